@@ -1,0 +1,70 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/**
+ * The one state base of the app: page states and view models extend it, call
+ * `notify()` after a change, and views read them through `useSyncExternalStore`.
+ * The snapshot is a version counter, so a notify always re-renders even when the
+ * object itself is mutated in place.
+ */
+export class Notifier {
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private disposed = false;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): number => this.version;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  protected notify(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Public form for owners that change a plain notifier from outside. */
+  notifyListeners(): void {
+    this.notify();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders the calling component whenever `notifier` notifies. */
+export function useNotifier<T extends Notifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return notifier;
+}
+
+interface PageStateLike extends Notifier {
+  initState?: () => void | Promise<void>;
+}
+
+/**
+ * Creates the page state once, runs `initState` on mount and `dispose` on
+ * unmount, and re-renders on every notify.
+ */
+export function usePageState<T extends PageStateLike>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = create();
+  const state = ref.current;
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => {
+    void state.initState?.();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,48 @@
+/**
+ * Deployment settings. Every value can be overridden at build time through an
+ * EXPO_PUBLIC_* variable (Expo inlines them into the bundle); the defaults are
+ * the production values. The demo build points the hosts at the local demo
+ * server.
+ *
+ * | variable                          | default                              |
+ * |-----------------------------------|--------------------------------------|
+ * | EXPO_PUBLIC_API_HOST              | https://people.kvo-edu.com           |
+ * | EXPO_PUBLIC_SCHOOL_TARGET_HOST    | https://school-target.kvo-edu.com    |
+ * | EXPO_PUBLIC_IM_SDK_APP_ID         | 1600000000                           |
+ * | EXPO_PUBLIC_ANALYTICS_ANDROID_KEY | 000000000000000000000000             |
+ * | EXPO_PUBLIC_ANALYTICS_IOS_KEY     | 000000000000000000000000             |
+ * | EXPO_PUBLIC_ANALYTICS_CHANNEL     | kvo_person                           |
+ * | EXPO_PUBLIC_SMS_SIGN_TEXT         | kvops                                |
+ * | EXPO_PUBLIC_APP_CODE              | 162                                  |
+ * | EXPO_PUBLIC_WECHAT_APP_ID         | wx0000000000000000                   |
+ * | EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK | https://people.kvo-edu.com/app/      |
+ * | EXPO_PUBLIC_MINI_PROGRAM_ID       | gh_000000000000                      |
+ * | EXPO_PUBLIC_CUSTOMER_SERVICE_URL  | https://work.weixin.qq.com/kfid/kf0  |
+ * | EXPO_PUBLIC_CORP_ID               | ww0000000000000000                   |
+ *
+ * Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full, so each
+ * variable is read by its literal name below.
+ */
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const Config = {
+  /** People API, sign-in service and version service. */
+  apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com'),
+  /** The second server ("/school_target_status/queryUserWatch"). */
+  schoolTargetHost: pick(process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST, 'https://school-target.kvo-edu.com'),
+  imSdkAppId: Number(pick(process.env.EXPO_PUBLIC_IM_SDK_APP_ID, '1600000000')),
+  analyticsAndroidKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
+  analyticsIosKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '000000000000000000000000'),
+  analyticsChannel: pick(process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL, 'kvo_person'),
+  smsSignText: pick(process.env.EXPO_PUBLIC_SMS_SIGN_TEXT, 'kvops'),
+  appCode: Number(pick(process.env.EXPO_PUBLIC_APP_CODE, '162')),
+  weChatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  weChatUniversalLink: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://people.kvo-edu.com/app/'),
+  miniProgramId: pick(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID, 'gh_000000000000'),
+  customerServiceUrl: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'https://work.weixin.qq.com/kfid/kf0'),
+  corpId: pick(process.env.EXPO_PUBLIC_CORP_ID, 'ww0000000000000000'),
+  /** Development builds print whole response bodies and run the chat SDK at debug level. */
+  isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
+};

@@ -1,0 +1,51 @@
+/* Jest set-up shared by every test: in-memory stand-ins for native modules. */
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('native module unavailable in tests');
+    },
+  },
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      store.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      store.delete(k);
+    }),
+    __store: store,
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: true, details: {} };
+  return {
+    __esModule: true,
+    default: {
+      fetch: jest.fn(async () => state),
+      addEventListener: jest.fn(() => () => undefined),
+      __setState: (s: typeof state) => {
+        state = s;
+      },
+    },
+    NetInfoStateType: {
+      unknown: 'unknown',
+      none: 'none',
+      cellular: 'cellular',
+      wifi: 'wifi',
+      bluetooth: 'bluetooth',
+      ethernet: 'ethernet',
+      wimax: 'wimax',
+      vpn: 'vpn',
+      other: 'other',
+    },
+  };
+});
