@@ -20,6 +20,8 @@
  * | EXPO_PUBLIC_CUSTOMER_SERVICE_URL  | https://work.weixin.qq.com/kfid/kf0  |
  * | EXPO_PUBLIC_CORP_ID               | ww0000000000000000                   |
  *
+ * A host of "origin" is the address that served the page (the web demo build).
+ *
  * Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full, so each
  * variable is read by its literal name below.
  */
@@ -27,11 +29,22 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * A host setting of "origin" means the host that served the page: the web
+ * demo build is served by the demo server, whose port is chosen when it starts.
+ */
+function host(value: string | undefined, fallback: string): string {
+  const v = pick(value, fallback);
+  if (v !== 'origin') return v;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ?? fallback;
+}
+
 export const Config = {
   /** People API, sign-in service and version service. */
-  apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com'),
+  apiHost: host(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com'),
   /** The second server ("/school_target_status/queryUserWatch"). */
-  schoolTargetHost: pick(process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST, 'https://school-target.kvo-edu.com'),
+  schoolTargetHost: host(process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST, 'https://school-target.kvo-edu.com'),
   imSdkAppId: Number(pick(process.env.EXPO_PUBLIC_IM_SDK_APP_ID, '1600000000')),
   analyticsAndroidKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
   analyticsIosKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '000000000000000000000000'),

@@ -1,0 +1,41 @@
+/**
+ * Starts the demo server: `node --import tsx devserver/main.ts [--port 8080] [--static dist-web]`.
+ * Every module in devserver/routes registers its endpoints.
+ */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DevApp, startDevServer } from './server';
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+export async function buildApp(): Promise<DevApp> {
+  const app = new DevApp();
+  const dir = join(__dirname, 'routes');
+  for (const f of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { register?: (a: DevApp) => void };
+    mod.register?.(app);
+  }
+  return app;
+}
+
+async function main(): Promise<void> {
+  const port = Number(arg('--port', process.env.DEMO_PORT ?? '8080'));
+  const staticDir = arg('--static', 'dist-web');
+  const app = await buildApp();
+  const { url } = await startDevServer(app, { port, staticDir });
+  const code = process.env.DEMO_SMS_CODE ?? '123456';
+  console.log(`[devserver] listening on ${url}`);
+  console.log(`[devserver] demo SMS code: ${code}`);
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,189 @@
+/**
+ * The demo server: answers the app's server API from seeded, stateful data and
+ * serves the web build, so every page can be walked in a browser. Test and demo
+ * infrastructure only — it never ships in the app. Binds to 127.0.0.1.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export interface DevRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The bearer token, or null for none / "Bearer null". */
+  token: string | null;
+  params: Record<string, string>;
+  /** Raw request body (multipart uploads). */
+  raw: Buffer;
+}
+
+export type DevReply = unknown | { status: number; body: unknown };
+export type DevHandler = (req: DevRequest) => DevReply | Promise<DevReply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: DevHandler;
+}
+
+export class DevApp {
+  private routes: Route[] = [];
+  private resetHooks: (() => void)[] = [];
+
+  get(path: string, handler: DevHandler): void {
+    this.add('GET', path, handler);
+  }
+
+  post(path: string, handler: DevHandler): void {
+    this.add('POST', path, handler);
+  }
+
+  /** Runs on POST /__demo/reset, to put the seeded data back. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    for (const h of this.resetHooks) h();
+  }
+
+  private add(method: string, path: string, handler: DevHandler): void {
+    const keys: string[] = [];
+    const src = path
+      .split('/')
+      .map((seg) => {
+        if (seg.startsWith(':')) {
+          keys.push(seg.slice(1));
+          return '([^/]+)';
+        }
+        return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp('^' + src + '$'), keys, handler });
+  }
+
+  match(method: string, path: string): { handler: DevHandler; params: Record<string, string> } | null {
+    for (const r of this.routes) {
+      if (r.method !== method) continue;
+      const m = r.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      return { handler: r.handler, params };
+    }
+    return null;
+  }
+}
+
+function isReply(v: unknown): v is { status: number; body: unknown } {
+  return typeof v === 'object' && v !== null && 'status' in v && 'body' in v && Object.keys(v).length === 2;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+};
+
+export interface StartOptions {
+  port: number;
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{ server: Server; url: string }> {
+  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = (req.method ?? 'GET').toUpperCase();
+      const raw = Buffer.concat(chunks);
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, Connection');
+      if (method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      if (method === 'POST' && url.pathname === '/__demo/reset') {
+        app.reset();
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+        return;
+      }
+      const found = app.match(method, url.pathname);
+      if (found) {
+        let body: unknown = null;
+        const type = String(req.headers['content-type'] ?? '');
+        if (raw.length > 0 && type.includes('application/json')) {
+          try {
+            body = JSON.parse(raw.toString('utf8'));
+          } catch {
+            res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"code":400,"msg":"bad json"}');
+            return;
+          }
+        }
+        const auth = String(req.headers.authorization ?? '');
+        const token = auth.startsWith('Bearer ') && auth !== 'Bearer null' ? auth.slice(7) : null;
+        try {
+          const out = await found.handler({ method, path: url.pathname, query: url.searchParams, body, headers: req.headers, token, params: found.params, raw });
+          const status = isReply(out) ? out.status : 200;
+          const payload = isReply(out) ? out.body : out;
+          res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end(typeof payload === 'string' ? payload : JSON.stringify(payload));
+        } catch (e) {
+          console.error('[devserver] handler failed', method, url.pathname, e);
+          res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":500,"msg":"demo server error"}');
+        }
+        return;
+      }
+      if (staticRoot && method === 'GET') {
+        serveStatic(staticRoot, url.pathname, res);
+        return;
+      }
+      res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"msg":"not found"}');
+    });
+  });
+  await new Promise<void>((ok) => server.listen(opts.port, '127.0.0.1', ok));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse): void {
+  let rel: string;
+  try {
+    rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = join(root, rel);
+  // Never serve outside the build folder.
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Single-page app: every route URL gets the app shell.
+    file = join(root, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end('web build missing: run npm run build:web');
+      return;
+    }
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}

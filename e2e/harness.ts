@@ -1,0 +1,58 @@
+/**
+ * Browser-test harness: drives the web build in the system Chromium at phone
+ * size against the demo server that scripts/run_e2e.mjs started.
+ */
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const demoUrl = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = process.env.CHROMIUM_PATH;
+    if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+  return browser;
+}
+
+export interface OpenedApp {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh browser profile at 375 x 812. */
+export async function openApp(path = '/'): Promise<OpenedApp> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(demoUrl + path);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Puts the demo server's seeded data back. */
+export async function resetDemo(): Promise<void> {
+  const r = await fetch(demoUrl + '/__demo/reset', { method: 'POST' });
+  if (!r.ok) throw new Error('demo reset failed: ' + r.status);
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+process.on('exit', () => {
+  void browser?.close();
+});

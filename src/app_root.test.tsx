@@ -1,0 +1,58 @@
+const mockOpenLink = jest.fn();
+jest.mock('@/router/jump_dispatcher', () => ({ JumpDispatcher: { openLink: (...a: unknown[]) => mockOpenLink(...a) } }));
+jest.mock('@/router/app_router', () => ({ AppRoutes: { configure: jest.fn() }, AppNavigator: () => null, linking: {} }));
+jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: {} }));
+jest.mock('@/common/dialog_host', () => ({ DialogHostView: () => null }));
+jest.mock('@/common/loading', () => ({ LoadingHost: () => null }));
+jest.mock('@/manager/toast', () => ({ ToastHost: () => null, Toast: { show: jest.fn() } }));
+jest.mock('@/manager/global_blocs', () => ({ LoginFormBloc: class {}, LoginFormBlocContext: { Provider: () => null } }));
+jest.mock('@/manager/web_header_color_model', () => ({ WebHeaderColorModel: class { load() {} dispose() {} }, WebHeaderColorContext: { Provider: () => null } }));
+const mockSession = { hasShowedProxy: true as boolean | undefined };
+jest.mock('@/store/mockSession', () => ({ Session: mockSession }));
+
+import { Analytics } from '@/platform/analytics';
+import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
+import { StepService } from '@/platform/step_service';
+import { initRoot, onAppLink } from './app_root';
+
+describe('app links', () => {
+  beforeEach(() => mockOpenLink.mockClear());
+
+  it.each([
+    ['kvoperson://host/openApp/', ''],
+    ['https://a.example/openApp/a/openApp/b', 'a/openApp/b'],
+    ['https://a.example/openApp/page%40%E6%94%B6%E8%97%8F', 'page@收藏'],
+  ])('%s hands "%s" to the dispatcher', (link, group) => {
+    onAppLink(link);
+    expect(mockOpenLink).toHaveBeenCalledWith(group, expect.any(Function));
+  });
+
+  it.each([['https://a.example/open/x'], ['https://a.example/openAppx']])('ignores %s', (link) => {
+    onAppLink(link);
+    expect(mockOpenLink).not.toHaveBeenCalled();
+  });
+});
+
+describe('first-run gate at the root', () => {
+  beforeEach(() => {
+    Analytics.reset();
+    PedometerServiceHolder.reset();
+    StepService.reset();
+  });
+
+  it('starts neither analytics nor the step service before consent', () => {
+    mockSession.hasShowedProxy = true;
+    initRoot()();
+    expect(Analytics.initialised).toBe(false);
+    expect(PedometerServiceHolder.created).toBe(false);
+  });
+
+  it('starts both after consent', async () => {
+    mockSession.hasShowedProxy = false;
+    initRoot()();
+    expect(Analytics.initialised).toBe(true);
+    expect(PedometerServiceHolder.created).toBe(true);
+    await Promise.resolve();
+    expect(StepService.config).toMatchObject({ notificationChannelId: 'my_foreground', foregroundServiceNotificationId: 888 });
+  });
+});

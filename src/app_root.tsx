@@ -1,0 +1,158 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHostView } from '@/common/dialog_host';
+import { LoadingHost } from '@/common/loading';
+import { CallingKit } from '@/platform/calling_kit';
+import { LoginFormBloc, LoginFormBlocContext } from '@/manager/global_blocs';
+import { ToastHost } from '@/manager/toast';
+import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
+import { Analytics } from '@/platform/analytics';
+import { AppLinks } from '@/platform/app_links';
+import { Config } from '@/config';
+import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
+import { AppNavigator, AppRoutes, linking } from '@/router/app_router';
+import { JumpDispatcher } from '@/router/jump_dispatcher';
+import { globalNavigatorKey } from '@/router/navigation_ref';
+import { Session } from '@/store/session';
+import type { NavigatorObserver } from '@/platform/apm';
+
+export const APP_TITLE = '青禾人';
+
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#0054FF',
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+  },
+};
+
+/** Header options every stack screen starts from: white bar, no shadow, black bold 18 title. */
+export const appBarOptions = {
+  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerShadowVisible: false,
+  headerTitleStyle: { color: '#000000', fontSize: 18, fontWeight: '700' as const },
+  headerTintColor: '#000000',
+};
+
+const LIFECYCLE_NAMES: Record<string, string> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+  unknown: 'detached',
+  extension: 'hidden',
+};
+
+/**
+ * Handles one incoming app link: everything after the first "/openApp/" goes to
+ * the jump dispatcher; links without it are only printed.
+ */
+export function onAppLink(link: string): void {
+  let text = link;
+  try {
+    text = decodeURIComponent(link);
+  } catch {
+    // keep the raw text when it is not valid percent-encoding
+  }
+  console.log('***** open app link: ' + text);
+  if (!text.includes('/openApp')) return;
+  const m = /\/openApp\/(.*)/.exec(text);
+  if (!m) return;
+  const group = m[1];
+  console.log('Extracted String: ' + group);
+  void JumpDispatcher.openLink(group, () => undefined);
+}
+
+/** Runs once when the root is first built: routes, links, then (after consent) analytics and steps. */
+export function initRoot(): () => void {
+  AppRoutes.configure();
+  const unsubscribe = AppLinks.subscribe(onAppLink);
+  if (Session.hasShowedProxy !== true) {
+    console.log('初始化友盟');
+    Analytics.init({
+      androidKey: Config.analyticsAndroidKey,
+      iosKey: Config.analyticsIosKey,
+      channel: Config.analyticsChannel,
+      pushSecret: null,
+    });
+    PedometerServiceHolder.create();
+  }
+  return unsubscribe;
+}
+
+/** Tapping outside a text field closes the keyboard; with nothing focused it does nothing. */
+export function unfocusOnTap(): boolean {
+  if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+  return false;
+}
+
+export function createLoginFormBloc(): LoginFormBloc {
+  return new LoginFormBloc();
+}
+
+export function createWebHeaderColorModel(): WebHeaderColorModel {
+  const m = new WebHeaderColorModel();
+  m.load();
+  return m;
+}
+
+export function AppRoot({ observer }: { observer: NavigatorObserver }) {
+  const [loginFormBloc] = useState(createLoginFormBloc);
+  const [headerModel] = useState(createWebHeaderColorModel);
+  const inited = useRef(false);
+
+  useEffect(() => {
+    if (inited.current) return;
+    inited.current = true;
+    // The link subscription lives as long as the app.
+    initRoot();
+  }, []);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => {
+      console.log('AppLifecycleState changed to ' + (LIFECYCLE_NAMES[s] ?? s));
+    });
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => () => headerModel.dispose(), [headerModel]);
+
+  const onStateChange = () => {
+    const name = globalNavigatorKey.getCurrentRoute()?.name;
+    observer.onRouteChange(name);
+    CallingKit.navigatorObserver.onRouteChange(name);
+  };
+
+  return (
+    <LoginFormBlocContext.Provider value={loginFormBloc}>
+      <WebHeaderColorContext.Provider value={headerModel}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <View style={styles.fill} onStartShouldSetResponder={unfocusOnTap}>
+              <NavigationContainer
+                ref={globalNavigatorKey}
+                theme={appTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={onStateChange}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <DialogHostView />
+              <LoadingHost />
+              <ToastHost />
+            </View>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </WebHeaderColorContext.Provider>
+    </LoginFormBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

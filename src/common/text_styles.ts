@@ -1,0 +1,75 @@
+import { Platform, StatusBar, type TextStyle } from 'react-native';
+
+/** The app's two font families. The licensed font files are not bundled; the system font stands in. */
+export const FontFamily = { pingFang: 'PingFang', puHuiTi: 'AlibabaPuHuiTi' } as const;
+
+export type FontWeightNumber = 400 | 500 | 600 | 700 | 800;
+
+function withFont(style: TextStyle, fontFamily: string, weight: FontWeightNumber): TextStyle {
+  return { ...style, fontFamily, fontWeight: String(weight) as TextStyle['fontWeight'] };
+}
+
+export const TextStyleExt = {
+  pingFangRegular: (s: TextStyle) => withFont(s, FontFamily.pingFang, 400),
+  pingFangMedium: (s: TextStyle) => withFont(s, FontFamily.pingFang, 500),
+  pingFangSemiBold: (s: TextStyle) => withFont(s, FontFamily.pingFang, 600),
+  puHuiTiRegular: (s: TextStyle) => withFont(s, FontFamily.puHuiTi, 400),
+  puHuiTiMedium: (s: TextStyle) => withFont(s, FontFamily.puHuiTi, 500),
+  puHuiTiBold: (s: TextStyle) => withFont(s, FontFamily.puHuiTi, 700),
+  puHuiTiExtraBold: (s: TextStyle) => withFont(s, FontFamily.puHuiTi, 800),
+};
+
+/** A plain style: colour (ARGB number or CSS text), size used as given, weight 400 unless given. */
+export function textStyleOf(color: number | string, fontSize: number, weight: FontWeightNumber = 400): TextStyle {
+  return {
+    color: typeof color === 'number' ? argbToCss(color) : color,
+    fontSize,
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+  };
+}
+
+/**
+ * Hex colour text to a 32-bit ARGB value. Every "#" is dropped, six digits
+ * become opaque, and anything that is not then eight hex digits is transparent
+ * (0) — server values arrive as "null" when absent.
+ */
+export function colorFromHex(text: string): number {
+  let hex = text.split('#').join('');
+  if (hex.length === 6) hex = 'FF' + hex;
+  if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return 0;
+  return parseInt(hex, 16) >>> 0;
+}
+
+/** ARGB number to a CSS colour React Native understands. */
+export function argbToCss(argb: number): string {
+  const v = argb >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+export type Brightness = 'dark' | 'light';
+
+export const AppColors = {
+  white: '#FFFFFF',
+  accent: '#0054FF',
+  black: '#000000',
+  text: '#333333',
+  background: '#F7F8FD',
+} as const;
+
+export const Utils = {
+  /**
+   * Sets the status bar colour and icon brightness. "dark" means dark icons for
+   * a light bar; React Native names the same thing "dark-content".
+   */
+  setStatusBar(color: number, brightness: Brightness): void {
+    StatusBar.setBarStyle(brightness === 'dark' ? 'dark-content' : 'light-content', true);
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor(argbToCss(color), true);
+      StatusBar.setTranslucent(true);
+    }
+  },
+};

@@ -1,0 +1,70 @@
+const mockOrder: string[] = [];
+
+jest.mock('@/manager/toast', () => ({ Toast: { init: () => mockOrder.push('toast'), show: jest.fn() } }));
+jest.mock('@/platform/device_info', () => ({
+  PackageInfo: { get: async () => (mockOrder.push('package'), { packageName: 'com.kvo.person', version: '1.2.3', buildNumber: '45' }) },
+}));
+jest.mock('@/chat_kit/core/chat_kit_core', () => ({
+  ChatKitCore: { init: jest.fn(async () => (mockOrder.push('chat'), mockImResult)) },
+}));
+jest.mock('@/store/response_cache_store', () => ({
+  ResponseCacheStore: { init: async () => (mockOrder.push('cache'), '/data/mmkv') },
+}));
+jest.mock('@/platform/downloader', () => ({ Downloader: { initialize: () => mockOrder.push('downloader') } }));
+jest.mock('@/common/refresh_defaults', () => ({ RefreshDefaults: { install: () => mockOrder.push('refresh') } }));
+jest.mock('@/store/session', () => ({ Session: { load: async () => void mockOrder.push('session') } }));
+const mockLogout = jest.fn();
+jest.mock('@/store/app_global', () => ({ AppGlobal: { logout: () => mockLogout() } }));
+const mockPushAndRemoveAll = jest.fn();
+jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: (n: string) => mockPushAndRemoveAll(n) } }));
+jest.mock('@/router/common_routes', () => ({ CommonRoutes: { loginRoute: '/login' } }));
+let mockNavReady = true;
+jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: () => mockNavReady } }));
+
+let mockImResult: unknown = true;
+
+import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { bootstrap, monitorConfig, onImSessionLost } from './main';
+
+const observer = { onRouteChange: () => undefined };
+
+describe('bootstrap', () => {
+  beforeEach(() => {
+    mockOrder.length = 0;
+    mockImResult = true;
+  });
+
+  it('runs the start-up steps in mockOrder and fills the monitor settings', async () => {
+    await bootstrap(observer);
+    expect(mockOrder).toEqual(['toast', 'package', 'chat', 'cache', 'downloader', 'refresh', 'session']);
+    expect(monitorConfig.appName).toBe('com.kvo.person');
+    expect(monitorConfig.buildVersion).toBe('1.2.3+45');
+  });
+
+  it.each([[false], [undefined], ['true']])('prints the chat failure for %p and goes on', async (result) => {
+    mockImResult = result;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await bootstrap(observer);
+    expect(log).toHaveBeenCalledWith('----- IM初始化失败 -----');
+    expect(mockOrder.at(-1)).toBe('session');
+    log.mockRestore();
+  });
+
+  it('signs out on an expired signature and ignores kicked offline', async () => {
+    await bootstrap(observer);
+    const listener = (ChatKitCore.init as jest.Mock).mock.calls.at(-1)[0];
+    listener.onKickedOffline();
+    expect(mockLogout).not.toHaveBeenCalled();
+    listener.onUserSigExpired();
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(mockPushAndRemoveAll).toHaveBeenCalledWith('/login');
+  });
+
+  it('only signs out when no navigator exists yet', () => {
+    mockNavReady = false;
+    mockPushAndRemoveAll.mockClear();
+    onImSessionLost();
+    expect(mockPushAndRemoveAll).not.toHaveBeenCalled();
+    mockNavReady = true;
+  });
+});

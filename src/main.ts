@@ -1,0 +1,85 @@
+import { Platform, StatusBar } from 'react-native';
+import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { RefreshDefaults } from '@/common/refresh_defaults';
+import { Config } from '@/config';
+import { Toast } from '@/manager/toast';
+import { Monitor, type MonitorConfig, type NavigatorObserver } from '@/platform/apm';
+import { PackageInfo } from '@/platform/device_info';
+import { Downloader } from '@/platform/downloader';
+import { AppRouter } from '@/router/app_router';
+import { CommonRoutes } from '@/router/common_routes';
+import { globalNavigatorKey } from '@/router/navigation_ref';
+import { AppGlobal } from '@/store/app_global';
+import { ResponseCacheStore } from '@/store/response_cache_store';
+import { Session } from '@/store/session';
+
+/** What start-up hands to the root view. */
+export interface BootResult {
+  observer: NavigatorObserver;
+}
+
+export const monitorConfig: MonitorConfig = {
+  appName: '',
+  buildVersion: '',
+  environment: 'release',
+  toolkitVersion: ' 3.24.3',
+  engineRevision: '36335019a8',
+  enableLog: false,
+  trackFrameRate: true,
+  trackPagePerformance: true,
+  trackNetwork: false,
+  errorFilter: { mode: 'ignore', rules: [] },
+  onError: (e, stack) => onApmError(e, stack),
+};
+
+/** The entry point: starts the monitor with `bootstrap` as the app's body. */
+export function main(): Promise<BootResult | undefined> {
+  return Monitor.start(monitorConfig, bootstrap);
+}
+
+export function onApmError(error: unknown, stack: string): void {
+  console.log(error);
+  console.log(stack);
+  console.log('-------------- aaaaaaaaaa umeng error ---------------');
+}
+
+/** A chat signature that expired signs out and leaves the sign-in page as the only route. */
+export function onImSessionLost(): void {
+  AppGlobal.logout();
+  if (globalNavigatorKey.isReady()) AppRouter.pushAndRemoveAll(CommonRoutes.loginRoute);
+}
+
+/** Start-up, in a fixed order; the platform steps are awaited one after another. */
+export async function bootstrap(observer: NavigatorObserver): Promise<BootResult> {
+  // 1. toast follows the lifecycle from the start
+  Toast.init();
+  // 2. package information for the monitor
+  const info = await PackageInfo.get();
+  monitorConfig.appName = info.packageName;
+  monitorConfig.buildVersion = `${info.version}+${info.buildNumber}`;
+  // 3-5. system bars: overlays shown, portrait (fixed in app.json), transparent bar with dark icons
+  if (Platform.OS === 'android') {
+    StatusBar.setHidden(false);
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  StatusBar.setBarStyle('dark-content');
+  // 6. chat SDK
+  const imOk = await ChatKitCore.init(
+    { onKickedOffline: () => undefined, onUserSigExpired: onImSessionLost },
+    Config.imSdkAppId,
+  );
+  if (imOk !== true) console.log('----- IM初始化失败 -----');
+  // 7. response cache
+  console.log('初始化 ResponseCacheStore');
+  const root = await ResponseCacheStore.init();
+  console.log('ResponseCacheStore root: ' + root);
+  // 8. downloader
+  console.log('初始化downloader');
+  Downloader.initialize({ debug: false, ignoreSsl: false });
+  // 9. pull-to-refresh texts
+  RefreshDefaults.install();
+  // 10. session
+  await Session.load();
+  return { observer };
+}

@@ -1,0 +1,78 @@
+import { Bloc } from '@/common/bloc';
+import type { CourseLesson } from '@/models/course_models';
+import { AudioEventType } from '@/models/enums';
+
+/** The course's audio player, created and disposed by the page that owns it. */
+export type SharedAudioPlayer = object;
+
+export class AudioEventState {
+  constructor(
+    /** The lesson last asked for. */
+    public lesson: CourseLesson | null = null,
+    /** The position last reported, in whole seconds. */
+    public position: number | null = 0,
+    public kind: AudioEventType = AudioEventType.none,
+    /** The player last attached (it may have been disposed since). */
+    public player: SharedAudioPlayer | null = null,
+  ) {}
+
+  copy(): AudioEventState {
+    return new AudioEventState(this.lesson, this.position, this.kind, this.player);
+  }
+}
+
+export abstract class AudioEvent {}
+
+export class PlayerAttachedEvent extends AudioEvent {
+  constructor(readonly player: SharedAudioPlayer) {
+    super();
+  }
+}
+
+export class PlayLessonEvent extends AudioEvent {
+  constructor(readonly lesson: CourseLesson) {
+    super();
+  }
+}
+
+export class PositionEvent extends AudioEvent {
+  constructor(readonly position: number | null) {
+    super();
+  }
+}
+
+/**
+ * The shared playback state of a course: the attached player, the lesson to
+ * play and the position reached. It only stores and forwards; every event
+ * emits a fresh state, also when nothing changed.
+ */
+export class AudioEventBloc extends Bloc<AudioEvent, AudioEventState> {
+  private readonly working = new AudioEventState();
+
+  constructor() {
+    super(new AudioEventState());
+  }
+
+  get player(): SharedAudioPlayer | null {
+    return this.working.player;
+  }
+
+  get lesson(): CourseLesson | null {
+    return this.working.lesson;
+  }
+
+  protected onEvent(event: AudioEvent, emit: (state: AudioEventState) => void): void {
+    if (event instanceof PlayerAttachedEvent) {
+      this.working.player = event.player;
+    } else if (event instanceof PlayLessonEvent) {
+      this.working.lesson = event.lesson;
+      this.working.kind = AudioEventType.playingLesson;
+    } else if (event instanceof PositionEvent) {
+      this.working.position = event.position;
+      this.working.kind = AudioEventType.position;
+    } else {
+      return;
+    }
+    emit(this.working.copy());
+  }
+}

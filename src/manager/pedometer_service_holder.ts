@@ -1,0 +1,42 @@
+import { StepService } from '@/platform/step_service';
+
+/** Process-wide holder whose creation configures and starts the step service. */
+export class PedometerServiceHolder {
+  private static instance_: PedometerServiceHolder | null = null;
+
+  static get instance(): PedometerServiceHolder {
+    if (!this.instance_) this.instance_ = new PedometerServiceHolder();
+    return this.instance_;
+  }
+
+  /** Creates the holder once; later calls return the same one. */
+  static create(): PedometerServiceHolder {
+    return this.instance;
+  }
+
+  static get created(): boolean {
+    return this.instance_ !== null;
+  }
+
+  static reset(): void {
+    this.instance_ = null;
+  }
+
+  private constructor() {
+    void initPedometerService();
+  }
+}
+
+export async function initPedometerService(): Promise<void> {
+  console.log('********************* 初始化计步器服务');
+  await StepService.configure({
+    autoStart: true,
+    autoStartOnBoot: true,
+    isForegroundMode: true,
+    notificationChannelId: 'my_foreground',
+    foregroundServiceNotificationId: 888,
+    initialNotificationTitle: '运动健康服务',
+    initialNotificationContent: '计步器服务初始化',
+  });
+  await StepService.start();
+}

@@ -1,0 +1,189 @@
+import { Loading } from '@/common/loading';
+import type { ApiResponse } from '@/net/api_response';
+import { Session } from '@/store/session';
+import { valueText } from '@/utils/value_text';
+
+import { type ApiCallback, type CacheCallbacks, cachedGet, get, keyOf, params, post } from './common';
+
+const BASE = '/kvo-people/app';
+
+export const CoursePaths = {
+  tagList: `${BASE}/course/tag/list`,
+  courseList: `${BASE}/course/list`,
+  tagSchoolList: `${BASE}/course/tag/school/list`,
+  schoolList: `${BASE}/course/school/list`,
+  meetingTagList: `${BASE}/course/tag/meeting/list`,
+  meetingList: `${BASE}/course/meeting/list`,
+  courseInfo: `${BASE}/course/info`,
+  chapter: `${BASE}/course/chapter`,
+  handout: `${BASE}/course/handout`,
+  starList: `${BASE}/course/star/list`,
+  starSave: `${BASE}/course/star/save`,
+  studyList: `${BASE}/course/watch/study/list`,
+  studyAdd: `${BASE}/course/watch/study/add`,
+  watchCourseList: `${BASE}/course/watch/course/list`,
+  watchSave: `${BASE}/course/watch/save`,
+  watchSaveDate: `${BASE}/course/watch/save/date`,
+  rankCourseList: `${BASE}/course/watch/rank/course/list`,
+  rankDepartList: `${BASE}/course/watch/rank/depart/list`,
+  watchList: `${BASE}/course/watch/list`,
+  sproutSchoolList: `${BASE}/sprout_school/list`,
+  sproutSchoolCheck: `${BASE}/sprout_school/check`,
+  pptMeetingTagList: `${BASE}/ppt/meeting/tag/list`,
+  pptMeetingList: `${BASE}/ppt/meeting/list`,
+} as const;
+
+const P = CoursePaths;
+
+/**
+ * May the user open a menu: true only for code 0 with `data` exactly true;
+ * otherwise the refusal is shown. A `data` of another type is a server fault
+ * and fails the call.
+ */
+export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
+  const { data } = r;
+  if (data !== null && data !== undefined && r.code === 0) {
+    if (typeof data !== 'boolean') throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
+    if (data) return true;
+  }
+  Loading.showError('没有权限，请联系管理员');
+  return false;
+}
+
+export interface WatchRecord {
+  chapterId: number;
+  courseId: number;
+  /** Playback position in whole seconds. */
+  duration: number;
+  lessonId: number;
+}
+
+function watchRecordParams(w: WatchRecord) {
+  return params(['chapter_id', w.chapterId], ['course_id', w.courseId], ['duration', w.duration], ['lesson_id', w.lessonId]);
+}
+
+export const CourseApi = {
+  fetchCourseTags(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.tagList, P.tagList, params(['id', 1]), callbacks);
+  },
+
+  /** The keyword is not part of the cache key. */
+  fetchCourses(tagId: number, keyword: string | null | undefined, page: number, callbacks: CacheCallbacks): Promise<void> {
+    const p = params(['tag_id', tagId]).setIfNotEmpty('keyword', keyword).set('page', page).set('size', 10);
+    return cachedGet(P.courseList, `${P.courseList}/&tagId=${tagId}&page=${page}&size=10`, p, callbacks);
+  },
+
+  fetchCourseTagSchools(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.tagSchoolList, P.tagSchoolList, null, callbacks);
+  },
+
+  fetchCourseSchools(tagId: number, callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.schoolList, `${P.schoolList}/${tagId}`, params(['tag_id', tagId]), callbacks);
+  },
+
+  fetchMeetingCourseTags(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.meetingTagList, P.meetingTagList, null, callbacks);
+  },
+
+  fetchMeetingCourses(tagId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
+    const p = params().setIfGiven('tag_id', tagId);
+    return cachedGet(P.meetingList, `${P.meetingList}/${valueText(tagId)}`, p, callbacks);
+  },
+
+  fetchCourseInfo(courseId: number, callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.courseInfo, `${P.courseInfo}/${courseId}`, params(['course_id', courseId]), callbacks);
+  },
+
+  fetchCourseChapters(courseId: number, callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.chapter, `${P.chapter}/${courseId}`, params(['course_id', courseId]), callbacks);
+  },
+
+  /** Failures are not reported to the caller. */
+  fetchHandouts(callbacks: { onCache?: ApiCallback; onSuccess?: ApiCallback }): Promise<void> {
+    return cachedGet(P.handout, P.handout, null, { onCache: callbacks.onCache, onSuccess: callbacks.onSuccess });
+  },
+
+  fetchStarredCourses(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.starList, P.starList, params(), callbacks);
+  },
+
+  /** Toggles the favourite on the server; reload the favourites to learn the new state. */
+  starCourse(courseId: number): Promise<ApiResponse> {
+    const userId = Session.userInfo?.user?.id ?? null;
+    return post(P.starSave, params(['course_id', courseId], ['user_id', userId]));
+  },
+
+  fetchStudyingCourses(courseId: number, callbacks: CacheCallbacks): Promise<void> {
+    const p = params(['course_id', courseId]);
+    return cachedGet(P.studyList, keyOf(P.studyList, p), p, callbacks);
+  },
+
+  addStudyingCourse(courseId: number): Promise<ApiResponse> {
+    return post(P.studyAdd, params(['course_id', courseId]));
+  },
+
+  /** Cached under the path and the parameters' text: ".../{course_id: 12}", or ".../{}". */
+  fetchWatchedCourseLessons(courseId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
+    const p = params().setIfGiven('course_id', courseId);
+    return cachedGet(P.watchCourseList, keyOf(P.watchCourseList, p), p, callbacks);
+  },
+
+  fetchLessonWatchRecords(courseId: number, chapterId: number, lessonId: number): Promise<ApiResponse> {
+    return get(P.watchCourseList, params(['course_id', courseId], ['chapter_id', chapterId], ['lesson_id', lessonId]));
+  },
+
+  uploadWatchRecord(record: WatchRecord): Promise<ApiResponse> {
+    return post(P.watchSave, watchRecordParams(record));
+  },
+
+  uploadWatchRecordByDate(record: WatchRecord): Promise<ApiResponse> {
+    return post(P.watchSaveDate, watchRecordParams(record));
+  },
+
+  /** Page 1 and size 10 unless asked otherwise; the failure callback is optional. */
+  fetchCourseWatchRank(
+    courseId: number | null | undefined,
+    start: string | null | undefined,
+    page: number | null | undefined,
+    size: number | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    const p = params()
+      .setIfGiven('course_ids', courseId)
+      .setIfGiven('start', start)
+      .set('page', page ?? 1)
+      .set('size', size ?? 10);
+    return cachedGet(P.rankCourseList, keyOf(P.rankCourseList, p), p, callbacks);
+  },
+
+  fetchDepartmentWatchRank(
+    departmentId: number | null | undefined,
+    start: string | null | undefined,
+    page: number,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    const p = params().setIfGiven('department_id', departmentId).setIfGiven('start', start).set('page', page).set('size', 20);
+    return cachedGet(P.rankDepartList, keyOf(P.rankDepartList, p), p, callbacks);
+  },
+
+  /** Cached per tag; the page is not part of the key. */
+  fetchWatchList(tagId: number, page: number, callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.watchList, `${P.watchList}/${tagId}`, params(['tag_id', tagId], ['page', page], ['size', 10]), callbacks);
+  },
+
+  fetchSproutSchoolList(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.sproutSchoolList, P.sproutSchoolList, null, callbacks);
+  },
+
+  async checkSproutSchool(menuId: number): Promise<boolean> {
+    return checkMenuAnswer(await get(P.sproutSchoolCheck, params(['menu_id', menuId])));
+  },
+
+  fetchPptMeetingTags(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.pptMeetingTagList, P.pptMeetingTagList, null, callbacks);
+  },
+
+  fetchPptMeetings(tagId: number, callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.pptMeetingList, `${P.pptMeetingList}/${tagId}`, params(['tag_id', tagId]), callbacks);
+  },
+};

@@ -1,0 +1,97 @@
+import type { ApiResponse } from '@/net/api_response';
+
+import { type CacheCallbacks, cachedGet, get, keyOf, params, pathId, post } from './common';
+
+const BASE = '/kvo-people/app';
+
+export type MemberStatus = 'normal' | 'frozen';
+
+export const OrgPaths = {
+  departmentList: `${BASE}/department/list`,
+  mpMap: `${BASE}/department/mp_map`,
+  rolesByDepartment: `${BASE}/role/list_by_department`,
+  departmentInfo: `${BASE}/department/info`,
+  ownedDepartments: `${BASE}/department/owner`,
+  /** The department id follows the "=". */
+  editDepartment: `${BASE}/department/edit?department_id=`,
+  members: `${BASE}/department/members/list`,
+  /** The department id follows the "="; the interceptor adds the API-version header here. */
+  editMember: `${BASE}/department/members/edit?department_id=`,
+  contactDepartments: `${BASE}/contact/departments`,
+  contactMobile: `${BASE}/contact/mobile`,
+} as const;
+
+const P = OrgPaths;
+
+export interface MemberEdit {
+  userGuid: string;
+  userName: string;
+  roleIds: number[];
+  status: MemberStatus;
+  promotionDepartmentId: number;
+  distributionDepartmentId: number;
+}
+
+export const OrgApi = {
+  fetchDepartments(): Promise<ApiResponse> {
+    return get(P.departmentList);
+  },
+
+  /** The new-system department an old-system department id (text) maps to. */
+  fetchDepartmentMpMap(departmentId: string): Promise<ApiResponse> {
+    return get(P.mpMap, params(['department_id', departmentId]));
+  },
+
+  fetchRolesByDepartment(departmentId: number): Promise<ApiResponse> {
+    return get(P.rolesByDepartment, params(['department_id', departmentId]));
+  },
+
+  fetchDepartmentInfo(id: number): Promise<ApiResponse> {
+    return get(P.departmentInfo, params(['id', id]));
+  },
+
+  fetchOwnedDepartments(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.ownedDepartments, P.ownedDepartments, null, callbacks);
+  },
+
+  async editDepartment(departmentId: number, about: string): Promise<ApiResponse> {
+    return post(P.editDepartment + pathId(departmentId), params(['about', about]));
+  },
+
+  /** `name` goes out whenever given (an empty text too); the role filter only when it has entries. */
+  fetchDepartmentMembers(
+    departmentId: number,
+    page: number,
+    name: string | null | undefined,
+    departmentRoleIds: number[] | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    const p = params(['department_id', departmentId], ['page', page], ['size', 10])
+      .setIfGiven('name', name)
+      .setIfNotEmpty('department_role_ids', departmentRoleIds);
+    return cachedGet(P.members, keyOf(P.members, p), p, callbacks);
+  },
+
+  async editDepartmentMember(departmentId: number, member: MemberEdit): Promise<ApiResponse> {
+    return post(
+      P.editMember + pathId(departmentId),
+      params(
+        ['user_guid', member.userGuid],
+        ['user_name', member.userName],
+        ['role_ids', member.roleIds],
+        ['status', member.status],
+        ['promotion_department_id', member.promotionDepartmentId],
+        ['distribution_department_id', member.distributionDepartmentId],
+      ),
+    );
+  },
+
+  /** One fixed key for every user; signing out empties the whole cache. */
+  fetchContactDepartments(callbacks: CacheCallbacks): Promise<void> {
+    return cachedGet(P.contactDepartments, 'contacts_key', null, callbacks);
+  },
+
+  fetchContactMobile(userGuid: string): Promise<ApiResponse> {
+    return get(P.contactMobile, params(['user_guid', userGuid]));
+  },
+};

@@ -1,0 +1,57 @@
+import { OrderedParams } from '@/utils/ordered_params';
+import { valueText } from '@/utils/value_text';
+
+/**
+ * Log hygiene: the console lines and the error log must never carry sign-in
+ * secrets or whole phone numbers, since both end up in bug reports.
+ */
+const SECRET_KEYS = new Set(['token', 'sig', 'usersig', 'smscode', 'mobiletoken', 'sign', 'id_no', 'id_card']);
+
+export const MASK = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+// Mainland mobile numbers: 11 digits starting 13-19, not part of a longer digit run.
+const MOBILE_RE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+// key=value pairs in URLs and form text.
+const QUERY_SECRET_RE = /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)=([^&#\s]*)/gi;
+// "key": "value" / "key": 123 in JSON text.
+const JSON_SECRET_RE = /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+/** Masks phone numbers to 3 + 4 digits and blanks secret values written as text. */
+export function redactText(text: string): string {
+  let out = text;
+  if (out.indexOf('=') >= 0) out = out.replace(QUERY_SECRET_RE, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
+  if (out.indexOf('"') >= 0) out = out.replace(JSON_SECRET_RE, (_m, head: string) => `${head}"${MASK}"`);
+  return out.replace(MOBILE_RE, '$1****$2');
+}
+
+/** A copy of a value with the secret keys' values replaced by "***", at any depth. */
+export function redactValue(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof OrderedParams) {
+    const copy = new OrderedParams();
+    for (const [k, v] of value.entries()) copy.set(k, isSecretKey(k) ? MASK : redactValue(v));
+    return copy;
+  }
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value instanceof Date) return value;
+  if (value instanceof Map) {
+    const copy = new Map<unknown, unknown>();
+    for (const [k, v] of value) copy.set(k, typeof k === 'string' && isSecretKey(k) ? MASK : redactValue(v));
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    copy[k] = isSecretKey(k) ? MASK : redactValue(v);
+  }
+  return copy;
+}
+
+/** The parameter text of the logs ("null" without parameters), redacted. */
+export function paramsText(params: unknown): string {
+  if (params === null || params === undefined) return 'null';
+  return redactText(valueText(redactValue(params)));
+}

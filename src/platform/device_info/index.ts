@@ -1,0 +1,27 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+export interface PackageInfoData {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** Package information of the installed app (falls back to app.json where the platform has none, e.g. web). */
+export const PackageInfo = {
+  async get(): Promise<PackageInfoData> {
+    const config = Constants.expoConfig;
+    return {
+      packageName: Application.applicationId ?? config?.android?.package ?? 'com.kvo.person',
+      version: Application.nativeApplicationVersion ?? config?.version ?? '1.0.0',
+      buildNumber:
+        Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? '1'),
+    };
+  },
+};
+
+/** The phone maker's brand as the system reports it ("Xiaomi", "HUAWEI", ...); empty when unknown. */
+export function deviceBrand(): string {
+  return Device.brand ?? Device.manufacturer ?? '';
+}

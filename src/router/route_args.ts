@@ -1,0 +1,81 @@
+/**
+ * Argument checks of the route table. A route declares each key it reads with
+ * its type; a trailing "?" marks the key optional. Records (models, chat SDK
+ * objects) are checked only for being objects: the table hands them on
+ * unchanged and the page reads them.
+ */
+export type ArgType = 'text' | 'int' | 'bool' | 'record' | 'list';
+export type ArgDecl = ArgType | `${ArgType}?`;
+export type ArgSpec = Readonly<Record<string, ArgDecl>>;
+
+export type ArgCheck = { ok: true } | { ok: false; key: string; problem: 'missing' | 'wrong type' };
+
+function parseDecl(decl: ArgDecl): { type: ArgType; optional: boolean } {
+  const optional = decl.endsWith('?');
+  return { type: (optional ? decl.slice(0, -1) : decl) as ArgType, optional };
+}
+
+export function hasType(type: ArgType, value: unknown): boolean {
+  switch (type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'record':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+/**
+ * Checks `params` against `spec`. Absent params read every key as absent;
+ * null counts as absent; keys the spec does not name are ignored.
+ */
+export function checkArgs(spec: ArgSpec | undefined, params: unknown): ArgCheck {
+  if (!spec) return { ok: true };
+  const map: Record<string, unknown> =
+    typeof params === 'object' && params !== null && !Array.isArray(params)
+      ? (params as Record<string, unknown>)
+      : {};
+  for (const [key, decl] of Object.entries(spec)) {
+    const { type, optional } = parseDecl(decl);
+    const value = map[key];
+    if (value === undefined || value === null) {
+      if (optional) continue;
+      return { ok: false, key, problem: 'missing' };
+    }
+    if (!hasType(type, value)) return { ok: false, key, problem: 'wrong type' };
+  }
+  return { ok: true };
+}
+
+/**
+ * How the web build reads and writes a route's arguments in its URL query.
+ * Texts, integers and booleans survive a reload; records and lists cannot be
+ * rebuilt from a URL, so they are left out and such a page closes itself when
+ * it is reloaded (its required argument is then missing).
+ */
+export function urlParsers(spec: ArgSpec | undefined): Record<string, (value: string) => unknown> | undefined {
+  if (!spec) return undefined;
+  const out: Record<string, (value: string) => unknown> = {};
+  for (const [key, decl] of Object.entries(spec)) {
+    const { type } = parseDecl(decl);
+    if (type === 'int') out[key] = (v) => (/^-?\d+$/.test(v) ? Number(v) : v);
+    else if (type === 'bool') out[key] = (v) => (v === 'true' ? true : v === 'false' ? false : v);
+    else if (type === 'record' || type === 'list') out[key] = () => undefined;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+export function urlStringifiers(spec: ArgSpec | undefined): Record<string, (value: unknown) => string> | undefined {
+  if (!spec) return undefined;
+  const out: Record<string, (value: unknown) => string> = {};
+  for (const [key, decl] of Object.entries(spec)) {
+    const { type } = parseDecl(decl);
+    if (type === 'record' || type === 'list') out[key] = () => '';
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
