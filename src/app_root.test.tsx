@@ -8,7 +8,13 @@ jest.mock('@/manager/toast', () => ({ ToastHost: () => null, Toast: { show: jest
 jest.mock('@/manager/global_blocs', () => ({ LoginFormBloc: class {}, LoginFormBlocContext: { Provider: () => null } }));
 jest.mock('@/manager/web_header_color_model', () => ({ WebHeaderColorModel: class { load() {} dispose() {} }, WebHeaderColorContext: { Provider: () => null } }));
 const mockSession = { hasShowedProxy: true as boolean | undefined };
-jest.mock('@/store/mockSession', () => ({ Session: mockSession }));
+jest.mock('@/store/session', () => ({
+  Session: {
+    get hasShowedProxy() {
+      return mockSession.hasShowedProxy;
+    },
+  },
+}));
 
 import { Analytics } from '@/platform/analytics';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';

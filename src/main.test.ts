@@ -1,6 +1,14 @@
 const mockOrder: string[] = [];
 
-jest.mock('@/manager/toast', () => ({ Toast: { init: () => mockOrder.push('toast'), show: jest.fn() } }));
+jest.mock('@/manager/toast', () => ({
+  Toast: {
+    get lifecycleState() {
+      mockOrder.push('toast');
+      return 'resumed';
+    },
+    show: jest.fn(),
+  },
+}));
 jest.mock('@/platform/device_info', () => ({
   PackageInfo: { get: async () => (mockOrder.push('package'), { packageName: 'com.kvo.person', version: '1.2.3', buildNumber: '45' }) },
 }));

@@ -51,8 +51,8 @@ export function onImSessionLost(): void {
 
 /** Start-up, in a fixed order; the platform steps are awaited one after another. */
 export async function bootstrap(observer: NavigatorObserver): Promise<BootResult> {
-  // 1. toast follows the lifecycle from the start
-  Toast.init();
+  // 1. the toast instance (created with its module) follows the lifecycle from here on
+  void Toast.lifecycleState;
   // 2. package information for the monitor
   const info = await PackageInfo.get();
   monitorConfig.appName = info.packageName;

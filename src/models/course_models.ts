@@ -294,7 +294,14 @@ export class MenuItem {
   /** {key, value} entries, kept as sent (null stays null). */
   style: unknown[] | null;
 
-  constructor(f: { id: number; icon: string; jump?: unknown[] | null; name: string; sort: number; style?: unknown[] | null }) {
+  constructor(f: {
+    id: number;
+    icon: string;
+    jump?: unknown[] | null;
+    name: string;
+    sort: number;
+    style?: unknown[] | null;
+  }) {
     this.id = f.id;
     this.icon = f.icon;
     this.jump = f.jump ?? [];

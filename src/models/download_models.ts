@@ -79,7 +79,8 @@ export class DownloadEntry {
     const r = JsonReader.of(json, 'DownloadEntry');
     const statusNumber = r.int('status');
     const status = taskStatusOf(statusNumber);
-    if (status === null) throw new RecordParseError('DownloadEntry.status', `unknown task status ${statusNumber}`);
+    if (status === null)
+      throw new RecordParseError('DownloadEntry.status', `unknown task status ${statusNumber}`);
     return new DownloadEntry({
       name: r.optStr('name'),
       link: r.optStr('link'),

@@ -26,7 +26,8 @@ function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
   // The text itself stays out of the message: errors end up in logs and a text may be personal data.
   if (typeof value === 'string') return `a text of ${value.length} characters`;
   return `a ${typeof value === 'object' ? 'map' : typeof value}`;
@@ -36,12 +37,18 @@ type Check<T> = { what: string; test: (v: unknown) => v is T };
 
 const isText: Check<string> = { what: 'a text', test: (v): v is string => typeof v === 'string' };
 /** JSON has no separate integer type: 2.0 and 2 are the same number, 2.5 is not an integer. */
-const isInt: Check<number> = { what: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isInteger(v) };
+const isInt: Check<number> = {
+  what: 'an integer',
+  test: (v): v is number => typeof v === 'number' && Number.isInteger(v),
+};
 const isNum: Check<number> = {
   what: 'a number',
   test: (v): v is number => typeof v === 'number' && Number.isFinite(v),
 };
-const isBool: Check<boolean> = { what: 'a truth value', test: (v): v is boolean => typeof v === 'boolean' };
+const isBool: Check<boolean> = {
+  what: 'a truth value',
+  test: (v): v is boolean => typeof v === 'boolean',
+};
 const isMap: Check<JsonMap> = { what: 'a map', test: isJsonMap };
 const isList: Check<unknown[]> = { what: 'a list', test: (v): v is unknown[] => Array.isArray(v) };
 
@@ -72,7 +79,8 @@ export class JsonReader {
 
   private required<T>(key: string, check: Check<T>): T {
     const v = this.raw(key);
-    if (v === undefined || v === null) this.fail(key, `required ${check.what} is missing (got ${kindOf(v)})`);
+    if (v === undefined || v === null)
+      this.fail(key, `required key: expected ${check.what}, got ${kindOf(v)}`);
     if (!check.test(v)) this.fail(key, `expected ${check.what}, got ${kindOf(v)}`);
     return v;
   }
@@ -128,7 +136,8 @@ export class JsonReader {
 
   /** A nested record under `key`, read with its own fromJson. */
   rec<T>(key: string, fromJson: (json: unknown) => T): T {
-    return this.nested(key, () => fromJson(this.obj(key)));
+    const m = this.obj(key);
+    return this.nested(key, () => fromJson(m));
   }
   optRec<T>(key: string, fromJson: (json: unknown) => T): T | null {
     const m = this.optObj(key);
@@ -163,8 +172,13 @@ export class JsonReader {
 }
 
 /** Reads a JSON list whose every element is a record, failing on a non-list. */
-export function listFromJson<T>(json: unknown, record: string, fromJson: (json: unknown) => T): T[] {
-  if (!Array.isArray(json)) throw new RecordParseError(record, `expected a list, got ${kindOf(json)}`);
+export function listFromJson<T>(
+  json: unknown,
+  record: string,
+  fromJson: (json: unknown) => T,
+): T[] {
+  if (!Array.isArray(json))
+    throw new RecordParseError(record, `expected a list, got ${kindOf(json)}`);
   return json.map((element, i) => {
     try {
       return fromJson(element);

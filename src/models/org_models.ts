@@ -71,11 +71,23 @@ export class Role {
 
   static fromJson(json: unknown): Role {
     const r = JsonReader.of(json, 'Role');
-    return new Role(r.str('about'), r.str('created_at'), r.int('id'), r.str('name'), r.str('role_type'));
+    return new Role(
+      r.str('about'),
+      r.str('created_at'),
+      r.int('id'),
+      r.str('name'),
+      r.str('role_type'),
+    );
   }
 
   toJson(): JsonMap {
-    return { about: this.about, created_at: this.createdAt, id: this.id, name: this.name, role_type: this.roleType };
+    return {
+      about: this.about,
+      created_at: this.createdAt,
+      id: this.id,
+      name: this.name,
+      role_type: this.roleType,
+    };
   }
 }
 
@@ -151,7 +163,13 @@ export class RoleInfo {
 
   static fromJson(json: unknown): RoleInfo {
     const r = JsonReader.of(json, 'RoleInfo');
-    return new RoleInfo(r.str('about'), r.str('created_at'), r.int('id'), r.str('name'), r.str('role_type'));
+    return new RoleInfo(
+      r.str('about'),
+      r.str('created_at'),
+      r.int('id'),
+      r.str('name'),
+      r.str('role_type'),
+    );
   }
 }
 
@@ -217,7 +235,12 @@ export class DepartmentRef {
   about: string | null;
 
   constructor(
-    f: { id?: number | null; parentId?: number | null; name?: string | null; about?: string | null } = {},
+    f: {
+      id?: number | null;
+      parentId?: number | null;
+      name?: string | null;
+      about?: string | null;
+    } = {},
   ) {
     this.id = f.id ?? null;
     this.parentId = f.parentId ?? null;

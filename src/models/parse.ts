@@ -21,7 +21,9 @@ export function parseOrNone<T>(
   try {
     return fromJson(json);
   } catch (e) {
-    console.warn(`stored "${key}" could not be read and is ignored: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(
+      `stored "${key}" could not be read and is ignored: ${e instanceof Error ? e.message : String(e)}`,
+    );
     return null;
   }
 }

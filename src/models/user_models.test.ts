@@ -137,7 +137,15 @@ const guestInfo = (): JsonMap => ({
       style: null,
     },
   ],
-  user: { avatar: null, created_at: null, guest_identity_id: 3, guid: 'g-3', id: 3, mobile: '13700000000', name: '访客' },
+  user: {
+    avatar: null,
+    created_at: null,
+    guest_identity_id: 3,
+    guid: 'g-3',
+    id: 3,
+    mobile: '13700000000',
+    name: '访客',
+  },
 });
 
 const userSubInfo = (): JsonMap => ({
@@ -159,7 +167,9 @@ describe('kept records round trip through toJson / fromJson', () => {
     const written = fromJson(fixture()).toJson();
     // The text form compares key order too, down to the nested records.
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture()));
-    expect(JSON.stringify(fromJson(JSON.parse(JSON.stringify(written))).toJson())).toBe(JSON.stringify(written));
+    expect(JSON.stringify(fromJson(JSON.parse(JSON.stringify(written))).toJson())).toBe(
+      JSON.stringify(written),
+    );
   });
 
   it('OldUserInfo reads "depart" first but writes it last, and null when absent', () => {
@@ -171,11 +181,14 @@ describe('kept records round trip through toJson / fromJson', () => {
   });
 
   it.each([
-    ['absent', () => {
-      const j = userInfo();
-      delete j.roles;
-      return j;
-    }],
+    [
+      'absent',
+      () => {
+        const j = userInfo();
+        delete j.roles;
+        return j;
+      },
+    ],
     ['null', () => ({ ...userInfo(), roles: null })],
   ])('UserInfo with "roles" %s reads an empty list and writes []', (_case, make) => {
     const info = UserInfo.fromJson(make());
@@ -235,16 +248,49 @@ describe('parse failures', () => {
     delete j[key];
     return j;
   };
-  const withValue = (make: () => JsonMap, key: string, value: unknown) => () => ({ ...make(), [key]: value });
+  const withValue = (make: () => JsonMap, key: string, value: unknown) => () => ({
+    ...make(),
+    [key]: value,
+  });
   const inUserInfo = (user: () => JsonMap) => () => ({ ...userInfo(), user: user() });
 
   it.each<[string, (j: unknown) => unknown, () => unknown, RegExp]>([
-    ['staff user without avatar', UserInfo.fromJson, inUserInfo(without(staffUser, 'avatar')), /UserInfo\.user\.avatar/],
-    ['staff user with null name', UserInfo.fromJson, inUserInfo(withValue(staffUser, 'name', null)), /user\.name/],
-    ['staff user id 42.5', StaffUser.fromJson, withValue(staffUser, 'id', 42.5), /StaffUser\.id: expected an integer/],
-    ['staff user id as text', StaffUser.fromJson, withValue(staffUser, 'id', '42'), /StaffUser\.id/],
-    ['optional key of another type', StaffUser.fromJson, withValue(staffUser, 'status', 1), /StaffUser\.status/],
-    ['wechat_codes not a list', StaffUser.fromJson, withValue(staffUser, 'wechat_codes', {}), /wechat_codes/],
+    [
+      'staff user without avatar',
+      UserInfo.fromJson,
+      inUserInfo(without(staffUser, 'avatar')),
+      /UserInfo\.user\.avatar/,
+    ],
+    [
+      'staff user with null name',
+      UserInfo.fromJson,
+      inUserInfo(withValue(staffUser, 'name', null)),
+      /user\.name/,
+    ],
+    [
+      'staff user id 42.5',
+      StaffUser.fromJson,
+      withValue(staffUser, 'id', 42.5),
+      /StaffUser\.id: expected an integer/,
+    ],
+    [
+      'staff user id as text',
+      StaffUser.fromJson,
+      withValue(staffUser, 'id', '42'),
+      /StaffUser\.id/,
+    ],
+    [
+      'optional key of another type',
+      StaffUser.fromJson,
+      withValue(staffUser, 'status', 1),
+      /StaffUser\.status/,
+    ],
+    [
+      'wechat_codes not a list',
+      StaffUser.fromJson,
+      withValue(staffUser, 'wechat_codes', {}),
+      /wechat_codes/,
+    ],
     ['UserInfo without user', UserInfo.fromJson, without(userInfo, 'user'), /UserInfo\.user/],
     ['user that is a list', UserInfo.fromJson, withValue(userInfo, 'user', []), /UserInfo\.user/],
     [
@@ -257,11 +303,31 @@ describe('parse failures', () => {
       },
       /UserInfo\.roles\[1\]\.department\.location/,
     ],
-    ['ImLoginInfo without sig', ImLoginInfo.fromJson, without(imLoginInfo, 'sig'), /ImLoginInfo\.sig/],
-    ['ImLoginInfo expired as text', ImLoginInfo.fromJson, withValue(imLoginInfo, 'expired', '1'), /expired/],
+    [
+      'ImLoginInfo without sig',
+      ImLoginInfo.fromJson,
+      without(imLoginInfo, 'sig'),
+      /ImLoginInfo\.sig/,
+    ],
+    [
+      'ImLoginInfo expired as text',
+      ImLoginInfo.fromJson,
+      withValue(imLoginInfo, 'expired', '1'),
+      /expired/,
+    ],
     ['GuestInfo without user', GuestInfo.fromJson, without(guestInfo, 'user'), /GuestInfo\.user/],
-    ['UserSubInfo without user', UserSubInfo.fromJson, without(userSubInfo, 'user'), /UserSubInfo\.user/],
-    ['OldUserInfo status 1.5', OldUserInfo.fromJson, withValue(oldUserInfo, 'status', 1.5), /OldUserInfo\.status/],
+    [
+      'UserSubInfo without user',
+      UserSubInfo.fromJson,
+      without(userSubInfo, 'user'),
+      /UserSubInfo\.user/,
+    ],
+    [
+      'OldUserInfo status 1.5',
+      OldUserInfo.fromJson,
+      withValue(oldUserInfo, 'status', 1.5),
+      /OldUserInfo\.status/,
+    ],
     ['not a map at all', UserInfo.fromJson, () => 'text', /UserInfo: expected a map/],
   ])('%s', (_case, fromJson, make, message) => {
     expect(() => fromJson(make())).toThrow(RecordParseError);
@@ -269,7 +335,10 @@ describe('parse failures', () => {
   });
 
   it('accepts an integer key holding 2.0 (JSON cannot tell it from 2)', () => {
-    expect(StaffUser.fromJson(JSON.parse(JSON.stringify(staffUser()).replace('"id":42', '"id":42.0'))).id).toBe(42);
+    expect(
+      StaffUser.fromJson(JSON.parse(JSON.stringify(staffUser()).replace('"id":42', '"id":42.0')))
+        .id,
+    ).toBe(42);
   });
 });
 
@@ -298,24 +367,31 @@ describe('UserInfo derived values', () => {
 
   it('first department is the lowest id while departmentNames keeps list order', () => {
     const i = info();
-    expect([i.firstDepartmentId, i.firstDepartmentName, i.firstDepartmentType]).toEqual([5, '总部', 'campus']);
+    expect([i.firstDepartmentId, i.firstDepartmentName, i.firstDepartmentType]).toEqual([
+      5,
+      '总部',
+      'campus',
+    ]);
     expect(i.departmentNames).toBe('海淀校区,总部');
   });
 
   it('among equal department ids the later entry is the first department', () => {
     const j = userInfo();
-    (j.roles as unknown[]).push({ department: { ...department(5, '总部二'), department_type: 'other' }, roles: [] });
+    (j.roles as unknown[]).push({
+      department: { ...department(5, '总部二'), department_type: 'other' },
+      roles: [],
+    });
     expect(UserInfo.fromJson(j).firstDepartmentName).toBe('总部二');
   });
 
   it('a staff user without departments has no first department', () => {
     const i = UserInfo.fromJson({ user: staffUser() });
-    expect([i.firstDepartmentId, i.firstDepartmentName, i.firstDepartmentType, i.departmentNames]).toEqual([
-      null,
-      null,
-      null,
-      '',
-    ]);
+    expect([
+      i.firstDepartmentId,
+      i.firstDepartmentName,
+      i.firstDepartmentType,
+      i.departmentNames,
+    ]).toEqual([null, null, null, '']);
   });
 });
 
@@ -341,7 +417,11 @@ describe('read-only user records', () => {
 
   it.each([
     ['roles', { user: userDetail }, /UserWithRoles\.roles/],
-    ['user.id_no', { roles: [], user: { ...userDetail, id_no: null } }, /UserWithRoles\.user\.id_no/],
+    [
+      'user.id_no',
+      { roles: [], user: { ...userDetail, id_no: null } },
+      /UserWithRoles\.user\.id_no/,
+    ],
   ])('UserWithRoles without %s fails', (_key, json, message) => {
     expect(() => UserWithRoles.fromJson(json)).toThrow(message);
   });
@@ -357,7 +437,9 @@ describe('read-only user records', () => {
       last_update_user: null,
       edges: {},
     };
-    expect(MemberBrief.fromJson({ department: dept, name: '甲', avatar: '' }).department.name).toBe('体育组');
+    expect(MemberBrief.fromJson({ department: dept, name: '甲', avatar: '' }).department.name).toBe(
+      '体育组',
+    );
     const { edges: _edges, ...noEdges } = dept;
     expect(() => MemberBrief.fromJson({ department: noEdges, name: '甲', avatar: '' })).toThrow(
       /MemberBrief\.department\.edges/,

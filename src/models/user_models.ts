@@ -638,7 +638,10 @@ export class GuestInfo {
   }
 
   toJson(): JsonMap {
-    return { menus: this.menus === null ? null : this.menus.map((x) => x.toJson()), user: this.user.toJson() };
+    return {
+      menus: this.menus === null ? null : this.menus.map((x) => x.toJson()),
+      user: this.user.toJson(),
+    };
   }
 }
 
@@ -677,7 +680,13 @@ export class UserBrief {
   }
 
   toJson(): JsonMap {
-    return { avatar: this.avatar, guid: this.guid, id: this.id, mobile: this.mobile, name: this.name };
+    return {
+      avatar: this.avatar,
+      guid: this.guid,
+      id: this.id,
+      mobile: this.mobile,
+      name: this.name,
+    };
   }
 }
 

@@ -24,7 +24,8 @@ export interface RouteEntry {
 
 export interface DefinedRoute extends RouteEntry {
   /** The component registered with the navigator: checks the arguments, then builds the page. */
-  screen: ComponentType<{ route: { key: string; name: string; params?: object } }>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<any>;
 }
 
 export interface RouteGroup {
@@ -59,6 +60,15 @@ export class RouteTable {
 
   clear(): void {
     this.routes.clear();
+  }
+
+  /** Tests: build every route with `component`, keeping names and argument checks. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  useComponentForTests(component: ComponentType<any>): void {
+    for (const [name, r] of this.routes) {
+      const entry = { ...r, component };
+      this.routes.set(name, { ...entry, screen: makeRouteScreen(entry) });
+    }
   }
 }
 

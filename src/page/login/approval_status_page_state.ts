@@ -185,13 +185,15 @@ export class ApprovalStatusPageState extends Notifier {
 
   async ping(): Promise<void> {
     this.deps.loading.show();
-    let r: ApiResponse;
+    let r: ApiResponse | null = null;
     try {
       r = await this.deps.api.pingApproval();
+    } catch (e) {
+      console.log('ping failed: ' + String(e));
     } finally {
       this.deps.loading.dismiss();
     }
-    if (this.isDisposed || r.code !== 0) return;
+    if (this.isDisposed || r?.code !== 0) return;
     this.canPing = false;
     this.notify();
   }

@@ -1,0 +1,157 @@
+import { addMonths, getDaysInMonth, isSameDay, startOfDay, startOfMonth } from 'date-fns';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogHost } from '@/common/dialog_host';
+import { screenWidth, sh, sw } from '@/common/screen_util';
+import { AppColors } from '@/common/text_styles';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** The weeks of a month as rows of seven; days outside the month are null. Weeks start on Sunday. */
+export function monthGrid(month: Date): (Date | null)[][] {
+  const first = startOfMonth(month);
+  const lead = first.getDay();
+  const days = getDaysInMonth(first);
+  const cells: (Date | null)[] = [];
+  for (let i = 0; i < lead; i++) cells.push(null);
+  for (let d = 1; d <= days; d++) cells.push(new Date(first.getFullYear(), first.getMonth(), d));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const rows: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}
+
+export interface CalendarGridProps {
+  /** The chosen day, or none. */
+  value: Date | null;
+  onChange: (day: Date) => void;
+  /** The month shown first; the chosen day's month, else this month. */
+  initialMonth?: Date;
+}
+
+/** A one-month calendar in single-date mode, with the month switched by arrows. */
+export function CalendarGrid({ value, onChange, initialMonth }: CalendarGridProps) {
+  const [month, setMonth] = useState(() => startOfMonth(value ?? initialMonth ?? new Date()));
+  const title = `${month.getFullYear()}年${month.getMonth() + 1}月`;
+  return (
+    <View testID="calendar-grid">
+      <View style={styles.header}>
+        <Pressable accessibilityLabel="上个月" hitSlop={8} onPress={() => setMonth((m) => addMonths(m, -1))}>
+          <Text style={styles.arrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable accessibilityLabel="下个月" hitSlop={8} onPress={() => setMonth((m) => addMonths(m, 1))}>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={[styles.cell, styles.weekday]}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      {monthGrid(month).map((week, i) => (
+        <View key={i} style={styles.row}>
+          {week.map((day, j) => {
+            if (!day) return <View key={j} style={styles.cell} />;
+            const chosen = value !== null && isSameDay(day, value);
+            return (
+              <Pressable
+                key={j}
+                accessibilityRole="button"
+                accessibilityLabel={`${day.getMonth() + 1}月${day.getDate()}日`}
+                accessibilityState={{ selected: chosen }}
+                style={styles.cell}
+                onPress={() => onChange(startOfDay(day))}
+              >
+                <View style={[styles.day, chosen && styles.dayChosen]}>
+                  <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{day.getDate()}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The plain date dialog of the forms: pick a day, then "确定". */
+function CalendarDialog({
+  initial,
+  width,
+  height,
+  onDone,
+}: {
+  initial: Date;
+  width: number;
+  height: number;
+  onDone: (dates: Date[] | null) => void;
+}) {
+  const [day, setDay] = useState<Date>(startOfDay(initial));
+  return (
+    <View style={styles.barrier}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="dialog-barrier" onPress={() => onDone(null)} />
+      <View style={[styles.dialog, { width, minHeight: height }]}>
+        <CalendarGrid value={day} onChange={setDay} />
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={() => onDone(null)}>
+            <Text style={styles.actionText}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={() => onDone([day])}>
+            <Text style={styles.actionText}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the date dialog starting at `initial`; resolves with the chosen day
+ * as a one-item list, or null when the dialog was closed without a choice.
+ */
+export function showCalendarDatePicker(initial: Date = new Date()): Promise<Date[] | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    const close = DialogHost.show((closeDialog) => (
+      <CalendarDialog
+        initial={initial}
+        width={screenWidth() - sw(64)}
+        height={sh(300)}
+        onDone={(dates) => {
+          if (done) return;
+          done = true;
+          closeDialog();
+          resolve(dates);
+        }}
+      />
+    ));
+    void close;
+  });
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  arrow: { fontSize: 24, color: AppColors.accent, paddingHorizontal: 8 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  weekday: { color: '#999999', fontSize: 12, textAlign: 'center', lineHeight: 36 },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  dayChosen: { backgroundColor: AppColors.accent },
+  dayText: { fontSize: 14, color: '#333333' },
+  dayTextChosen: { color: '#FFFFFF', fontWeight: '600' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 5 },
+  actionText: { color: AppColors.accent, fontSize: 14, fontWeight: '700' },
+});

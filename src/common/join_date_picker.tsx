@@ -1,0 +1,217 @@
+import { isSameDay } from 'date-fns';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CalendarGrid } from '@/common/calendar_date_picker';
+import { DialogHost } from '@/common/dialog_host';
+import { Notifier, useNotifier } from '@/common/notifier';
+import { sp, sw } from '@/common/screen_util';
+import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { WeChatService } from '@/platform/wechat';
+
+/** 1: no join date stored yet; 2: set before, changes go through customer service. */
+export type JoinDateMode = 1 | 2;
+
+export const JOIN_DATE_NOTES: Record<JoinDateMode, string> = {
+  1: '入职时间每人仅可修改一次，请如实设置',
+  2: '您已修改过入职时间，如有问题请联系客服',
+};
+
+export const CUSTOMER_SERVICE_LABEL = '在线客服';
+/** The zh_CN labels of the calendar's two actions (upper-casing leaves them as they are). */
+export const CANCEL_LABEL = '取消'.toUpperCase();
+export const OK_LABEL = '确定'.toUpperCase();
+
+export interface JoinDateCalendarSettings {
+  /** Whether the two buttons close the dialog. */
+  closeOnTap: boolean;
+}
+
+export type JoinDates = (Date | null)[];
+
+function sameDates(a: JoinDates, b: JoinDates): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((d, i) => {
+    const e = b[i];
+    if (d === null || e === null) return d === e;
+    return isSameDay(d, e);
+  });
+}
+
+export interface JoinDatePickerDeps {
+  openCustomerService(): void;
+}
+
+const defaultDeps: JoinDatePickerDeps = {
+  openCustomerService: () => void WeChatService.openCustomerService(),
+};
+
+/**
+ * The picker's two lists: `committed` is what was last confirmed, `selection`
+ * what the calendar shows now. `close` ends the dialog with a result or none.
+ */
+export class JoinDatePickerState extends Notifier {
+  committed: JoinDates;
+  selection: JoinDates;
+  private initial: JoinDates;
+
+  constructor(
+    public mode: JoinDateMode,
+    public settings: JoinDateCalendarSettings,
+    initial: JoinDates,
+    private readonly close: (result: JoinDates | null) => void,
+    private readonly deps: JoinDatePickerDeps = defaultDeps,
+  ) {
+    super();
+    this.initial = [...initial];
+    this.committed = [...initial];
+    this.selection = [...initial];
+  }
+
+  /** The picker was built again: new initial dates reset both lists. */
+  updateInitial(initial: JoinDates): void {
+    if (sameDates(initial, this.initial)) return;
+    this.initial = [...initial];
+    this.committed = [...initial];
+    this.selection = [...initial];
+    this.notify();
+  }
+
+  onCalendarChanged(selection: JoinDates): void {
+    this.selection = [...selection];
+    this.notify();
+  }
+
+  get confirmLabel(): string {
+    return this.mode === 2 ? CUSTOMER_SERVICE_LABEL : OK_LABEL;
+  }
+
+  onCancel(): void {
+    this.selection = [...this.committed];
+    this.notify();
+    if (this.settings.closeOnTap) this.close(null);
+  }
+
+  onConfirm(): void {
+    if (this.mode === 2) {
+      this.deps.openCustomerService();
+      this.close(null);
+      return;
+    }
+    this.committed = [...this.selection];
+    this.notify();
+    if (this.settings.closeOnTap) this.close([...this.committed]);
+  }
+
+  /** The cancel button of the action row. */
+  cancelButton = (): React.ReactElement => <ActionButton label={CANCEL_LABEL} onPress={() => this.onCancel()} />;
+
+  /** The OK button of the action row ("在线客服" in mode 2). */
+  confirmButton = (): React.ReactElement => <ActionButton label={this.confirmLabel} onPress={() => this.onConfirm()} />;
+}
+
+function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(0, 84, 255, 0.12)', borderless: false }}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface JoinDatePickerProps {
+  mode: JoinDateMode;
+  settings: JoinDateCalendarSettings;
+  initialDates: JoinDates;
+  close: (result: JoinDates | null) => void;
+  deps?: JoinDatePickerDeps;
+}
+
+/** The calendar, the note of the mode, then cancel and OK at the trailing edge. */
+export function JoinDatePicker({ mode, settings, initialDates, close, deps }: JoinDatePickerProps) {
+  const ref = useRef<JoinDatePickerState | null>(null);
+  if (ref.current === null) ref.current = new JoinDatePickerState(mode, settings, initialDates, close, deps);
+  const state = useNotifier(ref.current);
+  state.mode = mode;
+  state.settings = settings;
+  useEffect(() => {
+    state.updateInitial(initialDates);
+  }, [state, initialDates]);
+  useEffect(() => () => state.dispose(), [state]);
+  const CancelButton = state.cancelButton;
+  const ConfirmButton = state.confirmButton;
+  return (
+    <View>
+      <CalendarGrid value={state.selection[0] ?? null} onChange={(day) => state.onCalendarChanged([day])} />
+      <View style={styles.gap} />
+      <Text style={[styles.note, mode === 1 ? styles.noteMode1 : styles.noteMode2]}>{JOIN_DATE_NOTES[mode]}</Text>
+      <View style={styles.actions}>
+        <CancelButton />
+        <ConfirmButton />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The join-date dialog of the settings page. Resolves with the confirmed
+ * dates (mode 1), or null when it was closed otherwise, in mode 2, or with no
+ * day chosen.
+ */
+export function showJoinDateSheet(args: {
+  settings: JoinDateCalendarSettings;
+  size: { width: number; height: number };
+  mode: JoinDateMode;
+  initialDates: JoinDates;
+  deps?: JoinDatePickerDeps;
+}): Promise<JoinDates | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    DialogHost.show((closeDialog) => {
+      const finish = (result: JoinDates | null) => {
+        if (done) return;
+        done = true;
+        closeDialog();
+        resolve(result !== null && result.some((d) => d !== null) ? result : null);
+      };
+      return (
+        <View style={styles.barrier}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="dialog-barrier" onPress={() => finish(null)} />
+          <View style={[styles.dialog, { width: args.size.width, minHeight: Math.max(args.size.height, 430) }]}>
+            <JoinDatePicker
+              mode={args.mode}
+              settings={args.settings}
+              initialDates={args.initialDates}
+              close={finish}
+              deps={args.deps}
+            />
+          </View>
+        </View>
+      );
+    });
+  });
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingVertical: 8 },
+  gap: { height: 10 },
+  note: TextStyleExt.pingFangMedium({ fontSize: sp(13), marginLeft: sw(16) }),
+  noteMode1: { color: '#FF6F00' },
+  noteMode2: { color: '#F91716' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 5, overflow: 'hidden' },
+  buttonPressed: { backgroundColor: 'rgba(0, 84, 255, 0.08)' },
+  buttonText: { color: AppColors.accent, fontSize: 14, fontWeight: '700' },
+});

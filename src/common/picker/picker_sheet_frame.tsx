@@ -1,0 +1,151 @@
+import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { DialogHost } from '@/common/dialog_host';
+
+/** The picker sheets are 70 % of the screen high. */
+export const PICKER_SHEET_HEIGHT = '70%';
+
+/**
+ * If the sheet's own close animation does not report its end (a platform
+ * without animations), the sheet is removed after this long anyway, so that a
+ * closed picker never stays on screen blocking the page.
+ */
+export const CLOSE_FALLBACK_MS = 600;
+
+export interface PickerSheetOptions {
+  /**
+   * Runs once when the sheet closes in a way that its content did not ask for:
+   * the system back action, a tap outside the sheet or a drag down.
+   */
+  onDismiss?: () => void;
+  /** Whether dragging the sheet down closes it (default true). */
+  enablePanDownToClose?: boolean;
+  /** Whether a tap outside the sheet closes it (default true). */
+  closeOnBackdropTap?: boolean;
+}
+
+/** Builds the sheet's body; `close` is the content's own way of closing the sheet. */
+export type PickerSheetContent = (close: () => void) => ReactNode;
+
+export interface PickerSheetFrameProps {
+  content: PickerSheetContent;
+  options?: PickerSheetOptions;
+  /** Called once, after the sheet has gone: the holder removes it. */
+  onClosed: () => void;
+}
+
+/**
+ * The shared frame of the picker sheets: a bottom sheet 70 % of the screen
+ * high on a transparent background (each picker draws its own white body),
+ * over a dimmed backdrop. The system back action closes it.
+ */
+export function PickerSheetFrame({ content, options = {}, onClosed }: PickerSheetFrameProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const closing = useRef(false);
+  const finished = useRef(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const opts = useRef(options);
+  const closedRef = useRef(onClosed);
+  useEffect(() => {
+    opts.current = options;
+    closedRef.current = onClosed;
+  });
+
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    if (fallback.current !== null) clearTimeout(fallback.current);
+    fallback.current = null;
+    closedRef.current();
+  }, []);
+
+  const beginClose = useCallback(
+    (byContent: boolean, animate: boolean) => {
+      if (closing.current) return;
+      closing.current = true;
+      if (!byContent) opts.current.onDismiss?.();
+      if (animate) sheet.current?.close();
+      fallback.current = setTimeout(finish, CLOSE_FALLBACK_MS);
+    },
+    [finish],
+  );
+
+  const close = useCallback(() => beginClose(true, true), [beginClose]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      beginClose(false, true);
+      return true;
+    });
+    return () => {
+      sub.remove();
+      if (fallback.current !== null) clearTimeout(fallback.current);
+    };
+  }, [beginClose]);
+
+  const pressBehavior = options.closeOnBackdropTap === false ? 'none' : 'close';
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={pressBehavior} />
+    ),
+    [pressBehavior],
+  );
+
+  const snapPoints = useMemo(() => [PICKER_SHEET_HEIGHT], []);
+  const body = useMemo(() => content(close), [content, close]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="picker-sheet">
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose={options.enablePanDownToClose !== false}
+        enableContentPanningGesture={false}
+        handleComponent={null}
+        backgroundStyle={styles.transparent}
+        backdropComponent={renderBackdrop}
+        onAnimate={(_from: number, to: number) => {
+          // A drag down or a tap outside starts the sheet's own close.
+          if (to === -1) beginClose(false, false);
+        }}
+        onClose={finish}
+      >
+        <BottomSheetView style={styles.fill}>{body}</BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+/**
+ * Opens a picker sheet over the current page. Returns a function that closes
+ * it from outside (as the content's own close does).
+ */
+export function showPickerSheet(content: PickerSheetContent, options?: PickerSheetOptions): () => void {
+  let removed = false;
+  let remove: () => void = () => undefined;
+  remove = DialogHost.show((closeDialog) => (
+    <PickerSheetFrame
+      content={content}
+      options={options}
+      onClosed={() => {
+        if (removed) return;
+        removed = true;
+        closeDialog();
+      }}
+    />
+  ));
+  return () => {
+    if (removed) return;
+    removed = true;
+    remove();
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { sh, sp, sw } from '@/common/screen_util';
+import { TextStyleExt } from '@/common/text_styles';
+
+export interface UnderlineTabLabelProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One label of a custom tab row: bold and underlined in blue when selected. */
+export function UnderlineTabLabel({ label, selected, onTap }: UnderlineTabLabelProps) {
+  const textStyle = selected
+    ? TextStyleExt.pingFangSemiBold({ color: '#222222', fontSize: sp(16) })
+    : TextStyleExt.pingFangMedium({ color: '#999999', fontSize: sp(16) });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.box, { height: sh(40) }]}
+    >
+      <Text style={textStyle}>{label}</Text>
+      <View style={{ height: sh(5) }} />
+      {selected ? <View testID="tab-underline" style={styles.underline} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  underline: {
+    width: sw(15),
+    height: sh(4),
+    backgroundColor: '#0054FF',
+    borderRadius: Math.min(sw(2), sh(2)),
+  },
+});

@@ -1,0 +1,209 @@
+import { RecordParseError, type JsonMap } from './json_reader';
+import {
+  ContactUser,
+  Department,
+  DepartmentNode,
+  DepartmentRef,
+  DepartmentRole,
+  DepartmentRoleGroup,
+} from './org_models';
+
+const department = (id = 12, name = '海淀校区'): JsonMap => ({
+  about: '简介',
+  area_code: '110108',
+  created_at: '2023-01-01 00:00:00',
+  department_type: 'school',
+  id,
+  location: '北京',
+  name,
+  parent_id: 1,
+});
+
+const role = (id = 7): JsonMap => ({
+  about: '',
+  created_at: '2023-01-01',
+  id,
+  name: '班主任',
+  role_type: 'normal',
+});
+
+const contact = (id: number, extra: JsonMap = {}): JsonMap => ({
+  avatar: '',
+  id,
+  mobile: `1380000000${id}`,
+  name: `用户${id}`,
+  guid: `g-${id}`,
+  ...extra,
+});
+
+const node = (id: number, userCount: number, users?: unknown[], children?: unknown[]): JsonMap => ({
+  ...(children === undefined ? {} : { children }),
+  department: department(id, `部门${id}`),
+  user_count: userCount,
+  ...(users === undefined ? {} : { users }),
+});
+
+describe('full organisation records', () => {
+  it('DepartmentRole round trips with department first, keys in order', () => {
+    const json = { department: department(), roles: [{ id: 901, role: role() }] };
+    const written = DepartmentRole.fromJson(json).toJson();
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
+  });
+
+  it('DepartmentRole reads an empty positions list', () => {
+    expect(DepartmentRole.fromJson({ department: department(), roles: [] }).roles).toEqual([]);
+  });
+
+  it('Department without parent_id reads it as none and writes null', () => {
+    const { parent_id: _p, ...json } = department();
+    const d = Department.fromJson(json);
+    expect(d.parentId).toBeNull();
+    expect(Object.keys(d.toJson())).toEqual([
+      'about',
+      'area_code',
+      'created_at',
+      'department_type',
+      'id',
+      'location',
+      'name',
+      'parent_id',
+    ]);
+  });
+
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'department without location',
+      () => {
+        const d = department();
+        delete d.location;
+        return { department: d, roles: [] };
+      },
+      /DepartmentRole\.department\.location/,
+    ],
+    [
+      'department role without "roles"',
+      () => ({ department: department() }),
+      /DepartmentRole\.roles/,
+    ],
+    [
+      'position entry with a real id',
+      () => ({ department: department(), roles: [{ id: 1.5, role: role() }] }),
+      /roles\[0\]\.id/,
+    ],
+    [
+      'position entry without role',
+      () => ({ department: department(), roles: [{ id: 1 }] }),
+      /roles\[0\]\.role/,
+    ],
+    [
+      'position without role_type',
+      () => ({
+        department: department(),
+        roles: [{ id: 1, role: { ...role(), role_type: null } }],
+      }),
+      /role\.role_type/,
+    ],
+  ])('%s fails', (_case, make, message) => {
+    expect(() => DepartmentRole.fromJson(make())).toThrow(RecordParseError);
+    expect(() => DepartmentRole.fromJson(make())).toThrow(message);
+  });
+});
+
+describe('read-only shapes', () => {
+  it('a studying-user department group reads id and name', () => {
+    const { parent_id: _p, ...info } = department(3, '朝阳校区');
+    const g = DepartmentRoleGroup.fromJson({ department: info, roles: [{ role: role(8), id: 2 }] });
+    expect([g.department.id, g.department.name, g.roles[0].id, g.roles[0].role.id]).toEqual([
+      3,
+      '朝阳校区',
+      2,
+      8,
+    ]);
+  });
+
+  it('a studying-user department without location fails although only id and name are used', () => {
+    const { location: _l, ...info } = department();
+    expect(() => DepartmentRoleGroup.fromJson({ department: info, roles: [] })).toThrow(
+      /DepartmentRoleGroup\.department\.location/,
+    );
+  });
+
+  it('DepartmentRef is all optional and writes its four keys', () => {
+    expect(DepartmentRef.fromJson({ id: 4, name: '西城' }).toJson()).toEqual({
+      id: 4,
+      parent_id: null,
+      name: '西城',
+      about: null,
+    });
+    expect(Object.keys(new DepartmentRef().toJson())).toEqual(['id', 'parent_id', 'name', 'about']);
+  });
+});
+
+describe('contact tree', () => {
+  it('reads children recursively, absent children as an empty list', () => {
+    const tree = DepartmentNode.fromJson(node(1, 2, undefined, [node(2, 1, [], [node(3, 1)])]));
+    expect(tree.children[0].children[0].department.id).toBe(3);
+    expect(tree.children[0].children[0].children).toEqual([]);
+  });
+
+  it('fails on a child without user_count', () => {
+    const child = node(2, 1);
+    delete child.user_count;
+    expect(() => DepartmentNode.fromJson(node(1, 1, [], [child]))).toThrow(
+      /DepartmentNode\.children\[0\]\.user_count/,
+    );
+  });
+
+  it.each<[string, unknown[] | undefined, number[]]>([
+    ['one with a mobile and one without', [contact(1), { id: 2, name: '无号码' }], [1]],
+    ['a null mobile (no number to reach)', [contact(1), contact(2, { mobile: null })], [1]],
+    ['no users key', undefined, []],
+    ['an empty list', [], []],
+  ])('usersWithMobile with %s', (_case, users, ids) => {
+    expect(DepartmentNode.fromJson(node(1, 2, users)).usersWithMobile.map((u) => u.id)).toEqual(
+      ids,
+    );
+  });
+
+  it('childrenWithUsers keeps only children with users', () => {
+    const tree = DepartmentNode.fromJson(node(1, 3, [], [node(2, 0), node(3, 3), node(4, 0)]));
+    expect(tree.childrenWithUsers.map((c) => c.department.id)).toEqual([3]);
+  });
+
+  it('departmentNamesOf looks only at direct children with users, once per listing', () => {
+    const tree = DepartmentNode.fromJson(
+      node(
+        1,
+        5,
+        [contact(9)],
+        [
+          node(2, 2, [contact(9), contact(9)]),
+          node(3, 0, [contact(9)]),
+          node(4, 1, [contact(8)], [node(5, 1, [contact(9)])]),
+          node(6, 1, [contact(9)]),
+        ],
+      ),
+    );
+    expect(tree.departmentNamesOf(9)).toEqual(['部门2', '部门2', '部门6']);
+  });
+
+  it('ContactUser.roleNames walks the raw department roles and skips empty positions', () => {
+    const user = ContactUser.fromJson(
+      contact(1, {
+        department_roles: [
+          {
+            roles: [
+              { id: 1, role: { name: '班主任' } },
+              { id: 2, role: null },
+            ],
+          },
+          { roles: null },
+          {},
+          { roles: [{ id: 3, role: { name: '讲师' } }] },
+        ],
+      }),
+    );
+    expect(user.roleNames).toEqual(['班主任', '讲师']);
+    expect(ContactUser.fromJson(contact(2)).roleNames).toEqual([]);
+  });
+});

@@ -1,0 +1,367 @@
+/** @jest-environment node */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/common/loading', () => ({ Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() } }));
+jest.mock('@/platform/wechat', () => ({ WeChatService: { isWeChatInstalled: jest.fn(async () => true) } }));
+jest.mock('@/platform/device_info', () => ({
+  PackageInfo: { get: jest.fn(async () => ({ version: '1.2.3', buildNumber: '7', packageName: 'com.kvo.person' })) },
+}));
+
+import { Loading } from '@/common/loading';
+import { Toast } from '@/manager/toast';
+import { UserInfo, UserLoginModel } from '@/models/user_models';
+import { ApiService } from '@/net/api_service';
+import { HttpManager } from '@/net/http_manager';
+import { type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
+import { NetPlatform } from '@/net/net_platform';
+import { nodeErrorLogFile, nodeUploadPart } from '@/net/net_platform_node';
+import { ResponseCode } from '@/net/response_code';
+import { smsSign, smsTimeText } from '@/net/sms_sign';
+import { WeChatService } from '@/platform/wechat';
+import { Session } from '@/store/session';
+import { ResponseCacheStore } from '@/store/response_cache_store';
+
+const toast = Toast.show as jest.Mock;
+const showError = Loading.showError as jest.Mock;
+const weChatInstalled = WeChatService.isWeChatInstalled as jest.Mock;
+
+let server: TestServer;
+let tmp: string;
+let quiet: ReturnType<typeof captureConsole>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'api-service-'));
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+  NetPlatform.restore();
+});
+
+beforeEach(async () => {
+  quiet = captureConsole();
+  HttpManager.reset();
+  HttpManager.apiHost = server.url;
+  NetPlatform.use({
+    openErrorLogFile: nodeErrorLogFile(tmp),
+    uploadPart: nodeUploadPart,
+    connectivity: async () => ({ type: 'wifi', isConnected: true }),
+    session: () => ({ token: 'tok' }),
+    hasIdentity: () => true,
+    authHeaderName: async () => 'Authorization',
+    authHeaderValue: async () => 'Bearer tok',
+    toast: () => undefined,
+    isDev: () => false,
+  });
+  ResponseCacheStore.reset();
+  await ResponseCacheStore.init();
+  ResponseCacheStore.clearAll();
+  Session.reset();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: null }));
+  toast.mockClear();
+  showError.mockClear();
+  weChatInstalled.mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  quiet.restore();
+  jest.restoreAllMocks();
+});
+
+function answer(body: unknown): void {
+  server.handle((_req, res) => sendJson(res, 200, body));
+}
+
+const last = () => server.requests[server.requests.length - 1];
+
+describe('SMS sign', () => {
+  // 23:30 UTC on the last day of the year is already the next year in UTC+8.
+  const at = Date.parse('2023-12-31T23:30:00Z');
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])(
+    'signs the UTC+8 time whatever the device zone (%s)',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect(smsTimeText(at)).toBe('2024-01-01 07:30:00');
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
+  it('posts mobile, time and the MD5 of mobile + signing text + time', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(at);
+    await ApiService.sendSmsCode('13800000001');
+    const req = last();
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('/third_part/sms/send');
+    const body = JSON.parse(req.body);
+    expect(Object.keys(body)).toEqual(['mobile', 'time', 'sign']);
+    expect(body.time).toBe('2024-01-01 07:30:00');
+    expect(body.sign).toMatch(/^[0-9a-f]{32}$/);
+    expect(body.sign).toBe(HttpManager.md5Hex('13800000001' + 'kvops' + '2024-01-01 07:30:00'));
+    expect(smsSign('13800000001', body.time, 'other')).not.toBe(body.sign);
+  });
+});
+
+describe('what reaches the server', () => {
+  type Case = [string, () => Promise<unknown>, string, string, string?];
+  const noop = {};
+  const cases: Case[] = [
+    ['missions of every state', () => ApiService.fetchMissions(1, ['missioning', 'pass', 'fail'], noop), 'GET',
+      '/kvo-people/app/mission/list?page=1&size=10&status=missioning&status=pass&status=fail'],
+    ['finished missions: one status pair', () => ApiService.fetchMissions(2, ['pass'], noop), 'GET',
+      '/kvo-people/app/mission/list?page=2&size=10&status=pass'],
+    ['all circle posts: bare category_id', () => ApiService.fetchCirclePosts(null, 1, noop), 'GET',
+      '/kvo-people/app/circle/posts/list?category_id&page=1&size=10'],
+    ['distribution person: empty guid', () => ApiService.fetchDistributionPerson(), 'GET',
+      '/distribution_system/api/person/info?guid='],
+    ['paper rank outside a mission', () => ApiService.fetchPaperRank(null, null, 9, 2), 'GET',
+      '/kvo-people/app/exam/paper_rank?paper_id=9&page=2&page_size=10'],
+    ['paper rank of a department in a mission', () => ApiService.fetchPaperRank(3, 4, 9, 1), 'GET',
+      '/kvo-people/app/exam/paper_rank?department_id=3&mission_id=4&paper_id=9&page=1&page_size=10'],
+    ['members: empty name sent, empty role list not', () => ApiService.fetchDepartmentMembers(7, 1, '', [], noop), 'GET',
+      '/kvo-people/app/department/members/list?department_id=7&page=1&size=10&name='],
+    ['members: no name, role list repeated', () => ApiService.fetchDepartmentMembers(7, 2, null, [1, 2], noop), 'GET',
+      '/kvo-people/app/department/members/list?department_id=7&page=2&size=10&department_role_ids=1&department_role_ids=2'],
+    ['approvals without a page', () => ApiService.fetchApprovalList('REVIEWING'), 'GET',
+      '/kvo-people/app/user/approval/list?page=1&size=10&status=REVIEWING'],
+    ['courses: empty keyword left out', () => ApiService.fetchCourses(5, '', 2, noop), 'GET',
+      '/kvo-people/app/course/list?tag_id=5&page=2&size=10'],
+    ['courses: keyword encoded in place', () => ApiService.fetchCourses(5, '数学 课', 2, noop), 'GET',
+      '/kvo-people/app/course/list?tag_id=5&keyword=%E6%95%B0%E5%AD%A6%20%E8%AF%BE&page=2&size=10'],
+    ['watch rank defaults', () => ApiService.fetchCourseWatchRank(null, null, null, null, noop), 'GET',
+      '/kvo-people/app/course/watch/rank/course/list?page=1&size=10'],
+    ['watch rank of a course from a date', () => ApiService.fetchCourseWatchRank(12, '2024-05-01', 3, 20, noop), 'GET',
+      '/kvo-people/app/course/watch/rank/course/list?course_ids=12&start=2024-05-01&page=3&size=20'],
+    ["today's mission rank keeps order_by_total", () => ApiService.fetchMissionCourseRank(3, null, false, noop), 'GET',
+      '/kvo-people/app/mission/rank/course?mission_id=3&order_by_total=false'],
+    ['meeting courses without a tag: no query', () => ApiService.fetchMeetingCourses(null, noop), 'GET',
+      '/kvo-people/app/course/meeting/list'],
+    ['version with the package version', () => ApiService.fetchAppVersion(), 'GET',
+      '/kvo-config/app/getVersion?app_code=162&version=1.2.3'],
+    ['store status', () => ApiService.queryAppStatus('1.3.0', '华为'), 'GET',
+      '/kvo-config/app/queryAppStatus?appCode=162&version=1.3.0&storeName=%E5%8D%8E%E4%B8%BA'],
+    ['pass: two keys only', () => ApiService.setApproval(5, 'REVIEW_PASS', 'ignored'), 'POST',
+      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_PASS"}'],
+    ['reject without a note: note null', () => ApiService.setApproval(5, 'REVIEW_REJECT'), 'POST',
+      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_REJECT","note":null}'],
+    ['reject with a note', () => ApiService.setApproval(5, 'REVIEW_REJECT', '信息不全'), 'POST',
+      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_REJECT","note":"信息不全"}'],
+    ['SMS login body', () => ApiService.smsLogin('13800000001', '123456'), 'POST',
+      '/kvoLogin/smsLogin', '{"appCode":162,"smsCode":"123456","mobile":"13800000001"}'],
+    ['star without a staff user: user_id null', () => ApiService.starCourse(3), 'POST',
+      '/kvo-people/app/course/star/save', '{"course_id":3,"user_id":null}'],
+    ['my mobile: POST without a body', () => ApiService.fetchMyMobile(), 'POST', '/kvoUser/myMobile', ''],
+    ['edit department: id in the path only', () => ApiService.editDepartment(7, '简介'), 'POST',
+      '/kvo-people/app/department/edit?department_id=7', '{"about":"简介"}'],
+    ['watch record keys in order', () => ApiService.uploadWatchRecord({ chapterId: 2, courseId: 1, duration: 61, lessonId: 3 }), 'POST',
+      '/kvo-people/app/course/watch/save', '{"chapter_id":2,"course_id":1,"duration":61,"lesson_id":3}'],
+  ];
+
+  it.each(cases)('%s', async (_name, call, method, url, body) => {
+    await call();
+    expect(last().method).toBe(method);
+    expect(last().url).toBe(url);
+    if (body !== undefined) expect(last().body).toBe(body);
+  });
+
+  it('star sends the staff user id held by the session', async () => {
+    Session.setUserInfo(UserInfo.fromJson({ user: { avatar: '', guid: 'g', id: 42, mobile: '13800000001', name: '张' } }));
+    await ApiService.starCourse(3);
+    expect(JSON.parse(last().body)).toEqual({ course_id: 3, user_id: 42 });
+  });
+
+  it('the members edit call carries the API version header; the department edit does not', async () => {
+    await ApiService.editDepartmentMember(7, {
+      userGuid: 'g1',
+      userName: '王',
+      roleIds: [11, 12],
+      status: 'frozen',
+      promotionDepartmentId: 3,
+      distributionDepartmentId: 4,
+    });
+    expect(last().url).toBe('/kvo-people/app/department/members/edit?department_id=7');
+    expect(last().headers['x-kvo-api-version']).toBe('2');
+    expect(JSON.parse(last().body)).toEqual({
+      user_guid: 'g1',
+      user_name: '王',
+      role_ids: [11, 12],
+      status: 'frozen',
+      promotion_department_id: 3,
+      distribution_department_id: 4,
+    });
+    await ApiService.editDepartment(7, 'a');
+    expect(last().headers['x-kvo-api-version']).toBeUndefined();
+  });
+
+  it('refuses an id that would change the path', async () => {
+    await expect(ApiService.editDepartment(7.5, 'a')).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [true, '/kvoLogin/miniLogin/genLoginId?app_code=162'],
+    [false, '/kvoLogin/miniLogin/genLoginId?app_code=162&code_img=1'],
+  ])('mini-program login id with WeChat installed = %s asks %s', async (installed, url) => {
+    weChatInstalled.mockResolvedValue(installed);
+    await ApiService.genMiniLoginId();
+    expect(last().url).toBe(url);
+  });
+
+  it('uploads one part "file" named by the last path segment, blank included', async () => {
+    const dir = path.join(tmp, 'pics');
+    fs.mkdirSync(dir, { recursive: true });
+    const file = path.join(dir, 'my avatar.png');
+    fs.writeFileSync(file, 'PNGDATA');
+    answer({ code: 0, msg: 'ok', data: 'https://cdn.example.com/a.png' });
+    const r = await ApiService.uploadAvatar(file);
+    expect(r.data).toBe('https://cdn.example.com/a.png');
+    const req = last();
+    expect(req.url).toBe('/kvo-people/app/user/upload_avatar');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body.match(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"/)?.slice(1)).toEqual(['file', 'my avatar.png']);
+    expect(req.body).toContain('PNGDATA');
+  });
+});
+
+describe('interpreting operations', () => {
+  const login = { guid: 'g1', token: 'new-token', userType: 1, mobile: '13800000001' };
+
+  it.each([
+    ['code text "400"', { code: '400', msg: '验证码不正确' }, null, '验证码错误'],
+    ['code 200 without data', { code: 200, msg: '账号异常' }, null, '账号异常'],
+    ['code 200 without data or message', { code: 200, msg: '' }, null, undefined],
+    ['another code', { code: 500, msg: '服务繁忙' }, null, '服务繁忙'],
+    ['code 200 with data', { code: 200, msg: '登录成功', data: login }, 'new-token', undefined],
+    ['code text "200" with data', { code: '200', msg: '登录成功', data: login }, 'new-token', undefined],
+  ])('smsLogin, %s', async (_name, body, token, shown) => {
+    answer(body);
+    const model = await ApiService.smsLogin('13800000001', '123456');
+    expect(model?.token ?? null).toBe(token);
+    if (token !== null) expect(model).toBeInstanceOf(UserLoginModel);
+    if (shown === undefined) expect(toast).not.toHaveBeenCalled();
+    else expect(toast.mock.calls).toEqual([[shown]]);
+  });
+
+  it('smsLogin fails when data is not an object', async () => {
+    answer({ code: 200, msg: '', data: 'oops' });
+    await expect(ApiService.smsLogin('13800000001', '1')).rejects.toThrow();
+  });
+
+  it.each([
+    ['the text "200" is no success here', { code: '200', msg: '请重试', data: login }, null, '请重试'],
+    ['the integer 200 with data', { code: 200, msg: 'ok', data: login }, 'new-token', undefined],
+    ['code 400 has no branch of its own', { code: 400, msg: '' }, null, undefined],
+  ])('identifyMobile, %s', async (_name, body, token, shown) => {
+    answer(body);
+    const model = await ApiService.identifyMobile('sdk-token');
+    expect(model?.token ?? null).toBe(token);
+    if (shown === undefined) expect(toast).not.toHaveBeenCalled();
+    else expect(toast.mock.calls).toEqual([[shown]]);
+    expect(JSON.parse(last().body)).toEqual({ appCode: 162, mobileToken: 'sdk-token' });
+  });
+
+  it.each([
+    ['checkSproutSchool', (id: number) => ApiService.checkSproutSchool(id), '/kvo-people/app/sprout_school/check?menu_id=4'],
+    ['checkUtility', (id: number) => ApiService.checkUtility(id), '/kvo-people/app/utility/check?menu_id=4'],
+  ])('%s: true only for code 0 with data true', async (_name, check, url) => {
+    answer({ code: 0, msg: 'ok', data: true });
+    await expect(check(4)).resolves.toBe(true);
+    expect(last().url).toBe(url);
+    expect(showError).not.toHaveBeenCalled();
+
+    for (const body of [{ code: 0, msg: 'ok', data: false }, { code: 1, msg: 'no', data: true }, { code: 0, msg: 'ok' }]) {
+      answer(body);
+      showError.mockClear();
+      await expect(check(4)).resolves.toBe(false);
+      expect(showError.mock.calls).toEqual([['没有权限，请联系管理员']]);
+    }
+
+    answer({ code: 0, msg: 'ok', data: 'yes' });
+    await expect(check(4)).rejects.toThrow(TypeError);
+  });
+
+  it('ResponseCode.matches reads integers and decimal texts only', () => {
+    expect([400, '400', ' 400', '40a', '', null, 401, 400.5, true].map((c) => ResponseCode.matches(c, 400))).toEqual([
+      true, true, true, false, false, false, false, false, false,
+    ]);
+    expect(ResponseCode.isVersionServiceOk('200')).toBe(true);
+    expect(ResponseCode.isVersionServiceOk(200)).toBe(false);
+  });
+});
+
+describe('cache keys', () => {
+  const cb = { onCache: jest.fn(), onSuccess: jest.fn(), onError: jest.fn() };
+
+  /** Runs a cached call against an answer of code 0 and returns what was stored under `key`. */
+  async function storedUnder(call: () => Promise<void>, key: string) {
+    answer({ code: 0, msg: 'ok', data: 'fresh' });
+    await call();
+    return ResponseCacheStore.readJson(key);
+  }
+
+  it.each([
+    ['courses: spelled out, keyword not part of it', () => ApiService.fetchCourses(5, '语文', 2, {}),
+      '/kvo-people/app/course/list/&tagId=5&page=2&size=10'],
+    ['courses without keyword share it', () => ApiService.fetchCourses(5, null, 2, {}),
+      '/kvo-people/app/course/list/&tagId=5&page=2&size=10'],
+    ['meeting courses without a tag', () => ApiService.fetchMeetingCourses(null, {}), '/kvo-people/app/course/meeting/list/null'],
+    ['meeting courses of tag 3', () => ApiService.fetchMeetingCourses(3, {}), '/kvo-people/app/course/meeting/list/3'],
+    ['watched lessons of course 12', () => ApiService.fetchWatchedCourseLessons(12, {}),
+      '/kvo-people/app/course/watch/course/list/{course_id: 12}'],
+    ['watched lessons without a course', () => ApiService.fetchWatchedCourseLessons(null, {}), '/kvo-people/app/course/watch/course/list/{}'],
+    ['contacts: one fixed key', () => ApiService.fetchContactDepartments({}), 'contacts_key'],
+    ['paper content: per paper, shared by missions', () => ApiService.fetchPaperContent(8, 2, {}), '/kvo-people/app/exam/paper_content/8'],
+    ['missions: page and states', () => ApiService.fetchMissions(1, ['missioning', 'pass'], {}),
+      '/kvo-people/app/mission/list/{page: 1, size: 10, status: [missioning, pass]}'],
+    ['user info: the path', () => ApiService.fetchUserInfoCached({}), '/kvo-people/app/user/info'],
+  ])('%s', async (_name, call, key) => {
+    expect(await storedUnder(call, key)).toEqual({ code: 0, msg: 'ok', data: 'fresh' });
+  });
+
+  // A cached answer of one page, course, mission, category or year must not stand in for another.
+  it.each([
+    ['mission pages', (p: number) => ApiService.fetchMissions(p, ['missioning'], cb)],
+    ['sub-missions', (p: number) => ApiService.fetchSubMissions(p, cb)],
+    ['mission rank departments', (p: number) => ApiService.fetchMissionRankDepartments(p, cb)],
+    ['mission course rank', (p: number) => ApiService.fetchMissionCourseRank(p, null, true, cb)],
+    ['paper data of two missions', (p: number) => ApiService.fetchPaperData(8, p, cb)],
+    ['papers of two categories', (p: number) => ApiService.fetchPapers(p, cb)],
+    ['studying users of two courses', (p: number) => ApiService.fetchStudyingCourses(p, cb)],
+    ['department rank pages', (p: number) => ApiService.fetchDepartmentWatchRank(null, null, p, cb)],
+    ['member pages', (p: number) => ApiService.fetchDepartmentMembers(7, p, null, null, cb)],
+    ['circle post pages', (p: number) => ApiService.fetchCirclePosts(2, p, cb)],
+    ['health records of two years', (p: number) => ApiService.fetchHealthList(2020 + p, cb)],
+  ])('%s have keys of their own', async (_name, call) => {
+    answer({ code: 0, msg: 'ok', data: 'first' });
+    await call(1);
+    cb.onCache.mockClear();
+    await call(2);
+    expect(cb.onCache).not.toHaveBeenCalled();
+    await call(1);
+    expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual(['first']);
+  });
+
+  it('handouts report no failure; a like has no cached value', async () => {
+    const handouts = { onCache: jest.fn(), onSuccess: jest.fn(), onError: jest.fn() };
+    answer({ code: 1, msg: 'x' });
+    await ApiService.fetchHandouts(handouts);
+    expect(handouts.onError).not.toHaveBeenCalled();
+
+    answer({ code: 0, msg: 'ok', data: 1 });
+    const like = { onCache: jest.fn(), onSuccess: jest.fn(), onError: jest.fn() };
+    await ApiService.likeCirclePost(9, like);
+    await ApiService.likeCirclePost(9, like);
+    expect(like.onCache).not.toHaveBeenCalled();
+    expect(like.onSuccess).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import NetInfo from '@react-native-community/netinfo';
+
+import { Toast } from '@/manager/toast';
+import { ResponseCacheStore } from '@/store/response_cache_store';
+import { Session } from '@/store/session';
+
+import type { ApiResponse } from './api_response';
+import { HttpManager } from './http_manager';
+import { captureConsole, closedPortUrl, logEntries, startTestServer, type TestServer } from './http_test_server';
+import { NetPlatform } from './net_platform';
+import { nodeErrorLogFile } from './net_platform_node';
+
+jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) } }));
+jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: jest.fn(() => false) } }));
+
+const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
+const KEY = '/kvo-people/app/course/list';
+
+let server: TestServer;
+let dir: string;
+let out: ReturnType<typeof captureConsole>;
+let toast: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cache-'));
+  HttpManager.reset();
+  HttpManager.apiHost = server.url;
+  NetPlatform.restore();
+  NetPlatform.use({ openErrorLogFile: nodeErrorLogFile(dir) });
+  setNet({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} });
+  Session.reset();
+  ResponseCacheStore.reset();
+  await ResponseCacheStore.init();
+  ResponseCacheStore.clearAll();
+  server.requests.length = 0;
+  out = captureConsole();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  out.restore();
+  toast.mockRestore();
+});
+
+const answer = (status: number, body: unknown, statusText?: string) =>
+  server.handle((_req, res) => {
+    res.writeHead(status, statusText, { 'Content-Type': 'application/json' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  });
+
+/** Runs one cached call and returns the callbacks in the order they ran. */
+async function run(args: { path?: string; cacheKey?: string | null; method?: string; params?: Record<string, unknown> } = {}) {
+  const calls: [string, unknown, string][] = [];
+  const record = (name: string) => (r: ApiResponse) => calls.push([name, r.code, r.msg]);
+  await HttpManager.instance.fetchWithCache({
+    path: args.path ?? KEY,
+    cacheKey: 'cacheKey' in args ? args.cacheKey : KEY,
+    method: args.method,
+    params: args.params,
+    onCache: record('cache'),
+    onSuccess: record('success'),
+    onError: record('error'),
+  });
+  return calls;
+}
+
+describe('fetchWithCache', () => {
+  it('offline with a cached answer: onCache, then the toast "网络异常", nothing sent', async () => {
+    ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'cached', data: [1] });
+    setNet({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
+    expect(await run()).toEqual([['cache', 0, 'cached']]);
+    expect(toast).toHaveBeenCalledWith('网络异常', expect.any(Number));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('connected with a cached answer: onCache first, then onSuccess, and the new answer is stored', async () => {
+    ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'old' });
+    answer(200, { code: 0, msg: 'new', data: { rows: [] } });
+    expect(await run()).toEqual([
+      ['cache', 0, 'old'],
+      ['success', 0, 'new'],
+    ]);
+    expect(ResponseCacheStore.readJson(KEY)).toEqual({ code: 0, msg: 'new', data: { rows: [] } });
+  });
+
+  it.each([
+    ['code 1', { code: 1, msg: 'x' }, [['error', 1, 'x']]],
+    ['the text "0"', { code: '0', msg: 'zero as text' }, [['error', '0', 'zero as text']]],
+  ])('%s is no success and leaves the cache as it was', async (_n, body, calls) => {
+    ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'kept' });
+    answer(200, body);
+    expect(await run()).toEqual([['cache', 0, 'kept'], ...calls]);
+    expect(ResponseCacheStore.readJson(KEY)).toEqual({ code: 0, msg: 'kept' });
+  });
+
+  it.each([[''], [null]])('an answer under a cache key of %j reaches onSuccess and is not stored', async (key) => {
+    answer(200, { code: 0, msg: 'fresh' });
+    expect(await run({ cacheKey: key })).toEqual([['success', 0, 'fresh']]);
+    expect(ResponseCacheStore.readJson('')).toBeNull();
+    expect(ResponseCacheStore.readJson('null')).toBeNull();
+  });
+
+  it.each([
+    [403, '', [['error', 403, '登录过期，请重新登录']]],
+    [429, '', [['error', HttpManager.tooManyRequestsCode, '请求太过频繁，请稍后重试']]],
+    [500, '', [['error', 500, '未知错误，请联系管理员']]],
+  ])('a %i reaches onError', async (status, _t, calls) => {
+    answer(status, { code: 1, msg: 'x' });
+    expect(await run({ cacheKey: null })).toEqual(calls);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a 2xx other than 200 calls onError with its status, then reads the body', async () => {
+    answer(202, { code: 0, msg: 'accepted body' }, 'Accepted');
+    expect(await run({ cacheKey: null })).toEqual([
+      ['error', 202, 'Accepted'],
+      ['success', 0, 'accepted body'],
+    ]);
+  });
+
+  it('a 200 body that is not an answer reaches onError with the status and "请检查网络后重试"', async () => {
+    answer(200, { code: 0 });
+    expect(await run({ cacheKey: null })).toEqual([['error', 200, '请检查网络后重试']]);
+    expect(logEntries(fs.readFileSync(path.join(dir, 'lumora_error_log.txt'), 'utf8'))).toHaveLength(2);
+  });
+
+  it('a refused connection reaches onError with 500 and "" and the promise settles', async () => {
+    expect(await run({ path: (await closedPortUrl()) + '/x', cacheKey: null })).toEqual([['error', 500, '']]);
+  });
+
+  it('is sent before any awaited call of the process, with the API host as base URL', async () => {
+    answer(200, { code: 0, msg: 'first' });
+    expect(HttpManager.instance.baseUrl).toBe('');
+    expect(await run({ params: { page: 1 } })).toEqual([['success', 0, 'first']]);
+    expect(server.requests[0].url).toBe(KEY + '?page=1');
+    expect(out.lines).toContain(`[HttpManager fetch with cache] ${server.url}${KEY} {page: 1}`);
+  });
+
+  it('hands the cached answer over before the request leaves', async () => {
+    ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'cached' });
+    let requestsAtCache = -1;
+    const done = HttpManager.instance.fetchWithCache({
+      path: KEY,
+      cacheKey: KEY,
+      onCache: () => {
+        requestsAtCache = server.requests.length;
+      },
+    });
+    expect(requestsAtCache).toBe(0);
+    await done;
+    expect(server.requests).toHaveLength(1);
+  });
+});

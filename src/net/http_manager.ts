@@ -1,0 +1,353 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { Config } from '@/config';
+import { ResponseCacheStore } from '@/store/response_cache_store';
+import { OrderedParams } from '@/utils/ordered_params';
+
+import { ApiResponse } from './api_response';
+import { AuthHeaderInterceptor, isRejectedRequest } from './auth_header_interceptor';
+import { connectionHeaders } from './connection_header';
+import { appendErrorLog, connectivityName, ErrorLogBlock, resetErrorLog } from './error_log';
+import { NetPlatform } from './net_platform';
+import { paramsText, redactText, redactValue } from './redact';
+
+export type RequestParams = OrderedParams | Record<string, unknown> | null | undefined;
+
+export interface FetchWithCacheArgs {
+  path: string;
+  cacheKey?: string | null;
+  onCache?: (r: ApiResponse) => void;
+  onSuccess?: (r: ApiResponse) => void;
+  onError?: (r: ApiResponse) => void;
+  method?: string;
+  options?: AxiosRequestConfig;
+  params?: RequestParams;
+}
+
+const ABSOLUTE_PATH_RE = /^http[s]?:\/\/|\/\//;
+const MY_MOBILE_PATH = '/kvoUser/myMobile';
+
+const MSG_EXPIRED = '登录过期，请重新登录';
+const MSG_TOO_MANY = '请求太过频繁，请稍后重试';
+const MSG_UNKNOWN = '未知错误，请联系管理员';
+const MSG_CHECK_NETWORK = '请检查网络后重试';
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function bodyMsg(data: unknown): unknown {
+  return isJsonObject(data) ? data.msg : null;
+}
+
+function toOrdered(params: RequestParams): OrderedParams | null {
+  if (params === null || params === undefined) return null;
+  return params instanceof OrderedParams ? params : OrderedParams.of(params);
+}
+
+/**
+ * The one HTTP client of the app. Every call ends as an `ApiResponse`: failures
+ * are values with a code and a message, never exceptions. Every call appends
+ * one block to the error log.
+ */
+export class HttpManager {
+  /** The people API. Tests point it at a local server. */
+  static apiHost: string = Config.apiHost;
+  /** `code` of a 429 answer; no success code of any service. */
+  static readonly tooManyRequestsCode = 429;
+  /** A hung connection fails as a client error without a response after this long. */
+  static requestTimeoutMs = 60_000;
+  static uploadTimeoutMs = 5 * 60_000;
+
+  private static instance_: HttpManager | null = null;
+
+  static get instance(): HttpManager {
+    if (HttpManager.instance_ === null) HttpManager.instance_ = new HttpManager();
+    return HttpManager.instance_;
+  }
+
+  /** Tests: the next `instance` is a fresh client with an empty base URL. */
+  static reset(): void {
+    HttpManager.instance_ = null;
+    resetErrorLog();
+  }
+
+  static md5Hex(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+
+  /** The base URL a path is sent with: empty for a whole URL, else the API host. */
+  static baseUrlFor(path: string): string {
+    return ABSOLUTE_PATH_RE.test(path) ? '' : HttpManager.apiHost;
+  }
+
+  readonly client: AxiosInstance;
+  readonly interceptor: AuthHeaderInterceptor;
+  private baseUrl_ = '';
+  private lastProxyRule = 'DIRECT';
+
+  private constructor() {
+    this.client = this.createHttpClient();
+    this.interceptor = new AuthHeaderInterceptor(() => HttpManager.apiHost);
+    this.client.interceptors.request.use((config) => this.interceptor.handleRequest(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this.interceptor.handleError(error));
+  }
+
+  private createHttpClient(): AxiosInstance {
+    return axios.create({
+      baseURL: '',
+      responseType: 'json',
+      // Statuses outside 2xx are client errors that carry the response.
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  /** The shared base URL, as the log lines show it. */
+  get baseUrl(): string {
+    return this.baseUrl_;
+  }
+
+  applyBaseUrl(path: string): void {
+    this.baseUrl_ = HttpManager.baseUrlFor(path);
+  }
+
+  /** The proxy rule of the test-proxy switch: "DIRECT" or "PROXY ip:port". */
+  findProxy(_url: string): string {
+    const s = NetPlatform.current.session();
+    if (s.testProxyOn !== true) return 'DIRECT';
+    return 'PROXY ' + (s.testProxyIp ?? '') + ':' + (s.testProxyPort ?? '');
+  }
+
+  /**
+   * The test proxy can only be reported: a JavaScript client has no
+   * per-connection proxy, so requests take the device's own network settings.
+   * A tester points the phone's Wi-Fi proxy at the same address.
+   */
+  private noteProxyRule(url: string): void {
+    const rule = this.findProxy(url);
+    if (rule === this.lastProxyRule) return;
+    this.lastProxyRule = rule;
+    console.log(`[HttpManager] proxy rule ${rule} (not applied by the app: set it as the device's Wi-Fi proxy)`);
+  }
+
+  async fetch(path: string, method: string, params?: RequestParams): Promise<ApiResponse> {
+    this.applyBaseUrl(path);
+    const url = this.baseUrl_ + path;
+    const pText = paramsText(params);
+    console.log('[HttpManager fetch] ' + redactText(url) + ' ' + pText);
+    return this.complete({
+      prefix: '[HttpManager fetch] ',
+      path,
+      url,
+      pText,
+      toastOn429: true,
+      send: () => this.send(path, method, params, this.baseUrl_, {}),
+    });
+  }
+
+  /** POSTs one multipart part "file" with the local file. Rejects before sending when the file is missing. */
+  async upload(path: string, localFilePath: string): Promise<ApiResponse> {
+    const part = await NetPlatform.current.uploadPart(localFilePath);
+    if (part === null) throw new Error('file to upload not found: ' + localFilePath);
+    this.applyBaseUrl(path);
+    const url = this.baseUrl_ + path;
+    const pText = paramsText({ file: part.fileName });
+    console.log('[HttpManager upload] ' + redactText(url) + ' ' + pText);
+    return this.complete({
+      prefix: '[HttpManager upload] ',
+      path,
+      url,
+      pText,
+      toastOn429: true,
+      send: () => {
+        const form = new FormData();
+        form.append('file', part.value as Blob, part.fileName);
+        this.noteProxyRule(url);
+        return this.client.request({
+          url: path,
+          baseURL: this.baseUrl_,
+          method: 'POST',
+          headers: { ...connectionHeaders },
+          data: form,
+          timeout: HttpManager.uploadTimeoutMs,
+        });
+      },
+    });
+  }
+
+  /** Steps shared by `fetch` and `upload`, from the send to the `ApiResponse`. */
+  private async complete(a: {
+    prefix: string;
+    path: string;
+    url: string;
+    pText: string;
+    toastOn429: boolean;
+    send: () => Promise<AxiosResponse | undefined>;
+  }): Promise<ApiResponse> {
+    let response: AxiosResponse | undefined;
+    try {
+      response = await a.send();
+      await this.logCompleted(a.url, a.pText, response);
+      let body: unknown = response?.data;
+      if (a.path === MY_MOBILE_PATH && isJsonObject(body)) body = { ...body, msg: 'success' };
+      return ApiResponse.fromJson(body);
+    } catch (e) {
+      if (e instanceof AxiosError) {
+        await this.logClientError(a.prefix, e, a.url, a.pText);
+        const status = e.response?.status;
+        if (status === 429 && a.toastOn429) NetPlatform.current.toast(MSG_TOO_MANY, 1000);
+        return HttpManager.clientErrorResponse(status);
+      }
+      await this.logOtherFailure(e, a.url, a.pText, response);
+      return ApiResponse.failure(500, MSG_CHECK_NETWORK);
+    }
+  }
+
+  /**
+   * The callback form with the response cache. The cached answer is handed over
+   * before anything is sent; the promise settles once the call is over, whatever
+   * its outcome, so a page can end its loading state on it.
+   */
+  async fetchWithCache(args: FetchWithCacheArgs): Promise<void> {
+    const { path, cacheKey, onCache, onSuccess, onError, params } = args;
+    const method = args.method ?? 'GET';
+    const report = NetPlatform.current.connectivity().catch(() => null);
+
+    if (cacheKey) {
+      const cached = ResponseCacheStore.readJson(cacheKey);
+      if (cached !== null && onCache) {
+        try {
+          onCache(ApiResponse.fromJson(cached));
+        } catch (e) {
+          console.log('[HttpManager fetch with cache] Error: ' + String(e));
+        }
+      }
+    }
+
+    const state = await report;
+    if (state !== null && (state.type === 'none' || state.isConnected === false)) {
+      NetPlatform.current.toast('网络异常', 2000);
+      return;
+    }
+
+    // Chosen by the same rule as `fetch`, so a cached call is sent even before the first awaited one.
+    const baseUrl = HttpManager.baseUrlFor(path);
+    const url = baseUrl + path;
+    const pText = paramsText(params);
+    console.log('[HttpManager fetch with cache] ' + redactText(url) + ' ' + pText);
+
+    let response: AxiosResponse | undefined;
+    try {
+      response = await this.send(path, method, params, baseUrl, args.options ?? {});
+      await this.logCompleted(url, pText, response);
+      if (response === undefined || response.status !== 200) {
+        onError?.(ApiResponse.failure(response?.status, response?.statusText ?? ''));
+      }
+      const answer = ApiResponse.fromJson(response?.data);
+      if (answer.code === 0) {
+        if (cacheKey) ResponseCacheStore.writeJson(cacheKey, response!.data as Record<string, unknown>);
+        onSuccess?.(answer);
+      } else {
+        onError?.(answer);
+      }
+    } catch (e) {
+      if (e instanceof AxiosError) {
+        await this.logClientError('[HttpManager fetch with cache] ', e, url, pText);
+        if (isRejectedRequest(e)) return;
+        onError?.(HttpManager.clientErrorResponse(e.response?.status));
+        return;
+      }
+      await this.logOtherFailure(e, url, pText, response);
+      onError?.(ApiResponse.failure(response?.status, MSG_CHECK_NETWORK));
+    }
+  }
+
+  private static clientErrorResponse(status: number | undefined): ApiResponse {
+    if (status === 403) return ApiResponse.failure(403, MSG_EXPIRED);
+    if (status === 429) return ApiResponse.failure(HttpManager.tooManyRequestsCode, MSG_TOO_MANY);
+    if (status === undefined || status === null || status === 0) return ApiResponse.failure(500, '');
+    return ApiResponse.failure(500, MSG_UNKNOWN);
+  }
+
+  /**
+   * GET with the parameters as the query (null as a bare key, lists as repeated
+   * keys), POST with them as a JSON body; any other method sends nothing.
+   */
+  private send(
+    path: string,
+    method: string,
+    params: RequestParams,
+    baseUrl: string,
+    options: AxiosRequestConfig,
+  ): Promise<AxiosResponse | undefined> {
+    const ordered = toOrdered(params);
+    const config: AxiosRequestConfig = {
+      timeout: HttpManager.requestTimeoutMs,
+      ...options,
+      baseURL: baseUrl,
+      method,
+      headers: { ...connectionHeaders },
+    };
+    if (method === 'GET') {
+      const query = ordered?.toQuery() ?? '';
+      config.url = query === '' ? path : path + (path.includes('?') ? '&' : '?') + query;
+    } else if (method === 'POST') {
+      config.url = path;
+      if (ordered !== null) config.data = ordered.toJSON();
+    } else {
+      return Promise.resolve(undefined);
+    }
+    this.noteProxyRule(baseUrl + path);
+    return this.client.request(config);
+  }
+
+  private async logCompleted(url: string, pText: string, response: AxiosResponse | undefined): Promise<void> {
+    await appendErrorLog(
+      ErrorLogBlock.completed({
+        url,
+        params: pText,
+        statusCode: response?.status,
+        message: bodyMsg(response?.data),
+        connectivity: await connectivityName(),
+      }),
+    );
+    if (response === undefined || response.status !== 200) {
+      console.log('HTTP error: ' + (response?.statusText ?? 'null'));
+    } else if (NetPlatform.current.isDev()) {
+      const data: unknown = response.data;
+      console.log(redactText(typeof data === 'string' ? data : JSON.stringify(redactValue(data))));
+    } else {
+      console.log('statusCode: ' + response.status);
+    }
+  }
+
+  private async logClientError(prefix: string, e: AxiosError, url: string, pText: string): Promise<void> {
+    console.log(prefix + 'AxiosError [' + (e.code ?? 'null') + ']: ' + redactText(e.message));
+    await appendErrorLog(
+      ErrorLogBlock.clientError({
+        type: e.code,
+        url,
+        params: pText,
+        statusCode: e.response?.status,
+        message: e.response?.statusText,
+        error: e.cause === undefined ? null : String(e.cause),
+        connectivity: await connectivityName(),
+      }),
+    );
+  }
+
+  private async logOtherFailure(e: unknown, url: string, pText: string, response: AxiosResponse | undefined): Promise<void> {
+    console.log('Error: ' + redactText(String(e)));
+    await appendErrorLog(
+      ErrorLogBlock.otherFailure({
+        url,
+        params: pText,
+        statusCode: response?.status,
+        message: String(e),
+        connectivity: await connectivityName(),
+      }),
+    );
+  }
+}

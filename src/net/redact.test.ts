@@ -1,0 +1,27 @@
+import { OrderedParams } from '@/utils/ordered_params';
+
+import { paramsText, redactText } from './redact';
+
+describe('log redaction', () => {
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    [{ page: 1, size: 10 }, '{page: 1, size: 10}'],
+    [OrderedParams.of([['smsCode', '123456'], ['mobile', '13812345678']]), '{smsCode: ***, mobile: 138****5678}'],
+    [{ user: { id_card: '110101199001011234', name: 'a', userSig: 's' } }, '{user: {id_card: ***, name: a, userSig: ***}}'],
+    [{ mobileToken: 'm', sign: 'x', id_no: 1, sig: 'y', token: 'z' }, '{mobileToken: ***, sign: ***, id_no: ***, sig: ***, token: ***}'],
+    [{ mobiles: ['13912345678', '023-1234'] }, '{mobiles: [139****5678, 023-1234]}'],
+  ])('paramsText(%o)', (params, text) => {
+    expect(paramsText(params)).toBe(text);
+  });
+
+  it.each([
+    ['https://h/x?token=abc&page=1', 'https://h/x?token=***&page=1'],
+    ['{"token":"abc","msg":"ok","smsCode":123}', '{"token":"***","msg":"ok","smsCode":"***"}'],
+    ['call 13812345678 now', 'call 138****5678 now'],
+    ['id 1381234567890 stays', 'id 1381234567890 stays'],
+    ['design=1', 'design=1'],
+  ])('redactText(%s)', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,207 @@
+import React from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { useBlocState } from '@/common/bloc';
+import { usePageState } from '@/common/notifier';
+import { screenHeight, sh, sp, sw } from '@/common/screen_util';
+import { TextStyleExt } from '@/common/text_styles';
+import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
+
+import { CODE_LENGTH, LoginPageState, PHONE_MAX_LENGTH, type LoginPageDeps } from './login_page_state';
+
+const loginBg = require('../../../assets/login/login_bg.png');
+const checkSelected = require('../../../assets/login/check_selected.png');
+const checkUnselected = require('../../../assets/login/check_unselected.png');
+const weChatLogin = require('../../../assets/login/wechat_login.png');
+
+const FADED_WHITE = 'rgba(255, 255, 255, 0.6)';
+
+export interface LoginPageProps {
+  route?: { params?: Record<string, unknown> };
+  /** Tests: stand-ins for what the page talks to. */
+  deps?: Partial<LoginPageDeps>;
+}
+
+/** The sign-in page: SMS code, with the one-click and mini-program logins beside it. */
+export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
+  const formBloc = useLoginFormBloc();
+  const state = usePageState(() => new LoginPageState(formBloc, deps));
+  const form = useBlocState(formBloc);
+
+  return (
+    <ImageBackground source={loginBg} resizeMode="cover" style={styles.fill}>
+      {/* A bar without title or shadow, fully transparent. */}
+      <View style={styles.bar} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <TouchableWithoutFeedback onPress={() => state.dropFocus()} accessible={false}>
+          <View style={[styles.column, { minHeight: screenHeight() }]}>
+            <Text style={styles.slogan}>{'成为\n受人尊重的教育品牌！'}</Text>
+            <InputRows state={state} form={form} />
+            <AgreementRow state={state} />
+            {state.weChatInstalled && <OtherLogins state={state} />}
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+function InputRows({ state, form }: { state: LoginPageState; form: LoginFormState }): React.ReactElement {
+  return (
+    <View style={styles.inputs}>
+      <View style={styles.row}>
+        <Text style={styles.prefix}>+86</Text>
+        <TextInput
+          ref={state.phoneFocus.ref}
+          style={styles.field}
+          defaultValue={form.mobile}
+          placeholder="输入手机号"
+          placeholderTextColor={FADED_WHITE}
+          selectionColor="#FFFFFF"
+          cursorColor="#FFFFFF"
+          keyboardType="phone-pad"
+          maxLength={PHONE_MAX_LENGTH}
+          onFocus={state.phoneFocus.onFocus}
+          onBlur={state.phoneFocus.onBlur}
+          onChangeText={(t) => state.onMobileChanged(t)}
+          underlineColorAndroid="transparent"
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.codeLabel}>验证码</Text>
+        <TextInput
+          ref={state.codeFocus.ref}
+          style={styles.field}
+          defaultValue={form.code}
+          placeholder="输入验证码"
+          placeholderTextColor={FADED_WHITE}
+          selectionColor="#FFFFFF"
+          cursorColor="#FFFFFF"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={CODE_LENGTH}
+          onFocus={state.codeFocus.onFocus}
+          onBlur={state.codeFocus.onBlur}
+          onChangeText={(t) => state.onCodeChanged(t)}
+          underlineColorAndroid="transparent"
+        />
+        <Pressable
+          onPress={() => state.requestCode(form.mobile)}
+          disabled={state.countingDown}
+          style={[styles.codeButton, state.countingDown ? styles.codeButtonWaiting : styles.codeButtonReady]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: state.countingDown }}
+        >
+          <Text style={styles.codeButtonText}>{state.codeButtonText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {state.codeRejected && <Text style={styles.rejected}>验证码错误，请重新输入</Text>}
+      <Pressable
+        onPress={() => void state.submitLogin(form.mobile, form.code)}
+        style={styles.loginButton}
+        accessibilityRole="button"
+      >
+        <Text style={styles.loginText}>登录</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement {
+  return (
+    <View style={styles.agreementBox}>
+      <Pressable
+        onPress={() => state.toggleAgreed()}
+        hitSlop={8}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: state.agreed }}
+        accessibilityLabel="同意用户协议和隐私政策"
+      >
+        <Image source={state.agreed ? checkSelected : checkUnselected} style={styles.check} />
+      </Pressable>
+      <Text style={styles.agreementText}>
+        我已阅读并同意
+        <Text style={styles.agreementLink} onPress={() => state.openUserAgreement()} accessibilityRole="link">
+          《用户协议》
+        </Text>
+        {' 和 '}
+        <Text style={styles.agreementLink} onPress={() => state.openPrivacyPolicy()} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+        并同意协议内容
+      </Text>
+    </View>
+  );
+}
+
+function OtherLogins({ state }: { state: LoginPageState }): React.ReactElement {
+  return (
+    <View style={styles.others}>
+      <Text style={styles.othersTitle}>其他登录方式</Text>
+      <Pressable
+        onPress={() => void state.onWeChatTap()}
+        style={styles.weChatButton}
+        accessibilityRole="button"
+        accessibilityLabel="微信登录"
+      >
+        <Image source={weChatLogin} style={styles.weChatIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: sh(44), backgroundColor: 'transparent' },
+  scroll: { flexGrow: 1 },
+  column: { paddingHorizontal: sw(30), paddingTop: sh(60) },
+  slogan: TextStyleExt.puHuiTiBold({ color: '#FFFFFF', fontSize: sp(27), lineHeight: sp(40) }),
+  inputs: { marginTop: sh(60) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: sh(52) },
+  prefix: TextStyleExt.puHuiTiMedium({ color: '#FFFFFF', fontSize: sp(16), marginRight: sw(16) }),
+  codeLabel: TextStyleExt.pingFangMedium({ color: '#FFFFFF', fontSize: sp(16), marginRight: sw(16) }),
+  field: { flex: 1, color: '#FFFFFF', fontSize: sp(16), paddingVertical: sh(10), borderWidth: 0 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFFFFF' },
+  codeButton: { borderRadius: 4, paddingHorizontal: sw(10), paddingVertical: sh(6), minWidth: sw(86), alignItems: 'center' },
+  codeButtonReady: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  codeButtonWaiting: { backgroundColor: 'rgba(128, 128, 128, 0.5)' },
+  codeButtonText: { color: '#FFFFFF', fontSize: sp(13), textAlign: 'center' },
+  rejected: { color: '#FE4646', fontSize: 12, marginTop: sh(8) },
+  loginButton: {
+    marginTop: sh(40),
+    height: sh(48),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: TextStyleExt.puHuiTiMedium({ color: '#1A1A1A', fontSize: sp(17) }),
+  agreementBox: {
+    marginTop: sh(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: sw(12),
+    paddingVertical: sh(10),
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  check: { width: 20, height: 20, marginRight: sw(8) },
+  agreementText: TextStyleExt.puHuiTiRegular({ flex: 1, color: FADED_WHITE, fontSize: sp(12), lineHeight: sp(18) }),
+  agreementLink: TextStyleExt.puHuiTiBold({ color: '#FFFFFF' }),
+  others: { marginTop: sh(48), alignItems: 'center' },
+  othersTitle: TextStyleExt.puHuiTiRegular({ color: '#FFFFFF', fontSize: sp(13) }),
+  weChatButton: { marginTop: sh(14), width: 40, height: 40 },
+  weChatIcon: { width: 40, height: 40 },
+});

@@ -1,0 +1,105 @@
+import type { LoginFormState } from '@/manager/global_blocs';
+import { Toast } from '@/manager/toast';
+import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
+import type { ApiResponse } from '@/net/api_response';
+import { ApiService } from '@/net/api_service';
+import { ResponseCode } from '@/net/response_code';
+import { Analytics } from '@/platform/analytics';
+import { AppRouter } from '@/router/app_router';
+import { CommonRoutes } from '@/router/common_routes';
+import { RouteNames } from '@/router/route_names';
+import { Session } from '@/store/session';
+
+import { NETWORK_MESSAGE } from './login_sms';
+
+/** The mine tab of the home tabs. */
+export const MINE_TAB_INDEX = 4;
+
+export const UNREGISTERED_MSG = '未注册的用户';
+
+export interface SignInRoutingDeps {
+  api: { fetchUserInfo(): Promise<ApiResponse> };
+  router: { pushAndRemoveAll(name: string, args?: Record<string, unknown>): Promise<unknown> };
+}
+
+const defaults: SignInRoutingDeps = { api: ApiService, router: AppRouter };
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function staffStatus(data: unknown): string | null {
+  if (!isMap(data) || !isMap(data.user)) return null;
+  return typeof data.user.status === 'string' ? data.user.status : null;
+}
+
+/** Every destination replaces the whole stack: there is no way back to the sign-in page. */
+function go(deps: SignInRoutingDeps, name: string, args?: Record<string, unknown>): void {
+  void deps.router.pushAndRemoveAll(name, args);
+}
+
+/**
+ * Asks the server what kind of account signed in and opens the home page it
+ * calls for. A failed user-info call keeps the user on the sign-in page: after
+ * a 403 the request layer has already signed out; any other failure says why.
+ */
+export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Promise<void> {
+  Analytics.signIn(Session.loginModel?.guid ?? '');
+  const r = await deps.api.fetchUserInfo();
+
+  if (r.code === 1) {
+    if (r.msg === UNREGISTERED_MSG) go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+    else Toast.show(r.msg ?? '');
+    return;
+  }
+  if (ResponseCode.matches(r.code, 403)) return;
+  if (!ResponseCode.matches(r.code, 0)) {
+    Toast.show(r.msg !== '' ? r.msg : NETWORK_MESSAGE);
+    return;
+  }
+
+  switch (r.user_type) {
+    case 'user': {
+      const status = staffStatus(r.data);
+      if (status !== 'normal' && status !== 'frozen') {
+        // Waiting for review or rejected: the mine tab shows the state; nothing is stored.
+        go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+        return;
+      }
+      Session.setUserInfo(UserInfo.fromJson(r.data));
+      go(deps, CommonRoutes.tabsRoute);
+      return;
+    }
+    case 'old_user': {
+      const record = OldUserInfo.fromJson(r.data);
+      Session.setOldUserInfo(record);
+      go(deps, RouteNames.oldPersonInfo, { oldPersonModel: record });
+      return;
+    }
+    case 'sub_user':
+      Session.setUserSubInfo(UserSubInfo.fromJson(r.data));
+      go(deps, CommonRoutes.userSubRoute);
+      return;
+    case 'guest': {
+      const record = GuestInfo.fromJson(r.data);
+      Session.setGuestInfo(record);
+      go(deps, CommonRoutes.guestRoute, { guestModel: record });
+      return;
+    }
+    default:
+      go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+  }
+}
+
+/** The listener on the app-wide `LoginFormBloc`: a busy state means that a sign-in just succeeded. */
+export async function onLoginState(state: LoginFormState, deps: SignInRoutingDeps = defaults): Promise<void> {
+  console.log(' -- login state change = ' + state.busy);
+  if (!state.busy) return;
+  try {
+    await routeAfterSignIn(deps);
+  } catch (e) {
+    // A user record of the wrong shape: say so rather than leave the user waiting.
+    console.log('Routing after sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
+    Toast.show(NETWORK_MESSAGE);
+  }
+}

@@ -1,0 +1,40 @@
+import { Config } from '@/config';
+import { Toast } from '@/manager/toast';
+import { UserLoginModel } from '@/models/user_models';
+import { AccountPaths } from '@/net/api/account';
+import { params, post } from '@/net/api/common';
+import { ResponseCode } from '@/net/response_code';
+
+/** Shown when a sign-in failed for a reason other than the code (no connection, a bad answer). */
+export const NETWORK_MESSAGE = '请检查网络后重试';
+
+export interface SmsLoginAnswer {
+  model: UserLoginModel | null;
+  /** The sign-in service refused the code; only then does the page ask for the code again. */
+  refused: boolean;
+}
+
+/**
+ * The SMS sign-in, read the way `ApiService.smsLogin` reads it, but telling a
+ * refused code apart from a failed call, which the page answers differently.
+ * Never fails: a failure is an answer without a model, its message shown.
+ */
+export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<SmsLoginAnswer> {
+  try {
+    const r = await post(AccountPaths.smsLogin, params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]));
+    if (ResponseCode.matches(r.code, 400)) {
+      Toast.show('验证码错误');
+      return { model: null, refused: true };
+    }
+    if (ResponseCode.matches(r.code, 200) && r.data !== null && r.data !== undefined) {
+      return { model: UserLoginModel.fromJson(r.data), refused: false };
+    }
+    Toast.show(typeof r.msg === 'string' && r.msg !== '' ? r.msg : NETWORK_MESSAGE);
+    return { model: null, refused: false };
+  } catch (e) {
+    // A login record of the wrong shape.
+    console.log('SMS sign-in answer not understood: ' + (e instanceof Error ? e.message : String(e)));
+    Toast.show(NETWORK_MESSAGE);
+    return { model: null, refused: false };
+  }
+}

@@ -1,0 +1,65 @@
+import React from 'react';
+
+import { DialogHost } from '@/common/dialog_host';
+
+import { MiniLoginPoller } from './mini_program_login_poller';
+import { MiniLoginQrDialog } from './mini_program_login_qr_dialog';
+
+export { MiniLoginPoller, MiniLoginStatus, MINI_LOGIN_PAGE, type MiniLoginTicket } from './mini_program_login_poller';
+
+export interface DialogShower {
+  show(render: (close: () => void) => React.ReactNode): () => void;
+}
+
+/**
+ * One mini-program login request: opens the mini program when WeChat is on
+ * the phone, else shows the ticket's QR code for another phone to scan; then
+ * polls until the service reports the outcome. Made anew for each request.
+ */
+export class MiniProgramLogin {
+  /** True while the QR dialog is open. */
+  busy = false;
+
+  constructor(
+    private readonly poller: MiniLoginPoller = MiniLoginPoller.instance,
+    private readonly dialogs: DialogShower = DialogHost,
+  ) {}
+
+  async start(): Promise<void> {
+    if (this.busy) return;
+    const ticket = await this.poller.fetchTicket();
+    if (!ticket) {
+      console.log('获取login_id失败');
+      return;
+    }
+    if (ticket.image !== null && ticket.image !== '') {
+      this.busy = true;
+      this.showDialog(ticket.image);
+    } else {
+      await this.poller.openMiniProgram(ticket.loginId);
+    }
+    this.poller.startPolling(ticket.loginId);
+  }
+
+  private showDialog(imageData: string): void {
+    let dismiss: (() => void) | null = null;
+    let closed = false;
+    const onClose = () => {
+      if (closed) return;
+      closed = true;
+      dismiss?.();
+      this.poller.stop();
+      this.busy = false;
+    };
+    const onRefresh = async (): Promise<string | null> => {
+      const ticket = await this.poller.fetchTicket();
+      if (!ticket) return null;
+      this.poller.startPolling(ticket.loginId);
+      return ticket.image;
+    };
+    dismiss = this.dialogs.show(() => (
+      <MiniLoginQrDialog imageData={imageData} onClose={onClose} onRefresh={onRefresh} poller={this.poller} />
+    ));
+    if (closed) dismiss();
+  }
+}

@@ -1,0 +1,196 @@
+import { Config } from '@/config';
+import { GlobalBlocs, LoginBusyChanged } from '@/manager/global_blocs';
+import { UserLoginModel } from '@/models/user_models';
+import type { ApiResponse } from '@/net/api_response';
+import { ApiService } from '@/net/api_service';
+import { redactValue } from '@/net/redact';
+import { WeChatService } from '@/platform/wechat';
+import { Session } from '@/store/session';
+import { valueText } from '@/utils/value_text';
+
+/** A one-time login id of the sign-in service, with the QR picture when one was asked for. */
+export interface MiniLoginTicket {
+  loginId: string;
+  /** A data URL carrying the QR picture in Base64, or null. */
+  image: string | null;
+}
+
+/** Page of the login mini program; the login id goes in as its scene. */
+export const MINI_LOGIN_PAGE = 'pages/login/login?scene=';
+
+export const MINI_LOGIN_POLL_MS = 1000;
+
+export const MiniLoginStatus = {
+  notScanned: 201,
+  scanned: 202,
+  confirmed: 203,
+  expired: 204,
+} as const;
+
+export interface MiniLoginApi {
+  genMiniLoginId(): Promise<ApiResponse | null>;
+  checkMiniLogin(loginId: string): Promise<ApiResponse | null>;
+}
+
+export interface MiniLoginWeChat {
+  openMiniProgram(path: string, miniProgramId?: string): Promise<void>;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOrNone(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function typeName(v: unknown): string {
+  if (Array.isArray(v)) return 'List';
+  return typeof v;
+}
+
+/**
+ * Polls the sign-in service for the state of one mini-program login. One for
+ * the whole app: a single timer, a single login id at a time.
+ */
+export class MiniLoginPoller {
+  private static current: MiniLoginPoller | null = null;
+
+  static get instance(): MiniLoginPoller {
+    MiniLoginPoller.current ??= new MiniLoginPoller();
+    return MiniLoginPoller.current;
+  }
+
+  /** Tests: stops the running poll; the next use of `instance` makes a new poller. */
+  static reset(): void {
+    MiniLoginPoller.current?.stop();
+    MiniLoginPoller.current = null;
+  }
+
+  /** Status listener; set by the QR dialog. */
+  onStatus: ((status: number) => void) | null = null;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private polling = false;
+  private loginId: string | null = null;
+
+  constructor(
+    private readonly api: MiniLoginApi = ApiService,
+    private readonly weChat: MiniLoginWeChat = WeChatService,
+  ) {}
+
+  get isPolling(): boolean {
+    return this.polling;
+  }
+
+  /** The login id being polled, or null when idle. */
+  get pollingLoginId(): string | null {
+    return this.loginId;
+  }
+
+  async fetchTicket(): Promise<MiniLoginTicket | null> {
+    let answer: ApiResponse | null;
+    try {
+      answer = await this.api.genMiniLoginId();
+    } catch (e) {
+      console.log('Error while fetching login_id: ' + String(e));
+      return null;
+    }
+    if (!answer || answer.data === null || answer.data === undefined || !isMap(answer.data)) return null;
+    const loginId = textOrNone(answer.data.login_id);
+    if (loginId === null) return null;
+    return { loginId, image: textOrNone(answer.data.login_img) };
+  }
+
+  openMiniProgram(loginId: string): Promise<void> {
+    // The id is our own server's, but it goes into a query: keep it one value.
+    return this.weChat.openMiniProgram(MINI_LOGIN_PAGE + encodeURIComponent(loginId), Config.miniProgramId);
+  }
+
+  /**
+   * Polls `loginId` once a second, the first check one second from now. A
+   * new ticket replaces the one being polled: the user can only confirm the
+   * ticket they were shown last.
+   */
+  startPolling(loginId: string): void {
+    if (this.polling && this.loginId === loginId) return;
+    this.stop();
+    this.polling = true;
+    this.loginId = loginId;
+    this.timer = setInterval(() => void this.pollOnce(loginId), MINI_LOGIN_POLL_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+    this.polling = false;
+    this.loginId = null;
+  }
+
+  /**
+   * One check. Several may be under way at once (a slow answer does not hold
+   * the timer back), so an answer counts only while its login id is still the
+   * one being polled: a login confirmed twice signs in once.
+   */
+  async pollOnce(loginId: string): Promise<void> {
+    try {
+      const answer = await this.api.checkMiniLogin(loginId);
+      if (!answer) {
+        console.log('Result is null, cannot check login status.');
+        return;
+      }
+      if (typeof answer.code !== 'string') {
+        throw new TypeError(`code is not a text: ${valueText(answer.code)}`);
+      }
+      const code = answer.code;
+      console.log('Received code: ' + code);
+      if (!this.polling || this.loginId !== loginId) {
+        console.log('Answer for a login id no longer polled; ignored');
+        return;
+      }
+      switch (code) {
+        case '201':
+          console.log('用户未扫码');
+          break;
+        case '202':
+          console.log('用户已扫码');
+          this.onStatus?.(MiniLoginStatus.scanned);
+          break;
+        case '203':
+          console.log('用户登录成功');
+          this.stop();
+          this.onStatus?.(MiniLoginStatus.confirmed);
+          this.signIn(answer.data);
+          break;
+        case '204':
+          console.log('二维码已过期');
+          this.stop();
+          this.onStatus?.(MiniLoginStatus.expired);
+          break;
+        default:
+          console.log('未知的响应码: ' + code);
+      }
+      this.logData(answer.data);
+    } catch (e) {
+      console.log('Error while checking login status: ' + String(e));
+    }
+  }
+
+  private signIn(data: unknown): void {
+    if (!isMap(data)) return;
+    const model = UserLoginModel.fromJson(data);
+    Session.setToken(model.token);
+    Session.setLoginModel(model);
+    void GlobalBlocs.instance.loginFormBloc.add(new LoginBusyChanged(true));
+    console.log('用户信息: ' + valueText(model.nickName));
+  }
+
+  /** The login record carries the token: it never reaches the log. */
+  private logData(data: unknown): void {
+    if (data === null || data === undefined) console.log('Response data is null.');
+    else if (isMap(data)) console.log('Data contains: ' + valueText(redactValue(data)));
+    else console.log("Data is not a Map, it's a " + typeName(data));
+  }
+}

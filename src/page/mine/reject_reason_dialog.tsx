@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Notifier, usePageState } from '@/common/notifier';
+import { sw } from '@/common/screen_util';
+import { AppColors } from '@/common/text_styles';
+
+export interface RejectReasonDialogProps {
+  onCancel: () => void;
+  /** Gets the reason as typed; the dialog stays open until the caller closes it. */
+  onConfirm: (text: string) => void;
+}
+
+export class RejectReasonDialogState extends Notifier {
+  /** The reason field's text; it lives as long as the dialog, so a refused request keeps it. */
+  text = '';
+  errorText: string | null = null;
+
+  constructor(private readonly props: RejectReasonDialogProps) {
+    super();
+  }
+
+  setText(value: string): void {
+    this.text = value;
+    this.notify();
+  }
+
+  cancel(): void {
+    this.props.onCancel();
+  }
+
+  /** Nothing is trimmed: a reason of blanks is still a reason. */
+  confirm(): void {
+    if (this.text.length === 0) {
+      this.errorText = '请输入内容';
+      this.notify();
+      return;
+    }
+    this.props.onConfirm(this.text);
+  }
+}
+
+/** Asks for the reason of a rejection. */
+export function RejectReasonDialog(props: RejectReasonDialogProps) {
+  const state = usePageState(() => new RejectReasonDialogState(props));
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.barrier}>
+      <View style={styles.dialog}>
+        <ImageBackground
+          source={require('../../../assets/png/input_dialog_bg.png')}
+          resizeMode="cover"
+          style={styles.content}
+        >
+          <Text style={styles.title}>驳回理由</Text>
+          <TextInput
+            value={state.text}
+            onChangeText={(t) => state.setText(t)}
+            placeholder="请输入驳回理由"
+            placeholderTextColor="#777777"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.field, { borderColor: focused ? '#2196F3' : '#E0E0E0' }]}
+          />
+          {state.errorText ? <Text style={styles.error}>{state.errorText}</Text> : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => state.cancel()}>
+              <Text style={styles.cancelLabel}>取消</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => state.confirm()}>
+              <Text style={styles.confirmLabel}>确定</Text>
+            </Pressable>
+          </View>
+        </ImageBackground>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: sw(311), borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  title: { color: '#333333', fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    color: '#333333',
+    fontSize: 15,
+  },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 4 },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
+  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#ECECEC' },
+  confirm: { backgroundColor: AppColors.accent },
+  cancelLabel: { color: '#B3B3B3', fontSize: 15 },
+  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
+});

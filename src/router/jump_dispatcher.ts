@@ -1,0 +1,217 @@
+import { createElement } from 'react';
+import { DialogHost } from '@/common/dialog_host';
+import { WeChatService } from '@/platform/wechat';
+import { AppGlobal } from '@/store/app_global';
+import { AppRouter } from './app_router';
+import { RouteNames } from './route_names';
+import { UpdateRequiredDialog } from './update_required_dialog';
+
+const UNDEFINED_PAGE = ' ------ 未定义页面';
+const WRONG_JUMP_TYPE = '---------- 自定义跳转类型错误';
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A JSON object as decoded from a server answer, as opposed to a record made by the app. */
+function isPlainObject(v: unknown): boolean {
+  if (!isObject(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Only https addresses are opened as web pages or PDF files: a server value
+ * must never make the app load a local file or another scheme.
+ */
+export function isHttpsUrl(text: string): boolean {
+  return /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?([/?#]\S*)?$/i.test(text);
+}
+
+/** The parts of a version text ("1.2.10" -> [1, 2, 10]); null unless digits and dots. */
+export function versionParts(text: string): number[] | null {
+  if (!/^\d+(\.\d+)*$/.test(text)) return null;
+  return text.split('.').map((p) => Number(p));
+}
+
+/** Compares two version texts number by number; null when either is not digits and dots. */
+export function compareVersions(a: string, b: string): number | null {
+  const pa = versionParts(a);
+  const pb = versionParts(b);
+  if (!pa || !pb) return null;
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+interface JumpValue {
+  parts: string[];
+  kind: string;
+  title: string;
+  target: string;
+}
+
+function splitJump(value: string): JumpValue | null {
+  const parts = value.split('@');
+  if (parts.length < 2) return null;
+  return { parts, kind: parts[0], title: parts[1], target: parts[parts.length - 1] };
+}
+
+function boolOrAbsent(v: unknown): boolean | undefined {
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+function pushThenReturn(name: string, args: Json, onReturn?: () => void): void {
+  void AppRouter.push(name, args).then(() => onReturn?.());
+}
+
+/** A page a server value may open: any route except those kept for developers. */
+function pageTargetAllowed(target: string): boolean {
+  return target !== RouteNames.proxySetting;
+}
+
+/**
+ * Turns the server's jump records into navigation: an in-app page, a web
+ * page, a PDF, a mini program or the customer-service chat.
+ */
+export const JumpDispatcher = {
+  /** Marks the jump entry and the style entry meant for this app. */
+  inAppKey: 'kvor',
+
+  /**
+   * Opens what the in-app jump entry names, after the style's version gate.
+   * Resolves once the navigation has started; `onReturn` runs when a page it
+   * pushed (web, in-app or PDF) is closed.
+   */
+  async dispatch(jumps?: readonly unknown[] | null, styles?: readonly unknown[] | null, onReturn?: () => void): Promise<void> {
+    const key = JumpDispatcher.inAppKey;
+    let jump: Json | null = null;
+    for (const entry of jumps ?? []) {
+      if (!isObject(entry)) continue;
+      if (isPlainObject(entry)) {
+        if (entry.key === key) jump = entry;
+        else console.log(WRONG_JUMP_TYPE);
+      } else if (entry.key === key) {
+        jump = { key: entry.key, value: entry.value };
+      }
+    }
+    if (!jump) return;
+
+    let style: Json = {};
+    for (const entry of styles ?? []) {
+      if (!isObject(entry) || entry.key !== key) continue;
+      const decoded = decodeStyle(entry.value);
+      if (!decoded) {
+        console.log('[JumpDispatcher] style value unreadable: ' + String(entry.value));
+        return;
+      }
+      style = decoded;
+    }
+
+    if (typeof jump.value !== 'string') return;
+    const value = splitJump(jump.value);
+    if (!value) return;
+
+    const required = style.version;
+    if (required !== undefined && required !== null && required !== '') {
+      if (typeof required !== 'string' || !versionParts(required)) {
+        console.log('[JumpDispatcher] style version unreadable: ' + String(required));
+        return;
+      }
+      const running = await AppGlobal.appVersion();
+      const order = compareVersions(running, required);
+      if (order === null) {
+        console.log('[JumpDispatcher] app version unreadable: ' + running);
+        return;
+      }
+      if (order < 0) {
+        DialogHost.show((close) => createElement(UpdateRequiredDialog, { close }), { barrierDismissible: false });
+        return;
+      }
+    }
+
+    const { parts, kind, title, target } = value;
+    switch (kind) {
+      case 'h5':
+        if (!isHttpsUrl(target)) break;
+        if (title === '海报换码') {
+          pushThenReturn(RouteNames.posterCodeWebview, { url: target, title }, onReturn);
+        } else {
+          pushThenReturn(
+            RouteNames.webPage,
+            {
+              url: target,
+              title,
+              need_landscape: boolOrAbsent(style.need_landscape),
+              need_nav: boolOrAbsent(style.need_nav),
+              need_back_btn: boolOrAbsent(style.need_back_btn),
+              enable_long_press: title === '增长码',
+              keep_alive: false,
+            },
+            onReturn,
+          );
+        }
+        return;
+      case 'page':
+        if (!pageTargetAllowed(target)) break;
+        pushThenReturn(target, { title }, onReturn);
+        return;
+      case 'pdf':
+        if (!isHttpsUrl(target)) break;
+        pushThenReturn(RouteNames.pdfPreview, { filePath: target, title }, onReturn);
+        return;
+      case 'wx':
+        if (parts.length >= 4) void WeChatService.openMiniProgram(parts[3], parts[2]);
+        return;
+      case 'wxkf':
+        if (parts.length >= 4) void WeChatService.openCustomerService(parts[2], parts[3]);
+        else void WeChatService.openCustomerService();
+        return;
+    }
+    console.log(UNDEFINED_PAGE);
+  },
+
+  /** Opens one jump value that arrived as an app link (no style, no version gate). */
+  openLink(link: string, onReturn?: () => void): void {
+    const value = splitJump(link);
+    if (!value) return;
+    const { parts, kind, title, target } = value;
+    switch (kind) {
+      case 'h5':
+        if (!isHttpsUrl(target)) break;
+        pushThenReturn(
+          RouteNames.webPage,
+          { url: target, title, enable_long_press: title === '增长码', keep_alive: false },
+          onReturn,
+        );
+        return;
+      case 'page':
+        if (!pageTargetAllowed(target)) break;
+        pushThenReturn(target, { title }, onReturn);
+        return;
+      case 'pdf':
+        if (!isHttpsUrl(target)) break;
+        pushThenReturn(RouteNames.pdfPreview, { filePath: target, title }, onReturn);
+        return;
+      case 'wx':
+        if (parts.length >= 4) void WeChatService.openMiniProgram(parts[3], parts[2]);
+        return;
+    }
+    console.log(UNDEFINED_PAGE);
+  },
+};
+
+function decodeStyle(value: unknown): Json | null {
+  if (isObject(value)) return value;
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,70 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Config } from '@/config';
+import { screenWidth } from '@/common/screen_util';
+import { PackageInfo } from '@/platform/device_info';
+
+/** Deployment values this dialog may be given; absent ones use the defaults below. */
+const settings = Config as typeof Config & { appStoreWebHost?: string; appDownloadPageUrl?: string };
+
+async function storeLinks(): Promise<string[]> {
+  const pkg = (await PackageInfo.get()).packageName;
+  const market = `market://details?id=${pkg}`;
+  const links = [market];
+  if (settings.appStoreWebHost) links.push(`${settings.appStoreWebHost}/o/simple.jsp?pkgname=${encodeURIComponent(pkg)}`);
+  links.push(`appmarket://details?id=${pkg}`, `mimarket://details?id=${pkg}`, `vivomarket://details?id=${pkg}`, market);
+  return links;
+}
+
+/** Opens the first store that can show the app, else the app's download page. */
+export async function openAppStore(): Promise<void> {
+  try {
+    for (const link of await storeLinks()) {
+      if (await Linking.canOpenURL(link).catch(() => false)) {
+        await Linking.openURL(link);
+        return;
+      }
+    }
+    await Linking.openURL(settings.appDownloadPageUrl ?? `${Config.apiHost}/app/kvor-app-download-page/`);
+  } catch (e) {
+    console.log('打开应用商店失败: ' + String(e));
+  }
+}
+
+/** Shown when a server jump needs a newer app than this one. */
+export function UpdateRequiredDialog({ close }: { close: () => void }) {
+  return (
+    <View style={[styles.card, { width: screenWidth() - 52 }]}>
+      <Text style={styles.title}>提示</Text>
+      <Text style={styles.content}>当前版本暂无法使用此功能，请先更新APP。</Text>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelLabel}>取消</Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            close();
+            void openAppStore();
+          }}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmLabel}>去升级</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { color: '#333333', fontSize: 17, fontWeight: '700' },
+  content: { marginTop: 20, color: '#333333', fontSize: 15, textAlign: 'center' },
+  row: { marginTop: 25, flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#ECECEC' },
+  confirm: { backgroundColor: '#0054FF' },
+  gap: { width: 16 },
+  cancelLabel: { color: '#9E9E9E', fontSize: 15 },
+  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,60 @@
+import { ResponseCacheStore } from './response_cache_store';
+
+let warn: jest.SpyInstance;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  ResponseCacheStore.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  log.mockRestore();
+});
+
+describe('ResponseCacheStore', () => {
+  it('refuses to work before init, with a warning', () => {
+    expect(ResponseCacheStore.notReady()).toBe(true);
+    expect(ResponseCacheStore.writeJson('k', { code: 0, msg: 'x' })).toBe(false);
+    expect(ResponseCacheStore.readJson('k')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('keeps whole answers by key after init, and clearAll empties it', async () => {
+    expect(await ResponseCacheStore.init()).not.toBe('');
+    expect(ResponseCacheStore.notReady()).toBe(false);
+    const body = { code: 0, msg: 'ok', data: { rows: [1, 2] }, count: 2 };
+    expect(ResponseCacheStore.writeJson('/a', body)).toBe(true);
+    ResponseCacheStore.writeJson('/b', { code: 0, msg: 'b' });
+    ResponseCacheStore.writeJson('/a', { ...body, msg: 'replaced' });
+    expect(ResponseCacheStore.readJson('/a')).toEqual({ ...body, msg: 'replaced' });
+    expect(ResponseCacheStore.readJson('/missing')).toBeNull();
+    ResponseCacheStore.clearAll();
+    expect(ResponseCacheStore.readJson('/a')).toBeNull();
+    expect(ResponseCacheStore.readJson('/b')).toBeNull();
+  });
+
+  it('a failed init yields "" and still counts as initialised; the store then reads nothing', async () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-mmkv', () => ({
+        createMMKV: () => {
+          throw new Error('native store unavailable');
+        },
+      }));
+    });
+    let store!: typeof ResponseCacheStore;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-mmkv', () => ({
+        createMMKV: () => {
+          throw new Error('native store unavailable');
+        },
+      }));
+      store = (require('./response_cache_store') as typeof import('./response_cache_store')).ResponseCacheStore;
+    });
+    expect(await store.init()).toBe('');
+    expect(store.notReady()).toBe(false);
+    expect(store.writeJson('k', { msg: 'x' })).toBe(false);
+    expect(store.readJson('k')).toBeNull();
+    jest.dontMock('react-native-mmkv');
+  });
+});
