@@ -110,15 +110,96 @@ export interface MiniTicket {
 const SEED_TIME = '2024-03-01T08:00:00Z';
 
 const DEPARTMENTS: DemoDepartment[] = [
-  { id: 1, parentId: null, name: '青禾教育集团', about: '集团总部', type: 'group', areaCode: '330100', location: '杭州市西湖区文三路 1 号', createdAt: SEED_TIME },
-  { id: 59, parentId: 1, name: '集团人力资源部', about: '招聘、入职与员工关系', type: 'office', areaCode: '330100', location: '杭州市西湖区文三路 1 号 5 楼', createdAt: SEED_TIME },
-  { id: 60, parentId: 1, name: '集团运营中心', about: '校区运营支持', type: 'office', areaCode: '330100', location: '杭州市西湖区文三路 1 号 6 楼', createdAt: SEED_TIME },
-  { id: 10, parentId: 1, name: '华东大区', about: '浙江、江苏、上海校区', type: 'region', areaCode: '330000', location: '杭州市', createdAt: SEED_TIME },
-  { id: 12, parentId: 10, name: '杭州西湖校区', about: '西湖区旗舰校区', type: 'school', areaCode: '330106', location: '杭州市西湖区教工路 88 号', createdAt: SEED_TIME },
-  { id: 13, parentId: 10, name: '杭州滨江校区', about: '新开校区', type: 'school', areaCode: '330108', location: '杭州市滨江区江南大道 66 号', createdAt: SEED_TIME },
-  { id: 20, parentId: 1, name: '华南大区', about: '广东、福建校区', type: 'region', areaCode: '440000', location: '广州市', createdAt: SEED_TIME },
-  { id: 21, parentId: 20, name: '广州天河校区', about: '天河区校区', type: 'school', areaCode: '440106', location: '广州市天河区体育西路 9 号', createdAt: SEED_TIME },
-  { id: 80, parentId: 20, name: '深圳南山校区', about: '南山区校区', type: 'school', areaCode: '440305', location: '深圳市南山区科技园 3 号', createdAt: SEED_TIME },
+  {
+    id: 1,
+    parentId: null,
+    name: '青禾教育集团',
+    about: '集团总部',
+    type: 'group',
+    areaCode: '330100',
+    location: '杭州市西湖区文三路 1 号',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 59,
+    parentId: 1,
+    name: '集团人力资源部',
+    about: '招聘、入职与员工关系',
+    type: 'office',
+    areaCode: '330100',
+    location: '杭州市西湖区文三路 1 号 5 楼',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 60,
+    parentId: 1,
+    name: '集团运营中心',
+    about: '校区运营支持',
+    type: 'office',
+    areaCode: '330100',
+    location: '杭州市西湖区文三路 1 号 6 楼',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 10,
+    parentId: 1,
+    name: '华东大区',
+    about: '浙江、江苏、上海校区',
+    type: 'region',
+    areaCode: '330000',
+    location: '杭州市',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 12,
+    parentId: 10,
+    name: '杭州西湖校区',
+    about: '西湖区旗舰校区',
+    type: 'school',
+    areaCode: '330106',
+    location: '杭州市西湖区教工路 88 号',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 13,
+    parentId: 10,
+    name: '杭州滨江校区',
+    about: '新开校区',
+    type: 'school',
+    areaCode: '330108',
+    location: '杭州市滨江区江南大道 66 号',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 20,
+    parentId: 1,
+    name: '华南大区',
+    about: '广东、福建校区',
+    type: 'region',
+    areaCode: '440000',
+    location: '广州市',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 21,
+    parentId: 20,
+    name: '广州天河校区',
+    about: '天河区校区',
+    type: 'school',
+    areaCode: '440106',
+    location: '广州市天河区体育西路 9 号',
+    createdAt: SEED_TIME,
+  },
+  {
+    id: 80,
+    parentId: 20,
+    name: '深圳南山校区',
+    about: '南山区校区',
+    type: 'school',
+    areaCode: '440305',
+    location: '深圳市南山区科技园 3 号',
+    createdAt: SEED_TIME,
+  },
 ];
 
 const ROLES: DemoRole[] = [
@@ -147,7 +228,9 @@ function rolesOfType(t: DemoDepartment['type']): number[] {
 /** Entry id = department id × 100 + role id, so it reads back at a glance. */
 function buildRoleEntries(): DemoRoleEntry[] {
   const out: DemoRoleEntry[] = [];
-  for (const d of DEPARTMENTS) for (const r of rolesOfType(d.type)) out.push({ id: d.id * 100 + r, departmentId: d.id, roleId: r });
+  for (const d of DEPARTMENTS)
+    for (const r of rolesOfType(d.type))
+      out.push({ id: d.id * 100 + r, departmentId: d.id, roleId: r });
   return out;
 }
 
@@ -199,7 +282,10 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A size × size RGB PNG; `pixel` gives [r, g, b] for each point. */
-export function demoPng(size: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+export function demoPng(
+  size: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const raw = Buffer.alloc((size * 3 + 1) * size);
   for (let y = 0; y < size; y++) {
     const row = y * (size * 3 + 1);
@@ -217,7 +303,12 @@ export function demoPng(size: number, pixel: (x: number, y: number) => [number, 
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
   const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    sig,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 export function pngDataUrl(png: Buffer): string {
@@ -231,12 +322,19 @@ export function fakeQrPng(text: string): Buffer {
   const cells = 25;
   const cell = 8;
   const finder = (cx: number, cy: number) => {
-    const inBox = (ox: number, oy: number) => cx - ox >= 0 && cx - ox < 7 && cy - oy >= 0 && cy - oy < 7;
-    for (const [ox, oy] of [[0, 0], [cells - 7, 0], [0, cells - 7]] as const) {
+    const inBox = (ox: number, oy: number) =>
+      cx - ox >= 0 && cx - ox < 7 && cy - oy >= 0 && cy - oy < 7;
+    for (const [ox, oy] of [
+      [0, 0],
+      [cells - 7, 0],
+      [0, cells - 7],
+    ] as const) {
       if (inBox(ox, oy)) {
         const dx = cx - ox;
         const dy = cy - oy;
-        return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
+        return (
+          dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
+        );
       }
     }
     return null;
@@ -257,7 +355,9 @@ export function fakeQrPng(text: string): Buffer {
 }
 
 export function iconDataUrl(rgb: [number, number, number]): string {
-  return pngDataUrl(demoPng(48, (x, y) => ((x - 24) ** 2 + (y - 24) ** 2 <= 22 * 22 ? rgb : [255, 255, 255])));
+  return pngDataUrl(
+    demoPng(48, (x, y) => ((x - 24) ** 2 + (y - 24) ** 2 <= 22 * 22 ? rgb : [255, 255, 255])),
+  );
 }
 
 // ---- seed
@@ -289,7 +389,19 @@ function account(a: SeedAccount): DemoAccount {
   };
 }
 
-const PENDING_NAMES = ['刘一鸣', '陈思思', '杨帆', '黄磊', '赵敏', '孙悦', '马超', '朱婷', '胡歌', '郭静', '何雨'];
+const PENDING_NAMES = [
+  '刘一鸣',
+  '陈思思',
+  '杨帆',
+  '黄磊',
+  '赵敏',
+  '孙悦',
+  '马超',
+  '朱婷',
+  '胡歌',
+  '郭静',
+  '何雨',
+];
 
 interface SeedState {
   accounts: Map<string, DemoAccount>;
@@ -301,7 +413,14 @@ function seed(): SeedState {
   nextId = 1001;
   const list: DemoAccount[] = [
     account({ mobile: '13800000001', name: '张晓明', roleEntryIds: [1204, 1203], wechatCodes: [] }),
-    account({ mobile: '13800000002', name: '周小雨', status: 'waiting_review', roleEntryIds: [1205], reviewerGuid: 'u-13800000007', joinAt: '2024-04-15T00:00:00Z' }),
+    account({
+      mobile: '13800000002',
+      name: '周小雨',
+      status: 'waiting_review',
+      roleEntryIds: [1205],
+      reviewerGuid: 'u-13800000007',
+      joinAt: '2024-04-15T00:00:00Z',
+    }),
     account({
       mobile: '13800000003',
       name: '吴晓峰',
@@ -311,7 +430,14 @@ function seed(): SeedState {
       reviewerGuid: 'u-13800000007',
     }),
     account({ mobile: '13800000004', name: '郑伟', status: 'frozen', roleEntryIds: [8004] }),
-    account({ mobile: '13800000005', name: '', kind: null, status: null, idNo: null, joinAt: null }),
+    account({
+      mobile: '13800000005',
+      name: '',
+      kind: null,
+      status: null,
+      idNo: null,
+      joinAt: null,
+    }),
     account({
       mobile: '13800000006',
       name: '陈建国',
@@ -362,7 +488,13 @@ function seed(): SeedState {
     }),
     account({ mobile: '13800000007', name: '李主管', roleEntryIds: [1201, 1202] }),
     account({ mobile: '13800000008', name: '访客小林', kind: 'guest', status: null, idNo: null }),
-    account({ mobile: '13800000009', name: '张晓明的子账号', kind: 'sub_user', status: null, mainMobile: '13800000001' }),
+    account({
+      mobile: '13800000009',
+      name: '张晓明的子账号',
+      kind: 'sub_user',
+      status: null,
+      mainMobile: '13800000001',
+    }),
     account({ mobile: '13800000010', name: '王人事', roleEntryIds: [5906] }),
     account({ mobile: '13800000011', name: '赵人事', status: 'frozen', roleEntryIds: [5906] }),
     account({ mobile: '13800000012', name: '钱运营', roleEntryIds: [6007] }),
@@ -380,8 +512,22 @@ function seed(): SeedState {
       }),
     );
   });
-  list.push(account({ mobile: '13900000031', name: '林可', roleEntryIds: [1204], reviewerGuid: 'u-13800000007' }));
-  list.push(account({ mobile: '13900000032', name: '许诺', roleEntryIds: [1205], reviewerGuid: 'u-13800000007' }));
+  list.push(
+    account({
+      mobile: '13900000031',
+      name: '林可',
+      roleEntryIds: [1204],
+      reviewerGuid: 'u-13800000007',
+    }),
+  );
+  list.push(
+    account({
+      mobile: '13900000032',
+      name: '许诺',
+      roleEntryIds: [1205],
+      reviewerGuid: 'u-13800000007',
+    }),
+  );
 
   const accounts = new Map(list.map((a) => [a.mobile, a]));
   const tokens = new Map<string, string>([
@@ -399,13 +545,37 @@ function seed(): SeedState {
 
   let approvalId = 501;
   const approvals: DemoApproval[] = [];
-  const add = (mobile: string, status: ApprovalState, createdAt: string, note: string | null = null) =>
-    approvals.push({ id: approvalId++, applicantMobile: mobile, reviewerGuid: 'u-13800000007', status, note, createdAt, pinged: false });
+  const add = (
+    mobile: string,
+    status: ApprovalState,
+    createdAt: string,
+    note: string | null = null,
+  ) =>
+    approvals.push({
+      id: approvalId++,
+      applicantMobile: mobile,
+      reviewerGuid: 'u-13800000007',
+      status,
+      note,
+      createdAt,
+      pinged: false,
+    });
   add('13800000002', 'REVIEWING', '2024-05-01T02:03:04Z');
-  PENDING_NAMES.forEach((_, i) => add(`139000000${String(11 + i).padStart(2, '0')}`, 'REVIEWING', `2024-04-${String(20 - i).padStart(2, '0')}T01:30:00Z`));
+  PENDING_NAMES.forEach((_, i) =>
+    add(
+      `139000000${String(11 + i).padStart(2, '0')}`,
+      'REVIEWING',
+      `2024-04-${String(20 - i).padStart(2, '0')}T01:30:00Z`,
+    ),
+  );
   add('13900000031', 'REVIEW_PASS', '2024-03-10T03:00:00Z');
   add('13900000032', 'REVIEW_PASS', '2024-03-12T06:45:00Z');
-  add('13800000003', 'REVIEW_REJECT', '2024-03-20T09:15:00Z', '身份证号与姓名不一致，请核对后重新提交');
+  add(
+    '13800000003',
+    'REVIEW_REJECT',
+    '2024-03-20T09:15:00Z',
+    '身份证号与姓名不一致，请核对后重新提交',
+  );
   return { accounts, tokens, approvals };
 }
 
@@ -497,7 +667,16 @@ class DemoDb {
     return {
       guid: a.guid,
       token,
-      userType: a.kind === 'user' ? 1 : a.kind === 'old_user' ? 2 : a.kind === 'guest' ? 3 : a.kind === 'sub_user' ? 4 : 0,
+      userType:
+        a.kind === 'user'
+          ? 1
+          : a.kind === 'old_user'
+            ? 2
+            : a.kind === 'guest'
+              ? 3
+              : a.kind === 'sub_user'
+                ? 4
+                : 0,
       adCode: 330106,
       province: '浙江省',
       city: '杭州市',
@@ -590,11 +769,21 @@ class DemoDb {
 
   /** Reviewer records of a department; a department without heads is approved by the system. */
   reviewersOf(departmentId: number): Record<string, unknown>[] {
-    const heads = (HEADS[departmentId] ?? []).map((m) => this.accounts.get(m)).filter((a): a is DemoAccount => !!a);
+    const heads = (HEADS[departmentId] ?? [])
+      .map((m) => this.accounts.get(m))
+      .filter((a): a is DemoAccount => !!a);
     if (heads.length === 0) {
-      return [{ guid: SYSTEM_APPROVAL_GUID, name: '系统审批', mobile: '', status: 'normal', avatar: '' }];
+      return [
+        { guid: SYSTEM_APPROVAL_GUID, name: '系统审批', mobile: '', status: 'normal', avatar: '' },
+      ];
     }
-    return heads.map((h) => ({ guid: h.guid, name: h.name, mobile: h.mobile, status: h.status ?? 'normal', avatar: h.avatar }));
+    return heads.map((h) => ({
+      guid: h.guid,
+      name: h.name,
+      mobile: h.mobile,
+      status: h.status ?? 'normal',
+      avatar: h.avatar,
+    }));
   }
 
   isReviewerGuid(guid: string): boolean {
@@ -650,7 +839,7 @@ class DemoDb {
           key: 'about',
           icon: iconDataUrl([0, 84, 255]),
           sort: 1,
-          jump: [{ key: 'kvo', value: 'h5@了解青禾@https://example.com/about' }],
+          jump: [{ key: 'kvor', value: 'h5@了解青禾@https://example.com/about' }],
           style: [],
         },
         {
@@ -661,20 +850,49 @@ class DemoDb {
           key: 'service',
           icon: iconDataUrl([255, 111, 0]),
           sort: 2,
-          jump: [{ key: 'kvo', value: 'wxkf@联系客服@' }],
+          jump: [{ key: 'kvor', value: 'wxkf@联系客服@' }],
           style: [],
         },
       ],
-      user: { avatar: a.avatar, created_at: a.createdAt, guest_identity_id: 3, guid: a.guid, id: a.id, mobile: a.mobile, name: a.name },
+      user: {
+        avatar: a.avatar,
+        created_at: a.createdAt,
+        guest_identity_id: 3,
+        guid: a.guid,
+        id: a.id,
+        mobile: a.mobile,
+        name: a.name,
+      },
     };
   }
 
   /** The sub-account home's flat menu list. */
   subUtilitiesJson(): Record<string, unknown>[] {
     return [
-      { id: 11, icon: iconDataUrl([0, 84, 255]), jump: [{ key: 'kvo', value: 'page@我的课程@/page/home/study/myStarList' }], name: '我的收藏', sort: 2, style: null },
-      { id: 12, icon: iconDataUrl([22, 163, 74]), jump: [{ key: 'kvo', value: 'h5@校区公告@https://example.com/notice' }], name: '校区公告', sort: 1, style: null },
-      { id: 13, icon: iconDataUrl([255, 111, 0]), jump: [{ key: 'kvo', value: 'wxkf@联系客服@' }], name: '联系客服', sort: 3, style: null },
+      {
+        id: 11,
+        icon: iconDataUrl([0, 84, 255]),
+        jump: [{ key: 'kvor', value: 'page@我的课程@/page/home/study/myStarList' }],
+        name: '我的收藏',
+        sort: 2,
+        style: null,
+      },
+      {
+        id: 12,
+        icon: iconDataUrl([22, 163, 74]),
+        jump: [{ key: 'kvor', value: 'h5@校区公告@https://example.com/notice' }],
+        name: '校区公告',
+        sort: 1,
+        style: null,
+      },
+      {
+        id: 13,
+        icon: iconDataUrl([255, 111, 0]),
+        jump: [{ key: 'kvor', value: 'wxkf@联系客服@' }],
+        name: '联系客服',
+        sort: 3,
+        style: null,
+      },
     ];
   }
 
@@ -682,14 +900,24 @@ class DemoDb {
   userInfoAnswer(a: DemoAccount): Record<string, unknown> {
     switch (a.kind) {
       case 'user':
-        return { code: 0, msg: 'success', user_type: 'user', data: { user: this.staffUserJson(a), roles: this.departmentRolesOf(a) } };
+        return {
+          code: 0,
+          msg: 'success',
+          user_type: 'user',
+          data: { user: this.staffUserJson(a), roles: this.departmentRolesOf(a) },
+        };
       case 'old_user':
         return { code: 0, msg: 'success', user_type: 'old_user', data: a.oldRecord ?? {} };
       case 'guest':
         return { code: 0, msg: 'success', user_type: 'guest', data: this.guestJson(a) };
       case 'sub_user': {
         const main = a.mainMobile ? this.accounts.get(a.mainMobile) : undefined;
-        return { code: 0, msg: 'success', user_type: 'sub_user', data: { sub_mobile: a.mobile, user: this.userBriefJson(main ?? a) } };
+        return {
+          code: 0,
+          msg: 'success',
+          user_type: 'sub_user',
+          data: { sub_mobile: a.mobile, user: this.userBriefJson(main ?? a) },
+        };
       }
       default:
         return { code: 1, msg: '未注册的用户', data: null };
@@ -721,7 +949,13 @@ class DemoDb {
   approvalJson(ap: DemoApproval): Record<string, unknown> {
     const a = this.accounts.get(ap.applicantMobile);
     return {
-      approval: { id: ap.id, created_at: ap.createdAt, status: ap.status, note: ap.note, reviewer_guid: ap.reviewerGuid },
+      approval: {
+        id: ap.id,
+        created_at: ap.createdAt,
+        status: ap.status,
+        note: ap.note,
+        reviewer_guid: ap.reviewerGuid,
+      },
       user: {
         avatar: a?.avatar ?? '',
         name: a?.name ?? '',
@@ -737,7 +971,12 @@ class DemoDb {
   // mini-program login tickets
 
   newTicket(mobile: string): MiniTicket {
-    const t: MiniTicket = { loginId: `mini-${Date.now().toString(36)}-${this.ticketSeq++}`, createdAt: Date.now(), polls: 0, mobile };
+    const t: MiniTicket = {
+      loginId: `mini-${Date.now().toString(36)}-${this.ticketSeq++}`,
+      createdAt: Date.now(),
+      polls: 0,
+      mobile,
+    };
     this.miniTickets.set(t.loginId, t);
     return t;
   }

@@ -30,7 +30,12 @@ const STAFF_MOBILE = '13800000001';
 type Reply = Record<string, unknown> | { status: number; body: unknown };
 
 const expired = (): Reply => ({ status: 403, body: { code: 403, msg: '登录过期，请重新登录' } });
-const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({ code: 0, msg: 'success', data, ...extra });
+const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({
+  code: 0,
+  msg: 'success',
+  data,
+  ...extra,
+});
 const fail = (msg: string, code: number | string = 1): Reply => ({ code, msg, data: null });
 
 function withAccount(req: DevRequest, fn: (a: DemoAccount) => Reply): Reply {
@@ -43,7 +48,9 @@ function isStaff(a: DemoAccount, ...statuses: AccountStatus[]): boolean {
 }
 
 function body(req: DevRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
 }
 
 function intOf(v: unknown): number | null {
@@ -63,7 +70,8 @@ export function isIdCard(id: string): boolean {
   const m = Number(id.slice(10, 12));
   const d = Number(id.slice(12, 14));
   const date = new Date(Date.UTC(y, m - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return false;
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
+    return false;
   const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
   const sum = [...id.slice(0, 17)].reduce((s, c, i) => s + Number(c) * w[i], 0);
   return '10X98765432'[sum % 11] === id[17].toUpperCase();
@@ -79,7 +87,9 @@ function signTimeMs(t: string): number | null {
 }
 
 export function expectedSmsSign(mobile: string, time: string): string {
-  return createHash('md5').update(mobile + SMS_SIGN_TEXT + time, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(mobile + SMS_SIGN_TEXT + time, 'utf8')
+    .digest('hex');
 }
 
 function versionNumber(v: string): number {
@@ -155,7 +165,8 @@ export function register(app: DevApp): void {
 
   app.get('/kvoLogin/miniLogin/checkLogin', (req) => {
     const t = db.miniTickets.get(req.query.get('login_id') ?? '');
-    if (!t || Date.now() - t.createdAt > TICKET_LIFE_MS) return { code: '204', msg: '二维码已过期', data: null };
+    if (!t || Date.now() - t.createdAt > TICKET_LIFE_MS)
+      return { code: '204', msg: '二维码已过期', data: null };
     t.polls += 1;
     if (t.polls === 1) return { code: '201', msg: '未扫码', data: null };
     if (t.polls === 2) return { code: '202', msg: '已扫码，待确认', data: null };
@@ -164,7 +175,9 @@ export function register(app: DevApp): void {
     return { code: '203', msg: '登录成功', data: db.loginRecordOf(a, db.issueToken(t.mobile)) };
   });
 
-  app.post('/kvoUser/myMobile', (req) => withAccount(req, (a) => ({ code: 0, msg: 'ok', found: true, mobile: a.mobile })));
+  app.post('/kvoUser/myMobile', (req) =>
+    withAccount(req, (a) => ({ code: 0, msg: 'ok', found: true, mobile: a.mobile })),
+  );
 
   // ---- the current user and registration
 
@@ -172,7 +185,8 @@ export function register(app: DevApp): void {
 
   app.post('/kvo-people/app/user/register', (req) =>
     withAccount(req, (a) => {
-      if (a.kind === 'user' && a.status === 'waiting_review') return fail('您的申请正在审核中，请耐心等待');
+      if (a.kind === 'user' && a.status === 'waiting_review')
+        return fail('您的申请正在审核中，请耐心等待');
       if (a.kind === 'user' && a.status !== 'review_not_pass') return fail('该手机号已注册');
       if (a.kind === 'old_user') return fail('老系统用户请完善信息后登录');
       if (a.kind === 'sub_user') return fail('子账号不能注册');
@@ -187,7 +201,8 @@ export function register(app: DevApp): void {
       const departmentId = db.roleEntry(roleIds[0])!.departmentId;
       if (!roleEntriesValid(roleIds, departmentId)) return fail('岗位须属于同一部门');
       const reviewerGuid = text(b.reviewer_guid);
-      if (!db.reviewersOf(departmentId).some((r) => r.guid === reviewerGuid)) return fail('请选择所选部门的审批人');
+      if (!db.reviewersOf(departmentId).some((r) => r.guid === reviewerGuid))
+        return fail('请选择所选部门的审批人');
       const joinAt = joinAtOf(b.join_at);
       if (!joinAt) return fail('入职时间格式错误');
       Object.assign(a, {
@@ -256,7 +271,8 @@ export function register(app: DevApp): void {
     withAccount(req, (a) => {
       if (!isStaff(a, 'normal')) return fail('暂无审批权限');
       const status = req.query.get('status');
-      if (status !== 'REVIEWING' && status !== 'REVIEW_PASS' && status !== 'REVIEW_REJECT') return fail('审批状态错误');
+      if (status !== 'REVIEWING' && status !== 'REVIEW_PASS' && status !== 'REVIEW_REJECT')
+        return fail('审批状态错误');
       const page = Math.max(1, intOf(req.query.get('page')) ?? 1);
       const size = Math.min(100, Math.max(1, intOf(req.query.get('size')) ?? 10));
       const rows = db.approvals
@@ -321,7 +337,9 @@ export function register(app: DevApp): void {
 
   // ---- organisation
 
-  app.get('/kvo-people/app/department/list', (req) => withAccount(req, () => ok(db.departmentTree())));
+  app.get('/kvo-people/app/department/list', (req) =>
+    withAccount(req, () => ok(db.departmentTree())),
+  );
 
   app.get('/kvo-people/app/department/mp_map', (req) =>
     withAccount(req, () => {
@@ -364,13 +382,16 @@ export function register(app: DevApp): void {
   );
 
   app.get('/distribution_system/api/person/info', (req) =>
-    withAccount(req, (a) => (a.kind === 'old_user' && a.oldRecord ? ok(a.oldRecord) : fail('未找到分销人员信息'))),
+    withAccount(req, (a) =>
+      a.kind === 'old_user' && a.oldRecord ? ok(a.oldRecord) : fail('未找到分销人员信息'),
+    ),
   );
 
   // ---- version service (answers "200" as text)
 
   app.get('/kvo-config/app/getVersion', (req) => {
-    if (intOf(req.query.get('app_code')) !== APP_CODE) return { code: '404', msg: '应用不存在', data: null };
+    if (intOf(req.query.get('app_code')) !== APP_CODE)
+      return { code: '404', msg: '应用不存在', data: null };
     const version = req.query.get('version') ?? '';
     const latest = process.env.DEMO_LATEST_VERSION ?? version;
     const needUpdate = versionNumber(version) < versionNumber(latest);
@@ -388,11 +409,17 @@ export function register(app: DevApp): void {
   });
 
   app.get('/kvo-config/app/queryAppStatus', (req) => {
-    if (intOf(req.query.get('appCode')) !== APP_CODE) return { code: '404', msg: '应用不存在', data: null };
+    if (intOf(req.query.get('appCode')) !== APP_CODE)
+      return { code: '404', msg: '应用不存在', data: null };
     return {
       code: '200',
       msg: 'success',
-      data: { version: req.query.get('version') ?? '', store_name: req.query.get('storeName') ?? '', status: 1, approved: true },
+      data: {
+        version: req.query.get('version') ?? '',
+        store_name: req.query.get('storeName') ?? '',
+        status: 1,
+        approved: true,
+      },
     };
   });
 }

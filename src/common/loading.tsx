@@ -61,8 +61,24 @@ function ErrorIcon(): React.ReactElement {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
       <Circle cx={18} cy={18} r={16} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Line x1={12} y1={12} x2={24} y2={24} stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
-      <Line x1={24} y1={12} x2={12} y2={24} stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
+      <Line
+        x1={12}
+        y1={12}
+        x2={24}
+        y2={24}
+        stroke="#FFFFFF"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
+      <Line
+        x1={24}
+        y1={12}
+        x2={12}
+        y2={24}
+        stroke="#FFFFFF"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -78,7 +94,11 @@ function InfoIcon(): React.ReactElement {
 }
 
 /** The overlay itself; the app root mounts it once, above the pages and dialogs. */
-export function LoadingHost({ controller = Loading }: { controller?: LoadingController }): React.ReactElement | null {
+export function LoadingHost({
+  controller = Loading,
+}: {
+  controller?: LoadingController;
+}): React.ReactElement | null {
   useNotifier(controller);
   const { kind, text } = controller;
   if (kind === 'hidden') return null;

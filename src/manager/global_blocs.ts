@@ -181,6 +181,7 @@ export const LoginFormBlocContext = createContext<LoginFormBloc | null>(null);
 
 export function useLoginFormBloc(): LoginFormBloc {
   const bloc = useContext(LoginFormBlocContext);
-  if (bloc === null) throw new Error('useLoginFormBloc needs a LoginFormBlocContext provider above it');
+  if (bloc === null)
+    throw new Error('useLoginFormBloc needs a LoginFormBlocContext provider above it');
   return bloc;
 }

@@ -70,7 +70,9 @@ const toastConfig: ToastConfig = {
 
 /** The toast overlay; the app root mounts it once, above everything else. */
 export function ToastHost(): React.ReactElement {
-  return <ToastMessage config={toastConfig} position="bottom" bottomOffset={80} swipeable={false} />;
+  return (
+    <ToastMessage config={toastConfig} position="bottom" bottomOffset={80} swipeable={false} />
+  );
 }
 
 const styles = StyleSheet.create({

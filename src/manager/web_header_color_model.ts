@@ -114,6 +114,7 @@ export const WebHeaderColorContext = createContext<WebHeaderColorModel | null>(n
 
 export function useWebHeaderColorModel(): WebHeaderColorModel {
   const model = useContext(WebHeaderColorContext);
-  if (model === null) throw new Error('useWebHeaderColorModel needs a WebHeaderColorContext provider above it');
+  if (model === null)
+    throw new Error('useWebHeaderColorModel needs a WebHeaderColorContext provider above it');
   return model;
 }

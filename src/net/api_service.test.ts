@@ -4,10 +4,20 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/common/loading', () => ({ Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() } }));
-jest.mock('@/platform/wechat', () => ({ WeChatService: { isWeChatInstalled: jest.fn(async () => true) } }));
+jest.mock('@/common/loading', () => ({
+  Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock('@/platform/wechat', () => ({
+  WeChatService: { isWeChatInstalled: jest.fn(async () => true) },
+}));
 jest.mock('@/platform/device_info', () => ({
-  PackageInfo: { get: jest.fn(async () => ({ version: '1.2.3', buildNumber: '7', packageName: 'com.kvo.person' })) },
+  PackageInfo: {
+    get: jest.fn(async () => ({
+      version: '1.2.3',
+      buildNumber: '7',
+      packageName: 'com.kvo.person',
+    })),
+  },
 }));
 
 import { Loading } from '@/common/loading';
@@ -113,69 +123,199 @@ describe('SMS sign', () => {
 });
 
 describe('what reaches the server', () => {
-  type Case = [string, () => Promise<unknown>, string, string, string?];
+  type Case = [string, () => Promise<unknown>, string, string, string | null];
   const noop = {};
   const cases: Case[] = [
-    ['missions of every state', () => ApiService.fetchMissions(1, ['missioning', 'pass', 'fail'], noop), 'GET',
-      '/kvo-people/app/mission/list?page=1&size=10&status=missioning&status=pass&status=fail'],
-    ['finished missions: one status pair', () => ApiService.fetchMissions(2, ['pass'], noop), 'GET',
-      '/kvo-people/app/mission/list?page=2&size=10&status=pass'],
-    ['all circle posts: bare category_id', () => ApiService.fetchCirclePosts(null, 1, noop), 'GET',
-      '/kvo-people/app/circle/posts/list?category_id&page=1&size=10'],
-    ['distribution person: empty guid', () => ApiService.fetchDistributionPerson(), 'GET',
-      '/distribution_system/api/person/info?guid='],
-    ['paper rank outside a mission', () => ApiService.fetchPaperRank(null, null, 9, 2), 'GET',
-      '/kvo-people/app/exam/paper_rank?paper_id=9&page=2&page_size=10'],
-    ['paper rank of a department in a mission', () => ApiService.fetchPaperRank(3, 4, 9, 1), 'GET',
-      '/kvo-people/app/exam/paper_rank?department_id=3&mission_id=4&paper_id=9&page=1&page_size=10'],
-    ['members: empty name sent, empty role list not', () => ApiService.fetchDepartmentMembers(7, 1, '', [], noop), 'GET',
-      '/kvo-people/app/department/members/list?department_id=7&page=1&size=10&name='],
-    ['members: no name, role list repeated', () => ApiService.fetchDepartmentMembers(7, 2, null, [1, 2], noop), 'GET',
-      '/kvo-people/app/department/members/list?department_id=7&page=2&size=10&department_role_ids=1&department_role_ids=2'],
-    ['approvals without a page', () => ApiService.fetchApprovalList('REVIEWING'), 'GET',
-      '/kvo-people/app/user/approval/list?page=1&size=10&status=REVIEWING'],
-    ['courses: empty keyword left out', () => ApiService.fetchCourses(5, '', 2, noop), 'GET',
-      '/kvo-people/app/course/list?tag_id=5&page=2&size=10'],
-    ['courses: keyword encoded in place', () => ApiService.fetchCourses(5, '数学 课', 2, noop), 'GET',
-      '/kvo-people/app/course/list?tag_id=5&keyword=%E6%95%B0%E5%AD%A6%20%E8%AF%BE&page=2&size=10'],
-    ['watch rank defaults', () => ApiService.fetchCourseWatchRank(null, null, null, null, noop), 'GET',
-      '/kvo-people/app/course/watch/rank/course/list?page=1&size=10'],
-    ['watch rank of a course from a date', () => ApiService.fetchCourseWatchRank(12, '2024-05-01', 3, 20, noop), 'GET',
-      '/kvo-people/app/course/watch/rank/course/list?course_ids=12&start=2024-05-01&page=3&size=20'],
-    ["today's mission rank keeps order_by_total", () => ApiService.fetchMissionCourseRank(3, null, false, noop), 'GET',
-      '/kvo-people/app/mission/rank/course?mission_id=3&order_by_total=false'],
-    ['meeting courses without a tag: no query', () => ApiService.fetchMeetingCourses(null, noop), 'GET',
-      '/kvo-people/app/course/meeting/list'],
-    ['version with the package version', () => ApiService.fetchAppVersion(), 'GET',
-      '/kvo-config/app/getVersion?app_code=162&version=1.2.3'],
-    ['store status', () => ApiService.queryAppStatus('1.3.0', '华为'), 'GET',
-      '/kvo-config/app/queryAppStatus?appCode=162&version=1.3.0&storeName=%E5%8D%8E%E4%B8%BA'],
-    ['pass: two keys only', () => ApiService.setApproval(5, 'REVIEW_PASS', 'ignored'), 'POST',
-      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_PASS"}'],
-    ['reject without a note: note null', () => ApiService.setApproval(5, 'REVIEW_REJECT'), 'POST',
-      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_REJECT","note":null}'],
-    ['reject with a note', () => ApiService.setApproval(5, 'REVIEW_REJECT', '信息不全'), 'POST',
-      '/kvo-people/app/user/approval/set', '{"review_id":5,"status":"REVIEW_REJECT","note":"信息不全"}'],
-    ['SMS login body', () => ApiService.smsLogin('13800000001', '123456'), 'POST',
-      '/kvoLogin/smsLogin', '{"appCode":162,"smsCode":"123456","mobile":"13800000001"}'],
-    ['star without a staff user: user_id null', () => ApiService.starCourse(3), 'POST',
-      '/kvo-people/app/course/star/save', '{"course_id":3,"user_id":null}'],
-    ['my mobile: POST without a body', () => ApiService.fetchMyMobile(), 'POST', '/kvoUser/myMobile', ''],
-    ['edit department: id in the path only', () => ApiService.editDepartment(7, '简介'), 'POST',
-      '/kvo-people/app/department/edit?department_id=7', '{"about":"简介"}'],
-    ['watch record keys in order', () => ApiService.uploadWatchRecord({ chapterId: 2, courseId: 1, duration: 61, lessonId: 3 }), 'POST',
-      '/kvo-people/app/course/watch/save', '{"chapter_id":2,"course_id":1,"duration":61,"lesson_id":3}'],
+    [
+      'missions of every state',
+      () => ApiService.fetchMissions(1, ['missioning', 'pass', 'fail'], noop),
+      'GET',
+      '/kvo-people/app/mission/list?page=1&size=10&status=missioning&status=pass&status=fail',
+      null,
+    ],
+    [
+      'finished missions: one status pair',
+      () => ApiService.fetchMissions(2, ['pass'], noop),
+      'GET',
+      '/kvo-people/app/mission/list?page=2&size=10&status=pass',
+      null,
+    ],
+    [
+      'all circle posts: bare category_id',
+      () => ApiService.fetchCirclePosts(null, 1, noop),
+      'GET',
+      '/kvo-people/app/circle/posts/list?category_id&page=1&size=10',
+      null,
+    ],
+    [
+      'distribution person: empty guid',
+      () => ApiService.fetchDistributionPerson(),
+      'GET',
+      '/distribution_system/api/person/info?guid=',
+      null,
+    ],
+    [
+      'paper rank outside a mission',
+      () => ApiService.fetchPaperRank(null, null, 9, 2),
+      'GET',
+      '/kvo-people/app/exam/paper_rank?paper_id=9&page=2&page_size=10',
+      null,
+    ],
+    [
+      'paper rank of a department in a mission',
+      () => ApiService.fetchPaperRank(3, 4, 9, 1),
+      'GET',
+      '/kvo-people/app/exam/paper_rank?department_id=3&mission_id=4&paper_id=9&page=1&page_size=10',
+      null,
+    ],
+    [
+      'members: empty name sent, empty role list not',
+      () => ApiService.fetchDepartmentMembers(7, 1, '', [], noop),
+      'GET',
+      '/kvo-people/app/department/members/list?department_id=7&page=1&size=10&name=',
+      null,
+    ],
+    [
+      'members: no name, role list repeated',
+      () => ApiService.fetchDepartmentMembers(7, 2, null, [1, 2], noop),
+      'GET',
+      '/kvo-people/app/department/members/list?department_id=7&page=2&size=10&department_role_ids=1&department_role_ids=2',
+      null,
+    ],
+    [
+      'approvals without a page',
+      () => ApiService.fetchApprovalList('REVIEWING'),
+      'GET',
+      '/kvo-people/app/user/approval/list?page=1&size=10&status=REVIEWING',
+      null,
+    ],
+    [
+      'courses: empty keyword left out',
+      () => ApiService.fetchCourses(5, '', 2, noop),
+      'GET',
+      '/kvo-people/app/course/list?tag_id=5&page=2&size=10',
+      null,
+    ],
+    [
+      'courses: keyword encoded in place',
+      () => ApiService.fetchCourses(5, '数学 课', 2, noop),
+      'GET',
+      '/kvo-people/app/course/list?tag_id=5&keyword=%E6%95%B0%E5%AD%A6%20%E8%AF%BE&page=2&size=10',
+      null,
+    ],
+    [
+      'watch rank defaults',
+      () => ApiService.fetchCourseWatchRank(null, null, null, null, noop),
+      'GET',
+      '/kvo-people/app/course/watch/rank/course/list?page=1&size=10',
+      null,
+    ],
+    [
+      'watch rank of a course from a date',
+      () => ApiService.fetchCourseWatchRank(12, '2024-05-01', 3, 20, noop),
+      'GET',
+      '/kvo-people/app/course/watch/rank/course/list?course_ids=12&start=2024-05-01&page=3&size=20',
+      null,
+    ],
+    [
+      "today's mission rank keeps order_by_total",
+      () => ApiService.fetchMissionCourseRank(3, null, false, noop),
+      'GET',
+      '/kvo-people/app/mission/rank/course?mission_id=3&order_by_total=false',
+      null,
+    ],
+    [
+      'meeting courses without a tag: no query',
+      () => ApiService.fetchMeetingCourses(null, noop),
+      'GET',
+      '/kvo-people/app/course/meeting/list',
+      null,
+    ],
+    [
+      'version with the package version',
+      () => ApiService.fetchAppVersion(),
+      'GET',
+      '/kvo-config/app/getVersion?app_code=162&version=1.2.3',
+      null,
+    ],
+    [
+      'store status',
+      () => ApiService.queryAppStatus('1.3.0', '华为'),
+      'GET',
+      '/kvo-config/app/queryAppStatus?appCode=162&version=1.3.0&storeName=%E5%8D%8E%E4%B8%BA',
+      null,
+    ],
+    [
+      'pass: two keys only',
+      () => ApiService.setApproval(5, 'REVIEW_PASS', 'ignored'),
+      'POST',
+      '/kvo-people/app/user/approval/set',
+      '{"review_id":5,"status":"REVIEW_PASS"}',
+    ],
+    [
+      'reject without a note: note null',
+      () => ApiService.setApproval(5, 'REVIEW_REJECT'),
+      'POST',
+      '/kvo-people/app/user/approval/set',
+      '{"review_id":5,"status":"REVIEW_REJECT","note":null}',
+    ],
+    [
+      'reject with a note',
+      () => ApiService.setApproval(5, 'REVIEW_REJECT', '信息不全'),
+      'POST',
+      '/kvo-people/app/user/approval/set',
+      '{"review_id":5,"status":"REVIEW_REJECT","note":"信息不全"}',
+    ],
+    [
+      'SMS login body',
+      () => ApiService.smsLogin('13800000001', '123456'),
+      'POST',
+      '/kvoLogin/smsLogin',
+      '{"appCode":162,"smsCode":"123456","mobile":"13800000001"}',
+    ],
+    [
+      'star without a staff user: user_id null',
+      () => ApiService.starCourse(3),
+      'POST',
+      '/kvo-people/app/course/star/save',
+      '{"course_id":3,"user_id":null}',
+    ],
+    [
+      'my mobile: POST without a body',
+      () => ApiService.fetchMyMobile(),
+      'POST',
+      '/kvoUser/myMobile',
+      '',
+    ],
+    [
+      'edit department: id in the path only',
+      () => ApiService.editDepartment(7, '简介'),
+      'POST',
+      '/kvo-people/app/department/edit?department_id=7',
+      '{"about":"简介"}',
+    ],
+    [
+      'watch record keys in order',
+      () => ApiService.uploadWatchRecord({ chapterId: 2, courseId: 1, duration: 61, lessonId: 3 }),
+      'POST',
+      '/kvo-people/app/course/watch/save',
+      '{"chapter_id":2,"course_id":1,"duration":61,"lesson_id":3}',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, call, method, url, body) => {
     await call();
     expect(last().method).toBe(method);
     expect(last().url).toBe(url);
-    if (body !== undefined) expect(last().body).toBe(body);
+    if (body !== null) expect(last().body).toBe(body);
   });
 
   it('star sends the staff user id held by the session', async () => {
-    Session.setUserInfo(UserInfo.fromJson({ user: { avatar: '', guid: 'g', id: 42, mobile: '13800000001', name: '张' } }));
+    Session.setUserInfo(
+      UserInfo.fromJson({
+        user: { avatar: '', guid: 'g', id: 42, mobile: '13800000001', name: '张' },
+      }),
+    );
     await ApiService.starCourse(3);
     expect(JSON.parse(last().body)).toEqual({ course_id: 3, user_id: 42 });
   });
@@ -228,8 +368,17 @@ describe('what reaches the server', () => {
     const req = last();
     expect(req.url).toBe('/kvo-people/app/user/upload_avatar');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(req.body.match(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"/)?.slice(1)).toEqual(['file', 'my avatar.png']);
+    expect(
+      req.body
+        .match(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"/)
+        ?.slice(1),
+    ).toEqual(['file', 'my avatar.png']);
     expect(req.body).toContain('PNGDATA');
+  });
+
+  it('a missing local file fails the upload before anything is sent', async () => {
+    await expect(ApiService.uploadWeightImage(path.join(tmp, 'gone.jpg'))).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -242,7 +391,12 @@ describe('interpreting operations', () => {
     ['code 200 without data or message', { code: 200, msg: '' }, null, undefined],
     ['another code', { code: 500, msg: '服务繁忙' }, null, '服务繁忙'],
     ['code 200 with data', { code: 200, msg: '登录成功', data: login }, 'new-token', undefined],
-    ['code text "200" with data', { code: '200', msg: '登录成功', data: login }, 'new-token', undefined],
+    [
+      'code text "200" with data',
+      { code: '200', msg: '登录成功', data: login },
+      'new-token',
+      undefined,
+    ],
   ])('smsLogin, %s', async (_name, body, token, shown) => {
     answer(body);
     const model = await ApiService.smsLogin('13800000001', '123456');
@@ -258,7 +412,12 @@ describe('interpreting operations', () => {
   });
 
   it.each([
-    ['the text "200" is no success here', { code: '200', msg: '请重试', data: login }, null, '请重试'],
+    [
+      'the text "200" is no success here',
+      { code: '200', msg: '请重试', data: login },
+      null,
+      '请重试',
+    ],
     ['the integer 200 with data', { code: 200, msg: 'ok', data: login }, 'new-token', undefined],
     ['code 400 has no branch of its own', { code: 400, msg: '' }, null, undefined],
   ])('identifyMobile, %s', async (_name, body, token, shown) => {
@@ -271,15 +430,27 @@ describe('interpreting operations', () => {
   });
 
   it.each([
-    ['checkSproutSchool', (id: number) => ApiService.checkSproutSchool(id), '/kvo-people/app/sprout_school/check?menu_id=4'],
-    ['checkUtility', (id: number) => ApiService.checkUtility(id), '/kvo-people/app/utility/check?menu_id=4'],
+    [
+      'checkSproutSchool',
+      (id: number) => ApiService.checkSproutSchool(id),
+      '/kvo-people/app/sprout_school/check?menu_id=4',
+    ],
+    [
+      'checkUtility',
+      (id: number) => ApiService.checkUtility(id),
+      '/kvo-people/app/utility/check?menu_id=4',
+    ],
   ])('%s: true only for code 0 with data true', async (_name, check, url) => {
     answer({ code: 0, msg: 'ok', data: true });
     await expect(check(4)).resolves.toBe(true);
     expect(last().url).toBe(url);
     expect(showError).not.toHaveBeenCalled();
 
-    for (const body of [{ code: 0, msg: 'ok', data: false }, { code: 1, msg: 'no', data: true }, { code: 0, msg: 'ok' }]) {
+    for (const body of [
+      { code: 0, msg: 'ok', data: false },
+      { code: 1, msg: 'no', data: true },
+      { code: 0, msg: 'ok' },
+    ]) {
       answer(body);
       showError.mockClear();
       await expect(check(4)).resolves.toBe(false);
@@ -291,9 +462,11 @@ describe('interpreting operations', () => {
   });
 
   it('ResponseCode.matches reads integers and decimal texts only', () => {
-    expect([400, '400', ' 400', '40a', '', null, 401, 400.5, true].map((c) => ResponseCode.matches(c, 400))).toEqual([
-      true, true, true, false, false, false, false, false, false,
-    ]);
+    expect(
+      [400, '400', ' 400', '40a', '', null, 401, 400.5, true].map((c) =>
+        ResponseCode.matches(c, 400),
+      ),
+    ).toEqual([true, true, true, false, false, false, false, false, false]);
     expect(ResponseCode.isVersionServiceOk('200')).toBe(true);
     expect(ResponseCode.isVersionServiceOk(200)).toBe(false);
   });
@@ -310,19 +483,47 @@ describe('cache keys', () => {
   }
 
   it.each([
-    ['courses: spelled out, keyword not part of it', () => ApiService.fetchCourses(5, '语文', 2, {}),
-      '/kvo-people/app/course/list/&tagId=5&page=2&size=10'],
-    ['courses without keyword share it', () => ApiService.fetchCourses(5, null, 2, {}),
-      '/kvo-people/app/course/list/&tagId=5&page=2&size=10'],
-    ['meeting courses without a tag', () => ApiService.fetchMeetingCourses(null, {}), '/kvo-people/app/course/meeting/list/null'],
-    ['meeting courses of tag 3', () => ApiService.fetchMeetingCourses(3, {}), '/kvo-people/app/course/meeting/list/3'],
-    ['watched lessons of course 12', () => ApiService.fetchWatchedCourseLessons(12, {}),
-      '/kvo-people/app/course/watch/course/list/{course_id: 12}'],
-    ['watched lessons without a course', () => ApiService.fetchWatchedCourseLessons(null, {}), '/kvo-people/app/course/watch/course/list/{}'],
+    [
+      'courses: spelled out, keyword not part of it',
+      () => ApiService.fetchCourses(5, '语文', 2, {}),
+      '/kvo-people/app/course/list/&tagId=5&page=2&size=10',
+    ],
+    [
+      'courses without keyword share it',
+      () => ApiService.fetchCourses(5, null, 2, {}),
+      '/kvo-people/app/course/list/&tagId=5&page=2&size=10',
+    ],
+    [
+      'meeting courses without a tag',
+      () => ApiService.fetchMeetingCourses(null, {}),
+      '/kvo-people/app/course/meeting/list/null',
+    ],
+    [
+      'meeting courses of tag 3',
+      () => ApiService.fetchMeetingCourses(3, {}),
+      '/kvo-people/app/course/meeting/list/3',
+    ],
+    [
+      'watched lessons of course 12',
+      () => ApiService.fetchWatchedCourseLessons(12, {}),
+      '/kvo-people/app/course/watch/course/list/{course_id: 12}',
+    ],
+    [
+      'watched lessons without a course',
+      () => ApiService.fetchWatchedCourseLessons(null, {}),
+      '/kvo-people/app/course/watch/course/list/{}',
+    ],
     ['contacts: one fixed key', () => ApiService.fetchContactDepartments({}), 'contacts_key'],
-    ['paper content: per paper, shared by missions', () => ApiService.fetchPaperContent(8, 2, {}), '/kvo-people/app/exam/paper_content/8'],
-    ['missions: page and states', () => ApiService.fetchMissions(1, ['missioning', 'pass'], {}),
-      '/kvo-people/app/mission/list/{page: 1, size: 10, status: [missioning, pass]}'],
+    [
+      'paper content: per paper, shared by missions',
+      () => ApiService.fetchPaperContent(8, 2, {}),
+      '/kvo-people/app/exam/paper_content/8',
+    ],
+    [
+      'missions: page and states',
+      () => ApiService.fetchMissions(1, ['missioning', 'pass'], {}),
+      '/kvo-people/app/mission/list/{page: 1, size: 10, status: [missioning, pass]}',
+    ],
     ['user info: the path', () => ApiService.fetchUserInfoCached({}), '/kvo-people/app/user/info'],
   ])('%s', async (_name, call, key) => {
     expect(await storedUnder(call, key)).toEqual({ code: 0, msg: 'ok', data: 'fresh' });
@@ -337,7 +538,10 @@ describe('cache keys', () => {
     ['paper data of two missions', (p: number) => ApiService.fetchPaperData(8, p, cb)],
     ['papers of two categories', (p: number) => ApiService.fetchPapers(p, cb)],
     ['studying users of two courses', (p: number) => ApiService.fetchStudyingCourses(p, cb)],
-    ['department rank pages', (p: number) => ApiService.fetchDepartmentWatchRank(null, null, p, cb)],
+    [
+      'department rank pages',
+      (p: number) => ApiService.fetchDepartmentWatchRank(null, null, p, cb),
+    ],
     ['member pages', (p: number) => ApiService.fetchDepartmentMembers(7, p, null, null, cb)],
     ['circle post pages', (p: number) => ApiService.fetchCirclePosts(2, p, cb)],
     ['health records of two years', (p: number) => ApiService.fetchHealthList(2020 + p, cb)],

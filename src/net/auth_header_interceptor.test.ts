@@ -14,8 +14,12 @@ import { captureConsole, startTestServer, type TestServer } from './http_test_se
 import { NetPlatform } from './net_platform';
 import { nodeErrorLogFile } from './net_platform_node';
 
-jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) } }));
-jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: jest.fn(() => true) } }));
+jest.mock('@/router/app_router', () => ({
+  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
+}));
+jest.mock('@/router/navigation_ref', () => ({
+  globalNavigatorKey: { isReady: jest.fn(() => true) },
+}));
 
 let api: TestServer;
 let second: TestServer;
@@ -35,7 +39,9 @@ beforeEach(() => {
   HttpManager.apiHost = api.url;
   AuthHeaderInterceptor.schoolTargetHost = second.url;
   NetPlatform.restore();
-  NetPlatform.use({ openErrorLogFile: nodeErrorLogFile(fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'))) });
+  NetPlatform.override({
+    openErrorLogFile: nodeErrorLogFile(fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'))),
+  });
   Session.reset();
   api.requests.length = 0;
   second.requests.length = 0;
@@ -92,7 +98,9 @@ describe('host per path', () => {
     staff();
     await get('/school_target_status/queryUserWatch?course_id=1');
     await get('/kvo-people/app/course/list');
-    expect(second.requests.map((r) => r.url)).toEqual(['/school_target_status/queryUserWatch?course_id=1']);
+    expect(second.requests.map((r) => r.url)).toEqual([
+      '/school_target_status/queryUserWatch?course_id=1',
+    ]);
     expect(second.requests[0].headers.authorization).toBe('Bearer t');
     expect(api.requests.map((r) => r.url)).toEqual(['/kvo-people/app/course/list']);
   });
@@ -103,14 +111,16 @@ describe('a token without an identity record', () => {
     Session.token = 'fresh-token';
   });
 
-  it.each(['/kvo-people/app/user/info', '/kvo-people/app/user/register_old_system', '/kvoLogin/smsLogin', '/kvo-people/app/user/approval/can_ping'])(
-    'sends the allowed %s',
-    async (p) => {
-      const r = await get(p);
-      expect(r.msg).toBe('ok');
-      expect(api.requests).toHaveLength(1);
-    },
-  );
+  it.each([
+    '/kvo-people/app/user/info',
+    '/kvo-people/app/user/register_old_system',
+    '/kvoLogin/smsLogin',
+    '/kvo-people/app/user/approval/can_ping',
+  ])('sends the allowed %s', async (p) => {
+    const r = await get(p);
+    expect(r.msg).toBe('ok');
+    expect(api.requests).toHaveLength(1);
+  });
 
   it('refuses any other path: 500 and "" from fetch, nothing sent', async () => {
     const r = await get('/kvo-people/app/course/list');
@@ -132,14 +142,15 @@ describe('a token without an identity record', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it.each([['guest', 'guestInfo'], ['old-system user', 'oldUserInfo'], ['sub-account', 'userSubInfo']])(
-    'sends every path once a %s record is held',
-    async (_n, field) => {
-      (Session as unknown as Record<string, unknown>)[field] = {};
-      await get('/kvo-people/app/course/list');
-      expect(api.requests).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['guest', 'guestInfo'],
+    ['old-system user', 'oldUserInfo'],
+    ['sub-account', 'userSubInfo'],
+  ])('sends every path once a %s record is held', async (_n, field) => {
+    (Session as unknown as Record<string, unknown>)[field] = {};
+    await get('/kvo-people/app/course/list');
+    expect(api.requests).toHaveLength(1);
+  });
 });
 
 describe('answers', () => {

@@ -74,13 +74,19 @@ export class AuthHeaderInterceptor {
    */
   private goesToCompanyHost(path: string, baseUrl: string): boolean {
     if (originOf(path) === null) return true; // relative: sent to baseUrl, one of ours
-    return sameOrigin(path, baseUrl) || sameOrigin(path, this.apiHost()) || sameOrigin(path, AuthHeaderInterceptor.schoolTargetHost);
+    return (
+      sameOrigin(path, baseUrl) ||
+      sameOrigin(path, this.apiHost()) ||
+      sameOrigin(path, AuthHeaderInterceptor.schoolTargetHost)
+    );
   }
 
   async handleRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const platform = NetPlatform.current;
     const path = config.url ?? '';
-    const baseUrl = path.includes(SCHOOL_TARGET_PATH) ? AuthHeaderInterceptor.schoolTargetHost : this.apiHost();
+    const baseUrl = path.includes(SCHOOL_TARGET_PATH)
+      ? AuthHeaderInterceptor.schoolTargetHost
+      : this.apiHost();
 
     if (this.goesToCompanyHost(path, baseUrl)) {
       config.headers.set(await platform.authHeaderName(), await platform.authHeaderValue());
@@ -91,7 +97,12 @@ export class AuthHeaderInterceptor {
 
     if (platform.hasIdentity()) return config;
     const token = platform.session().token;
-    if (token !== null && token !== undefined && token !== '' && !AuthHeaderInterceptor.isAllowedBeforeIdentity(path)) {
+    if (
+      token !== null &&
+      token !== undefined &&
+      token !== '' &&
+      !AuthHeaderInterceptor.isAllowedBeforeIdentity(path)
+    ) {
       throw new AxiosError(
         'Request refused: the account has no identity record yet',
         AxiosError.ERR_CANCELED,

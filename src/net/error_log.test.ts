@@ -26,7 +26,7 @@ const backup = () => path.join(dir, 'lumora_error_log.txt.1');
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'error-log-'));
   NetPlatform.restore();
-  NetPlatform.use({ openErrorLogFile: nodeErrorLogFile(dir) });
+  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir) });
   resetErrorLog();
   out = captureConsole();
 });
@@ -34,8 +34,12 @@ afterEach(() => out.restore());
 
 it('stamps entries with the local date and time to the millisecond', () => {
   // 01:30:12.345 UTC is 09:30:12.345 in Asia/Shanghai (the test zone).
-  expect(errorLogTimestamp(new Date(Date.UTC(2024, 4, 1, 1, 30, 12, 345)))).toBe('2024-05-01 09:30:12.345');
-  expect(errorLogTimestamp(new Date(Date.UTC(2023, 11, 31, 16, 0, 0, 7)))).toBe('2024-01-01 00:00:00.007');
+  expect(errorLogTimestamp(new Date(Date.UTC(2024, 4, 1, 1, 30, 12, 345)))).toBe(
+    '2024-05-01 09:30:12.345',
+  );
+  expect(errorLogTimestamp(new Date(Date.UTC(2023, 11, 31, 16, 0, 0, 7)))).toBe(
+    '2024-01-01 00:00:00.007',
+  );
 });
 
 it('appends "[time] text\\n" and keeps earlier entries; overlapping appends stay whole', async () => {
@@ -45,7 +49,9 @@ it('appends "[time] text\\n" and keeps earlier entries; overlapping appends stay
   expect(text.startsWith('earlier\n')).toBe(true);
   const entries = text.slice('earlier\n'.length).split(/(?=^\[)/m);
   expect(entries).toHaveLength(20);
-  entries.forEach((e, i) => expect(e).toMatch(new RegExp(`^\\[[-0-9 :.]+\\] block ${i}\\nline two\\n\\n$`)));
+  entries.forEach((e, i) =>
+    expect(e).toMatch(new RegExp(`^\\[[-0-9 :.]+\\] block ${i}\\nline two\\n\\n$`)),
+  );
 });
 
 it('past 2 MB moves the file to ".1", replacing an older copy, and starts a new one', async () => {
@@ -65,7 +71,7 @@ it('counts bytes, not characters, towards the cap', async () => {
 });
 
 it('never fails: a missing folder prints "写入日志失败"', async () => {
-  NetPlatform.use({
+  NetPlatform.override({
     openErrorLogFile: () => {
       throw new Error('no document folder');
     },

@@ -49,7 +49,8 @@ function utf8Length(text: string): number {
 
 async function write(entry: string): Promise<void> {
   try {
-    if (file === null) file = NetPlatform.current.openErrorLogFile(ERROR_LOG_FILE_NAME, ERROR_LOG_BACKUP_NAME);
+    if (file === null)
+      file = NetPlatform.current.openErrorLogFile(ERROR_LOG_FILE_NAME, ERROR_LOG_BACKUP_NAME);
     if (knownSize === null) knownSize = await file.size();
     if (knownSize >= ERROR_LOG_CAP_BYTES) {
       await file.rotate();
@@ -111,7 +112,13 @@ function line(label: string, value: unknown): string {
 
 /** The three block kinds. Every value passes the log redaction. */
 export const ErrorLogBlock = {
-  completed(a: { url: string; params: string; statusCode: unknown; message: unknown; connectivity: string }): string {
+  completed(a: {
+    url: string;
+    params: string;
+    statusCode: unknown;
+    message: unknown;
+    connectivity: string;
+  }): string {
     return (
       line('url: ', a.url) +
       line('params: ', a.params) +
@@ -139,7 +146,13 @@ export const ErrorLogBlock = {
       line('connectivity: ', a.connectivity)
     );
   },
-  otherFailure(a: { url: string; params: string; statusCode: unknown; message: unknown; connectivity: string }): string {
+  otherFailure(a: {
+    url: string;
+    params: string;
+    statusCode: unknown;
+    message: unknown;
+    connectivity: string;
+  }): string {
     return (
       line('url: ', a.url) +
       line('params: ', a.params) +

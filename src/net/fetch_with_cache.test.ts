@@ -11,12 +11,22 @@ import { Session } from '@/store/session';
 
 import type { ApiResponse } from './api_response';
 import { HttpManager } from './http_manager';
-import { captureConsole, closedPortUrl, logEntries, startTestServer, type TestServer } from './http_test_server';
+import {
+  captureConsole,
+  closedPortUrl,
+  logEntries,
+  startTestServer,
+  type TestServer,
+} from './http_test_server';
 import { NetPlatform } from './net_platform';
 import { nodeErrorLogFile } from './net_platform_node';
 
-jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) } }));
-jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: jest.fn(() => false) } }));
+jest.mock('@/router/app_router', () => ({
+  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
+}));
+jest.mock('@/router/navigation_ref', () => ({
+  globalNavigatorKey: { isReady: jest.fn(() => false) },
+}));
 
 const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
 const KEY = '/kvo-people/app/course/list';
@@ -36,7 +46,7 @@ beforeEach(async () => {
   HttpManager.reset();
   HttpManager.apiHost = server.url;
   NetPlatform.restore();
-  NetPlatform.use({ openErrorLogFile: nodeErrorLogFile(dir) });
+  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir) });
   setNet({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} });
   Session.reset();
   ResponseCacheStore.reset();
@@ -58,7 +68,14 @@ const answer = (status: number, body: unknown, statusText?: string) =>
   });
 
 /** Runs one cached call and returns the callbacks in the order they ran. */
-async function run(args: { path?: string; cacheKey?: string | null; method?: string; params?: Record<string, unknown> } = {}) {
+async function run(
+  args: {
+    path?: string;
+    cacheKey?: string | null;
+    method?: string;
+    params?: Record<string, unknown>;
+  } = {},
+) {
   const calls: [string, unknown, string][] = [];
   const record = (name: string) => (r: ApiResponse) => calls.push([name, r.code, r.msg]);
   await HttpManager.instance.fetchWithCache({
@@ -102,12 +119,15 @@ describe('fetchWithCache', () => {
     expect(ResponseCacheStore.readJson(KEY)).toEqual({ code: 0, msg: 'kept' });
   });
 
-  it.each([[''], [null]])('an answer under a cache key of %j reaches onSuccess and is not stored', async (key) => {
-    answer(200, { code: 0, msg: 'fresh' });
-    expect(await run({ cacheKey: key })).toEqual([['success', 0, 'fresh']]);
-    expect(ResponseCacheStore.readJson('')).toBeNull();
-    expect(ResponseCacheStore.readJson('null')).toBeNull();
-  });
+  it.each([[''], [null]])(
+    'an answer under a cache key of %j reaches onSuccess and is not stored',
+    async (key) => {
+      answer(200, { code: 0, msg: 'fresh' });
+      expect(await run({ cacheKey: key })).toEqual([['success', 0, 'fresh']]);
+      expect(ResponseCacheStore.readJson('')).toBeNull();
+      expect(ResponseCacheStore.readJson('null')).toBeNull();
+    },
+  );
 
   it.each([
     [403, '', [['error', 403, '登录过期，请重新登录']]],
@@ -130,11 +150,15 @@ describe('fetchWithCache', () => {
   it('a 200 body that is not an answer reaches onError with the status and "请检查网络后重试"', async () => {
     answer(200, { code: 0 });
     expect(await run({ cacheKey: null })).toEqual([['error', 200, '请检查网络后重试']]);
-    expect(logEntries(fs.readFileSync(path.join(dir, 'lumora_error_log.txt'), 'utf8'))).toHaveLength(2);
+    expect(
+      logEntries(fs.readFileSync(path.join(dir, 'lumora_error_log.txt'), 'utf8')),
+    ).toHaveLength(2);
   });
 
   it('a refused connection reaches onError with 500 and "" and the promise settles', async () => {
-    expect(await run({ path: (await closedPortUrl()) + '/x', cacheKey: null })).toEqual([['error', 500, '']]);
+    expect(await run({ path: (await closedPortUrl()) + '/x', cacheKey: null })).toEqual([
+      ['error', 500, ''],
+    ]);
   });
 
   it('is sent before any awaited call of the process, with the API host as base URL', async () => {

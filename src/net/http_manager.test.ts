@@ -11,12 +11,22 @@ import { Session } from '@/store/session';
 import { OrderedParams } from '@/utils/ordered_params';
 
 import { HttpManager } from './http_manager';
-import { captureConsole, closedPortUrl, logEntries, startTestServer, type TestServer } from './http_test_server';
+import {
+  captureConsole,
+  closedPortUrl,
+  logEntries,
+  startTestServer,
+  type TestServer,
+} from './http_test_server';
 import { NetPlatform } from './net_platform';
 import { nodeErrorLogFile, nodeUploadPart } from './net_platform_node';
 
-jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) } }));
-jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: jest.fn(() => true) } }));
+jest.mock('@/router/app_router', () => ({
+  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
+}));
+jest.mock('@/router/navigation_ref', () => ({
+  globalNavigatorKey: { isReady: jest.fn(() => true) },
+}));
 
 const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
 
@@ -41,7 +51,7 @@ beforeEach(() => {
   HttpManager.apiHost = server.url;
   HttpManager.requestTimeoutMs = 60_000;
   NetPlatform.restore();
-  NetPlatform.use({ openErrorLogFile: nodeErrorLogFile(dir), uploadPart: nodeUploadPart });
+  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir), uploadPart: nodeUploadPart });
   setNet({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} });
   Session.reset();
   server.requests.length = 0;
@@ -121,7 +131,9 @@ describe('fetch: failures are values', () => {
     const entries = logEntries(logText());
     expect(entries).toHaveLength(2);
     expect(entries[0]).toMatch(/^\[T\] url: .*\nparams: null\nstatusCode: 200\n/);
-    expect(entries[1]).toMatch(/^\[T\] url: .*\nparams: null\nstatusCode: 200\nmessage: TypeError: .*\nconnectivity: Wi-Fi\n\n$/);
+    expect(entries[1]).toMatch(
+      /^\[T\] url: .*\nparams: null\nstatusCode: 200\nmessage: TypeError: .*\nconnectivity: Wi-Fi\n\n$/,
+    );
   });
 
   it('a 2xx other than 200 logs "HTTP error: " and is read as usual', async () => {
@@ -131,7 +143,11 @@ describe('fetch: failures are values', () => {
     });
     const r = await HttpManager.instance.fetch('/kvo-people/app/x', 'POST', { a: 1 });
     expect(out.lines).toContain('HTTP error: Created');
-    expect({ code: r.code, msg: r.msg, data: r.data }).toEqual({ code: 0, msg: 'made', data: { id: 7 } });
+    expect({ code: r.code, msg: r.msg, data: r.data }).toEqual({
+      code: 0,
+      msg: 'made',
+      data: { id: 7 },
+    });
   });
 
   it('a method other than GET and POST sends nothing and fails as "请检查网络后重试"', async () => {
@@ -148,7 +164,14 @@ describe('fetch: what is sent and what is logged', () => {
   it('writes the exact error-log blocks of a call with and without parameters', async () => {
     answer(200, { code: 0, msg: 'ok', data: [] });
     await HttpManager.instance.fetch('/kvo-people/app/course/list', 'GET');
-    await HttpManager.instance.fetch('/kvo-people/app/course/list', 'GET', OrderedParams.of([['page', 1], ['size', 10]]));
+    await HttpManager.instance.fetch(
+      '/kvo-people/app/course/list',
+      'GET',
+      OrderedParams.of([
+        ['page', 1],
+        ['size', 10],
+      ]),
+    );
     const url = server.url + '/kvo-people/app/course/list';
     expect(logText().replace(/^\[[^\]]+\] /gm, '[T] ')).toBe(
       `[T] url: ${url}\nparams: null\nstatusCode: 200\nmessage: ok\nconnectivity: Wi-Fi\n\n` +
@@ -180,9 +203,16 @@ describe('fetch: what is sent and what is logged', () => {
     await HttpManager.instance.fetch(
       '/q',
       'GET',
-      OrderedParams.of([['status', ['missioning', 'pass']], ['name', '张 三'], ['empty', null], ['page', 2]]),
+      OrderedParams.of([
+        ['status', ['missioning', 'pass']],
+        ['name', '张 三'],
+        ['empty', null],
+        ['page', 2],
+      ]),
     );
-    expect(server.requests[0].url).toBe('/q?status=missioning&status=pass&name=%E5%BC%A0%20%E4%B8%89&empty&page=2');
+    expect(server.requests[0].url).toBe(
+      '/q?status=missioning&status=pass&name=%E5%BC%A0%20%E4%B8%89&empty&page=2',
+    );
     expect(server.requests[0].headers.connection).toBe('close');
   });
 
@@ -229,11 +259,19 @@ describe('fetch: what is sent and what is logged', () => {
 
 describe('secrets stay out of the logs', () => {
   it('a sign-in call logs "***" for the code and never the token; mobiles are masked', async () => {
-    answer(200, { code: 200, msg: '登录成功 13812345678', data: { token: 'tok-secret-1', usersig: 'sig-2' } });
+    answer(200, {
+      code: 200,
+      msg: '登录成功 13812345678',
+      data: { token: 'tok-secret-1', usersig: 'sig-2' },
+    });
     const r = await HttpManager.instance.fetch(
       '/kvoLogin/smsLogin?sign=abc',
       'POST',
-      OrderedParams.of([['appCode', 162], ['smsCode', '246810'], ['mobile', '13812345678']]),
+      OrderedParams.of([
+        ['appCode', 162],
+        ['smsCode', '246810'],
+        ['mobile', '13812345678'],
+      ]),
     );
     expect((r.data as { token: string }).token).toBe('tok-secret-1');
     const log = logText();
@@ -248,10 +286,10 @@ describe('secrets stay out of the logs', () => {
 
   it('prints whole bodies only in development builds', async () => {
     answer(200, { code: 0, msg: 'ok', data: { name: 'body-marker' } });
-    NetPlatform.use({ isDev: () => false });
+    NetPlatform.override({ isDev: () => false });
     await HttpManager.instance.fetch('/a', 'GET');
     expect(out.lines.join('\n')).not.toContain('body-marker');
-    NetPlatform.use({ isDev: () => true });
+    NetPlatform.override({ isDev: () => true });
     await HttpManager.instance.fetch('/a', 'GET');
     expect(out.lines.join('\n')).toContain('body-marker');
   });
@@ -267,14 +305,16 @@ describe('upload', () => {
     const req = server.requests[0];
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body.match(/Content-Disposition: form-data; name="/g)).toHaveLength(1);
-    expect(req.body).toContain('Content-Disposition: form-data; name="file"; filename="my photo.jpg"');
+    expect(req.body).toContain(
+      'Content-Disposition: form-data; name="file"; filename="my photo.jpg"',
+    );
     expect(req.body).toContain('JPEGDATA');
   });
 
   it('rejects before sending when the local file is missing', async () => {
-    await expect(HttpManager.instance.upload('/kvo-people/app/user/upload_avatar', path.join(dir, 'none.jpg'))).rejects.toThrow(
-      'not found',
-    );
+    await expect(
+      HttpManager.instance.upload('/kvo-people/app/user/upload_avatar', path.join(dir, 'none.jpg')),
+    ).rejects.toThrow('not found');
     expect(server.requests).toHaveLength(0);
   });
 
@@ -294,4 +334,3 @@ it.each([
 ])('md5Hex(%j)', (text, hex) => {
   expect(HttpManager.md5Hex(text)).toBe(hex);
 });
-

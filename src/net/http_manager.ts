@@ -1,6 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { Config } from '@/config';
 import { ResponseCacheStore } from '@/store/response_cache_store';
@@ -92,13 +97,17 @@ export class HttpManager {
     this.client = this.createHttpClient();
     this.interceptor = new AuthHeaderInterceptor(() => HttpManager.apiHost);
     this.client.interceptors.request.use((config) => this.interceptor.handleRequest(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.interceptor.handleError(error));
+    this.client.interceptors.response.use(undefined, (error: unknown) =>
+      this.interceptor.handleError(error),
+    );
   }
 
   private createHttpClient(): AxiosInstance {
     return axios.create({
       baseURL: '',
       responseType: 'json',
+      // The proxy comes from the test-proxy switch alone (see noteProxyRule), never from the environment.
+      proxy: false,
       // Statuses outside 2xx are client errors that carry the response.
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -129,12 +138,15 @@ export class HttpManager {
     const rule = this.findProxy(url);
     if (rule === this.lastProxyRule) return;
     this.lastProxyRule = rule;
-    console.log(`[HttpManager] proxy rule ${rule} (not applied by the app: set it as the device's Wi-Fi proxy)`);
+    console.log(
+      `[HttpManager] proxy rule ${rule} (not applied by the app: set it as the device's Wi-Fi proxy)`,
+    );
   }
 
   async fetch(path: string, method: string, params?: RequestParams): Promise<ApiResponse> {
     this.applyBaseUrl(path);
-    const url = this.baseUrl_ + path;
+    const baseUrl = this.baseUrl_;
+    const url = baseUrl + path;
     const pText = paramsText(params);
     console.log('[HttpManager fetch] ' + redactText(url) + ' ' + pText);
     return this.complete({
@@ -143,7 +155,7 @@ export class HttpManager {
       url,
       pText,
       toastOn429: true,
-      send: () => this.send(path, method, params, this.baseUrl_, {}),
+      send: () => this.send(path, method, params, baseUrl, {}),
     });
   }
 
@@ -152,7 +164,8 @@ export class HttpManager {
     const part = await NetPlatform.current.uploadPart(localFilePath);
     if (part === null) throw new Error('file to upload not found: ' + localFilePath);
     this.applyBaseUrl(path);
-    const url = this.baseUrl_ + path;
+    const baseUrl = this.baseUrl_;
+    const url = baseUrl + path;
     const pText = paramsText({ file: part.fileName });
     console.log('[HttpManager upload] ' + redactText(url) + ' ' + pText);
     return this.complete({
@@ -167,7 +180,7 @@ export class HttpManager {
         this.noteProxyRule(url);
         return this.client.request({
           url: path,
-          baseURL: this.baseUrl_,
+          baseURL: baseUrl,
           method: 'POST',
           headers: { ...connectionHeaders },
           data: form,
@@ -211,6 +224,15 @@ export class HttpManager {
    * its outcome, so a page can end its loading state on it.
    */
   async fetchWithCache(args: FetchWithCacheArgs): Promise<void> {
+    try {
+      await this.fetchWithCacheSteps(args);
+    } catch (e) {
+      // Only a caller's own callback can get here; the call itself is over either way.
+      console.log('[HttpManager fetch with cache] Error: ' + redactText(String(e)));
+    }
+  }
+
+  private async fetchWithCacheSteps(args: FetchWithCacheArgs): Promise<void> {
     const { path, cacheKey, onCache, onSuccess, onError, params } = args;
     const method = args.method ?? 'GET';
     const report = NetPlatform.current.connectivity().catch(() => null);
@@ -247,7 +269,8 @@ export class HttpManager {
       }
       const answer = ApiResponse.fromJson(response?.data);
       if (answer.code === 0) {
-        if (cacheKey) ResponseCacheStore.writeJson(cacheKey, response!.data as Record<string, unknown>);
+        if (cacheKey)
+          ResponseCacheStore.writeJson(cacheKey, response!.data as Record<string, unknown>);
         onSuccess?.(answer);
       } else {
         onError?.(answer);
@@ -267,7 +290,8 @@ export class HttpManager {
   private static clientErrorResponse(status: number | undefined): ApiResponse {
     if (status === 403) return ApiResponse.failure(403, MSG_EXPIRED);
     if (status === 429) return ApiResponse.failure(HttpManager.tooManyRequestsCode, MSG_TOO_MANY);
-    if (status === undefined || status === null || status === 0) return ApiResponse.failure(500, '');
+    if (status === undefined || status === null || status === 0)
+      return ApiResponse.failure(500, '');
     return ApiResponse.failure(500, MSG_UNKNOWN);
   }
 
@@ -303,7 +327,11 @@ export class HttpManager {
     return this.client.request(config);
   }
 
-  private async logCompleted(url: string, pText: string, response: AxiosResponse | undefined): Promise<void> {
+  private async logCompleted(
+    url: string,
+    pText: string,
+    response: AxiosResponse | undefined,
+  ): Promise<void> {
     await appendErrorLog(
       ErrorLogBlock.completed({
         url,
@@ -323,7 +351,12 @@ export class HttpManager {
     }
   }
 
-  private async logClientError(prefix: string, e: AxiosError, url: string, pText: string): Promise<void> {
+  private async logClientError(
+    prefix: string,
+    e: AxiosError,
+    url: string,
+    pText: string,
+  ): Promise<void> {
     console.log(prefix + 'AxiosError [' + (e.code ?? 'null') + ']: ' + redactText(e.message));
     await appendErrorLog(
       ErrorLogBlock.clientError({
@@ -338,7 +371,12 @@ export class HttpManager {
     );
   }
 
-  private async logOtherFailure(e: unknown, url: string, pText: string, response: AxiosResponse | undefined): Promise<void> {
+  private async logOtherFailure(
+    e: unknown,
+    url: string,
+    pText: string,
+    response: AxiosResponse | undefined,
+  ): Promise<void> {
     console.log('Error: ' + redactText(String(e)));
     await appendErrorLog(
       ErrorLogBlock.otherFailure({

@@ -4,7 +4,7 @@ import { Config } from '@/config';
  * Everything the HTTP stack needs from the device and from the rest of the app,
  * behind one seam. The defaults load their modules on first use, so the stack
  * itself imports nothing native: Jest, the benchmark script and any plain Node
- * tool can load it and swap in their own pieces with `NetPlatform.use`.
+ * tool can load it and swap in their own pieces with `NetPlatform.override`.
  */
 export interface ConnectivityReport {
   /** The platform's own name of the connection kind ("wifi", "cellular", "none", "vpn", ...). */
@@ -57,10 +57,13 @@ export interface NetPlatformImpl {
 type DeviceFiles = typeof import('./device_files');
 
 const appDefaults: NetPlatformImpl = {
-  openErrorLogFile: (name, backupName) => (require('./device_files') as DeviceFiles).openErrorLogFile(name, backupName),
+  openErrorLogFile: (name, backupName) =>
+    (require('./device_files') as DeviceFiles).openErrorLogFile(name, backupName),
   uploadPart: (localPath) => (require('./device_files') as DeviceFiles).uploadPart(localPath),
   connectivity: async () => {
-    const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')).default;
+    const NetInfo = (
+      require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')
+    ).default;
     const state = await NetInfo.fetch();
     return { type: String(state.type), isConnected: state.isConnected };
   },
@@ -70,13 +73,19 @@ const appDefaults: NetPlatformImpl = {
   authHeaderValue: () => appGlobal().authHeaderValue(),
   logout: () => appGlobal().logout(),
   showSignInAlone: () => {
-    const { globalNavigatorKey } = require('@/router/navigation_ref') as typeof import('@/router/navigation_ref');
+    const { globalNavigatorKey } =
+      require('@/router/navigation_ref') as typeof import('@/router/navigation_ref');
     if (!globalNavigatorKey.isReady()) return;
     const { AppRouter } = require('@/router/app_router') as typeof import('@/router/app_router');
-    const { CommonRoutes } = require('@/router/common_routes') as typeof import('@/router/common_routes');
+    const { CommonRoutes } =
+      require('@/router/common_routes') as typeof import('@/router/common_routes');
     void AppRouter.pushAndRemoveAll(CommonRoutes.loginRoute);
   },
-  toast: (message, durationMs) => (require('@/manager/toast') as typeof import('@/manager/toast')).Toast.show(message, durationMs),
+  toast: (message, durationMs) =>
+    (require('@/manager/toast') as typeof import('@/manager/toast')).Toast.show(
+      message,
+      durationMs,
+    ),
   isDev: () => Config.isDev,
 };
 
@@ -91,6 +100,10 @@ export const NetPlatform = {
     return current;
   },
   /** Replaces some pieces (tests, the benchmark); the others stay as they are. */
+  override(overrides: Partial<NetPlatformImpl>): void {
+    current = { ...current, ...overrides };
+  },
+  /** Same as `override`. */
   use(overrides: Partial<NetPlatformImpl>): void {
     current = { ...current, ...overrides };
   },

@@ -18,8 +18,9 @@ export function nodeErrorLogFile(dir: string) {
           return 0;
         }
       },
+      // Synchronous like the device's file API, whose writes are one native call.
       async append(text) {
-        await fs.promises.appendFile(file, text, 'utf8');
+        fs.appendFileSync(file, text, 'utf8');
       },
       async rotate() {
         await fs.promises.rename(file, path.join(dir, backupName));
@@ -35,5 +36,8 @@ export async function nodeUploadPart(localPath: string): Promise<UploadPart | nu
   } catch {
     return null;
   }
-  return { value: new Blob([new Uint8Array(bytes)]), fileName: localPath.slice(localPath.lastIndexOf('/') + 1) };
+  return {
+    value: new Blob([new Uint8Array(bytes)]),
+    fileName: localPath.slice(localPath.lastIndexOf('/') + 1),
+  };
 }

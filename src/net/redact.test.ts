@@ -7,9 +7,21 @@ describe('log redaction', () => {
     [null, 'null'],
     [undefined, 'null'],
     [{ page: 1, size: 10 }, '{page: 1, size: 10}'],
-    [OrderedParams.of([['smsCode', '123456'], ['mobile', '13812345678']]), '{smsCode: ***, mobile: 138****5678}'],
-    [{ user: { id_card: '110101199001011234', name: 'a', userSig: 's' } }, '{user: {id_card: ***, name: a, userSig: ***}}'],
-    [{ mobileToken: 'm', sign: 'x', id_no: 1, sig: 'y', token: 'z' }, '{mobileToken: ***, sign: ***, id_no: ***, sig: ***, token: ***}'],
+    [
+      OrderedParams.of([
+        ['smsCode', '123456'],
+        ['mobile', '13812345678'],
+      ]),
+      '{smsCode: ***, mobile: 138****5678}',
+    ],
+    [
+      { user: { id_card: '110101199001011234', name: 'a', userSig: 's' } },
+      '{user: {id_card: ***, name: a, userSig: ***}}',
+    ],
+    [
+      { mobileToken: 'm', sign: 'x', id_no: 1, sig: 'y', token: 'z' },
+      '{mobileToken: ***, sign: ***, id_no: ***, sig: ***, token: ***}',
+    ],
     [{ mobiles: ['13912345678', '023-1234'] }, '{mobiles: [139****5678, 023-1234]}'],
   ])('paramsText(%o)', (params, text) => {
     expect(paramsText(params)).toBe(text);

@@ -5,7 +5,16 @@ import { valueText } from '@/utils/value_text';
  * Log hygiene: the console lines and the error log must never carry sign-in
  * secrets or whole phone numbers, since both end up in bug reports.
  */
-const SECRET_KEYS = new Set(['token', 'sig', 'usersig', 'smscode', 'mobiletoken', 'sign', 'id_no', 'id_card']);
+const SECRET_KEYS = new Set([
+  'token',
+  'sig',
+  'usersig',
+  'smscode',
+  'mobiletoken',
+  'sign',
+  'id_no',
+  'id_card',
+]);
 
 export const MASK = '***';
 
@@ -16,15 +25,19 @@ export function isSecretKey(key: string): boolean {
 // Mainland mobile numbers: 11 digits starting 13-19, not part of a longer digit run.
 const MOBILE_RE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 // key=value pairs in URLs and form text.
-const QUERY_SECRET_RE = /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)=([^&#\s]*)/gi;
+const QUERY_SECRET_RE =
+  /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)=([^&#\s]*)/gi;
 // "key": "value" / "key": 123 in JSON text.
-const JSON_SECRET_RE = /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const JSON_SECRET_RE =
+  /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 /** Masks phone numbers to 3 + 4 digits and blanks secret values written as text. */
 export function redactText(text: string): string {
   let out = text;
-  if (out.indexOf('=') >= 0) out = out.replace(QUERY_SECRET_RE, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
-  if (out.indexOf('"') >= 0) out = out.replace(JSON_SECRET_RE, (_m, head: string) => `${head}"${MASK}"`);
+  if (out.indexOf('=') >= 0)
+    out = out.replace(QUERY_SECRET_RE, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
+  if (out.indexOf('"') >= 0)
+    out = out.replace(JSON_SECRET_RE, (_m, head: string) => `${head}"${MASK}"`);
   return out.replace(MOBILE_RE, '$1****$2');
 }
 
@@ -40,7 +53,8 @@ export function redactValue(value: unknown): unknown {
   if (value instanceof Date) return value;
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
-    for (const [k, v] of value) copy.set(k, typeof k === 'string' && isSecretKey(k) ? MASK : redactValue(v));
+    for (const [k, v] of value)
+      copy.set(k, typeof k === 'string' && isSecretKey(k) ? MASK : redactValue(v));
     return copy;
   }
   const copy: Record<string, unknown> = {};

@@ -13,6 +13,10 @@ export function smsTimeText(nowMs: number = Date.now()): string {
 }
 
 /** MD5 of mobile + signing text + time text, 32 lowercase hex digits. */
-export function smsSign(mobile: string, timeText: string, signText: string = Config.smsSignText): string {
+export function smsSign(
+  mobile: string,
+  timeText: string,
+  signText: string = Config.smsSignText,
+): string {
   return bytesToHex(md5(utf8ToBytes(mobile + signText + timeText)));
 }

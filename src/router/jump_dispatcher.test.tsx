@@ -32,7 +32,7 @@ afterEach(() => {
 afterAll(() => AppRoutes.resetForTests());
 
 function top(): { name: string; params?: object } {
-  const state = globalNavigatorKey.getRootState();
+  const state = globalNavigatorKey.getRootState()!;
   return state.routes[state.index];
 }
 

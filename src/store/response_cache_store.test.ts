@@ -35,13 +35,6 @@ describe('ResponseCacheStore', () => {
   });
 
   it('a failed init yields "" and still counts as initialised; the store then reads nothing', async () => {
-    jest.isolateModules(() => {
-      jest.doMock('react-native-mmkv', () => ({
-        createMMKV: () => {
-          throw new Error('native store unavailable');
-        },
-      }));
-    });
     let store!: typeof ResponseCacheStore;
     jest.isolateModules(() => {
       jest.doMock('react-native-mmkv', () => ({
@@ -49,7 +42,8 @@ describe('ResponseCacheStore', () => {
           throw new Error('native store unavailable');
         },
       }));
-      store = (require('./response_cache_store') as typeof import('./response_cache_store')).ResponseCacheStore;
+      store = (require('./response_cache_store') as typeof import('./response_cache_store'))
+        .ResponseCacheStore;
     });
     expect(await store.init()).toBe('');
     expect(store.notReady()).toBe(false);

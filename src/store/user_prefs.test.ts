@@ -9,9 +9,18 @@ import { SecureKv as WebSecureKv } from './secure_kv.web';
 import { PrefKeys, UserPrefs } from './user_prefs';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const setItem = AsyncStorage.setItem as jest.Mock;
+const realSetItem = setItem.getMockImplementation()!;
 
 function course(id: number): CourseInfo {
-  return new CourseInfo({ id, courseType: 1, image: '', name: `课程${id}`, status: 'online', tagIds: '' });
+  return new CourseInfo({
+    id,
+    courseType: 1,
+    image: '',
+    name: `课程${id}`,
+    status: 'online',
+    tagIds: '',
+  });
 }
 
 function chapter(id: number, courseId: number): CourseChapter {
@@ -19,7 +28,14 @@ function chapter(id: number, courseId: number): CourseChapter {
 }
 
 function ppt(name: string, link = `https://files.example/${name}.pptx`): DownloadEntry {
-  return new DownloadEntry({ name, link, size: 1.5, status: TaskStatus.complete, progress: 100, pptTag: 'a' });
+  return new DownloadEntry({
+    name,
+    link,
+    size: 1.5,
+    status: TaskStatus.complete,
+    progress: 100,
+    pptTag: 'a',
+  });
 }
 
 async function storedJson(key: string): Promise<unknown> {
@@ -31,7 +47,11 @@ beforeEach(async () => {
   UserPrefs.resetForTests();
   await AsyncStorage.clear();
   secureStore.clear();
+});
+
+afterEach(() => {
   jest.restoreAllMocks();
+  setItem.mockImplementation(realSetItem);
 });
 
 describe('typed entries', () => {
@@ -64,9 +84,12 @@ describe('typed entries', () => {
 
   it('resolves false and logs when the store fails, without throwing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    setItem.mockRejectedValueOnce(new Error('disk full'));
     expect(await UserPrefs.writeDepartmentName('教务部')).toBe(false);
-    expect(log).toHaveBeenCalledWith('UserPrefs: write "department_name" failed', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(
+      'UserPrefs: write "department_name" failed',
+      expect.any(Error),
+    );
   });
 });
 
@@ -76,7 +99,11 @@ describe('credentials', () => {
     await UserPrefs.writeImLoginInfo(new ImLoginInfo(1700000000, 'user-sig', 'u1'));
 
     expect(secureStore.get('tokenValue')).toBe('tok-1');
-    expect(JSON.parse(secureStore.get('im_login_info')!)).toEqual({ expired: 1700000000, sig: 'user-sig', uid: 'u1' });
+    expect(JSON.parse(secureStore.get('im_login_info')!)).toEqual({
+      expired: 1700000000,
+      sig: 'user-sig',
+      uid: 'u1',
+    });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
     expect(await UserPrefs.readToken()).toBe('tok-1');
@@ -96,10 +123,9 @@ describe('credentials', () => {
 
 describe('per-key order', () => {
   it('lands writes to one key in the order they were started, even when the first is slow', async () => {
-    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (k: string, v: string) => {
+    setItem.mockImplementation(async (k: string, v: string) => {
       if (v === 'slow') await new Promise((r) => setTimeout(r, 30));
-      return realSet(k, v);
+      return realSetItem(k, v);
     });
 
     void UserPrefs.writeDepartmentName('slow');
@@ -114,7 +140,7 @@ describe('per-key order', () => {
 
   it('goes on with the next operation after one fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('io'));
+    setItem.mockRejectedValueOnce(new Error('io'));
     const first = UserPrefs.writeTestProxyPort('1');
     const second = UserPrefs.writeTestProxyPort('8888');
     expect(await first).toBe(false);
@@ -135,14 +161,21 @@ describe('download lists', () => {
       new DownloadedCourse(course(2), [chapter(20, 2)]),
     ]);
 
-    expect(await UserPrefs.replaceDownloadedChapters(new DownloadedCourse(course(2), [chapter(21, 2), chapter(22, 2)]))).toBe(true);
+    expect(
+      await UserPrefs.replaceDownloadedChapters(
+        new DownloadedCourse(course(2), [chapter(21, 2), chapter(22, 2)]),
+      ),
+    ).toBe(true);
 
     const saved = await UserPrefs.readDownloadedCourses();
     expect(saved.map((c) => [c.course.id, c.chapters.map((ch) => ch.id)])).toEqual([
       [1, [10]],
       [2, [21, 22]],
     ]);
-    const raw = (await storedJson(PrefKeys.downloadedCourses)) as { course: unknown; chapters: unknown[] }[];
+    const raw = (await storedJson(PrefKeys.downloadedCourses)) as {
+      course: unknown;
+      chapters: unknown[];
+    }[];
     expect(Object.keys(raw[1]!)).toEqual(['course', 'chapters']);
   });
 
@@ -168,7 +201,10 @@ describe('download lists', () => {
   });
 
   it('keeps both of two slide downloads added at the same time', async () => {
-    const results = await Promise.all([UserPrefs.addPptDownload(ppt('A')), UserPrefs.addPptDownload(ppt('B'))]);
+    const results = await Promise.all([
+      UserPrefs.addPptDownload(ppt('A')),
+      UserPrefs.addPptDownload(ppt('B')),
+    ]);
     expect(results).toEqual([true, true]);
     expect((await UserPrefs.readPptDownloads())?.map((e) => e.name)).toEqual(['A', 'B']);
   });

@@ -218,38 +218,45 @@ export const UserPrefs = {
 
   readLoginModel: (): Promise<UserLoginModel | null> =>
     readRecord(plain, PrefKeys.loginModel, UserLoginModel.fromJson),
-  writeLoginModel: (v: UserLoginModel): Promise<boolean> => writeRecord(plain, PrefKeys.loginModel, v),
+  writeLoginModel: (v: UserLoginModel): Promise<boolean> =>
+    writeRecord(plain, PrefKeys.loginModel, v),
   removeLoginModel: (): Promise<boolean> => removeRaw(plain, PrefKeys.loginModel),
 
-  readUserInfo: (): Promise<UserInfo | null> => readRecord(plain, PrefKeys.userInfo, UserInfo.fromJson),
+  readUserInfo: (): Promise<UserInfo | null> =>
+    readRecord(plain, PrefKeys.userInfo, UserInfo.fromJson),
   writeUserInfo: (v: UserInfo): Promise<boolean> => writeRecord(plain, PrefKeys.userInfo, v),
   removeUserInfo: (): Promise<boolean> => removeRaw(plain, PrefKeys.userInfo),
 
   readUserSubInfo: (): Promise<UserSubInfo | null> =>
     readRecord(plain, PrefKeys.userSubInfo, UserSubInfo.fromJson),
-  writeUserSubInfo: (v: UserSubInfo): Promise<boolean> => writeRecord(plain, PrefKeys.userSubInfo, v),
+  writeUserSubInfo: (v: UserSubInfo): Promise<boolean> =>
+    writeRecord(plain, PrefKeys.userSubInfo, v),
   removeUserSubInfo: (): Promise<boolean> => removeRaw(plain, PrefKeys.userSubInfo),
 
-  readGuestInfo: (): Promise<GuestInfo | null> => readRecord(plain, PrefKeys.guestInfo, GuestInfo.fromJson),
+  readGuestInfo: (): Promise<GuestInfo | null> =>
+    readRecord(plain, PrefKeys.guestInfo, GuestInfo.fromJson),
   writeGuestInfo: (v: GuestInfo): Promise<boolean> => writeRecord(plain, PrefKeys.guestInfo, v),
   removeGuestInfo: (): Promise<boolean> => removeRaw(plain, PrefKeys.guestInfo),
 
   readOldUserInfo: (): Promise<OldUserInfo | null> =>
     readRecord(plain, PrefKeys.oldUserInfo, OldUserInfo.fromJson),
-  writeOldUserInfo: (v: OldUserInfo): Promise<boolean> => writeRecord(plain, PrefKeys.oldUserInfo, v),
+  writeOldUserInfo: (v: OldUserInfo): Promise<boolean> =>
+    writeRecord(plain, PrefKeys.oldUserInfo, v),
   removeOldUserInfo: (): Promise<boolean> => removeRaw(plain, PrefKeys.oldUserInfo),
 
   // chat sign-in record: holds the chat user signature (secure store)
   readImLoginInfo: (): Promise<ImLoginInfo | null> =>
     readRecord(secure, PrefKeys.imLoginInfo, ImLoginInfo.fromJson),
-  writeImLoginInfo: (v: ImLoginInfo): Promise<boolean> => writeRecord(secure, PrefKeys.imLoginInfo, v),
+  writeImLoginInfo: (v: ImLoginInfo): Promise<boolean> =>
+    writeRecord(secure, PrefKeys.imLoginInfo, v),
   removeImLoginInfo: (): Promise<boolean> => removeRaw(secure, PrefKeys.imLoginInfo),
 
   readDepartmentName: (): Promise<string | null> => readRaw(plain, PrefKeys.departmentName),
   writeDepartmentName: (v: string): Promise<boolean> => writeRaw(plain, PrefKeys.departmentName, v),
   removeDepartmentName: (): Promise<boolean> => removeRaw(plain, PrefKeys.departmentName),
 
-  readDepartmentId: async (): Promise<number | null> => decodeInt(await readRaw(plain, PrefKeys.departmentId)),
+  readDepartmentId: async (): Promise<number | null> =>
+    decodeInt(await readRaw(plain, PrefKeys.departmentId)),
   writeDepartmentId: (v: number): Promise<boolean> => {
     if (!Number.isSafeInteger(v)) {
       console.log(`UserPrefs: "${PrefKeys.departmentId}" takes an integer, got`, v);
@@ -259,8 +266,10 @@ export const UserPrefs = {
   },
   removeDepartmentId: (): Promise<boolean> => removeRaw(plain, PrefKeys.departmentId),
 
-  readTestProxyOn: async (): Promise<boolean | null> => decodeBool(await readRaw(plain, PrefKeys.testProxyOn)),
-  writeTestProxyOn: (v: boolean): Promise<boolean> => writeRaw(plain, PrefKeys.testProxyOn, String(v)),
+  readTestProxyOn: async (): Promise<boolean | null> =>
+    decodeBool(await readRaw(plain, PrefKeys.testProxyOn)),
+  writeTestProxyOn: (v: boolean): Promise<boolean> =>
+    writeRaw(plain, PrefKeys.testProxyOn, String(v)),
   removeTestProxyOn: (): Promise<boolean> => removeRaw(plain, PrefKeys.testProxyOn),
 
   readTestProxyIp: (): Promise<string | null> => readRaw(plain, PrefKeys.testProxyIp),
@@ -274,7 +283,8 @@ export const UserPrefs = {
   // privacy flag: true while the privacy terms have not been accepted
   readHasShowedProxy: async (): Promise<boolean | null> =>
     decodeBool(await readRaw(plain, PrefKeys.hasShowedProxy)),
-  writeHasShowedProxy: (v: boolean): Promise<boolean> => writeRaw(plain, PrefKeys.hasShowedProxy, String(v)),
+  writeHasShowedProxy: (v: boolean): Promise<boolean> =>
+    writeRaw(plain, PrefKeys.hasShowedProxy, String(v)),
   removeHasShowedProxy: (): Promise<boolean> => removeRaw(plain, PrefKeys.hasShowedProxy),
 
   readWebHeaderColor: (): Promise<string | null> => readRaw(plain, PrefKeys.webHeaderColor),
@@ -284,7 +294,13 @@ export const UserPrefs = {
   /** Saved lesson downloads; an empty list when nothing is saved. */
   readDownloadedCourses: (): Promise<DownloadedCourse[]> =>
     enqueue(PrefKeys.downloadedCourses, async () =>
-      present(decodeEach(await readDownloadedCoursesRaw(), DownloadedCourse.fromJson, PrefKeys.downloadedCourses)),
+      present(
+        decodeEach(
+          await readDownloadedCoursesRaw(),
+          DownloadedCourse.fromJson,
+          PrefKeys.downloadedCourses,
+        ),
+      ),
     ),
   writeDownloadedCourses: (list: DownloadedCourse[]): Promise<boolean> =>
     enqueue(PrefKeys.downloadedCourses, () =>
@@ -299,7 +315,9 @@ export const UserPrefs = {
   readPptDownloads: (): Promise<DownloadEntry[] | null> =>
     enqueue(PrefKeys.pptDownloads, async () => {
       const list = await readPptDownloadsRaw();
-      return list === null ? null : present(decodeEach(list, DownloadEntry.fromJson, PrefKeys.pptDownloads));
+      return list === null
+        ? null
+        : present(decodeEach(list, DownloadEntry.fromJson, PrefKeys.pptDownloads));
     }),
   writePptDownloads: (list: DownloadEntry[]): Promise<boolean> =>
     enqueue(PrefKeys.pptDownloads, () =>

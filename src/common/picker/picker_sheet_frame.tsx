@@ -3,6 +3,11 @@ import React, { type ReactNode, useCallback, useEffect, useMemo, useRef } from '
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
+import type { DepartmentRef } from '@/models/org_models';
+
+import { DepartmentPickerSheet } from './department_picker_sheet';
+import { OptionPickerSheet } from './option_picker_sheet';
+import { PositionPicker } from './position_picker_sheet';
 
 /** The picker sheets are 70 % of the screen high. */
 export const PICKER_SHEET_HEIGHT = '70%';
@@ -143,6 +148,47 @@ export function showPickerSheet(content: PickerSheetContent, options?: PickerShe
     removed = true;
     remove();
   };
+}
+
+/**
+ * Opens the department sheet. `onClose` runs once however it closes (close
+ * icon, "取消", "确定", back or a tap outside); "确定" then runs `onConfirm`.
+ */
+export function showDepartmentPickerSheet(args: {
+  departments: readonly unknown[] | null;
+  selectedDepartment: DepartmentRef | null;
+  onClose: () => void;
+  onConfirm: (department: DepartmentRef | null) => void;
+}): () => void {
+  // Dragging down is off so that scrolling a long tree never closes the sheet.
+  return showPickerSheet(
+    (close) => (
+      <DepartmentPickerSheet
+        departments={args.departments}
+        selectedDepartment={args.selectedDepartment}
+        onClose={args.onClose}
+        onConfirm={args.onConfirm}
+        close={close}
+      />
+    ),
+    { onDismiss: args.onClose, enablePanDownToClose: false },
+  );
+}
+
+/** Opens the position picker; any close other than "确定" hands nothing back. */
+export function showPositionPicker(args: { positions: readonly string[]; onConfirm: (positions: string[]) => void }): () => void {
+  return showPickerSheet((close) => <PositionPicker positions={args.positions} onConfirm={args.onConfirm} close={close} />);
+}
+
+/** Opens the option sheet; any close other than "确定" hands nothing back. */
+export function showOptionPickerSheet(args: {
+  title: string;
+  options: readonly string[];
+  onConfirm: (option: string, index: number) => void;
+}): () => void {
+  return showPickerSheet((close) => (
+    <OptionPickerSheet title={args.title} options={args.options} onConfirm={args.onConfirm} close={close} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -52,24 +52,34 @@ export const AccountApi = {
   /** Asks for an SMS code; the request is signed with the UTC+8 time of this moment. */
   sendSmsCode(mobile: string): Promise<ApiResponse> {
     const time = smsTimeText(Date.now());
-    return post(P.sendSmsCode, params(['mobile', mobile], ['time', time], ['sign', smsSign(mobile, time)]));
+    return post(
+      P.sendSmsCode,
+      params(['mobile', mobile], ['time', time], ['sign', smsSign(mobile, time)]),
+    );
   },
 
   /** The login record, or null after telling the user why not. */
   async smsLogin(mobile: string, smsCode: string): Promise<UserLoginModel | null> {
-    const r = await post(P.smsLogin, params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]));
+    const r = await post(
+      P.smsLogin,
+      params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]),
+    );
     if (ResponseCode.matches(r.code, 400)) {
       Toast.show('验证码错误');
       return null;
     }
-    if (ResponseCode.matches(r.code, 200) && present(r.data)) return UserLoginModel.fromJson(r.data);
+    if (ResponseCode.matches(r.code, 200) && present(r.data))
+      return UserLoginModel.fromJson(r.data);
     toastMsg(r);
     return null;
   },
 
   /** One-click login: only the integer 200 counts as success here. */
   async identifyMobile(mobileToken: string): Promise<UserLoginModel | null> {
-    const r = await post(P.identifyMobile, params(['appCode', Config.appCode], ['mobileToken', mobileToken]));
+    const r = await post(
+      P.identifyMobile,
+      params(['appCode', Config.appCode], ['mobileToken', mobileToken]),
+    );
     if (r.code === 200 && present(r.data)) return UserLoginModel.fromJson(r.data);
     toastMsg(r);
     return null;
@@ -117,7 +127,11 @@ export const AccountApi = {
   },
 
   /** A pass carries no note; any other decision sends "note", null when none was given. */
-  setApproval(reviewId: number, status: ApprovalStatus, note?: string | null): Promise<ApiResponse> {
+  setApproval(
+    reviewId: number,
+    status: ApprovalStatus,
+    note?: string | null,
+  ): Promise<ApiResponse> {
     const p = params(['review_id', reviewId], ['status', status]);
     if (status !== 'REVIEW_PASS') p.set('note', note ?? null);
     return post(P.approvalSet, p);

@@ -31,13 +31,23 @@ export const CircleApi = {
   },
 
   /** `categoryId` null stands for all posts and goes out as the bare key "category_id". */
-  fetchCirclePosts(categoryId: number | null, page: number, callbacks: CacheCallbacks): Promise<void> {
+  fetchCirclePosts(
+    categoryId: number | null,
+    page: number,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
     const p = params(['category_id', categoryId ?? null], ['page', page], ['size', 10]);
     return cachedGet(P.postsList, keyOf(P.postsList, p), p, callbacks);
   },
 
-  likeCirclePost(postId: number, callbacks: { onSuccess?: ApiCallback; onError?: ApiCallback }): Promise<void> {
+  likeCirclePost(
+    postId: number,
+    callbacks: { onSuccess?: ApiCallback; onError?: ApiCallback },
+  ): Promise<void> {
     const p = params(['post_id', postId]);
-    return cachedGet(P.postsLike, keyOf(P.postsLike, p), p, { onSuccess: callbacks.onSuccess, onError: callbacks.onError });
+    return cachedGet(P.postsLike, keyOf(P.postsLike, p), p, {
+      onSuccess: callbacks.onSuccess,
+      onError: callbacks.onError,
+    });
   },
 };

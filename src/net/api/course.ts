@@ -3,7 +3,15 @@ import type { ApiResponse } from '@/net/api_response';
 import { Session } from '@/store/session';
 import { valueText } from '@/utils/value_text';
 
-import { type ApiCallback, type CacheCallbacks, cachedGet, get, keyOf, params, post } from './common';
+import {
+  type ApiCallback,
+  type CacheCallbacks,
+  cachedGet,
+  get,
+  keyOf,
+  params,
+  post,
+} from './common';
 
 const BASE = '/kvo-people/app';
 
@@ -43,7 +51,8 @@ const P = CoursePaths;
 export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
   const { data } = r;
   if (data !== null && data !== undefined && r.code === 0) {
-    if (typeof data !== 'boolean') throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
+    if (typeof data !== 'boolean')
+      throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
     if (data) return true;
   }
   Loading.showError('没有权限，请联系管理员');
@@ -59,7 +68,12 @@ export interface WatchRecord {
 }
 
 function watchRecordParams(w: WatchRecord) {
-  return params(['chapter_id', w.chapterId], ['course_id', w.courseId], ['duration', w.duration], ['lesson_id', w.lessonId]);
+  return params(
+    ['chapter_id', w.chapterId],
+    ['course_id', w.courseId],
+    ['duration', w.duration],
+    ['lesson_id', w.lessonId],
+  );
 }
 
 export const CourseApi = {
@@ -68,9 +82,22 @@ export const CourseApi = {
   },
 
   /** The keyword is not part of the cache key. */
-  fetchCourses(tagId: number, keyword: string | null | undefined, page: number, callbacks: CacheCallbacks): Promise<void> {
-    const p = params(['tag_id', tagId]).setIfNotEmpty('keyword', keyword).set('page', page).set('size', 10);
-    return cachedGet(P.courseList, `${P.courseList}/&tagId=${tagId}&page=${page}&size=10`, p, callbacks);
+  fetchCourses(
+    tagId: number,
+    keyword: string | null | undefined,
+    page: number,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    const p = params(['tag_id', tagId])
+      .setIfNotEmpty('keyword', keyword)
+      .set('page', page)
+      .set('size', 10);
+    return cachedGet(
+      P.courseList,
+      `${P.courseList}/&tagId=${tagId}&page=${page}&size=10`,
+      p,
+      callbacks,
+    );
   },
 
   fetchCourseTagSchools(callbacks: CacheCallbacks): Promise<void> {
@@ -78,7 +105,12 @@ export const CourseApi = {
   },
 
   fetchCourseSchools(tagId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.schoolList, `${P.schoolList}/${tagId}`, params(['tag_id', tagId]), callbacks);
+    return cachedGet(
+      P.schoolList,
+      `${P.schoolList}/${tagId}`,
+      params(['tag_id', tagId]),
+      callbacks,
+    );
   },
 
   fetchMeetingCourseTags(callbacks: CacheCallbacks): Promise<void> {
@@ -91,16 +123,29 @@ export const CourseApi = {
   },
 
   fetchCourseInfo(courseId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.courseInfo, `${P.courseInfo}/${courseId}`, params(['course_id', courseId]), callbacks);
+    return cachedGet(
+      P.courseInfo,
+      `${P.courseInfo}/${courseId}`,
+      params(['course_id', courseId]),
+      callbacks,
+    );
   },
 
   fetchCourseChapters(courseId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.chapter, `${P.chapter}/${courseId}`, params(['course_id', courseId]), callbacks);
+    return cachedGet(
+      P.chapter,
+      `${P.chapter}/${courseId}`,
+      params(['course_id', courseId]),
+      callbacks,
+    );
   },
 
   /** Failures are not reported to the caller. */
   fetchHandouts(callbacks: { onCache?: ApiCallback; onSuccess?: ApiCallback }): Promise<void> {
-    return cachedGet(P.handout, P.handout, null, { onCache: callbacks.onCache, onSuccess: callbacks.onSuccess });
+    return cachedGet(P.handout, P.handout, null, {
+      onCache: callbacks.onCache,
+      onSuccess: callbacks.onSuccess,
+    });
   },
 
   fetchStarredCourses(callbacks: CacheCallbacks): Promise<void> {
@@ -123,13 +168,23 @@ export const CourseApi = {
   },
 
   /** Cached under the path and the parameters' text: ".../{course_id: 12}", or ".../{}". */
-  fetchWatchedCourseLessons(courseId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
+  fetchWatchedCourseLessons(
+    courseId: number | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
     const p = params().setIfGiven('course_id', courseId);
     return cachedGet(P.watchCourseList, keyOf(P.watchCourseList, p), p, callbacks);
   },
 
-  fetchLessonWatchRecords(courseId: number, chapterId: number, lessonId: number): Promise<ApiResponse> {
-    return get(P.watchCourseList, params(['course_id', courseId], ['chapter_id', chapterId], ['lesson_id', lessonId]));
+  fetchLessonWatchRecords(
+    courseId: number,
+    chapterId: number,
+    lessonId: number,
+  ): Promise<ApiResponse> {
+    return get(
+      P.watchCourseList,
+      params(['course_id', courseId], ['chapter_id', chapterId], ['lesson_id', lessonId]),
+    );
   },
 
   uploadWatchRecord(record: WatchRecord): Promise<ApiResponse> {
@@ -162,13 +217,22 @@ export const CourseApi = {
     page: number,
     callbacks: CacheCallbacks,
   ): Promise<void> {
-    const p = params().setIfGiven('department_id', departmentId).setIfGiven('start', start).set('page', page).set('size', 20);
+    const p = params()
+      .setIfGiven('department_id', departmentId)
+      .setIfGiven('start', start)
+      .set('page', page)
+      .set('size', 20);
     return cachedGet(P.rankDepartList, keyOf(P.rankDepartList, p), p, callbacks);
   },
 
   /** Cached per tag; the page is not part of the key. */
   fetchWatchList(tagId: number, page: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.watchList, `${P.watchList}/${tagId}`, params(['tag_id', tagId], ['page', page], ['size', 10]), callbacks);
+    return cachedGet(
+      P.watchList,
+      `${P.watchList}/${tagId}`,
+      params(['tag_id', tagId], ['page', page], ['size', 10]),
+      callbacks,
+    );
   },
 
   fetchSproutSchoolList(callbacks: CacheCallbacks): Promise<void> {
@@ -184,6 +248,11 @@ export const CourseApi = {
   },
 
   fetchPptMeetings(tagId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.pptMeetingList, `${P.pptMeetingList}/${tagId}`, params(['tag_id', tagId]), callbacks);
+    return cachedGet(
+      P.pptMeetingList,
+      `${P.pptMeetingList}/${tagId}`,
+      params(['tag_id', tagId]),
+      callbacks,
+    );
   },
 };

@@ -25,14 +25,22 @@ export const ExamPaths = {
 const P = ExamPaths;
 
 /** A cached call keyed by its parameters as well as its path. */
-function cachedByParams(path: string, p: ReturnType<typeof params>, callbacks: CacheCallbacks): Promise<void> {
+function cachedByParams(
+  path: string,
+  p: ReturnType<typeof params>,
+  callbacks: CacheCallbacks,
+): Promise<void> {
   return cachedGet(path, keyOf(path, p), p, callbacks);
 }
 
 export const ExamApi = {
   /** A page of missions in the given states; the total is in `count`. */
   fetchMissions(page: number, statuses: MissionStatus[], callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.missionList, params(['page', page], ['size', 10], ['status', statuses]), callbacks);
+    return cachedByParams(
+      P.missionList,
+      params(['page', page], ['size', 10], ['status', statuses]),
+      callbacks,
+    );
   },
 
   /** All missions in the given states, without paging. */
@@ -59,7 +67,9 @@ export const ExamApi = {
     orderByTotal: boolean,
     callbacks: CacheCallbacks,
   ): Promise<void> {
-    const p = params(['mission_id', missionId]).setIfGiven('department_id', departmentId).set('order_by_total', orderByTotal);
+    const p = params(['mission_id', missionId])
+      .setIfGiven('department_id', departmentId)
+      .set('order_by_total', orderByTotal);
     return cachedByParams(P.rankCourse, p, callbacks);
   },
 
@@ -67,16 +77,35 @@ export const ExamApi = {
     return cachedGet(P.paperCategoryList, P.paperCategoryList, null, callbacks);
   },
 
-  fetchPapers(paperCategoryId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.paperList, params().setIfGiven('paper_category_id', paperCategoryId), callbacks);
+  fetchPapers(
+    paperCategoryId: number | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    return cachedByParams(
+      P.paperList,
+      params().setIfGiven('paper_category_id', paperCategoryId),
+      callbacks,
+    );
   },
 
-  fetchPaperExtraData(paperId: number, missionId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.paperExtraData, params(['paper_id', paperId], ['mission_id', missionId]), callbacks);
+  fetchPaperExtraData(
+    paperId: number,
+    missionId: number,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    return cachedByParams(
+      P.paperExtraData,
+      params(['paper_id', paperId], ['mission_id', missionId]),
+      callbacks,
+    );
   },
 
   /** Cached per paper: the same paper reached from two missions shares one answer. */
-  fetchPaperContent(paperId: number, missionId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
+  fetchPaperContent(
+    paperId: number,
+    missionId: number | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
     const p = params(['paper_id', paperId]).setIfGiven('mission_id', missionId);
     return cachedGet(P.paperContent, `${P.paperContent}/${paperId}`, p, callbacks);
   },
@@ -101,11 +130,22 @@ export const ExamApi = {
   },
 
   uploadConsumeTime(answerRecordId: number, consumeTime: number): Promise<ApiResponse> {
-    return post(P.consumeTime, params(['answer_record_id', answerRecordId], ['consume_time', consumeTime]));
+    return post(
+      P.consumeTime,
+      params(['answer_record_id', answerRecordId], ['consume_time', consumeTime]),
+    );
   },
 
-  fetchPaperData(paperId: number, missionId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.paperData, params(['paper_id', paperId]).setIfGiven('mission_id', missionId), callbacks);
+  fetchPaperData(
+    paperId: number,
+    missionId: number | null | undefined,
+    callbacks: CacheCallbacks,
+  ): Promise<void> {
+    return cachedByParams(
+      P.paperData,
+      params(['paper_id', paperId]).setIfGiven('mission_id', missionId),
+      callbacks,
+    );
   },
 
   /** The only paged call whose page size goes under "page_size". */

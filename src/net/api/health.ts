@@ -35,6 +35,9 @@ export const HealthApi = {
   },
 
   saveHealth(id: number, healthId: number, weight: number, img: string): Promise<ApiResponse> {
-    return post(P.healthSave, params(['id', id], ['health_id', healthId], ['weight', weight], ['img', img]));
+    return post(
+      P.healthSave,
+      params(['id', id], ['health_id', healthId], ['weight', weight], ['img', img]),
+    );
   },
 };

@@ -32,7 +32,10 @@ export const ToolsApi = {
 
   /** A person's course-watch statistics for a date range. */
   queryUserWatch(phone: string, fromDate: string, toDate: string): Promise<ApiResponse> {
-    return post(P.queryUserWatch, params(['phone', phone], ['fromDate', fromDate], ['toDate', toDate]));
+    return post(
+      P.queryUserWatch,
+      params(['phone', phone], ['fromDate', fromDate], ['toDate', toDate]),
+    );
   },
 
   /** Success of the version service is the text "200" (`ResponseCode.isVersionServiceOk`). */
@@ -42,6 +45,9 @@ export const ToolsApi = {
   },
 
   queryAppStatus(version: string, storeName: string): Promise<ApiResponse> {
-    return get(P.queryAppStatus, params(['appCode', Config.appCode], ['version', version], ['storeName', storeName]));
+    return get(
+      P.queryAppStatus,
+      params(['appCode', Config.appCode], ['version', version], ['storeName', storeName]),
+    );
   },
 };

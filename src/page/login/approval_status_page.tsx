@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
 import { usePageState } from '@/common/notifier';
@@ -27,7 +27,15 @@ export interface ApprovalStatusPageProps {
   deps?: ApprovalStatusDeps;
 }
 
-function CardButton({ label, enabled = true, onPress }: { label: string; enabled?: boolean; onPress?: () => void }) {
+function CardButton({
+  label,
+  enabled = true,
+  onPress,
+}: {
+  label: string;
+  enabled?: boolean;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +43,9 @@ function CardButton({ label, enabled = true, onPress }: { label: string; enabled
       onPress={onPress}
       style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}
     >
-      <Text style={[styles.buttonLabel, { color: enabled ? '#FFFFFF' : AppColors.accent }]}>{label}</Text>
+      <Text style={[styles.buttonLabel, { color: enabled ? '#FFFFFF' : AppColors.accent }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -72,7 +82,11 @@ export function ApprovalStatusPage({ args, close, deps }: ApprovalStatusPageProp
         ) : null}
         {state.isReview ? (
           urge ? (
-            <CardButton label={urge.label} enabled={urge.enabled} onPress={() => state.onUrgeTap()} />
+            <CardButton
+              label={urge.label}
+              enabled={urge.enabled}
+              onPress={() => state.onUrgeTap()}
+            />
           ) : (
             <View style={styles.placeholder} />
           )
@@ -83,49 +97,28 @@ export function ApprovalStatusPage({ args, close, deps }: ApprovalStatusPageProp
           </Text>
         ) : null}
         {state.isFrozen ? <CardButton label="退出登录" onPress={() => state.logout()} /> : null}
-        {state.buttonText ? <CardButton label={state.buttonText} onPress={() => state.onButtonTap()} /> : null}
+        {state.buttonText ? (
+          <CardButton label={state.buttonText} onPress={() => state.onButtonTap()} />
+        ) : null}
       </View>
     </View>
   );
 }
 
-/** The modal frame: a dimmed barrier, and the back action, both gated by `canGoBack`. */
-function ApprovalStatusDialog({ args, close }: { args: ApprovalStatusArgs; close: () => void }) {
-  const canGoBack = args.canGoBack === true;
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack) close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [canGoBack, close]);
-  return (
-    <View style={styles.barrier}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="dialog-barrier"
-        onPress={() => {
-          if (canGoBack) close();
-        }}
-      />
-      <ApprovalStatusPage args={args} close={close} />
-    </View>
-  );
-}
-
-/** Shows the card as a modal dialog over the current page; returns the function that closes it. */
+/**
+ * Shows the card as a modal dialog over the current page; returns the function
+ * that closes it. A tap beside the card or the back key closes it only when
+ * the builder allows going back.
+ */
 export function showApprovalStatusDialog(args: ApprovalStatusArgs): () => void {
-  return DialogHost.show((close) => <ApprovalStatusDialog args={args} close={close} />);
+  return DialogHost.show((close) => <ApprovalStatusPage args={args} close={close} />, {
+    barrierDismissible: args.canGoBack === true,
+  });
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
+    alignSelf: 'center',
     width: sw(300),
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
@@ -135,7 +128,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, alignItems: 'center' },
   title: { color: '#333333', fontSize: 18, fontWeight: '700', textAlign: 'center', lineHeight: 26 },
   message: { color: '#606266', fontSize: 14, marginTop: 10, textAlign: 'center' },
-  frozenText: { color: '#606266', fontSize: 14, marginTop: 10, textAlign: 'center', lineHeight: 22 },
+  frozenText: {
+    color: '#606266',
+    fontSize: 14,
+    marginTop: 10,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   head: { color: AppColors.accent },
   placeholder: { height: 0 },
   button: {

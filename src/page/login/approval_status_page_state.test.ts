@@ -103,7 +103,9 @@ describe('frozen layout: department heads', () => {
   });
 
   it('a failed answer shows the overlay error and keeps the empty list', async () => {
-    const deps = makeDeps({ fetchApprovalReviewers: jest.fn(async () => answer(500, undefined, '未知错误')) });
+    const deps = makeDeps({
+      fetchApprovalReviewers: jest.fn(async () => answer(500, undefined, '未知错误')),
+    });
     const { state } = await started(frozen(roles(12)), deps);
     expect(deps.loading.showError).toHaveBeenCalledWith('获取部门负责人失败');
     expect(state.departmentHeads).toEqual([]);
@@ -128,7 +130,12 @@ describe('frozen layout: department heads', () => {
 });
 
 describe('head taps', () => {
-  const head = (guid: string, mobile: string | null) => ({ name: 'A', guid, mobile, status: 'normal' });
+  const head = (guid: string, mobile: string | null) => ({
+    name: 'A',
+    guid,
+    mobile,
+    status: 'normal',
+  });
 
   it.each([
     ['13800000010', 'tel:13800000010'],
@@ -185,7 +192,10 @@ describe('review layout: urging', () => {
   });
 
   it('can-ping false shows the disabled text at once', async () => {
-    const { state } = await started(afterRegistration(false), makeDeps({ canPingApproval: jest.fn(async () => answer(0, false)) }));
+    const { state } = await started(
+      afterRegistration(false),
+      makeDeps({ canPingApproval: jest.fn(async () => answer(0, false)) }),
+    );
     expect(state.urgeButton).toEqual({ label: '已经催过了，尝试线下联系～', enabled: false });
   });
 
@@ -193,13 +203,18 @@ describe('review layout: urging', () => {
     ['a failed question', answer(1, undefined, '没有待审批的申请')],
     ['code 0 without data', answer(0)],
   ])('%s leaves no urge button', async (_n, reply) => {
-    const { state } = await started(afterRegistration(false), makeDeps({ canPingApproval: jest.fn(async () => reply) }));
+    const { state } = await started(
+      afterRegistration(false),
+      makeDeps({ canPingApproval: jest.fn(async () => reply) }),
+    );
     expect(state.canPing).toBeNull();
     expect(state.urgeButton).toBeNull();
   });
 
   it('a refused ping hides the overlay and keeps "催一催"', async () => {
-    const deps = makeDeps({ pingApproval: jest.fn(async () => answer(1, undefined, '已经催过了')) });
+    const deps = makeDeps({
+      pingApproval: jest.fn(async () => answer(1, undefined, '已经催过了')),
+    });
     const { state } = await started(afterRegistration(false), deps);
     state.onUrgeTap();
     await flush();

@@ -77,6 +77,12 @@ export function telLinkOf(mobile: string | null | undefined): string | null {
   return digits.length > 0 ? 'tel:' + digits : null;
 }
 
+/** A record without a usable id sorts last instead of breaking the card. */
+function departmentIdOf(role: DepartmentRoleLike): number {
+  const id = (role as { department?: { id?: unknown } } | null)?.department?.id;
+  return typeof id === 'number' && Number.isFinite(id) ? id : Number.POSITIVE_INFINITY;
+}
+
 function textOrNull(v: unknown): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
@@ -153,9 +159,9 @@ export class ApprovalStatusPageState extends Notifier {
       ...HEAD_DEPARTMENT_IDS.map((id) => ({ department: { id } })),
       ...this.roles,
     ];
-    withHeads.sort((a, b) => a.department.id - b.department.id);
+    withHeads.sort((a, b) => departmentIdOf(a) - departmentIdOf(b));
     this.roles = withHeads;
-    const r = await this.deps.api.fetchApprovalReviewers(withHeads[0].department.id);
+    const r = await this.deps.api.fetchApprovalReviewers(departmentIdOf(withHeads[0]));
     if (this.isDisposed) return;
     if (r.code === 0) {
       const list = Array.isArray(r.data) ? r.data : [];
@@ -237,6 +243,10 @@ export class ApprovalStatusPageState extends Notifier {
 
   /** The frozen text as plain text (the spans joined as the card shows them). */
   get frozenText(): string {
-    return '请联系部门负责人\n' + this.departmentHeads.map((h) => '【' + h.name + '】').join('') + '\n启用账号';
+    return (
+      '请联系部门负责人\n' +
+      this.departmentHeads.map((h) => '【' + h.name + '】').join('') +
+      '\n启用账号'
+    );
   }
 }

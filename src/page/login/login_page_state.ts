@@ -272,16 +272,16 @@ export class LoginPageState extends Notifier {
       this.notify();
       return;
     }
-    this.signIn(model);
+    void this.signIn(model);
     this.codeRejected = false;
     this.notify();
   }
 
-  /** Every way in ends here. The token is never printed. */
-  private signIn(model: UserLoginModel): void {
+  /** Every way in ends here; resolves once the signed-in event has gone out. The token is never printed. */
+  private signIn(model: UserLoginModel): Promise<void> {
     Session.setToken(model.token);
     Session.setLoginModel(model);
-    void this.deps.outcomeBloc.add(new LoginBusyChanged(true));
+    return this.deps.outcomeBloc.add(new LoginBusyChanged(true));
   }
 
   // --- WeChat --------------------------------------------------------------
@@ -349,7 +349,8 @@ export class LoginPageState extends Notifier {
       console.log('Login failed');
       return;
     }
-    this.signIn(model);
+    // The native page closes only once the app has taken the sign-in over.
+    await this.signIn(model);
     void this.deps.oneClick.quit().catch((e) => console.log('Failed to close AliAuth page: ' + messageOf(e)));
   }
 }

@@ -1,6 +1,9 @@
-import { Clipboard, Keyboard } from 'react-native';
+import { Clipboard } from 'react-native';
 
+import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
 import { DateUtil } from '@/utils/date_util';
+
+export { type KeyboardVisibility, systemKeyboard };
 
 /** The picker rows of both registration forms; each label is also its key in `FormValues`. */
 export const FormLabels = {
@@ -37,22 +40,6 @@ export interface Focusable {
   isFocused(): boolean;
   blur(): void;
 }
-
-export interface KeyboardVisibility {
-  /** Calls `listener` with true when the keyboard shows and false when it hides. */
-  subscribe(listener: (visible: boolean) => void): () => void;
-}
-
-export const systemKeyboard: KeyboardVisibility = {
-  subscribe(listener) {
-    const shown = Keyboard.addListener('keyboardDidShow', () => listener(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  },
-};
 
 export interface ClipboardLike {
   setString(text: string): void;

@@ -191,7 +191,6 @@ export function showRegisterTipDialog(onAction: (action: RegisterTipAction) => v
 const styles = StyleSheet.create({
   surface: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -35,7 +35,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /** One application: who applied, where, when, and the pass / reject buttons while it is pending. */
 export function ApprovalCard(props: ApprovalCardProps) {
-  const avatar: ImageSourcePropType = props.avatar ? { uri: props.avatar } : DEFAULT_APPROVAL_AVATAR;
+  const avatar: ImageSourcePropType = props.avatar
+    ? { uri: props.avatar }
+    : DEFAULT_APPROVAL_AVATAR;
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -114,7 +116,13 @@ export function ApprovalTabButton({ iconAsset, label, selected, onTap }: Approva
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, marginHorizontal: 16, marginTop: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
   headerText: { marginLeft: 12, flex: 1 },
@@ -124,7 +132,13 @@ const styles = StyleSheet.create({
   label: { color: '#999999', fontSize: 14, width: sw(72) },
   value: { color: '#333333', fontSize: 14, flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 12 },
-  action: { width: 72, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 72,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reject: { backgroundColor: '#ECECEC' },
   pass: { backgroundColor: AppColors.accent },
   rejectLabel: { color: '#B3B3B3', fontSize: 14 },
@@ -132,5 +146,11 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   tileLabelBox: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
   tileLabel: { color: '#000000', fontSize: 16, fontWeight: '700' },
-  tileMark: { width: 16, height: 3, borderRadius: 2, backgroundColor: AppColors.accent, marginTop: 6 },
+  tileMark: {
+    width: 16,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: AppColors.accent,
+    marginTop: 6,
+  },
 });

@@ -26,14 +26,35 @@ function SearchIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Line x1={15.5} y1={15.5} x2={20.5} y2={20.5} stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+      <Line
+        x1={15.5}
+        y1={15.5}
+        x2={20.5}
+        y2={20.5}
+        stroke="#999999"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-function FilterTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function FilterTab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.filterTab}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.filterTab}
+    >
       <Text style={selected ? styles.filterSelected : styles.filterLabel}>{label}</Text>
       <View style={[styles.filterBar, { opacity: selected ? 1 : 0 }]} />
     </Pressable>
@@ -59,7 +80,11 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
   const state = usePageState(() => new ApprovalsPageState(deps));
   const rows = state.visibleRows;
   const refreshControl = (
-    <RefreshControl refreshing={state.refreshing} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
+    <RefreshControl
+      refreshing={state.refreshing}
+      onRefresh={() => state.onRefresh()}
+      colors={[AppColors.accent]}
+    />
   );
 
   return (
@@ -108,6 +133,7 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
       <View style={styles.list}>
         {rows.length > 0 ? (
           <FlashList
+            key={state.currentStatus}
             data={rows}
             keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
             renderItem={({ item }) => (
@@ -147,11 +173,22 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333333', paddingVertical: 0 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  filters: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', paddingTop: 6 },
+  filters: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 6,
+  },
   filterTab: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 6 },
   filterLabel: { color: '#909090', fontSize: 15, fontWeight: '400' },
   filterSelected: { color: '#333333', fontSize: 15, fontWeight: '700' },
-  filterBar: { width: 16, height: 3, borderRadius: 2, backgroundColor: AppColors.accent, marginTop: 4 },
+  filterBar: {
+    width: 16,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: AppColors.accent,
+    marginTop: 4,
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

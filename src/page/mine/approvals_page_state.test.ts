@@ -14,7 +14,16 @@ function answer(code: unknown, data?: unknown, msg = ''): ApiResponse {
   return ApiResponse.fromJson(data === undefined ? { code, msg } : { code, msg, data });
 }
 
-function record(id: number, over: { name?: string; mobile?: string; id_no?: string; note?: string | null; created_at?: string } = {}) {
+function record(
+  id: number,
+  over: {
+    name?: string;
+    mobile?: string;
+    id_no?: string;
+    note?: string | null;
+    created_at?: string;
+  } = {},
+) {
   return {
     approval: { id, created_at: over.created_at ?? '2024-05-01T02:03:04Z' },
     user: {
@@ -24,7 +33,12 @@ function record(id: number, over: { name?: string; mobile?: string; id_no?: stri
       id_no: over.id_no ?? `33010619900101${String(id).padStart(4, '0')}`,
       note: over.note ?? null,
     },
-    roles: [{ department: { name: '校区A' }, roles: [{ role: { name: '校长' } }, { role: { name: '客服' } }] }],
+    roles: [
+      {
+        department: { name: '校区A' },
+        roles: [{ role: { name: '校长' } }, { role: { name: '客服' } }],
+      },
+    ],
   };
 }
 
@@ -36,7 +50,9 @@ function makeDeps(list: ListFn = async () => answer(0, [])) {
   return {
     api: {
       fetchApprovalList: jest.fn(list),
-      setApproval: jest.fn(async (_id: number, _s: ApprovalStatus, _note?: string | null) => answer(0)),
+      setApproval: jest.fn(async (_id: number, _s: ApprovalStatus, _note?: string | null) =>
+        answer(0),
+      ),
     },
     toast: { show: jest.fn() },
     loading: { show: jest.fn(), dismiss: jest.fn() },
@@ -61,7 +77,10 @@ async function opened(deps = makeDeps()) {
 
 describe('rows', () => {
   it('builds the card values from an application record', () => {
-    const row = approvalRowOf(record(7, { name: '刘一鸣', mobile: '13900000011', id_no: '330106199001010011' }), 'REVIEWING');
+    const row = approvalRowOf(
+      record(7, { name: '刘一鸣', mobile: '13900000011', id_no: '330106199001010011' }),
+      'REVIEWING',
+    );
     expect(row).toEqual({
       id: 7,
       avatar: '',
@@ -93,7 +112,12 @@ describe('rows', () => {
 
   it('joins a department without positions and tolerates missing pieces', () => {
     expect(roleTextOf({ department: { name: '总部' }, roles: [] })).toBe('总部 | ');
-    expect(approvalRowOf({ approval: { id: 3 } }, 'REVIEWING')).toMatchObject({ id: 3, name: '', role: [], time: '' });
+    expect(approvalRowOf({ approval: { id: 3 } }, 'REVIEWING')).toMatchObject({
+      id: 3,
+      name: '',
+      role: [],
+      time: '',
+    });
   });
 });
 
@@ -107,7 +131,9 @@ describe('opening and reloading', () => {
   });
 
   it('a pending answer with code 1 shows its msg and closes the page', async () => {
-    const { state, deps } = await opened(makeDeps(async () => answer(1, undefined, '暂无审批权限')));
+    const { state, deps } = await opened(
+      makeDeps(async () => answer(1, undefined, '暂无审批权限')),
+    );
     expect(deps.toast.show).toHaveBeenCalledWith('暂无审批权限');
     expect(deps.pop).toHaveBeenCalledTimes(1);
     expect(deps.loading.dismiss).toHaveBeenCalled();
@@ -117,7 +143,9 @@ describe('opening and reloading', () => {
   it('a pending answer with another code keeps the rows and stays', async () => {
     let call = 0;
     const { state, deps } = await opened(
-      makeDeps(async () => (++call === 1 ? answer(0, page(1, 2)) : answer(500, undefined, '请检查网络后重试'))),
+      makeDeps(async () =>
+        ++call === 1 ? answer(0, page(1, 2)) : answer(500, undefined, '请检查网络后重试'),
+      ),
     );
     state.onRefresh();
     await flush();
@@ -131,7 +159,9 @@ describe('opening and reloading', () => {
     'a failed decided list (filter %i) shows its msg and keeps the rows instead of emptying them',
     async (filter) => {
       let fail = false;
-      const deps = makeDeps(async () => (fail ? answer(500, undefined, '未知错误，请联系管理员') : answer(0, page(1, 2))));
+      const deps = makeDeps(async () =>
+        fail ? answer(500, undefined, '未知错误，请联系管理员') : answer(0, page(1, 2)),
+      );
       const { state } = await opened(deps);
       state.selectTab(TabIndex.finished);
       state.selectFinishedFilter(filter);
@@ -165,7 +195,9 @@ describe('opening and reloading', () => {
 
   it('drops the answer to a list the reviewer already left', async () => {
     const first = deferred<ApiResponse>();
-    const deps = makeDeps(async (status) => (status === 'REVIEWING' ? first.promise : answer(0, [record(9)])));
+    const deps = makeDeps(async (status) =>
+      status === 'REVIEWING' ? first.promise : answer(0, [record(9)]),
+    );
     const state = new ApprovalsPageState(deps);
     state.initState();
     state.selectTab(TabIndex.finished);
@@ -187,7 +219,9 @@ describe('opening and reloading', () => {
 
 describe('load more', () => {
   it('asks pages 2 and 3 after a first page of 10, appending row by row; an empty page adds nothing', async () => {
-    const deps = makeDeps(async (_s, p) => answer(0, p === 1 ? page(1, 10) : p === 2 ? page(11, 10) : []));
+    const deps = makeDeps(async (_s, p) =>
+      answer(0, p === 1 ? page(1, 10) : p === 2 ? page(11, 10) : []),
+    );
     const { state } = await opened(deps);
     await state.loadMore();
     await state.loadMore();

@@ -158,7 +158,10 @@ export class ApprovalsPageState extends Notifier {
     this.reloading = false;
     this.refreshing = false;
     if (r.code === 0) {
-      this.setRows(status, listOf(r.data).map((rec) => approvalRowOf(rec, status)));
+      this.setRows(
+        status,
+        listOf(r.data).map((rec) => approvalRowOf(rec, status)),
+      );
     } else {
       this.deps.toast.show(typeof r.msg === 'string' ? r.msg : '');
       if (status === 'REVIEWING' && r.code === 1) {

@@ -45,48 +45,60 @@ export function RejectReasonDialog(props: RejectReasonDialogProps) {
   const state = usePageState(() => new RejectReasonDialogState(props));
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.barrier}>
-      <View style={styles.dialog}>
-        <ImageBackground
-          source={require('../../../assets/png/input_dialog_bg.png')}
-          resizeMode="cover"
-          style={styles.content}
-        >
-          <Text style={styles.title}>驳回理由</Text>
-          <TextInput
-            value={state.text}
-            onChangeText={(t) => state.setText(t)}
-            placeholder="请输入驳回理由"
-            placeholderTextColor="#777777"
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[styles.field, { borderColor: focused ? '#2196F3' : '#E0E0E0' }]}
-          />
-          {state.errorText ? <Text style={styles.error}>{state.errorText}</Text> : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => state.cancel()}>
-              <Text style={styles.cancelLabel}>取消</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => state.confirm()}>
-              <Text style={styles.confirmLabel}>确定</Text>
-            </Pressable>
-          </View>
-        </ImageBackground>
-      </View>
+    <View style={styles.dialog}>
+      <ImageBackground
+        source={require('../../../assets/png/input_dialog_bg.png')}
+        resizeMode="cover"
+        style={styles.content}
+      >
+        <Text style={styles.title}>驳回理由</Text>
+        <TextInput
+          value={state.text}
+          onChangeText={(t) => state.setText(t)}
+          placeholder="请输入驳回理由"
+          placeholderTextColor="#777777"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.field, { borderColor: focused ? '#2196F3' : '#E0E0E0' }]}
+        />
+        {state.errorText ? <Text style={styles.error}>{state.errorText}</Text> : null}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={() => state.cancel()}
+          >
+            <Text style={styles.cancelLabel}>取消</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.confirm]}
+            onPress={() => state.confirm()}
+          >
+            <Text style={styles.confirmLabel}>确定</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
+  dialog: {
+    alignSelf: 'center',
+    width: sw(311),
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
   },
-  dialog: { width: sw(311), borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
-  title: { color: '#333333', fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  title: {
+    color: '#333333',
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   field: {
     height: 44,
     borderWidth: 1,

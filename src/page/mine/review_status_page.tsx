@@ -98,7 +98,11 @@ export function ReviewStatusPage(props: ReviewStatusPageProps & { deps?: ReviewS
         <View style={styles.statusRow}>
           <Text style={styles.link}>{waiting ? '已申请，审批中' : '点击申请注册青禾人'}</Text>
           {waiting ? (
-            <Text accessibilityRole="link" style={styles.link} onPress={() => props.onRefreshStatus()}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => props.onRefreshStatus()}
+            >
               状态刷新
             </Text>
           ) : null}

@@ -175,6 +175,11 @@ class InMemoryChatService {
     return { list, nextSeq: nextSeq + list.length, isFinished: nextSeq + list.length >= all.length };
   }
 
+  /** The conversation of that id ("c2c_" + user id, "group_" + group id), when there is one. */
+  async getConversation(conversationID: string): Promise<ChatConversation | undefined> {
+    return this.conversations.get(conversationID);
+  }
+
   getHistory(conversationID: string, count: number, beforeMsgID?: string): ChatMessage[] {
     const list = this.messages.get(conversationID) ?? [];
     const end = beforeMsgID ? list.findIndex((m) => m.msgID === beforeMsgID) : list.length;

@@ -53,8 +53,8 @@ export class InMemoryMethodChannel implements MethodChannel {
 }
 
 /**
- * The native one-click login page in memory: "startAliAuth" opens it and
- * reports "pending", "quitAliAuth" closes it, and the helpers play what the
+ * The native one-click login page in memory: "startAliAuth" opens it,
+ * "quitAliAuth" closes it, and the helpers play what the
  * page would send: a token, or the two event kinds.
  */
 export class InMemoryAliAuthHost {
@@ -68,14 +68,17 @@ export class InMemoryAliAuthHost {
       .onInvoke('startAliAuth', () => {
         if (this.startError) throw this.startError;
         this.pageOpen = true;
-        // The page reports itself once it is on screen, after the start call has returned.
-        setTimeout(() => void this.channel.callApp('onAuthTokenReceived', 'pending'), 0);
         return null;
       })
       .onInvoke('quitAliAuth', () => {
         this.pageOpen = false;
         return null;
       });
+  }
+
+  /** What the page sends once it is on screen. */
+  reportPending(): Promise<Reply | null> {
+    return this.channel.callApp('onAuthTokenReceived', 'pending');
   }
 
   deliverToken(token: string): Promise<Reply | null> {

@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { HomeTabs } from '@/page/home/home_tabs';
 import type { RouteEntry } from '../app_router';
 import { CommonRoutes } from '../common_routes';
 import { RouteNames } from '../route_names';
@@ -16,7 +17,7 @@ const WEB_PAGE_ARGS = {
 /** Built when the table is, so the four root variables carry the name chosen at start-up. */
 export function commonRouteEntries(): RouteEntry[] {
   return [
-    { name: CommonRoutes.tabsRoute, component: PlaceholderPage, args: { index: 'int?' } },
+    { name: CommonRoutes.tabsRoute, component: HomeTabs, args: { index: 'int?' } },
     { name: CommonRoutes.loginRoute, component: PlaceholderPage },
     { name: RouteNames.oldPersonInfo, component: PlaceholderPage, args: { oldPersonModel: 'record?' } },
     { name: CommonRoutes.userSubRoute, component: PlaceholderPage },

@@ -1,10 +1,11 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { ApprovalsPage } from '@/page/mine/approvals_page';
 import type { RouteEntry, RouteGroup } from '../app_router';
 
 export function mineRouteEntries(): RouteEntry[] {
   return [
     { name: '/page/home/mine/PersonalSettingsPage', component: PlaceholderPage, args: { avatar: 'text' } },
-    { name: '/page/home/mine/ApprovalPage', component: PlaceholderPage },
+    { name: '/page/home/mine/ApprovalPage', component: ApprovalsPage },
     { name: '/page/home/mine/AboutUsPage', component: PlaceholderPage },
     { name: '/page/home/mine/personalInfoPage', component: PlaceholderPage },
     { name: '/page/home/mine/studying/studyingListPage', component: PlaceholderPage },

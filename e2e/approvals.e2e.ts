@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, DEMO_SMS_CODE, demoUrl, openApp, resetDemo } from './harness';
+
+const REVIEWER = '13800000007';
+/** 周小雨: her application to 李主管 is the newest one under review. */
+const APPLICANT = '13800000002';
+const PASSED = '刘一鸣';
+const REJECTED = '周小雨';
+const REASON = '入职材料不全，请补充后重新提交';
+
+const visible = (l: Locator) => l.filter({ visible: true });
+
+/** Signs in through the sign-in page with the demo SMS code and waits for the home tabs. */
+async function signIn(page: Page, mobile: string): Promise<void> {
+  const agree = visible(page.getByText('同意并继续'));
+  const mobileField = visible(page.getByPlaceholder('输入手机号'));
+  await Promise.race([
+    agree.first().waitFor({ timeout: 30000 }),
+    mobileField.first().waitFor({ timeout: 30000 }),
+  ]);
+  if (await agree.count()) await agree.first().click();
+  await mobileField.first().fill(mobile);
+  await visible(page.getByText('获取验证码')).first().click();
+  await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
+  await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
+  await visible(page.getByText('登录', { exact: true }))
+    .first()
+    .click();
+  await mobileField.first().waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** The innermost element holding both the applicant's name and the given button: that applicant's card. */
+function cardOf(page: Page, name: string, button: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .filter({ has: page.getByText(button, { exact: true }) }),
+  ).last();
+}
+
+describe('approvals', () => {
+  before(resetDemo);
+  after(closeBrowser);
+
+  it('a reviewer passes one application and rejects another with a reason', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, REVIEWER);
+      await page.goto(demoUrl + '/page/home/mine/ApprovalPage');
+      await visible(page.getByText('我的审批')).first().waitFor({ timeout: 30000 });
+      await visible(page.getByText(REJECTED, { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      // 周小雨 applied at 2024-05-01T02:03:04Z: the card shows that instant in the browser's own zone.
+      const local = await page.evaluate(() => {
+        const d = new Date('2024-05-01T02:03:04Z');
+        const p = (n: number) => String(n).padStart(2, '0');
+        return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+      });
+      await visible(page.getByText(local, { exact: true }))
+        .first()
+        .waitFor({ timeout: 5000 });
+
+      await cardOf(page, PASSED, '通过').getByText('通过', { exact: true }).click();
+      await visible(page.getByText(PASSED, { exact: true }))
+        .first()
+        .waitFor({ state: 'hidden', timeout: 15000 });
+
+      await cardOf(page, REJECTED, '驳回').getByText('驳回', { exact: true }).click();
+      const reason = visible(page.getByPlaceholder('请输入驳回理由')).first();
+      await reason.waitFor({ timeout: 10000 });
+      await visible(page.getByText('确定', { exact: true }))
+        .first()
+        .click();
+      await visible(page.getByText('请输入内容')).first().waitFor({ timeout: 5000 });
+      await reason.fill(REASON);
+      await visible(page.getByText('确定', { exact: true }))
+        .first()
+        .click();
+      await reason.waitFor({ state: 'detached', timeout: 15000 });
+      await visible(page.getByText(REJECTED, { exact: true }))
+        .first()
+        .waitFor({ state: 'hidden', timeout: 15000 });
+
+      await visible(page.getByText('已完成', { exact: true }))
+        .first()
+        .click();
+      await visible(page.getByText(PASSED, { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await visible(page.getByText('驳回', { exact: true }))
+        .first()
+        .click();
+      await visible(page.getByText(REJECTED, { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await visible(page.getByText(REASON)).first().waitFor({ timeout: 5000 });
+
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the rejected applicant then sees the rejected notice with the note', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, APPLICANT);
+      await visible(page.getByText(/您的审核已被驳回/))
+        .first()
+        .waitFor({ timeout: 30000 });
+      await visible(page.getByText('备注：' + REASON))
+        .first()
+        .waitFor({ timeout: 5000 });
+      await visible(page.getByText('重新注册', { exact: true }))
+        .first()
+        .waitFor({ timeout: 5000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

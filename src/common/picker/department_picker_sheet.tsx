@@ -1,0 +1,371 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Notifier, useNotifier } from '@/common/notifier';
+import { sp, sw } from '@/common/screen_util';
+import { SvgAsset } from '@/common/svg_asset';
+import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { DepartmentRef } from '@/models/org_models';
+import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
+
+import { CHECK_ICON, SheetBody, SheetHeader, SheetSearchField, useBottomInset } from './sheet_parts';
+
+export const DEPARTMENT_PICKER_TITLE = '选择部门';
+const ICON_OPEN_ROW = require('../../../assets/png/sprout/menu_close.png');
+const ICON_CLOSED_ROW = require('../../../assets/png/sprout/menu_open.png');
+
+/** One department of the tree as the sheet shows it. */
+export interface DepartmentPickerSheetNode {
+  department: DepartmentRef;
+  level: number;
+  children: DepartmentPickerSheetNode[];
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The sheet's own nodes from the server's node maps ({department, children}).
+ * The input is never changed. A map without a department object is skipped
+ * rather than breaking the whole sheet.
+ */
+export function buildNodes(list: readonly unknown[] | null | undefined, level = 0): DepartmentPickerSheetNode[] {
+  const out: DepartmentPickerSheetNode[] = [];
+  for (const map of list ?? []) {
+    if (!isMap(map) || !isMap(map.department)) continue;
+    let department: DepartmentRef;
+    try {
+      department = DepartmentRef.fromJson(map.department);
+    } catch {
+      continue;
+    }
+    const children = Array.isArray(map.children) ? map.children : [];
+    out.push({ department, level, children: buildNodes(children, level + 1) });
+  }
+  return out;
+}
+
+/**
+ * The search result. A department whose name contains the query (ignoring
+ * case) is kept with those direct children whose names contain it exactly
+ * (those children keep all their descendants); any other department is kept
+ * only for a match below it, with just the matching branches.
+ */
+export function filterNodes(nodes: readonly DepartmentPickerSheetNode[], query: string): DepartmentPickerSheetNode[] {
+  const lowerQuery = query.toLowerCase();
+  const out: DepartmentPickerSheetNode[] = [];
+  for (const node of nodes) {
+    const name = node.department.name ?? '';
+    if (name.toLowerCase().includes(lowerQuery)) {
+      out.push({ ...node, children: node.children.filter((c) => (c.department.name ?? '').includes(query)) });
+      continue;
+    }
+    const children = filterNodes(node.children, query);
+    if (children.length > 0) out.push({ ...node, children });
+  }
+  return out;
+}
+
+/** One line of the shown list. */
+export interface DepartmentRow {
+  node: DepartmentPickerSheetNode;
+  /** Whether the expand icon is shown (no search, and the node has children). */
+  expandable: boolean;
+  open: boolean;
+}
+
+export function rowIdOf(node: DepartmentPickerSheetNode): number {
+  return node.department.id ?? 0;
+}
+
+export class DepartmentPickerSheetState extends Notifier {
+  searchText = '';
+  allNodes: DepartmentPickerSheetNode[];
+  shownNodes: DepartmentPickerSheetNode[];
+  readonly expanded = new Map<number, boolean>();
+  selected: DepartmentRef | null;
+  buttonsVisible = true;
+  private keyboardSubscription: (() => void) | null = null;
+
+  constructor(
+    private readonly departments: readonly unknown[] | null,
+    selectedDepartment: DepartmentRef | null,
+    private readonly keyboard: KeyboardVisibility = systemKeyboard,
+    private readonly log: (text: string) => void = console.log,
+  ) {
+    super();
+    this.allNodes = buildNodes(departments);
+    this.shownNodes = this.allNodes;
+    this.selected = selectedDepartment;
+    if (selectedDepartment !== null) this.expandPathTo(this.allNodes, selectedDepartment);
+  }
+
+  initState(): void {
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = this.keyboard.subscribe((visible) => {
+      this.buttonsVisible = !visible;
+      this.notify();
+    });
+  }
+
+  /** Opens every ancestor of `target`; returns whether it was found. */
+  expandPathTo(nodes: readonly DepartmentPickerSheetNode[], target: DepartmentRef): boolean {
+    for (const node of nodes) {
+      const d = node.department;
+      if (d.id !== null && d.id === target.id && d.parentId !== null) {
+        this.expanded.set(d.parentId, true);
+        this.selected = d;
+        this.notify();
+        return true;
+      }
+      if (this.expandPathTo(node.children, target)) {
+        if (d.parentId !== null) {
+          this.expanded.set(d.parentId, true);
+          this.notify();
+          return true;
+        }
+      }
+    }
+    return false;
+  }
+
+  isOpen(node: DepartmentPickerSheetNode): boolean {
+    return this.expanded.get(rowIdOf(node)) === true;
+  }
+
+  isSelected(node: DepartmentPickerSheetNode): boolean {
+    return this.selected !== null && node.department.id === this.selected.id;
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    const fresh = buildNodes(this.departments);
+    this.shownNodes = text === '' ? fresh : filterNodes(fresh, text);
+    this.notify();
+  }
+
+  toggle(node: DepartmentPickerSheetNode): void {
+    if (node.children.length === 0) return;
+    const id = rowIdOf(node);
+    this.expanded.set(id, !this.isOpen(node));
+    this.notify();
+  }
+
+  tapRow(node: DepartmentPickerSheetNode): void {
+    this.selected = node.department;
+    this.notify();
+    this.log('点击了部门: ' + (node.department.name ?? ''));
+  }
+
+  /** The rows as shown: each node, then its children when searching or open. */
+  get rows(): DepartmentRow[] {
+    const rows: DepartmentRow[] = [];
+    const searching = this.searchText !== '';
+    const walk = (nodes: readonly DepartmentPickerSheetNode[]) => {
+      for (const node of nodes) {
+        const hasChildren = node.children.length > 0;
+        const open = this.isOpen(node);
+        rows.push({ node, expandable: !searching && hasChildren, open });
+        if (hasChildren && (searching || open)) walk(node.children);
+      }
+    };
+    walk(this.shownNodes);
+    return rows;
+  }
+
+  override dispose(): void {
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = null;
+    super.dispose();
+  }
+}
+
+/** The scroll offset that puts a row in the middle of the visible area, within the list's range. */
+export function middleOffset(rowY: number, rowHeight: number, viewportHeight: number, contentHeight: number): number {
+  const target = rowY + rowHeight / 2 - viewportHeight / 2;
+  const max = Math.max(0, contentHeight - viewportHeight);
+  return Math.min(Math.max(0, target), max);
+}
+
+const SCROLL_MS = 100;
+const easeInOut = Easing.bezier(0.42, 0.0, 0.58, 1.0);
+
+function animateScroll(view: ScrollView, to: number): void {
+  const start = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - start) / SCROLL_MS);
+    view.scrollTo({ y: to * easeInOut(t), animated: false });
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export interface DepartmentPickerSheetProps {
+  departments: readonly unknown[] | null;
+  selectedDepartment: DepartmentRef | null;
+  /** Runs once whenever the sheet closes, before `onConfirm`. */
+  onClose: () => void;
+  onConfirm: (department: DepartmentRef | null) => void;
+  /** Closes the sheet (without running `onClose`). */
+  close: () => void;
+  keyboard?: KeyboardVisibility;
+}
+
+/** One department tree, searchable; any department, parent or leaf, can be chosen. */
+export function DepartmentPickerSheet(props: DepartmentPickerSheetProps) {
+  const { onClose, onConfirm, close } = props;
+  const ref = useRef<DepartmentPickerSheetState | null>(null);
+  if (ref.current === null) {
+    ref.current = new DepartmentPickerSheetState(props.departments, props.selectedDepartment, props.keyboard);
+  }
+  const state = useNotifier(ref.current);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const bottom = useBottomInset();
+  const scroll = useRef<ScrollView>(null);
+  const layouts = useRef(new Map<number, { y: number; height: number }>());
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const scrolled = useRef(false);
+
+  const tryScroll = useCallback(() => {
+    if (scrolled.current || viewport.current <= 0 || content.current <= 0) return;
+    scrolled.current = true;
+    setTimeout(() => {
+      const selected = state.selected;
+      if (selected === null || selected.id === null) return;
+      const row = layouts.current.get(selected.id);
+      const view = scroll.current;
+      if (!row || !view) return;
+      const to = middleOffset(row.y, row.height, viewport.current, content.current);
+      if (to > 0) animateScroll(view, to);
+    }, 0);
+  }, [state]);
+
+  const finish = (confirm: boolean) => {
+    onClose();
+    if (confirm) onConfirm(state.selected);
+    close();
+  };
+
+  return (
+    <SheetBody style={{ marginBottom: bottom }}>
+      <SheetHeader title={DEPARTMENT_PICKER_TITLE} onClose={() => finish(false)} />
+      <SheetSearchField value={state.searchText} onChangeText={(t) => state.onSearchChanged(t)} />
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+          tryScroll();
+        }}
+        onContentSizeChange={(_w, h) => {
+          content.current = h;
+          tryScroll();
+        }}
+      >
+        {state.rows.map((row) => (
+          <DepartmentRowView
+            key={rowIdOf(row.node)}
+            row={row}
+            selected={state.isSelected(row.node)}
+            onToggle={() => state.toggle(row.node)}
+            onTap={() => state.tapRow(row.node)}
+            onLayout={(e) => {
+              const { y, height } = e.nativeEvent.layout;
+              layouts.current.set(rowIdOf(row.node), { y, height });
+            }}
+          />
+        ))}
+      </ScrollView>
+      {state.buttonsVisible ? (
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => finish(false)}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <View style={styles.buttonGap} />
+          <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => finish(true)}>
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </SheetBody>
+  );
+}
+
+function DepartmentRowView({
+  row,
+  selected,
+  onToggle,
+  onTap,
+  onLayout,
+}: {
+  row: DepartmentRow;
+  selected: boolean;
+  onToggle: () => void;
+  onTap: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const { node } = row;
+  const name = node.department.name ?? '';
+  return (
+    <View onLayout={onLayout} style={node.level === 0 ? styles.topRow : undefined}>
+      <View style={[styles.row, { paddingLeft: sw(16) + node.level * sw(20) }]}>
+        <View style={styles.expandArea}>
+          {row.expandable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={row.open ? `收起${name}` : `展开${name}`}
+              hitSlop={8}
+              onPress={onToggle}
+            >
+              <Image source={row.open ? ICON_OPEN_ROW : ICON_CLOSED_ROW} style={styles.expandIcon} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          style={styles.rowLine}
+          onPress={onTap}
+        >
+          <Text style={[styles.name, { color: selected ? AppColors.accent : '#000000' }]} numberOfLines={1}>
+            {name}
+          </Text>
+          {selected ? <SvgAsset path={CHECK_ICON} width={sw(16)} height={sw(16)} /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  topRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: sw(46), paddingRight: sw(16) },
+  expandArea: { width: sw(24), alignItems: 'center', justifyContent: 'center' },
+  expandIcon: { width: sw(14), height: sw(14) },
+  rowLine: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: sw(4) },
+  name: { ...TextStyleExt.pingFangMedium({ fontSize: sp(15) }), flex: 1 },
+  buttons: { flexDirection: 'row', paddingHorizontal: sw(16), paddingTop: sw(10), paddingBottom: sw(12) },
+  buttonGap: { width: sw(12) },
+  button: { flex: 1, height: sw(44), borderRadius: sw(16), alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#F2F3F5' },
+  confirm: { backgroundColor: AppColors.accent },
+  cancelText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#86909C' }),
+  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+});

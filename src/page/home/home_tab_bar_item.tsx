@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Notifier, usePageState } from '@/common/notifier';
+import { sh, sp } from '@/common/screen_util';
+import { SvgAsset } from '@/common/svg_asset';
+import { TextStyleExt } from '@/common/text_styles';
+import { GlobalBlocs, type TabEventBloc } from '@/manager/global_blocs';
+import { TabEventType } from '@/models/enums';
+import { ChatSdk } from '@/platform/chat_sdk';
+
+export const SELECTED_COLOR = '#0054FF';
+export const UNSELECTED_COLOR = '#9E9E9E';
+export const BADGE_DOT_COLOR = '#F44336';
+
+/** The pending-work count of the mine tab, as announced on the tab bloc. */
+export class HomeTabBarItemState extends Notifier {
+  badgeCount = 0;
+  private subscription: (() => void) | null = null;
+
+  constructor(private readonly bloc: () => TabEventBloc = () => GlobalBlocs.instance.tabEventBloc) {
+    super();
+  }
+
+  initState(): void {
+    this.subscription?.();
+    this.subscription = this.bloc().listen((s) => {
+      if (s.kind !== TabEventType.unread) return;
+      this.badgeCount = s.badgeCount ?? 0;
+      this.notify();
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.();
+    this.subscription = null;
+    super.dispose();
+  }
+}
+
+/** The total unread count of all conversations, on the messages item. */
+export function UnreadTotalBadge() {
+  const [count, setCount] = useState(() => ChatSdk.totalUnread());
+  useEffect(() => {
+    setCount(ChatSdk.totalUnread());
+    return ChatSdk.addMessageListener(() => setCount(ChatSdk.totalUnread()));
+  }, []);
+  if (count <= 0) return null;
+  return (
+    <View style={styles.unread} testID="unread-total-badge">
+      <Text style={styles.unreadText}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
+}
+
+export interface HomeTabBarItemProps {
+  iconPath: string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  /** Which badge the item carries: the chat's unread total or the mine tab's dot. */
+  badge?: 'unread' | 'dot' | null;
+}
+
+export function HomeTabBarItem({ iconPath, label, selected, onTap, badge }: HomeTabBarItemProps) {
+  const state = usePageState(() => new HomeTabBarItemState());
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={null}
+      style={styles.item}
+    >
+      <View style={styles.iconBox}>
+        <SvgAsset path={iconPath} width={22} height={22} />
+        {badge === 'unread' ? <UnreadTotalBadge /> : null}
+        {badge === 'dot' && state.badgeCount !== 0 ? <View style={styles.dot} testID="mine-badge-dot" /> : null}
+      </View>
+      <View style={{ height: sh(3) }} />
+      <Text
+        numberOfLines={1}
+        style={TextStyleExt.pingFangRegular({ fontSize: sp(10), color: selected ? SELECTED_COLOR : UNSELECTED_COLOR })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 22, height: 22, overflow: 'visible' },
+  unread: {
+    position: 'absolute',
+    top: -5,
+    right: -6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: BADGE_DOT_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unreadText: { color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: BADGE_DOT_COLOR,
+  },
+});

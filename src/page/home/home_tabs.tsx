@@ -1,0 +1,135 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ConfirmDialog } from '@/common/confirm_dialog';
+import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
+import { DialogHost } from '@/common/dialog_host';
+import { usePageState } from '@/common/notifier';
+import { WebHeaderColorContext } from '@/manager/web_header_color_model';
+
+import { AccountStatusDialogs } from './account_status_dialog';
+import { HomeTabBarItem } from './home_tab_bar_item';
+import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_state';
+import { FunctionsTab, HomeTab, MessageListPage, MineTabPage, StudyTab } from './tab_placeholders';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export const TAB_BAR_HEIGHT = 56;
+export const TAB_BAR_HEIGHT_LANDSCAPE = 72;
+
+interface HomeTabsProps {
+  route: { params?: { index?: number | null } };
+  /** Tests: replaces parts of the wiring. */
+  deps?: Partial<HomeTabsDeps>;
+}
+
+function buildTabPages(): React.ReactElement[] {
+  return [<HomeTab key="0" />, <StudyTab key="1" />, <MessageListPage key="2" />, <FunctionsTab key="3" />, <MineTabPage key="4" />];
+}
+
+function useHomeTabsState(index: number | null | undefined, overrides: Partial<HomeTabsDeps> | undefined): HomeTabsState {
+  const headerModel = useContext(WebHeaderColorContext);
+  return usePageState(
+    () =>
+      new HomeTabsState(
+        index,
+        defaultHomeTabsDeps({
+          headerModel,
+          accountDialogs: new AccountStatusDialogs(),
+          showUpgradeDialog: (versionData, statusData) => {
+            DialogHost.show((close) => <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />);
+          },
+          showCameraDialog: ({ onCancel, onConfirm }) => {
+            DialogHost.show((close) => (
+              <ConfirmDialog
+                title="提示"
+                content="扫描二维码需要相机权限"
+                cancelText="取消"
+                confirmText="确定"
+                cancelColor="#ECECEC"
+                confirmColor="#0054FF"
+                backgroundImage={require('../../../assets/png/account_cancel_bg.png')}
+                onCancel={() => onCancel(close)}
+                onConfirm={() => onConfirm(close)}
+              />
+            ));
+          },
+          ...overrides,
+        }),
+      ),
+  );
+}
+
+/**
+ * The main screen: five tab pages under a bar of five items. The pages are
+ * built once and stay mounted; only the current one is displayed.
+ */
+export function HomeTabs({ route, deps }: HomeTabsProps) {
+  const state = useHomeTabsState(route.params?.index, deps);
+  const [tabPages] = useState(buildTabPages);
+  const focused = useIsFocused();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    state.onVisibilityChanged(focused ? 1 : 0);
+  }, [focused, state]);
+
+  // The container is never popped by the back key: every press goes to the state.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        state.onBack(false);
+        return true;
+      });
+      return () => sub.remove();
+    }, [state]),
+  );
+
+  const barHeight = width > height ? TAB_BAR_HEIGHT_LANDSCAPE : TAB_BAR_HEIGHT;
+  return (
+    <View style={styles.scaffold}>
+      <View style={styles.body}>
+        {tabPages.map((page, i) => (
+          <View
+            key={i}
+            testID={`home-tab-page-${i}`}
+            style={[styles.page, i === state.currentIndex ? null : styles.hidden]}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View
+        style={[
+          styles.barArea,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={[styles.bar, { height: barHeight }]} testID="home-tab-bar">
+          {TABS.map((tab, i) => (
+            <HomeTabBarItem
+              key={tab.icon}
+              iconPath={state.iconPathOf(i)}
+              label={state.labelOf(i)}
+              selected={i === state.currentIndex}
+              onTap={() => state.selectTab(i)}
+              badge={i === 2 ? 'unread' : i === MINE_TAB ? 'dot' : null}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  barArea: { backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+});

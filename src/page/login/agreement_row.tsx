@@ -1,0 +1,102 @@
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sp, sw } from '@/common/screen_util';
+import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { Nav } from '@/router/app_router';
+import { RouteNames } from '@/router/route_names';
+
+import { AgreementLinks } from './login_links';
+
+export const DEFAULT_SUBMIT_TEXT = '提交审批';
+
+const CHECKED = require('../../../assets/png/check_selected.png');
+const UNCHECKED = require('../../../assets/png/check_unselected.png');
+
+/** Opens an agreement (or any document) in the in-app web page. */
+export type OpenDocument = (title: string, url: string) => void;
+
+export const openInWebPage: OpenDocument = (title, url) => {
+  void Nav.push(RouteNames.webPage, { title, url, keep_alive: false });
+};
+
+export interface AgreementRowProps {
+  agreed: boolean;
+  onToggle: () => void;
+  /** Runs only while `agreed`. */
+  onSubmit: () => void;
+  buttonText?: string | null;
+  openDocument?: OpenDocument;
+}
+
+/** The foot of the registration forms: the agreement box with its two links, and the submit button. */
+export function AgreementRow({ agreed, onToggle, onSubmit, buttonText, openDocument = openInWebPage }: AgreementRowProps) {
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.agreement}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          accessibilityLabel="同意协议"
+          style={styles.checkArea}
+          onPress={onToggle}
+        >
+          <Image source={agreed ? CHECKED : UNCHECKED} style={styles.check} />
+        </Pressable>
+        <Text style={styles.text}>
+          {'我已阅读并同意 '}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openDocument('用户协议', AgreementLinks.userAgreementUrl)}
+          >
+            《用户协议》
+          </Text>
+          {' 和 '}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openDocument('隐私政策', AgreementLinks.privacyPolicyUrl)}
+          >
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !agreed }}
+        disabled={!agreed}
+        style={[styles.button, agreed ? styles.enabled : styles.disabled]}
+        onPress={agreed ? onSubmit : undefined}
+      >
+        <Text style={styles.buttonText}>{buttonText ?? DEFAULT_SUBMIT_TEXT}</Text>
+      </Pressable>
+      <View style={{ height: bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: sw(11),
+    paddingTop: sw(6),
+    paddingBottom: sw(10),
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 2,
+  },
+  agreement: { flexDirection: 'row', alignItems: 'center' },
+  checkArea: { width: sw(30), height: sw(30), alignItems: 'center', justifyContent: 'center' },
+  check: { width: sw(13), height: sw(13) },
+  text: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#606266' }), flex: 1 },
+  link: { color: AppColors.accent },
+  button: { height: sw(49), borderRadius: sw(16), alignItems: 'center', justifyContent: 'center', marginTop: sw(6) },
+  enabled: { backgroundColor: AppColors.accent },
+  disabled: { backgroundColor: '#C9CDD4' },
+  buttonText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+});

@@ -1,0 +1,146 @@
+import React, { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { showCalendarDatePicker } from '@/common/calendar_date_picker';
+import { systemKeyboard } from '@/common/keyboard_visibility';
+import { Loading } from '@/common/loading';
+import { usePageState } from '@/common/notifier';
+import { PickerFormRow } from '@/common/picker/picker_form_row';
+import {
+  showDepartmentPickerSheet,
+  showOptionPickerSheet,
+  showPositionPicker,
+} from '@/common/picker/picker_sheet_frame';
+import { Toast } from '@/manager/toast';
+import { ApiService } from '@/net/api_service';
+import { Nav } from '@/router/app_router';
+import { Session } from '@/store/session';
+
+import { AgreementRow, openInWebPage } from './agreement_row';
+import { showApprovalStatusDialog } from './approval_status_page';
+import { showRegisterConfirmDialog } from './register_confirm_dialog';
+import { FormLabels, systemClipboard } from './register_form';
+import { AccountIdRow, Divider, FormSection, FormTextRow, RegisterFormFrame } from './register_form_views';
+import { RegisterLinks } from './register_links';
+import { type RegisterPageDeps, RegisterPageState } from './register_page_state';
+
+export function defaultRegisterPageDeps(): RegisterPageDeps {
+  return {
+    api: ApiService,
+    pop: () => Nav.pop(),
+    openDocument: openInWebPage,
+    toast: (m) => Toast.show(m),
+    loading: Loading,
+    clipboard: systemClipboard,
+    keyboard: systemKeyboard,
+    now: () => new Date(),
+    loginModel: () => Session.loginModel,
+    pickDate: (initial) => showCalendarDatePicker(initial),
+    openDepartmentPicker: (args) => void showDepartmentPickerSheet(args),
+    openPositionPicker: (args) => void showPositionPicker(args),
+    openOptionPicker: (args) => void showOptionPickerSheet(args),
+    showConfirm: (args) => void showRegisterConfirmDialog(args),
+    showStatus: (args) => void showApprovalStatusDialog(args),
+    onboardingUrl: RegisterLinks.onboardingProcessUrl,
+    log: (t) => console.log(t),
+  };
+}
+
+export interface RegisterPageProps {
+  route?: { params?: object };
+  /** Tests replace the services. */
+  deps?: Partial<RegisterPageDeps>;
+}
+
+/** The registration form of a signed-in account without a staff record. */
+export function RegisterPage({ deps }: RegisterPageProps) {
+  const state = usePageState(() => new RegisterPageState({ ...defaultRegisterPageDeps(), ...deps }));
+  const mobileRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInput>(null);
+  const idRef = useRef<TextInput>(null);
+  state.attachFields(() => [mobileRef.current, nameRef.current, idRef.current]);
+
+  const v = state.formValues;
+  const openRow = (label: string) => () => state.openPicker(label);
+  return (
+    <RegisterFormFrame heading="请填写以下个人信息" onBack={() => state.back()}>
+      <FormSection>
+        <FormTextRow
+          label="手机号"
+          hint="请输入手机号"
+          value={state.mobileText}
+          editable={false}
+          maxLength={11}
+          inputRef={mobileRef}
+        />
+        <Divider />
+        <AccountIdRow accountId={state.accountId} onCopy={() => state.copyAccountId()} />
+        <Divider />
+        <FormTextRow
+          label="姓名"
+          hint="请填写本人姓名"
+          value={state.nameText}
+          onChangeText={(t) => state.setName(t)}
+          editable
+          inputRef={nameRef}
+        />
+        <Divider />
+        <FormTextRow
+          label="身份证号"
+          hint="请填写本人身份证"
+          value={state.idCardText}
+          onChangeText={(t) => state.setIdCard(t)}
+          editable
+          maxLength={18}
+          inputRef={idRef}
+        />
+        <Divider />
+        <PickerFormRow
+          label={FormLabels.joinDate}
+          tip=""
+          linkWord=""
+          hint="请选择"
+          formValues={v}
+          onLinkTap={() => undefined}
+          onTap={openRow(FormLabels.joinDate)}
+          showArrow
+        />
+        <Divider />
+        <PickerFormRow
+          label={FormLabels.department}
+          tip="如无部门/校区信息，请查看对接流程"
+          linkWord="对接流程"
+          hint="请选择部门信息"
+          formValues={v}
+          onLinkTap={() => state.openOnboardingProcess()}
+          onTap={openRow(FormLabels.department)}
+          showArrow
+        />
+        <Divider />
+        <PickerFormRow
+          label={FormLabels.positions}
+          tip=""
+          linkWord=""
+          hint="校长、管理员、客服"
+          formValues={v}
+          onLinkTap={() => undefined}
+          onTap={openRow(FormLabels.positions)}
+          showArrow
+        />
+        <Divider />
+        <PickerFormRow
+          label={FormLabels.reviewer}
+          tip="新部门/校区暂无负责人，请查看对接流程"
+          linkWord="对接流程"
+          hint="请选择审批人"
+          formValues={v}
+          onLinkTap={() => state.openOnboardingProcess()}
+          onTap={openRow(FormLabels.reviewer)}
+          showArrow
+        />
+        <Divider />
+      </FormSection>
+      <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} onSubmit={() => state.validate()} />
+    </RegisterFormFrame>
+  );
+}
