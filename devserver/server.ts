@@ -149,8 +149,8 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
         }
         return;
       }
-      if (staticRoot && method === 'GET') {
-        serveStatic(staticRoot, url.pathname, res);
+      if (staticRoot && (method === 'GET' || method === 'HEAD')) {
+        serveStatic(staticRoot, url.pathname, res, method === 'HEAD');
         return;
       }
       res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"msg":"not found"}');
@@ -162,7 +162,7 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
   return { server, url: `http://127.0.0.1:${port}` };
 }
 
-function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse): void {
+function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse, headOnly: boolean): void {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -185,5 +185,6 @@ function serveStatic(root: string, pathname: string, res: import('node:http').Se
     }
   }
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  if (headOnly) res.end();
+  else createReadStream(file).pipe(res);
 }

@@ -31,14 +31,20 @@ function ticketOf(req: DevRequest): MiniTicket | null {
   const id = field(req, 'login_id');
   if (id !== '') return db.miniTickets.get(id) ?? null;
   let newest: MiniTicket | null = null;
-  for (const t of db.miniTickets.values()) if (!newest || t.createdAt >= newest.createdAt) newest = t;
+  for (const t of db.miniTickets.values())
+    if (!newest || t.createdAt >= newest.createdAt) newest = t;
   return newest;
 }
 
 const noTicket = () => ({ status: 404, body: { code: 404, msg: 'no such ticket', data: null } });
 
 function view(t: MiniTicket) {
-  return { login_id: t.loginId, polls: t.polls, mobile: t.mobile, created_at: new Date(t.createdAt).toISOString() };
+  return {
+    login_id: t.loginId,
+    polls: t.polls,
+    mobile: t.mobile,
+    created_at: new Date(t.createdAt).toISOString(),
+  };
 }
 
 export function register(app: DevApp): void {
@@ -60,7 +66,8 @@ export function register(app: DevApp): void {
     if (!t) return noTicket();
     const mobile = field(req, 'mobile');
     if (mobile !== '') {
-      if (!MOBILE.test(mobile)) return { status: 400, body: { code: 400, msg: 'bad mobile', data: null } };
+      if (!MOBILE.test(mobile))
+        return { status: 400, body: { code: 400, msg: 'bad mobile', data: null } };
       t.mobile = mobile;
     }
     t.polls = Math.max(t.polls, 2);

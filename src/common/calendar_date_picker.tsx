@@ -1,5 +1,5 @@
 import { addMonths, getDaysInMonth, isSameDay, startOfDay, startOfMonth } from 'date-fns';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
@@ -91,9 +91,12 @@ function CalendarDialog({
   onDone: (dates: Date[] | null) => void;
 }) {
   const [day, setDay] = useState<Date>(startOfDay(initial));
+  const done = useRef(onDone);
+  done.current = onDone;
+  // Closed by a tap beside it or the back key: no date.
+  useEffect(() => () => done.current(null), []);
   return (
-    <View style={styles.barrier}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="dialog-barrier" onPress={() => onDone(null)} />
+    <View style={styles.center} pointerEvents="box-none">
       <View style={[styles.dialog, { width, minHeight: height }]}>
         <CalendarGrid value={day} onChange={setDay} />
         <View style={styles.actions}>
@@ -116,7 +119,7 @@ function CalendarDialog({
 export function showCalendarDatePicker(initial: Date = new Date()): Promise<Date[] | null> {
   return new Promise((resolve) => {
     let done = false;
-    const close = DialogHost.show((closeDialog) => (
+    DialogHost.show((closeDialog) => (
       <CalendarDialog
         initial={initial}
         width={screenWidth() - sw(64)}
@@ -129,17 +132,11 @@ export function showCalendarDatePicker(initial: Date = new Date()): Promise<Date
         }}
       />
     ));
-    void close;
   });
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: { alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
   title: { fontSize: 16, fontWeight: '600', color: '#333333' },

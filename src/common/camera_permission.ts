@@ -80,7 +80,7 @@ export const CameraPermission = {
   },
 
   /** Tests: another backend; without an argument, the platform's again. */
-  useBackend(b: CameraPermissionBackend = expoCameraBackend): void {
+  setBackend(b: CameraPermissionBackend = expoCameraBackend): void {
     backend = b;
   },
 };

@@ -157,6 +157,28 @@ export function JoinDatePicker({ mode, settings, initialDates, close, deps }: Jo
   );
 }
 
+/** The dialog box; closed by a tap beside it or the back key, it returns nothing. */
+function JoinDateDialog({
+  width,
+  height,
+  onUnmount,
+  children,
+}: {
+  width: number;
+  height: number;
+  onUnmount: () => void;
+  children: React.ReactNode;
+}) {
+  const unmount = useRef(onUnmount);
+  unmount.current = onUnmount;
+  useEffect(() => () => unmount.current(), []);
+  return (
+    <View style={styles.inset} pointerEvents="box-none">
+      <View style={[styles.dialog, { width, minHeight: height }]}>{children}</View>
+    </View>
+  );
+}
+
 /**
  * The join-date dialog of the settings page. Resolves with the confirmed
  * dates (mode 1), or null when it was closed otherwise, in mode 2, or with no
@@ -179,32 +201,26 @@ export function showJoinDateSheet(args: {
         resolve(result !== null && result.some((d) => d !== null) ? result : null);
       };
       return (
-        <View style={styles.barrier}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="dialog-barrier" onPress={() => finish(null)} />
-          <View style={[styles.dialog, { width: args.size.width, minHeight: Math.max(args.size.height, 430) }]}>
-            <JoinDatePicker
-              mode={args.mode}
-              settings={args.settings}
-              initialDates={args.initialDates}
-              close={finish}
-              deps={args.deps}
-            />
-          </View>
-        </View>
+        <JoinDateDialog
+          width={args.size.width}
+          height={Math.max(args.size.height, 430)}
+          onUnmount={() => finish(null)}
+        >
+          <JoinDatePicker
+            mode={args.mode}
+            settings={args.settings}
+            initialDates={args.initialDates}
+            close={finish}
+            deps={args.deps}
+          />
+        </JoinDateDialog>
       );
     });
   });
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-  },
+  inset: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingVertical: 8 },
   gap: { height: 10 },
   note: TextStyleExt.pingFangMedium({ fontSize: sp(13), marginLeft: sw(16) }),

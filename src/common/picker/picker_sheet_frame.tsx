@@ -1,6 +1,7 @@
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import type BottomSheetType from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
 import type { DepartmentRef } from '@/models/org_models';
@@ -9,7 +10,21 @@ import { DepartmentPickerSheet } from './department_picker_sheet';
 import { OptionPickerSheet } from './option_picker_sheet';
 import { PositionPicker } from './position_picker_sheet';
 
+type SheetLibrary = typeof import('@gorhom/bottom-sheet');
+let sheetLibrary: SheetLibrary | null = null;
+
+/**
+ * The sheet library is loaded when a sheet first opens: it brings its whole
+ * animation runtime, which start-up and the pages that never open a sheet do
+ * not need.
+ */
+function sheets(): SheetLibrary {
+  if (sheetLibrary === null) sheetLibrary = require('@gorhom/bottom-sheet') as SheetLibrary;
+  return sheetLibrary;
+}
+
 /** The picker sheets are 70 % of the screen high. */
+export const PICKER_SHEET_FRACTION = 0.7;
 export const PICKER_SHEET_HEIGHT = '70%';
 
 /**
@@ -47,7 +62,8 @@ export interface PickerSheetFrameProps {
  * over a dimmed backdrop. The system back action closes it.
  */
 export function PickerSheetFrame({ content, options = {}, onClosed }: PickerSheetFrameProps) {
-  const sheet = useRef<BottomSheet>(null);
+  const { default: BottomSheet, BottomSheetBackdrop, BottomSheetView } = sheets();
+  const sheet = useRef<BottomSheetType>(null);
   const closing = useRef(false);
   const finished = useRef(false);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -87,6 +103,11 @@ export function PickerSheetFrame({ content, options = {}, onClosed }: PickerShee
     return () => {
       sub.remove();
       if (fallback.current !== null) clearTimeout(fallback.current);
+      // Removed from outside (the dialog layer's own back handling): still a dismissal.
+      if (!finished.current && !closing.current) {
+        closing.current = true;
+        opts.current.onDismiss?.();
+      }
     };
   }, [beginClose]);
 
@@ -95,14 +116,23 @@ export function PickerSheetFrame({ content, options = {}, onClosed }: PickerShee
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={pressBehavior} />
     ),
-    [pressBehavior],
+    [BottomSheetBackdrop, pressBehavior],
   );
 
   const snapPoints = useMemo(() => [PICKER_SHEET_HEIGHT], []);
   const body = useMemo(() => content(close), [content, close]);
+  // The body is given the sheet's height outright: the sheet does not stretch its content itself.
+  const window = useWindowDimensions();
+  const [containerHeight, setContainerHeight] = useState(0);
+  const bodyHeight = (containerHeight > 0 ? containerHeight : window.height) * PICKER_SHEET_FRACTION;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="picker-sheet">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="picker-sheet"
+      onLayout={(e) => setContainerHeight(e.nativeEvent.layout.height)}
+    >
       <BottomSheet
         ref={sheet}
         index={0}
@@ -119,7 +149,7 @@ export function PickerSheetFrame({ content, options = {}, onClosed }: PickerShee
         }}
         onClose={finish}
       >
-        <BottomSheetView style={styles.fill}>{body}</BottomSheetView>
+        <BottomSheetView style={{ height: bodyHeight }}>{body}</BottomSheetView>
       </BottomSheet>
     </View>
   );
@@ -132,17 +162,21 @@ export function PickerSheetFrame({ content, options = {}, onClosed }: PickerShee
 export function showPickerSheet(content: PickerSheetContent, options?: PickerSheetOptions): () => void {
   let removed = false;
   let remove: () => void = () => undefined;
-  remove = DialogHost.show((closeDialog) => (
-    <PickerSheetFrame
-      content={content}
-      options={options}
-      onClosed={() => {
-        if (removed) return;
-        removed = true;
-        closeDialog();
-      }}
-    />
-  ));
+  // The sheet's own backdrop dims the page; the dialog layer's stays clear.
+  remove = DialogHost.show(
+    (closeDialog) => (
+      <PickerSheetFrame
+        content={content}
+        options={options}
+        onClosed={() => {
+          if (removed) return;
+          removed = true;
+          closeDialog();
+        }}
+      />
+    ),
+    { barrierColor: 'transparent' },
+  );
   return () => {
     if (removed) return;
     removed = true;
@@ -192,6 +226,5 @@ export function showOptionPickerSheet(args: {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -1,20 +1,33 @@
 /** @jest-environment node */
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/router/app_router', () => ({ AppRouter: { push: jest.fn(), pushAndRemoveAll: jest.fn(async () => undefined) } }));
+jest.mock('@/router/app_router', () => ({
+  AppRouter: { push: jest.fn(), pushAndRemoveAll: jest.fn(async () => undefined) },
+}));
 jest.mock('@/platform/wechat', () => ({
-  WeChatService: { isWeChatInstalled: jest.fn(async () => false), openMiniProgram: jest.fn(async () => undefined) },
+  WeChatService: {
+    isWeChatInstalled: jest.fn(async () => false),
+    openMiniProgram: jest.fn(async () => undefined),
+  },
 }));
 
 import { Loading } from '@/common/loading';
-import { GlobalBlocs, LoginCodeChanged, LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
-import { ApiService } from '@/net/api_service';
+import {
+  GlobalBlocs,
+  LoginCodeChanged,
+  LoginFormBloc,
+  LoginMobileChanged,
+} from '@/manager/global_blocs';
 import { captureConsole } from '@/net/http_test_server';
-import { ALI_AUTH_CHANNEL, InMemoryAliAuthHost, OneClickLoginChannelImpl } from '@/platform/one_click_login';
+import {
+  ALI_AUTH_CHANNEL,
+  InMemoryAliAuthHost,
+  OneClickLoginChannelImpl,
+} from '@/platform/one_click_login';
 import { AppRouter } from '@/router/app_router';
 import { Session } from '@/store/session';
 
 import { LoginPageState } from './login_page_state';
-import { useLocalNet, startDemoSignIn, type NetFixture } from './login_test_net';
+import { demoPost, useLocalNet, startDemoSignIn, type NetFixture } from './login_test_net';
 import { MiniLoginPoller } from './mini_program_login_poller';
 
 const pushAndRemoveAll = AppRouter.pushAndRemoveAll as jest.Mock;
@@ -33,7 +46,7 @@ afterAll(() => demo.close());
 
 beforeEach(async () => {
   quiet = captureConsole();
-  await fetch(demo.url + '/__demo/reset', { method: 'POST' });
+  await demoPost(demo.url, '/__demo/reset');
   net = useLocalNet(demo.url);
   Session.reset();
   Session.hasShowedProxy = false;
@@ -122,11 +135,10 @@ describe('signing in against the demo server', () => {
     poller.onStatus = (s) => statuses.push(s);
     const { state } = page();
 
-    await fetch(demo.url + '/__demo/mini_login/confirm', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login_id: ticket!.loginId }),
+    const confirmed = await demoPost(demo.url, '/__demo/mini_login/confirm', {
+      login_id: ticket!.loginId,
     });
+    expect(confirmed.status).toBe(200);
     // Two checks under way at once both see the confirmed ticket.
     poller.startPolling(ticket!.loginId);
     await Promise.all([poller.pollOnce(ticket!.loginId), poller.pollOnce(ticket!.loginId)]);
@@ -141,6 +153,3 @@ describe('signing in against the demo server', () => {
     state.dispose();
   });
 });
-
-// ApiService is what the page state calls by default; keep the import used.
-void ApiService;

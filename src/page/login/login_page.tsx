@@ -17,7 +17,12 @@ import { screenHeight, sh, sp, sw } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
 
-import { CODE_LENGTH, LoginPageState, PHONE_MAX_LENGTH, type LoginPageDeps } from './login_page_state';
+import {
+  CODE_LENGTH,
+  LoginPageState,
+  PHONE_MAX_LENGTH,
+  type LoginPageDeps,
+} from './login_page_state';
 
 const loginBg = require('../../../assets/login/login_bg.png');
 const checkSelected = require('../../../assets/login/check_selected.png');
@@ -42,7 +47,11 @@ export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
     <ImageBackground source={loginBg} resizeMode="cover" style={styles.fill}>
       {/* A bar without title or shadow, fully transparent. */}
       <View style={styles.bar} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <TouchableWithoutFeedback onPress={() => state.dropFocus()} accessible={false}>
           <View style={[styles.column, { minHeight: screenHeight() }]}>
             <Text style={styles.slogan}>{'成为\n受人尊重的教育品牌！'}</Text>
@@ -56,7 +65,13 @@ export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
   );
 }
 
-function InputRows({ state, form }: { state: LoginPageState; form: LoginFormState }): React.ReactElement {
+function InputRows({
+  state,
+  form,
+}: {
+  state: LoginPageState;
+  form: LoginFormState;
+}): React.ReactElement {
   return (
     <View style={styles.inputs}>
       <View style={styles.row}>
@@ -99,7 +114,10 @@ function InputRows({ state, form }: { state: LoginPageState; form: LoginFormStat
         <Pressable
           onPress={() => state.requestCode(form.mobile)}
           disabled={state.countingDown}
-          style={[styles.codeButton, state.countingDown ? styles.codeButtonWaiting : styles.codeButtonReady]}
+          style={[
+            styles.codeButton,
+            state.countingDown ? styles.codeButtonWaiting : styles.codeButtonReady,
+          ]}
           accessibilityRole="button"
           accessibilityState={{ disabled: state.countingDown }}
         >
@@ -133,11 +151,19 @@ function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement 
       </Pressable>
       <Text style={styles.agreementText}>
         我已阅读并同意
-        <Text style={styles.agreementLink} onPress={() => state.openUserAgreement()} accessibilityRole="link">
+        <Text
+          style={styles.agreementLink}
+          onPress={() => state.openUserAgreement()}
+          accessibilityRole="link"
+        >
           《用户协议》
         </Text>
         {' 和 '}
-        <Text style={styles.agreementLink} onPress={() => state.openPrivacyPolicy()} accessibilityRole="link">
+        <Text
+          style={styles.agreementLink}
+          onPress={() => state.openPrivacyPolicy()}
+          accessibilityRole="link"
+        >
           《隐私政策》
         </Text>
         并同意协议内容
@@ -170,11 +196,35 @@ const styles = StyleSheet.create({
   slogan: TextStyleExt.puHuiTiBold({ color: '#FFFFFF', fontSize: sp(27), lineHeight: sp(40) }),
   inputs: { marginTop: sh(60) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sh(52) },
-  prefix: TextStyleExt.puHuiTiMedium({ color: '#FFFFFF', fontSize: sp(16), marginRight: sw(16) }),
-  codeLabel: TextStyleExt.pingFangMedium({ color: '#FFFFFF', fontSize: sp(16), marginRight: sw(16) }),
-  field: { flex: 1, color: '#FFFFFF', fontSize: sp(16), paddingVertical: sh(10), borderWidth: 0 },
+  prefix: TextStyleExt.puHuiTiMedium({
+    color: '#FFFFFF',
+    fontSize: sp(16),
+    width: sw(64),
+    flexShrink: 0,
+  }),
+  codeLabel: TextStyleExt.pingFangMedium({
+    color: '#FFFFFF',
+    fontSize: sp(16),
+    width: sw(64),
+    flexShrink: 0,
+  }),
+  field: {
+    flex: 1,
+    minWidth: 0,
+    color: '#FFFFFF',
+    fontSize: sp(16),
+    paddingVertical: sh(10),
+    borderWidth: 0,
+  },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFFFFF' },
-  codeButton: { borderRadius: 4, paddingHorizontal: sw(10), paddingVertical: sh(6), minWidth: sw(86), alignItems: 'center' },
+  codeButton: {
+    borderRadius: 4,
+    paddingHorizontal: sw(10),
+    paddingVertical: sh(6),
+    minWidth: sw(86),
+    flexShrink: 0,
+    alignItems: 'center',
+  },
   codeButtonReady: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   codeButtonWaiting: { backgroundColor: 'rgba(128, 128, 128, 0.5)' },
   codeButtonText: { color: '#FFFFFF', fontSize: sp(13), textAlign: 'center' },
@@ -198,7 +248,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   check: { width: 20, height: 20, marginRight: sw(8) },
-  agreementText: TextStyleExt.puHuiTiRegular({ flex: 1, color: FADED_WHITE, fontSize: sp(12), lineHeight: sp(18) }),
+  agreementText: TextStyleExt.puHuiTiRegular({
+    flex: 1,
+    color: FADED_WHITE,
+    fontSize: sp(12),
+    lineHeight: sp(18),
+  }),
   agreementLink: TextStyleExt.puHuiTiBold({ color: '#FFFFFF' }),
   others: { marginTop: sh(48), alignItems: 'center' },
   othersTitle: TextStyleExt.puHuiTiRegular({ color: '#FFFFFF', fontSize: sp(13) }),

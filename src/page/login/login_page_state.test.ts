@@ -4,7 +4,11 @@ import { Loading } from '@/common/loading';
 import { LoginBusyChanged, LoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import { UserLoginModel } from '@/models/user_models';
-import { ALI_AUTH_CHANNEL, InMemoryAliAuthHost, OneClickLoginChannelImpl } from '@/platform/one_click_login';
+import {
+  ALI_AUTH_CHANNEL,
+  InMemoryAliAuthHost,
+  OneClickLoginChannelImpl,
+} from '@/platform/one_click_login';
 import { Session } from '@/store/session';
 
 import { LoginPageState, type LoginPageDeps } from './login_page_state';
@@ -28,6 +32,7 @@ function setUp(overrides: Partial<LoginPageDeps> = {}) {
     isWeChatInstalled: jest.fn(async () => false),
     oneClick: new OneClickLoginChannelImpl(host.channel),
     startMiniProgramLogin: jest.fn(async () => undefined),
+    closeMiniProgramLogin: jest.fn(),
     showPrivacyConsent: jest.fn(),
     onLoginState: jest.fn(async (_s: LoginFormState) => undefined),
     push: jest.fn(async () => undefined),
@@ -47,7 +52,9 @@ beforeEach(() => {
   Loading.reset();
   toast.mockClear();
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 
 afterEach(() => {
@@ -56,14 +63,17 @@ afterEach(() => {
 });
 
 describe('requestCode', () => {
-  it.each(['1380013800', '12800138000', '', '138001380001'])('refuses "%s" without sending anything', (mobile) => {
-    const { state, deps } = setUp();
-    state.requestCode(mobile);
-    expect(Loading.kind).toBe('error');
-    expect(Loading.text).toBe('手机号格式错误');
-    expect(deps.sendSmsCode).not.toHaveBeenCalled();
-    expect(state.countingDown).toBe(false);
-  });
+  it.each(['1380013800', '12800138000', '', '138001380001'])(
+    'refuses "%s" without sending anything',
+    (mobile) => {
+      const { state, deps } = setUp();
+      state.requestCode(mobile);
+      expect(Loading.kind).toBe('error');
+      expect(Loading.text).toBe('手机号格式错误');
+      expect(deps.sendSmsCode).not.toHaveBeenCalled();
+      expect(state.countingDown).toBe(false);
+    },
+  );
 
   it('sends one request and counts down from 30 s, ignoring taps until the button reads "获取验证码" again', () => {
     jest.useFakeTimers();
@@ -106,7 +116,9 @@ describe('requestCode', () => {
 
   it('runs the countdown also when the code request fails', async () => {
     jest.useFakeTimers();
-    const { state } = setUp({ sendSmsCode: jest.fn(async () => Promise.reject(new Error('offline'))) });
+    const { state } = setUp({
+      sendSmsCode: jest.fn(async () => Promise.reject(new Error('offline'))),
+    });
     state.requestCode('13800138000');
     await settle();
     expect(state.countingDown).toBe(true);
@@ -188,9 +200,23 @@ describe('form fields', () => {
     const { state, deps } = setUp();
     state.openUserAgreement();
     state.openPrivacyPolicy();
-    expect(deps.push.mock.calls).toEqual([
-      ['/page/common/web_view_page', { title: '用户协议', url: expect.stringMatching(/\/agreement\/protocol\.html$/), keep_alive: false }],
-      ['/page/common/web_view_page', { title: '隐私政策', url: expect.stringMatching(/\/agreement\/privacyAgreement\.htm$/), keep_alive: false }],
+    expect((deps.push as jest.Mock).mock.calls).toEqual([
+      [
+        '/page/common/web_view_page',
+        {
+          title: '用户协议',
+          url: expect.stringMatching(/\/agreement\/protocol\.html$/),
+          keep_alive: false,
+        },
+      ],
+      [
+        '/page/common/web_view_page',
+        {
+          title: '隐私政策',
+          url: expect.stringMatching(/\/agreement\/privacyAgreement\.htm$/),
+          keep_alive: false,
+        },
+      ],
     ]);
   });
 });
@@ -217,7 +243,7 @@ describe('initState', () => {
     expect(host.channel.invoked).toEqual([]);
 
     // Agreeing starts the one-click login of this page.
-    deps.showPrivacyConsent.mock.calls[0][0]();
+    (deps.showPrivacyConsent as jest.Mock).mock.calls[0][0]();
     await settle();
     expect(host.channel.methodsInvoked()).toEqual(['startAliAuth']);
   });
@@ -232,16 +258,23 @@ describe('initState', () => {
     expect(state.weChatInstalled).toBe(true);
   });
 
-  it('routes on every state of the outcome bloc until the page goes', async () => {
+  it('routes on every state of the outcome bloc until the page goes, and closes a QR dialog left open', async () => {
     const { state, deps, outcomeBloc } = setUp();
     Session.token = 'stored';
     state.initState();
     await outcomeBloc.add(new LoginBusyChanged(true));
     expect(deps.onLoginState).toHaveBeenCalledTimes(1);
     state.dispose();
+    expect(deps.closeMiniProgramLogin).toHaveBeenCalledTimes(1);
     await outcomeBloc.add(new LoginBusyChanged(true));
     expect(deps.onLoginState).toHaveBeenCalledTimes(1);
-    expect(logs).toEqual(expect.arrayContaining(['=============== 进入登录页面', '=============== 离开登录页面', '----------- login 页面消失']));
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '=============== 进入登录页面',
+        '=============== 离开登录页面',
+        '----------- login 页面消失',
+      ]),
+    );
   });
 });
 
@@ -299,20 +332,30 @@ describe('one-click login', () => {
     state.toggleAgreed();
     await host.changePhone('换号');
     expect(logs).toContain('Phone change event: 换号');
-    const reply = await host.channel.callApp('wechatLoginEvent', { eventCode: '1002', description: 'x' });
+    const reply = await host.channel.callApp('wechatLoginEvent', {
+      eventCode: '1002',
+      description: 'x',
+    });
     expect(reply?.ok).toBe(false);
     expect(deps.startMiniProgramLogin).not.toHaveBeenCalled();
   });
 
   it('a start error clears the busy flag; a host without the channel is only reported', async () => {
     const t = setUp();
-    t.host.startError = new (require('@/platform/one_click_login').PlatformException)('E', 'no SIM');
+    t.host.startError = new (require('@/platform/one_click_login').PlatformException)(
+      'E',
+      'no SIM',
+    );
     await t.state.startOneClickLogin();
     await settle();
     expect(t.busy).toEqual([false]);
     expect(logs).toContain('Error occurred: no SIM');
 
-    const absent = setUp({ oneClick: new OneClickLoginChannelImpl(new (require('@/platform/one_click_login').AbsentMethodChannel)('x')) });
+    const absent = setUp({
+      oneClick: new OneClickLoginChannelImpl(
+        new (require('@/platform/one_click_login').AbsentMethodChannel)('x'),
+      ),
+    });
     await expect(absent.state.startOneClickLogin()).resolves.toBeUndefined();
     expect(absent.busy).toEqual([]);
   });

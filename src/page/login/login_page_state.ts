@@ -14,7 +14,11 @@ import {
 import { Toast } from '@/manager/toast';
 import type { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { EVENT_CHANGE_PHONE, EVENT_WECHAT_LOGIN, OneClickLoginChannel } from '@/platform/one_click_login';
+import {
+  EVENT_CHANGE_PHONE,
+  EVENT_WECHAT_LOGIN,
+  OneClickLoginChannel,
+} from '@/platform/one_click_login';
 import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
 import { RouteNames } from '@/router/route_names';
@@ -71,6 +75,8 @@ export interface LoginPageDeps {
   isWeChatInstalled: () => Promise<boolean>;
   oneClick: OneClickLogin;
   startMiniProgramLogin: () => Promise<void>;
+  /** Closes a QR dialog left open when the page goes. */
+  closeMiniProgramLogin: () => void;
   showPrivacyConsent: (startOneClickLogin: () => void) => void;
   onLoginState: (state: LoginFormState) => Promise<void>;
   push: (name: string, args: Record<string, unknown>) => Promise<unknown>;
@@ -85,6 +91,7 @@ function defaultDeps(): LoginPageDeps {
     isWeChatInstalled: () => WeChatService.isWeChatInstalled(),
     oneClick: OneClickLoginChannel,
     startMiniProgramLogin: () => new MiniProgramLogin().start(),
+    closeMiniProgramLogin: () => MiniProgramLogin.closeAll(),
     showPrivacyConsent,
     onLoginState: (s) => onLoginState(s),
     push: (name, args) => AppRouter.push(name, args),
@@ -152,6 +159,7 @@ export class LoginPageState extends Notifier {
       this.consentTimer = null;
     }
     console.log('----------- login 页面消失');
+    this.deps.closeMiniProgramLogin();
     super.dispose();
   }
 
@@ -168,7 +176,9 @@ export class LoginPageState extends Notifier {
 
   listenLoginState(): void {
     this.loginStateSubscription?.();
-    this.loginStateSubscription = this.deps.outcomeBloc.listen((state) => void this.deps.onLoginState(state));
+    this.loginStateSubscription = this.deps.outcomeBloc.listen(
+      (state) => void this.deps.onLoginState(state),
+    );
   }
 
   // --- form ----------------------------------------------------------------
@@ -223,7 +233,9 @@ export class LoginPageState extends Notifier {
       return;
     }
     // Whatever the server answers, the countdown runs: no message either way.
-    void this.deps.sendSmsCode(mobile).catch((e) => console.log('SMS code request failed: ' + messageOf(e)));
+    void this.deps
+      .sendSmsCode(mobile)
+      .catch((e) => console.log('SMS code request failed: ' + messageOf(e)));
     this.startCountdown();
   }
 
@@ -351,6 +363,8 @@ export class LoginPageState extends Notifier {
     }
     // The native page closes only once the app has taken the sign-in over.
     await this.signIn(model);
-    void this.deps.oneClick.quit().catch((e) => console.log('Failed to close AliAuth page: ' + messageOf(e)));
+    void this.deps.oneClick
+      .quit()
+      .catch((e) => console.log('Failed to close AliAuth page: ' + messageOf(e)));
   }
 }

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) } }));
+jest.mock('@/router/app_router', () => ({
+  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
+}));
 
 import { LoginFormState } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
@@ -72,17 +74,77 @@ const signedIn = new LoginFormState('', '', true);
 
 describe('routing after sign-in', () => {
   it.each([
-    ['code 1 "未注册的用户": the mine tab', 200, { code: 1, msg: '未注册的用户', data: null }, [['/tabs', { index: 4 }]], null],
-    ['code 1 with another message: stay, with a toast', 200, { code: 1, msg: '账号异常', data: null }, [], '账号异常'],
-    ['user waiting for review: the mine tab', 200, { code: 0, msg: 'ok', user_type: 'user', data: staff('waiting_review') }, [['/tabs', { index: 4 }]], null],
-    ['user rejected: the mine tab', 200, { code: 0, msg: 'ok', user_type: 'user', data: staff('review_not_pass') }, [['/tabs', { index: 4 }]], null],
-    ['user normal: the tabs on their start tab', 200, { code: 0, msg: 'ok', user_type: 'user', data: staff('normal') }, [['/tabs', undefined]], null],
-    ['user frozen: the tabs (which show the disabled account)', 200, { code: 0, msg: 'ok', user_type: 'user', data: staff('frozen') }, [['/tabs', undefined]], null],
-    ['sub-account: its home', 200, { code: 0, msg: 'ok', user_type: 'sub_user', data: sub }, [['/user_sub_page', undefined]], null],
-    ['a success of no known kind: the mine tab', 200, { code: 0, msg: 'ok', data: null }, [['/tabs', { index: 4 }]], null],
+    [
+      'code 1 "未注册的用户": the mine tab',
+      200,
+      { code: 1, msg: '未注册的用户', data: null },
+      [['/tabs', { index: 4 }]],
+      null,
+    ],
+    [
+      'code 1 with another message: stay, with a toast',
+      200,
+      { code: 1, msg: '账号异常', data: null },
+      [],
+      '账号异常',
+    ],
+    [
+      'user waiting for review: the mine tab',
+      200,
+      { code: 0, msg: 'ok', user_type: 'user', data: staff('waiting_review') },
+      [['/tabs', { index: 4 }]],
+      null,
+    ],
+    [
+      'user rejected: the mine tab',
+      200,
+      { code: 0, msg: 'ok', user_type: 'user', data: staff('review_not_pass') },
+      [['/tabs', { index: 4 }]],
+      null,
+    ],
+    [
+      'user normal: the tabs on their start tab',
+      200,
+      { code: 0, msg: 'ok', user_type: 'user', data: staff('normal') },
+      [['/tabs', undefined]],
+      null,
+    ],
+    [
+      'user frozen: the tabs (which show the disabled account)',
+      200,
+      { code: 0, msg: 'ok', user_type: 'user', data: staff('frozen') },
+      [['/tabs', undefined]],
+      null,
+    ],
+    [
+      'sub-account: its home',
+      200,
+      { code: 0, msg: 'ok', user_type: 'sub_user', data: sub },
+      [['/user_sub_page', undefined]],
+      null,
+    ],
+    [
+      'a success of no known kind: the mine tab',
+      200,
+      { code: 0, msg: 'ok', data: null },
+      [['/tabs', { index: 4 }]],
+      null,
+    ],
     ['403: stay, already signed out', 403, { code: 403, msg: 'forbidden' }, [], null],
-    ['500 from the server: stay, with the failure message', 500, { code: 500, msg: 'x' }, [], '未知错误，请联系管理员'],
-    ['a failure record without a message: stay, with the network message', 200, { code: 2, msg: '' }, [], '请检查网络后重试'],
+    [
+      '500 from the server: stay, with the failure message',
+      500,
+      { code: 500, msg: 'x' },
+      [],
+      '未知错误，请联系管理员',
+    ],
+    [
+      'a failure record without a message: stay, with the network message',
+      200,
+      { code: 2, msg: '' },
+      [],
+      '请检查网络后重试',
+    ],
   ])('%s', async (_name, status, body, expected, shown) => {
     answer(status, body);
     await onLoginState(signedIn, deps);
@@ -118,7 +180,8 @@ describe('routing after sign-in', () => {
 
   it('a connection failure keeps the user on the sign-in page with the network message', async () => {
     net.dispose();
-    const { closedPortUrl } = require('@/net/http_test_server') as typeof import('@/net/http_test_server');
+    const { closedPortUrl } =
+      require('@/net/http_test_server') as typeof import('@/net/http_test_server');
     net = useLocalNet(await closedPortUrl());
     await onLoginState(signedIn, deps);
     expect(pushes).toEqual([]);

@@ -92,7 +92,10 @@ export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Prom
 }
 
 /** The listener on the app-wide `LoginFormBloc`: a busy state means that a sign-in just succeeded. */
-export async function onLoginState(state: LoginFormState, deps: SignInRoutingDeps = defaults): Promise<void> {
+export async function onLoginState(
+  state: LoginFormState,
+  deps: SignInRoutingDeps = defaults,
+): Promise<void> {
   console.log(' -- login state change = ' + state.busy);
   if (!state.busy) return;
   try {

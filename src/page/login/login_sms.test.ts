@@ -2,7 +2,13 @@
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
 
 import { Toast } from '@/manager/toast';
-import { type TestServer, captureConsole, closedPortUrl, sendJson, startTestServer } from '@/net/http_test_server';
+import {
+  type TestServer,
+  captureConsole,
+  closedPortUrl,
+  sendJson,
+  startTestServer,
+} from '@/net/http_test_server';
 
 import { smsLoginAnswer } from './login_sms';
 import { useLocalNet, type NetFixture } from './login_test_net';
@@ -33,11 +39,21 @@ afterEach(() => {
 
 describe('smsLoginAnswer', () => {
   it('posts the sign-in and reads the login record', async () => {
-    server.handle((_r, res) => sendJson(res, 200, { code: 200, msg: '登录成功', data: { guid: 'g', token: 'secret-token' } }));
+    server.handle((_r, res) =>
+      sendJson(res, 200, {
+        code: 200,
+        msg: '登录成功',
+        data: { guid: 'g', token: 'secret-token' },
+      }),
+    );
     const a = await smsLoginAnswer('13800000001', '123456');
     expect(a.model?.token).toBe('secret-token');
     expect(a.refused).toBe(false);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ appCode: 162, smsCode: '123456', mobile: '13800000001' });
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      appCode: 162,
+      smsCode: '123456',
+      mobile: '13800000001',
+    });
     expect(toast).not.toHaveBeenCalled();
     expect(quiet.lines.join('\n')).not.toContain('secret-token');
   });
@@ -47,7 +63,12 @@ describe('smsLoginAnswer', () => {
     ['the integer 400', { code: 400, msg: 'wrong' }, true, '验证码错误'],
     ['200 without data', { code: 200, msg: '请稍后再试' }, false, '请稍后再试'],
     ['another code without a message', { code: 2, msg: '' }, false, '请检查网络后重试'],
-    ['a login record of the wrong shape', { code: 200, msg: 'ok', data: 'x' }, false, '请检查网络后重试'],
+    [
+      'a login record of the wrong shape',
+      { code: 200, msg: 'ok', data: 'x' },
+      false,
+      '请检查网络后重试',
+    ],
   ])('%s: refused %p, shows "%s"', async (_n, body, refused, shown) => {
     server.handle((_r, res) => sendJson(res, 200, body));
     const a = await smsLoginAnswer('13800000001', '000000');

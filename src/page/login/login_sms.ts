@@ -21,7 +21,10 @@ export interface SmsLoginAnswer {
  */
 export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<SmsLoginAnswer> {
   try {
-    const r = await post(AccountPaths.smsLogin, params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]));
+    const r = await post(
+      AccountPaths.smsLogin,
+      params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]),
+    );
     if (ResponseCode.matches(r.code, 400)) {
       Toast.show('验证码错误');
       return { model: null, refused: true };
@@ -33,7 +36,9 @@ export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<S
     return { model: null, refused: false };
   } catch (e) {
     // A login record of the wrong shape.
-    console.log('SMS sign-in answer not understood: ' + (e instanceof Error ? e.message : String(e)));
+    console.log(
+      'SMS sign-in answer not understood: ' + (e instanceof Error ? e.message : String(e)),
+    );
     Toast.show(NETWORK_MESSAGE);
     return { model: null, refused: false };
   }

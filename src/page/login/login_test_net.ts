@@ -4,6 +4,7 @@
  * can start the demo server's sign-in endpoints in-process.
  */
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -47,9 +48,12 @@ export function useLocalNet(url: string): NetFixture {
 
 /** The demo server's sign-in service and its demo controls, on a free port. */
 export async function startDemoSignIn(): Promise<{ url: string; close(): Promise<void> }> {
-  const { DevApp, startDevServer } = require('../../../devserver/server') as typeof import('../../../devserver/server');
-  const account = require('../../../devserver/routes/account') as typeof import('../../../devserver/routes/account');
-  const extra = require('../../../devserver/routes/login_extra') as typeof import('../../../devserver/routes/login_extra');
+  const { DevApp, startDevServer } =
+    require('../../../devserver/server') as typeof import('../../../devserver/server');
+  const account =
+    require('../../../devserver/routes/account') as typeof import('../../../devserver/routes/account');
+  const extra =
+    require('../../../devserver/routes/login_extra') as typeof import('../../../devserver/routes/login_extra');
   const app = new DevApp();
   account.register(app);
   extra.register(app);
@@ -63,4 +67,35 @@ export async function startDemoSignIn(): Promise<{ url: string; close(): Promise
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A POST with a JSON body to the demo server, made with node:http (the
+ * React Native test set-up replaces the global fetch).
+ */
+export function demoPost(
+  baseUrl: string,
+  path: string,
+  body: unknown = {},
+): Promise<{ status: number; json: unknown }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      baseUrl + path,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, json: raw === '' ? null : JSON.parse(raw) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -1,14 +1,19 @@
 import React from 'react';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost, type DialogOptions } from '@/common/dialog_host';
 
 import { MiniLoginPoller } from './mini_program_login_poller';
 import { MiniLoginQrDialog } from './mini_program_login_qr_dialog';
 
-export { MiniLoginPoller, MiniLoginStatus, MINI_LOGIN_PAGE, type MiniLoginTicket } from './mini_program_login_poller';
+export {
+  MiniLoginPoller,
+  MiniLoginStatus,
+  MINI_LOGIN_PAGE,
+  type MiniLoginTicket,
+} from './mini_program_login_poller';
 
 export interface DialogShower {
-  show(render: (close: () => void) => React.ReactNode): () => void;
+  show(render: (close: () => void) => React.ReactNode, options?: DialogOptions): () => void;
 }
 
 /**
@@ -17,6 +22,16 @@ export interface DialogShower {
  * polls until the service reports the outcome. Made anew for each request.
  */
 export class MiniProgramLogin {
+  private static readonly openDialogs = new Set<() => void>();
+
+  /**
+   * Closes every QR dialog still open. A dialog is not a page: when a sign-in
+   * replaces the pages, the sign-in page closes its dialogs on its way out.
+   */
+  static closeAll(): void {
+    for (const close of [...MiniProgramLogin.openDialogs]) close();
+  }
+
   /** True while the QR dialog is open. */
   busy = false;
 
@@ -47,6 +62,7 @@ export class MiniProgramLogin {
     const onClose = () => {
       if (closed) return;
       closed = true;
+      MiniProgramLogin.openDialogs.delete(onClose);
       dismiss?.();
       this.poller.stop();
       this.busy = false;
@@ -57,9 +73,19 @@ export class MiniProgramLogin {
       this.poller.startPolling(ticket.loginId);
       return ticket.image;
     };
-    dismiss = this.dialogs.show(() => (
-      <MiniLoginQrDialog imageData={imageData} onClose={onClose} onRefresh={onRefresh} poller={this.poller} />
-    ));
+    // Only the close button (or a confirmed login) closes it; not a tap beside it, nor the back key.
+    dismiss = this.dialogs.show(
+      () => (
+        <MiniLoginQrDialog
+          imageData={imageData}
+          onClose={onClose}
+          onRefresh={onRefresh}
+          poller={this.poller}
+        />
+      ),
+      { barrierDismissible: false },
+    );
     if (closed) dismiss();
+    else MiniProgramLogin.openDialogs.add(onClose);
   }
 }

@@ -96,7 +96,8 @@ export class MiniLoginPoller {
       console.log('Error while fetching login_id: ' + String(e));
       return null;
     }
-    if (!answer || answer.data === null || answer.data === undefined || !isMap(answer.data)) return null;
+    if (!answer || answer.data === null || answer.data === undefined || !isMap(answer.data))
+      return null;
     const loginId = textOrNone(answer.data.login_id);
     if (loginId === null) return null;
     return { loginId, image: textOrNone(answer.data.login_img) };
@@ -104,7 +105,10 @@ export class MiniLoginPoller {
 
   openMiniProgram(loginId: string): Promise<void> {
     // The id is our own server's, but it goes into a query: keep it one value.
-    return this.weChat.openMiniProgram(MINI_LOGIN_PAGE + encodeURIComponent(loginId), Config.miniProgramId);
+    return this.weChat.openMiniProgram(
+      MINI_LOGIN_PAGE + encodeURIComponent(loginId),
+      Config.miniProgramId,
+    );
   }
 
   /**

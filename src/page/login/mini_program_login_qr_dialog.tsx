@@ -90,7 +90,12 @@ export function MiniLoginQrDialog(props: MiniLoginQrDialogProps): React.ReactEle
     <View style={styles.dialog} testID="mini-login-qr-dialog">
       <View style={styles.titleRow}>
         <Text style={styles.title}>微信扫码登录</Text>
-        <Pressable onPress={() => state.close()} hitSlop={10} accessibilityRole="button" accessibilityLabel="关闭">
+        <Pressable
+          onPress={() => state.close()}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        >
           <Image source={closeIcon} style={styles.closeIcon} />
         </Pressable>
       </View>
@@ -101,7 +106,11 @@ export function MiniLoginQrDialog(props: MiniLoginQrDialogProps): React.ReactEle
       {state.status === MiniLoginStatus.expired && (
         <View style={styles.expiredLayer} pointerEvents="box-none">
           <View style={styles.expiredPanel}>
-            <Pressable onPress={() => void state.refresh()} accessibilityRole="button" accessibilityLabel="刷新">
+            <Pressable
+              onPress={() => void state.refresh()}
+              accessibilityRole="button"
+              accessibilityLabel="刷新"
+            >
               <Image source={refreshIcon} style={styles.refreshIcon} />
             </Pressable>
           </View>
@@ -140,15 +149,33 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     alignItems: 'center',
   },
-  titleRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   title: { color: '#333333', fontSize: 18, fontWeight: '500' },
   closeIcon: { width: 20, height: 20 },
   qrBox: { width: 200, height: 200, marginTop: 20, marginBottom: 16 },
   qr: { width: 200, height: 200 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 20 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 20,
+  },
   status: { color: '#333333', fontSize: 13, textAlign: 'center' },
   completeIcon: { width: 20, height: 20, marginRight: 4 },
-  expiredLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  expiredLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   expiredPanel: {
     width: 240,
     height: 240,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost, type DialogOptions } from '@/common/dialog_host';
 import { screenHeight, screenWidth } from '@/common/screen_util';
 import { Config } from '@/config';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
@@ -66,7 +66,9 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps): React.Re
 }
 
 export interface PrivacyConsentDeps {
-  dialogs: { show(render: (close: () => void) => React.ReactNode): () => void };
+  dialogs: {
+    show(render: (close: () => void) => React.ReactNode, options?: DialogOptions): () => void;
+  };
   push: (name: string, args: Record<string, unknown>) => Promise<unknown>;
   exitApp: () => void;
 }
@@ -101,7 +103,10 @@ export function acceptPrivacyTerms(closeDialog: () => void, startOneClickLogin: 
  * close it. Reading an agreement puts the page over the dialog, which comes
  * back when the user returns.
  */
-export function showPrivacyConsent(startOneClickLogin: () => void, deps: PrivacyConsentDeps = defaultDeps): void {
+export function showPrivacyConsent(
+  startOneClickLogin: () => void,
+  deps: PrivacyConsentDeps = defaultDeps,
+): void {
   let close: (() => void) | null = null;
   let decided = false;
 
@@ -115,23 +120,26 @@ export function showPrivacyConsent(startOneClickLogin: () => void, deps: Privacy
     if (!decided) open();
   };
   const open = () => {
-    close = deps.dialogs.show(() => (
-      <PrivacyConsentDialog
-        onAgree={() => {
-          if (decided) return;
-          decided = true;
-          acceptPrivacyTerms(hide, startOneClickLogin);
-        }}
-        onDisagree={() => {
-          if (decided) return;
-          decided = true;
-          hide();
-          deps.exitApp();
-        }}
-        onOpenUserAgreement={() => void read('用户协议', AgreementLinks.userAgreementUrl)}
-        onOpenPrivacyPolicy={() => void read('隐私政策', AgreementLinks.privacyPolicyUrl)}
-      />
-    ));
+    close = deps.dialogs.show(
+      () => (
+        <PrivacyConsentDialog
+          onAgree={() => {
+            if (decided) return;
+            decided = true;
+            acceptPrivacyTerms(hide, startOneClickLogin);
+          }}
+          onDisagree={() => {
+            if (decided) return;
+            decided = true;
+            hide();
+            deps.exitApp();
+          }}
+          onOpenUserAgreement={() => void read('用户协议', AgreementLinks.userAgreementUrl)}
+          onOpenPrivacyPolicy={() => void read('隐私政策', AgreementLinks.privacyPolicyUrl)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   };
   open();
 }
@@ -146,11 +154,23 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  welcome: { alignSelf: 'flex-start', fontSize: 14, fontWeight: 'bold', color: '#000000', marginTop: 12, marginBottom: 8 },
+  welcome: {
+    alignSelf: 'flex-start',
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#000000',
+    marginTop: 12,
+    marginBottom: 8,
+  },
   paragraph: { alignSelf: 'stretch', fontSize: 10, lineHeight: 16, color: '#333333', marginTop: 4 },
   links: { fontSize: 12, color: '#000000', textAlign: 'center', marginTop: 14 },
   link: { color: BLUE },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  buttons: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 18,
+  },
   disagree: { paddingHorizontal: 12, paddingVertical: 8 },
   disagreeText: { fontSize: 10, color: '#999999' },
   agree: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: BLUE, borderRadius: 4 },

@@ -91,7 +91,7 @@ export function showRegisterConfirmDialog(args: RegisterConfirmArgs): () => void
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: 'transparent',
     justifyContent: 'center',
     paddingHorizontal: sw(26),
   },

@@ -7,7 +7,9 @@ import {
   type MethodChannel,
 } from './method_channel';
 
-export type Reply = { ok: true; value: unknown } | { ok: false; value: { code: string; message: string | null; details: unknown } };
+export type Reply =
+  | { ok: true; value: unknown }
+  | { ok: false; value: { code: string; message: string | null; details: unknown } };
 
 /**
  * A channel whose host side lives in memory: methods the host implements are
@@ -29,7 +31,10 @@ export class InMemoryMethodChannel implements MethodChannel {
   async invokeMethod(method: string, args: unknown = null): Promise<unknown> {
     this.invoked.push({ method, arguments: args });
     const impl = this.host.get(method);
-    if (!impl) throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    if (!impl)
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     return impl(args);
   }
 

@@ -6,4 +6,6 @@ export * from './method_channel';
 export { InMemoryAliAuthHost, InMemoryMethodChannel } from './in_memory';
 
 /** The app's bridge to the host's one-click login page. */
-export const OneClickLoginChannel = new OneClickLoginChannelImpl(new NativeMethodChannel(ALI_AUTH_CHANNEL));
+export const OneClickLoginChannel = new OneClickLoginChannelImpl(
+  new NativeMethodChannel(ALI_AUTH_CHANNEL),
+);

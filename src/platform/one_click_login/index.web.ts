@@ -6,4 +6,6 @@ export * from './method_channel';
 export { InMemoryAliAuthHost, InMemoryMethodChannel } from './in_memory';
 
 /** A browser has no native login page: the channel answers as an absent native method does. */
-export const OneClickLoginChannel = new OneClickLoginChannelImpl(new AbsentMethodChannel(ALI_AUTH_CHANNEL));
+export const OneClickLoginChannel = new OneClickLoginChannelImpl(
+  new AbsentMethodChannel(ALI_AUTH_CHANNEL),
+);

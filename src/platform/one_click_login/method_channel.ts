@@ -45,7 +45,9 @@ export class MissingPluginException extends Error {
 }
 
 function missing(method: string, channel: string): MissingPluginException {
-  return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+  return new MissingPluginException(
+    `No implementation found for method ${method} on channel ${channel}`,
+  );
 }
 
 /** A channel the host does not provide: every invocation fails as an absent native method does. */
@@ -127,7 +129,10 @@ export class NativeMethodChannel implements MethodChannel {
 export async function answer(
   handler: MethodCallHandler,
   call: MethodCall,
-): Promise<{ ok: true; value: unknown } | { ok: false; value: { code: string; message: string | null; details: unknown } }> {
+): Promise<
+  | { ok: true; value: unknown }
+  | { ok: false; value: { code: string; message: string | null; details: unknown } }
+> {
   try {
     const value = await handler(call);
     return { ok: true, value: value ?? null };
@@ -135,6 +140,9 @@ export async function answer(
     if (e instanceof PlatformException) {
       return { ok: false, value: { code: e.code, message: e.platformMessage, details: e.details } };
     }
-    return { ok: false, value: { code: 'error', message: e instanceof Error ? e.message : String(e), details: null } };
+    return {
+      ok: false,
+      value: { code: 'error', message: e instanceof Error ? e.message : String(e), details: null },
+    };
   }
 }

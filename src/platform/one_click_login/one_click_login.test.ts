@@ -1,14 +1,23 @@
-import { OneClickLoginChannelImpl, ALI_AUTH_CHANNEL, EVENT_WECHAT_LOGIN } from './one_click_login_channel';
+import {
+  OneClickLoginChannelImpl,
+  ALI_AUTH_CHANNEL,
+  EVENT_WECHAT_LOGIN,
+} from './one_click_login_channel';
 import { AbsentMethodChannel, MissingPluginException, PlatformException } from './method_channel';
 import { InMemoryAliAuthHost } from './in_memory';
-import { ProxyPluginRegistrarImpl, PROXY_PLUGIN_CHANNEL } from '../proxy_plugin_registrar/registrar';
+import {
+  ProxyPluginRegistrarImpl,
+  PROXY_PLUGIN_CHANNEL,
+} from '../proxy_plugin_registrar/registrar';
 import { InMemoryMethodChannel } from './in_memory';
 
 let logs: string[];
 
 beforeEach(() => {
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -19,7 +28,14 @@ function setUp() {
   const onError = jest.fn();
   const onEvent = jest.fn();
   const onToken = jest.fn();
-  return { host, channel, onError, onEvent, onToken, start: () => channel.start(onError, onEvent, onToken) };
+  return {
+    host,
+    channel,
+    onError,
+    onEvent,
+    onToken,
+    start: () => channel.start(onError, onEvent, onToken),
+  };
 }
 
 describe('OneClickLoginChannel', () => {
@@ -71,13 +87,16 @@ describe('OneClickLoginChannel', () => {
   it.each([
     ['with its message', new PlatformException('E1', 'no SIM card'), 'no SIM card'],
     ['without a message', new PlatformException('E1'), 'Unknown error'],
-  ])('reports a platform error of the start %s and installs no handler', async (_n, error, reported) => {
-    const t = setUp();
-    t.host.startError = error;
-    await t.start();
-    expect(t.onError).toHaveBeenCalledWith(reported);
-    expect(t.host.channel.hasHandler).toBe(false);
-  });
+  ])(
+    'reports a platform error of the start %s and installs no handler',
+    async (_n, error, reported) => {
+      const t = setUp();
+      t.host.startError = error;
+      await t.start();
+      expect(t.onError).toHaveBeenCalledWith(reported);
+      expect(t.host.channel.hasHandler).toBe(false);
+    },
+  );
 
   it('a later start takes the calls over', async () => {
     const t = setUp();
@@ -92,7 +111,9 @@ describe('OneClickLoginChannel', () => {
   it('on a host without the channel (the web build) the start fails as an absent native method', async () => {
     const channel = new OneClickLoginChannelImpl(new AbsentMethodChannel(ALI_AUTH_CHANNEL));
     const onError = jest.fn();
-    await expect(channel.start(onError, jest.fn(), jest.fn())).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(channel.start(onError, jest.fn(), jest.fn())).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -126,10 +147,19 @@ describe('ProxyPluginRegistrar', () => {
   });
 
   it.each([
-    ['a platform error', () => new InMemoryMethodChannel('x').onInvoke('registerProxyPlugin', () => {
-      throw new PlatformException('E', 'denied');
-    }), 'Failed to register plugin: denied'],
-    ['no channel on the host', () => new AbsentMethodChannel('x'), 'Failed to register plugin: No implementation found for method registerProxyPlugin on channel x'],
+    [
+      'a platform error',
+      () =>
+        new InMemoryMethodChannel('x').onInvoke('registerProxyPlugin', () => {
+          throw new PlatformException('E', 'denied');
+        }),
+      'Failed to register plugin: denied',
+    ],
+    [
+      'no channel on the host',
+      () => new AbsentMethodChannel('x'),
+      'Failed to register plugin: No implementation found for method registerProxyPlugin on channel x',
+    ],
   ])('never fails on %s', async (_n, make, line) => {
     const registrar = new ProxyPluginRegistrarImpl(make);
     await expect(registrar.register()).resolves.toBeUndefined();

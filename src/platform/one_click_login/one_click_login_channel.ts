@@ -29,7 +29,7 @@ export class OneClickLoginChannelImpl {
   constructor(private channel: MethodChannel) {}
 
   /** Tests and the demo: talk to another host. */
-  useChannel(channel: MethodChannel): void {
+  replaceChannel(channel: MethodChannel): void {
     this.channel = channel;
   }
 
@@ -85,7 +85,8 @@ export class OneClickLoginChannelImpl {
     const map: Record<string, unknown> = { ...args };
     const code = map.eventCode;
     const description = map.description;
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw badArgument('eventCode must be an integer');
+    if (typeof code !== 'number' || !Number.isInteger(code))
+      throw badArgument('eventCode must be an integer');
     if (typeof description !== 'string') throw badArgument('description must be a text');
     console.log('Received event: ' + code + ', Description: ' + description);
     onEvent(code, description);

@@ -3,4 +3,6 @@ import { ProxyPluginRegistrarImpl } from './registrar';
 
 export { PROXY_PLUGIN_CHANNEL, ProxyPluginRegistrarImpl } from './registrar';
 
-export const ProxyPluginRegistrar = new ProxyPluginRegistrarImpl((name) => new NativeMethodChannel(name));
+export const ProxyPluginRegistrar = new ProxyPluginRegistrarImpl(
+  (name) => new NativeMethodChannel(name),
+);

@@ -4,4 +4,6 @@ import { ProxyPluginRegistrarImpl } from './registrar';
 export { PROXY_PLUGIN_CHANNEL, ProxyPluginRegistrarImpl } from './registrar';
 
 /** The browser has no host to register a plug-in with. */
-export const ProxyPluginRegistrar = new ProxyPluginRegistrarImpl((name) => new AbsentMethodChannel(name));
+export const ProxyPluginRegistrar = new ProxyPluginRegistrarImpl(
+  (name) => new AbsentMethodChannel(name),
+);

@@ -29,7 +29,7 @@ export class ProxyPluginRegistrarImpl {
   }
 
   /** Tests and the demo. */
-  useChannel(channel: MethodChannel | null): void {
+  replaceChannel(channel: MethodChannel | null): void {
     this.channel = channel;
   }
 }

@@ -1,5 +1,9 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
+import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { HomeTabs } from '@/page/home/home_tabs';
+import { LoginPage } from '@/page/login/login_page';
+import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import type { RouteEntry } from '../app_router';
 import { CommonRoutes } from '../common_routes';
 import { RouteNames } from '../route_names';
@@ -18,12 +22,12 @@ const WEB_PAGE_ARGS = {
 export function commonRouteEntries(): RouteEntry[] {
   return [
     { name: CommonRoutes.tabsRoute, component: HomeTabs, args: { index: 'int?' } },
-    { name: CommonRoutes.loginRoute, component: PlaceholderPage },
-    { name: RouteNames.oldPersonInfo, component: PlaceholderPage, args: { oldPersonModel: 'record?' } },
+    { name: CommonRoutes.loginRoute, component: LoginPage },
+    { name: RouteNames.oldPersonInfo, component: OldUserInfoPage, args: { oldPersonModel: 'record?' } },
     { name: CommonRoutes.userSubRoute, component: PlaceholderPage },
     { name: CommonRoutes.guestRoute, component: PlaceholderPage, args: { guestModel: 'record?' } },
-    { name: RouteNames.photoView, component: PlaceholderPage, args: { url: 'text' } },
-    { name: RouteNames.pdfPreview, component: PlaceholderPage, args: { filePath: 'text', title: 'text' } },
+    { name: RouteNames.photoView, component: PhotoViewPage, args: { url: 'text' } },
+    { name: RouteNames.pdfPreview, component: PdfPreviewPage, args: { filePath: 'text', title: 'text' } },
     { name: RouteNames.imageEdit, component: PlaceholderPage, args: { imagePath: 'text' } },
     { name: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
     { name: RouteNames.lotteryWebview, component: PlaceholderPage, args: { url: 'text', title: 'text?' } },

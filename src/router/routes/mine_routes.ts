@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { RegisterPage } from '@/page/login/register_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
 import type { RouteEntry, RouteGroup } from '../app_router';
 
@@ -7,7 +8,7 @@ export function mineRouteEntries(): RouteEntry[] {
     { name: '/page/home/mine/PersonalSettingsPage', component: PlaceholderPage, args: { avatar: 'text' } },
     { name: '/page/home/mine/ApprovalPage', component: ApprovalsPage },
     { name: '/page/home/mine/AboutUsPage', component: PlaceholderPage },
-    { name: '/page/home/mine/personalInfoPage', component: PlaceholderPage },
+    { name: '/page/home/mine/personalInfoPage', component: RegisterPage },
     { name: '/page/home/mine/studying/studyingListPage', component: PlaceholderPage },
     { name: '/page/home/mine/teamManager/teamManagerPage', component: PlaceholderPage },
     { name: '/page/home/mine/teamManager/teamIntroductionEditPage', component: PlaceholderPage, args: { department: 'record?' } },

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, DEMO_SMS_CODE, openApp, resetDemo } from './harness';
+
+const STAFF = '13800000001';
+const WAITING = '13800000002';
+const REJECTED = '13800000003';
+const FROZEN = '13800000004';
+
+const visible = (l: Locator) => l.filter({ visible: true });
+
+/** Signs in through the sign-in page with the demo SMS code, as a person would. */
+async function signIn(page: Page, mobile: string): Promise<void> {
+  const agree = visible(page.getByText('同意并继续'));
+  const mobileField = visible(page.getByPlaceholder('输入手机号'));
+  await Promise.race([
+    agree.first().waitFor({ timeout: 30000 }),
+    mobileField.first().waitFor({ timeout: 30000 }),
+  ]);
+  if (await agree.count()) await agree.first().click();
+  await mobileField.first().fill(mobile);
+  await visible(page.getByText('获取验证码')).first().click();
+  await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
+  await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
+  await visible(page.getByText('登录', { exact: true }))
+    .first()
+    .click();
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+}
+
+/** The page shown: the one placeholder note that is visible. */
+async function shownPage(page: Page): Promise<string> {
+  const note = visible(page.getByText(/页面建设中$/));
+  await note.first().waitFor({ timeout: 10000 });
+  assert.equal(await note.count(), 1, 'exactly one tab page is visible');
+  return (await note.first().textContent()) ?? '';
+}
+
+describe('home tabs', () => {
+  beforeEach(resetDemo);
+  after(closeBrowser);
+
+  it('a member of staff switches between the five tab pages', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF);
+      assert.equal(await shownPage(page), '首页页面建设中');
+      const tabs: [string, string][] = [
+        ['不可一日不学习', '学习页面建设中'],
+        ['消息', '消息页面建设中'],
+        ['功能', '功能页面建设中'],
+        ['我的', '我的页面建设中'],
+        ['首页', '首页页面建设中'],
+      ];
+      for (const [label, note] of tabs) {
+        await page.getByRole('tab', { name: label }).click();
+        assert.equal(await shownPage(page), note);
+      }
+      // The study label flipped on the tap above.
+      await page.getByRole('tab', { name: '不可一周不运动' }).waitFor({ timeout: 5000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a member waiting for review lands on the mine tab, and the other tabs ask to register', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, WAITING);
+      assert.equal(await shownPage(page), '我的页面建设中');
+      await visible(page.getByText('已申请，审批中')).first().waitFor({ timeout: 10000 });
+      for (const label of ['首页', '不可一日不学习', '消息', '功能']) {
+        await page.getByRole('tab', { name: label }).click();
+        await visible(page.getByText('请先注册')).first().waitFor({ timeout: 5000 });
+        assert.equal(await shownPage(page), '我的页面建设中');
+      }
+      // A refused tap does not flip the motto.
+      await page.getByRole('tab', { name: '不可一日不学习' }).waitFor({ timeout: 1000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a rejected applicant sees one rejected screen, which closes on the mine tab', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, REJECTED);
+      const title = visible(page.getByText('您的审核已被驳回'));
+      await title.first().waitFor({ timeout: 15000 });
+      await visible(page.getByText(/^备注：/)).first().waitFor({ timeout: 5000 });
+      await visible(page.getByText('重新注册', { exact: true })).first().waitFor({ timeout: 5000 });
+      assert.equal(await title.count(), 1);
+      await visible(page.getByTestId('dialog-barrier')).last().click({ position: { x: 10, y: 10 } });
+      await title.first().waitFor({ state: 'hidden', timeout: 5000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a disabled account sees the disabled screen, which a tap beside it does not close', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, FROZEN);
+      const title = visible(page.getByText('您的账号已被禁用'));
+      await title.first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('退出登录', { exact: true })).first().waitFor({ timeout: 5000 });
+      await visible(page.getByTestId('dialog-barrier')).last().click({ position: { x: 10, y: 10 }, force: true });
+      await page.waitForTimeout(500);
+      assert.equal(await title.count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+});

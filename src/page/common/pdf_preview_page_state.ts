@@ -1,0 +1,87 @@
+import { Notifier } from '@/common/notifier';
+import { AppGlobal } from '@/store/app_global';
+
+/** What the viewer is given: a secure address, a file of the app's own downloads, or nothing. */
+export type PdfSource = { kind: 'network'; uri: string } | { kind: 'local'; uri: string } | { kind: 'refused' };
+
+const FILE_SCHEME = 'file://';
+
+/** A local path or file URI as a plain absolute path, or null when it is not one we can vouch for. */
+function plainPath(text: string): string | null {
+  let path = text.startsWith(FILE_SCHEME) ? text.slice(FILE_SCHEME.length) : text;
+  if (text.startsWith(FILE_SCHEME)) {
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      return null;
+    }
+  }
+  if (!path.startsWith('/') || path.includes('\0')) return null;
+  const segments = path.split('/');
+  if (segments.some((s) => s === '..' || s === '.')) return null;
+  return segments.filter((s) => s !== '').join('/');
+}
+
+/**
+ * Decides what a preview may open. A text holding "https://" anywhere is an
+ * address, and only a well-formed https address is opened; anything else
+ * must be a file inside one of `allowedDirs` (the app's download folders),
+ * so a server jump cannot make the page read other files of the device.
+ */
+export function classifyPdfPath(filePath: string, allowedDirs: readonly string[]): PdfSource {
+  if (filePath.includes('https://')) {
+    try {
+      const url = new URL(filePath);
+      return url.protocol === 'https:' && url.host !== '' ? { kind: 'network', uri: filePath } : { kind: 'refused' };
+    } catch {
+      return { kind: 'refused' };
+    }
+  }
+  const path = plainPath(filePath);
+  if (path === null) return { kind: 'refused' };
+  for (const dir of allowedDirs) {
+    const base = plainPath(dir);
+    if (base === null || base === '') continue;
+    if (path.startsWith(base + '/') && path.length > base.length + 1) {
+      return { kind: 'local', uri: FILE_SCHEME + '/' + path };
+    }
+  }
+  return { kind: 'refused' };
+}
+
+/** The app's folders that hold downloaded documents. */
+export async function downloadDirs(): Promise<string[]> {
+  if ((await AppGlobal.storageRoot()) === '') return [];
+  return Promise.all([
+    AppGlobal.meetingPptDir(),
+    AppGlobal.capabilityDownloadsDir(),
+    AppGlobal.handoutDownloadsDir(),
+    AppGlobal.upgradeDownloadsDir(),
+  ]);
+}
+
+export class PdfPreviewPageState extends Notifier {
+  /** Null while the folders are being looked up. */
+  source: PdfSource | null = null;
+
+  constructor(
+    readonly filePath: string,
+    private readonly dirs: () => Promise<string[]> = downloadDirs,
+  ) {
+    super();
+  }
+
+  async initState(): Promise<void> {
+    let source = classifyPdfPath(this.filePath, []);
+    if (source.kind === 'refused' && !this.filePath.includes('https://')) {
+      try {
+        source = classifyPdfPath(this.filePath, await this.dirs());
+      } catch (e) {
+        console.log('PDF preview: download folders unavailable: ' + String(e));
+      }
+    }
+    if (source.kind === 'refused') console.log('PDF preview refused: ' + this.filePath);
+    this.source = source;
+    this.notify();
+  }
+}
