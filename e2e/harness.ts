@@ -28,10 +28,23 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Start as if the privacy terms had been accepted on an earlier run. */
+  consented?: boolean;
+}
+
 /** Opens the app in a fresh browser profile at 375 x 812. */
-export async function openApp(path = '/'): Promise<OpenedApp> {
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // The test files are compiled with name-keeping helpers, which functions
+  // handed to page.evaluate carry into the page.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  if (opts.consented) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('hasShowedProxy') === null) localStorage.setItem('hasShowedProxy', 'false');
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

@@ -88,7 +88,10 @@ export function initRoot(): () => void {
 
 /** Tapping outside a text field closes the keyboard; with nothing focused it does nothing. */
 export function unfocusOnTap(): boolean {
-  if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+  // The web build's TextInput.State only has the older name of the same lookup.
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  const focused = (state.currentlyFocusedInput ?? state.currentlyFocusedField)?.call(state);
+  if (focused != null) Keyboard.dismiss();
   return false;
 }
 

@@ -19,6 +19,9 @@
  * | EXPO_PUBLIC_MINI_PROGRAM_ID       | gh_000000000000                      |
  * | EXPO_PUBLIC_CUSTOMER_SERVICE_URL  | https://work.weixin.qq.com/kfid/kf0  |
  * | EXPO_PUBLIC_CORP_ID               | ww0000000000000000                   |
+ * | EXPO_PUBLIC_STATIC_WEB_HOST       | https://static.kvo-edu.com           |
+ * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
+ * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
  *
  * A host of "origin" is the address that served the page (the web demo build).
  *
@@ -56,6 +59,12 @@ export const Config = {
   miniProgramId: pick(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID, 'gh_000000000000'),
   customerServiceUrl: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'https://work.weixin.qq.com/kfid/kf0'),
   corpId: pick(process.env.EXPO_PUBLIC_CORP_ID, 'ww0000000000000000'),
+  /** Host of the agreement pages and other static documents. */
+  staticWebHost: pick(process.env.EXPO_PUBLIC_STATIC_WEB_HOST, 'https://static.kvo-edu.com').replace(/\/+$/, ''),
+  /** A web app store that can show the app by package name; empty for none. */
+  appStoreWebHost: pick(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, ''),
+  /** Where the app can be downloaded when no store app is installed; empty for the API host's page. */
+  appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, ''),
   /** Development builds print whole response bodies and run the chat SDK at debug level. */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

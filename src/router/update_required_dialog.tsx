@@ -3,14 +3,12 @@ import { Config } from '@/config';
 import { screenWidth } from '@/common/screen_util';
 import { PackageInfo } from '@/platform/device_info';
 
-/** Deployment values this dialog may be given; absent ones use the defaults below. */
-const settings = Config as typeof Config & { appStoreWebHost?: string; appDownloadPageUrl?: string };
 
 async function storeLinks(): Promise<string[]> {
   const pkg = (await PackageInfo.get()).packageName;
   const market = `market://details?id=${pkg}`;
   const links = [market];
-  if (settings.appStoreWebHost) links.push(`${settings.appStoreWebHost}/o/simple.jsp?pkgname=${encodeURIComponent(pkg)}`);
+  if (Config.appStoreWebHost) links.push(`${Config.appStoreWebHost}/o/simple.jsp?pkgname=${encodeURIComponent(pkg)}`);
   links.push(`appmarket://details?id=${pkg}`, `mimarket://details?id=${pkg}`, `vivomarket://details?id=${pkg}`, market);
   return links;
 }
@@ -24,7 +22,7 @@ export async function openAppStore(): Promise<void> {
         return;
       }
     }
-    await Linking.openURL(settings.appDownloadPageUrl ?? `${Config.apiHost}/app/kvor-app-download-page/`);
+    await Linking.openURL(Config.appDownloadPageUrl || `${Config.apiHost}/app/kvor-app-download-page/`);
   } catch (e) {
     console.log('打开应用商店失败: ' + String(e));
   }

@@ -1,16 +1,7 @@
-/**
- * The two agreement pages, on the app's static web host.
- *
- * | variable                      | default                     |
- * |-------------------------------|-----------------------------|
- * | EXPO_PUBLIC_STATIC_WEB_HOST   | https://static.kvo-edu.com  |
- */
-const staticWebHost = (() => {
-  const v = process.env.EXPO_PUBLIC_STATIC_WEB_HOST;
-  return (v !== undefined && v !== '' ? v : 'https://static.kvo-edu.com').replace(/\/+$/, '');
-})();
+import { Config } from '@/config';
 
+/** The two agreement pages, on the app's static web host. */
 export const AgreementLinks = {
-  userAgreementUrl: staticWebHost + '/agreement/protocol.html',
-  privacyPolicyUrl: staticWebHost + '/agreement/privacyAgreement.htm',
+  userAgreementUrl: Config.staticWebHost + '/agreement/protocol.html',
+  privacyPolicyUrl: Config.staticWebHost + '/agreement/privacyAgreement.htm',
 };
