@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_SMS_CODE, demoUrl, openApp, resetDemo } from './harness';
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const REVIEWER = '13800000007';
 /** 周小雨: her application to 李主管 is the newest one under review. */
@@ -11,26 +11,7 @@ const PASSED = '刘一鸣';
 const REJECTED = '周小雨';
 const REASON = '入职材料不全，请补充后重新提交';
 
-const visible = (l: Locator) => l.filter({ visible: true });
 
-/** Signs in through the sign-in page with the demo SMS code and waits for the home tabs. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const agree = visible(page.getByText('同意并继续'));
-  const mobileField = visible(page.getByPlaceholder('输入手机号'));
-  await Promise.race([
-    agree.first().waitFor({ timeout: 30000 }),
-    mobileField.first().waitFor({ timeout: 30000 }),
-  ]);
-  if (await agree.count()) await agree.first().click();
-  await mobileField.first().fill(mobile);
-  await visible(page.getByText('获取验证码')).first().click();
-  await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
-  await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
-  await visible(page.getByText('登录', { exact: true }))
-    .first()
-    .click();
-  await mobileField.first().waitFor({ state: 'detached', timeout: 30000 });
-}
 
 /** The innermost element holding both the applicant's name and the given button: that applicant's card. */
 function cardOf(page: Page, name: string, button: string): Locator {

@@ -2,7 +2,7 @@
  * Browser-test harness: drives the web build in the system Chromium at phone
  * size against the demo server that scripts/run_e2e.mjs started.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const demoUrl = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
@@ -69,3 +69,25 @@ export async function closeBrowser(): Promise<void> {
 process.on('exit', () => {
   void browser?.close();
 });
+
+/** Only the matches a person can see (tab pages stay mounted but hidden). */
+export const visible = (l: Locator) => l.filter({ visible: true });
+
+/**
+ * Signs in through the sign-in page with the demo SMS code, as a person would:
+ * accepts the privacy terms when asked, types the number, asks for a code,
+ * types it, ticks the agreement and taps "登录". Resolves once the sign-in
+ * form has gone.
+ */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  const agree = visible(page.getByText('同意并继续'));
+  const mobileField = visible(page.getByPlaceholder('输入手机号'));
+  await Promise.race([agree.first().waitFor({ timeout: 30000 }), mobileField.first().waitFor({ timeout: 30000 })]);
+  if (await agree.count()) await agree.first().click();
+  await mobileField.first().fill(mobile);
+  await visible(page.getByText('获取验证码')).first().click();
+  await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
+  await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
+  await visible(page.getByText('登录', { exact: true })).first().click();
+  await mobileField.first().waitFor({ state: 'detached', timeout: 30000 });
+}

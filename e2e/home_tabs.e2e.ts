@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_SMS_CODE, openApp, resetDemo } from './harness';
+import { closeBrowser, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
 
 const STAFF = '13800000001';
 const WAITING = '13800000002';
 const REJECTED = '13800000003';
 const FROZEN = '13800000004';
 
-const visible = (l: Locator) => l.filter({ visible: true });
 
-/** Signs in through the sign-in page with the demo SMS code, as a person would. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const agree = visible(page.getByText('同意并继续'));
-  const mobileField = visible(page.getByPlaceholder('输入手机号'));
-  await Promise.race([
-    agree.first().waitFor({ timeout: 30000 }),
-    mobileField.first().waitFor({ timeout: 30000 }),
-  ]);
-  if (await agree.count()) await agree.first().click();
-  await mobileField.first().fill(mobile);
-  await visible(page.getByText('获取验证码')).first().click();
-  await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
-  await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
-  await visible(page.getByText('登录', { exact: true }))
-    .first()
-    .click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
-}
 
 /** The page shown: the one placeholder note that is visible. */
 async function shownPage(page: Page): Promise<string> {
@@ -36,6 +17,12 @@ async function shownPage(page: Page): Promise<string> {
   await note.first().waitFor({ timeout: 10000 });
   assert.equal(await note.count(), 1, 'exactly one tab page is visible');
   return (await note.first().textContent()) ?? '';
+}
+
+/** Signs in and waits for the home tabs. */
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await signInThroughForm(page, mobile);
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
 }
 
 describe('home tabs', () => {

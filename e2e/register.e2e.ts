@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_SMS_CODE, closeBrowser, demoUrl, openApp, resetDemo } from './harness';
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn as signInThroughForm } from './harness';
 
 /** A mobile that the demo knows as signed in but never registered. */
 const NEW_MOBILE = '13800000005';
@@ -14,14 +14,9 @@ async function get(path: string, token: string): Promise<Record<string, unknown>
   return (await r.json()) as Record<string, unknown>;
 }
 
-/** Signs in on the sign-in page with the demo SMS code; returns the token the app stored. */
+/** Signs in through the form and returns the token the app stored. */
 async function signIn(page: Page, mobile: string): Promise<string> {
-  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('输入手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByPlaceholder('输入验证码').fill(DEMO_SMS_CODE);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInThroughForm(page, mobile);
   const token = await page.waitForFunction(() => localStorage.getItem('tokenValue'));
   return String(await token.jsonValue());
 }

@@ -31,16 +31,16 @@ export function hasType(type: ArgType, value: unknown): boolean {
 }
 
 /**
- * Checks `params` against `spec`. Absent params read every key as absent;
- * null counts as absent; keys the spec does not name are ignored.
+ * Checks `params` against `declared`. Absent params read every key as absent;
+ * null counts as absent; keys the declared does not name are ignored.
  */
-export function checkArgs(spec: ArgSpec | undefined, params: unknown): ArgCheck {
-  if (!spec) return { ok: true };
+export function checkArgs(declared: ArgSpec | undefined, params: unknown): ArgCheck {
+  if (!declared) return { ok: true };
   const map: Record<string, unknown> =
     typeof params === 'object' && params !== null && !Array.isArray(params)
       ? (params as Record<string, unknown>)
       : {};
-  for (const [key, decl] of Object.entries(spec)) {
+  for (const [key, decl] of Object.entries(declared)) {
     const { type, optional } = parseDecl(decl);
     const value = map[key];
     if (value === undefined || value === null) {
@@ -58,10 +58,10 @@ export function checkArgs(spec: ArgSpec | undefined, params: unknown): ArgCheck 
  * rebuilt from a URL, so they are left out and such a page closes itself when
  * it is reloaded (its required argument is then missing).
  */
-export function urlParsers(spec: ArgSpec | undefined): Record<string, (value: string) => unknown> | undefined {
-  if (!spec) return undefined;
+export function urlParsers(declared: ArgSpec | undefined): Record<string, (value: string) => unknown> | undefined {
+  if (!declared) return undefined;
   const out: Record<string, (value: string) => unknown> = {};
-  for (const [key, decl] of Object.entries(spec)) {
+  for (const [key, decl] of Object.entries(declared)) {
     const { type } = parseDecl(decl);
     if (type === 'int') out[key] = (v) => (/^-?\d+$/.test(v) ? Number(v) : v);
     else if (type === 'bool') out[key] = (v) => (v === 'true' ? true : v === 'false' ? false : v);
@@ -70,10 +70,10 @@ export function urlParsers(spec: ArgSpec | undefined): Record<string, (value: st
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
-export function urlStringifiers(spec: ArgSpec | undefined): Record<string, (value: unknown) => string> | undefined {
-  if (!spec) return undefined;
+export function urlStringifiers(declared: ArgSpec | undefined): Record<string, (value: unknown) => string> | undefined {
+  if (!declared) return undefined;
   const out: Record<string, (value: unknown) => string> = {};
-  for (const [key, decl] of Object.entries(spec)) {
+  for (const [key, decl] of Object.entries(declared)) {
     const { type } = parseDecl(decl);
     if (type === 'record' || type === 'list') out[key] = () => '';
   }

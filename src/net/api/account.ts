@@ -48,6 +48,11 @@ function toastMsg(r: ApiResponse): void {
   if (typeof r.msg === 'string' && r.msg.length > 0) Toast.show(r.msg);
 }
 
+/** The SMS sign-in request itself; its answer is read by `smsLogin` and by the sign-in page. */
+function postSmsLogin(mobile: string, smsCode: string): Promise<ApiResponse> {
+  return post(P.smsLogin, params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]));
+}
+
 export const AccountApi = {
   /** Asks for an SMS code; the request is signed with the UTC+8 time of this moment. */
   sendSmsCode(mobile: string): Promise<ApiResponse> {
@@ -60,10 +65,7 @@ export const AccountApi = {
 
   /** The login record, or null after telling the user why not. */
   async smsLogin(mobile: string, smsCode: string): Promise<UserLoginModel | null> {
-    const r = await post(
-      P.smsLogin,
-      params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]),
-    );
+    const r = await postSmsLogin(mobile, smsCode);
     if (ResponseCode.matches(r.code, 400)) {
       Toast.show('验证码错误');
       return null;
@@ -73,6 +75,12 @@ export const AccountApi = {
     toastMsg(r);
     return null;
   },
+
+  /**
+   * The SMS sign-in answer as the service sent it, for a caller that must tell
+   * a refused code from a failed call.
+   */
+  smsLoginAnswer: postSmsLogin,
 
   /** One-click login: only the integer 200 counts as success here. */
   async identifyMobile(mobileToken: string): Promise<UserLoginModel | null> {

@@ -1,8 +1,6 @@
-import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
 import { UserLoginModel } from '@/models/user_models';
-import { AccountPaths } from '@/net/api/account';
-import { params, post } from '@/net/api/common';
+import { ApiService } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
 
 /** Shown when a sign-in failed for a reason other than the code (no connection, a bad answer). */
@@ -21,10 +19,7 @@ export interface SmsLoginAnswer {
  */
 export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<SmsLoginAnswer> {
   try {
-    const r = await post(
-      AccountPaths.smsLogin,
-      params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]),
-    );
+    const r = await ApiService.smsLoginAnswer(mobile, smsCode);
     if (ResponseCode.matches(r.code, 400)) {
       Toast.show('验证码错误');
       return { model: null, refused: true };
