@@ -149,7 +149,9 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               </NavigationContainer>
               <DialogHostView />
               <LoadingHost />
-              <ToastHost />
+              <View style={styles.overlay} pointerEvents="box-none">
+                <ToastHost />
+              </View>
             </View>
           </SafeAreaProvider>
         </GestureHandlerRootView>
@@ -158,4 +160,9 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+// The toast parks itself below the screen between messages; clipped in its own
+// layer it cannot make the page scrollable.
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

@@ -24,10 +24,10 @@ import {
   type LoginPageDeps,
 } from './login_page_state';
 
-const loginBg = require('../../../assets/login/login_bg.png');
-const checkSelected = require('../../../assets/login/check_selected.png');
-const checkUnselected = require('../../../assets/login/check_unselected.png');
-const weChatLogin = require('../../../assets/login/wechat_login.png');
+const loginBg = require('../../../assets/png/login/login_bg.png');
+const checkSelected = require('../../../assets/png/login/check_selected.png');
+const checkUnselected = require('../../../assets/png/login/check_unselected.png');
+const weChatLogin = require('../../../assets/png/login/wechat_login.png');
 
 const FADED_WHITE = 'rgba(255, 255, 255, 0.6)';
 

@@ -6,9 +6,9 @@ import { sw } from '@/common/screen_util';
 
 import { MiniLoginPoller, MiniLoginStatus } from './mini_program_login_poller';
 
-const closeIcon = require('../../../assets/login/mini_program_close.png');
-const completeIcon = require('../../../assets/login/mini_program_complete.png');
-const refreshIcon = require('../../../assets/login/mini_program_refresh.png');
+const closeIcon = require('../../../assets/png/login/mini_program_close.png');
+const completeIcon = require('../../../assets/png/login/mini_program_complete.png');
+const refreshIcon = require('../../../assets/png/login/mini_program_refresh.png');
 
 export interface MiniLoginQrDialogProps {
   /** The ticket's data URL. */
