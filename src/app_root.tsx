@@ -11,6 +11,7 @@ import { ToastHost } from '@/manager/toast';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { Analytics } from '@/platform/analytics';
 import { AppLinks } from '@/platform/app_links';
+import { applyAppLocale } from '@/platform/locale';
 import { Config } from '@/config';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { AppNavigator, AppRoutes, linking } from '@/router/app_router';
@@ -71,6 +72,7 @@ export function onAppLink(link: string): void {
 
 /** Runs once when the root is first built: routes, links, then (after consent) analytics and steps. */
 export function initRoot(): () => void {
+  applyAppLocale();
   AppRoutes.configure();
   const unsubscribe = AppLinks.subscribe(onAppLink);
   if (Session.hasShowedProxy !== true) {

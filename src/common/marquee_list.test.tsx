@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MarqueeList, MarqueeListState, passDuration, passTarget, type MarqueeScroller } from './marquee_list';
+import { ListScroller, MarqueeList, MarqueeListState, passDuration, passTarget, type MarqueeScroller } from './marquee_list';
 
 /** A scroll view whose animations land at once on their target when the time has passed. */
 class FakeScroller implements MarqueeScroller {
@@ -173,5 +173,44 @@ describe('MarqueeList view', () => {
     expect(view.getByText('项2')).toBeTruthy();
     expect(view.queryByText('项3')).toBeNull();
     view.unmount();
+  });
+});
+
+describe('marquee scroll view', () => {
+  function scrollerOver(list: { scrollToOffset: jest.Mock }, scrolling: boolean[]) {
+    const scroller = new ListScroller((s) => scrolling.push(s));
+    scroller.list = list as unknown as ListScroller['list'];
+    scroller.viewport = 100;
+    scroller.content = 700;
+    return scroller;
+  }
+
+  it('moves the list linearly during a pass', () => {
+    const list = { scrollToOffset: jest.fn() };
+    const scroller = scrollerOver(list, []);
+    scroller.animateTo(600, 40000);
+    jest.advanceTimersByTime(20000);
+    expect(scroller.offset()).toBeGreaterThan(270);
+    expect(scroller.offset()).toBeLessThan(330);
+    scroller.stop();
+  });
+
+  it.each([
+    ['the bounded list gives the pass up to the finger', true, true],
+    ['the ticker finishes its pass', false, false],
+  ])('%s', (_label, takeOver, stopped) => {
+    const list = { scrollToOffset: jest.fn() };
+    const scrolling: boolean[] = [];
+    const scroller = scrollerOver(list, scrolling);
+    scroller.animateTo(600, 40000);
+    jest.advanceTimersByTime(1000);
+    scroller.beginDrag(takeOver);
+    const calls = list.scrollToOffset.mock.calls.length;
+    jest.advanceTimersByTime(1000);
+    expect(list.scrollToOffset.mock.calls.length === calls).toBe(stopped);
+    expect(scrolling[scrolling.length - 1]).toBe(true);
+    scroller.endDrag();
+    expect(scrolling[scrolling.length - 1]).toBe(!stopped);
+    scroller.stop();
   });
 });

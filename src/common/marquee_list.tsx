@@ -174,7 +174,7 @@ export type MarqueeListProps =
   | { leading?: undefined; itemBuilder: ItemBuilder; itemCount: number };
 
 /** The scroll view behind the state: tracks the offset and runs the linear animations. */
-class ListScroller implements MarqueeScroller {
+export class ListScroller implements MarqueeScroller {
   list: VirtualizedList<number> | null = null;
   current = 0;
   viewport = 0;
@@ -234,6 +234,18 @@ class ListScroller implements MarqueeScroller {
       this.animating = false;
       this.report();
     }
+  }
+
+  /** The finger took hold of the list; in the draggable form the drag takes over from a running pass. */
+  beginDrag(takeOver: boolean): void {
+    this.dragging = true;
+    if (takeOver) this.stop();
+    this.report();
+  }
+
+  endDrag(): void {
+    this.dragging = false;
+    this.report();
   }
 
   report(): void {
@@ -324,14 +336,8 @@ export function MarqueeList(props: MarqueeListProps) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
-        onScrollBeginDrag={() => {
-          scroller.dragging = true;
-          scroller.report();
-        }}
-        onScrollEndDrag={() => {
-          scroller.dragging = false;
-          scroller.report();
-        }}
+        onScrollBeginDrag={() => scroller.beginDrag(draggable)}
+        onScrollEndDrag={() => scroller.endDrag()}
         initialNumToRender={draggable ? 10 : 6}
         windowSize={5}
       />

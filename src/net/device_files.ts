@@ -31,10 +31,17 @@ function fileUri(localPath: string): string {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(localPath) ? localPath : 'file://' + localPath;
 }
 
-/** React Native's FormData reads the file itself from { uri, name }; no type is given for the part. */
+/**
+ * The generic binary type of a file part whose caller names none. React
+ * Native's Android networking refuses a file part without a content type
+ * ("Binary FormData part needs a content-type header"), so one is always given.
+ */
+export const UPLOAD_PART_TYPE = 'application/octet-stream';
+
+/** React Native's FormData reads the file itself from { uri, name, type }. */
 export async function uploadPart(localPath: string): Promise<UploadPart | null> {
   const uri = fileUri(localPath);
   if (!new File(uri).exists) return null;
   const fileName = localPath.slice(localPath.lastIndexOf('/') + 1);
-  return { value: { uri, name: fileName }, fileName };
+  return { value: { uri, name: fileName, type: UPLOAD_PART_TYPE }, fileName };
 }

@@ -243,7 +243,7 @@ export class HttpManager {
         try {
           onCache(ApiResponse.fromJson(cached));
         } catch (e) {
-          console.log('[HttpManager fetch with cache] Error: ' + String(e));
+          console.log('[HttpManager fetch with cache] Error: ' + redactText(String(e)));
         }
       }
     }

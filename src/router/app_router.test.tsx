@@ -147,6 +147,8 @@ describe('navigation', () => {
     ['extra keys', '/page/home/study/myStarList', { title: '收藏', extra: { a: 1 } }, true],
     ['null for an optional key', '/page/home/study/playDetail', { course: { id: 1 }, lessonId: null }, true],
     ['a record where a list is required', '/page/im/messageSearchPage', { contacts: { id: 1 } }, false],
+    ['a list of records', '/page/im/messageSearchPage', { contacts: [{ id: 1 }] }, true],
+    ['a list of texts where records are listed', '/page/im/messageSearchPage', { contacts: ['1'] }, false],
     ['"/tabs" without an index', '/tabs', undefined, true],
     ['the web page without keep_alive', '/page/common/web_view_page', { url: 'https://a.cn' }, false],
   ])('%s', async (_label, route, args, opens) => {

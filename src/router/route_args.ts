@@ -2,7 +2,8 @@
  * Argument checks of the route table. A route declares each key it reads with
  * its type; a trailing "?" marks the key optional. Records (models, chat SDK
  * objects) are checked only for being objects: the table hands them on
- * unchanged and the page reads them.
+ * unchanged and the page reads them. Every list of the table is a list of
+ * records, so a list must hold objects only.
  */
 export type ArgType = 'text' | 'int' | 'bool' | 'record' | 'list';
 export type ArgDecl = ArgType | `${ArgType}?`;
@@ -15,6 +16,10 @@ function parseDecl(decl: ArgDecl): { type: ArgType; optional: boolean } {
   return { type: (optional ? decl.slice(0, -1) : decl) as ArgType, optional };
 }
 
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function hasType(type: ArgType, value: unknown): boolean {
   switch (type) {
     case 'text':
@@ -24,9 +29,9 @@ export function hasType(type: ArgType, value: unknown): boolean {
     case 'bool':
       return typeof value === 'boolean';
     case 'record':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+      return isRecord(value);
     case 'list':
-      return Array.isArray(value);
+      return Array.isArray(value) && value.every(isRecord);
   }
 }
 

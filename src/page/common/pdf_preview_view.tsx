@@ -1,22 +1,36 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 /**
- * The document viewer of the device build. The web view's native module is
- * loaded when a document is first shown, not when the route table is built.
+ * The document viewer of the device build: the native PDF renderer, with the
+ * standard certificate checks. Its native module is loaded when a document is
+ * first shown, not when the route table is built.
  */
 export function PdfPreviewView({ uri, local }: { uri: string; local: boolean }) {
-  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  const [failed, setFailed] = useState(false);
+  const Pdf = (require('react-native-pdf') as { default: React.ComponentType<Record<string, unknown>> }).default;
+  if (failed) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.text}>文件加载失败</Text>
+      </View>
+    );
+  }
   return (
-    <WebView
-      source={{ uri }}
+    <Pdf
+      source={{ uri, cache: !local }}
+      trustAllCerts={false}
       style={styles.fill}
-      originWhitelist={local ? ['file://*'] : ['https://*']}
-      allowFileAccess={local}
-      allowingReadAccessToURL={local ? uri : undefined}
-      javaScriptEnabled={false}
+      onError={(e: unknown) => {
+        console.log('PDF 加载失败: ' + String(e));
+        setFailed(true);
+      }}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: '#999999' },
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
 import { ApiResponse } from '@/net/api_response';
@@ -119,6 +120,20 @@ describe('ApprovalStatusPage', () => {
       expect(DialogHost.openCount).toBe(left);
     },
   );
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('as a dialog with canGoBack %p, the back key leaves %i dialog(s) open', (canGoBack, left) => {
+    render(<DialogHostView />);
+    act(() => {
+      showApprovalStatusDialog(rejected(canGoBack));
+    });
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(DialogHost.openCount).toBe(left);
+  });
 
   it('the builder action gets the close function', () => {
     render(<DialogHostView />);

@@ -124,6 +124,13 @@ describe('routing after sign-in', () => {
       null,
     ],
     [
+      'an answer that names the account kind is routed by it, whatever its code',
+      200,
+      { code: 200, msg: 'ok', user_type: 'sub_user', data: sub },
+      [['/user_sub_page', undefined]],
+      null,
+    ],
+    [
       'a success of no known kind: the mine tab',
       200,
       { code: 0, msg: 'ok', data: null },

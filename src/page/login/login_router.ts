@@ -33,6 +33,10 @@ function staffStatus(data: unknown): string | null {
   return typeof data.user.status === 'string' ? data.user.status : null;
 }
 
+function hasUserType(r: ApiResponse): boolean {
+  return typeof r.user_type === 'string' && r.user_type !== '';
+}
+
 /** Every destination replaces the whole stack: there is no way back to the sign-in page. */
 function go(deps: SignInRoutingDeps, name: string, args?: Record<string, unknown>): void {
   void deps.router.pushAndRemoveAll(name, args);
@@ -52,9 +56,10 @@ export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Prom
     else Toast.show(r.msg ?? '');
     return;
   }
-  if (ResponseCode.matches(r.code, 403)) return;
-  if (!ResponseCode.matches(r.code, 0)) {
-    Toast.show(r.msg !== '' ? r.msg : NETWORK_MESSAGE);
+  // A failed call carries no account kind; an answer that names one is routed by it.
+  if (!hasUserType(r) && !ResponseCode.matches(r.code, 0)) {
+    if (ResponseCode.matches(r.code, 403)) return;
+    Toast.show(typeof r.msg === 'string' && r.msg !== '' ? r.msg : NETWORK_MESSAGE);
     return;
   }
 

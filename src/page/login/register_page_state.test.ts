@@ -354,6 +354,44 @@ describe('picking', () => {
     expect(h.state.reviewerNames).toEqual(['系统审批']);
   });
 
+  it('while another department\'s lists are on their way, the pickers offer none of the old one\'s', async () => {
+    const h = await started();
+    await pickDepartment(h, dept(12, '西湖校区'));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.handle((req, res) => void gate.then(() => sendJson(res, 200, route(req))));
+    h.state.openPicker('选择部门');
+    h.department[1].onConfirm(dept(13, '滨江校区'));
+    h.state.openPicker('选择岗位');
+    h.state.openPicker('选择审批人');
+    expect(h.positions[0].positions).toEqual([]);
+    expect(h.options[0].options).toEqual([]);
+    release();
+    await settle();
+    expect(h.state.reviewerNames).toEqual(['系统审批']);
+  });
+
+  it('a reviewers answer that lands while the sheet is open cannot change the one picked', async () => {
+    const h = await started();
+    await pickDepartment(h, dept(12, '西湖校区'));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.handle((req, res) => {
+      if (req.url.startsWith('/kvo-people/app/user/approval/reviewer')) {
+        void gate.then(() => sendJson(res, 200, { code: 0, msg: 'ok', data: [{ name: '赵老师', guid: 'u-zhao' }] }));
+      } else sendJson(res, 200, route(req));
+    });
+    h.state.openPicker('选择部门');
+    h.department[1].onConfirm(dept(12, '西湖校区'));
+    h.state.openPicker('选择审批人');
+    expect(h.options[0].options).toEqual(['李主管', '王校长', '李主管']);
+    release();
+    await settle();
+    h.options[0].onConfirm('王校长', 1);
+    expect(h.state.formValues['选择审批人']).toEqual(['王校长']);
+    expect(h.state.buildParams().get('reviewer_guid')).toBe('u-wang');
+  });
+
   it('shows an empty list when the roles or reviewers call fails', async () => {
     const h = await started();
     server.handle((req, res) =>

@@ -216,14 +216,17 @@ export class RegisterPageState extends Notifier {
           },
         });
         return;
-      case FormLabels.reviewer:
+      case FormLabels.reviewer: {
         if (this.needsDepartment()) return;
+        // The choice is read from the list the sheet showed, even if a newer answer replaced it meanwhile.
+        const shown = this.reviewers;
         this.deps.openOptionPicker({
           title: FormLabels.reviewer,
           options: [...this.reviewerNames],
-          onConfirm: (_name, index) => this.onReviewerPicked(index),
+          onConfirm: (_name, index) => this.onReviewerPicked(index, shown),
         });
         return;
+      }
     }
   }
 
@@ -250,16 +253,21 @@ export class RegisterPageState extends Notifier {
       this.formValues[FormLabels.positions] = [];
       this.formValues[FormLabels.reviewer] = [];
       this.chosenReviewer = null;
+      // Until the new department's lists arrive, its pickers must not offer the old one's.
+      this.roleGroups = null;
+      this.positionNames = [];
+      this.reviewers = null;
+      this.reviewerNames = [];
     }
     this.formValues[FormLabels.department] = [department.toJson()];
     this.notify();
     this.loadRolesAndReviewers(department.id);
   }
 
-  /** The reviewer at `index` of the last reviewers answer; a confirm without a choice keeps the earlier one. */
-  onReviewerPicked(index: number): void {
+  /** The reviewer at `index` of the list the sheet showed; a confirm without a choice keeps the earlier one. */
+  onReviewerPicked(index: number, shown: readonly unknown[] | null = this.reviewers): void {
     if (this.isDisposed) return;
-    const record = index >= 0 ? this.reviewers?.[index] : undefined;
+    const record = index >= 0 ? shown?.[index] : undefined;
     if (!isMap(record)) return;
     this.chosenReviewer = { name: text(record.name), guid: text(record.guid) };
     this.formValues[FormLabels.reviewer] = [this.chosenReviewer.name];

@@ -53,6 +53,31 @@ describe('ReviewStatusPage', () => {
     expect(deps.showApprovalStatus).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap before the dialog is drawn opens nothing more', () => {
+    const frames: (() => void)[] = [];
+    const deps = {
+      showApprovalStatus: jest.fn(),
+      showRegisterTip: jest.fn(),
+      mobile: () => '13800000002',
+      afterFrame: (fn: () => void) => frames.push(fn),
+    } satisfies ReviewStatusDeps;
+    render(
+      <ReviewStatusPage
+        status="waiting_review"
+        onRegister={jest.fn()}
+        onExit={jest.fn()}
+        onRefreshStatus={jest.fn()}
+        deps={deps}
+      />,
+    );
+    fireEvent.press(screen.getByText('已申请，审批中'));
+    fireEvent.press(screen.getByText('已申请，审批中'));
+    expect(deps.showApprovalStatus).toHaveBeenCalledTimes(1);
+    frames.forEach((f) => f());
+    fireEvent.press(screen.getByText('已申请，审批中'));
+    expect(deps.showApprovalStatus).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [{ name: '系统审批', guid: 'system_approval' }, true],
     [{ name: '李主管', guid: 'u-1' }, false],

@@ -30,6 +30,8 @@ export interface ReviewStatusDeps {
   showApprovalStatus(args: ApprovalStatusArgs): void;
   showRegisterTip(onAction: (action: RegisterTipAction) => void): void;
   mobile(): string;
+  /** Runs `fn` once the next frame is drawn, when the dialog just opened covers the card. */
+  afterFrame?(fn: () => void): void;
 }
 
 export function defaultReviewStatusDeps(): ReviewStatusDeps {
@@ -37,6 +39,7 @@ export function defaultReviewStatusDeps(): ReviewStatusDeps {
     showApprovalStatus: (args) => void showApprovalStatusDialog(args),
     showRegisterTip: (onAction) => void showRegisterTipDialog(onAction),
     mobile: () => Session.loginModel?.mobile ?? '',
+    afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   };
 }
 
@@ -67,7 +70,11 @@ export class ReviewStatusPageState extends Notifier {
     return this.deps.mobile();
   }
 
-  /** A second tap while the first is being handled is ignored; handling ends once the dialog is open. */
+  /**
+   * A second tap while the first is being handled is ignored. The dialog is
+   * added at once but drawn only with the next frame, and a quick second tap
+   * can still reach the card before that: the guard holds until then.
+   */
   onCardTap(props: ReviewStatusPageProps): void {
     if (this.handling) return;
     this.handling = true;
@@ -81,7 +88,11 @@ export class ReviewStatusPageState extends Notifier {
         });
       }
     } finally {
-      this.handling = false;
+      const release = () => {
+        this.handling = false;
+      };
+      if (this.deps.afterFrame) this.deps.afterFrame(release);
+      else release();
     }
   }
 }
