@@ -140,7 +140,7 @@ describe('logout', () => {
       expect(await AsyncStorage.getItem(key)).toBeNull();
     }
     // what stays
-    expect(await AsyncStorage.getItem('userLoginModel')).not.toBeNull();
+    expect(secureStore.has('userLoginModel')).toBe(true);
     expect(Session.loginModel?.guid).toBe('g-1');
     expect([Session.departmentName, Session.webHeaderColor, Session.hasShowedProxy]).toEqual([
       '教务部',

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { CourseChapter, CourseInfo } from '@/models/course_models';
 import { DownloadedCourse, DownloadEntry, TaskStatus } from '@/models/download_models';
-import { ImLoginInfo } from '@/models/user_models';
+import { ImLoginInfo, UserLoginModel } from '@/models/user_models';
 
 import { SecureKv as WebSecureKv } from './secure_kv.web';
 import { PrefKeys, UserPrefs } from './user_prefs';
@@ -110,6 +110,20 @@ describe('credentials', () => {
     expect((await UserPrefs.readImLoginInfo())?.sig).toBe('user-sig');
     await UserPrefs.removeToken();
     expect(secureStore.has('tokenValue')).toBe(false);
+  });
+
+  it('keeps the login record, which carries the token, out of plain preferences', async () => {
+    await UserPrefs.writeLoginModel(UserLoginModel.fromJson({ guid: 'g-1', token: 'tok-1' }));
+    expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({ guid: 'g-1', token: 'tok-1' });
+    expect(await AsyncStorage.getItem('userLoginModel')).toBeNull();
+    expect((await UserPrefs.readLoginModel())?.token).toBe('tok-1');
+  });
+
+  it('moves a login record left in plain preferences to the secure store when read', async () => {
+    await AsyncStorage.setItem('userLoginModel', JSON.stringify({ guid: 'g-2', token: 'tok-2' }));
+    expect((await UserPrefs.readLoginModel())?.guid).toBe('g-2');
+    expect(await AsyncStorage.getItem('userLoginModel')).toBeNull();
+    expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({ guid: 'g-2' });
   });
 
   it('on web keeps them in the storage layer under the same keys', async () => {

@@ -216,11 +216,24 @@ export const UserPrefs = {
   writeToken: (value: string): Promise<boolean> => writeRaw(secure, PrefKeys.token, value),
   removeToken: (): Promise<boolean> => removeRaw(secure, PrefKeys.token),
 
-  readLoginModel: (): Promise<UserLoginModel | null> =>
-    readRecord(plain, PrefKeys.loginModel, UserLoginModel.fromJson),
+  // login record: it carries the token, so it lives in the secure store too
+  readLoginModel: async (): Promise<UserLoginModel | null> => {
+    const stored = await readRecord(secure, PrefKeys.loginModel, UserLoginModel.fromJson);
+    if (stored) return stored;
+    // A record kept in plain preferences by an earlier build moves to the secure store.
+    const legacy = await readRecord(plain, PrefKeys.loginModel, UserLoginModel.fromJson);
+    if (legacy && (await writeRecord(secure, PrefKeys.loginModel, legacy))) {
+      await removeRaw(plain, PrefKeys.loginModel);
+    }
+    return legacy;
+  },
   writeLoginModel: (v: UserLoginModel): Promise<boolean> =>
-    writeRecord(plain, PrefKeys.loginModel, v),
-  removeLoginModel: (): Promise<boolean> => removeRaw(plain, PrefKeys.loginModel),
+    writeRecord(secure, PrefKeys.loginModel, v),
+  removeLoginModel: async (): Promise<boolean> => {
+    const removed = await removeRaw(secure, PrefKeys.loginModel);
+    await removeRaw(plain, PrefKeys.loginModel);
+    return removed;
+  },
 
   readUserInfo: (): Promise<UserInfo | null> =>
     readRecord(plain, PrefKeys.userInfo, UserInfo.fromJson),

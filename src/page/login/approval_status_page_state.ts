@@ -1,3 +1,4 @@
+import { SYSTEM_APPROVAL_GUID } from '@/models/enums';
 import { Linking } from 'react-native';
 
 import { Loading } from '@/common/loading';
@@ -10,7 +11,7 @@ import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
 
 /** The reviewer guid that stands for approval by the system; its contact is customer service. */
-export const SYSTEM_APPROVAL_GUID = 'system_approval';
+export { SYSTEM_APPROVAL_GUID };
 
 export const ApprovalCardStatus = { review: 'review_not_pass', frozen: 'frozen' } as const;
 
