@@ -525,6 +525,16 @@ describe('cache keys', () => {
       '/kvo-people/app/mission/list/{page: 1, size: 10, status: [missioning, pass]}',
     ],
     ['user info: the path', () => ApiService.fetchUserInfoCached({}), '/kvo-people/app/user/info'],
+    [
+      'course info: path and course id',
+      () => ApiService.fetchCourseInfo(12, {}),
+      '/kvo-people/app/course/info/12',
+    ],
+    [
+      'studying list: per tag, page not part of it',
+      () => ApiService.fetchWatchList(3, 2, {}),
+      '/kvo-people/app/course/watch/list/3',
+    ],
   ])('%s', async (_name, call, key) => {
     expect(await storedUnder(call, key)).toEqual({ code: 0, msg: 'ok', data: 'fresh' });
   });
@@ -553,6 +563,18 @@ describe('cache keys', () => {
     expect(cb.onCache).not.toHaveBeenCalled();
     await call(1);
     expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual(['first']);
+  });
+
+  it('the watch rank reports a failure only to a failure callback it was given', async () => {
+    answer({ code: 1, msg: 'x' });
+    const onSuccess = jest.fn();
+    await expect(
+      ApiService.fetchCourseWatchRank(null, null, null, null, { onSuccess }),
+    ).resolves.toBeUndefined();
+    const onError = jest.fn();
+    await ApiService.fetchCourseWatchRank(null, null, null, null, { onSuccess, onError });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError.mock.calls.map(([r]) => r.msg)).toEqual(['x']);
   });
 
   it('handouts report no failure; a like has no cached value', async () => {
