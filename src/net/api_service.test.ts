@@ -27,7 +27,7 @@ import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
 import { type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
 import { NetPlatform } from '@/net/net_platform';
-import { nodeErrorLogFile, nodeUploadPart } from '@/net/net_platform_node';
+import { wireHttpStack } from '@/net/http_stack_testing';
 import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
 import { WeChatService } from '@/platform/wechat';
@@ -55,24 +55,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   quiet = captureConsole();
-  HttpManager.reset();
-  HttpManager.apiHost = server.url;
-  NetPlatform.use({
-    openErrorLogFile: nodeErrorLogFile(tmp),
-    uploadPart: nodeUploadPart,
-    connectivity: async () => ({ type: 'wifi', isConnected: true }),
-    session: () => ({ token: 'tok' }),
-    hasIdentity: () => true,
-    authHeaderName: async () => 'Authorization',
-    authHeaderValue: async () => 'Bearer tok',
-    toast: () => undefined,
-    isDev: () => false,
-  });
-  ResponseCacheStore.reset();
-  await ResponseCacheStore.init();
-  ResponseCacheStore.clearAll();
+  await wireHttpStack(server, tmp, { hasIdentity: true });
   Session.reset();
-  server.requests.length = 0;
   server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: null }));
   toast.mockClear();
   showError.mockClear();

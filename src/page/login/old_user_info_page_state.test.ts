@@ -10,11 +10,9 @@ jest.mock('@/common/loading', () => ({
 
 import { OldUserInfo, UserInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { HttpManager } from '@/net/http_manager';
 import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
 import { NetPlatform } from '@/net/net_platform';
-import { nodeErrorLogFile, nodeUploadPart } from '@/net/net_platform_node';
-import { ResponseCacheStore } from '@/store/response_cache_store';
+import { wireHttpStack } from '@/net/http_stack_testing';
 
 import { type OldUserInfoPageDeps, OldUserInfoPageState } from './old_user_info_page_state';
 import type { PositionPickerArgs } from './register_page_state';
@@ -60,22 +58,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   quiet = captureConsole();
-  HttpManager.reset();
-  HttpManager.apiHost = server.url;
-  NetPlatform.use({
-    openErrorLogFile: nodeErrorLogFile(tmp),
-    uploadPart: nodeUploadPart,
-    connectivity: async () => ({ type: 'wifi', isConnected: true }),
-    session: () => ({ token: 'tok' }),
-    hasIdentity: () => true,
-    authHeaderName: async () => 'Authorization',
-    authHeaderValue: async () => 'Bearer tok',
-    toast: () => undefined,
-    isDev: () => false,
-  });
-  ResponseCacheStore.reset();
-  await ResponseCacheStore.init();
-  server.requests.length = 0;
+  await wireHttpStack(server, tmp, { hasIdentity: true });
   answers = {
     '/kvo-people/app/department/mp_map': { code: 0, msg: 'ok', data: MAPPED },
     '/kvo-people/app/role/list_by_department': { code: 0, msg: 'ok', data: ROLE_GROUPS },

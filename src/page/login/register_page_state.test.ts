@@ -11,11 +11,9 @@ jest.mock('@/common/loading', () => ({
 import { DepartmentRef } from '@/models/org_models';
 import { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { HttpManager } from '@/net/http_manager';
 import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
 import { NetPlatform } from '@/net/net_platform';
-import { nodeErrorLogFile, nodeUploadPart } from '@/net/net_platform_node';
-import { ResponseCacheStore } from '@/store/response_cache_store';
+import { wireHttpStack } from '@/net/http_stack_testing';
 
 import type { ApprovalStatusArgs } from './approval_status_page_state';
 import type { RegisterConfirmArgs } from './register_confirm_dialog';
@@ -100,22 +98,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   quiet = captureConsole();
-  HttpManager.reset();
-  HttpManager.apiHost = server.url;
-  NetPlatform.use({
-    openErrorLogFile: nodeErrorLogFile(tmp),
-    uploadPart: nodeUploadPart,
-    connectivity: async () => ({ type: 'wifi', isConnected: true }),
-    session: () => ({ token: 'tok' }),
-    hasIdentity: () => false,
-    authHeaderName: async () => 'Authorization',
-    authHeaderValue: async () => 'Bearer tok',
-    toast: () => undefined,
-    isDev: () => false,
-  });
-  ResponseCacheStore.reset();
-  await ResponseCacheStore.init();
-  server.requests.length = 0;
+  await wireHttpStack(server, tmp, { hasIdentity: false });
   registerAnswer = { code: 0, msg: 'ok', data: null };
   mobileAnswer = { code: 0, msg: 'ok', found: true, mobile: '13800000005' };
   server.handle((req, res) => sendJson(res, 200, route(req)));
