@@ -81,7 +81,7 @@ export const visible = (l: Locator) => l.filter({ visible: true });
  */
 export async function signIn(page: Page, mobile: string): Promise<void> {
   const agree = visible(page.getByText('同意并继续'));
-  const mobileField = visible(page.getByPlaceholder('输入手机号'));
+  const mobileField = visible(page.getByPlaceholder('输入手机号', { exact: true }));
   await Promise.race([agree.first().waitFor({ timeout: 30000 }), mobileField.first().waitFor({ timeout: 30000 })]);
   if (await agree.count()) await agree.first().click();
   await mobileField.first().fill(mobile);

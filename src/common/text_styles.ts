@@ -1,7 +1,8 @@
 import { Platform, StatusBar, type TextStyle } from 'react-native';
 
-/** The app's two font families. The licensed font files are not bundled; the system font stands in. */
-export const FontFamily = { pingFang: 'PingFang', puHuiTi: 'AlibabaPuHuiTi' } as const;
+import { FontFamily } from './font_families';
+
+export { FontFamily };
 
 export type FontWeightNumber = 400 | 500 | 600 | 700 | 800;
 
