@@ -12,7 +12,6 @@ import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header
 import { Analytics } from '@/platform/analytics';
 import { AppLinks } from '@/platform/app_links';
 import { applyAppLocale } from '@/platform/locale';
-import { Config } from '@/config';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { AppNavigator, AppRoutes, linking } from '@/router/app_router';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
@@ -76,13 +75,7 @@ export function initRoot(): () => void {
   AppRoutes.configure();
   const unsubscribe = AppLinks.subscribe(onAppLink);
   if (Session.hasShowedProxy !== true) {
-    console.log('初始化友盟');
-    Analytics.init({
-      androidKey: Config.analyticsAndroidKey,
-      iosKey: Config.analyticsIosKey,
-      channel: Config.analyticsChannel,
-      pushSecret: null,
-    });
+    Analytics.start();
     PedometerServiceHolder.create();
   }
   return unsubscribe;

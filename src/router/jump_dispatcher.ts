@@ -75,6 +75,28 @@ function pageTargetAllowed(target: string): boolean {
 }
 
 /**
+ * The kinds that open the same way from a jump record and from an app link:
+ * an in-app page, a PDF and a mini program. False when the value is refused
+ * or of another kind.
+ */
+function openPlainKind({ parts, kind, title, target }: JumpValue, onReturn?: () => void): boolean {
+  switch (kind) {
+    case 'page':
+      if (!pageTargetAllowed(target)) return false;
+      pushThenReturn(target, { title }, onReturn);
+      return true;
+    case 'pdf':
+      if (!isHttpsUrl(target)) return false;
+      pushThenReturn(RouteNames.pdfPreview, { filePath: target, title }, onReturn);
+      return true;
+    case 'wx':
+      if (parts.length >= 4) void WeChatService.openMiniProgram(parts[3], parts[2]);
+      return true;
+  }
+  return false;
+}
+
+/**
  * Turns the server's jump records into navigation: an in-app page, a web
  * page, a PDF, a mini program or the customer-service chat.
  */
@@ -156,21 +178,12 @@ export const JumpDispatcher = {
           );
         }
         return;
-      case 'page':
-        if (!pageTargetAllowed(target)) break;
-        pushThenReturn(target, { title }, onReturn);
-        return;
-      case 'pdf':
-        if (!isHttpsUrl(target)) break;
-        pushThenReturn(RouteNames.pdfPreview, { filePath: target, title }, onReturn);
-        return;
-      case 'wx':
-        if (parts.length >= 4) void WeChatService.openMiniProgram(parts[3], parts[2]);
-        return;
       case 'wxkf':
         if (parts.length >= 4) void WeChatService.openCustomerService(parts[2], parts[3]);
         else void WeChatService.openCustomerService();
         return;
+      default:
+        if (openPlainKind(value, onReturn)) return;
     }
     console.log(UNDEFINED_PAGE);
   },
@@ -179,7 +192,7 @@ export const JumpDispatcher = {
   openLink(link: string, onReturn?: () => void): void {
     const value = splitJump(link);
     if (!value) return;
-    const { parts, kind, title, target } = value;
+    const { kind, title, target } = value;
     switch (kind) {
       case 'h5':
         if (!isHttpsUrl(target)) break;
@@ -189,17 +202,8 @@ export const JumpDispatcher = {
           onReturn,
         );
         return;
-      case 'page':
-        if (!pageTargetAllowed(target)) break;
-        pushThenReturn(target, { title }, onReturn);
-        return;
-      case 'pdf':
-        if (!isHttpsUrl(target)) break;
-        pushThenReturn(RouteNames.pdfPreview, { filePath: target, title }, onReturn);
-        return;
-      case 'wx':
-        if (parts.length >= 4) void WeChatService.openMiniProgram(parts[3], parts[2]);
-        return;
+      default:
+        if (openPlainKind(value, onReturn)) return;
     }
     console.log(UNDEFINED_PAGE);
   },

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost, type DialogOptions } from '@/common/dialog_host';
 import { screenHeight, screenWidth } from '@/common/screen_util';
-import { Config } from '@/config';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { Analytics } from '@/platform/analytics';
 import { exitApp } from '@/platform/app_exit';
@@ -85,13 +84,7 @@ const defaultDeps: PrivacyConsentDeps = {
  */
 export function acceptPrivacyTerms(closeDialog: () => void, startOneClickLogin: () => void): void {
   Session.markPrivacyAccepted();
-  console.log('初始化友盟');
-  Analytics.init({
-    androidKey: Config.analyticsAndroidKey,
-    iosKey: Config.analyticsIosKey,
-    channel: Config.analyticsChannel,
-    pushSecret: null,
-  });
+  Analytics.start();
   void ProxyPluginRegistrar.register();
   closeDialog();
   startOneClickLogin();

@@ -1,3 +1,5 @@
+import { Config } from '@/config';
+
 /**
  * Analytics layer. The vendor SDK is not part of this build; the layer keeps
  * the calls the app makes so that start-up and sign-in behave the same and
@@ -16,6 +18,17 @@ const calls: Call[] = [];
 let initialised = false;
 
 export const Analytics = {
+  /** Starts analytics with the app's keys and channel; run once the privacy terms are accepted. */
+  start(): void {
+    console.log('初始化友盟');
+    Analytics.init({
+      androidKey: Config.analyticsAndroidKey,
+      iosKey: Config.analyticsIosKey,
+      channel: Config.analyticsChannel,
+      pushSecret: null,
+    });
+  },
+
   init(args: AnalyticsInit): void {
     initialised = true;
     calls.push({ op: 'init', args });
