@@ -4,7 +4,7 @@
  * infrastructure only — it never ships in the app. Binds to 127.0.0.1.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export interface DevRequest {
@@ -23,15 +23,23 @@ export interface DevRequest {
 export type DevReply = unknown | { status: number; body: unknown };
 export type DevHandler = (req: DevRequest) => DevReply | Promise<DevReply>;
 
-interface Route {
+/** Owns the whole response (streamed files); the request body is left unread. */
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: { path: string; query: URLSearchParams; params: Record<string, string> },
+) => void | Promise<void>;
+
+interface Route<H> {
   method: string;
   pattern: RegExp;
   keys: string[];
-  handler: DevHandler;
+  handler: H;
 }
 
 export class DevApp {
-  private routes: Route[] = [];
+  private routes: Route<DevHandler>[] = [];
+  private rawRoutes: Route<RawHandler>[] = [];
   private resetHooks: (() => void)[] = [];
 
   get(path: string, handler: DevHandler): void {
@@ -40,6 +48,11 @@ export class DevApp {
 
   post(path: string, handler: DevHandler): void {
     this.add('POST', path, handler);
+  }
+
+  /** A path segment `*name` takes the rest of the path, slashes included. */
+  raw(method: string, path: string, handler: RawHandler): void {
+    this.rawRoutes.push(route(method, path, handler));
   }
 
   /** Runs on POST /__demo/reset, to put the seeded data back. */
@@ -52,31 +65,47 @@ export class DevApp {
   }
 
   private add(method: string, path: string, handler: DevHandler): void {
-    const keys: string[] = [];
-    const src = path
-      .split('/')
-      .map((seg) => {
-        if (seg.startsWith(':')) {
-          keys.push(seg.slice(1));
-          return '([^/]+)';
-        }
-        return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      })
-      .join('/');
-    this.routes.push({ method, pattern: new RegExp('^' + src + '$'), keys, handler });
+    this.routes.push(route(method, path, handler));
   }
 
   match(method: string, path: string): { handler: DevHandler; params: Record<string, string> } | null {
-    for (const r of this.routes) {
-      if (r.method !== method) continue;
-      const m = r.pattern.exec(path);
-      if (!m) continue;
-      const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
-      return { handler: r.handler, params };
-    }
-    return null;
+    return matchRoute(this.routes, method, path);
   }
+
+  matchRaw(method: string, path: string): { handler: RawHandler; params: Record<string, string> } | null {
+    return matchRoute(this.rawRoutes, method, path);
+  }
+}
+
+function route<H>(method: string, path: string, handler: H): Route<H> {
+  const keys: string[] = [];
+  const src = path
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':') || seg.startsWith('*')) {
+        keys.push(seg.slice(1));
+        return seg.startsWith('*') ? '(.+)' : '([^/]+)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { method, pattern: new RegExp('^' + src + '$'), keys, handler };
+}
+
+function matchRoute<H>(routes: Route<H>[], method: string, path: string): { handler: H; params: Record<string, string> } | null {
+  for (const r of routes) {
+    if (r.method !== method) continue;
+    const m = r.pattern.exec(path);
+    if (!m) continue;
+    const params: Record<string, string> = {};
+    try {
+      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+    } catch {
+      continue; // a malformed escape matches no route
+    }
+    return { handler: r.handler, params };
+  }
+  return null;
 }
 
 function isReply(v: unknown): v is { status: number; body: unknown } {
@@ -106,14 +135,25 @@ export interface StartOptions {
 export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{ server: Server; url: string }> {
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, Connection, Range');
+    const rawRoute = method === 'OPTIONS' ? null : app.matchRaw(method, url.pathname);
+    if (rawRoute) {
+      Promise.resolve()
+        .then(() => rawRoute.handler(req, res, { path: url.pathname, query: url.searchParams, params: rawRoute.params }))
+        .catch((e) => {
+          console.error('[devserver] handler failed', method, url.pathname, e);
+          if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":500,"msg":"demo server error"}');
+          else res.destroy();
+        });
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const method = (req.method ?? 'GET').toUpperCase();
       const raw = Buffer.concat(chunks);
-      res.setHeader('Access-Control-Allow-Origin', '*');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, Connection');
       if (method === 'OPTIONS') {
         res.writeHead(204).end();
         return;

@@ -35,6 +35,13 @@ export interface OpenOptions {
 
 /** Opens the app in a fresh browser profile at 375 x 812. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
+  const opened = await openPage(opts);
+  await opened.page.goto(demoUrl + path);
+  return opened;
+}
+
+/** A page in a fresh phone-sized browser profile, not yet pointed anywhere. */
+export async function openPage(opts: OpenOptions = {}): Promise<OpenedApp> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // The test files are compiled with name-keeping helpers, which functions
@@ -51,7 +58,6 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Opene
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(demoUrl + path);
   return { page, errors, close: () => context.close() };
 }
 
