@@ -6,6 +6,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 export interface DevRequest {
   method: string;
@@ -22,6 +23,8 @@ export interface DevRequest {
 
 export type DevReply = unknown | { status: number; body: unknown };
 export type DevHandler = (req: DevRequest) => DevReply | Promise<DevReply>;
+/** Takes over an HTTP upgrade (a WebSocket) on one path. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
 /** Owns the whole response (streamed files); the request body is left unread. */
 export type RawHandler = (
@@ -41,6 +44,7 @@ export class DevApp {
   private routes: Route<DevHandler>[] = [];
   private rawRoutes: Route<RawHandler>[] = [];
   private resetHooks: (() => void)[] = [];
+  private upgrades = new Map<string, UpgradeHandler>();
 
   get(path: string, handler: DevHandler): void {
     this.add('GET', path, handler);
@@ -53,6 +57,14 @@ export class DevApp {
   /** A path segment `*name` takes the rest of the path, slashes included. */
   raw(method: string, path: string, handler: RawHandler): void {
     this.rawRoutes.push(route(method, path, handler));
+  }
+
+  upgrade(path: string, handler: UpgradeHandler): void {
+    this.upgrades.set(path, handler);
+  }
+
+  upgradeHandler(path: string): UpgradeHandler | undefined {
+    return this.upgrades.get(path);
   }
 
   /** Runs on POST /__demo/reset, to put the seeded data back. */
@@ -195,6 +207,12 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
       }
       res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"msg":"not found"}');
     });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const handler = app.upgradeHandler(pathname);
+    if (handler) handler(req, socket, head);
+    else socket.destroy();
   });
   await new Promise<void>((ok) => server.listen(opts.port, '127.0.0.1', ok));
   const addr = server.address();

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
 import { DialogHostView } from '@/common/dialog_host';
 import { LoadingHost } from '@/common/loading';
 import { CallingKit } from '@/platform/calling_kit';
@@ -144,6 +145,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               </NavigationContainer>
               <DialogHostView />
               <LoadingHost />
+              <ChatKitSnackBarHost />
               <View style={styles.overlay} pointerEvents="box-none">
                 <ToastHost />
               </View>

@@ -12,9 +12,8 @@ jest.mock('@/manager/toast', () => ({
 jest.mock('@/platform/device_info', () => ({
   PackageInfo: { get: async () => (mockOrder.push('package'), { packageName: 'com.kvo.person', version: '1.2.3', buildNumber: '45' }) },
 }));
-jest.mock('@/chat_kit/core/chat_kit_core', () => ({
-  ChatKitCore: { init: jest.fn(async () => (mockOrder.push('chat'), mockImResult)) },
-}));
+const mockInit = jest.fn(async () => (mockOrder.push('chat'), mockImResult));
+jest.mock('@/chat_kit/core/chat_kit_registration', () => ({ chatKitCore: () => ({ init: mockInit }) }));
 jest.mock('@/store/response_cache_store', () => ({
   ResponseCacheStore: { init: async () => (mockOrder.push('cache'), '/data/mmkv') },
 }));
@@ -31,7 +30,6 @@ jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: () 
 
 let mockImResult: unknown = true;
 
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
 import { bootstrap, monitorConfig, onImSessionLost } from './main';
 
 const observer = { onRouteChange: () => undefined };
@@ -60,7 +58,7 @@ describe('bootstrap', () => {
 
   it('signs out on an expired signature and ignores kicked offline', async () => {
     await bootstrap(observer);
-    const listener = (ChatKitCore.init as jest.Mock).mock.calls.at(-1)[0];
+    const listener = (mockInit.mock.calls.at(-1) as unknown as [Record<string, () => void>])[0];
     listener.onKickedOffline();
     expect(mockLogout).not.toHaveBeenCalled();
     listener.onUserSigExpired();

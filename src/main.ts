@@ -1,5 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { RefreshDefaults } from '@/common/refresh_defaults';
 import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
@@ -65,9 +65,10 @@ export async function bootstrap(observer: NavigatorObserver): Promise<BootResult
   }
   StatusBar.setBarStyle('dark-content');
   // 6. chat SDK
-  const imOk = await ChatKitCore.init(
+  const imOk = await chatKitCore().init(
     { onKickedOffline: () => undefined, onUserSigExpired: onImSessionLost },
     Config.imSdkAppId,
+    Config.isDev,
   );
   if (imOk !== true) console.log('----- IM初始化失败 -----');
   // 7. response cache

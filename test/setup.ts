@@ -49,3 +49,12 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// The chat layer's default SDK is the in-memory one: no test opens a socket
+// unless it builds the socket SDK itself.
+jest.mock('@/platform/chat_sdk/default_sdk', () => ({
+  createDefaultChatSdk: () => {
+    const { InMemoryChatService } = jest.requireActual('@/platform/chat_sdk/in_memory');
+    return new InMemoryChatService().device().sdk;
+  },
+}));

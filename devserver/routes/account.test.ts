@@ -23,7 +23,7 @@ jest.mock('@/platform/device_info', () => ({
 
 import { Toast } from '@/manager/toast';
 import { DepartmentRole } from '@/models/org_models';
-import { GuestInfo, ImLoginInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
+import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
 import { captureConsole } from '@/net/http_test_server';
@@ -305,11 +305,8 @@ describe('registration and review', () => {
 });
 
 describe('other account endpoints', () => {
-  it('chat signature, guest, sub-account and version answers parse', async () => {
+  it('guest, sub-account and version answers parse', async () => {
     as('demo-token-staff');
-    expect(ImLoginInfo.fromJson((await ApiService.fetchImUserSig()).data).uid).toBe(
-      'u-13800000001',
-    );
     expect(GuestInfo.fromJson((await ApiService.guestLogin()).data).user.mobile).toBe(
       '13800000001',
     );

@@ -1,7 +1,7 @@
 /**
  * Demo endpoints of sign-in and the account: SMS code and login, one-click and
  * mini-program login, user info, registration, approvals, departments, roles,
- * guest and sub-account, chat signature, version service. Answers come from
+ * guest and sub-account, version service. Answers come from
  * the seeded data in ../db.
  */
 import { createHash } from 'node:crypto';
@@ -370,14 +370,6 @@ export function register(app: DevApp): void {
       a.kind = null;
       a.mainMobile = undefined;
       return { code: 0, msg: '解除成功', data: null };
-    }),
-  );
-
-  app.get('/kvo-people/app/tim/get_user_sig', (req) =>
-    withAccount(req, (a) => {
-      if (a.kind === null) return fail('未注册的用户');
-      const sig = createHash('sha256').update(`demo-im:${a.guid}`).digest('base64');
-      return ok({ expired: Math.floor(Date.now() / 1000) + 7 * 24 * 3600, sig, uid: a.guid });
     }),
   );
 

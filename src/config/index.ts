@@ -9,6 +9,7 @@
  * | EXPO_PUBLIC_API_HOST              | https://people.kvo-edu.com           |
  * | EXPO_PUBLIC_SCHOOL_TARGET_HOST    | https://school-target.kvo-edu.com    |
  * | EXPO_PUBLIC_IM_SDK_APP_ID         | 1600000000                           |
+ * | EXPO_PUBLIC_CHAT_SERVICE_URL      | API host as ws(s):// + /chat/ws      |
  * | EXPO_PUBLIC_ANALYTICS_ANDROID_KEY | 000000000000000000000000             |
  * | EXPO_PUBLIC_ANALYTICS_IOS_KEY     | 000000000000000000000000             |
  * | EXPO_PUBLIC_ANALYTICS_CHANNEL     | kvo_person                           |
@@ -43,12 +44,23 @@ function host(value: string | undefined, fallback: string): string {
   return origin ?? fallback;
 }
 
+/** The chat service's WebSocket address: given, or the API host's with the ws scheme. */
+function chatServiceUrl(value: string | undefined, apiHost: string): string {
+  const v = pick(value, '');
+  if (v !== '') return v;
+  return apiHost.replace(/^http(s?):\/\//, 'ws$1://').replace(/\/+$/, '') + '/chat/ws';
+}
+
+const apiHost = host(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com');
+
 export const Config = {
   /** People API, sign-in service and version service. */
-  apiHost: host(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com'),
+  apiHost,
   /** The second server ("/school_target_status/queryUserWatch"). */
   schoolTargetHost: host(process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST, 'https://school-target.kvo-edu.com'),
   imSdkAppId: Number(pick(process.env.EXPO_PUBLIC_IM_SDK_APP_ID, '1600000000')),
+  /** The chat service the chat layer connects to at sign-in. */
+  chatServiceUrl: chatServiceUrl(process.env.EXPO_PUBLIC_CHAT_SERVICE_URL, apiHost),
   analyticsAndroidKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
   analyticsIosKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '000000000000000000000000'),
   analyticsChannel: pick(process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL, 'kvo_person'),

@@ -1,8 +1,6 @@
 const mockToast = jest.fn();
 jest.mock('@/manager/toast', () => ({ Toast: { show: (m: string) => mockToast(m) } }));
 
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
-import { ChatSdk } from '@/platform/chat_sdk';
 import { Downloader, DownloadTaskStatus } from '@/platform/downloader';
 import { NamedPorts } from '@/platform/named_ports';
 import { InMemoryWeChatBridge, WeChatService } from '@/platform/wechat';
@@ -26,37 +24,6 @@ describe('WeChat layer', () => {
     await WeChatService.openMiniProgram('pages/home/index', 'gh_1');
     expect(bridge.registered).toBe(true);
     expect(bridge.opened).toEqual([{ kind: 'mini', a: 'gh_1', b: 'pages/home/index' }]);
-  });
-});
-
-describe('chat layer', () => {
-  afterEach(() => ChatSdk.reset());
-
-  it.each([
-    [true, 'debug'],
-    [false, 'warning'],
-  ])('runs the SDK log at the level of the build (dev %p -> %s)', async (isDev, level) => {
-    expect(await ChatKitCore.init({}, 1400000001, isDev)).toBe(true);
-    expect(ChatSdk.currentLogLevel).toBe(level);
-  });
-
-  it('fails init without an app id and forwards the two session reports', async () => {
-    expect(await ChatKitCore.init({}, 0)).toBe(false);
-    const lost = jest.fn();
-    const kicked = jest.fn();
-    await ChatKitCore.init({ onUserSigExpired: lost, onKickedOffline: kicked }, 1400000001);
-    ChatSdk.simulateKickedOffline();
-    ChatSdk.simulateUserSigExpired();
-    expect(kicked).toHaveBeenCalledTimes(1);
-    expect(lost).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports a failed sign-in through the error callback and still completes', async () => {
-    const onError = jest.fn();
-    ChatKitCore.setErrorCallback(onError);
-    const res = await ChatKitCore.login('u1', 'sig');
-    expect(res.code).not.toBe(0);
-    expect(onError).toHaveBeenCalledWith('API_ERROR', res.code, expect.any(String));
   });
 });
 

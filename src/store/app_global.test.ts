@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { GlobalBlocs, LoginBusyChanged, type LoginFormState } from '@/manager/global_blocs';
 import {
   GuestInfo,
@@ -16,7 +16,6 @@ import {
 } from '@/models/user_models';
 import { Analytics } from '@/platform/analytics';
 import { CallingKit } from '@/platform/calling_kit';
-import { ChatSdk } from '@/platform/chat_sdk';
 import { PackageInfo } from '@/platform/device_info';
 import { globalNavigatorKey } from '@/router/navigation_ref';
 
@@ -170,15 +169,12 @@ describe('logout', () => {
   it('empties the credentials and the cache, signs every service out and sends LoginBusyChanged(false)', async () => {
     const calls: string[] = [];
     jest.spyOn(Analytics, 'signOff').mockImplementation(() => void calls.push('analytics'));
-    jest.spyOn(ChatKitCore, 'logout').mockImplementation(async () => void calls.push('chatKit'));
-    jest
-      .spyOn(ChatSdk, 'logout')
-      .mockImplementation(async () => (calls.push('chatSdk'), { code: 0, desc: '' }));
+    jest.spyOn(chatKitCore(), 'logout').mockImplementation(async () => (calls.push('chatKit'), { code: 0, desc: '' }));
     jest.spyOn(CallingKit, 'logout').mockImplementation(async () => void calls.push('calling'));
 
     AppGlobal.logout();
 
-    expect(calls).toEqual(['analytics', 'chatKit', 'chatSdk', 'calling']);
+    expect(calls).toEqual(['analytics', 'chatKit', 'calling']);
     await expectSignedOut();
     expect(states.map((s) => s.busy)).toEqual([false]);
     for (const spy of navigation) expect(spy).not.toHaveBeenCalled();
@@ -189,7 +185,7 @@ describe('logout', () => {
     jest.spyOn(Analytics, 'signOff').mockImplementation(() => {
       throw new Error('analytics crashed');
     });
-    jest.spyOn(ChatSdk, 'logout').mockRejectedValue(new Error('network'));
+    jest.spyOn(chatKitCore(), 'logout').mockRejectedValue(new Error('network'));
     const calling = jest.spyOn(CallingKit, 'logout');
 
     expect(() => AppGlobal.logout()).not.toThrow();

@@ -1,8 +1,7 @@
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { GlobalBlocs, LoginBusyChanged } from '@/manager/global_blocs';
 import { Analytics } from '@/platform/analytics';
 import { CallingKit } from '@/platform/calling_kit';
-import { ChatSdk } from '@/platform/chat_sdk';
 import { PackageInfo } from '@/platform/device_info';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 
@@ -50,8 +49,7 @@ class AppGlobalService {
     });
     guarded(() => ResponseCacheStore.clearAll());
     guarded(() => Analytics.signOff());
-    guarded(() => ChatKitCore.logout());
-    guarded(() => ChatSdk.logout());
+    guarded(() => chatKitCore().logout());
     guarded(() => CallingKit.logout());
     guarded(() => GlobalBlocs.instance.loginFormBloc.add(new LoginBusyChanged(false)));
   }

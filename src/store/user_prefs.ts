@@ -31,6 +31,7 @@ export const PrefKeys = {
   webHeaderColor: 'webHeaderColor',
   downloadedCourses: 'capability_downloads_local',
   pptDownloads: 'annual_meeting_PPT_downloads',
+  chatKitKeyboardHeight: 'chat_kit_keyboardHeight',
 } as const;
 
 /**
@@ -263,6 +264,10 @@ export const UserPrefs = {
   writeImLoginInfo: (v: ImLoginInfo): Promise<boolean> =>
     writeRecord(secure, PrefKeys.imLoginInfo, v),
   removeImLoginInfo: (): Promise<boolean> => removeRaw(secure, PrefKeys.imLoginInfo),
+
+  // plain texts under keys whose owner keeps their format (the chat kit's keyboard height)
+  readPlainText: (key: string): Promise<string | null> => readRaw(plain, key),
+  writePlainText: (key: string, value: string): Promise<boolean> => writeRaw(plain, key, value),
 
   readDepartmentName: (): Promise<string | null> => readRaw(plain, PrefKeys.departmentName),
   writeDepartmentName: (v: string): Promise<boolean> => writeRaw(plain, PrefKeys.departmentName, v),

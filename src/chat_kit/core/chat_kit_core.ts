@@ -1,60 +1,195 @@
-import { Config } from '@/config';
-import { ChatSdk, type LogLevel } from '@/platform/chat_sdk';
+import {
+  ChatSdkHolder,
+  type LogLevel,
+  type SdkListener,
+  type SdkResult,
+  type UserFullInfo,
+  type UserStatus,
+} from '@/platform/chat_sdk';
 
-export interface ChatKitListener {
-  onKickedOffline?: () => void;
-  onUserSigExpired?: () => void;
-}
+import { ChatKitCallback, ChatKitCallbackType, callbackTypeText } from './chat_kit_callback';
+import { ChatKitConfig } from './chat_kit_config';
+import { ChatKitLogger } from './chat_kit_logger';
+import { ChatKitNotices } from './chat_kit_notices';
+import { ChatKitServiceLocator } from './chat_kit_service_locator';
+import { FIRST_PAGE } from './conversation_view_model';
 
-type ErrorCallback = (kind: 'API_ERROR', code: number, desc: string) => void;
+/** The own profile is asked for again this long after an answer without it. */
+export const PROFILE_RETRY_MS = 2000;
 
 /**
- * The chat kit's entry: initialises the chat SDK and signs in. The SDK log
- * runs at debug level only in development builds, since a debug log would
- * write user ids and signatures to the device log.
+ * The kit's core: starts the chat SDK with the app's SDKAppID, signs the kit
+ * in and out, loads the signed-in user's profile and reports the kit's
+ * callbacks. The user signature is kept in memory only, for this process.
  */
-class ChatKitCoreImpl {
-  private userId: string | null = null;
-  private userSig: string | null = null;
-  private onError: ErrorCallback = () => undefined;
+export class ChatKitCore {
+  selfInfo: UserFullInfo | null = null;
+  sdkAppId: number | undefined = undefined;
+  loginUserId: string | undefined = undefined;
+  userSig: string | undefined = undefined;
+  /** True once a sign-in's after-steps ran, until sign-out. */
+  loggedIn = false;
+  /** Each sign-in and sign-out starts a new one; the profile loop of an older one stops. */
+  private session = 0;
+  private retry: { timer: ReturnType<typeof setTimeout>; wake: () => void } | null = null;
 
-  async init(listener: ChatKitListener, sdkAppId: number, isDev: boolean = Config.isDev): Promise<boolean> {
-    const level: LogLevel = isDev ? 'debug' : 'warning';
-    return ChatSdk.initSDK(sdkAppId, level, {
-      onKickedOffline: () => listener.onKickedOffline?.(),
-      onUserSigExpired: () => listener.onUserSigExpired?.(),
-    });
+  private get sdk() {
+    return ChatSdkHolder.instance;
   }
 
-  setErrorCallback(cb: ErrorCallback): void {
-    this.onError = cb;
+  /**
+   * Starts the SDK. The SDK log runs at debug level only in development
+   * builds: at debug level it writes user ids and signatures to the device log.
+   */
+  async init(listener: SdkListener, sdkAppId: number, isDev = false): Promise<boolean> {
+    void ChatKitServiceLocator.get('KeyboardHeightStore').load();
+    this.sdkAppId = sdkAppId;
+    const logLevel: LogLevel = isDev ? 'debug' : 'warning';
+    const r = await this.sdk.initSDK({ sdkAppID: sdkAppId, logLevel, listener: this.wrap(listener) });
+    return r.data === true;
   }
 
-  /** Completes normally whatever the result, so start-up can go on with the calling kit. */
-  async login(userId: string, userSig: string): Promise<{ code: number; desc: string }> {
-    this.userId = userId;
+  private wrap(caller: SdkListener): SdkListener {
+    return {
+      onConnecting: () => caller.onConnecting?.(),
+      onConnectSuccess: () => {
+        void ChatKitConfig.instance;
+        caller.onConnectSuccess?.();
+      },
+      onConnectFailed: (code, error) => caller.onConnectFailed?.(code, error),
+      onKickedOffline: () => caller.onKickedOffline?.(),
+      onUserSigExpired: () => caller.onUserSigExpired?.(),
+      onSelfInfoUpdated: (info) => {
+        caller.onSelfInfoUpdated?.(info);
+        ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(info);
+        this.selfInfo = info;
+      },
+      onUserStatusChanged: (list) => {
+        this.mergeUserStatuses(list);
+        caller.onUserStatusChanged?.(list);
+      },
+    };
+  }
+
+  /** One record per user id, in the order users were first seen, each the latest reported. */
+  mergeUserStatuses(incoming: UserStatus[]): void {
+    try {
+      const model = ChatKitServiceLocator.get('FriendshipViewModel');
+      const kept = [...(model.userStatuses ?? [])];
+      for (const status of incoming) {
+        const i = kept.findIndex((s) => s.userID === status.userID);
+        if (i >= 0) kept[i] = status;
+        else kept.push(status);
+      }
+      model.userStatuses = kept;
+    } catch {
+      // A malformed report leaves the kept list as it was.
+    }
+  }
+
+  /** Signs the kit in; the after-steps start whatever the answer and are not awaited. */
+  async login(userID: string, userSig: string): Promise<SdkResult> {
+    const session = ++this.session;
+    this.cancelRetry();
+    this.loginUserId = userID;
     this.userSig = userSig;
-    const res = await ChatSdk.login(userId, userSig);
-    if (res.code !== 0) this.onError('API_ERROR', res.code, res.desc);
-    return res;
+    const result = await this.sdk.login({ userID, userSig });
+    void ChatKitConfig.instance;
+    // A sign-out or another sign-in while this one was under way has taken over.
+    if (session !== this.session) return result;
+    void this.afterLogin(session);
+    if (result.code !== 0) this.reportCallback(new ChatKitCallback(ChatKitCallbackType.API_ERROR));
+    return result;
   }
 
-  async logout(): Promise<void> {
-    this.userId = null;
-    this.userSig = null;
-    await ChatSdk.logout();
+  private async afterLogin(session: number): Promise<void> {
+    if (!this.loggedIn) {
+      this.loggedIn = true;
+      const friendship = ChatKitServiceLocator.get('FriendshipViewModel');
+      const conversations = ChatKitServiceLocator.get('ConversationViewModel');
+      friendship.addListener();
+      conversations.addListener();
+      ChatKitServiceLocator.get('MessageListModel').addListener();
+      ChatKitServiceLocator.get('GroupListenerModel').addListener();
+      void friendship.loadAll();
+      conversations.clear();
+      void conversations.loadPage(FIRST_PAGE);
+    }
+    if (this.loginUserId === '') {
+      const r = await this.sdk.getLoginUser();
+      if (session !== this.session) return;
+      if (r.code === 0) this.loginUserId = r.data ?? '';
+    }
+    await this.loadOwnProfile(session);
   }
 
-  get loggedInUser(): string | null {
-    return this.userId;
+  /** Asks for the signed-in user's profile every 2 s until it comes, for as long as this sign-in lasts. */
+  private async loadOwnProfile(session: number): Promise<void> {
+    while (session === this.session) {
+      const id = this.loginUserId ?? '';
+      const r = await this.sdk.getUsersInfo({ userIDList: [id] });
+      if (session !== this.session) return;
+      const found = r.code === 0 && Array.isArray(r.data) ? r.data.find((u) => u?.userID === id) : undefined;
+      if (found) {
+        this.selfInfo = found;
+        ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(found);
+        return;
+      }
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(() => {
+          this.retry = null;
+          wake();
+        }, PROFILE_RETRY_MS);
+        this.retry = { timer, wake };
+      });
+    }
   }
 
-  get hasSignature(): boolean {
-    return this.userSig !== null;
+  private cancelRetry(): void {
+    if (!this.retry) return;
+    clearTimeout(this.retry.timer);
+    const { wake } = this.retry;
+    this.retry = null;
+    wake();
   }
-}
 
-export const ChatKitCore = new ChatKitCoreImpl();
-export function chatKitCore(): ChatKitCoreImpl {
-  return ChatKitCore;
+  /** Signs the kit out: listeners off, the user's state cleared, the signature forgotten. */
+  async logout(): Promise<SdkResult> {
+    ++this.session;
+    this.cancelRetry();
+    const result = await this.sdk.logout();
+    this.loggedIn = false;
+    const friendship = ChatKitServiceLocator.get('FriendshipViewModel');
+    const conversations = ChatKitServiceLocator.get('ConversationViewModel');
+    const messages = ChatKitServiceLocator.get('MessageListModel');
+    friendship.removeListener();
+    conversations.removeListener();
+    messages.removeListener();
+    ChatKitServiceLocator.get('GroupListenerModel').removeListener();
+    friendship.clear();
+    conversations.clear();
+    messages.clearAll();
+    ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(null);
+    this.selfInfo = null;
+    this.userSig = undefined;
+    return result;
+  }
+
+  /** The signed-in user; asking before the first sign-in is a programming error. */
+  get currentUser(): { userID: string } {
+    if (this.loginUserId === undefined) throw new Error('ChatKitCore: no user has signed in');
+    return { userID: this.loginUserId };
+  }
+
+  /** The one consumer of the kit's callbacks: a log line. */
+  reportCallback(callback: ChatKitCallback): void {
+    const error = callback.error === undefined || callback.error === null ? 'null' : String(callback.error);
+    ChatKitLogger.log('ChatKit Callback: ' + callbackTypeText(callback.type) + ' - ' + error);
+  }
+
+  /** An INFO callback whose text the user must see: the callback carries its type only, the text goes to the snack bar. */
+  reportInfo(text: string): void {
+    this.reportCallback(new ChatKitCallback(ChatKitCallbackType.INFO));
+    ChatKitNotices.post(text);
+  }
 }

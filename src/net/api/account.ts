@@ -34,7 +34,7 @@ export const AccountPaths = {
   guestLogin: '/kvo-people/app/guest/login',
   subUtilities: '/kvo-people/app/user_sub/utilities',
   subDeleteRelation: '/kvo-people/app/user_sub/delete_relation',
-  imUserSig: '/kvo-people/app/tim/get_user_sig',
+  imUserSig: '/kvo-people/app/im/get_user_sig',
   distributionPerson: '/distribution_system/api/person/info',
 } as const;
 

@@ -1,13 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Notifier, usePageState } from '@/common/notifier';
+import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
+import { Notifier, useNotifier, usePageState } from '@/common/notifier';
 import { sh, sp } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/common/text_styles';
 import { GlobalBlocs, type TabEventBloc } from '@/manager/global_blocs';
 import { TabEventType } from '@/models/enums';
-import { ChatSdk } from '@/platform/chat_sdk';
 
 export const SELECTED_COLOR = '#0054FF';
 export const UNSELECTED_COLOR = '#9E9E9E';
@@ -40,11 +41,8 @@ export class HomeTabBarItemState extends Notifier {
 
 /** The total unread count of all conversations, on the messages item. */
 export function UnreadTotalBadge() {
-  const [count, setCount] = useState(() => ChatSdk.totalUnread());
-  useEffect(() => {
-    setCount(ChatSdk.totalUnread());
-    return ChatSdk.addMessageListener(() => setCount(ChatSdk.totalUnread()));
-  }, []);
+  chatKitCore();
+  const count = useNotifier(ChatKitServiceLocator.get('ConversationViewModel')).totalUnread;
   if (count <= 0) return null;
   return (
     <View style={styles.unread} testID="unread-total-badge">

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
-import { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
+import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { CameraPermission } from '@/common/camera_permission';
 import { Loading } from '@/common/loading';
 import { Notifier } from '@/common/notifier';
@@ -15,7 +16,6 @@ import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { exitApp } from '@/platform/app_exit';
 import { CallingKit } from '@/platform/calling_kit';
-import { ChatSdk } from '@/platform/chat_sdk';
 import { deviceBrand } from '@/platform/device_info';
 import { ChatPush, type NotificationClickHandler } from '@/platform/push';
 import { QuickActions, type QuickActionHandler, type ShortcutItem } from '@/platform/quick_actions';
@@ -151,14 +151,17 @@ export function defaultHomeTabsDeps(overrides: Partial<HomeTabsDeps> = {}): Home
     afterFrame: (run) => {
       setTimeout(run, 0);
     },
-    chatLogin: (uid, sig) => ChatKitCore.login(uid, sig),
+    chatLogin: (uid, sig) => chatKitCore().login(uid, sig),
     callingLogin: (appId, uid, sig) => CallingKit.login(appId, uid, sig),
     registerPush: (appId, onClick) => ChatPush.registerPush(appId, onClick),
     sdkAppId: Config.imSdkAppId,
     deviceBrand,
     quickActions: QuickActions,
     requestCamera: () => CameraPermission.request(),
-    getConversation: (id) => ChatSdk.getConversation(id),
+    getConversation: (id) => {
+      chatKitCore();
+      return ChatKitServiceLocator.get('ConversationService').getConversation(id);
+    },
     dispatchJump: (jump, style) => JumpDispatcher.dispatch(jump, style),
     headerModel: null,
     setTransparentStatusBar: () => Utils.setStatusBar(0x00000000, 'dark'),

@@ -1,0 +1,43 @@
+import {
+  ChatSdkHolder,
+  type ChatConversation,
+  type ConversationListener,
+  type ConversationPage,
+  type SdkResult,
+} from '@/platform/chat_sdk';
+
+import type { ChatKitCore } from './chat_kit_core';
+import { checked, dataOrNone } from './kit_results';
+
+/** The kit's conversation calls on the chat SDK; failures are reported as API_ERROR callbacks. */
+export class ConversationService {
+  constructor(private readonly core: ChatKitCore) {}
+
+  private get sdk() {
+    return ChatSdkHolder.instance;
+  }
+
+  async getConversationList(count: number, nextSeq: string): Promise<ConversationPage | null> {
+    return dataOrNone(this.core, await this.sdk.getConversationList({ nextSeq, count }));
+  }
+
+  async getConversation(conversationID: string): Promise<ChatConversation | null> {
+    return dataOrNone(this.core, await this.sdk.getConversation({ conversationID }));
+  }
+
+  async getTotalUnreadCount(): Promise<number> {
+    return dataOrNone(this.core, await this.sdk.getTotalUnreadMessageCount()) ?? 0;
+  }
+
+  async deleteConversation(conversationID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.deleteConversation({ conversationID }));
+  }
+
+  addConversationListener(listener: ConversationListener): void {
+    this.sdk.addConversationListener(listener);
+  }
+
+  removeConversationListener(listener: ConversationListener): void {
+    this.sdk.removeConversationListener(listener);
+  }
+}
