@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import WebSocket from 'ws';
+
+import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
+import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+
+const STAFF = { mobile: '13800000001', userID: 'u-13800000001' };
+const FROZEN = { mobile: '13800000004', userID: 'u-13800000004' };
+const ONLINE = 1;
+const OFFLINE = 2;
+
+const peers: ChatSdk[] = [];
+
+/** 李主管's phone, beside the browser: signed in to the demo chat service with the signature the people API gives. */
+async function reviewerPhone(): Promise<ChatSdk> {
+  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
+  const { data } = (await r.json()) as { data: { uid: string; sig: string } };
+  const sdk = createSocketChatSdk({
+    url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+  peers.push(sdk);
+  await sdk.initSDK({ sdkAppID: 1600000000, logLevel: 'none', listener: {} });
+  assert.equal((await sdk.login({ userID: data.uid, userSig: data.sig })).code, 0);
+  return sdk;
+}
+
+async function statusOf(sdk: ChatSdk, userID: string): Promise<number | undefined> {
+  return (await sdk.getUserStatus({ userIDList: [userID] })).data?.[0]?.statusType;
+}
+
+async function waitForStatus(sdk: ChatSdk, userID: string, status: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await statusOf(sdk, userID)) === status) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.fail(`${userID} never reached status ${status}`);
+}
+
+async function unreadBadge(page: Page, text: string): Promise<void> {
+  await visible(page.getByTestId('unread-total-badge')).getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
+}
+
+describe('chat sign-in', () => {
+  beforeEach(resetDemo);
+  afterEach(async () => {
+    for (const sdk of peers.splice(0)) await sdk.logout();
+  });
+  after(closeBrowser);
+
+  it('signing in to the app signs in to the chat service, and a colleague\'s message reaches the unread badge', async () => {
+    const reviewer = await reviewerPhone();
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF.mobile);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await waitForStatus(reviewer, STAFF.userID, ONLINE);
+      // The seeded conversations hold three unread messages for 张晓明.
+      await unreadBadge(page, '3');
+      const created = await reviewer.createTextMessage({ text: '张老师，明天的教研会改到下午' });
+      const sent = await reviewer.sendMessage({ id: created.data!.id, receiver: STAFF.userID, groupID: '' });
+      assert.equal(sent.code, 0);
+      await unreadBadge(page, '4');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('signing out of the app signs out of the chat service', async () => {
+    const reviewer = await reviewerPhone();
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, FROZEN.mobile);
+      await waitForStatus(reviewer, FROZEN.userID, ONLINE);
+      await visible(page.getByText('退出登录', { exact: true })).first().click();
+      await visible(page.getByPlaceholder('输入手机号', { exact: true })).first().waitFor({ timeout: 15000 });
+      await waitForStatus(reviewer, FROZEN.userID, OFFLINE);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
