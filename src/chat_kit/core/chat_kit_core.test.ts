@@ -75,6 +75,19 @@ describe('start', () => {
     expect(await kit.core.init({}, 0)).toBe(false);
   });
 
+  it.each([
+    ['onConnecting', []],
+    ['onConnectSuccess', []],
+    ['onConnectFailed', [6015, 'unreachable']],
+    ['onKickedOffline', []],
+    ['onUserSigExpired', []],
+  ] as const)('hands %s to the caller with its arguments', async (name, args) => {
+    const caller = jest.fn();
+    kit = await startKit({ [name]: caller });
+    kit.device.emit('sdk', name, ...args);
+    expect(caller.mock.calls).toEqual([args]);
+  });
+
   it('gives the caller a self-info update before the notifier listeners, and keeps it', async () => {
     const order: string[] = [];
     kit = await startKit({ onSelfInfoUpdated: (info) => order.push('caller ' + info.userID) });
