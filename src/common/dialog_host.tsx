@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 
 export type DialogRender = (close: () => void) => ReactNode;
 

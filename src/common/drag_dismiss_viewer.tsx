@@ -1,7 +1,8 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { Notifier, usePageState } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { screenHeight } from '@/common/screen_util';
 
 import { AnimationController, easeOut, type AnimationStatus } from './drag_dismiss_controller';

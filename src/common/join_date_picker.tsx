@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarGrid } from '@/common/calendar_date_picker';
 import { DialogHost } from '@/common/dialog_host';
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 import { sp, sw } from '@/common/screen_util';
 import { AppColors, TextStyleExt } from '@/common/text_styles';
 import { WeChatService } from '@/platform/wechat';

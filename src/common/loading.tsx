@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 
 /** How long an error notice or an info message stays. */
 export const NOTICE_MS = 2000;

@@ -1,4 +1,4 @@
-import { Bloc } from '@/common/bloc';
+import { Bloc } from '@/state/bloc';
 import type { CourseLesson } from '@/models/course_models';
 import { AudioEventType } from '@/models/enums';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { Bloc } from '@/common/bloc';
+import { Bloc } from '@/state/bloc';
 import { TabEventType } from '@/models/enums';
 
 import { AudioEventBloc } from './audio_event_bloc';

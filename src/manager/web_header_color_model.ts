@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { argbToCss, type Brightness } from '@/common/text_styles';
 import { Session } from '@/store/session';
 

@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 
 /** The kit's colour set as its views read it: ARGB colours by field name (none where a view uses its own). */
 export type ChatKitTheme = Readonly<Record<string, number | null>>;

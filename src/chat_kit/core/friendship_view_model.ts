@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { FriendApplicationType, type FriendApplication, type FriendInfo, type FriendshipListener, type UserStatus } from '@/platform/chat_sdk';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';

@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { ChatSdkHolder, groupConversationId, type GroupListener, type GroupMemberBrief } from '@/platform/chat_sdk';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';

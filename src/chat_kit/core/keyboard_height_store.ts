@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { UserPrefs } from '@/store/user_prefs';
 
 /** Heights at or below this are not a soft keyboard (a bar or a rounding) and are not kept. */

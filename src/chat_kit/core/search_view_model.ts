@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import type { ChatGroupInfo, ChatMessage, FriendInfoResult, MessageSearchResultItem } from '@/platform/chat_sdk';
 
 /** The kit's global search and the search inside one conversation. */

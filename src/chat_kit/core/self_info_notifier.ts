@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import type { UserFullInfo } from '@/platform/chat_sdk';
 
 /** The signed-in user's profile, for the views that show it; none before it is known and after sign-out. */

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 
 import { OptionRow, SheetBody, SheetConfirmButton, SheetHeader, sheetStyles } from './sheet_parts';
 

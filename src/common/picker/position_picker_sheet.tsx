@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 import { sp, sw } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { AppColors, TextStyleExt } from '@/common/text_styles';

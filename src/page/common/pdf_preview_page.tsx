@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { usePageState } from '@/common/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sh, sp } from '@/common/screen_util';
 
 import { PdfPreviewPageState } from './pdf_preview_page_state';

@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
 
 /** What the viewer is given: a secure address, a file of the app's own downloads, or nothing. */

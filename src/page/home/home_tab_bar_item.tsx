@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
-import { Notifier, useNotifier, usePageState } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sh, sp } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/common/text_styles';

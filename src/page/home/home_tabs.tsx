@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
 import { DialogHost } from '@/common/dialog_host';
-import { usePageState } from '@/common/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 
 import { AccountStatusDialogs } from './account_status_dialog';

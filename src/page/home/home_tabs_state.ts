@@ -4,7 +4,7 @@ import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { CameraPermission } from '@/common/camera_permission';
 import { Loading } from '@/common/loading';
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { Utils } from '@/common/text_styles';
 import { Config } from '@/config';
 import { GlobalBlocs, TabChanged, type TabEventBloc } from '@/manager/global_blocs';

@@ -2,7 +2,8 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTopInset } from '@/common/common_app_bar';
-import { Notifier, usePageState } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sh, sp } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 import type { ApiResponse } from '@/net/api_response';

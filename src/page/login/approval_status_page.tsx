@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
-import { usePageState } from '@/common/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 

@@ -2,7 +2,7 @@ import { SYSTEM_APPROVAL_GUID } from '@/models/enums';
 import { Linking } from 'react-native';
 
 import { Loading } from '@/common/loading';
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';

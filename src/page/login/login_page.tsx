@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { useBlocState } from '@/common/bloc';
-import { usePageState } from '@/common/notifier';
+import { useBlocState } from '@/state/bloc';
+import { usePageState } from '@/state/use_page_state';
 import { screenHeight, sh, sp, sw } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';

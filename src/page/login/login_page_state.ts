@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Loading } from '@/common/loading';
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import {
   GlobalBlocs,
   LoginBusyChanged,

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Notifier, useNotifier } from '@/common/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 import { sw } from '@/common/screen_util';
 
 import { MiniLoginPoller, MiniLoginStatus } from './mini_program_login_poller';

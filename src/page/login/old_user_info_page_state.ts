@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { OldUserInfo, UserInfo } from '@/models/user_models';
 import { ApiResponse } from '@/net/api_response';
 import type { ApiServiceType } from '@/net/api_service';

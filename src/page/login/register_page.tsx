@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { showCalendarDatePicker } from '@/common/calendar_date_picker';
 import { systemKeyboard } from '@/common/keyboard_visibility';
 import { Loading } from '@/common/loading';
-import { usePageState } from '@/common/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { PickerFormRow } from '@/common/picker/picker_form_row';
 import {
   showDepartmentPickerSheet,

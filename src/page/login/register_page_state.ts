@@ -1,4 +1,4 @@
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { DepartmentRef } from '@/models/org_models';
 import type { UserLoginModel } from '@/models/user_models';
 import { ApiResponse } from '@/net/api_response';

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DialogHost } from '@/common/dialog_host';
-import { Notifier, usePageState } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 import { Config } from '@/config';

@@ -6,7 +6,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { DialogHost } from '@/common/dialog_host';
 import { EmptyState } from '@/common/empty_state';
-import { usePageState } from '@/common/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
 import { AppColors } from '@/common/text_styles';
 

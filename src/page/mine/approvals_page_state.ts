@@ -1,5 +1,5 @@
 import { Loading } from '@/common/loading';
-import { Notifier } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
 import { Toast } from '@/manager/toast';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApprovalStatus } from '@/net/api_service';

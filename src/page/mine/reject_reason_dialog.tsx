@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Notifier, usePageState } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Notifier, usePageState } from '@/common/notifier';
+import { Notifier } from '@/state/notifier';
+import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/common/text_styles';
 import {
   type ApprovalStatusArgs,
