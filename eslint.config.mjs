@@ -1,7 +1,50 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+/**
+ * The floors of the app, lowest first. A file may import its own floor and the
+ * floors below it, never one above. Composition (the route groups, the
+ * navigator, linking and the files at the top of src/) is the only floor that
+ * imports pages. Globs only: `from` may not mix globs and plain paths.
+ */
+const COMPOSITION = ['src/*.{ts,tsx}', 'src/router/routes/**', 'src/router/{app_navigator.tsx,linking.ts}'];
+const FLOORS = [
+  { name: 'utils, config and models', files: ['src/utils/**', 'src/config/**', 'src/models/**'] },
+  { name: 'platform', files: ['src/platform/**'] },
+  { name: 'store and state bases', files: ['src/store/**', 'src/state/**'] },
+  { name: 'net', files: ['src/net/**'] },
+  { name: 'chat kit and managers', files: ['src/chat_kit/**', 'src/manager/**'] },
+  { name: 'router', files: ['src/router/**'], ignores: COMPOSITION },
+  { name: 'shared views', files: ['src/common/**'] },
+  { name: 'pages', files: ['src/page/**'] },
+  { name: 'composition', files: COMPOSITION },
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+/** Test and demo infrastructure: never part of the app. */
+const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
+
+function floorBlocks() {
+  return FLOORS.map((floor, i) => {
+    const above = FLOORS.slice(i + 1).flatMap((f) => f.files);
+    const zones = [{ target: '.', from: OUTSIDE_APP, message: 'App code never imports test or demo infrastructure.' }];
+    if (above.length > 0) {
+      zones.push({
+        target: '.',
+        from: above,
+        message: `The ${floor.name} floor imports only its own floor and lower ones (see docs/ARCHITECTURE.md).`,
+      });
+    }
+    return {
+      files: floor.files,
+      ignores: [...TESTS, ...(floor.ignores ?? [])],
+      rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    };
+  });
+}
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist-web/', 'dist-android/', '.expo/', 'coverage/', '*.config.js'] },
@@ -18,4 +61,21 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Images are bundled by require; a lazy load of a native package is excepted on its own line.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^(\\.\\./)+assets/'] }] },
+  },
+  ...floorBlocks(),
 );

@@ -16,7 +16,7 @@ import axios from 'axios';
 
 import { HttpManager } from '../src/net/http_manager';
 import { NetPlatform } from '../src/net/net_platform';
-import { nodeErrorLogFile } from '../src/net/net_platform_node';
+import { nodeErrorLogFile } from '../test/net_platform_node';
 import { OrderedParams } from '../src/utils/ordered_params';
 
 const CALLS = 1000;
@@ -47,9 +47,7 @@ async function main(): Promise<void> {
     hasIdentity: () => true,
     authHeaderName: async () => 'Authorization',
     authHeaderValue: async () => `Bearer ${TOKEN}`,
-    logout: () => undefined,
-    showSignInAlone: () => undefined,
-    toast: () => undefined,
+    sessionExpired: () => undefined,
     isDev: () => false,
   });
 

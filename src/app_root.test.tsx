@@ -1,6 +1,10 @@
 const mockOpenLink = jest.fn();
-jest.mock('@/router/jump_dispatcher', () => ({ JumpDispatcher: { openLink: (...a: unknown[]) => mockOpenLink(...a) } }));
-jest.mock('@/router/app_router', () => ({ AppRoutes: { configure: jest.fn() }, AppNavigator: () => null, linking: {} }));
+jest.mock('@/router/jump_dispatcher', () => ({
+  JumpDispatcher: { openLink: (...a: unknown[]) => mockOpenLink(...a), installUpdateRequiredView: () => () => undefined },
+}));
+jest.mock('@/router/app_router', () => ({ AppRoutes: { configure: jest.fn() } }));
+jest.mock('@/router/app_navigator', () => ({ AppNavigator: () => null }));
+jest.mock('@/router/linking', () => ({ linking: {} }));
 jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: {} }));
 jest.mock('@/common/dialog_host', () => ({ DialogHostView: () => null }));
 jest.mock('@/common/loading', () => ({ LoadingHost: () => null }));

@@ -4,21 +4,29 @@ import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
+import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
 import { DialogHostView } from '@/common/dialog_host';
-import { LoadingHost } from '@/common/loading';
-import { CallingKit } from '@/platform/calling_kit';
+import { Loading, LoadingHost } from '@/common/loading';
 import { LoginFormBloc, LoginFormBlocContext } from '@/manager/global_blocs';
-import { ToastHost } from '@/manager/toast';
+import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
+import { Toast, ToastHost } from '@/manager/toast';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { Analytics } from '@/platform/analytics';
-import { AppLinks } from '@/platform/app_links';
-import { applyAppLocale } from '@/platform/locale';
-import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
-import { AppNavigator, AppRoutes, linking } from '@/router/app_router';
-import { JumpDispatcher } from '@/router/jump_dispatcher';
-import { globalNavigatorKey } from '@/router/navigation_ref';
-import { Session } from '@/store/session';
 import type { NavigatorObserver } from '@/platform/apm';
+import { AppLinks } from '@/platform/app_links';
+import { CallingKit } from '@/platform/calling_kit';
+import { applyAppLocale } from '@/platform/locale';
+import { Notices, type Notice } from '@/platform/notices';
+import { AppNavigator } from '@/router/app_navigator';
+import { AppRoutes } from '@/router/app_router';
+import { JumpDispatcher } from '@/router/jump_dispatcher';
+import { linking } from '@/router/linking';
+import { globalNavigatorKey } from '@/router/navigation_ref';
+import { allRouteGroups } from '@/router/routes';
+import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
+
+import { installSessionListeners } from './app_session';
 
 export const APP_TITLE = '青禾人';
 
@@ -70,16 +78,44 @@ export function onAppLink(link: string): void {
   void JumpDispatcher.openLink(group, () => undefined);
 }
 
-/** Runs once when the root is first built: routes, links, then (after consent) analytics and steps. */
+/** Shows a notice that a lower layer posted: a toast, or the loading overlay's error or info notice. */
+export function showNotice(n: Notice): void {
+  if (n.kind === 'toast') Toast.show(n.text, n.durationMs);
+  else if (n.kind === 'error') Loading.showError(n.text);
+  else Loading.showInfo(n.text);
+}
+
+/**
+ * Runs once, before the navigator is first drawn: the route table from the
+ * route index, the session listeners (with the one sign-out handler), and the
+ * signed-in event of a stored session, so that its first page finds the
+ * signed-in session running. The listeners live as long as the app.
+ */
+export function prepareRoot(): void {
+  if (AppRoutes.isConfigured) return;
+  AppRoutes.configure(allRouteGroups());
+  installSessionListeners();
+  SessionService.restore();
+}
+
+/**
+ * Runs once the root is on screen: the views of the notices and of the update
+ * notice, the app links, then (after consent) analytics and steps.
+ */
 export function initRoot(): () => void {
   applyAppLocale();
-  AppRoutes.configure();
-  const unsubscribe = AppLinks.subscribe(onAppLink);
+  const stops = [
+    Notices.attach(showNotice),
+    JumpDispatcher.installUpdateRequiredView(showUpdateRequiredDialog),
+    AppLinks.subscribe(onAppLink),
+  ];
   if (Session.hasShowedProxy !== true) {
     Analytics.start();
     PedometerServiceHolder.create();
   }
-  return unsubscribe;
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** Tapping outside a text field closes the keyboard; with nothing focused it does nothing. */
@@ -102,6 +138,8 @@ export function createWebHeaderColorModel(): WebHeaderColorModel {
 }
 
 export function AppRoot({ observer }: { observer: NavigatorObserver }) {
+  // Before the first draw: the navigator reads the route table as it renders.
+  useState(prepareRoot);
   const [loginFormBloc] = useState(createLoginFormBloc);
   const [headerModel] = useState(createWebHeaderColorModel);
   const inited = useRef(false);
@@ -109,7 +147,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
   useEffect(() => {
     if (inited.current) return;
     inited.current = true;
-    // The link subscription lives as long as the app.
+    // The views and the link subscription live as long as the app.
     initRoot();
   }, []);
 

@@ -20,17 +20,12 @@ jest.mock('@/store/response_cache_store', () => ({
 jest.mock('@/platform/downloader', () => ({ Downloader: { initialize: () => mockOrder.push('downloader') } }));
 jest.mock('@/common/refresh_defaults', () => ({ RefreshDefaults: { install: () => mockOrder.push('refresh') } }));
 jest.mock('@/store/session', () => ({ Session: { load: async () => void mockOrder.push('session') } }));
-const mockLogout = jest.fn();
-jest.mock('@/store/app_global', () => ({ AppGlobal: { logout: () => mockLogout() } }));
-const mockPushAndRemoveAll = jest.fn();
-jest.mock('@/router/app_router', () => ({ AppRouter: { pushAndRemoveAll: (n: string) => mockPushAndRemoveAll(n) } }));
-jest.mock('@/router/common_routes', () => ({ CommonRoutes: { loginRoute: '/login' } }));
-let mockNavReady = true;
-jest.mock('@/router/navigation_ref', () => ({ globalNavigatorKey: { isReady: () => mockNavReady } }));
+const mockSignOut = jest.fn();
+jest.mock('@/store/session_service', () => ({ SessionService: { signOut: (r: string) => mockSignOut(r) } }));
 
 let mockImResult: unknown = true;
 
-import { bootstrap, monitorConfig, onImSessionLost } from './main';
+import { bootstrap, monitorConfig } from './main';
 
 const observer = { onRouteChange: () => undefined };
 
@@ -60,17 +55,8 @@ describe('bootstrap', () => {
     await bootstrap(observer);
     const listener = (mockInit.mock.calls.at(-1) as unknown as [Record<string, () => void>])[0];
     listener.onKickedOffline();
-    expect(mockLogout).not.toHaveBeenCalled();
+    expect(mockSignOut).not.toHaveBeenCalled();
     listener.onUserSigExpired();
-    expect(mockLogout).toHaveBeenCalledTimes(1);
-    expect(mockPushAndRemoveAll).toHaveBeenCalledWith('/login');
-  });
-
-  it('only signs out when no navigator exists yet', () => {
-    mockNavReady = false;
-    mockPushAndRemoveAll.mockClear();
-    onImSessionLost();
-    expect(mockPushAndRemoveAll).not.toHaveBeenCalled();
-    mockNavReady = true;
+    expect(mockSignOut.mock.calls).toEqual([['chatSignatureExpired']]);
   });
 });

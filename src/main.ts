@@ -3,15 +3,14 @@ import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { RefreshDefaults } from '@/common/refresh_defaults';
 import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
+import { appNetPlatform } from '@/net/app_net_platform';
+import { NetPlatform } from '@/net/net_platform';
 import { Monitor, type MonitorConfig, type NavigatorObserver } from '@/platform/apm';
 import { PackageInfo } from '@/platform/device_info';
 import { Downloader } from '@/platform/downloader';
-import { AppRouter } from '@/router/app_router';
-import { CommonRoutes } from '@/router/common_routes';
-import { globalNavigatorKey } from '@/router/navigation_ref';
-import { AppGlobal } from '@/store/app_global';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
 
 /** What start-up hands to the root view. */
 export interface BootResult {
@@ -43,14 +42,15 @@ export function onApmError(error: unknown, stack: string): void {
   console.log('-------------- aaaaaaaaaa umeng error ---------------');
 }
 
-/** A chat signature that expired signs out and leaves the sign-in page as the only route. */
+/** A chat signature that expired signs out; the sign-out handler leaves the sign-in page as the only route. */
 export function onImSessionLost(): void {
-  AppGlobal.logout();
-  if (globalNavigatorKey.isReady()) AppRouter.pushAndRemoveAll(CommonRoutes.loginRoute);
+  SessionService.signOut('chatSignatureExpired');
 }
 
 /** Start-up, in a fixed order; the platform steps are awaited one after another. */
 export async function bootstrap(observer: NavigatorObserver): Promise<BootResult> {
+  // 0. the HTTP stack on the device's files, network and session
+  NetPlatform.override(appNetPlatform);
   // 1. the toast instance (created with its module) follows the lifecycle from here on
   void Toast.lifecycleState;
   // 2. package information for the monitor

@@ -1,10 +1,6 @@
 /** @jest-environment node */
-import * as os from 'node:os';
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import type { Server } from 'node:http';
 
-jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/common/loading', () => ({
   Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
 }));
@@ -21,14 +17,13 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
-import { Toast } from '@/manager/toast';
 import { DepartmentRole } from '@/models/org_models';
 import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
-import { captureConsole } from '@/net/http_test_server';
-import { NetPlatform } from '@/net/net_platform';
-import { nodeErrorLogFile } from '@/net/net_platform_node';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { captureConsole } from '@test/http_test_server';
+import { captureNotices } from '@test/notices';
 import { ResponseCode } from '@/net/response_code';
 import { smsTimeText } from '@/net/sms_sign';
 
@@ -36,48 +31,43 @@ import { DEMO_SMS_CODE, db } from '../db';
 import { DevApp, startDevServer } from '../server';
 import { isIdCard, register } from './account';
 
-const toast = Toast.show as jest.Mock;
 
 let server: Server;
 let token: string | null = null;
 let quiet: ReturnType<typeof captureConsole>;
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-account-'));
+let notices: ReturnType<typeof captureNotices>;
+let url: string;
+let net: HttpStack;
 
 beforeAll(async () => {
   const app = new DevApp();
   register(app);
   const started = await startDevServer(app, { port: 0, quiet: true });
   server = started.server;
-  HttpManager.apiHost = started.url;
+  url = started.url;
 });
 
 afterAll(async () => {
   await new Promise((ok) => server.close(ok));
-  NetPlatform.restore();
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   quiet = captureConsole();
+  notices = captureNotices();
   db.reset();
   token = null;
-  toast.mockClear();
-  HttpManager.reset();
-  NetPlatform.use({
-    openErrorLogFile: nodeErrorLogFile(tmp),
-    connectivity: async () => ({ type: 'wifi', isConnected: true }),
+  net = await wireHttpStack(url, {
     session: () => ({ token }),
     hasIdentity: () => true,
-    authHeaderName: async () => 'Authorization',
     authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
-    logout: () => undefined,
-    showSignInAlone: () => undefined,
-    toast: () => undefined,
-    isDev: () => false,
   });
 });
 
-afterEach(() => quiet.restore());
+afterEach(() => {
+  quiet.restore();
+  notices.restore();
+  net.dispose();
+});
 
 const as = (t: string) => {
   token = t;
@@ -89,7 +79,7 @@ describe('sign-in', () => {
     expect(sent.code).toBe(200);
 
     expect(await ApiService.smsLogin('13800000001', '000000')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('验证码错误');
+    expect(notices.texts()).toContain('验证码错误');
 
     const model = await ApiService.smsLogin('13800000001', DEMO_SMS_CODE);
     expect(model?.mobile).toBe('13800000001');

@@ -1,8 +1,11 @@
 import { Platform, StatusBar, type TextStyle } from 'react-native';
 
+import { argbToCss, type Brightness } from '@/utils/color';
+
 import { FontFamily } from './font_families';
 
 export { FontFamily };
+export { argbToCss, type Brightness } from '@/utils/color';
 
 export type FontWeightNumber = 400 | 500 | 600 | 700 | 800;
 
@@ -41,17 +44,6 @@ export function colorFromHex(text: string): number {
   return parseInt(hex, 16) >>> 0;
 }
 
-/** ARGB number to a CSS colour React Native understands. */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-export type Brightness = 'dark' | 'light';
 
 export const AppColors = {
   white: '#FFFFFF',

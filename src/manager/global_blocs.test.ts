@@ -136,12 +136,11 @@ describe('AudioEventBloc', () => {
 });
 
 describe('GlobalBlocs', () => {
-  it('is created once and keeps its four blocs', () => {
+  it('is created once and keeps its three blocs', () => {
     GlobalBlocs.reset();
     const a = GlobalBlocs.instance;
     expect(GlobalBlocs.instance).toBe(a);
     expect(a.tabEventBloc).toBeInstanceOf(TabEventBloc);
-    expect(a.loginFormBloc).toBeInstanceOf(LoginFormBloc);
     expect(a.audioEventBloc).toBeInstanceOf(AudioEventBloc);
     expect(a.weChatCodeBloc).toBeInstanceOf(WeChatCodeBloc);
     expect(GlobalBlocs.instance.tabEventBloc).toBe(a.tabEventBloc);

@@ -11,6 +11,15 @@ import { AudioEventBloc } from './audio_event_bloc';
 
 // --- home tab and the badge of the mine tab ---------------------------------
 
+/** The home tabs: five of them, the mine tab last. */
+export const TAB_COUNT = 5;
+export const MINE_TAB = 4;
+
+/** Whether `index` names one of the five home tabs. */
+export function isTabIndex(index: number | null): index is number {
+  return index !== null && Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
+}
+
 export class TabEventState {
   constructor(
     public index: number | null = 0,
@@ -64,7 +73,6 @@ export class LoginFormState {
   constructor(
     public mobile: string = '',
     public code: string = '',
-    /** In the app-wide instance: true is the signal that a sign-in succeeded. */
     public busy: boolean = false,
   ) {}
 
@@ -148,13 +156,11 @@ export class GlobalBlocs {
   private static current: GlobalBlocs | null = null;
 
   readonly tabEventBloc: TabEventBloc;
-  readonly loginFormBloc: LoginFormBloc;
   readonly audioEventBloc: AudioEventBloc;
   readonly weChatCodeBloc: WeChatCodeBloc;
 
   private constructor() {
     this.tabEventBloc = new TabEventBloc();
-    this.loginFormBloc = new LoginFormBloc();
     this.audioEventBloc = new AudioEventBloc();
     this.weChatCodeBloc = new WeChatCodeBloc();
   }
@@ -173,9 +179,9 @@ export class GlobalBlocs {
 // --- the sign-in form's own bloc ---------------------------------------------
 
 /**
- * The second `LoginFormBloc`, created by the app root and provided above the
- * root view: it holds what is typed into the sign-in form. The signed-in
- * signal goes through the one in `GlobalBlocs`.
+ * The `LoginFormBloc` created by the app root and provided above the root
+ * view: it holds what is typed into the sign-in form. Signing in is an event
+ * of the session service, not a state of this bloc.
  */
 export const LoginFormBlocContext = createContext<LoginFormBloc | null>(null);
 

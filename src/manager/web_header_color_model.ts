@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { Notifier } from '@/state/notifier';
-import { argbToCss, type Brightness } from '@/common/text_styles';
 import { Session } from '@/store/session';
+import { Notifier } from '@/state/notifier';
+import { argbToCss, type Brightness } from '@/utils/color';
 
 /** The stored text of "no colour". */
 export const NO_HEADER_COLOR = '0x00000000';

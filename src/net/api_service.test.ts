@@ -1,12 +1,7 @@
 /** @jest-environment node */
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
-jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/common/loading', () => ({
-  Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
-}));
 jest.mock('@/platform/wechat', () => ({
   WeChatService: { isWeChatInstalled: jest.fn(async () => true) },
 }));
@@ -20,51 +15,54 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
-import { Loading } from '@/common/loading';
-import { Toast } from '@/manager/toast';
 import { UserInfo, UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
-import { type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
-import { NetPlatform } from '@/net/net_platform';
-import { wireHttpStack } from '@/net/http_stack_testing';
 import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
 import { WeChatService } from '@/platform/wechat';
 import { Session } from '@/store/session';
 import { ResponseCacheStore } from '@/store/response_cache_store';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { type TestServer, captureConsole, sendJson, startTestServer } from '@test/http_test_server';
+import { captureNotices } from '@test/notices';
 
-const toast = Toast.show as jest.Mock;
-const showError = Loading.showError as jest.Mock;
 const weChatInstalled = WeChatService.isWeChatInstalled as jest.Mock;
 
 let server: TestServer;
+let stack: HttpStack;
 let tmp: string;
 let quiet: ReturnType<typeof captureConsole>;
+let notices: ReturnType<typeof captureNotices>;
+
+/** The toast texts shown so far. */
+const toasts = () => notices.seen.filter((n) => n.kind === 'toast').map((n) => n.text);
+/** The loading overlay's error notices shown so far. */
+const errors = () => notices.seen.filter((n) => n.kind === 'error').map((n) => n.text);
 
 beforeAll(async () => {
   server = await startTestServer();
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'api-service-'));
 });
 
 afterAll(async () => {
   await server.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-  NetPlatform.restore();
 });
 
 beforeEach(async () => {
   quiet = captureConsole();
-  await wireHttpStack(server, tmp, { hasIdentity: true });
+  stack = await wireHttpStack(server.url);
+  tmp = stack.logDir;
+  server.requests.length = 0;
   Session.reset();
   server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: null }));
-  toast.mockClear();
-  showError.mockClear();
+  notices = captureNotices();
   weChatInstalled.mockReset().mockResolvedValue(true);
 });
 
 afterEach(() => {
   quiet.restore();
+  notices.restore();
+  stack.dispose();
   jest.restoreAllMocks();
 });
 
@@ -386,8 +384,7 @@ describe('interpreting operations', () => {
     const model = await ApiService.smsLogin('13800000001', '123456');
     expect(model?.token ?? null).toBe(token);
     if (token !== null) expect(model).toBeInstanceOf(UserLoginModel);
-    if (shown === undefined) expect(toast).not.toHaveBeenCalled();
-    else expect(toast.mock.calls).toEqual([[shown]]);
+    expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
   });
 
   it('smsLogin fails when data is not an object', async () => {
@@ -408,8 +405,7 @@ describe('interpreting operations', () => {
     answer(body);
     const model = await ApiService.identifyMobile('sdk-token');
     expect(model?.token ?? null).toBe(token);
-    if (shown === undefined) expect(toast).not.toHaveBeenCalled();
-    else expect(toast.mock.calls).toEqual([[shown]]);
+    expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
     expect(JSON.parse(last().body)).toEqual({ appCode: 162, mobileToken: 'sdk-token' });
   });
 
@@ -428,7 +424,7 @@ describe('interpreting operations', () => {
     answer({ code: 0, msg: 'ok', data: true });
     await expect(check(4)).resolves.toBe(true);
     expect(last().url).toBe(url);
-    expect(showError).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
 
     for (const body of [
       { code: 0, msg: 'ok', data: false },
@@ -436,9 +432,9 @@ describe('interpreting operations', () => {
       { code: 0, msg: 'ok' },
     ]) {
       answer(body);
-      showError.mockClear();
+      notices.seen.length = 0;
       await expect(check(4)).resolves.toBe(false);
-      expect(showError.mock.calls).toEqual([['没有权限，请联系管理员']]);
+      expect(errors()).toEqual(['没有权限，请联系管理员']);
     }
 
     answer({ code: 0, msg: 'ok', data: 'yes' });

@@ -1,26 +1,14 @@
 /** @jest-environment node */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import { AppRouter } from '@/router/app_router';
-import { globalNavigatorKey } from '@/router/navigation_ref';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
+import { SessionService, type SessionEvent } from '@/store/session_service';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { captureConsole, sendJson, startTestServer, type TestServer } from '@test/http_test_server';
 
 import { AuthHeaderInterceptor } from './auth_header_interceptor';
 import { HttpManager } from './http_manager';
-import { captureConsole, startTestServer, type TestServer } from './http_test_server';
-import { NetPlatform } from './net_platform';
-import { nodeErrorLogFile } from './net_platform_node';
 
-jest.mock('@/router/app_router', () => ({
-  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
-}));
-jest.mock('@/router/navigation_ref', () => ({
-  globalNavigatorKey: { isReady: jest.fn(() => true) },
-}));
-
+let stack: HttpStack;
 let api: TestServer;
 let second: TestServer;
 let out: ReturnType<typeof captureConsole>;
@@ -34,22 +22,25 @@ afterAll(async () => {
   await second.close();
 });
 
-beforeEach(() => {
-  HttpManager.reset();
-  HttpManager.apiHost = api.url;
+let events: SessionEvent[];
+
+beforeEach(async () => {
+  stack = await wireHttpStack(api.url);
   AuthHeaderInterceptor.schoolTargetHost = second.url;
-  NetPlatform.restore();
-  NetPlatform.override({
-    openErrorLogFile: nodeErrorLogFile(fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'))),
-  });
   Session.reset();
-  api.requests.length = 0;
-  second.requests.length = 0;
-  jest.mocked(AppRouter.pushAndRemoveAll).mockClear();
-  jest.mocked(globalNavigatorKey.isReady).mockReturnValue(true);
+  SessionService.reset();
+  events = [];
+  SessionService.listen((e) => events.push(e));
+  for (const s of [api, second]) {
+    s.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: null }));
+    s.requests.length = 0;
+  }
   out = captureConsole();
 });
-afterEach(() => out.restore());
+afterEach(() => {
+  out.restore();
+  stack.dispose();
+});
 
 const get = (p: string) => HttpManager.instance.fetch(p, 'GET');
 const staff = () => {
@@ -163,21 +154,25 @@ describe('answers', () => {
     });
     await get('/kvo-people/app/course/list');
     expect(Session.token).toBe('t');
-    expect(AppRouter.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 
-  it('a 403 before any navigator exists only signs out', async () => {
-    Session.token = 't';
-    staff();
-    jest.mocked(globalNavigatorKey.isReady).mockReturnValue(false);
-    api.handle((_req, res) => {
-      res.writeHead(403);
-      res.end('{}');
-    });
-    const r = await get('/kvo-people/app/course/list');
-    expect(r.code).toBe(403);
-    expect(Session.token).toBeNull();
-    expect(Session.userInfo).toBeNull();
-    expect(AppRouter.pushAndRemoveAll).not.toHaveBeenCalled();
-  });
+  it.each(['/kvo-people/app/course/list', '/school_target_status/queryUserWatch?course_id=1'])(
+    'a 403 from %s signs out as an expired session',
+    async (p) => {
+      Session.token = 't';
+      staff();
+      for (const s of [api, second]) {
+        s.handle((_req, res) => {
+          res.writeHead(403);
+          res.end('{}');
+        });
+      }
+      const r = await get(p);
+      expect(r.code).toBe(403);
+      expect(Session.token).toBeNull();
+      expect(Session.userInfo).toBeNull();
+      expect(events).toEqual([{ type: 'signedOut', reason: 'sessionExpired' }]);
+    },
+  );
 });

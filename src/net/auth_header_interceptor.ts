@@ -39,7 +39,7 @@ function sameOrigin(url: string, host: string): boolean {
  * The request stage of the HTTP client: the authorisation header, the API
  * version of the members-edit call, the host per path, the short list of calls
  * allowed between sign-in and the first identity record, and the sign-out on a
- * 403.
+ * 403 (the sign-out handler then opens the sign-in page).
  */
 export class AuthHeaderInterceptor {
   /** The second server: it answers only the course-watch query of the functions tab. */
@@ -114,16 +114,10 @@ export class AuthHeaderInterceptor {
 
   async handleError(error: unknown): Promise<never> {
     if (error instanceof AxiosError && error.response?.status === 403) {
-      const platform = NetPlatform.current;
       try {
-        platform.logout();
+        NetPlatform.current.sessionExpired();
       } catch (e) {
         console.log('sign-out after 403 failed: ' + String(e));
-      }
-      try {
-        platform.showSignInAlone();
-      } catch (e) {
-        console.log('opening the sign-in page after 403 failed: ' + String(e));
       }
     }
     throw error;

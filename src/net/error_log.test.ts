@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
 import NetInfo from '@react-native-community/netinfo';
+
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { captureConsole } from '@test/http_test_server';
 
 import {
   appendErrorLog,
@@ -12,25 +14,26 @@ import {
   errorLogTimestamp,
   resetErrorLog,
 } from './error_log';
-import { captureConsole } from './http_test_server';
 import { NetPlatform } from './net_platform';
-import { nodeErrorLogFile } from './net_platform_node';
 
 const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
 
+let stack: HttpStack;
 let dir: string;
 let out: ReturnType<typeof captureConsole>;
 const current = () => path.join(dir, 'lumora_error_log.txt');
 const backup = () => path.join(dir, 'lumora_error_log.txt.1');
 
-beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'error-log-'));
-  NetPlatform.restore();
-  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir) });
+beforeEach(async () => {
+  stack = await wireHttpStack('http://127.0.0.1:1');
+  dir = stack.logDir;
   resetErrorLog();
   out = captureConsole();
 });
-afterEach(() => out.restore());
+afterEach(() => {
+  out.restore();
+  stack.dispose();
+});
 
 it('stamps entries with the local date and time to the millisecond', () => {
   // 01:30:12.345 UTC is 09:30:12.345 in Asia/Shanghai (the test zone).

@@ -1,40 +1,28 @@
 /** @jest-environment node */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 import NetInfo from '@react-native-community/netinfo';
 
-import { Toast } from '@/manager/toast';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
-
-import type { ApiResponse } from './api_response';
-import { HttpManager } from './http_manager';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import {
   captureConsole,
   closedPortUrl,
   logEntries,
   startTestServer,
   type TestServer,
-} from './http_test_server';
-import { NetPlatform } from './net_platform';
-import { nodeErrorLogFile } from './net_platform_node';
+} from '@test/http_test_server';
+import { captureNotices } from '@test/notices';
 
-jest.mock('@/router/app_router', () => ({
-  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
-}));
-jest.mock('@/router/navigation_ref', () => ({
-  globalNavigatorKey: { isReady: jest.fn(() => false) },
-}));
+import type { ApiResponse } from './api_response';
+import { HttpManager } from './http_manager';
 
 const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
 const KEY = '/kvo-people/app/course/list';
 
 let server: TestServer;
-let dir: string;
+let stack: HttpStack;
 let out: ReturnType<typeof captureConsole>;
-let toast: jest.SpyInstance;
+let notices: ReturnType<typeof captureNotices>;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -42,23 +30,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cache-'));
-  HttpManager.reset();
-  HttpManager.apiHost = server.url;
-  NetPlatform.restore();
-  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir) });
+  stack = await wireHttpStack(server.url);
   setNet({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} });
   Session.reset();
-  ResponseCacheStore.reset();
-  await ResponseCacheStore.init();
-  ResponseCacheStore.clearAll();
   server.requests.length = 0;
   out = captureConsole();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  notices = captureNotices();
 });
 afterEach(() => {
   out.restore();
-  toast.mockRestore();
+  notices.restore();
+  stack.dispose();
 });
 
 const answer = (status: number, body: unknown, statusText?: string) =>
@@ -95,7 +77,7 @@ describe('fetchWithCache', () => {
     ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'cached', data: [1] });
     setNet({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
     expect(await run()).toEqual([['cache', 0, 'cached']]);
-    expect(toast).toHaveBeenCalledWith('网络异常', expect.any(Number));
+    expect(notices.seen).toEqual([{ kind: 'toast', text: '网络异常', durationMs: 2000 }]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -136,7 +118,7 @@ describe('fetchWithCache', () => {
   ])('a %i reaches onError', async (status, _t, calls) => {
     answer(status, { code: 1, msg: 'x' });
     expect(await run({ cacheKey: null })).toEqual(calls);
-    expect(toast).not.toHaveBeenCalled();
+    expect(notices.seen).toEqual([]);
   });
 
   it('a 2xx other than 200 calls onError with its status, then reads the body', async () => {
@@ -151,7 +133,7 @@ describe('fetchWithCache', () => {
     answer(200, { code: 0 });
     expect(await run({ cacheKey: null })).toEqual([['error', 200, '请检查网络后重试']]);
     expect(
-      logEntries(fs.readFileSync(path.join(dir, 'lumora_error_log.txt'), 'utf8')),
+      logEntries(stack.logText()),
     ).toHaveLength(2);
   });
 

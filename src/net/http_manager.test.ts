@@ -1,67 +1,55 @@
 /** @jest-environment node */
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
 import NetInfo from '@react-native-community/netinfo';
 
-import { Toast } from '@/manager/toast';
-import { AppRouter } from '@/router/app_router';
 import { Session } from '@/store/session';
+import { SessionService, type SessionEvent } from '@/store/session_service';
 import { OrderedParams } from '@/utils/ordered_params';
-
-import { HttpManager } from './http_manager';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import {
   captureConsole,
   closedPortUrl,
   logEntries,
   startTestServer,
   type TestServer,
-} from './http_test_server';
-import { NetPlatform } from './net_platform';
-import { nodeErrorLogFile, nodeUploadPart } from './net_platform_node';
+} from '@test/http_test_server';
+import { captureNotices } from '@test/notices';
 
-jest.mock('@/router/app_router', () => ({
-  AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
-}));
-jest.mock('@/router/navigation_ref', () => ({
-  globalNavigatorKey: { isReady: jest.fn(() => true) },
-}));
+import { HttpManager } from './http_manager';
+import { NetPlatform } from './net_platform';
 
 const setNet = (NetInfo as unknown as { __setState: (s: object) => void }).__setState;
 
 let server: TestServer;
+let stack: HttpStack;
 let dir: string;
 let out: ReturnType<typeof captureConsole>;
-let toast: jest.SpyInstance;
+let notices: ReturnType<typeof captureNotices>;
 
-const logText = () => {
-  const f = path.join(dir, 'lumora_error_log.txt');
-  return fs.existsSync(f) ? fs.readFileSync(f, 'utf8') : '';
-};
+const logText = () => stack.logText();
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'http-manager-'));
-  HttpManager.reset();
-  HttpManager.apiHost = server.url;
+beforeEach(async () => {
+  stack = await wireHttpStack(server.url);
+  dir = stack.logDir;
   HttpManager.requestTimeoutMs = 60_000;
-  NetPlatform.restore();
-  NetPlatform.override({ openErrorLogFile: nodeErrorLogFile(dir), uploadPart: nodeUploadPart });
   setNet({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} });
   Session.reset();
+  SessionService.reset();
   server.requests.length = 0;
   out = captureConsole();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.mocked(AppRouter.pushAndRemoveAll).mockClear();
+  notices = captureNotices();
 });
 afterEach(() => {
   out.restore();
-  toast.mockRestore();
+  notices.restore();
+  stack.dispose();
 });
 
 const answer = (status: number, body: unknown, headers: Record<string, string> = {}) =>
@@ -83,23 +71,25 @@ describe('fetch: failures are values', () => {
     expect(r.data).toBeUndefined();
   });
 
-  it('403 signs out and leaves the sign-in page alone on the stack', async () => {
+  it('403 signs out as an expired session', async () => {
     Session.setToken('tok');
     Session.guestInfo = {} as never;
+    const events: SessionEvent[] = [];
+    SessionService.listen((e) => events.push(e));
     answer(403, { code: 403, msg: 'expired' });
     await HttpManager.instance.fetch('/kvo-people/app/course/list', 'GET');
     expect(Session.token).toBeNull();
     expect(Session.guestInfo).toBeNull();
-    expect(AppRouter.pushAndRemoveAll).toHaveBeenCalledWith('/login');
+    expect(events).toEqual([{ type: 'signedOut', reason: 'sessionExpired' }]);
   });
 
   it('only a 429 shows the one-second toast', async () => {
     answer(500, { msg: 'x' });
     await HttpManager.instance.fetch('/a', 'GET');
-    expect(toast).not.toHaveBeenCalled();
+    expect(notices.seen).toEqual([]);
     answer(429, { msg: 'x' });
     await HttpManager.instance.fetch('/a', 'GET');
-    expect(toast).toHaveBeenCalledWith('请求太过频繁，请稍后重试', 1000);
+    expect(notices.seen).toEqual([{ kind: 'toast', text: '请求太过频繁，请稍后重试', durationMs: 1000 }]);
   });
 
   it('a refused connection is code 500 with an empty msg', async () => {

@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 
 import { Config } from '@/config';
+import { Notices } from '@/platform/notices';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { OrderedParams } from '@/utils/ordered_params';
 
@@ -210,7 +211,7 @@ export class HttpManager {
       if (e instanceof AxiosError) {
         await this.logClientError(a.prefix, e, a.url, a.pText);
         const status = e.response?.status;
-        if (status === 429 && a.toastOn429) NetPlatform.current.toast(MSG_TOO_MANY, 1000);
+        if (status === 429 && a.toastOn429) Notices.toast(MSG_TOO_MANY, 1000);
         return HttpManager.clientErrorResponse(status);
       }
       await this.logOtherFailure(e, a.url, a.pText, response);
@@ -250,7 +251,7 @@ export class HttpManager {
 
     const state = await report;
     if (state !== null && (state.type === 'none' || state.isConnected === false)) {
-      NetPlatform.current.toast('网络异常', 2000);
+      Notices.toast('网络异常', 2000);
       return;
     }
 

@@ -2,9 +2,9 @@ import { Config } from '@/config';
 
 /**
  * Everything the HTTP stack needs from the device and from the rest of the app,
- * behind one seam. The defaults load their modules on first use, so the stack
- * itself imports nothing native: Jest, the benchmark script and any plain Node
- * tool can load it and swap in their own pieces with `NetPlatform.override`.
+ * behind one seam. The stack itself imports nothing native and nothing above
+ * it: start-up installs the app's pieces (`app_net_platform.ts`), and Jest, the
+ * benchmark script and any plain Node tool install their own.
  */
 export interface ConnectivityReport {
   /** The platform's own name of the connection kind ("wifi", "cellular", "none", "vpn", ...). */
@@ -45,70 +45,42 @@ export interface NetPlatformImpl {
   hasIdentity(): boolean;
   authHeaderName(): Promise<string>;
   authHeaderValue(): Promise<string>;
-  /** Starts the sign-out; not awaited. */
-  logout(): void;
-  /** Leaves the sign-in page as the only route, when a navigator exists. */
-  showSignInAlone(): void;
-  toast(message: string, durationMs: number): void;
+  /** The server answered 403: the sign-in has expired. Starts the sign-out; not awaited. */
+  sessionExpired(): void;
   /** Development builds print whole response bodies. */
   isDev(): boolean;
 }
 
-type DeviceFiles = typeof import('./device_files');
-
-const appDefaults: NetPlatformImpl = {
-  openErrorLogFile: (name, backupName) =>
-    (require('./device_files') as DeviceFiles).openErrorLogFile(name, backupName),
-  uploadPart: (localPath) => (require('./device_files') as DeviceFiles).uploadPart(localPath),
-  connectivity: async () => {
-    const NetInfo = (
-      require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')
-    ).default;
-    const state = await NetInfo.fetch();
-    return { type: String(state.type), isConnected: state.isConnected };
+/**
+ * Before the app wires the stack (`appNetPlatform`, installed at start-up)
+ * nothing is known: no session, no identity, no log folder, no connectivity.
+ */
+const unwired: NetPlatformImpl = {
+  openErrorLogFile: () => {
+    throw new Error('the HTTP stack has no error log folder yet');
   },
-  session: () => (require('@/store/session') as typeof import('@/store/session')).Session,
-  hasIdentity: () => appGlobal().hasIdentity,
-  authHeaderName: () => appGlobal().authHeaderName(),
-  authHeaderValue: () => appGlobal().authHeaderValue(),
-  logout: () => appGlobal().logout(),
-  showSignInAlone: () => {
-    const { globalNavigatorKey } =
-      require('@/router/navigation_ref') as typeof import('@/router/navigation_ref');
-    if (!globalNavigatorKey.isReady()) return;
-    const { AppRouter } = require('@/router/app_router') as typeof import('@/router/app_router');
-    const { CommonRoutes } =
-      require('@/router/common_routes') as typeof import('@/router/common_routes');
-    void AppRouter.pushAndRemoveAll(CommonRoutes.loginRoute);
-  },
-  toast: (message, durationMs) =>
-    (require('@/manager/toast') as typeof import('@/manager/toast')).Toast.show(
-      message,
-      durationMs,
-    ),
+  connectivity: async () => ({ type: 'unknown', isConnected: null }),
+  uploadPart: async () => null,
+  session: () => ({}),
+  hasIdentity: () => false,
+  authHeaderName: async () => 'Authorization',
+  authHeaderValue: async () => 'Bearer null',
+  sessionExpired: () => undefined,
   isDev: () => Config.isDev,
 };
 
-function appGlobal() {
-  return (require('@/store/app_global') as typeof import('@/store/app_global')).AppGlobal;
-}
-
-let current: NetPlatformImpl = { ...appDefaults };
+let current: NetPlatformImpl = { ...unwired };
 
 export const NetPlatform = {
   get current(): NetPlatformImpl {
     return current;
   },
-  /** Replaces some pieces (tests, the benchmark); the others stay as they are. */
+  /** Replaces some pieces (start-up, tests, the benchmark); the others stay as they are. */
   override(overrides: Partial<NetPlatformImpl>): void {
     current = { ...current, ...overrides };
   },
-  /** Same as `override`. */
-  use(overrides: Partial<NetPlatformImpl>): void {
-    current = { ...current, ...overrides };
-  },
-  /** Back to the app's own wiring. */
+  /** Back to the unwired pieces. */
   restore(): void {
-    current = { ...appDefaults };
+    current = { ...unwired };
   },
 };

@@ -1,20 +1,20 @@
-const mockToast = jest.fn();
-jest.mock('@/manager/toast', () => ({ Toast: { show: (m: string) => mockToast(m) } }));
-
 import { Downloader, DownloadTaskStatus } from '@/platform/downloader';
 import { NamedPorts } from '@/platform/named_ports';
 import { InMemoryWeChatBridge, WeChatService } from '@/platform/wechat';
+import { captureNotices } from '@test/notices';
 
 describe('WeChat layer', () => {
   afterEach(() => WeChatService.reset());
 
   it('reports not installed without the SDK and opens nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const notices = captureNotices();
     expect(await WeChatService.isWeChatInstalled()).toBe(false);
     await WeChatService.openMiniProgram('pages/login/login?scene=1');
-    expect(mockToast).toHaveBeenCalledWith('微信未安装');
+    expect(notices.seen).toEqual([{ kind: 'toast', text: '微信未安装' }]);
     expect(log).toHaveBeenCalledWith('[WeChatService] 微信未安装，无法打开小程序');
     log.mockRestore();
+    notices.restore();
   });
 
   it('opens the mini program at its path through an installed bridge', async () => {

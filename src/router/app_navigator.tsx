@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppRouter, AppRoutes, NOT_FOUND_ROUTE } from './app_router';
-import { NotFoundPage } from '@/page/common/not_found_page';
+
+import { AppRouter, NOT_FOUND_ROUTE } from './app_router';
+import { NotFoundPage } from './not_found_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
 /**
  * The root stack of the app, placed by the app root inside its
- * NavigationContainer (with `linking` and `globalNavigatorKey`). Every route
- * of the table is a screen; the first page is always "/".
+ * NavigationContainer (with `linking` and `globalNavigatorKey`) once the app
+ * root has configured the route table. Every route of the table is a screen;
+ * the first page is always "/".
  */
 export function AppNavigator() {
-  // The app root configures the table after the session has loaded; this only covers a root that forgot.
-  AppRoutes.configure();
   const routes = AppRouter.table.list();
   return (
     <Stack.Navigator

@@ -3,9 +3,11 @@ import { Config } from '@/config';
 import type { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
+import { allRouteGroups } from '@/router/routes';
+import { nav, renderApp, settle, stack } from '@test/router_testing';
+
 import { AppRouter, AppRoutes } from './app_router';
 import { CommonRoutes, type RootVariable } from './common_routes';
-import { nav, renderApp, settle, stack } from './router_testing';
 
 const staff = { id: 1 } as unknown as UserInfo;
 const old = { id: 2 } as unknown as OldUserInfo;
@@ -27,13 +29,13 @@ function configureWith(setup: () => void): void {
   Session.reset();
   setup();
   AppRoutes.resetForTests();
-  AppRoutes.configure();
+  AppRoutes.configure(allRouteGroups());
 }
 
 describe('choice of the root', () => {
   it.each<[string, () => void, RootVariable, object | undefined]>([
-    ['no token', () => undefined, 'loginRoute', undefined],
-    ['an empty token', () => (Session.token = ''), 'loginRoute', undefined],
+    ['no token', () => undefined, 'loginRoute', {}],
+    ['an empty token', () => (Session.token = ''), 'loginRoute', {}],
     [
       'a token, a staff and an old-system record',
       () => Object.assign(Session, { token: 't', userInfo: staff, oldUserInfo: old }),
@@ -44,13 +46,13 @@ describe('choice of the root', () => {
       'a token and an old-system record',
       () => Object.assign(Session, { token: 't', oldUserInfo: old, guestInfo: guest }),
       'loginRoute',
-      undefined,
+      {},
     ],
     [
       'a token and a sub-account record',
       () => Object.assign(Session, { token: 't', userSubInfo: sub, guestInfo: guest }),
       'userSubRoute',
-      undefined,
+      {},
     ],
     [
       'a token and a guest record',
@@ -80,7 +82,7 @@ describe('choice of the root', () => {
   it('does not move the root when configured again after the session changed', () => {
     configureWith(() => undefined);
     Object.assign(Session, { token: 't', userInfo: staff });
-    expect(() => AppRoutes.configure()).not.toThrow();
+    expect(() => AppRoutes.configure(allRouteGroups())).not.toThrow();
     expect(CommonRoutes.loginRoute).toBe('/');
     expect(CommonRoutes.tabsRoute).toBe('/tabs');
   });
@@ -133,7 +135,7 @@ describe('navigation', () => {
     await renderApp();
     await nav(() => AppRouter.push('/page/home/study/myStarList'));
     let closed = false;
-    await nav(() => AppRouter.push('/page/nowhere', { title: 'x' }).then(() => (closed = true)));
+    await nav(() => AppRouter.pushByName('/page/nowhere', { title: 'x' }).then(() => (closed = true)));
     expect(stack()).toEqual(['/', '/page/home/study/myStarList']);
     expect(closed).toBe(true);
   });
@@ -153,14 +155,14 @@ describe('navigation', () => {
     ['the web page without keep_alive', '/page/common/web_view_page', { url: 'https://a.cn' }, false],
   ])('%s', async (_label, route, args, opens) => {
     await renderApp();
-    await nav(() => AppRouter.push(route, args));
+    await nav(() => AppRouter.pushByName(route, args));
     expect(stack()).toEqual(opens ? ['/', route] : ['/']);
   });
 
   it('pops nothing for an empty name or one not on the stack, else down to the named page', async () => {
     await renderApp();
     const closed: string[] = [];
-    for (const r of ['/page/home/mine/AboutUsPage', '/page/home/study/myDownload', '/page/im/complaintPage']) {
+    for (const r of ['/page/home/mine/AboutUsPage', '/page/home/study/myDownload', '/page/im/complaintPage'] as const) {
       await nav(() => AppRouter.push(r).then(() => closed.push(r)));
     }
     await nav(() => AppRouter.popUntilNamed(''));

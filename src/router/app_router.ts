@@ -1,76 +1,12 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { Config } from '@/config';
-import { checkArgs, type ArgSpec } from './route_args';
+
+import { CommonRoutes, resetCommonRoutes } from './common_routes';
+import { checkArgs } from './route_args';
+import type { ArgsParam, RouteName } from './route_map';
+import { NOT_FOUND_ROUTE, RouteTable, type RouteGroup } from './route_table';
 import { globalNavigatorKey } from './navigation_ref';
-import { makeRouteScreen } from './route_screen';
 
-export { AppNavigator } from './app_navigator';
-export { linking } from './linking';
-
-/** Screen name of the page an unknown route leads to; it closes itself at once. */
-export const NOT_FOUND_ROUTE = '/not_found';
-
-/** One line of a route group: the path, the page and the arguments it reads. */
-export interface RouteEntry {
-  name: string;
-  // Pages take `{ route, navigation }` with their own param types.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  args?: ArgSpec;
-  /** Only registered in development builds. */
-  devOnly?: boolean;
-}
-
-export interface DefinedRoute extends RouteEntry {
-  /** The component registered with the navigator: checks the arguments, then builds the page. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: ComponentType<any>;
-}
-
-export interface RouteGroup {
-  define(router: RouteTable): void;
-}
-
-/** The paths of the app and their pages, filled once by `AppRoutes.configure`. */
-export class RouteTable {
-  private readonly routes = new Map<string, DefinedRoute>();
-
-  define(entry: RouteEntry): void {
-    if (entry.devOnly && !Config.isDev) return;
-    if (this.routes.has(entry.name)) throw new Error(`route "${entry.name}" is already defined`);
-    this.routes.set(entry.name, { ...entry, screen: makeRouteScreen(entry) });
-  }
-
-  defineAll(entries: readonly RouteEntry[]): void {
-    for (const e of entries) this.define(e);
-  }
-
-  has(name: string): boolean {
-    return this.routes.has(name);
-  }
-
-  get(name: string): DefinedRoute | undefined {
-    return this.routes.get(name);
-  }
-
-  list(): DefinedRoute[] {
-    return [...this.routes.values()];
-  }
-
-  clear(): void {
-    this.routes.clear();
-  }
-
-  /** Tests: build every route with `component`, keeping names and argument checks. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  useComponentForTests(component: ComponentType<any>): void {
-    for (const [name, r] of this.routes) {
-      const entry = { ...r, component };
-      this.routes.set(name, { ...entry, screen: makeRouteScreen(entry) });
-    }
-  }
-}
+export { NOT_FOUND_ROUTE, RouteTable, type RouteEntry, type RouteGroup } from './route_table';
 
 type Params = Record<string, unknown>;
 
@@ -108,7 +44,8 @@ function watchState(): void {
 }
 
 function resolveName(name: string): string {
-  return table.has(name) ? name : NOT_FOUND_ROUTE;
+  const screen = CommonRoutes.nameOf(name);
+  return table.has(screen) ? screen : NOT_FOUND_ROUTE;
 }
 
 /**
@@ -154,10 +91,19 @@ export const AppRouter = {
 
   /**
    * Opens the page of `name` with `args`; resolves with the value given to
-   * `pop` when that page closes. An unknown name opens the not-found page,
-   * which closes itself, so the stack ends as it was.
+   * `pop` when that page closes. The compiler checks the name and the
+   * arguments against the route map.
    */
-  push(name: string, args?: Params): Promise<unknown> {
+  push<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
+    return AppRouter.pushByName(name, args[0] as Params | undefined);
+  },
+
+  /**
+   * `push` for a name that arrives at run time (a server jump, an app link):
+   * an unknown name, or arguments the page cannot take, open the not-found
+   * page, which closes itself, so the stack ends as it was.
+   */
+  pushByName(name: string, args?: Params): Promise<unknown> {
     const target = resolveName(name);
     return navigateAndAwait(() =>
       globalNavigatorKey.dispatch({ ...StackActions.push(target, args), target: rootTarget() }),
@@ -192,22 +138,47 @@ export const AppRouter = {
   },
 
   /** Replaces the whole stack with the page of `name`. */
-  pushAndRemoveAll(name: string, args?: Params): Promise<unknown> {
+  pushAndRemoveAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
     const target = resolveName(name);
     return navigateAndAwait(() =>
       globalNavigatorKey.dispatch({
-        ...CommonActions.reset({ index: 0, routes: [{ name: target, params: args }] }),
+        ...CommonActions.reset({ index: 0, routes: [{ name: target, params: args[0] as Params | undefined }] }),
         target: rootTarget(),
       }),
     );
   },
 
   /** Replaces the top page with the page of `name`. */
-  replace(name: string, args?: Params): Promise<unknown> {
+  replace<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
     const target = resolveName(name);
     return navigateAndAwait(() =>
-      globalNavigatorKey.dispatch({ ...StackActions.replace(target, args), target: rootTarget() }),
+      globalNavigatorKey.dispatch({
+        ...StackActions.replace(target, args[0] as Params | undefined),
+        target: rootTarget(),
+      }),
     );
+  },
+
+  /**
+   * Leaves the sign-in page as the only route: what the app root's sign-out
+   * handler does after every sign-out. Before the navigator exists there is
+   * nothing to replace, and the sign-in page is the first page anyway.
+   */
+  showSignInAlone(): void {
+    if (!globalNavigatorKey.isReady()) return;
+    void AppRouter.pushAndRemoveAll(CommonRoutes.loginRoute);
+  },
+
+  /**
+   * The sign-in page as the only route without a sign-out: for the one place
+   * that asks for the page on its own (the mine tab's exit, which the
+   * registration tips run after their own sign-out). A sign-in page already
+   * alone stays as it is.
+   */
+  openSignInKeepingSession(): void {
+    const names = AppRouter.stackNames();
+    if (names.length === 1 && names[0] === CommonRoutes.loginRoute) return;
+    AppRouter.showSignInAlone();
   },
 
   canPop(): boolean {
@@ -228,7 +199,7 @@ export const AppRouter = {
 
   /** Whether `args` satisfy what the route `name` reads. Unknown names fail. */
   acceptsArgs(name: string, args?: Params): boolean {
-    const route = table.get(name);
+    const route = table.get(CommonRoutes.nameOf(name));
     return !!route && checkArgs(route.args, args).ok;
   },
 
@@ -242,7 +213,7 @@ export const AppRouter = {
 };
 
 /** Short names used by pages. */
-export const Nav = {
+export const Nav: Pick<typeof AppRouter, 'push' | 'pop' | 'popUntilNamed'> = {
   push: AppRouter.push,
   pop: AppRouter.pop,
   popUntilNamed: AppRouter.popUntilNamed,
@@ -258,16 +229,15 @@ export const AppRoutes = {
   },
 
   /**
-   * Builds the route table: the six groups in order, the first of which binds
-   * "/" from the session. Call once, after the session has loaded; later calls
-   * do nothing, because the root must not move while the app runs.
+   * Builds the route table from the groups the app root hands over, in
+   * order; the first (the common routes) binds "/" from the session. Call
+   * once, after the session has loaded; later calls do nothing, because the
+   * root must not move while the app runs.
    */
-  configure(): void {
+  configure(groups: readonly RouteGroup[]): void {
     if (configured) return;
     configured = true;
-    // Loaded here, not at the top: the groups import the pages, and the pages import this module.
-    const { allRouteGroups } = require('./routes') as typeof import('./routes');
-    AppRoutes.groups.push(...allRouteGroups());
+    AppRoutes.groups.push(...groups);
     for (const g of AppRoutes.groups) g.define(table);
   },
 
@@ -277,7 +247,6 @@ export const AppRoutes = {
     AppRoutes.groups.length = 0;
     table.clear();
     AppRouter.reset();
-    const { resetCommonRoutes } = require('./common_routes') as typeof import('./common_routes');
     resetCommonRoutes();
   },
 };

@@ -1,13 +1,14 @@
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
-import type { RouteGroup, RouteTable } from './app_router';
+
+import type { RootPath } from './route_map';
 
 const PATHS = {
   tabsRoute: '/tabs',
   loginRoute: '/login',
   userSubRoute: '/user_sub_page',
   guestRoute: '/guest_page',
-} as const;
+} as const satisfies Record<string, RootPath>;
 
 export type RootVariable = keyof typeof PATHS;
 
@@ -48,28 +49,35 @@ function sessionFacts(): RootFacts {
 }
 
 /**
- * Names of the four pages that can be the app's first page, and the route
- * group that defines them. Exactly one name is rebound to "/" when the table
- * is built, so every navigation to these pages reads the variable, never the
- * literal path.
+ * Names of the four pages that can be the app's first page. Exactly one is
+ * rebound to "/" when the route table is built, so every navigation to these
+ * pages reads the variable (or names the page's own path, which the router
+ * maps the same way), never "/" itself.
  */
-export const CommonRoutes: RouteGroup & {
-  tabsRoute: string;
-  loginRoute: string;
-  userSubRoute: string;
-  guestRoute: string;
+export const CommonRoutes: {
+  tabsRoute: '/tabs' | '/';
+  loginRoute: '/login' | '/';
+  userSubRoute: '/user_sub_page' | '/';
+  guestRoute: '/guest_page' | '/';
   /** Which variable was bound to "/" (undefined before the table is built). */
   rootVariable: RootVariable | undefined;
+  /** Binds the variable the session calls for to "/"; called once, as the table is built. */
+  bindRoot(): void;
+  /** The screen name of a page's own path: "/" for the bound first page, else the path. */
+  nameOf(path: string): string;
 } = {
   ...PATHS,
   rootVariable: undefined,
 
-  define(router: RouteTable): void {
+  bindRoot(): void {
     const root = chooseRoot(sessionFacts());
     CommonRoutes[root] = '/';
     CommonRoutes.rootVariable = root;
-    const { commonRouteEntries } = require('./routes/common_routes') as typeof import('./routes/common_routes');
-    router.defineAll(commonRouteEntries());
+  },
+
+  nameOf(path: string): string {
+    const root = CommonRoutes.rootVariable;
+    return root !== undefined && PATHS[root] === path ? '/' : path;
   },
 };
 

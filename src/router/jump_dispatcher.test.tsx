@@ -6,7 +6,7 @@ import { Session } from '@/store/session';
 import { AppRouter, AppRoutes } from './app_router';
 import { compareVersions, JumpDispatcher } from './jump_dispatcher';
 import { globalNavigatorKey } from './navigation_ref';
-import { nav, renderApp, settle, stack } from './router_testing';
+import { nav, renderApp, settle, stack } from '@test/router_testing';
 
 const KEY = JumpDispatcher.inAppKey;
 const jump = (value: string) => [{ key: KEY, value }];

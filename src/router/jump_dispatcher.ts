@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-import { DialogHost } from '@/common/dialog_host';
 import { WeChatService } from '@/platform/wechat';
 import { AppGlobal } from '@/store/app_global';
+
 import { AppRouter } from './app_router';
-import { RouteNames } from './route_names';
-import { UpdateRequiredDialog } from './update_required_dialog';
+import { RouteNames } from './route_map';
 
 const UNDEFINED_PAGE = ' ------ 未定义页面';
 const WRONG_JUMP_TYPE = '---------- 自定义跳转类型错误';
@@ -66,8 +64,12 @@ function boolOrAbsent(v: unknown): boolean | undefined {
 }
 
 function pushThenReturn(name: string, args: Json, onReturn?: () => void): void {
-  void AppRouter.push(name, args).then(() => onReturn?.());
+  void AppRouter.pushByName(name, args).then(() => onReturn?.());
 }
+
+/** Until the app root hands over its update notice, a jump for a newer app is only printed. */
+const noUpdateView = () => console.log('[JumpDispatcher] a newer app is required for this jump');
+let showUpdateRequired: () => void = noUpdateView;
 
 /** A page a server value may open: any route except those kept for developers. */
 function pageTargetAllowed(target: string): boolean {
@@ -103,6 +105,17 @@ function openPlainKind({ parts, kind, title, target }: JumpValue, onReturn?: () 
 export const JumpDispatcher = {
   /** Marks the jump entry and the style entry meant for this app. */
   inAppKey: 'kvor',
+
+  /**
+   * The app root hands over the update notice ("当前版本暂无法使用此功能…"),
+   * a shared view the router does not import; the returned call takes it back.
+   */
+  installUpdateRequiredView(show: () => void): () => void {
+    showUpdateRequired = show;
+    return () => {
+      if (showUpdateRequired === show) showUpdateRequired = noUpdateView;
+    };
+  },
 
   /**
    * Opens what the in-app jump entry names, after the style's version gate.
@@ -151,7 +164,7 @@ export const JumpDispatcher = {
         return;
       }
       if (order < 0) {
-        DialogHost.show((close) => createElement(UpdateRequiredDialog, { close }), { barrierDismissible: false });
+        showUpdateRequired();
         return;
       }
     }

@@ -1,12 +1,14 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { allRouteGroups } from '@/router/routes';
 import { Session } from '@/store/session';
+
 import { AppRoutes, NOT_FOUND_ROUTE } from './app_router';
 import { linkingConfig } from './linking';
 
 beforeAll(() => {
   Session.reset();
   AppRoutes.resetForTests();
-  AppRoutes.configure();
+  AppRoutes.configure(allRouteGroups());
 });
 
 afterAll(() => AppRoutes.resetForTests());

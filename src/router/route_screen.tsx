@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
-import { NotFoundPage } from '@/page/common/not_found_page';
-import type { RouteEntry } from './app_router';
-import { checkArgs } from './route_args';
+
+import { NotFoundPage } from './not_found_page';
+import { checkArgs, type ArgSpec } from './route_args';
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
@@ -19,13 +19,13 @@ function RejectedRoute({ name, detail }: { name: string; detail: string }) {
  * jumps may name any route, so a missing or mistyped argument closes the
  * route like an unknown path instead of handing the page bad input.
  */
-export function makeRouteScreen(entry: RouteEntry): ComponentType<ScreenProps> {
-  const Page = entry.component;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function makeRouteScreen(name: string, args: ArgSpec, Page: ComponentType<any>): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
-    const check = checkArgs(entry.args, props.route.params);
-    if (!check.ok) return <RejectedRoute name={entry.name} detail={`argument "${check.key}" ${check.problem}`} />;
+    const check = checkArgs(args, props.route.params);
+    if (!check.ok) return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
     return <Page {...props} />;
   }
-  RouteScreen.displayName = `Route(${entry.name})`;
+  RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
 }

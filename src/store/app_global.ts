@@ -1,57 +1,12 @@
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
-import { GlobalBlocs, LoginBusyChanged } from '@/manager/global_blocs';
-import { Analytics } from '@/platform/analytics';
-import { CallingKit } from '@/platform/calling_kit';
 import { PackageInfo } from '@/platform/device_info';
-import { ResponseCacheStore } from '@/store/response_cache_store';
 
 import { AppStorage } from './app_storage';
 import { Session } from './session';
-
-const LOGOUT_ERROR = '-------------------- 登出error = ';
-
-/**
- * Runs one step of the sign-out on its own: a step that throws, or whose
- * promise rejects later, is logged and keeps the others from being skipped.
- */
-function guarded(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) {
-      result.catch((e: unknown) => console.log(LOGOUT_ERROR + String(e)));
-    }
-  } catch (e) {
-    console.log(LOGOUT_ERROR + String(e));
-  }
-}
 
 class AppGlobalService {
   /** The one instance; a caller that keeps a reference gets the same behaviour. */
   get instance(): AppGlobalService {
     return this;
-  }
-
-  /**
-   * Signs out. The credentials and the cached answers go first, so that a
-   * vendor SDK that fails cannot leave them behind; then each service is told
-   * on its own. Does not wait for the services and does not navigate: callers
-   * open the sign-in page themselves. The login record, the department, the
-   * privacy flag, the header colour and the test proxy stay.
-   */
-  logout(): void {
-    guarded(() => {
-      Session.setToken(null);
-      Session.setUserInfo(null);
-      Session.setGuestInfo(null);
-      Session.setOldUserInfo(null);
-      Session.setUserSubInfo(null);
-      Session.setImLoginInfo(null);
-    });
-    guarded(() => ResponseCacheStore.clearAll());
-    guarded(() => Analytics.signOff());
-    guarded(() => chatKitCore().logout());
-    guarded(() => CallingKit.logout());
-    guarded(() => GlobalBlocs.instance.loginFormBloc.add(new LoginBusyChanged(false)));
   }
 
   /** The session holds a staff user, an old-system user, a guest or a sub-account. */

@@ -42,7 +42,7 @@ describe('ResponseCacheStore', () => {
           throw new Error('native store unavailable');
         },
       }));
-      store = (require('./response_cache_store') as typeof import('./response_cache_store'))
+      store = jest.requireActual<typeof import('./response_cache_store')>('./response_cache_store')
         .ResponseCacheStore;
     });
     expect(await store.init()).toBe('');

@@ -17,6 +17,7 @@ class ResponseCacheStoreImpl {
     this.initialised = true;
     try {
       // Loaded here rather than at the top so the HTTP stack stays importable outside React Native.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
       const { createMMKV } = require('react-native-mmkv') as typeof import('react-native-mmkv');
       this.backend = createMMKV();
       return rootFolder();
@@ -77,6 +78,7 @@ class ResponseCacheStoreImpl {
  */
 function rootFolder(): string {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as for the store itself
     const { Paths } = require('expo-file-system') as typeof import('expo-file-system');
     return Paths.document.uri.replace(/\/?$/, '/') + 'mmkv';
   } catch {

@@ -8,8 +8,8 @@ import { BackHandler, Pressable, Text } from 'react-native';
  * -1), then report its end (onClose).
  */
 jest.mock('@gorhom/bottom-sheet', () => {
-  const ReactLib = require('react') as typeof React;
-  const RN = require('react-native') as typeof import('react-native');
+  const ReactLib = jest.requireActual<typeof React>('react');
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
   const Ctx = ReactLib.createContext<() => void>(() => undefined);
   type MockProps = {
     children: React.ReactNode;

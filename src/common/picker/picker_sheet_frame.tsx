@@ -19,6 +19,7 @@ let sheetLibrary: SheetLibrary | null = null;
  * not need.
  */
 function sheets(): SheetLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first sheet, see above
   if (sheetLibrary === null) sheetLibrary = require('@gorhom/bottom-sheet') as SheetLibrary;
   return sheetLibrary;
 }

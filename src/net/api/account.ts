@@ -1,9 +1,9 @@
 import { Config } from '@/config';
-import { Toast } from '@/manager/toast';
 import { UserLoginModel } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
+import { Notices } from '@/platform/notices';
 import { WeChatService } from '@/platform/wechat';
 
 import { type CacheCallbacks, type Params, cachedGet, get, params, post, upload } from './common';
@@ -45,7 +45,7 @@ function present(v: unknown): boolean {
 }
 
 function toastMsg(r: ApiResponse): void {
-  if (typeof r.msg === 'string' && r.msg.length > 0) Toast.show(r.msg);
+  if (typeof r.msg === 'string' && r.msg.length > 0) Notices.toast(r.msg);
 }
 
 /** The SMS sign-in request itself; its answer is read by `smsLogin` and by the sign-in page. */
@@ -67,7 +67,7 @@ export const AccountApi = {
   async smsLogin(mobile: string, smsCode: string): Promise<UserLoginModel | null> {
     const r = await postSmsLogin(mobile, smsCode);
     if (ResponseCode.matches(r.code, 400)) {
-      Toast.show('验证码错误');
+      Notices.toast('验证码错误');
       return null;
     }
     if (ResponseCode.matches(r.code, 200) && present(r.data))

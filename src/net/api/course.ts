@@ -1,5 +1,5 @@
-import { Loading } from '@/common/loading';
 import type { ApiResponse } from '@/net/api_response';
+import { Notices } from '@/platform/notices';
 import { Session } from '@/store/session';
 import { valueText } from '@/utils/value_text';
 
@@ -55,7 +55,7 @@ export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
       throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
     if (data) return true;
   }
-  Loading.showError('没有权限，请联系管理员');
+  Notices.error('没有权限，请联系管理员');
   return false;
 }
 

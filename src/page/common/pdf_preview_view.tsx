@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
  */
 export function PdfPreviewView({ uri, local }: { uri: string; local: boolean }) {
   const [failed, setFailed] = useState(false);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native viewer loads with the first document
   const Pdf = (require('react-native-pdf') as { default: React.ComponentType<Record<string, unknown>> }).default;
   if (failed) {
     return (

@@ -3,13 +3,9 @@ import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ConfirmDialog } from '@/common/confirm_dialog';
-import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
-import { DialogHost } from '@/common/dialog_host';
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 
-import { AccountStatusDialogs } from './account_status_dialog';
 import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_state';
 import { FunctionsTab, HomeTab, MessageListPage, MineTabPage, StudyTab } from './tab_placeholders';
@@ -31,35 +27,7 @@ function buildTabPages(): React.ReactElement[] {
 
 function useHomeTabsState(index: number | null | undefined, overrides: Partial<HomeTabsDeps> | undefined): HomeTabsState {
   const headerModel = useContext(WebHeaderColorContext);
-  return usePageState(
-    () =>
-      new HomeTabsState(
-        index,
-        defaultHomeTabsDeps({
-          headerModel,
-          accountDialogs: new AccountStatusDialogs(),
-          showUpgradeDialog: (versionData, statusData) => {
-            DialogHost.show((close) => <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />);
-          },
-          showCameraDialog: ({ onCancel, onConfirm }) => {
-            DialogHost.show((close) => (
-              <ConfirmDialog
-                title="提示"
-                content="扫描二维码需要相机权限"
-                cancelText="取消"
-                confirmText="确定"
-                cancelColor="#ECECEC"
-                confirmColor="#0054FF"
-                backgroundImage={require('../../../assets/png/account_cancel_bg.png')}
-                onCancel={() => onCancel(close)}
-                onConfirm={() => onConfirm(close)}
-              />
-            ));
-          },
-          ...overrides,
-        }),
-      ),
-  );
+  return usePageState(() => new HomeTabsState(index, defaultHomeTabsDeps({ headerModel, ...overrides })));
 }
 
 /**

@@ -12,7 +12,7 @@ function deps(status: string | null, approval: ApiResponse = answer(0, { name: '
       fetchUserInfo: jest.fn(async () => (status === null ? answer(1) : answer(0, { user: { status } }))),
       fetchMyApproval: jest.fn(async () => approval),
     },
-    router: { push: jest.fn(async () => undefined), pushAndRemoveAll: jest.fn(async () => undefined) },
+    router: { push: jest.fn(async () => undefined), openSignInKeepingSession: jest.fn() },
   };
 }
 

@@ -10,9 +10,7 @@ import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { ReviewStatusPage, type ReviewerInfo } from '@/page/mine/review_status_page';
 import { AppRouter } from '@/router/app_router';
-import { CommonRoutes } from '@/router/common_routes';
 
-import { PERSONAL_INFO_ROUTE } from './home_tabs_state';
 
 /*
  * The five tab pages until their own areas are built: each shows its title.
@@ -57,10 +55,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 export interface MineTabDeps {
   api: { fetchUserInfo(): Promise<ApiResponse>; fetchMyApproval(): Promise<ApiResponse> };
-  router: {
-    push(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    pushAndRemoveAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  };
+  router: Pick<typeof AppRouter, 'push' | 'openSignInKeepingSession'>;
 }
 
 /** What the mine tab needs for the review status card. */
@@ -99,12 +94,13 @@ export class MineTabPageState extends Notifier {
   }
 
   async onRegister(): Promise<void> {
-    await this.deps.router.push(PERSONAL_INFO_ROUTE);
+    await this.deps.router.push('/page/home/mine/personalInfoPage');
     await this.refresh();
   }
 
   onExit(): void {
-    void this.deps.router.pushAndRemoveAll(CommonRoutes.loginRoute);
+    // The registration tips signed out already; the session is not touched here.
+    this.deps.router.openSignInKeepingSession();
   }
 }
 

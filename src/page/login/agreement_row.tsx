@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { sp, sw } from '@/common/screen_util';
 import { AppColors, TextStyleExt } from '@/common/text_styles';
 import { Nav } from '@/router/app_router';
-import { RouteNames } from '@/router/route_names';
+import { RouteNames } from '@/router/route_map';
 
 import { AgreementLinks } from './login_links';
 

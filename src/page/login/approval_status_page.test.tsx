@@ -27,8 +27,7 @@ function makeDeps(heads: unknown[] = []) {
     openCustomerService: jest.fn(),
     openUrl: jest.fn(),
     popUntilNamed: jest.fn(),
-    pushAndRemoveAll: jest.fn(),
-    logout: jest.fn(),
+    signOut: jest.fn(),
   } satisfies ApprovalStatusDeps;
 }
 
@@ -76,7 +75,7 @@ describe('ApprovalStatusPage', () => {
     expect(deps.openUrl).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('刷新审批状态')).toBeNull();
     fireEvent.press(screen.getByText('退出登录'));
-    expect(deps.logout).toHaveBeenCalled();
+    expect(deps.signOut).toHaveBeenCalled();
     expect(close).toHaveBeenCalled();
   });
 

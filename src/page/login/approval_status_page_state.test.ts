@@ -30,8 +30,7 @@ function makeDeps(over: Partial<ApprovalStatusDeps['api']> = {}) {
     openCustomerService: jest.fn(),
     openUrl: jest.fn(),
     popUntilNamed: jest.fn(),
-    pushAndRemoveAll: jest.fn(),
-    logout: jest.fn(),
+    signOut: jest.fn(),
   };
   return deps;
 }
@@ -272,11 +271,10 @@ describe('leaving the card', () => {
     expect(deps.popUntilNamed).toHaveBeenCalledWith('/tabs');
   });
 
-  it('"退出登录" starts the sign-out and leaves only the sign-in page', async () => {
+  it('"退出登录" starts the sign-out and closes the card', async () => {
     const { state, deps, close } = await started(frozen(roles(12)));
     state.logout();
-    expect(deps.logout).toHaveBeenCalledTimes(1);
+    expect(deps.signOut).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalled();
-    expect(deps.pushAndRemoveAll).toHaveBeenCalledWith('/login');
   });
 });

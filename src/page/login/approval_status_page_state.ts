@@ -3,12 +3,13 @@ import { Linking } from 'react-native';
 
 import { Loading } from '@/common/loading';
 import { Notifier } from '@/state/notifier';
-import { AppGlobal } from '@/store/app_global';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
+import type { AccountNotice } from '@/manager/signed_in_session';
 import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
+import { SessionService } from '@/store/session_service';
 
 /** The reviewer guid that stands for approval by the system; its contact is customer service. */
 export { SYSTEM_APPROVAL_GUID };
@@ -19,9 +20,7 @@ export const ApprovalCardStatus = { review: 'review_not_pass', frozen: 'frozen' 
 const HEAD_DEPARTMENT_IDS = [59, 60];
 
 /** Only the department id of a role is read here, so raw answer maps and parsed records both fit. */
-export interface DepartmentRoleLike {
-  department: { id: number };
-}
+export type DepartmentRoleLike = NonNullable<AccountNotice['roles']>[number];
 
 /** A department head of the frozen layout. */
 export interface DepartmentHead {
@@ -31,16 +30,8 @@ export interface DepartmentHead {
   status: string | null;
 }
 
-export interface ApprovalStatusArgs {
-  imageAsset: string;
-  title: string;
-  message?: string | null;
-  buttonText?: string | null;
-  status: string;
-  /** Receives the function that closes the card, for builders whose action closes it first. */
-  onButtonTap?: (close: () => void) => void;
-  roles?: ReadonlyArray<DepartmentRoleLike> | null;
-  canGoBack?: boolean | null;
+/** The card's arguments: an account notice of the signed-in session, or the card after a registration. */
+export interface ApprovalStatusArgs extends AccountNotice {
   isSystemApproval?: boolean | null;
 }
 
@@ -50,8 +41,8 @@ export interface ApprovalStatusDeps {
   openCustomerService(): void;
   openUrl(url: string): void;
   popUntilNamed(name: string): void;
-  pushAndRemoveAll(name: string): void;
-  logout(): void;
+  /** Starts the sign-out; the app's sign-out handler then leaves the sign-in page alone. */
+  signOut(): void;
 }
 
 export function defaultApprovalStatusDeps(): ApprovalStatusDeps {
@@ -63,8 +54,7 @@ export function defaultApprovalStatusDeps(): ApprovalStatusDeps {
       Linking.openURL(url).catch((e: unknown) => console.log('open link failed: ' + String(e)));
     },
     popUntilNamed: (name) => AppRouter.popUntilNamed(name),
-    pushAndRemoveAll: (name) => void AppRouter.pushAndRemoveAll(name),
-    logout: () => void AppGlobal.logout(),
+    signOut: () => SessionService.signOut('userAction'),
   };
 }
 
@@ -226,9 +216,8 @@ export class ApprovalStatusPageState extends Notifier {
   }
 
   logout(): void {
-    this.deps.logout();
+    this.deps.signOut();
     this.close();
-    this.deps.pushAndRemoveAll(CommonRoutes.loginRoute);
   }
 
   onButtonTap(): void {

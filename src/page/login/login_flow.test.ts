@@ -11,13 +11,7 @@ jest.mock('@/platform/wechat', () => ({
 }));
 
 import { Loading } from '@/common/loading';
-import {
-  GlobalBlocs,
-  LoginCodeChanged,
-  LoginFormBloc,
-  LoginMobileChanged,
-} from '@/manager/global_blocs';
-import { captureConsole } from '@/net/http_test_server';
+import { LoginCodeChanged, LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
 import {
   ALI_AUTH_CHANNEL,
   InMemoryAliAuthHost,
@@ -25,9 +19,12 @@ import {
 } from '@/platform/one_click_login';
 import { AppRouter } from '@/router/app_router';
 import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
+import { demoPost, startDemoSignIn } from '@test/demo_server';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { captureConsole } from '@test/http_test_server';
 
 import { LoginPageState } from './login_page_state';
-import { demoPost, useLocalNet, startDemoSignIn, type NetFixture } from './login_test_net';
 import { MiniLoginPoller } from './mini_program_login_poller';
 
 const pushAndRemoveAll = AppRouter.pushAndRemoveAll as jest.Mock;
@@ -35,7 +32,7 @@ const STAFF = '13800000001';
 const DEMO_CODE = process.env.DEMO_SMS_CODE ?? '123456';
 
 let demo: Awaited<ReturnType<typeof startDemoSignIn>>;
-let net: NetFixture;
+let net: HttpStack;
 let quiet: ReturnType<typeof captureConsole>;
 
 beforeAll(async () => {
@@ -47,10 +44,10 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   quiet = captureConsole();
   await demoPost(demo.url, '/__demo/reset');
-  net = useLocalNet(demo.url);
+  net = await wireHttpStack(demo.url);
   Session.reset();
   Session.hasShowedProxy = false;
-  GlobalBlocs.reset();
+  SessionService.reset();
   MiniLoginPoller.reset();
   Loading.reset();
   pushAndRemoveAll.mockClear();
@@ -88,7 +85,7 @@ describe('signing in against the demo server', () => {
     await state.submitLogin(form.state.mobile, form.state.code);
 
     await until(() => pushAndRemoveAll.mock.calls.length > 0);
-    expect(pushAndRemoveAll.mock.calls).toEqual([['/tabs', undefined]]);
+    expect(pushAndRemoveAll.mock.calls).toEqual([['/tabs']]);
     expect(Session.token).toMatch(/.+/);
     expect(Session.loginModel?.mobile).toBe(STAFF);
     expect(Session.userInfo?.user.name).toBe('张晓明');
@@ -146,7 +143,7 @@ describe('signing in against the demo server', () => {
     await new Promise((r) => setTimeout(r, 100));
 
     expect(statuses).toEqual([203]);
-    expect(pushAndRemoveAll.mock.calls).toEqual([['/tabs', undefined]]);
+    expect(pushAndRemoveAll.mock.calls).toEqual([['/tabs']]);
     expect(Session.token).toMatch(/.+/);
     expect(poller.isPolling).toBe(false);
     expect(quiet.lines.join('\n')).not.toContain(Session.token!);

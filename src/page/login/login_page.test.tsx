@@ -12,13 +12,12 @@ import type { LoginPageDeps } from './login_page_state';
 async function renderPage(deps: Partial<LoginPageDeps> = {}) {
   const form = new LoginFormBloc();
   const all: Partial<LoginPageDeps> = {
-    outcomeBloc: new LoginFormBloc(),
     sendSmsCode: jest.fn(async () => null),
     smsLogin: jest.fn(async () => ({ model: null, refused: true })),
     isWeChatInstalled: jest.fn(async () => false),
     oneClick: { start: jest.fn(async () => undefined), quit: jest.fn(async () => undefined) },
     showPrivacyConsent: jest.fn(),
-    onLoginState: jest.fn(async () => undefined),
+    onSessionEvent: jest.fn(async () => undefined),
     ...deps,
   };
   render(

@@ -1,15 +1,18 @@
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
 
 import { Loading } from '@/common/loading';
-import { LoginBusyChanged, LoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
+import { LoginFormBloc } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import { UserLoginModel } from '@/models/user_models';
 import {
+  AbsentMethodChannel,
   ALI_AUTH_CHANNEL,
   InMemoryAliAuthHost,
   OneClickLoginChannelImpl,
+  PlatformException,
 } from '@/platform/one_click_login';
 import { Session } from '@/store/session';
+import { type SessionEvent, SessionService } from '@/store/session_service';
 
 import { LoginPageState, type LoginPageDeps } from './login_page_state';
 
@@ -20,12 +23,12 @@ let logs: string[];
 
 function setUp(overrides: Partial<LoginPageDeps> = {}) {
   const formBloc = new LoginFormBloc();
-  const outcomeBloc = new LoginFormBloc();
-  const busy: boolean[] = [];
-  outcomeBloc.listen((s) => busy.push(s.busy));
+  /** One entry per sign-in the page completed. */
+  const signIns: string[] = [];
+  SessionService.listen((e) => void (e.type === 'signedIn' && signIns.push('signedIn')));
   const host = new InMemoryAliAuthHost(ALI_AUTH_CHANNEL);
   const deps = {
-    outcomeBloc,
+    session: SessionService,
     sendSmsCode: jest.fn(async () => null),
     smsLogin: jest.fn(async () => ({ model, refused: false })),
     identifyMobile: jest.fn(async () => model as UserLoginModel | null),
@@ -34,12 +37,12 @@ function setUp(overrides: Partial<LoginPageDeps> = {}) {
     startMiniProgramLogin: jest.fn(async () => undefined),
     closeMiniProgramLogin: jest.fn(),
     showPrivacyConsent: jest.fn(),
-    onLoginState: jest.fn(async (_s: LoginFormState) => undefined),
+    onSessionEvent: jest.fn(async (_e: SessionEvent) => undefined),
     push: jest.fn(async () => undefined),
     ...overrides,
   };
   const state = new LoginPageState(formBloc, deps);
-  return { state, deps, host, busy, formBloc, outcomeBloc };
+  return { state, deps, host, signIns, formBloc };
 }
 
 /** Lets the queued bloc events and resolved promises run. */
@@ -49,6 +52,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   Session.reset();
+  SessionService.reset();
   Loading.reset();
   toast.mockClear();
   logs = [];
@@ -134,8 +138,8 @@ describe('submitLogin and onLoginAnswer', () => {
     expect(deps.smsLogin).not.toHaveBeenCalled();
   });
 
-  it('signs in: token and login model stored, the outcome bloc told, the overlay gone', async () => {
-    const { state, deps, busy } = setUp();
+  it('signs in: token and login model stored, the signed-in event sent, the overlay gone', async () => {
+    const { state, deps, signIns } = setUp();
     state.toggleAgreed();
     const shown: string[] = [];
     Loading.subscribe(() => shown.push(`${Loading.kind}:${Loading.text}`));
@@ -145,7 +149,7 @@ describe('submitLogin and onLoginAnswer', () => {
     expect(shown).toEqual(['loading:登录中', 'hidden:null']);
     expect(Session.token).toBe('tok-1');
     expect(Session.loginModel).toBe(model);
-    expect(busy).toEqual([true]);
+    expect(signIns).toEqual(['signedIn']);
     expect(logs.join('\n')).not.toContain('tok-1');
   });
 
@@ -154,19 +158,19 @@ describe('submitLogin and onLoginAnswer', () => {
       .fn()
       .mockResolvedValueOnce({ model: null, refused: true })
       .mockResolvedValueOnce({ model, refused: false });
-    const { state, busy } = setUp({ smsLogin });
+    const { state, signIns } = setUp({ smsLogin });
     state.toggleAgreed();
     await state.submitLogin('13800138000', '000000');
     await settle();
     expect(state.codeRejected).toBe(true);
     expect(Loading.kind).toBe('hidden');
-    expect(busy).toEqual([false]);
+    expect(signIns).toEqual([]);
     expect(logs).toContain('登录失败');
 
     await state.submitLogin('13800138000', '123456');
     await settle();
     expect(state.codeRejected).toBe(false);
-    expect(busy).toEqual([false, true]);
+    expect(signIns).toEqual(['signedIn']);
   });
 
   it('a failed call is not a wrong code: no red hint', async () => {
@@ -258,16 +262,16 @@ describe('initState', () => {
     expect(state.weChatInstalled).toBe(true);
   });
 
-  it('routes on every state of the outcome bloc until the page goes, and closes a QR dialog left open', async () => {
-    const { state, deps, outcomeBloc } = setUp();
+  it('routes on every session event until the page goes, and closes a QR dialog left open', async () => {
+    const { state, deps } = setUp();
     Session.token = 'stored';
     state.initState();
-    await outcomeBloc.add(new LoginBusyChanged(true));
-    expect(deps.onLoginState).toHaveBeenCalledTimes(1);
+    SessionService.signIn(model);
+    expect(deps.onSessionEvent).toHaveBeenCalledWith({ type: 'signedIn', restored: false });
     state.dispose();
     expect(deps.closeMiniProgramLogin).toHaveBeenCalledTimes(1);
-    await outcomeBloc.add(new LoginBusyChanged(true));
-    expect(deps.onLoginState).toHaveBeenCalledTimes(1);
+    SessionService.signIn(model);
+    expect(deps.onSessionEvent).toHaveBeenCalledTimes(1);
     expect(logs).toEqual(
       expect.arrayContaining([
         '=============== 进入登录页面',
@@ -286,33 +290,33 @@ describe('one-click login', () => {
   }
 
   it('"pending" does nothing', async () => {
-    const { host, deps, busy } = await started();
+    const { host, deps, signIns } = await started();
     await host.reportPending();
     await settle();
     expect(deps.identifyMobile).not.toHaveBeenCalled();
-    expect(busy).toEqual([]);
+    expect(signIns).toEqual([]);
   });
 
-  it('an accepted token stores token and login model, sends the busy event, then closes the native page', async () => {
+  it('an accepted token stores token and login model, sends the signed-in event, then closes the native page', async () => {
     const order: string[] = [];
-    const { host, state } = await started();
-    state['deps'].outcomeBloc.listen((s) => order.push('busy:' + s.busy));
+    const { host } = await started();
+    SessionService.listen((e) => void order.push(e.type));
     host.channel.onInvoke('quitAliAuth', () => void order.push('quitAliAuth'));
     await host.deliverToken('one-click-token');
     await settle();
     expect(Session.token).toBe('tok-1');
     expect(Session.loginModel).toBe(model);
-    expect(order).toEqual(['busy:true', 'quitAliAuth']);
+    expect(order).toEqual(['signedIn', 'quitAliAuth']);
     expect(logs.join('\n')).not.toContain('one-click-token');
   });
 
   it('a refused token leaves the native page open', async () => {
-    const { host, busy } = await started({ identifyMobile: jest.fn(async () => null) });
+    const { host, signIns } = await started({ identifyMobile: jest.fn(async () => null) });
     await host.deliverToken('bad');
     await settle();
     expect(host.channel.methodsInvoked()).toEqual(['startAliAuth']);
     expect(host.pageOpen).toBe(true);
-    expect(busy).toEqual([]);
+    expect(signIns).toEqual([]);
     expect(logs).toContain('Login failed');
   });
 
@@ -340,24 +344,19 @@ describe('one-click login', () => {
     expect(deps.startMiniProgramLogin).not.toHaveBeenCalled();
   });
 
-  it('a start error clears the busy flag; a host without the channel is only reported', async () => {
+  it('a start error is only reported, as is a host without the channel', async () => {
     const t = setUp();
-    t.host.startError = new (require('@/platform/one_click_login').PlatformException)(
-      'E',
-      'no SIM',
-    );
+    t.host.startError = new PlatformException('E', 'no SIM');
     await t.state.startOneClickLogin();
     await settle();
-    expect(t.busy).toEqual([false]);
+    expect(t.signIns).toEqual([]);
     expect(logs).toContain('Error occurred: no SIM');
 
     const absent = setUp({
-      oneClick: new OneClickLoginChannelImpl(
-        new (require('@/platform/one_click_login').AbsentMethodChannel)('x'),
-      ),
+      oneClick: new OneClickLoginChannelImpl(new AbsentMethodChannel('x')),
     });
     await expect(absent.state.startOneClickLogin()).resolves.toBeUndefined();
-    expect(absent.busy).toEqual([]);
+    expect(absent.signIns).toEqual([]);
   });
 });
 

@@ -3,14 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { Loading } from '@/common/loading';
 import { Notifier } from '@/state/notifier';
-import {
-  GlobalBlocs,
-  LoginBusyChanged,
-  LoginCodeChanged,
-  type LoginFormBloc,
-  type LoginFormState,
-  LoginMobileChanged,
-} from '@/manager/global_blocs';
+import { LoginCodeChanged, type LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import type { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
@@ -21,12 +14,13 @@ import {
 } from '@/platform/one_click_login';
 import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
-import { RouteNames } from '@/router/route_names';
+import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
+import { type SessionEvent, SessionService } from '@/store/session_service';
 import { Utils } from '@/utils/utils';
 
 import { AgreementLinks } from './login_links';
-import { onLoginState } from './login_router';
+import { onSessionEvent } from './login_router';
 import { smsLoginAnswer, type SmsLoginAnswer } from './login_sms';
 import { MiniProgramLogin } from './mini_program_login';
 import { showPrivacyConsent } from './privacy_consent_dialog';
@@ -67,8 +61,8 @@ export interface OneClickLogin {
 
 /** What the page talks to; each defaults to the app's own. */
 export interface LoginPageDeps {
-  /** The app-wide bloc whose busy state signals a successful sign-in. */
-  outcomeBloc: LoginFormBloc;
+  /** Where every sign-in ends, and whose signed-in event routes the app onwards. */
+  session: Pick<typeof SessionService, 'signIn' | 'listen'>;
   sendSmsCode: (mobile: string) => Promise<unknown>;
   smsLogin: (mobile: string, code: string) => Promise<SmsLoginAnswer>;
   identifyMobile: (token: string) => Promise<UserLoginModel | null>;
@@ -78,13 +72,13 @@ export interface LoginPageDeps {
   /** Closes a QR dialog left open when the page goes. */
   closeMiniProgramLogin: () => void;
   showPrivacyConsent: (startOneClickLogin: () => void) => void;
-  onLoginState: (state: LoginFormState) => Promise<void>;
-  push: (name: string, args: Record<string, unknown>) => Promise<unknown>;
+  onSessionEvent: (event: SessionEvent) => Promise<void>;
+  push: typeof AppRouter.push;
 }
 
 function defaultDeps(): LoginPageDeps {
   return {
-    outcomeBloc: GlobalBlocs.instance.loginFormBloc,
+    session: SessionService,
     sendSmsCode: (m) => ApiService.sendSmsCode(m),
     smsLogin: smsLoginAnswer,
     identifyMobile: (t) => ApiService.identifyMobile(t),
@@ -93,8 +87,8 @@ function defaultDeps(): LoginPageDeps {
     startMiniProgramLogin: () => new MiniProgramLogin().start(),
     closeMiniProgramLogin: () => MiniProgramLogin.closeAll(),
     showPrivacyConsent,
-    onLoginState: (s) => onLoginState(s),
-    push: (name, args) => AppRouter.push(name, args),
+    onSessionEvent: (e) => onSessionEvent(e),
+    push: (...a) => AppRouter.push(...a),
   };
 }
 
@@ -104,8 +98,8 @@ function messageOf(e: unknown): string {
 
 /**
  * The sign-in page's state. The typed mobile number and code live in the
- * form bloc provided above the app root; the outcome of a sign-in goes
- * through the app-wide bloc, on which this page listens to route onwards.
+ * form bloc provided above the app root; a sign-in ends in the session
+ * service, on which this page listens to route onwards.
  */
 export class LoginPageState extends Notifier {
   agreed = false;
@@ -176,9 +170,7 @@ export class LoginPageState extends Notifier {
 
   listenLoginState(): void {
     this.loginStateSubscription?.();
-    this.loginStateSubscription = this.deps.outcomeBloc.listen(
-      (state) => void this.deps.onLoginState(state),
-    );
+    this.loginStateSubscription = this.deps.session.listen((e) => this.deps.onSessionEvent(e));
   }
 
   // --- form ----------------------------------------------------------------
@@ -278,7 +270,6 @@ export class LoginPageState extends Notifier {
     const model = answer.model;
     if (!model) {
       console.log('登录失败');
-      void this.deps.outcomeBloc.add(new LoginBusyChanged(false));
       // The red hint is for a refused code; a failed call has shown its own message.
       this.codeRejected = answer.refused;
       this.notify();
@@ -289,11 +280,9 @@ export class LoginPageState extends Notifier {
     this.notify();
   }
 
-  /** Every way in ends here; resolves once the signed-in event has gone out. The token is never printed. */
-  private signIn(model: UserLoginModel): Promise<void> {
-    Session.setToken(model.token);
-    Session.setLoginModel(model);
-    return this.deps.outcomeBloc.add(new LoginBusyChanged(true));
+  /** Every way in ends here; the signed-in event has gone out on return. The token is never printed. */
+  private signIn(model: UserLoginModel): void {
+    this.deps.session.signIn(model);
   }
 
   // --- WeChat --------------------------------------------------------------
@@ -334,7 +323,6 @@ export class LoginPageState extends Notifier {
 
   onOneClickError(message: string): void {
     console.log('Error occurred: ' + message);
-    void this.deps.outcomeBloc.add(new LoginBusyChanged(false));
   }
 
   onAuthEvent(eventCode: number, description: string): void {
@@ -362,7 +350,7 @@ export class LoginPageState extends Notifier {
       return;
     }
     // The native page closes only once the app has taken the sign-in over.
-    await this.signIn(model);
+    this.signIn(model);
     void this.deps.oneClick
       .quit()
       .catch((e) => console.log('Failed to close AliAuth page: ' + messageOf(e)));

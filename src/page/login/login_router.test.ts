@@ -4,17 +4,23 @@ jest.mock('@/router/app_router', () => ({
   AppRouter: { pushAndRemoveAll: jest.fn(async () => undefined) },
 }));
 
-import { LoginFormState } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import { GuestInfo, OldUserInfo, UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
 import { Analytics } from '@/platform/analytics';
 import { CommonRoutes, resetCommonRoutes } from '@/router/common_routes';
 import { Session } from '@/store/session';
 
-import { onLoginState, type SignInRoutingDeps } from './login_router';
-import { useLocalNet, type NetFixture } from './login_test_net';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import {
+  type TestServer,
+  captureConsole,
+  closedPortUrl,
+  sendJson,
+  startTestServer,
+} from '@test/http_test_server';
+
+import { onSessionEvent, type SignInRoutingDeps } from './login_router';
 
 const toast = Toast.show as jest.Mock;
 
@@ -27,7 +33,7 @@ const oldUser = { name: '陈建国', mobile: '13800000006' };
 const sub = { sub_mobile: '13800000009', user: { guid: 's-1', name: '子账号' } };
 
 let server: TestServer;
-let net: NetFixture;
+let net: HttpStack;
 let quiet: ReturnType<typeof captureConsole>;
 let pushes: [string, Record<string, unknown> | undefined][];
 let deps: SignInRoutingDeps;
@@ -40,9 +46,9 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   quiet = captureConsole();
-  net = useLocalNet(server.url);
+  net = await wireHttpStack(server.url);
   Session.reset();
   Session.token = 'tok';
   Session.loginModel = new UserLoginModel({ guid: 'login-guid' });
@@ -54,8 +60,8 @@ beforeEach(() => {
   deps = {
     api: ApiService,
     router: {
-      pushAndRemoveAll: async (name, args) => {
-        pushes.push([name, args]);
+      pushAndRemoveAll: async (name, ...args) => {
+        pushes.push([name, args[0]]);
       },
     },
   };
@@ -70,7 +76,7 @@ function answer(status: number, body: unknown): void {
   server.handle((_req, res) => sendJson(res, status, body));
 }
 
-const signedIn = new LoginFormState('', '', true);
+const signedIn = { type: 'signedIn', restored: false } as const;
 
 describe('routing after sign-in', () => {
   it.each([
@@ -154,7 +160,7 @@ describe('routing after sign-in', () => {
     ],
   ])('%s', async (_name, status, body, expected, shown) => {
     answer(status, body);
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(pushes).toEqual(expected);
     if (shown === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(shown);
@@ -163,23 +169,23 @@ describe('routing after sign-in', () => {
 
   it('stores the staff record only for an account that may work', async () => {
     answer(200, { code: 0, msg: 'ok', user_type: 'user', data: staff('waiting_review') });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(Session.userInfo).toBeNull();
 
     answer(200, { code: 0, msg: 'ok', user_type: 'user', data: staff('normal') });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(Session.userInfo?.user.name).toBe('张晓明');
   });
 
   it('hands the guest and the old-system records to their pages and keeps them', async () => {
     answer(200, { code: 0, msg: 'ok', user_type: 'guest', data: guest });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(pushes[0][0]).toBe('/guest_page');
     expect(pushes[0][1]?.guestModel).toBeInstanceOf(GuestInfo);
     expect(Session.guestInfo).toBe(pushes[0][1]?.guestModel);
 
     answer(200, { code: 0, msg: 'ok', user_type: 'old_user', data: oldUser });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(pushes[1][0]).toBe('/old_person_info');
     expect(pushes[1][1]?.oldPersonModel).toBeInstanceOf(OldUserInfo);
     expect(Session.oldUserInfo).toBe(pushes[1][1]?.oldPersonModel);
@@ -187,10 +193,8 @@ describe('routing after sign-in', () => {
 
   it('a connection failure keeps the user on the sign-in page with the network message', async () => {
     net.dispose();
-    const { closedPortUrl } =
-      require('@/net/http_test_server') as typeof import('@/net/http_test_server');
-    net = useLocalNet(await closedPortUrl());
-    await onLoginState(signedIn, deps);
+    net = await wireHttpStack(await closedPortUrl());
+    await onSessionEvent(signedIn, deps);
     expect(pushes).toEqual([]);
     expect(toast).toHaveBeenCalledWith('请检查网络后重试');
   });
@@ -198,23 +202,24 @@ describe('routing after sign-in', () => {
   it('reaches the tabs by their variable when start-up made them the root', async () => {
     CommonRoutes.tabsRoute = '/';
     answer(200, { code: 0, msg: 'ok', user_type: 'user', data: staff('normal') });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(pushes).toEqual([['/', undefined]]);
   });
 
-  it('signs the analytics profile in with the login guid first; a state that is not busy only prints', async () => {
-    await onLoginState(new LoginFormState('', '', false), deps);
+  it('signs the analytics profile in with the login guid first; other events only print', async () => {
+    await onSessionEvent({ type: 'signedOut', reason: 'userAction' }, deps);
+    await onSessionEvent({ type: 'signedIn', restored: true }, deps);
     expect(server.requests).toEqual([]);
     expect(quiet.lines).toContain(' -- login state change = false');
 
     answer(200, { code: 1, msg: '未注册的用户', data: null });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(Analytics.calls()).toEqual([{ op: 'signIn', profile: 'login-guid' }]);
   });
 
   it('a staff record of the wrong shape is reported, not left hanging', async () => {
     answer(200, { code: 0, msg: 'ok', user_type: 'user', data: { user: { status: 'normal' } } });
-    await onLoginState(signedIn, deps);
+    await onSessionEvent(signedIn, deps);
     expect(pushes).toEqual([]);
     expect(toast).toHaveBeenCalledWith('请检查网络后重试');
   });

@@ -1,4 +1,3 @@
-import type { LoginFormState } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
@@ -7,8 +6,9 @@ import { ResponseCode } from '@/net/response_code';
 import { Analytics } from '@/platform/analytics';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
-import { RouteNames } from '@/router/route_names';
+import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
+import type { SessionEvent } from '@/store/session_service';
 
 import { NETWORK_MESSAGE } from './login_sms';
 
@@ -19,7 +19,7 @@ export const UNREGISTERED_MSG = '未注册的用户';
 
 export interface SignInRoutingDeps {
   api: { fetchUserInfo(): Promise<ApiResponse> };
-  router: { pushAndRemoveAll(name: string, args?: Record<string, unknown>): Promise<unknown> };
+  router: Pick<typeof AppRouter, 'pushAndRemoveAll'>;
 }
 
 const defaults: SignInRoutingDeps = { api: ApiService, router: AppRouter };
@@ -37,23 +37,22 @@ function hasUserType(r: ApiResponse): boolean {
   return typeof r.user_type === 'string' && r.user_type !== '';
 }
 
-/** Every destination replaces the whole stack: there is no way back to the sign-in page. */
-function go(deps: SignInRoutingDeps, name: string, args?: Record<string, unknown>): void {
-  void deps.router.pushAndRemoveAll(name, args);
-}
 
 /**
  * Asks the server what kind of account signed in and opens the home page it
- * calls for. A failed user-info call keeps the user on the sign-in page: after
- * a 403 the request layer has already signed out; any other failure says why.
+ * calls for. Every destination replaces the whole stack: there is no way
+ * back to the sign-in page. A failed user-info call keeps the user on the
+ * sign-in page: after a 403 the request layer has already signed out; any
+ * other failure says why.
  */
 export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Promise<void> {
   Analytics.signIn(Session.loginModel?.guid ?? '');
   const r = await deps.api.fetchUserInfo();
 
   if (r.code === 1) {
-    if (r.msg === UNREGISTERED_MSG) go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
-    else Toast.show(r.msg ?? '');
+    if (r.msg === UNREGISTERED_MSG) {
+      void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+    } else Toast.show(r.msg ?? '');
     return;
   }
   // A failed call carries no account kind; an answer that names one is routed by it.
@@ -68,41 +67,46 @@ export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Prom
       const status = staffStatus(r.data);
       if (status !== 'normal' && status !== 'frozen') {
         // Waiting for review or rejected: the mine tab shows the state; nothing is stored.
-        go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+        void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
         return;
       }
       Session.setUserInfo(UserInfo.fromJson(r.data));
-      go(deps, CommonRoutes.tabsRoute);
+      void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute);
       return;
     }
     case 'old_user': {
       const record = OldUserInfo.fromJson(r.data);
       Session.setOldUserInfo(record);
-      go(deps, RouteNames.oldPersonInfo, { oldPersonModel: record });
+      void deps.router.pushAndRemoveAll(RouteNames.oldPersonInfo, { oldPersonModel: record });
       return;
     }
     case 'sub_user':
       Session.setUserSubInfo(UserSubInfo.fromJson(r.data));
-      go(deps, CommonRoutes.userSubRoute);
+      void deps.router.pushAndRemoveAll(CommonRoutes.userSubRoute);
       return;
     case 'guest': {
       const record = GuestInfo.fromJson(r.data);
       Session.setGuestInfo(record);
-      go(deps, CommonRoutes.guestRoute, { guestModel: record });
+      void deps.router.pushAndRemoveAll(CommonRoutes.guestRoute, { guestModel: record });
       return;
     }
     default:
-      go(deps, CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+      void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
   }
 }
 
-/** The listener on the app-wide `LoginFormBloc`: a busy state means that a sign-in just succeeded. */
-export async function onLoginState(
-  state: LoginFormState,
+/**
+ * The sign-in page's listener on the session service: a sign-in just made
+ * routes the app onwards. The stored session found at start-up is not routed
+ * here, since start-up already chose the first page for it.
+ */
+export async function onSessionEvent(
+  event: SessionEvent,
   deps: SignInRoutingDeps = defaults,
 ): Promise<void> {
-  console.log(' -- login state change = ' + state.busy);
-  if (!state.busy) return;
+  const signedIn = event.type === 'signedIn';
+  console.log(' -- login state change = ' + signedIn);
+  if (!signedIn || event.restored) return;
   try {
     await routeAfterSignIn(deps);
   } catch (e) {

@@ -8,15 +8,15 @@ import {
   closedPortUrl,
   sendJson,
   startTestServer,
-} from '@/net/http_test_server';
+} from '@test/http_test_server';
 
 import { smsLoginAnswer } from './login_sms';
-import { useLocalNet, type NetFixture } from './login_test_net';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
 
 const toast = Toast.show as jest.Mock;
 
 let server: TestServer;
-let net: NetFixture;
+let net: HttpStack;
 let quiet: ReturnType<typeof captureConsole>;
 
 beforeAll(async () => {
@@ -25,9 +25,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   quiet = captureConsole();
-  net = useLocalNet(server.url);
+  net = await wireHttpStack(server.url);
   server.requests.length = 0;
   toast.mockClear();
 });
@@ -78,7 +78,7 @@ describe('smsLoginAnswer', () => {
 
   it('a connection failure is not a refused code and says to check the network', async () => {
     net.dispose();
-    net = useLocalNet(await closedPortUrl());
+    net = await wireHttpStack(await closedPortUrl());
     const a = await smsLoginAnswer('13800000001', '123456');
     expect(a).toEqual({ model: null, refused: false });
     expect(toast).toHaveBeenCalledWith('请检查网络后重试');

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalBlocs } from '@/manager/global_blocs';
 import { ApiResponse } from '@/net/api_response';
 import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
 
 import { MiniProgramLogin, type DialogShower } from './mini_program_login';
 import { MiniLoginPoller, type MiniLoginApi } from './mini_program_login_poller';
@@ -41,7 +41,7 @@ let logs: string[];
 
 beforeEach(() => {
   Session.reset();
-  GlobalBlocs.reset();
+  SessionService.reset();
   MiniLoginPoller.reset();
   logs = [];
   jest
@@ -90,8 +90,8 @@ describe('MiniLoginPoller', () => {
   it('"203" stops, reports, stores the session and signs in once, also when two checks see it', async () => {
     const { api, script } = fakeApi();
     const poller = new MiniLoginPoller(api, weChat());
-    const busy: boolean[] = [];
-    GlobalBlocs.instance.loginFormBloc.listen((s) => busy.push(s.busy));
+    const signIns: string[] = [];
+    SessionService.listen((e) => void signIns.push(e.type));
     const statuses: number[] = [];
     poller.onStatus = (s) => statuses.push(s);
     script.set('L1', [answer('203', { guid: 'g', token: 'mini-secret', nickName: '张晓明' })]);
@@ -101,7 +101,7 @@ describe('MiniLoginPoller', () => {
     });
     await tick();
     expect(statuses).toEqual([203]);
-    expect(busy).toEqual([true]);
+    expect(signIns).toEqual(['signedIn']);
     expect(Session.token).toBe('mini-secret');
     expect(Session.loginModel?.nickName).toBe('张晓明');
     expect(logs).toContain('用户信息: 张晓明');

@@ -1,11 +1,10 @@
 import { Config } from '@/config';
-import { GlobalBlocs, LoginBusyChanged } from '@/manager/global_blocs';
 import { UserLoginModel } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { redactValue } from '@/net/redact';
 import { WeChatService } from '@/platform/wechat';
-import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
 import { valueText } from '@/utils/value_text';
 
 /** A one-time login id of the sign-in service, with the QR picture when one was asked for. */
@@ -185,9 +184,7 @@ export class MiniLoginPoller {
   private signIn(data: unknown): void {
     if (!isMap(data)) return;
     const model = UserLoginModel.fromJson(data);
-    Session.setToken(model.token);
-    Session.setLoginModel(model);
-    void GlobalBlocs.instance.loginFormBloc.add(new LoginBusyChanged(true));
+    SessionService.signIn(model);
     console.log('用户信息: ' + valueText(model.nickName));
   }
 

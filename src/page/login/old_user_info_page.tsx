@@ -12,8 +12,8 @@ import { OldUserInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
-import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
 
 import { AgreementRow } from './agreement_row';
 import { type OldUserInfoPageDeps, OldUserInfoPageState } from './old_user_info_page_state';
@@ -31,9 +31,8 @@ export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
       setOldUserInfo: (v) => Session.setOldUserInfo(v),
       setUserInfo: (v) => Session.setUserInfo(v),
     },
-    logout: () => AppGlobal.logout(),
-    pushAndRemoveAll: (name, args) => void AppRouter.pushAndRemoveAll(name, args),
-    routes: { tabs: () => CommonRoutes.tabsRoute, login: () => CommonRoutes.loginRoute },
+    signOut: () => SessionService.signOut('userAction'),
+    openTabs: (index) => void AppRouter.pushAndRemoveAll(CommonRoutes.tabsRoute, { index }),
     toast: (m) => Toast.show(m),
     loading: Loading,
     clipboard: systemClipboard,

@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/common/loading', () => ({
   Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
@@ -10,9 +6,8 @@ jest.mock('@/common/loading', () => ({
 
 import { OldUserInfo, UserInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
-import { NetPlatform } from '@/net/net_platform';
-import { wireHttpStack } from '@/net/http_stack_testing';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@test/http_test_server';
 
 import { type OldUserInfoPageDeps, OldUserInfoPageState } from './old_user_info_page_state';
 import type { PositionPickerArgs } from './register_page_state';
@@ -36,7 +31,7 @@ const staffUser = (status: string) => ({
 });
 
 let server: TestServer;
-let tmp: string;
+let net: HttpStack;
 let quiet: ReturnType<typeof captureConsole>;
 let answers: Record<string, unknown>;
 
@@ -47,18 +42,16 @@ function route(req: SeenRequest): unknown {
 
 beforeAll(async () => {
   server = await startTestServer();
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'old-user-page-'));
 });
 
 afterAll(async () => {
   await server.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-  NetPlatform.restore();
 });
 
 beforeEach(async () => {
   quiet = captureConsole();
-  await wireHttpStack(server, tmp, { hasIdentity: true });
+  net = await wireHttpStack(server.url, { session: () => ({ token: 'tok' }), hasIdentity: () => true });
+  server.requests.length = 0;
   answers = {
     '/kvo-people/app/department/mp_map': { code: 0, msg: 'ok', data: MAPPED },
     '/kvo-people/app/role/list_by_department': { code: 0, msg: 'ok', data: ROLE_GROUPS },
@@ -69,7 +62,10 @@ beforeEach(async () => {
   server.handle((req, res) => sendJson(res, 200, route(req)));
 });
 
-afterEach(() => quiet.restore());
+afterEach(() => {
+  quiet.restore();
+  net.dispose();
+});
 
 const RECORD = new OldUserInfo({ guid: 'old-guid', realName: '陈建国', idCard: ID_CARD, beDid: '3012' });
 
@@ -108,12 +104,11 @@ function harness(arg: OldUserInfo | null = RECORD, inSession: OldUserInfo | null
         h.storedUser = v;
       },
     },
-    logout: () => h.events.push('logout'),
-    pushAndRemoveAll: (name, args) => {
-      h.events.push('open:' + name);
-      h.navigations.push([name, args]);
+    signOut: () => h.events.push('signOut'),
+    openTabs: (index) => {
+      h.events.push('open:/tabs');
+      h.navigations.push(['/tabs', { index }]);
     },
-    routes: { tabs: () => '/tabs', login: () => '/login' },
     toast: (m) => h.toasts.push(m),
     loading: { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() },
     clipboard: { setString: jest.fn() },
@@ -255,11 +250,11 @@ describe('validation and submit', () => {
 });
 
 describe('the rest of the page', () => {
-  it('the back icon signs out and opens the sign-in page, even half filled', async () => {
+  it('the back icon signs out, even half filled', async () => {
     const h = await ready();
     h.state.setName('');
     h.state.back();
-    expect(h.events).toEqual(['logout', 'open:/login']);
+    expect(h.events).toEqual(['signOut']);
   });
 
   it('the mobile row is not editable and the copy icon copies the id the row shows', async () => {

@@ -40,10 +40,10 @@ export interface OldUserInfoPageDeps {
     setOldUserInfo(value: OldUserInfo | null): void;
     setUserInfo(value: UserInfo | null): void;
   };
-  logout(): void;
-  pushAndRemoveAll(name: string, args?: Record<string, unknown>): void;
-  /** Read when used: start-up may have bound one of them to "/". */
-  routes: { tabs(): string; login(): string };
+  /** Starts the sign-out; the app's sign-out handler then leaves the sign-in page alone. */
+  signOut(): void;
+  /** Replaces every route with the home tabs on `index`. */
+  openTabs(index: number): void;
   toast(message: string): void;
   loading: LoadingLike;
   clipboard: ClipboardLike;
@@ -199,8 +199,7 @@ export class OldUserInfoPageState extends Notifier {
 
   /** The back icon signs out, whatever was typed. */
   back(): void {
-    this.deps.logout();
-    this.deps.pushAndRemoveAll(this.deps.routes.login());
+    this.deps.signOut();
   }
 
   openPicker(label: string): void {
@@ -287,11 +286,11 @@ export class OldUserInfoPageState extends Notifier {
     const record = usableStaffRecord(info);
     if (record !== null) {
       this.deps.session.setUserInfo(record);
-      this.deps.pushAndRemoveAll(this.deps.routes.tabs(), { index: 0 });
+      this.deps.openTabs(0);
       return;
     }
     // Not usable yet (under review, or the call failed): the mine tab shows the account's state.
-    this.deps.pushAndRemoveAll(this.deps.routes.tabs(), { index: MINE_TAB });
+    this.deps.openTabs(MINE_TAB);
   }
 
   override dispose(): void {

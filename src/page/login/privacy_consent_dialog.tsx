@@ -8,7 +8,7 @@ import { Analytics } from '@/platform/analytics';
 import { exitApp } from '@/platform/app_exit';
 import { ProxyPluginRegistrar } from '@/platform/proxy_plugin_registrar';
 import { AppRouter } from '@/router/app_router';
-import { RouteNames } from '@/router/route_names';
+import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
 
 import { AgreementLinks } from './login_links';
@@ -68,13 +68,13 @@ export interface PrivacyConsentDeps {
   dialogs: {
     show(render: (close: () => void) => React.ReactNode, options?: DialogOptions): () => void;
   };
-  push: (name: string, args: Record<string, unknown>) => Promise<unknown>;
+  push: typeof AppRouter.push;
   exitApp: () => void;
 }
 
 const defaultDeps: PrivacyConsentDeps = {
   dialogs: DialogHost,
-  push: (name, args) => AppRouter.push(name, args),
+  push: (...a) => AppRouter.push(...a),
   exitApp,
 };
 

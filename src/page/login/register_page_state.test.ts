@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 jest.mock('@/manager/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/common/loading', () => ({
   Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
@@ -11,9 +7,8 @@ jest.mock('@/common/loading', () => ({
 import { DepartmentRef } from '@/models/org_models';
 import { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
-import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@/net/http_test_server';
-import { NetPlatform } from '@/net/net_platform';
-import { wireHttpStack } from '@/net/http_stack_testing';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestServer } from '@test/http_test_server';
 
 import type { ApprovalStatusArgs } from './approval_status_page_state';
 import type { RegisterConfirmArgs } from './register_confirm_dialog';
@@ -61,7 +56,7 @@ const REVIEWERS: Record<string, unknown[]> = {
 };
 
 let server: TestServer;
-let tmp: string;
+let net: HttpStack;
 let quiet: ReturnType<typeof captureConsole>;
 let registerAnswer: unknown;
 let mobileAnswer: unknown;
@@ -87,18 +82,16 @@ function route(req: SeenRequest): unknown {
 
 beforeAll(async () => {
   server = await startTestServer();
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'register-page-'));
 });
 
 afterAll(async () => {
   await server.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-  NetPlatform.restore();
 });
 
 beforeEach(async () => {
   quiet = captureConsole();
-  await wireHttpStack(server, tmp, { hasIdentity: false });
+  net = await wireHttpStack(server.url, { session: () => ({ token: 'tok' }), hasIdentity: () => false });
+  server.requests.length = 0;
   registerAnswer = { code: 0, msg: 'ok', data: null };
   mobileAnswer = { code: 0, msg: 'ok', found: true, mobile: '13800000005' };
   server.handle((req, res) => sendJson(res, 200, route(req)));
@@ -106,6 +99,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   quiet.restore();
+  net.dispose();
 });
 
 interface Harness {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
 import { InMemoryWeChatBridge, WeChatService } from '@/platform/wechat';
-import { Toast } from '@/manager/toast';
+import { captureNotices } from '@test/notices';
 
 import {
   type RegisterTipDeps,
@@ -16,7 +16,7 @@ function setup() {
   const deps = {
     openMiniProgram: jest.fn(),
     openCustomerService: jest.fn(),
-    logout: jest.fn(() => order.push('logout')),
+    signOut: jest.fn(() => order.push('signOut')),
   } satisfies RegisterTipDeps;
   const close = jest.fn(() => order.push('close'));
   const onAction = jest.fn((a: string) => order.push('action:' + a));
@@ -42,7 +42,7 @@ describe('RegisterTipPage', () => {
   it('"切换账号" closes, starts the sign-out and only then reports "exit"', () => {
     const { order } = setup();
     fireEvent.press(screen.getByText('切换账号'));
-    expect(order).toEqual(['close', 'logout', 'action:exit']);
+    expect(order).toEqual(['close', 'signOut', 'action:exit']);
   });
 
   it('"新注册" closes and reports "register" without signing out', () => {
@@ -82,7 +82,7 @@ describe('showRegisterTipDialog without WeChat', () => {
     const bridge = new InMemoryWeChatBridge();
     bridge.installed = false;
     WeChatService.useBridge(bridge);
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const notices = captureNotices();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<DialogHostView />);
     act(() => {
@@ -92,9 +92,9 @@ describe('showRegisterTipDialog without WeChat', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(show).toHaveBeenCalledWith('微信未安装');
+    expect(notices.texts()).toEqual(['微信未安装']);
     expect(DialogHost.openCount).toBe(1);
-    show.mockRestore();
+    notices.restore();
     log.mockRestore();
   });
 });

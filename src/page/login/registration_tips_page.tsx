@@ -9,7 +9,7 @@ import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 import { Config } from '@/config';
 import { WeChatService } from '@/platform/wechat';
-import { AppGlobal } from '@/store/app_global';
+import { SessionService } from '@/store/session_service';
 
 export type RegisterTipAction = 'register' | 'exit';
 
@@ -19,14 +19,14 @@ export const MINI_PROGRAM_HOME_PATH = 'pages/home/index';
 export interface RegisterTipDeps {
   openMiniProgram(path: string): void;
   openCustomerService(): void;
-  logout(): void;
+  signOut(): void;
 }
 
 export function defaultRegisterTipDeps(): RegisterTipDeps {
   return {
     openMiniProgram: (path) => void WeChatService.openMiniProgram(path, Config.miniProgramId),
     openCustomerService: () => void WeChatService.openCustomerService(),
-    logout: () => void AppGlobal.logout(),
+    signOut: () => SessionService.signOut('userAction'),
   };
 }
 
@@ -62,7 +62,7 @@ export class RegisterTipPageState extends Notifier {
   /** The sign-out is under way, not finished, when the caller hears "exit". */
   switchAccount(): void {
     this.close();
-    this.deps.logout();
+    this.deps.signOut();
     this.onAction('exit');
   }
 

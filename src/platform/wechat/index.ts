@@ -1,5 +1,6 @@
 import { Config } from '@/config';
-import { Toast } from '@/manager/toast';
+import { Notices } from '@/platform/notices';
+
 import { AbsentWeChatBridge, type WeChatBridge } from './wechat_bridge';
 
 export { AbsentWeChatBridge, InMemoryWeChatBridge, type WeChatBridge } from './wechat_bridge';
@@ -27,7 +28,7 @@ export const WeChatService = {
     try {
       if (!(await WeChatService.isWeChatInstalled())) {
         console.log('[WeChatService] 微信未安装，无法打开小程序');
-        Toast.show('微信未安装');
+        Notices.toast('微信未安装');
         return;
       }
       console.log('[WeChatService] 正在打开微信小程序...');
@@ -41,7 +42,7 @@ export const WeChatService = {
     try {
       if (!(await WeChatService.isWeChatInstalled())) {
         console.log('[WeChatService] 微信未安装，无法打开企业微信');
-        Toast.show('微信未安装');
+        Notices.toast('微信未安装');
         return;
       }
       console.log('[WeChatService] 正在打开企业微信...');

@@ -1,9 +1,9 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import type { RouteEntry, RouteGroup } from '../app_router';
+import type { RouteEntry, RouteGroup } from '../route_table';
 
 export function campusTrainingRouteEntries(): RouteEntry[] {
   return [
-    { name: '/page/campus_training/campus_training_page', component: PlaceholderPage, args: { title: 'text' } },
+    { route: '/page/campus_training/campus_training_page', component: PlaceholderPage },
   ];
 }
 

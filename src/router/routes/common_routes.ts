@@ -1,38 +1,36 @@
-import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
+import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { HomeTabs } from '@/page/home/home_tabs';
 import { LoginPage } from '@/page/login/login_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
-import type { RouteEntry } from '../app_router';
+
 import { CommonRoutes } from '../common_routes';
-import { RouteNames } from '../route_names';
+import { RouteNames } from '../route_map';
+import type { RouteEntry, RouteGroup } from '../route_table';
 
-const WEB_PAGE_ARGS = {
-  title: 'text?',
-  url: 'text',
-  need_landscape: 'bool?',
-  need_nav: 'bool?',
-  need_back_btn: 'bool?',
-  enable_long_press: 'bool?',
-  keep_alive: 'bool',
-} as const;
-
-/** Built when the table is, so the four root variables carry the name chosen at start-up. */
 export function commonRouteEntries(): RouteEntry[] {
   return [
-    { name: CommonRoutes.tabsRoute, component: HomeTabs, args: { index: 'int?' } },
-    { name: CommonRoutes.loginRoute, component: LoginPage },
-    { name: RouteNames.oldPersonInfo, component: OldUserInfoPage, args: { oldPersonModel: 'record?' } },
-    { name: CommonRoutes.userSubRoute, component: PlaceholderPage },
-    { name: CommonRoutes.guestRoute, component: PlaceholderPage, args: { guestModel: 'record?' } },
-    { name: RouteNames.photoView, component: PhotoViewPage, args: { url: 'text' } },
-    { name: RouteNames.pdfPreview, component: PdfPreviewPage, args: { filePath: 'text', title: 'text' } },
-    { name: RouteNames.imageEdit, component: PlaceholderPage, args: { imagePath: 'text' } },
-    { name: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
-    { name: RouteNames.lotteryWebview, component: PlaceholderPage, args: { url: 'text', title: 'text?' } },
-    { name: RouteNames.webPage, component: PlaceholderPage, args: WEB_PAGE_ARGS },
-    { name: RouteNames.proxyWebview, component: PlaceholderPage, args: { title: 'text?', url: 'text' } },
-    { name: RouteNames.posterCodeWebview, component: PlaceholderPage, args: { title: 'text?', url: 'text' } },
+    { route: '/tabs', component: HomeTabs },
+    { route: '/login', component: LoginPage },
+    { route: RouteNames.oldPersonInfo, component: OldUserInfoPage },
+    { route: '/user_sub_page', component: PlaceholderPage },
+    { route: '/guest_page', component: PlaceholderPage },
+    { route: RouteNames.photoView, component: PhotoViewPage },
+    { route: RouteNames.pdfPreview, component: PdfPreviewPage },
+    { route: RouteNames.imageEdit, component: PlaceholderPage },
+    { route: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
+    { route: RouteNames.lotteryWebview, component: PlaceholderPage },
+    { route: RouteNames.webPage, component: PlaceholderPage },
+    { route: RouteNames.proxyWebview, component: PlaceholderPage },
+    { route: RouteNames.posterCodeWebview, component: PlaceholderPage },
   ];
 }
+
+/** The first group: it binds "/" to the first page the session calls for, then defines the shared pages. */
+export const CommonRouteGroup: RouteGroup = {
+  define(table) {
+    CommonRoutes.bindRoot();
+    table.defineAll(commonRouteEntries());
+  },
+};

@@ -1,9 +1,9 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import type { RouteEntry, RouteGroup } from '../app_router';
+import type { RouteEntry, RouteGroup } from '../route_table';
 
 export function functionRouteEntries(): RouteEntry[] {
   return [
-    { name: '/page/function/query_course_watch/query_course_watch_page', component: PlaceholderPage, args: { title: 'text' } },
+    { route: '/page/function/query_course_watch/query_course_watch_page', component: PlaceholderPage },
   ];
 }
 

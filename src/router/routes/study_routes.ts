@@ -1,28 +1,28 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import type { RouteEntry, RouteGroup } from '../app_router';
-import { RouteNames } from '../route_names';
+import type { RouteEntry, RouteGroup } from '../route_table';
+import { RouteNames } from '../route_map';
 
 export function studyRouteEntries(): RouteEntry[] {
   return [
-    { name: '/page/home/study/CompanyCulture', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/AnnualMeetingVideo', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/AnnualMeetingPPT', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/videoPlay', component: PlaceholderPage, args: { model: 'record' } },
-    { name: '/page/home/study/knowledgeContest', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/answerQuestion', component: PlaceholderPage, args: { paperId: 'int', paperStatus: 'text', limitTime: 'int' } },
-    { name: '/page/home/study/transcript', component: PlaceholderPage, args: { paperId: 'int' } },
-    { name: '/page/home/study/capabilityUpgrading', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/capabilityDetail', component: PlaceholderPage, args: { courseId: 'int', lesson: 'record?' } },
-    { name: '/page/home/study/playDetail', component: PlaceholderPage, args: { course: 'record', lesson: 'record?', lessonId: 'int?', chapterId: 'int?' } },
-    { name: '/page/home/study/downloadList', component: PlaceholderPage, args: { chapters: 'list', course: 'record', type: 'int' } },
-    { name: '/page/home/study/myDownload', component: PlaceholderPage },
-    { name: '/page/home/study/downloadDetail', component: PlaceholderPage, args: { course: 'record', checkedChapters: 'list' } },
-    { name: RouteNames.cachedVideo, component: PlaceholderPage, args: { fileName: 'text' } },
-    { name: '/page/home/study/myStarList', component: PlaceholderPage },
-    { name: '/page/home/study/capabilityStudyRank', component: PlaceholderPage, args: { course_id: 'int' } },
-    { name: '/page/home/study/studyingPage', component: PlaceholderPage, args: { courseId: 'int' } },
-    { name: '/page/home/study/operationalTool', component: PlaceholderPage, args: { title: 'text' } },
-    { name: '/page/home/study/answerAnalysis', component: PlaceholderPage, args: { questions: 'list', index: 'int?' } },
+    { route: '/page/home/study/CompanyCulture', component: PlaceholderPage },
+    { route: '/page/home/study/AnnualMeetingVideo', component: PlaceholderPage },
+    { route: '/page/home/study/AnnualMeetingPPT', component: PlaceholderPage },
+    { route: '/page/home/study/videoPlay', component: PlaceholderPage },
+    { route: '/page/home/study/knowledgeContest', component: PlaceholderPage },
+    { route: '/page/home/study/answerQuestion', component: PlaceholderPage },
+    { route: '/page/home/study/transcript', component: PlaceholderPage },
+    { route: '/page/home/study/capabilityUpgrading', component: PlaceholderPage },
+    { route: '/page/home/study/capabilityDetail', component: PlaceholderPage },
+    { route: '/page/home/study/playDetail', component: PlaceholderPage },
+    { route: '/page/home/study/downloadList', component: PlaceholderPage },
+    { route: '/page/home/study/myDownload', component: PlaceholderPage },
+    { route: '/page/home/study/downloadDetail', component: PlaceholderPage },
+    { route: RouteNames.cachedVideo, component: PlaceholderPage },
+    { route: '/page/home/study/myStarList', component: PlaceholderPage },
+    { route: '/page/home/study/capabilityStudyRank', component: PlaceholderPage },
+    { route: '/page/home/study/studyingPage', component: PlaceholderPage },
+    { route: '/page/home/study/operationalTool', component: PlaceholderPage },
+    { route: '/page/home/study/answerAnalysis', component: PlaceholderPage },
   ];
 }
 

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Config } from '@/config';
-import { screenWidth } from '@/common/screen_util';
-import { PackageInfo } from '@/platform/device_info';
 
+import { DialogHost } from '@/common/dialog_host';
+import { screenWidth } from '@/common/screen_util';
+import { Config } from '@/config';
+import { PackageInfo } from '@/platform/device_info';
 
 async function storeLinks(): Promise<string[]> {
   const pkg = (await PackageInfo.get()).packageName;
@@ -52,6 +54,11 @@ export function UpdateRequiredDialog({ close }: { close: () => void }) {
       </View>
     </View>
   );
+}
+
+/** The update notice as a modal dialog that a tap beside it does not close. */
+export function showUpdateRequiredDialog(): void {
+  DialogHost.show((close) => createElement(UpdateRequiredDialog, { close }), { barrierDismissible: false });
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import type { ErrorLogFile, UploadPart } from './net_platform';
+import type { ErrorLogFile, UploadPart } from '@/net/net_platform';
 
 /**
  * Node pieces of the HTTP stack's platform seam, for the Jest tests and the

@@ -1,21 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+
+import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import { AppNavigator, AppRouter, AppRoutes } from './app_router';
-import { globalNavigatorKey } from './navigation_ref';
+import { AppNavigator } from '@/router/app_navigator';
+import { AppRouter, AppRoutes } from '@/router/app_router';
+import { JumpDispatcher } from '@/router/jump_dispatcher';
+import { globalNavigatorKey } from '@/router/navigation_ref';
+import { allRouteGroups } from '@/router/routes';
+
+let stopUpdateView: (() => void) | null = null;
 
 /**
- * Test helper: builds the route table from the current session and mounts
- * the navigator the way the app root does.
+ * Builds the route table from the current session and mounts the navigator
+ * the way the app root does, with every page a placeholder (these tests are
+ * about routing; real pages load data when built).
  */
 export async function renderApp() {
   AppRoutes.resetForTests();
   DialogHost.reset();
-  AppRoutes.configure();
-  // Other pages load data when built; these tests are about routing only.
+  AppRoutes.configure(allRouteGroups());
   AppRouter.table.useComponentForTests(PlaceholderPage);
+  stopUpdateView?.();
+  stopUpdateView = JumpDispatcher.installUpdateRequiredView(showUpdateRequiredDialog);
   const view = render(
     <View style={{ flex: 1 }}>
       <NavigationContainer ref={globalNavigatorKey}>

@@ -1,0 +1,155 @@
+import type { ArgDecl, ArgSpec, ArgType } from './route_args';
+
+const WEB_PAGE_ARGS = {
+  title: 'text?',
+  url: 'text',
+  need_landscape: 'bool?',
+  need_nav: 'bool?',
+  need_back_btn: 'bool?',
+  enable_long_press: 'bool?',
+  keep_alive: 'bool',
+} as const;
+
+/**
+ * Every route of the app with the arguments its page reads: the one place a
+ * route name is written. `AppRouter.push` checks names and arguments against
+ * it at compile time; the route table checks them again at run time, since
+ * server jumps name routes the compiler never sees. The route groups bind the
+ * pages to these names. The four pages that can be the first page have paths
+ * of their own here; start-up binds one of them to "/" (`CommonRoutes`).
+ */
+export const ROUTE_ARGS = {
+  // the four first pages
+  '/tabs': { index: 'int?' },
+  '/login': {},
+  '/user_sub_page': {},
+  '/guest_page': { guestModel: 'record?' },
+
+  // common
+  '/old_person_info': { oldPersonModel: 'record?' },
+  '/page/home/common/photoView': { url: 'text' },
+  '/page/common/pdf_preview_page': { filePath: 'text', title: 'text' },
+  '/page/common/image_edit_page': { imagePath: 'text' },
+  '/page/common/proxy_setting_page': {},
+  '/page/common/page/inapp_webview': { url: 'text', title: 'text?' },
+  '/page/common/web_view_page': WEB_PAGE_ARGS,
+  '/page/common/proxy_webview': { title: 'text?', url: 'text' },
+  '/page/common/poster_change_code_webview': { title: 'text?', url: 'text' },
+
+  // mine
+  '/page/home/mine/PersonalSettingsPage': { avatar: 'text' },
+  '/page/home/mine/ApprovalPage': {},
+  '/page/home/mine/AboutUsPage': {},
+  '/page/home/mine/personalInfoPage': {},
+  '/page/home/mine/studying/studyingListPage': {},
+  '/page/home/mine/teamManager/teamManagerPage': {},
+  '/page/home/mine/teamManager/teamIntroductionEditPage': { department: 'record?' },
+  '/page/home/qrCodeScanPage': {},
+  '/page/mine/my_task/my_task_page': {},
+  '/page/mine/my_task/my_task_des_page': { id: 'int', model: 'record' },
+  '/page/mine/my_task/ready_exam_page': { model: 'record' },
+  '/page/mine/my_task/my_task_answer_page': { model: 'record', missionModel: 'record' },
+  '/page/mine/my_task/task_transcript_page': { paperData: 'record', paperContent: 'record', mission: 'record' },
+  '/page/mine/my_task/task_rank_page': { missionId: 'int' },
+  '/page/mine/my_task/task_answer_analysis_page': { questions: 'list', index: 'int?' },
+  '/page/mine/my_task/task_scope_rank_page': { model: 'record', mission: 'record' },
+
+  // study
+  '/page/home/study/CompanyCulture': { title: 'text' },
+  '/page/home/study/AnnualMeetingVideo': { title: 'text' },
+  '/page/home/study/AnnualMeetingPPT': { title: 'text' },
+  '/page/home/study/videoPlay': { model: 'record' },
+  '/page/home/study/knowledgeContest': { title: 'text' },
+  '/page/home/study/answerQuestion': { paperId: 'int', paperStatus: 'text', limitTime: 'int' },
+  '/page/home/study/transcript': { paperId: 'int' },
+  '/page/home/study/capabilityUpgrading': { title: 'text' },
+  '/page/home/study/capabilityDetail': { courseId: 'int', lesson: 'record?' },
+  '/page/home/study/playDetail': { course: 'record', lesson: 'record?', lessonId: 'int?', chapterId: 'int?' },
+  '/page/home/study/downloadList': { chapters: 'list', course: 'record', type: 'int' },
+  '/page/home/study/myDownload': {},
+  '/page/home/study/downloadDetail': { course: 'record', checkedChapters: 'list' },
+  '/page/download/study/cached_video_player': { fileName: 'text' },
+  '/page/home/study/myStarList': {},
+  '/page/home/study/capabilityStudyRank': { course_id: 'int' },
+  '/page/home/study/studyingPage': { courseId: 'int' },
+  '/page/home/study/operationalTool': { title: 'text' },
+  '/page/home/study/answerAnalysis': { questions: 'list', index: 'int?' },
+
+  // campus training
+  '/page/campus_training/campus_training_page': { title: 'text' },
+
+  // chat ("contacts" is one department node for the contact detail and a list of them for the search)
+  '/page/im/messageListPage': {},
+  '/page/im/messageDetailPage': { con: 'record', msg: 'record?' },
+  '/page/im/messageSearchPage': { contacts: 'list', con: 'record?' },
+  '/page/im/contactDetailPage': { contacts: 'record' },
+  '/page/im/userProfilePage': { contact: 'record', user: 'record' },
+  '/page/im/complaintPage': {},
+  '/page/im/userProfilePage2': { con: 'record' },
+  '/page/im/userProfilePage3': { userId: 'text' },
+  '/page/im/group/add_group': { groupId: 'text?' },
+
+  // functions
+  '/page/function/query_course_watch/query_course_watch_page': { title: 'text' },
+} as const satisfies Record<string, ArgSpec>;
+
+/** A page's own path. */
+export type RoutePath = keyof typeof ROUTE_ARGS;
+/** The paths of the four pages one of which start-up binds to "/". */
+export type RootPath = '/tabs' | '/login' | '/user_sub_page' | '/guest_page';
+/** What a navigation may name: a page's path, or "/" for whichever first page start-up chose. */
+export type RouteName = RoutePath | '/';
+
+type ValueOf<T extends ArgType> = T extends 'text'
+  ? string
+  : T extends 'int'
+    ? number
+    : T extends 'bool'
+      ? boolean
+      : T extends 'record'
+        ? object
+        : readonly object[];
+
+type Plain<D extends ArgDecl> = D extends `${infer T extends ArgType}?` ? T : D extends ArgType ? D : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? never : K }[keyof S];
+type OptionalKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? K : never }[keyof S];
+
+/** The arguments an argument spec calls for; an optional one may also be null. */
+export type ArgsOf<S extends ArgSpec> = { [K in RequiredKeys<S>]: ValueOf<Plain<S[K]>> } & {
+  [K in OptionalKeys<S>]?: ValueOf<Plain<S[K]>> | null;
+};
+
+/** The arguments of route `N`; for "/" those of any first page. */
+export type RouteArgs<N extends RouteName> = N extends RoutePath
+  ? ArgsOf<(typeof ROUTE_ARGS)[N]>
+  : N extends '/'
+    ? RouteArgs<RootPath>
+    : never;
+
+/** The rest of a navigation's parameters: the arguments, which may be left out when none is required. */
+export type ArgsParam<N extends RouteName> = N extends unknown
+  ? RequiredKeys<N extends RoutePath ? (typeof ROUTE_ARGS)[N] : object> extends never
+    ? [args?: RouteArgs<N>]
+    : [args: RouteArgs<N>]
+  : never;
+
+/** Short names for the routes that other code opens by name; the web page and cached-video paths are ours to choose. */
+export const RouteNames = {
+  /** The in-app web page (`WebPage`). Never named by a server value. */
+  webPage: '/page/common/web_view_page',
+  /** The player of downloaded lesson videos. */
+  cachedVideo: '/page/download/study/cached_video_player',
+  pdfPreview: '/page/common/pdf_preview_page',
+  posterCodeWebview: '/page/common/poster_change_code_webview',
+  lotteryWebview: '/page/common/page/inapp_webview',
+  proxyWebview: '/page/common/proxy_webview',
+  /** Test proxy settings: registered in development builds only. */
+  proxySetting: '/page/common/proxy_setting_page',
+  photoView: '/page/home/common/photoView',
+  imageEdit: '/page/common/image_edit_page',
+  oldPersonInfo: '/old_person_info',
+} as const satisfies Record<string, RoutePath>;
+
+export function isRoutePath(name: string): name is RoutePath {
+  return Object.prototype.hasOwnProperty.call(ROUTE_ARGS, name);
+}
