@@ -11,7 +11,11 @@ import globals from 'globals';
  * navigator, linking and the files at the top of src/) is the only floor that
  * imports pages. Globs only: `from` may not mix globs and plain paths.
  */
-const COMPOSITION = ['src/*.{ts,tsx}', 'src/router/routes/**', 'src/router/{app_navigator.tsx,linking.ts}'];
+const COMPOSITION = [
+  'src/*.{ts,tsx}',
+  'src/router/routes/**',
+  'src/router/{app_navigator.tsx,linking.ts}',
+];
 const FLOORS = [
   { name: 'utils, config and models', files: ['src/utils/**', 'src/config/**', 'src/models/**'] },
   { name: 'platform', files: ['src/platform/**'] },
@@ -30,7 +34,13 @@ const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 function floorBlocks() {
   return FLOORS.map((floor, i) => {
     const above = FLOORS.slice(i + 1).flatMap((f) => f.files);
-    const zones = [{ target: '.', from: OUTSIDE_APP, message: 'App code never imports test or demo infrastructure.' }];
+    const zones = [
+      {
+        target: '.',
+        from: OUTSIDE_APP,
+        message: 'App code never imports test or demo infrastructure.',
+      },
+    ];
     if (above.length > 0) {
       zones.push({
         target: '.',
@@ -47,7 +57,9 @@ function floorBlocks() {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist-web/', 'dist-android/', '.expo/', 'coverage/', '*.config.js'] },
+  {
+    ignores: ['node_modules/', 'dist-web/', 'dist-android/', '.expo/', 'coverage/', '*.config.js'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -56,7 +68,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'off',
     },
@@ -75,7 +90,9 @@ export default tseslint.config(
   {
     // Images are bundled by require; a lazy load of a native package is excepted on its own line.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^(\\.\\./)+assets/'] }] },
+    rules: {
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['^(\\.\\./)+assets/'] }],
+    },
   },
   ...floorBlocks(),
 );

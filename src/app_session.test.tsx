@@ -15,7 +15,14 @@ import { globalNavigatorKey } from '@/router/navigation_ref';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
-import { CHAT_USERS, OFFLINE, ONLINE, signaturesRunOut, startDemoChat, type DemoChat } from '@test/demo_chat';
+import {
+  CHAT_USERS,
+  OFFLINE,
+  ONLINE,
+  signaturesRunOut,
+  startDemoChat,
+  type DemoChat,
+} from '@test/demo_chat';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole, sendJson, startTestServer, type TestServer } from '@test/http_test_server';
 import { nav, renderApp, settle, stack } from '@test/router_testing';
@@ -76,7 +83,11 @@ async function signedInStaff(): Promise<void> {
   SessionService.reset();
   Analytics.reset();
   Session.setToken('tok');
-  Session.setUserInfo(new UserInfo(new StaffUser({ avatar: '', guid: STAFF, id: 1, mobile: '13800000001', name: '张晓明' })));
+  Session.setUserInfo(
+    new UserInfo(
+      new StaffUser({ avatar: '', guid: STAFF, id: 1, mobile: '13800000001', name: '张晓明' }),
+    ),
+  );
   const sig = chat.signatureOf(STAFF);
   Session.setImLoginInfo(new ImLoginInfo(4102444800, sig, STAFF));
   net = await wireHttpStack(server.url);

@@ -5,7 +5,11 @@ import { CameraPermission } from '@/common/camera_permission';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
 import { DialogHost } from '@/common/dialog_host';
-import { defaultSignedInSessionDeps, SignedInSession, type SignedInViews } from '@/manager/signed_in_session';
+import {
+  defaultSignedInSessionDeps,
+  SignedInSession,
+  type SignedInViews,
+} from '@/manager/signed_in_session';
 import { AccountStatusDialogs } from '@/page/home/account_status_dialog';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
@@ -21,12 +25,15 @@ export function signedInViews(): SignedInViews {
       openScanner: () => void AppRouter.push('/page/home/qrCodeScanPage'),
       openSignIn: () => void AppRouter.push(CommonRoutes.loginRoute),
       backToTabs: () => AppRouter.popUntilNamed(CommonRoutes.tabsRoute),
-      openConversation: (con) => void AppRouter.push('/page/im/messageDetailPage', { con: con as object }),
+      openConversation: (con) =>
+        void AppRouter.push('/page/im/messageDetailPage', { con: con as object }),
       dispatchJump: (jump, style) => JumpDispatcher.dispatch(jump, style),
     },
     accountDialogs: new AccountStatusDialogs(),
     showUpgradeDialog: (versionData, statusData) => {
-      DialogHost.show((close) => <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />);
+      DialogHost.show((close) => (
+        <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />
+      ));
     },
     showCameraDialog: ({ onCancel, onConfirm }) => {
       DialogHost.show((close) => (
@@ -63,7 +70,9 @@ export function openSignInOnSignOut(): () => void {
  * every listener has let go of the user. A new subsystem adds its listener
  * (written in its own folder) to this list.
  */
-export function installSessionListeners(signedIn = new SignedInSession(defaultSignedInSessionDeps(signedInViews()))): () => void {
+export function installSessionListeners(
+  signedIn = new SignedInSession(defaultSignedInSessionDeps(signedInViews())),
+): () => void {
   const stops = [
     clearResponseCacheOnSignOut(),
     signOutChatOnSignOut(),

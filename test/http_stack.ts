@@ -28,7 +28,10 @@ export interface HttpStack {
  * a temporary folder, and an empty response cache. `overrides` replaces single
  * pieces. Pair every call with `dispose`.
  */
-export async function wireHttpStack(apiHost: string, overrides: Partial<NetPlatformImpl> = {}): Promise<HttpStack> {
+export async function wireHttpStack(
+  apiHost: string,
+  overrides: Partial<NetPlatformImpl> = {},
+): Promise<HttpStack> {
   const logDir = fs.mkdtempSync(path.join(os.tmpdir(), HTTP_TEST_DIR_PREFIX));
   HttpManager.reset();
   HttpManager.apiHost = apiHost;

@@ -20,13 +20,22 @@ function answer(code: unknown, data?: unknown): ApiResponse {
 
 function staffJson(status: string, extra: Record<string, unknown> = {}) {
   return {
-    user: { avatar: '', guid: 'g1', id: 1, mobile: '13800000001', name: '张晓明', status, ...extra },
+    user: {
+      avatar: '',
+      guid: 'g1',
+      id: 1,
+      mobile: '13800000001',
+      name: '张晓明',
+      status,
+      ...extra,
+    },
     roles: [],
   };
 }
 
 /** Resolves after every queued promise callback has run. */
-const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
+const flush = () =>
+  new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
 
 interface Fake {
   deps: SignedInSessionDeps;
@@ -105,7 +114,11 @@ function fake(over: Partial<SignedInSessionDeps> = {}): Fake {
     }),
     sdkAppId: 1400,
     deviceBrand: () => 'HUAWEI',
-    quickActions: { initialize: jest.fn(), setShortcutItems: jest.fn(async () => undefined), dispose: jest.fn() },
+    quickActions: {
+      initialize: jest.fn(),
+      setShortcutItems: jest.fn(async () => undefined),
+      dispose: jest.fn(),
+    },
     requestCamera: jest.fn(async () => true),
     getConversation: jest.fn(async () => undefined),
     ...over,
@@ -202,7 +215,9 @@ describe('SignedInSession account check', () => {
 
   it('shows the rejected screen with the note, closable only on the mine tab', async () => {
     const f = fake();
-    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, staffJson('review_not_pass', { note: '资料不全' })));
+    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(
+      answer(0, staffJson('review_not_pass', { note: '资料不全' })),
+    );
     await shown(f, 4);
     await shown(f, 1);
     const [onMine, onStudy] = f.dialogs;
@@ -225,9 +240,15 @@ describe('SignedInSession account check', () => {
   it('shows the disabled screen with the roles and no button', async () => {
     const f = fake();
     const roles = [{ department: { id: 80, name: '深圳南山校区' }, roles: [] }];
-    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, { ...staffJson('frozen'), roles }));
+    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(
+      answer(0, { ...staffJson('frozen'), roles }),
+    );
     await shown(f);
-    expect(f.dialogs[0]).toMatchObject({ status: 'frozen', title: '抱歉\n您的账号已被禁用', roles });
+    expect(f.dialogs[0]).toMatchObject({
+      status: 'frozen',
+      title: '抱歉\n您的账号已被禁用',
+      roles,
+    });
     expect(f.dialogs[0].buttonText).toBeUndefined();
     expect(f.dialogs[0].canGoBack).toBeUndefined();
   });
@@ -250,7 +271,9 @@ describe('SignedInSession chat sign-in', () => {
 
   it('fetches a signature when none is stored, then signs in to chat, calls and push in order', async () => {
     const f = fake();
-    (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(answer(0, sig(Math.floor(f.clock.now / 1000) + 3600)));
+    (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(
+      answer(0, sig(Math.floor(f.clock.now / 1000) + 3600)),
+    );
     await started(f).loginIm();
     expect(f.session.imLoginInfo?.uid).toBe('u1');
     expect(f.calls).toEqual(['chat:u1', 'calling:u1', 'push-registered']);
@@ -268,7 +291,9 @@ describe('SignedInSession chat sign-in', () => {
   it('fetches a new signature when the stored one has run out', async () => {
     const f = fake();
     f.session.imLoginInfo = ImLoginInfo.fromJson(sig(Math.floor(f.clock.now / 1000) - 1));
-    (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(answer(0, { expired: 99999999999, sig: 'NEW', uid: 'u1' }));
+    (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(
+      answer(0, { expired: 99999999999, sig: 'NEW', uid: 'u1' }),
+    );
     await started(f).loginIm();
     expect(f.deps.api.fetchImUserSig).toHaveBeenCalledTimes(1);
     expect(f.deps.chatLogin).toHaveBeenCalledWith('u1', 'NEW');
@@ -313,17 +338,25 @@ describe('SignedInSession version check', () => {
 
   it('asks the app status with the new version and the store, then shows the upgrade dialog', async () => {
     const f = fake({ deviceBrand: async () => 'vivo' });
-    (f.deps.api.fetchAppVersion as jest.Mock).mockResolvedValue(answer('200', { need_update: true, version: '1.2.0' }));
+    (f.deps.api.fetchAppVersion as jest.Mock).mockResolvedValue(
+      answer('200', { need_update: true, version: '1.2.0' }),
+    );
     (f.deps.api.queryAppStatus as jest.Mock).mockResolvedValue(answer('200', { status: 1 }));
     await started(f).checkVersion();
     expect(f.deps.api.queryAppStatus).toHaveBeenCalledWith('1.2.0', 'VIVO');
-    expect(f.calls).toEqual(['upgrade:' + JSON.stringify([{ need_update: true, version: '1.2.0' }, { status: 1 }])]);
+    expect(f.calls).toEqual([
+      'upgrade:' + JSON.stringify([{ need_update: true, version: '1.2.0' }, { status: 1 }]),
+    ]);
   });
 
   it.each([
     ['the integer 200', answer(200, { need_update: true, version: '2' }), answer('200', {})],
     ['no update needed', answer('200', { need_update: false }), answer('200', {})],
-    ['a failed status answer', answer('200', { need_update: true, version: '2' }), answer('500', {})],
+    [
+      'a failed status answer',
+      answer('200', { need_update: true, version: '2' }),
+      answer('500', {}),
+    ],
   ])('shows no dialog for %s', async (_n, version, status) => {
     const f = fake();
     (f.deps.api.fetchAppVersion as jest.Mock).mockResolvedValue(version);
@@ -409,7 +442,10 @@ describe('SignedInSession notification taps', () => {
     expect(f.calls).toEqual(calls);
     expect(f.deps.navigation.dispatchJump).toHaveBeenCalledTimes(dispatched);
     if (dispatched) {
-      expect(f.deps.navigation.dispatchJump).toHaveBeenCalledWith([{ key: 'kvor', value: 'page@标题@/x' }], []);
+      expect(f.deps.navigation.dispatchJump).toHaveBeenCalledWith(
+        [{ key: 'kvor', value: 'page@标题@/x' }],
+        [],
+      );
     }
   });
 

@@ -79,7 +79,10 @@ export interface AccountNotice {
   canGoBack?: boolean | null;
 }
 
-export type ConfirmChoice = { onCancel: (close: () => void) => void; onConfirm: (close: () => void) => void };
+export type ConfirmChoice = {
+  onCancel: (close: () => void) => void;
+  onConfirm: (close: () => void) => void;
+};
 
 /**
  * What the session opens, as intents: the app root maps them onto routes,
@@ -101,14 +104,23 @@ export interface SignedInNavigation {
 export interface SignedInViews {
   navigation: SignedInNavigation;
   accountDialogs: { show(notice: AccountNotice): void; dismiss(): void };
-  showUpgradeDialog(versionData: Record<string, unknown> | null, statusData: Record<string, unknown> | null): void;
+  showUpgradeDialog(
+    versionData: Record<string, unknown> | null,
+    statusData: Record<string, unknown> | null,
+  ): void;
   showCameraDialog(choice: ConfirmChoice): void;
   requestCamera(): Promise<boolean>;
 }
 
 export interface SignedInSessionDeps extends SignedInViews {
-  api: Pick<typeof ApiService, 'fetchUserInfo' | 'fetchImUserSig' | 'fetchAppVersion' | 'queryAppStatus'>;
-  session: Pick<typeof Session, 'userInfo' | 'imLoginInfo' | 'token' | 'setUserInfo' | 'setImLoginInfo'>;
+  api: Pick<
+    typeof ApiService,
+    'fetchUserInfo' | 'fetchImUserSig' | 'fetchAppVersion' | 'queryAppStatus'
+  >;
+  session: Pick<
+    typeof Session,
+    'userInfo' | 'imLoginInfo' | 'token' | 'setUserInfo' | 'setImLoginInfo'
+  >;
   events: Pick<typeof SessionService, 'listen'>;
   tabBloc(): TabEventBloc;
   now(): number;
@@ -222,7 +234,9 @@ export class SignedInSession {
     void this.loginIm().catch(logFailure('IM登录失败'));
     void this.checkVersion().catch(logFailure('版本检查失败'));
     this.deps.quickActions.initialize((type) => void this.onQuickAction(type));
-    void this.deps.quickActions.setShortcutItems([{ type: SCAN_ACTION, localizedTitle: SCAN_ACTION, icon: 'home_qrcode' }]);
+    void this.deps.quickActions.setShortcutItems([
+      { type: SCAN_ACTION, localizedTitle: SCAN_ACTION, icon: 'home_qrcode' },
+    ]);
   }
 
   // ---- the account check
@@ -307,7 +321,9 @@ export class SignedInSession {
     const info = session.imLoginInfo;
     if (info === null || !this.active) return;
     await this.deps.chatLogin(info.uid, info.sig).catch(logFailure('IM登录失败'));
-    await this.deps.callingLogin(this.deps.sdkAppId, info.uid, info.sig).catch(logFailure('音视频通话登录失败'));
+    await this.deps
+      .callingLogin(this.deps.sdkAppId, info.uid, info.sig)
+      .catch(logFailure('音视频通话登录失败'));
     await this.deps
       .registerPush(this.deps.sdkAppId, (ext, userId, groupId) =>
         this.onNotificationClick(ext, userId, groupId).catch(logFailure('通知处理失败')),
@@ -360,7 +376,11 @@ export class SignedInSession {
   // ---- notification taps
 
   /** A tap on a chat notification: a chat opens its conversation, a notice its jump. */
-  async onNotificationClick(ext: string, userId?: string | null, groupId?: string | null): Promise<void> {
+  async onNotificationClick(
+    ext: string,
+    userId?: string | null,
+    groupId?: string | null,
+  ): Promise<void> {
     if (userId) {
       const id = groupId ? 'group_' + groupId : 'c2c_' + userId;
       const con = await this.deps.getConversation(id);
@@ -375,6 +395,7 @@ export class SignedInSession {
       this.deps.showInfo(NOTICE_ERROR);
       return;
     }
-    if (notice.jump && notice.jump.length > 0) await this.deps.navigation.dispatchJump(notice.jump, notice.style);
+    if (notice.jump && notice.jump.length > 0)
+      await this.deps.navigation.dispatchJump(notice.jump, notice.style);
   }
 }

@@ -49,7 +49,11 @@ export const ROUTE_ARGS = {
   '/page/mine/my_task/my_task_des_page': { id: 'int', model: 'record' },
   '/page/mine/my_task/ready_exam_page': { model: 'record' },
   '/page/mine/my_task/my_task_answer_page': { model: 'record', missionModel: 'record' },
-  '/page/mine/my_task/task_transcript_page': { paperData: 'record', paperContent: 'record', mission: 'record' },
+  '/page/mine/my_task/task_transcript_page': {
+    paperData: 'record',
+    paperContent: 'record',
+    mission: 'record',
+  },
   '/page/mine/my_task/task_rank_page': { missionId: 'int' },
   '/page/mine/my_task/task_answer_analysis_page': { questions: 'list', index: 'int?' },
   '/page/mine/my_task/task_scope_rank_page': { model: 'record', mission: 'record' },
@@ -64,7 +68,12 @@ export const ROUTE_ARGS = {
   '/page/home/study/transcript': { paperId: 'int' },
   '/page/home/study/capabilityUpgrading': { title: 'text' },
   '/page/home/study/capabilityDetail': { courseId: 'int', lesson: 'record?' },
-  '/page/home/study/playDetail': { course: 'record', lesson: 'record?', lessonId: 'int?', chapterId: 'int?' },
+  '/page/home/study/playDetail': {
+    course: 'record',
+    lesson: 'record?',
+    lessonId: 'int?',
+    chapterId: 'int?',
+  },
   '/page/home/study/downloadList': { chapters: 'list', course: 'record', type: 'int' },
   '/page/home/study/myDownload': {},
   '/page/home/study/downloadDetail': { course: 'record', checkedChapters: 'list' },
@@ -110,7 +119,11 @@ type ValueOf<T extends ArgType> = T extends 'text'
         ? object
         : readonly object[];
 
-type Plain<D extends ArgDecl> = D extends `${infer T extends ArgType}?` ? T : D extends ArgType ? D : never;
+type Plain<D extends ArgDecl> = D extends `${infer T extends ArgType}?`
+  ? T
+  : D extends ArgType
+    ? D
+    : never;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? never : K }[keyof S];
 type OptionalKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? K : never }[keyof S];
 

@@ -23,7 +23,11 @@ const secureStore = (SecureStore as unknown as { __store: Map<string, string> })
 function signInEverything(): void {
   Session.setToken('tok');
   Session.setLoginModel(new UserLoginModel({ guid: 'g-1', token: 'tok' }));
-  Session.setUserInfo(new UserInfo(new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' })));
+  Session.setUserInfo(
+    new UserInfo(
+      new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
+    ),
+  );
   Session.setGuestInfo(new GuestInfo(null, new GuestUser({ name: '访客' })));
   Session.setOldUserInfo(new OldUserInfo({ guid: 'old' }));
   Session.setUserSubInfo(new UserSubInfo(null, new UserBrief({ name: '子账号' })));
@@ -63,9 +67,14 @@ describe('signOut', () => {
     SessionService.signOut('sessionExpired');
 
     expect(events).toEqual([{ type: 'signedOut', reason: 'sessionExpired' }]);
-    expect([Session.token, Session.userInfo, Session.guestInfo, Session.oldUserInfo, Session.userSubInfo, Session.imLoginInfo]).toEqual(
-      [null, null, null, null, null, null],
-    );
+    expect([
+      Session.token,
+      Session.userInfo,
+      Session.guestInfo,
+      Session.oldUserInfo,
+      Session.userSubInfo,
+      Session.imLoginInfo,
+    ]).toEqual([null, null, null, null, null, null]);
     expect(AppGlobal.isLoggedIn).toBe(false);
     expect(AppGlobal.hasIdentity).toBe(false);
 
@@ -76,7 +85,11 @@ describe('signOut', () => {
       expect(await AsyncStorage.getItem(key)).toBeNull();
     }
     expect(secureStore.has('userLoginModel')).toBe(true);
-    expect([Session.departmentName, Session.webHeaderColor, Session.hasShowedProxy]).toEqual(['教务部', '0xff1a2b3c', false]);
+    expect([Session.departmentName, Session.webHeaderColor, Session.hasShowedProxy]).toEqual([
+      '教务部',
+      '0xff1a2b3c',
+      false,
+    ]);
 
     // The next launch finds the login record but no session.
     Session.reset();

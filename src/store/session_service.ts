@@ -14,8 +14,7 @@ export type SignOutReason =
 
 export type SessionEvent =
   /** `restored` is true for the stored session found at start-up, false for a sign-in just made. */
-  | { type: 'signedIn'; restored: boolean }
-  | { type: 'signedOut'; reason: SignOutReason };
+  { type: 'signedIn'; restored: boolean } | { type: 'signedOut'; reason: SignOutReason };
 
 export type SessionListener = (event: SessionEvent) => unknown;
 

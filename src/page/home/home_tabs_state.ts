@@ -1,7 +1,13 @@
 import { AppState } from 'react-native';
 
 import { Utils } from '@/common/text_styles';
-import { GlobalBlocs, isTabIndex, MINE_TAB, TabChanged, type TabEventBloc } from '@/manager/global_blocs';
+import {
+  GlobalBlocs,
+  isTabIndex,
+  MINE_TAB,
+  TabChanged,
+  type TabEventBloc,
+} from '@/manager/global_blocs';
 import { Toast, lifecycleOf, type AppLifecycleState } from '@/manager/toast';
 import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { TabEventType } from '@/models/enums';
@@ -173,7 +179,8 @@ export class HomeTabsState extends Notifier {
   listenTabEvents(): void {
     this.tabEventSubscription?.();
     this.tabEventSubscription = this.deps.tabBloc().listen((s) => {
-      if (s.kind !== TabEventType.change || !isTabIndex(s.index) || s.index === this.currentIndex) return;
+      if (s.kind !== TabEventType.change || !isTabIndex(s.index) || s.index === this.currentIndex)
+        return;
       this.currentIndex = s.index;
       this.notify();
     });

@@ -22,7 +22,9 @@ class NoticeQueue {
   private view: NoticeView | null = null;
 
   toast(text: string, durationMs?: number): void {
-    this.post(durationMs === undefined ? { kind: 'toast', text } : { kind: 'toast', text, durationMs });
+    this.post(
+      durationMs === undefined ? { kind: 'toast', text } : { kind: 'toast', text, durationMs },
+    );
   }
 
   error(text: string): void {
