@@ -1,0 +1,3 @@
+import { setUp } from './temp_folder_guard';
+
+export default setUp;

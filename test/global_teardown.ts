@@ -1,0 +1,3 @@
+import { tearDown } from './temp_folder_guard';
+
+export default tearDown;
