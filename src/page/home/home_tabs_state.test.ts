@@ -197,6 +197,23 @@ describe('HomeTabsState tab events', () => {
     expect(s.currentIndex).toBe(4);
   });
 
+  it('two quick taps end on the second tab without passing back through the first', async () => {
+    const f = fake();
+    const s = new HomeTabsState(0, f.deps);
+    s.initState();
+    await flush();
+    const shown: number[] = [];
+    s.subscribe(() => shown.push(s.currentIndex));
+    s.selectTab(2);
+    s.selectTab(1);
+    await flush();
+    expect(shown).toEqual([2, 1]);
+    expect(s.currentIndex).toBe(1);
+    // A change announced elsewhere still moves the screen.
+    await f.bloc.add(new TabChanged(4));
+    expect(s.currentIndex).toBe(4);
+  });
+
   it('stops listening when disposed', async () => {
     const f = fake();
     const s = new HomeTabsState(0, f.deps);

@@ -81,6 +81,8 @@ export class HomeTabsState extends Notifier {
   started = false;
   tabEventSubscription: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** Tabs this screen announced whose events the bloc has not handed back yet, oldest first. */
+  private readonly pendingOwn: number[] = [];
 
   constructor(
     /** The tab asked for by the route, when given. */
@@ -117,7 +119,7 @@ export class HomeTabsState extends Notifier {
     this.currentIndex = this.initialIndex();
     this.listenTabEvents();
     this.started = true;
-    this.announce();
+    this.announce(this.currentIndex);
   }
 
   override dispose(): void {
@@ -143,7 +145,7 @@ export class HomeTabsState extends Notifier {
     } else {
       this.deps.setTransparentStatusBar();
     }
-    void this.deps.tabBloc().add(new TabChanged(index));
+    this.announce(index);
     this.currentIndex = index;
     this.notify();
   }
@@ -167,20 +169,27 @@ export class HomeTabsState extends Notifier {
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
-    if (state === 'resumed') this.announce();
+    if (state === 'resumed') this.announce(this.currentIndex);
   }
 
   /** Tells the app which tab is shown. */
-  private announce(): void {
-    void this.deps.tabBloc().add(new TabChanged(this.currentIndex));
+  private announce(index: number): void {
+    this.pendingOwn.push(index);
+    void this.deps.tabBloc().add(new TabChanged(index));
   }
 
-  /** Follows the tab changes announced elsewhere (a page that opens the mine tab). */
+  /**
+   * Follows the tab changes announced elsewhere (a page that opens the mine
+   * tab). The bloc hands events back later, in order: while a tab this screen
+   * announced is still on its way, an earlier event must not move the screen
+   * back (quick taps would flicker), so only the latest one counts.
+   */
   listenTabEvents(): void {
     this.tabEventSubscription?.();
     this.tabEventSubscription = this.deps.tabBloc().listen((s) => {
-      if (s.kind !== TabEventType.change || !isTabIndex(s.index) || s.index === this.currentIndex)
-        return;
+      if (s.kind !== TabEventType.change) return;
+      if (this.pendingOwn[0] === s.index) this.pendingOwn.shift();
+      if (this.pendingOwn.length > 0 || !isTabIndex(s.index) || s.index === this.currentIndex) return;
       this.currentIndex = s.index;
       this.notify();
     });
