@@ -1,4 +1,4 @@
-import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
 import { ChatKitConfig } from './chat_kit_config';

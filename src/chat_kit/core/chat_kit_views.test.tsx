@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { callbackLines, startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { callbackLines, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatErrorBoundary } from './chat_error_boundary';
 import { ChatKitSnackBarHost, SNACK_BAR_MS } from './chat_kit_snack_bar';

@@ -1,6 +1,6 @@
 import { GroupMemberRole } from '@/platform/chat_sdk';
 
-import { settle, signedInDevice, startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { JOIN_REFRESH_DELAY_MS, UpdateType, type GroupListenerModel } from './group_listener_model';
