@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
-import type { ChatKitTheme } from './chat_kit_theme_holder';
+import type { ChatKitTheme } from './chat_kit_theme';
 
 /** The kit views' path to `ChatKitCore.reportCallback`. */
 export const ChatErrorRelay = {

@@ -144,11 +144,13 @@ describe('keyboard height', () => {
   it('keeps and stores only heights above 40 that differ from the kept one', async () => {
     const store = new KeyboardHeightStore();
     const write = jest.spyOn(UserPrefs, 'writePlainText');
-    store.setHeight(291);
-    store.setHeight(291);
     store.setHeight(40);
+    store.setHeight(41);
+    store.setHeight(291);
+    store.setHeight(291);
     store.setHeight(300.5);
     expect(write.mock.calls).toEqual([
+      ['chat_kit_keyboardHeight', '41.0'],
       ['chat_kit_keyboardHeight', '291.0'],
       ['chat_kit_keyboardHeight', '300.5'],
     ]);

@@ -1,0 +1,23 @@
+import { ChatKitText } from './i18n/chat_kit_text';
+
+/** Chat service error codes that the kit explains to the user. */
+const errorTexts: Readonly<Record<number, string>> = {
+  10007: '操作权限不足',
+  20007: '发送单聊消息，被对方拉黑，禁止发送。',
+  30010: '您的好友数已达系统上限',
+  30014: '对方的好友数已达系统上限',
+  30015: '对方已是您的好友',
+  30515: '被加好友在自己的黑名单中',
+  30516: '对方已禁止加好友',
+  // The doubled character is the service's own wording, which peers compare.
+  30525: '您已被被对方设置为黑名单',
+  30539: '等待好友审核同意',
+};
+
+export const ChatErrorTexts = {
+  /** The text for an error code, in the kit's language; "" for a code without one. */
+  textFor(code: number): string {
+    const text = errorTexts[code];
+    return text === undefined ? '' : ChatKitText.translate(text);
+  },
+};
