@@ -58,3 +58,15 @@ jest.mock('@/platform/chat_sdk/default_sdk', () => ({
     return new InMemoryChatService().device().sdk;
   },
 }));
+
+// The device's locale, as expo-localization reports it: a Chinese phone unless
+// a test sets another through test/device_locale.ts.
+jest.mock('expo-localization', () => {
+  let read = (): { languageTag: string }[] => [{ languageTag: 'zh-CN' }];
+  return {
+    getLocales: () => read(),
+    __setLocales: (next: () => { languageTag: string }[]) => {
+      read = next;
+    },
+  };
+});

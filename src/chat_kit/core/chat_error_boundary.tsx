@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
+import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import type { ChatKitTheme } from './chat_kit_theme';
 

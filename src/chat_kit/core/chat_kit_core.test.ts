@@ -1,6 +1,7 @@
 import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
-import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
+import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitConfig } from './chat_kit_config';
 import { PROFILE_RETRY_MS } from './chat_kit_core';
 import { ChatKitNotices } from './chat_kit_notices';

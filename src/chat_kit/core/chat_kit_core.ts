@@ -7,7 +7,8 @@ import {
   type UserStatus,
 } from '@/platform/chat_sdk';
 
-import { ChatKitCallback, ChatKitCallbackType, callbackTypeText } from './chat_kit_callback';
+import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitConfig } from './chat_kit_config';
 import { ChatKitLogger } from './chat_kit_logger';
 import { ChatKitNotices } from './chat_kit_notices';
@@ -184,7 +185,7 @@ export class ChatKitCore {
   /** The one consumer of the kit's callbacks: a log line. */
   reportCallback(callback: ChatKitCallback): void {
     const error = callback.error === undefined || callback.error === null ? 'null' : String(callback.error);
-    ChatKitLogger.log('ChatKit Callback: ' + callbackTypeText(callback.type) + ' - ' + error);
+    ChatKitLogger.log('ChatKit Callback: ' + callback.type + ' - ' + error);
   }
 
   /** An INFO callback whose text the user must see: the callback carries its type only, the text goes to the snack bar. */

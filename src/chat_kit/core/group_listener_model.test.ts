@@ -3,7 +3,8 @@ import { GroupMemberRole } from '@/platform/chat_sdk';
 import { settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
-import { JOIN_REFRESH_DELAY_MS, UpdateType, type GroupListenerModel } from './group_listener_model';
+import { UpdateType } from './chat_kit_enums';
+import { JOIN_REFRESH_DELAY_MS, type GroupListenerModel } from './group_listener_model';
 
 const op = { userID: 'u9', nickName: '管理员' };
 let kit: TestKit;

@@ -1,15 +1,9 @@
 import { Notifier } from '@/state/notifier';
 import { ChatSdkHolder, groupConversationId, type GroupListener, type GroupMemberBrief } from '@/platform/chat_sdk';
 
+import { UpdateType } from './chat_kit_enums';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
-import { KitTexts } from './kit_texts';
-
-/** What a group notice is about; the text form is "UpdateType." and the value. */
-export enum UpdateType {
-  memberList = 'memberList',
-  groupDismissed = 'groupDismissed',
-  kickedFromGroup = 'kickedFromGroup',
-}
+import { ChatKitText } from './i18n/chat_kit_text';
 
 export interface GroupUpdateNotice {
   groupID: string;
@@ -71,7 +65,7 @@ export class GroupListenerModel extends Notifier {
   async fetchGroupName(groupID: string): Promise<string> {
     const r = await ChatSdkHolder.instance.getGroupsInfo({ groupIDList: [groupID] });
     const name = r.code === 0 ? r.data?.[0]?.groupInfo?.groupName : undefined;
-    return name ? name : KitTexts.translate('群组');
+    return name ? name : ChatKitText.translate('群组');
   }
 
   /** Forgets the notice on the next turn, without notifying (the reader has shown it). */

@@ -1,6 +1,7 @@
 import type { SdkResult } from '@/platform/chat_sdk';
 
-import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
+import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import type { ChatKitCore } from './chat_kit_core';
 
 /** A service's handling of one SDK answer: a non-zero code is reported once as an API_ERROR callback. */

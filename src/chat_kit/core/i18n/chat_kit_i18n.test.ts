@@ -4,15 +4,9 @@ import { ChatKitI18nKey } from './chat_kit_i18n_key';
 import { ChatKitText } from './chat_kit_text';
 import { templateKeyText } from './template_text';
 
-let mockDeviceLocales: () => { languageTag: string }[] = () => [{ languageTag: 'zh-CN' }];
-jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales() }));
+import { changeDeviceLocale, restoreDeviceLocale, startOnDeviceLocale } from '../../../../test/device_locale';
 
-function startWithDeviceLocale(read: () => { languageTag: string }[]): void {
-  mockDeviceLocales = read;
-  ChatKitI18n.reset();
-}
-
-afterEach(() => ChatKitI18n.reset());
+afterEach(restoreDeviceLocale);
 
 describe('keys', () => {
   it.each([
@@ -59,19 +53,19 @@ describe('language of a locale', () => {
   });
 
   it('follows the device: a zh-CN phone or browser shows Chinese, an English one English', () => {
-    startWithDeviceLocale(() => [{ languageTag: 'zh-CN' }]);
+    startOnDeviceLocale('zh-CN');
     expect(ChatKitText.translate('取消')).toBe('取消');
     expect(ChatKitText.currentLanguageTag).toBe('zh-Hans');
 
-    startWithDeviceLocale(() => [{ languageTag: 'en-US' }]);
+    startOnDeviceLocale('en-US');
     expect(ChatKitText.translate('取消')).toBe('Cancel');
     expect(ChatKitText.currentLanguageTag).toBe('en');
   });
 
   it('keeps the language it chose at the first lookup while the app runs', () => {
-    startWithDeviceLocale(() => [{ languageTag: 'ja-JP' }]);
+    startOnDeviceLocale('ja-JP');
     expect(ChatKitText.translate('取消')).toBe('キャンセル');
-    mockDeviceLocales = () => [{ languageTag: 'ko-KR' }];
+    changeDeviceLocale('ko-KR');
     expect(ChatKitText.translate('取消')).toBe('キャンセル');
   });
 
@@ -82,7 +76,7 @@ describe('language of a locale', () => {
     ['reports none', () => []],
   ])('uses English and logs the failure when the platform locale %s', (_, read) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    startWithDeviceLocale(read);
+    startOnDeviceLocale(read);
     expect(ChatKitText.translate('取消')).toBe('Cancel');
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^errorInLanguage Error: /);
@@ -90,7 +84,7 @@ describe('language of a locale', () => {
   });
 
   it('remembers a locale text only when asked to', () => {
-    startWithDeviceLocale(() => [{ languageTag: 'en-US' }]);
+    startOnDeviceLocale('en-US');
     expect(ChatKitI18n.resolveLocale('ko-KR')).toBe(AppLocale.ko);
     expect(ChatKitText.currentLocale).toBe('en-US');
     expect(ChatKitI18n.resolveLocale('zh_Hant_HK', true)).toBe(AppLocale.zhHant);

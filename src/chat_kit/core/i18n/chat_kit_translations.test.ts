@@ -1,21 +1,18 @@
 import { AppLocale, appLocales } from './app_locale';
-import { ChatKitI18n } from './chat_kit_i18n';
 import { ChatKitI18nKey } from './chat_kit_i18n_key';
 import { ChatKitText } from './chat_kit_text';
 import { ChatKitTranslations } from './chat_kit_translations';
 import sources from './tables/zh_hans.json';
 import { placeholderOf, templateKeyText, type TemplateOption } from './template_text';
 
-let mockDeviceTag = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockDeviceTag }] }));
+import { restoreDeviceLocale, startOnDeviceLocale } from '../../../../test/device_locale';
 
 /** Starts the kit's text engine as on a device set to `locale`. */
 function inLanguage(locale: AppLocale): void {
-  mockDeviceTag = appLocales.find((l) => l.locale === locale)!.tag;
-  ChatKitI18n.reset();
+  startOnDeviceLocale(appLocales.find((l) => l.locale === locale)!.tag);
 }
 
-afterEach(() => ChatKitI18n.reset());
+afterEach(restoreDeviceLocale);
 
 const allLocales = appLocales.map((l) => l.locale);
 
