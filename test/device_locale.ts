@@ -6,11 +6,15 @@ import { ChatKitI18n } from '@/chat_kit/core/i18n/chat_kit_i18n';
 
 type LocaleReader = () => { languageTag: string }[];
 
-const localization = jest.requireMock<{ __setLocales(read: LocaleReader): void }>('expo-localization');
+const localization = jest.requireMock<{ __setLocales(read: LocaleReader): void }>(
+  'expo-localization',
+);
 
 /** The user changes the device's language while the app runs. */
 export function changeDeviceLocale(tagOrRead: string | LocaleReader): void {
-  localization.__setLocales(typeof tagOrRead === 'string' ? () => [{ languageTag: tagOrRead }] : tagOrRead);
+  localization.__setLocales(
+    typeof tagOrRead === 'string' ? () => [{ languageTag: tagOrRead }] : tagOrRead,
+  );
 }
 
 /** The app starts on a device set to `tag` ("en-US", "zh-Hant-TW"), or whose locale reads as `read` gives it. */

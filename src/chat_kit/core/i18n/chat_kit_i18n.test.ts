@@ -1,10 +1,10 @@
+import { changeDeviceLocale, restoreDeviceLocale, startOnDeviceLocale } from '@test/device_locale';
+
 import { AppLocale } from './app_locale';
 import { ChatKitI18n } from './chat_kit_i18n';
 import { ChatKitI18nKey } from './chat_kit_i18n_key';
 import { ChatKitText } from './chat_kit_text';
 import { templateKeyText } from './template_text';
-
-import { changeDeviceLocale, restoreDeviceLocale, startOnDeviceLocale } from '../../../../test/device_locale';
 
 afterEach(restoreDeviceLocale);
 
@@ -70,9 +70,12 @@ describe('language of a locale', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('UI not running');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('UI not running');
+      },
+    ],
     ['reports none', () => []],
   ])('uses English and logs the failure when the platform locale %s', (_, read) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,11 +1,11 @@
+import { restoreDeviceLocale, startOnDeviceLocale } from '@test/device_locale';
+
 import { AppLocale, appLocales } from './app_locale';
 import { ChatKitI18nKey } from './chat_kit_i18n_key';
 import { ChatKitText } from './chat_kit_text';
 import { ChatKitTranslations } from './chat_kit_translations';
 import sources from './tables/zh_hans.json';
 import { placeholderOf, templateKeyText, type TemplateOption } from './template_text';
-
-import { restoreDeviceLocale, startOnDeviceLocale } from '../../../../test/device_locale';
 
 /** Starts the kit's text engine as on a device set to `locale`. */
 function inLanguage(locale: AppLocale): void {
@@ -32,7 +32,8 @@ describe('the tables', () => {
       const key = ChatKitI18nKey.keyOf(text);
       for (const table of tables) {
         const entry = table.lookup(key);
-        if (typeof entry !== 'string') throw new Error(`${table.locale} lacks the text ${JSON.stringify(text)}`);
+        if (typeof entry !== 'string')
+          throw new Error(`${table.locale} lacks the text ${JSON.stringify(text)}`);
         expect(entry).not.toContain('{{');
         if (table.locale === AppLocale.zhHans) expect(entry).toBe(text);
       }
@@ -45,10 +46,12 @@ describe('the tables', () => {
       const key = ChatKitI18nKey.keyOf(templateKeyText(template));
       for (const table of tables) {
         const entry = table.lookup(key);
-        if (typeof entry !== 'function') throw new Error(`${table.locale} lacks the template ${template}`);
+        if (typeof entry !== 'function')
+          throw new Error(`${table.locale} lacks the template ${template}`);
         const shown = entry({ [name]: '⟦v⟧' });
         expect(shown.split('⟦v⟧')).toHaveLength(2);
-        if (table.locale === AppLocale.zhHans) expect(shown).toBe(template.replace(`{{${name}}}`, '⟦v⟧'));
+        if (table.locale === AppLocale.zhHans)
+          expect(shown).toBe(template.replace(`{{${name}}}`, '⟦v⟧'));
       }
     }
   });
@@ -85,10 +88,34 @@ describe('texts', () => {
 describe('templates', () => {
   it.each([
     [AppLocale.en, '昨天 {{option2}}', '昨天 10:30', { option2: '10:30' }, '10:30, yesterday'],
-    [AppLocale.en, '{{option1}}的聊天记录', '张三的聊天记录', { option1: '张三' }, 'Chat History for 张三'],
-    [AppLocale.zhHant, '{{option1}}撤回了一条消息', '张三撤回了一条消息', { option1: '张三' }, '张三回收了一條訊息'],
-    [AppLocale.ko, '{{option1}}条相关聊天记录', '3条相关聊天记录', { option1: '3' }, '관련 채팅 기록 3개'],
-    [AppLocale.zhHans, '{{option2}}撤回了一条消息', '李四撤回了一条消息', { option2: '李四' }, '李四撤回了一条消息'],
+    [
+      AppLocale.en,
+      '{{option1}}的聊天记录',
+      '张三的聊天记录',
+      { option1: '张三' },
+      'Chat History for 张三',
+    ],
+    [
+      AppLocale.zhHant,
+      '{{option1}}撤回了一条消息',
+      '张三撤回了一条消息',
+      { option1: '张三' },
+      '张三回收了一條訊息',
+    ],
+    [
+      AppLocale.ko,
+      '{{option1}}条相关聊天记录',
+      '3条相关聊天记录',
+      { option1: '3' },
+      '관련 채팅 기록 3개',
+    ],
+    [
+      AppLocale.zhHans,
+      '{{option2}}撤回了一条消息',
+      '李四撤回了一条消息',
+      { option2: '李四' },
+      '李四撤回了一条消息',
+    ],
     // the value goes in unchanged, replacement patterns included
     [AppLocale.en, '发送给{{option1}}', '发送给$&', { option1: "$& $1 $'" }, "Send to $& $1 $'"],
   ])('%s fills %j', (locale, template, prebuilt, values, shown) => {
@@ -105,8 +132,14 @@ describe('templates', () => {
 
   it('keeps the two recall templates apart by their placeholder', () => {
     inLanguage(AppLocale.en);
-    expect(ChatKitText.translateWithOptions('{{option1}}撤回了一条消息', '')({ option1: 'A' })).toBe('A recalled a message');
-    expect(ChatKitText.translateWithOptions('{{option2}}撤回了一条消息', '')({ option2: 'B' })).toBe('B recalled a message');
-    expect(ChatKitText.translateWithOptions('{{option2}}撤回了一条消息', '')({ option1: 'B' })).toBe(' recalled a message');
+    expect(
+      ChatKitText.translateWithOptions('{{option1}}撤回了一条消息', '')({ option1: 'A' }),
+    ).toBe('A recalled a message');
+    expect(
+      ChatKitText.translateWithOptions('{{option2}}撤回了一条消息', '')({ option2: 'B' }),
+    ).toBe('B recalled a message');
+    expect(
+      ChatKitText.translateWithOptions('{{option2}}撤回了一条消息', '')({ option1: 'B' }),
+    ).toBe(' recalled a message');
   });
 });

@@ -62,7 +62,8 @@ function buildSource(table: SourceTable): Map<string, ChatKitTableEntry> {
 
 function buildTranslated(table: TranslatedTable): Map<string, ChatKitTableEntry> {
   const map = new Map<string, ChatKitTableEntry>();
-  for (const [source, text] of Object.entries(table.texts)) map.set(ChatKitI18nKey.keyOf(source), text);
+  for (const [source, text] of Object.entries(table.texts))
+    map.set(ChatKitI18nKey.keyOf(source), text);
   for (const [source, translation] of Object.entries(table.templates)) {
     map.set(ChatKitI18nKey.keyOf(templateKeyText(source)), templateEntryOf(source, translation));
   }

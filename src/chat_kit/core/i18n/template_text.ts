@@ -6,14 +6,7 @@
  */
 
 export type TemplateOption =
-  | 'option1'
-  | 'option2'
-  | 'option3'
-  | 'option4'
-  | 'option5'
-  | 'option6'
-  | 'option7'
-  | 'option8';
+  'option1' | 'option2' | 'option3' | 'option4' | 'option5' | 'option6' | 'option7' | 'option8';
 
 export type ChatKitTemplateValues = Partial<Record<TemplateOption, string>>;
 
