@@ -84,12 +84,12 @@ async function signedInStaff(): Promise<void> {
   Analytics.reset();
   Session.setToken('tok');
   Session.setUserInfo(
-    new UserInfo(
-      new StaffUser({ avatar: '', guid: STAFF, id: 1, mobile: '13800000001', name: '张晓明' }),
-    ),
+    new UserInfo({
+      user: new StaffUser({ avatar: '', guid: STAFF, id: 1, mobile: '13800000001', name: '张晓明' }),
+    }),
   );
   const sig = chat.signatureOf(STAFF);
-  Session.setImLoginInfo(new ImLoginInfo(4102444800, sig, STAFF));
+  Session.setImLoginInfo(new ImLoginInfo({ expired: 4102444800, sig, uid: STAFF }));
   net = await wireHttpStack(server.url);
   ResponseCacheStore.writeJson('/kvo-people/app/course/list', { code: 0, msg: 'ok' });
   ChatKitServiceLocator.reset();

@@ -317,7 +317,7 @@ describe('SignedInSession chat sign-in', () => {
     [1_700_000_000, 1_700_000_000_000, true],
     [1_700_000_000_000, 1_700_000_000_001, true],
   ])('expiry %p at now %p: expired %p', (expired, now, expectedValue) => {
-    expect(imSignatureExpired(new ImLoginInfo(expired, 's', 'u'), now)).toBe(expectedValue);
+    expect(imSignatureExpired(new ImLoginInfo({ expired, sig: 's', uid: 'u' }), now)).toBe(expectedValue);
   });
 });
 

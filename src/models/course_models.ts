@@ -1,125 +1,41 @@
-import { JsonReader, listFromJson, type JsonMap } from './json_reader';
+import { JsonReader, listFromJson } from './json_reader';
+import { field, fromJsonOf, record, type InputOf } from './json_record';
 
 const BYTES_PER_MB = 1048576;
 
-export type CourseInfoFields = {
-  id: number;
-  courseType: number;
-  image: string;
-  introduction?: string | null;
-  lessonCount?: number | null;
-  name: string;
-  phrase?: string | null;
-  status: string;
-  tagIds: string;
-  watchCount?: number | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  mediaType?: string | null;
-};
-
 /** One course. */
-export class CourseInfo {
-  id: number;
+export class CourseInfo extends record('CourseInfo', {
+  id: field.int('id'),
   /** 1 = capability course; any other value = ordinary course. */
-  courseType: number;
-  image: string;
-  introduction: string | null;
-  lessonCount: number | null;
-  name: string;
-  phrase: string | null;
-  status: string;
-  tagIds: string;
-  watchCount: number | null;
-  startTime: string | null;
-  endTime: string | null;
+  courseType: field.int('course_type'),
+  image: field.str('image'),
+  introduction: field.optStr('introduction'),
+  lessonCount: field.optInt('lesson_count'),
+  name: field.str('name'),
+  phrase: field.optStr('phrase'),
+  status: field.str('status'),
+  tagIds: field.str('tag_ids'),
+  watchCount: field.optInt('watch_count'),
+  startTime: field.optStr('start_time'),
+  endTime: field.optStr('end_time'),
   /** "audio", "video", anything else is both. */
-  mediaType: string | null;
-
-  constructor(f: CourseInfoFields) {
-    this.id = f.id;
-    this.courseType = f.courseType;
-    this.image = f.image;
-    this.introduction = f.introduction ?? null;
-    this.lessonCount = f.lessonCount ?? null;
-    this.name = f.name;
-    this.phrase = f.phrase ?? null;
-    this.status = f.status;
-    this.tagIds = f.tagIds;
-    this.watchCount = f.watchCount ?? null;
-    this.startTime = f.startTime ?? null;
-    this.endTime = f.endTime ?? null;
-    this.mediaType = f.mediaType ?? null;
-  }
-
-  static fromJson(json: unknown): CourseInfo {
-    const r = JsonReader.of(json, 'CourseInfo');
-    return new CourseInfo({
-      id: r.int('id'),
-      courseType: r.int('course_type'),
-      image: r.str('image'),
-      introduction: r.optStr('introduction'),
-      lessonCount: r.optInt('lesson_count'),
-      name: r.str('name'),
-      phrase: r.optStr('phrase'),
-      status: r.str('status'),
-      tagIds: r.str('tag_ids'),
-      watchCount: r.optInt('watch_count'),
-      startTime: r.optStr('start_time'),
-      endTime: r.optStr('end_time'),
-      mediaType: r.optStr('media_type'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      course_type: this.courseType,
-      image: this.image,
-      introduction: this.introduction,
-      lesson_count: this.lessonCount,
-      name: this.name,
-      phrase: this.phrase,
-      status: this.status,
-      tag_ids: this.tagIds,
-      watch_count: this.watchCount,
-      start_time: this.startTime,
-      end_time: this.endTime,
-      media_type: this.mediaType,
-    };
-  }
+  mediaType: field.optStr('media_type'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
+export type CourseInfoFields = InputOf<typeof CourseInfo>;
 
 /** One file of a lesson. */
-export class LessonMedia {
-  id: number;
+export class LessonMedia extends record('LessonMedia', {
+  id: field.int('id'),
   /** "mp4", "mp3" or "txt". */
-  mediaType: string;
+  mediaType: field.str('media_type'),
   /** A video URL carries its variant: "v.f5" high definition, "v.f6" standard. */
-  mediaUrl: string;
+  mediaUrl: field.str('media_url'),
   /** Bytes. */
-  size: number | null;
-
-  constructor(f: { id: number; mediaType: string; mediaUrl: string; size?: number | null }) {
-    this.id = f.id;
-    this.mediaType = f.mediaType;
-    this.mediaUrl = f.mediaUrl;
-    this.size = f.size ?? null;
-  }
-
-  static fromJson(json: unknown): LessonMedia {
-    const r = JsonReader.of(json, 'LessonMedia');
-    return new LessonMedia({
-      id: r.int('id'),
-      mediaType: r.str('media_type'),
-      mediaUrl: r.str('media_url'),
-      size: r.optInt('size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, media_type: this.mediaType, media_url: this.mediaUrl, size: this.size };
-  }
+  size: field.optInt('size'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The size in MB; an unknown size becomes 0 in the record. */
   get sizeMb(): number {
@@ -128,71 +44,34 @@ export class LessonMedia {
   }
 }
 
-export type CourseLessonFields = {
-  id: number;
-  chapterId: number;
-  courseId: number;
-  phrase?: string | null;
-  sortOrder: number;
-  title: string;
-  totalTime: number;
-  media?: LessonMedia[] | null;
-  selected?: boolean;
-};
+const CourseLessonRecord = record(
+  'CourseLesson',
+  {
+    id: field.int('id'),
+    chapterId: field.int('chapter_id'),
+    courseId: field.int('course_id'),
+    phrase: field.optStr('phrase'),
+    sortOrder: field.int('sort_order'),
+    /** Downloaded files are named after it, with ".mp4" or ".mp3". */
+    title: field.str('title'),
+    /** Length in seconds. */
+    totalTime: field.int('total_time'),
+    media: field.listOfOrEmpty('media', LessonMedia),
+  },
+  { readFirst: ['media'] },
+);
+export type CourseLessonFields = InputOf<typeof CourseLessonRecord> & { selected?: boolean };
 
 /** One lesson of a chapter. */
-export class CourseLesson {
-  id: number;
-  chapterId: number;
-  courseId: number;
-  phrase: string | null;
-  sortOrder: number;
-  /** Downloaded files are named after it, with ".mp4" or ".mp3". */
-  title: string;
-  /** Length in seconds. */
-  totalTime: number;
-  media: LessonMedia[];
+export class CourseLesson extends CourseLessonRecord {
+  static readonly fromJson = fromJsonOf(this);
+
   /** Chosen in a download picker; never written. */
   selected: boolean;
 
   constructor(f: CourseLessonFields) {
-    this.id = f.id;
-    this.chapterId = f.chapterId;
-    this.courseId = f.courseId;
-    this.phrase = f.phrase ?? null;
-    this.sortOrder = f.sortOrder;
-    this.title = f.title;
-    this.totalTime = f.totalTime;
-    this.media = f.media ?? [];
+    super(f);
     this.selected = f.selected ?? false;
-  }
-
-  static fromJson(json: unknown): CourseLesson {
-    const r = JsonReader.of(json, 'CourseLesson');
-    const media = r.optListOf('media', LessonMedia.fromJson) ?? [];
-    return new CourseLesson({
-      media,
-      id: r.int('id'),
-      chapterId: r.int('chapter_id'),
-      courseId: r.int('course_id'),
-      phrase: r.optStr('phrase'),
-      sortOrder: r.int('sort_order'),
-      title: r.str('title'),
-      totalTime: r.int('total_time'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      chapter_id: this.chapterId,
-      course_id: this.courseId,
-      phrase: this.phrase,
-      sort_order: this.sortOrder,
-      title: this.title,
-      total_time: this.totalTime,
-      media: this.media.map((m) => m.toJson()),
-    };
   }
 
   private sumMb(take: (m: LessonMedia) => boolean): number {
@@ -219,63 +98,36 @@ export class CourseLesson {
   }
 }
 
-export type CourseChapterFields = {
-  courseId: number;
-  id: number;
-  phrase?: string | null;
-  sortOrder: number;
-  title: string;
-  lesson: CourseLesson[];
+const CourseChapterRecord = record(
+  'CourseChapter',
+  {
+    courseId: field.int('course_id'),
+    id: field.int('id'),
+    phrase: field.optStr('phrase'),
+    sortOrder: field.int('sort_order'),
+    title: field.str('title'),
+    lesson: field.listOf('lesson', CourseLesson),
+  },
+  { readFirst: ['lesson'] },
+);
+export type CourseChapterFields = InputOf<typeof CourseChapterRecord> & {
   selected?: boolean;
   expanded?: boolean;
 };
 
 /** One chapter of a course. */
-export class CourseChapter {
-  courseId: number;
-  id: number;
-  phrase: string | null;
-  sortOrder: number;
-  title: string;
-  lesson: CourseLesson[];
+export class CourseChapter extends CourseChapterRecord {
+  static readonly fromJson = fromJsonOf(this);
+
   /** All its lessons are chosen in a download picker; never written. */
   selected: boolean;
   /** Its lessons are shown; never written. */
   expanded: boolean;
 
   constructor(f: CourseChapterFields) {
-    this.courseId = f.courseId;
-    this.id = f.id;
-    this.phrase = f.phrase ?? null;
-    this.sortOrder = f.sortOrder;
-    this.title = f.title;
-    this.lesson = f.lesson;
+    super(f);
     this.selected = f.selected ?? false;
     this.expanded = f.expanded ?? false;
-  }
-
-  static fromJson(json: unknown): CourseChapter {
-    const r = JsonReader.of(json, 'CourseChapter');
-    const lesson = r.listOf('lesson', CourseLesson.fromJson);
-    return new CourseChapter({
-      lesson,
-      courseId: r.int('course_id'),
-      id: r.int('id'),
-      phrase: r.optStr('phrase'),
-      sortOrder: r.int('sort_order'),
-      title: r.str('title'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      course_id: this.courseId,
-      id: this.id,
-      phrase: this.phrase,
-      sort_order: this.sortOrder,
-      title: this.title,
-      lesson: this.lesson.map((l) => l.toJson()),
-    };
   }
 }
 
@@ -284,43 +136,17 @@ function bySort<T extends { sort: number }>(list: T[]): T[] {
 }
 
 /** One server-configured menu entry. */
-export class MenuItem {
-  id: number;
-  icon: string;
+export class MenuItem extends record('MenuItem', {
+  id: field.int('id'),
+  icon: field.str('icon'),
   /** Jump entries for the jump dispatcher. */
-  jump: unknown[];
-  name: string;
-  sort: number;
+  jump: field.listOrEmpty('jump'),
+  name: field.str('name'),
+  sort: field.int('sort'),
   /** {key, value} entries, kept as sent (null stays null). */
-  style: unknown[] | null;
-
-  constructor(f: {
-    id: number;
-    icon: string;
-    jump?: unknown[] | null;
-    name: string;
-    sort: number;
-    style?: unknown[] | null;
-  }) {
-    this.id = f.id;
-    this.icon = f.icon;
-    this.jump = f.jump ?? [];
-    this.name = f.name;
-    this.sort = f.sort;
-    this.style = f.style ?? null;
-  }
-
-  static fromJson(json: unknown): MenuItem {
-    const r = JsonReader.of(json, 'MenuItem');
-    return new MenuItem({
-      id: r.int('id'),
-      icon: r.str('icon'),
-      jump: r.optList('jump'),
-      name: r.str('name'),
-      sort: r.int('sort'),
-      style: r.optList('style'),
-    });
-  }
+  style: field.optList('style'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** A flat menu list (the sub-account home), in ascending sort order. */
   static listFromJson(json: unknown): MenuItem[] {

@@ -1,5 +1,6 @@
 import { CourseChapter, CourseInfo } from './course_models';
-import { JsonReader, RecordParseError, type JsonMap } from './json_reader';
+import { RecordParseError } from './json_reader';
+import { field, fromJsonOf, record, type InputOf } from './json_record';
 
 /** The background downloader's task status, stored as its number. */
 export const TaskStatus = {
@@ -20,87 +21,50 @@ export function taskStatusOf(n: number): TaskStatus | null {
 }
 
 /** A saved course download: the course and only the chosen chapters, lessons and media. */
-export class DownloadedCourse {
+export class DownloadedCourse extends record('DownloadedCourse', {
+  course: field.rec('course', CourseInfo),
+  chapters: field.listOf('chapters', CourseChapter),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+
   /** Marked in the edit mode of my downloads; never stored. */
   selected = false;
-
-  constructor(
-    public course: CourseInfo,
-    public chapters: CourseChapter[],
-  ) {}
-
-  static fromJson(json: unknown): DownloadedCourse {
-    const r = JsonReader.of(json, 'DownloadedCourse');
-    const course = r.rec('course', CourseInfo.fromJson);
-    return new DownloadedCourse(course, r.listOf('chapters', CourseChapter.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { course: this.course.toJson(), chapters: this.chapters.map((c) => c.toJson()) };
-  }
 }
-
-export type DownloadEntryFields = {
-  name?: string | null;
-  link?: string | null;
-  size?: number | null;
-  pptTag?: string | null;
-  taskId?: string | null;
-  progress?: number | null;
-  status?: TaskStatus | null;
-};
 
 /** One download row; stored for downloaded PPT files, whose identity is the name. */
-export class DownloadEntry {
-  name: string | null;
-  /** The file's URL, the same as the URL of the downloader task that fetches it. */
-  link: string | null;
-  /** MB. */
-  size: number | null;
+export class DownloadEntry extends record(
+  'DownloadEntry',
+  {
+    name: field.optStr('name'),
+    /** The file's URL, the same as the URL of the downloader task that fetches it. */
+    link: field.optStr('link'),
+    /** MB. */
+    size: field.optNum('size'),
+    taskId: field.optStr('taskId'),
+    /** Percent, 0 to 100. */
+    progress: field.optInt('progress'),
+    /** Required in the stored JSON; a record made in the app may not have one yet. */
+    status: field.custom<TaskStatus | null, true>({
+      key: 'status',
+      optional: true,
+      read: (r) => {
+        const n = r.int('status');
+        const status = taskStatusOf(n);
+        if (status === null)
+          throw new RecordParseError(`${r.record}.status`, `unknown task status ${n}`);
+        return status;
+      },
+      write: (v) => v ?? TaskStatus.undefined,
+      empty: () => null,
+    }),
+    pptTag: field.optStr('pptTag'),
+  },
+  { readFirst: ['status'] },
+) {
+  static readonly fromJson = fromJsonOf(this);
+
   /** Marked in an edit mode; never stored. */
   selected = false;
-  pptTag: string | null;
-  taskId: string | null;
-  /** Percent, 0 to 100. */
-  progress: number | null;
-  status: TaskStatus | null;
-
-  constructor(f: DownloadEntryFields = {}) {
-    this.name = f.name ?? null;
-    this.link = f.link ?? null;
-    this.size = f.size ?? null;
-    this.pptTag = f.pptTag ?? null;
-    this.taskId = f.taskId ?? null;
-    this.progress = f.progress ?? null;
-    this.status = f.status ?? null;
-  }
-
-  static fromJson(json: unknown): DownloadEntry {
-    const r = JsonReader.of(json, 'DownloadEntry');
-    const statusNumber = r.int('status');
-    const status = taskStatusOf(statusNumber);
-    if (status === null)
-      throw new RecordParseError('DownloadEntry.status', `unknown task status ${statusNumber}`);
-    return new DownloadEntry({
-      name: r.optStr('name'),
-      link: r.optStr('link'),
-      size: r.optNum('size'),
-      taskId: r.optStr('taskId'),
-      progress: r.optInt('progress'),
-      status,
-      pptTag: r.optStr('pptTag'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      name: this.name,
-      link: this.link,
-      size: this.size,
-      taskId: this.taskId,
-      progress: this.progress,
-      status: this.status ?? TaskStatus.undefined,
-      pptTag: this.pptTag,
-    };
-  }
 }
+
+export type DownloadEntryFields = InputOf<typeof DownloadEntry>;

@@ -1,291 +1,117 @@
-import { isJsonMap, JsonReader, type JsonMap } from './json_reader';
+import { isJsonMap, JsonReader } from './json_reader';
+import { field, fromJsonOf, record } from './json_record';
+
+/** The keys every department shape of the people API carries. */
+const departmentFields = {
+  about: field.str('about'),
+  areaCode: field.str('area_code'),
+  createdAt: field.str('created_at'),
+  departmentType: field.str('department_type'),
+  id: field.int('id'),
+  location: field.str('location'),
+  name: field.str('name'),
+};
 
 /** A department as the people API sends it inside a person's department roles. */
-export class Department {
-  about: string;
-  areaCode: string;
-  createdAt: string;
-  departmentType: string;
-  id: number;
-  location: string;
-  name: string;
-  parentId: number | null;
-
-  constructor(f: {
-    about: string;
-    areaCode: string;
-    createdAt: string;
-    departmentType: string;
-    id: number;
-    location: string;
-    name: string;
-    parentId?: number | null;
-  }) {
-    this.about = f.about;
-    this.areaCode = f.areaCode;
-    this.createdAt = f.createdAt;
-    this.departmentType = f.departmentType;
-    this.id = f.id;
-    this.location = f.location;
-    this.name = f.name;
-    this.parentId = f.parentId ?? null;
-  }
-
-  static fromJson(json: unknown): Department {
-    const r = JsonReader.of(json, 'Department');
-    return new Department({
-      about: r.str('about'),
-      areaCode: r.str('area_code'),
-      createdAt: r.str('created_at'),
-      departmentType: r.str('department_type'),
-      id: r.int('id'),
-      location: r.str('location'),
-      name: r.str('name'),
-      parentId: r.optInt('parent_id'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      about: this.about,
-      area_code: this.areaCode,
-      created_at: this.createdAt,
-      department_type: this.departmentType,
-      id: this.id,
-      location: this.location,
-      name: this.name,
-      parent_id: this.parentId,
-    };
-  }
+export class Department extends record('Department', {
+  ...departmentFields,
+  parentId: field.optInt('parent_id'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
+const roleFields = {
+  about: field.str('about'),
+  createdAt: field.str('created_at'),
+  id: field.int('id'),
+  name: field.str('name'),
+  roleType: field.str('role_type'),
+};
+
 /** A position (the server calls it a role). */
-export class Role {
-  constructor(
-    public about: string,
-    public createdAt: string,
-    public id: number,
-    public name: string,
-    public roleType: string,
-  ) {}
-
-  static fromJson(json: unknown): Role {
-    const r = JsonReader.of(json, 'Role');
-    return new Role(
-      r.str('about'),
-      r.str('created_at'),
-      r.int('id'),
-      r.str('name'),
-      r.str('role_type'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      about: this.about,
-      created_at: this.createdAt,
-      id: this.id,
-      name: this.name,
-      role_type: this.roleType,
-    };
-  }
+export class Role extends record('Role', roleFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One position held in a department; `id` is the id of this entry, not of the position. */
-export class RoleRef {
-  constructor(
-    public id: number,
-    public role: Role,
-  ) {}
-
-  static fromJson(json: unknown): RoleRef {
-    const r = JsonReader.of(json, 'RoleRef');
-    return new RoleRef(r.int('id'), r.rec('role', Role.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, role: this.role.toJson() };
-  }
+export class RoleRef extends record('RoleRef', {
+  id: field.int('id'),
+  role: field.rec('role', Role),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-/** One department of a person with the positions held there. */
-export class DepartmentRole {
-  constructor(
-    public roles: RoleRef[],
-    public department: Department,
-  ) {}
-
-  static fromJson(json: unknown): DepartmentRole {
-    const r = JsonReader.of(json, 'DepartmentRole');
-    const roles = r.listOf('roles', RoleRef.fromJson);
-    return new DepartmentRole(roles, r.rec('department', Department.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { department: this.department.toJson(), roles: this.roles.map((x) => x.toJson()) };
-  }
+/** One department of a person with the positions held there; "roles" is read first, written last. */
+export class DepartmentRole extends record(
+  'DepartmentRole',
+  {
+    department: field.rec('department', Department),
+    roles: field.listOf('roles', RoleRef),
+  },
+  { readFirst: ['roles'] },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The department of a row of the course's studying users (read only). */
-export class DepartmentInfo {
-  constructor(
-    public about: string,
-    public areaCode: string,
-    public createdAt: string,
-    public departmentType: string,
-    public id: number,
-    public location: string,
-    public name: string,
-  ) {}
-
-  static fromJson(json: unknown): DepartmentInfo {
-    const r = JsonReader.of(json, 'DepartmentInfo');
-    return new DepartmentInfo(
-      r.str('about'),
-      r.str('area_code'),
-      r.str('created_at'),
-      r.str('department_type'),
-      r.int('id'),
-      r.str('location'),
-      r.str('name'),
-    );
-  }
+export class DepartmentInfo extends record('DepartmentInfo', departmentFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-export class RoleInfo {
-  constructor(
-    public about: string,
-    public createdAt: string,
-    public id: number,
-    public name: string,
-    public roleType: string,
-  ) {}
-
-  static fromJson(json: unknown): RoleInfo {
-    const r = JsonReader.of(json, 'RoleInfo');
-    return new RoleInfo(
-      r.str('about'),
-      r.str('created_at'),
-      r.int('id'),
-      r.str('name'),
-      r.str('role_type'),
-    );
-  }
+/** The position of a row of the course's studying users (read only). */
+export class RoleInfo extends record('RoleInfo', roleFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-export class RoleEntry {
-  constructor(
-    public role: RoleInfo,
-    public id: number,
-  ) {}
-
-  static fromJson(json: unknown): RoleEntry {
-    const r = JsonReader.of(json, 'RoleEntry');
-    const role = r.rec('role', RoleInfo.fromJson);
-    return new RoleEntry(role, r.int('id'));
-  }
+export class RoleEntry extends record('RoleEntry', {
+  role: field.rec('role', RoleInfo),
+  id: field.int('id'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-export class DepartmentRoleGroup {
-  constructor(
-    public department: DepartmentInfo,
-    public roles: RoleEntry[],
-  ) {}
-
-  static fromJson(json: unknown): DepartmentRoleGroup {
-    const r = JsonReader.of(json, 'DepartmentRoleGroup');
-    const department = r.rec('department', DepartmentInfo.fromJson);
-    return new DepartmentRoleGroup(department, r.listOf('roles', RoleEntry.fromJson));
-  }
+export class DepartmentRoleGroup extends record('DepartmentRoleGroup', {
+  department: field.rec('department', DepartmentInfo),
+  roles: field.listOf('roles', RoleEntry),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The department of a health-answer user (read only). */
-export class DepartmentDetail {
-  constructor(
-    public id: number,
-    public createdAt: string,
-    public updatedAt: string,
-    public name: string,
-    public about: string,
-    public departmentType: string,
-    public lastUpdateUser: number | null,
-    public edges: JsonMap,
-  ) {}
-
-  static fromJson(json: unknown): DepartmentDetail {
-    const r = JsonReader.of(json, 'DepartmentDetail');
-    return new DepartmentDetail(
-      r.int('id'),
-      r.str('created_at'),
-      r.str('updated_at'),
-      r.str('name'),
-      r.str('about'),
-      r.str('department_type'),
-      r.optInt('last_update_user'),
-      r.obj('edges'),
-    );
-  }
+export class DepartmentDetail extends record('DepartmentDetail', {
+  id: field.int('id'),
+  createdAt: field.str('created_at'),
+  updatedAt: field.str('updated_at'),
+  name: field.str('name'),
+  about: field.str('about'),
+  departmentType: field.str('department_type'),
+  lastUpdateUser: field.optInt('last_update_user'),
+  edges: field.obj('edges'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The department a picker hands back; its map is what the registration form sends. */
-export class DepartmentRef {
-  id: number | null;
-  parentId: number | null;
-  name: string | null;
-  about: string | null;
-
-  constructor(
-    f: {
-      id?: number | null;
-      parentId?: number | null;
-      name?: string | null;
-      about?: string | null;
-    } = {},
-  ) {
-    this.id = f.id ?? null;
-    this.parentId = f.parentId ?? null;
-    this.name = f.name ?? null;
-    this.about = f.about ?? null;
-  }
-
-  static fromJson(json: unknown): DepartmentRef {
-    const r = JsonReader.of(json, 'DepartmentRef');
-    return new DepartmentRef({
-      id: r.optInt('id'),
-      parentId: r.optInt('parent_id'),
-      name: r.optStr('name'),
-      about: r.optStr('about'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, parent_id: this.parentId, name: this.name, about: this.about };
-  }
+export class DepartmentRef extends record('DepartmentRef', {
+  id: field.optInt('id'),
+  parentId: field.optInt('parent_id'),
+  name: field.optStr('name'),
+  about: field.optStr('about'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A user of the contact tree. */
-export class ContactUser {
-  constructor(
-    public avatar: string,
-    public id: number,
-    public mobile: string,
-    public name: string,
-    public guid: string,
-    /** Raw department-role maps, read only for the position names. */
-    public departmentRoles: unknown[] | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ContactUser {
-    const r = JsonReader.of(json, 'ContactUser');
-    return new ContactUser(
-      r.str('avatar'),
-      r.int('id'),
-      r.str('mobile'),
-      r.str('name'),
-      r.str('guid'),
-      r.optList('department_roles'),
-    );
-  }
+export class ContactUser extends record('ContactUser', {
+  avatar: field.str('avatar'),
+  id: field.int('id'),
+  mobile: field.str('mobile'),
+  name: field.str('name'),
+  guid: field.str('guid'),
+  /** Raw department-role maps, read only for the position names. */
+  departmentRoles: field.optList('department_roles'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The user's position names over all departments, in order. */
   get roleNames(): string[] {

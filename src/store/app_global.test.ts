@@ -43,9 +43,9 @@ const fsMock = jest.requireMock('expo-file-system') as {
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 const staff = () =>
-  new UserInfo(
-    new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
-  );
+  new UserInfo({
+    user: new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
+  });
 
 beforeEach(async () => {
   UserPrefs.resetForTests();
@@ -62,9 +62,13 @@ describe('identity checks', () => {
   it.each([
     ['no record', false, () => undefined],
     ['a staff user', true, () => Session.setUserInfo(staff())],
-    ['only a guest', true, () => Session.setGuestInfo(new GuestInfo(null, new GuestUser()))],
+    ['only a guest', true, () => Session.setGuestInfo(new GuestInfo({ user: new GuestUser() }))],
     ['an old-system user', true, () => Session.setOldUserInfo(new OldUserInfo())],
-    ['a sub-account', true, () => Session.setUserSubInfo(new UserSubInfo(null, new UserBrief()))],
+    [
+      'a sub-account',
+      true,
+      () => Session.setUserSubInfo(new UserSubInfo({ user: new UserBrief() })),
+    ],
   ])('with a token and %s, hasIdentity is %s', (_label, expected, arrange) => {
     Session.setToken('tok');
     arrange();

@@ -24,9 +24,9 @@ const realSecureSet = secureSet.getMockImplementation()!;
 const secureGet = SecureStore.getItemAsync as jest.Mock;
 
 const staff = () =>
-  new UserInfo(
-    new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
-  );
+  new UserInfo({
+    user: new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
+  });
 
 /** A restart: a fresh in-memory session loaded from what the store holds. */
 async function relaunch(): Promise<void> {
@@ -74,9 +74,11 @@ describe('Session.load', () => {
     Session.setLoginModel(new UserLoginModel({ guid: 'g-1', token: 'tok', userType: 1 }));
     Session.setUserInfo(staff());
     Session.setOldUserInfo(new OldUserInfo({ guid: 'old-1' }));
-    Session.setUserSubInfo(new UserSubInfo('13900000000', new UserBrief({ name: '子账号' })));
-    Session.setGuestInfo(new GuestInfo(null, new GuestUser({ name: '访客' })));
-    Session.setImLoginInfo(new ImLoginInfo(1700000000, 'sig', 'u-1'));
+    Session.setUserSubInfo(
+      new UserSubInfo({ subMobile: '13900000000', user: new UserBrief({ name: '子账号' }) }),
+    );
+    Session.setGuestInfo(new GuestInfo({ user: new GuestUser({ name: '访客' }) }));
+    Session.setImLoginInfo(new ImLoginInfo({ expired: 1700000000, sig: 'sig', uid: 'u-1' }));
     Session.setDepartmentName('教务部');
     Session.setTestProxyOn(true);
     Session.setTestProxyIp('192.168.1.2');

@@ -24,14 +24,14 @@ function signInEverything(): void {
   Session.setToken('tok');
   Session.setLoginModel(new UserLoginModel({ guid: 'g-1', token: 'tok' }));
   Session.setUserInfo(
-    new UserInfo(
-      new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
-    ),
+    new UserInfo({
+      user: new StaffUser({ avatar: '', guid: 'g-1', id: 1, mobile: '13800000000', name: '张老师' }),
+    }),
   );
-  Session.setGuestInfo(new GuestInfo(null, new GuestUser({ name: '访客' })));
+  Session.setGuestInfo(new GuestInfo({ user: new GuestUser({ name: '访客' }) }));
   Session.setOldUserInfo(new OldUserInfo({ guid: 'old' }));
-  Session.setUserSubInfo(new UserSubInfo(null, new UserBrief({ name: '子账号' })));
-  Session.setImLoginInfo(new ImLoginInfo(1700000000, 'sig', 'u-1'));
+  Session.setUserSubInfo(new UserSubInfo({ user: new UserBrief({ name: '子账号' }) }));
+  Session.setImLoginInfo(new ImLoginInfo({ expired: 1700000000, sig: 'sig', uid: 'u-1' }));
   Session.setDepartmentName('教务部');
   Session.setWebHeaderColor('0xff1a2b3c');
   Session.markPrivacyAccepted();

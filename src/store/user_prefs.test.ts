@@ -96,7 +96,9 @@ describe('typed entries', () => {
 describe('credentials', () => {
   it('keeps the token and the chat sign-in record in the secure store only', async () => {
     await UserPrefs.writeToken('tok-1');
-    await UserPrefs.writeImLoginInfo(new ImLoginInfo(1700000000, 'user-sig', 'u1'));
+    await UserPrefs.writeImLoginInfo(
+      new ImLoginInfo({ expired: 1700000000, sig: 'user-sig', uid: 'u1' }),
+    );
 
     expect(secureStore.get('tokenValue')).toBe('tok-1');
     expect(JSON.parse(secureStore.get('im_login_info')!)).toEqual({
@@ -114,7 +116,10 @@ describe('credentials', () => {
 
   it('keeps the login record, which carries the token, out of plain preferences', async () => {
     await UserPrefs.writeLoginModel(UserLoginModel.fromJson({ guid: 'g-1', token: 'tok-1' }));
-    expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({ guid: 'g-1', token: 'tok-1' });
+    expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({
+      guid: 'g-1',
+      token: 'tok-1',
+    });
     expect(await AsyncStorage.getItem('userLoginModel')).toBeNull();
     expect((await UserPrefs.readLoginModel())?.token).toBe('tok-1');
   });
@@ -171,13 +176,13 @@ describe('download lists', () => {
 
   it('replaces the chapters of the saved course with the same id, leaving the others', async () => {
     await UserPrefs.writeDownloadedCourses([
-      new DownloadedCourse(course(1), [chapter(10, 1)]),
-      new DownloadedCourse(course(2), [chapter(20, 2)]),
+      new DownloadedCourse({ course: course(1), chapters: [chapter(10, 1)] }),
+      new DownloadedCourse({ course: course(2), chapters: [chapter(20, 2)] }),
     ]);
 
     expect(
       await UserPrefs.replaceDownloadedChapters(
-        new DownloadedCourse(course(2), [chapter(21, 2), chapter(22, 2)]),
+        new DownloadedCourse({ course: course(2), chapters: [chapter(21, 2), chapter(22, 2)] }),
       ),
     ).toBe(true);
 
@@ -194,10 +199,14 @@ describe('download lists', () => {
   });
 
   it('does not add a course that was never saved', async () => {
-    await UserPrefs.writeDownloadedCourses([new DownloadedCourse(course(1), [chapter(10, 1)])]);
+    await UserPrefs.writeDownloadedCourses([
+      new DownloadedCourse({ course: course(1), chapters: [chapter(10, 1)] }),
+    ]);
     const before = await AsyncStorage.getItem(PrefKeys.downloadedCourses);
 
-    await UserPrefs.replaceDownloadedChapters(new DownloadedCourse(course(9), [chapter(90, 9)]));
+    await UserPrefs.replaceDownloadedChapters(
+      new DownloadedCourse({ course: course(9), chapters: [chapter(90, 9)] }),
+    );
 
     expect(await AsyncStorage.getItem(PrefKeys.downloadedCourses)).toBe(before);
   });
