@@ -17,8 +17,7 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
-import { DepartmentRole } from '@/models/org_models';
-import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
+import { type GuestInfo, type OldUserInfo, UserInfo, type UserSubInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
@@ -73,6 +72,12 @@ const as = (t: string) => {
   token = t;
 };
 
+/** The staff record of a user-info answer (the demo server's answers read without a fault). */
+function staffOf(data: unknown): UserInfo {
+  if (!(data instanceof UserInfo)) throw new Error('not a staff record');
+  return data;
+}
+
 describe('sign-in', () => {
   it('accepts the app-signed SMS request and signs in with the demo code only', async () => {
     const sent = await ApiService.sendSmsCode('13800000001');
@@ -85,7 +90,7 @@ describe('sign-in', () => {
     expect(model?.mobile).toBe('13800000001');
     as(model!.token!);
     const info = await ApiService.fetchUserInfo();
-    expect(UserInfo.fromJson(info.data).user.name).toBe('张晓明');
+    expect(staffOf(info.data).user.name).toBe('张晓明');
   });
 
   it('refuses an SMS request signed an hour ago or with a wrong sign', async () => {
@@ -101,16 +106,16 @@ describe('sign-in', () => {
 
   it('polls a mini-program ticket to a confirmed login', async () => {
     const ticket = await ApiService.genMiniLoginId();
-    const data = ticket.data as { login_id: string; login_img: string };
-    expect(data.login_img).toMatch(/^data:image\/png;base64,iVBOR/);
+    const data = ticket.data!;
+    expect(data.loginImg).toMatch(/^data:image\/png;base64,iVBOR/);
     const codes: unknown[] = [];
     let last;
     for (let i = 0; i < 3; i++) {
-      last = await ApiService.checkMiniLogin(data.login_id);
+      last = await ApiService.checkMiniLogin(data.loginId!);
       codes.push(last.code);
     }
     expect(codes).toEqual(['201', '202', '203']);
-    expect((last!.data as { mobile: string }).mobile).toBe('13800000001');
+    expect(last!.data?.login?.mobile).toBe('13800000001');
     expect((await ApiService.checkMiniLogin('unknown')).code).toBe('204');
   });
 
@@ -123,26 +128,26 @@ describe('sign-in', () => {
 
 describe('user info by kind of account', () => {
   it.each([
-    ['demo-token-staff', 'user', (d: unknown) => UserInfo.fromJson(d).user.status, 'normal'],
+    ['demo-token-staff', 'user', (d: unknown) => staffOf(d).user.status, 'normal'],
     [
       'demo-token-waiting',
       'user',
-      (d: unknown) => UserInfo.fromJson(d).user.status,
+      (d: unknown) => staffOf(d).user.status,
       'waiting_review',
     ],
     [
       'demo-token-rejected',
       'user',
-      (d: unknown) => UserInfo.fromJson(d).user.note,
+      (d: unknown) => staffOf(d).user.note,
       '身份证号与姓名不一致，请核对后重新提交',
     ],
-    ['demo-token-frozen', 'user', (d: unknown) => UserInfo.fromJson(d).firstDepartmentId, 80],
-    ['demo-token-old', 'old_user', (d: unknown) => OldUserInfo.fromJson(d).beDid, '3012'],
-    ['demo-token-guest', 'guest', (d: unknown) => GuestInfo.fromJson(d).menus?.length, 2],
+    ['demo-token-frozen', 'user', (d: unknown) => staffOf(d).firstDepartmentId, 80],
+    ['demo-token-old', 'old_user', (d: unknown) => (d as OldUserInfo).beDid, '3012'],
+    ['demo-token-guest', 'guest', (d: unknown) => (d as GuestInfo).menus?.length, 2],
     [
       'demo-token-sub',
       'sub_user',
-      (d: unknown) => UserSubInfo.fromJson(d).user.mobile,
+      (d: unknown) => (d as UserSubInfo).user.mobile,
       '13800000001',
     ],
   ])('%s reads as %s', async (t, userType, read, expected) => {
@@ -163,21 +168,13 @@ describe('registration and review', () => {
   it('a new mobile registers, waits for review, urges once and is passed', async () => {
     as('demo-token-new');
     const mine = await ApiService.fetchMyMobile();
-    expect([mine.found, mine.mobile, mine.msg]).toEqual([true, '13800000005', 'success']);
+    expect([mine.data, mine.msg]).toEqual(['13800000005', 'success']);
 
-    const tree = (await ApiService.fetchDepartments()).data as {
-      department: { id: number };
-      children?: unknown[];
-    }[];
+    const tree = (await ApiService.fetchDepartments()).data!;
     expect(tree[0].department.id).toBe(1);
-    const groups = (await ApiService.fetchRolesByDepartment(12)).data as {
-      roles: { id: number; role: { name: string } }[];
-    }[];
+    const groups = (await ApiService.fetchRolesByDepartment(12)).data!;
     const teacher = groups.flatMap((g) => g.roles).find((e) => e.role.name === '教师')!;
-    const reviewers = (await ApiService.fetchApprovalReviewers(12)).data as {
-      guid: string;
-      name: string;
-    }[];
+    const reviewers = (await ApiService.fetchApprovalReviewers(12)).data!;
     expect(reviewers.map((r) => r.name)).toEqual(['李主管']);
 
     const form = {
@@ -185,7 +182,7 @@ describe('registration and review', () => {
       name: '新同事',
       id_no: '11010519491231002X',
       dep_role_ids: [teacher.id],
-      reviewer_guid: reviewers[0].guid,
+      reviewer_guid: reviewers[0].guid!,
       avatar: null,
       join_at: '2024-03-05 00:00:00',
     };
@@ -195,13 +192,13 @@ describe('registration and review', () => {
     expect((await ApiService.registerUser(form)).code).toBe(0);
     expect((await ApiService.registerUser(form)).code).toBe(1);
 
-    const info = UserInfo.fromJson((await ApiService.fetchUserInfo()).data);
+    const info = staffOf((await ApiService.fetchUserInfo()).data);
     expect([info.user.status, info.user.joinAt, info.roles[0].department.id]).toEqual([
       'waiting_review',
       '2024-03-05T00:00:00Z',
       12,
     ]);
-    expect(((await ApiService.fetchMyApproval()).data as { name: string }).name).toBe('李主管');
+    expect((await ApiService.fetchMyApproval()).data?.name).toBe('李主管');
 
     expect((await ApiService.canPingApproval()).data).toBe(true);
     expect((await ApiService.pingApproval()).code).toBe(0);
@@ -210,7 +207,7 @@ describe('registration and review', () => {
 
     as('demo-token-reviewer');
     const pending = await ApiService.fetchApprovalList('REVIEWING');
-    const rows = pending.data as { approval: { id: number }; user: { mobile: string } }[];
+    const rows = pending.data!;
     expect([rows.length, pending.count]).toEqual([10, 13]);
     const mineRow = rows.find((r) => r.user.mobile === '13800000005')!;
     expect((await ApiService.setApproval(mineRow.approval.id, 'REVIEW_PASS')).code).toBe(0);
@@ -219,14 +216,14 @@ describe('registration and review', () => {
     );
 
     as('demo-token-new');
-    expect(UserInfo.fromJson((await ApiService.fetchUserInfo()).data).user.status).toBe('normal');
+    expect(staffOf((await ApiService.fetchUserInfo()).data).user.status).toBe('normal');
   });
 
   it('a reject needs a reason and leaves the applicant rejected with it', async () => {
     as('demo-token-reviewer');
     const page2 = await ApiService.fetchApprovalList('REVIEWING', 2);
-    expect((page2.data as unknown[]).length).toBe(2);
-    const row = (page2.data as { approval: { id: number }; user: { mobile: string } }[])[0];
+    expect(page2.data).toHaveLength(2);
+    const row = page2.data![0];
     expect((await ApiService.setApproval(row.approval.id, 'REVIEW_REJECT', '  ')).msg).toBe(
       '请填写驳回原因',
     );
@@ -234,11 +231,9 @@ describe('registration and review', () => {
       0,
     );
 
-    const rejected = (await ApiService.fetchApprovalList('REVIEW_REJECT')).data as {
-      user: { mobile: string; note: string };
-    }[];
+    const rejected = (await ApiService.fetchApprovalList('REVIEW_REJECT')).data!;
     expect(rejected.find((r) => r.user.mobile === row.user.mobile)?.user.note).toBe('资料不全');
-    expect(((await ApiService.fetchApprovalList('REVIEW_PASS')).data as unknown[]).length).toBe(2);
+    expect((await ApiService.fetchApprovalList('REVIEW_PASS')).data).toHaveLength(2);
 
     as('demo-token-staff');
     expect((await ApiService.setApproval(row.approval.id, 'REVIEW_PASS')).msg).toBe(
@@ -248,21 +243,19 @@ describe('registration and review', () => {
 
   it('rows carry what the approval card reads', async () => {
     as('demo-token-reviewer');
-    const [row] = (await ApiService.fetchApprovalList('REVIEWING')).data as Record<string, never>[];
+    const [row] = (await ApiService.fetchApprovalList('REVIEWING')).data!;
     expect(row).toMatchObject({
-      approval: { id: expect.any(Number), created_at: '2024-05-01T02:03:04Z' },
+      approval: { id: expect.any(Number), createdAt: '2024-05-01T02:03:04Z' },
       user: { name: '周小雨', mobile: '13800000002', avatar: expect.any(String) },
     });
-    expect(isIdCard((row.user as { id_no: string }).id_no)).toBe(true);
-    expect((row.roles as unknown[]).map((r) => DepartmentRole.fromJson(r).department.name)).toEqual(
-      ['杭州西湖校区'],
-    );
+    expect(isIdCard(row.user.idNo)).toBe(true);
+    expect(row.roles.map((r) => r.department.name)).toEqual(['杭州西湖校区']);
   });
 
   it('the old-system user maps its department and completes the record', async () => {
     as('demo-token-old');
     const mapped = await ApiService.fetchDepartmentMpMap('3012');
-    expect((mapped.data as { id: number }).id).toBe(12);
+    expect(mapped.data?.id).toBe(12);
     expect((await ApiService.fetchDepartmentMpMap('9999')).code).toBe(1);
     const r = await ApiService.registerOldSystemUser({
       mobile: '13800000006',
@@ -273,7 +266,7 @@ describe('registration and review', () => {
     });
     expect(r.code).toBe(0);
     const after = await ApiService.fetchUserInfo();
-    expect([after.user_type, UserInfo.fromJson(after.data).user.status]).toEqual([
+    expect([after.user_type, staffOf(after.data).user.status]).toEqual([
       'user',
       'normal',
     ]);
@@ -281,15 +274,12 @@ describe('registration and review', () => {
 
   it('heads of 59 include a frozen one; a department without heads has the system approval', async () => {
     as('demo-token-frozen');
-    const heads = (await ApiService.fetchApprovalReviewers(59)).data as {
-      name: string;
-      status: string;
-    }[];
+    const heads = (await ApiService.fetchApprovalReviewers(59)).data!;
     expect(heads.map((h) => [h.name, h.status])).toEqual([
       ['王人事', 'normal'],
       ['赵人事', 'frozen'],
     ]);
-    const none = (await ApiService.fetchApprovalReviewers(13)).data as { guid: string }[];
+    const none = (await ApiService.fetchApprovalReviewers(13)).data!;
     expect(none.map((h) => h.guid)).toEqual(['system_approval']);
   });
 });
@@ -297,16 +287,14 @@ describe('registration and review', () => {
 describe('other account endpoints', () => {
   it('guest, sub-account and version answers parse', async () => {
     as('demo-token-staff');
-    expect(GuestInfo.fromJson((await ApiService.guestLogin()).data).user.mobile).toBe(
-      '13800000001',
-    );
+    expect((await ApiService.guestLogin()).data?.user.mobile).toBe('13800000001');
     const version = await ApiService.fetchAppVersion();
     expect(ResponseCode.isVersionServiceOk(version.code)).toBe(true);
-    expect((version.data as { need_update: boolean }).need_update).toBe(false);
+    expect(version.data?.need_update).toBe(false);
     expect((await ApiService.queryAppStatus('1.0.0', 'XIAOMI')).code).toBe('200');
 
     as('demo-token-sub');
-    expect(((await ApiService.fetchSubUserUtilities()).data as unknown[]).length).toBe(3);
+    expect((await ApiService.fetchSubUserUtilities()).data?.map((m) => m.sort)).toEqual([1, 2, 3]);
     expect((await ApiService.deleteSubUserRelation()).code).toBe(0);
     expect((await ApiService.fetchUserInfo()).msg).toBe('未注册的用户');
   });

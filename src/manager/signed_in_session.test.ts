@@ -1,7 +1,10 @@
 import { TabChanged, TabEventBloc } from '@/manager/global_blocs';
-import { ImLoginInfo, UserInfo } from '@/models/user_models';
-import { ApiResponse } from '@/net/api_response';
+import type { JsonMap } from '@/models/json_reader';
+import { ImLoginInfo, type UserInfo, type UserIdentity } from '@/models/user_models';
+import type { ApiResponse } from '@/net/api_response';
 import type { SessionListener } from '@/store/session_service';
+import { answerOf as answer } from '@test/factories/answer';
+import { departmentJson, userInfo } from '@test/factories/user';
 
 import {
   type AccountNotice,
@@ -11,26 +14,8 @@ import {
   storeNameOf,
 } from './signed_in_session';
 
-function answer(code: unknown, data?: unknown): ApiResponse {
-  const r = new ApiResponse('');
-  r.code = code;
-  if (data !== undefined) r.data = data;
-  return r;
-}
-
-function staffJson(status: string, extra: Record<string, unknown> = {}) {
-  return {
-    user: {
-      avatar: '',
-      guid: 'g1',
-      id: 1,
-      mobile: '13800000001',
-      name: '张晓明',
-      status,
-      ...extra,
-    },
-    roles: [],
-  };
+function staff(status: string, extra: JsonMap = {}, roles: unknown[] = []): UserInfo {
+  return userInfo({ guid: 'g1', status, ...extra }, roles);
 }
 
 /** Resolves after every queued promise callback has run. */
@@ -74,7 +59,7 @@ function fake(over: Partial<SignedInSessionDeps> = {}): Fake {
   const deps: SignedInSessionDeps = {
     api: {
       fetchUserInfo: jest.fn(async () => answer(1)),
-      fetchImUserSig: jest.fn(async () => answer(1)),
+      fetchImUserSig: jest.fn(async () => answer<ImLoginInfo>(1)),
       fetchAppVersion: jest.fn(async () => answer('200', { need_update: false })),
       queryAppStatus: jest.fn(async () => answer('200', {})),
     },
@@ -193,12 +178,12 @@ describe('SignedInSession across sign-in and sign-out', () => {
   });
 
   it('keeps a check that answers after the sign-out from showing anything', async () => {
-    let reply: (r: ApiResponse) => void = () => undefined;
+    let reply: (r: ApiResponse<UserIdentity>) => void = () => undefined;
     const f = fake();
     (f.deps.api.fetchUserInfo as jest.Mock).mockReturnValue(new Promise((r) => (reply = r)));
     const s = await shown(f);
     s.onSessionEvent({ type: 'signedOut', reason: 'userAction' });
-    reply(answer(0, staffJson('frozen')));
+    reply(answer(0, staff('frozen')));
     await flush();
     expect(f.dialogs).toEqual([]);
   });
@@ -207,7 +192,7 @@ describe('SignedInSession across sign-in and sign-out', () => {
 describe('SignedInSession account check', () => {
   it('stores the record of a normal account', async () => {
     const f = fake();
-    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, staffJson('normal')));
+    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, staff('normal')));
     await shown(f);
     expect(f.session.userInfo?.user.name).toBe('张晓明');
     expect(f.dialogs).toEqual([]);
@@ -216,7 +201,7 @@ describe('SignedInSession account check', () => {
   it('shows the rejected screen with the note, closable only on the mine tab', async () => {
     const f = fake();
     (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(
-      answer(0, staffJson('review_not_pass', { note: '资料不全' })),
+      answer(0, staff('review_not_pass', { note: '资料不全' })),
     );
     await shown(f, 4);
     await shown(f, 1);
@@ -239,24 +224,19 @@ describe('SignedInSession account check', () => {
 
   it('shows the disabled screen with the roles and no button', async () => {
     const f = fake();
-    const roles = [{ department: { id: 80, name: '深圳南山校区' }, roles: [] }];
-    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(
-      answer(0, { ...staffJson('frozen'), roles }),
-    );
+    const record = staff('frozen', {}, [{ department: departmentJson(80, '深圳南山校区'), roles: [] }]);
+    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, record));
     await shown(f);
-    expect(f.dialogs[0]).toMatchObject({
-      status: 'frozen',
-      title: '抱歉\n您的账号已被禁用',
-      roles,
-    });
+    expect(f.dialogs[0]).toMatchObject({ status: 'frozen', title: '抱歉\n您的账号已被禁用' });
+    expect(f.dialogs[0].roles?.map((r) => r.department.id)).toEqual([80]);
     expect(f.dialogs[0].buttonText).toBeUndefined();
     expect(f.dialogs[0].canGoBack).toBeUndefined();
   });
 
   it.each([
-    ['a code other than the integer 0', answer('0', staffJson('frozen'))],
-    ['a waiting account', answer(0, staffJson('waiting_review'))],
-    ['an unknown status', answer(0, staffJson('other'))],
+    ['a code other than the integer 0', answer('0', staff('frozen'))],
+    ['a waiting account', answer(0, staff('waiting_review'))],
+    ['an unknown status', answer(0, staff('other'))],
   ])('shows nothing and stores nothing for %s', async (_n, r) => {
     const f = fake();
     (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(r);
@@ -272,7 +252,7 @@ describe('SignedInSession chat sign-in', () => {
   it('fetches a signature when none is stored, then signs in to chat, calls and push in order', async () => {
     const f = fake();
     (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(
-      answer(0, sig(Math.floor(f.clock.now / 1000) + 3600)),
+      answer(0, ImLoginInfo.fromJson(sig(Math.floor(f.clock.now / 1000) + 3600))),
     );
     await started(f).loginIm();
     expect(f.session.imLoginInfo?.uid).toBe('u1');
@@ -292,7 +272,7 @@ describe('SignedInSession chat sign-in', () => {
     const f = fake();
     f.session.imLoginInfo = ImLoginInfo.fromJson(sig(Math.floor(f.clock.now / 1000) - 1));
     (f.deps.api.fetchImUserSig as jest.Mock).mockResolvedValue(
-      answer(0, { expired: 99999999999, sig: 'NEW', uid: 'u1' }),
+      answer(0, new ImLoginInfo({ expired: 99999999999, sig: 'NEW', uid: 'u1' })),
     );
     await started(f).loginIm();
     expect(f.deps.api.fetchImUserSig).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator'
 import { Config } from '@/config';
 import { TabEventType } from '@/models/enums';
 import { PopupNotice } from '@/models/popup_notice';
-import { ImLoginInfo, UserInfo } from '@/models/user_models';
+import { type ImLoginInfo, UserInfo, type UserIdentity } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { Analytics } from '@/platform/analytics';
@@ -50,15 +50,6 @@ export function storeNameOf(maker: string): string {
 export function imSignatureExpired(info: ImLoginInfo, nowMs: number): boolean {
   const atMs = info.expired < 1e12 ? info.expired * 1000 : info.expired;
   return nowMs >= atMs;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textAt(map: Record<string, unknown> | null, key: string): string | null {
-  const v = map?.[key];
-  return typeof v === 'string' ? v : null;
 }
 
 function logFailure(what: string): (e: unknown) => void {
@@ -249,25 +240,20 @@ export class SignedInSession {
       .catch(logFailure('用户信息检查失败'));
   }
 
-  private onUserInfo(r: ApiResponse): void {
+  private onUserInfo(r: ApiResponse<UserIdentity>): void {
     if (!this.active || r.code !== 0) return;
-    const data = isMap(r.data) ? r.data : null;
-    const user = data && isMap(data.user) ? data.user : null;
-    switch (textAt(user, 'status')) {
+    const info = r.data instanceof UserInfo ? r.data : null;
+    switch (info?.user.status) {
       case 'normal':
         // The account is in order again: a status screen left from an earlier check goes.
         this.deps.accountDialogs.dismiss();
-        try {
-          this.deps.session.setUserInfo(UserInfo.fromJson(data));
-        } catch (e) {
-          logFailure('用户信息解析失败')(e);
-        }
+        this.deps.session.setUserInfo(info);
         return;
       case 'waiting_review':
         this.deps.accountDialogs.dismiss();
         return;
       case 'review_not_pass': {
-        const note = textAt(user, 'note');
+        const note = info?.user.note ?? null;
         this.deps.accountDialogs.show({
           imageAsset: FAILED_APPROVAL_IMAGE,
           title: '抱歉\n您的审核已被驳回',
@@ -283,7 +269,7 @@ export class SignedInSession {
         return;
       }
       case 'frozen': {
-        const roles = Array.isArray(data?.roles) ? (data.roles as AccountNotice['roles']) : [];
+        const roles = info?.roles ?? [];
         this.deps.accountDialogs.show({
           imageAsset: FAILED_APPROVAL_IMAGE,
           title: '抱歉\n您的账号已被禁用',
@@ -310,13 +296,7 @@ export class SignedInSession {
     const stored = session.imLoginInfo;
     if (stored === null || imSignatureExpired(stored, this.deps.now())) {
       const r = await this.deps.api.fetchImUserSig();
-      if (r.code === 0) {
-        try {
-          session.setImLoginInfo(ImLoginInfo.fromJson(r.data));
-        } catch (e) {
-          logFailure('IM签名解析失败')(e);
-        }
-      }
+      if (r.code === 0 && r.data) session.setImLoginInfo(r.data);
     }
     const info = session.imLoginInfo;
     if (info === null || !this.active) return;
@@ -336,12 +316,13 @@ export class SignedInSession {
   async checkVersion(): Promise<void> {
     const v = await this.deps.api.fetchAppVersion();
     if (v.code !== '200') return;
-    const versionData = isMap(v.data) ? v.data : null;
+    const versionData = v.data ?? null;
     if (versionData?.need_update !== true) return;
+    const version = versionData.version;
     const storeName = storeNameOf(await this.deps.deviceBrand());
-    const s = await this.deps.api.queryAppStatus(textAt(versionData, 'version') ?? '', storeName);
+    const s = await this.deps.api.queryAppStatus(typeof version === 'string' ? version : '', storeName);
     if (s.code !== '200' || !this.active) return;
-    this.deps.showUpgradeDialog(versionData, isMap(s.data) ? s.data : null);
+    this.deps.showUpgradeDialog(versionData, s.data ?? null);
   }
 
   // ---- the quick action

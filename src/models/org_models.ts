@@ -101,6 +101,28 @@ export class DepartmentRef extends record('DepartmentRef', {
   static readonly fromJson = fromJsonOf(this);
 }
 
+/** A group of the positions of a department; each entry is one position that can be held. */
+export class RoleGroup extends record('RoleGroup', {
+  roles: field.listOf('roles', RoleRef),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** One node of the department list: a department and the departments below it. */
+export class DepartmentListNode {
+  constructor(
+    readonly department: DepartmentRef,
+    /** Absent or null in the answer: none. */
+    readonly children: DepartmentListNode[] = [],
+  ) {}
+
+  static fromJson(json: unknown): DepartmentListNode {
+    const r = JsonReader.of(json, 'DepartmentListNode');
+    const department = r.rec('department', DepartmentRef.fromJson);
+    return new DepartmentListNode(department, r.optListOf('children', DepartmentListNode.fromJson) ?? []);
+  }
+}
+
 /** A user of the contact tree. */
 export class ContactUser extends record('ContactUser', {
   avatar: field.str('avatar'),

@@ -268,3 +268,19 @@ export class MemberBrief extends record('MemberBrief', {
 }) {
   static readonly fromJson = fromJsonOf(this);
 }
+
+/** The identity record that a user-info answer carries, by its "user_type". */
+export type UserIdentity = UserInfo | OldUserInfo | GuestInfo | UserSubInfo;
+
+const identityReaders = new Map<string, (json: unknown) => UserIdentity>([
+  ['user', UserInfo.fromJson],
+  ['old_user', OldUserInfo.fromJson],
+  ['guest', GuestInfo.fromJson],
+  ['sub_user', UserSubInfo.fromJson],
+]);
+
+/** The record of `data` for an account kind this app knows; none for any other kind. */
+export function userIdentityOf(userType: unknown, data: unknown): UserIdentity | null {
+  const read = typeof userType === 'string' ? identityReaders.get(userType) : undefined;
+  return read === undefined ? null : read(data);
+}

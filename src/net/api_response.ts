@@ -3,9 +3,12 @@
  * names; a key the server left out stays `undefined` (a JSON null stays null).
  * `msg` is the one required key: an answer without a text "msg" is not an
  * answer this app understands.
+ *
+ * `T` is what `data` holds: the raw JSON as it arrived (`unknown`), or, for an
+ * operation whose answer is a record, that record as its API file read it.
  */
-export class ApiResponse {
-  data?: unknown;
+export class ApiResponse<T = unknown> {
+  data?: T;
   code?: unknown;
   count?: unknown;
   msg: string;
@@ -38,9 +41,21 @@ export class ApiResponse {
   }
 
   /** A record made by the failure mapping: only `code` and `msg`. */
-  static failure(code: unknown, msg: string): ApiResponse {
-    const r = new ApiResponse(msg);
+  static failure<T = never>(code: unknown, msg: string): ApiResponse<T> {
+    const r = new ApiResponse<T>(msg);
     if (code !== undefined) r.code = code;
+    return r;
+  }
+
+  /** The same answer carrying `data` instead of its own (left out when `undefined`). */
+  withData<U>(data: U | undefined): ApiResponse<U> {
+    const r = new ApiResponse<U>(this.msg);
+    if (data !== undefined) r.data = data;
+    if (this.code !== undefined) r.code = this.code;
+    if (this.count !== undefined) r.count = this.count;
+    if (this.user_type !== undefined) r.user_type = this.user_type;
+    if (this.found !== undefined) r.found = this.found;
+    if (this.mobile !== undefined) r.mobile = this.mobile;
     return r;
   }
 }

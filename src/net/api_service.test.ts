@@ -15,8 +15,11 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
-import { UserInfo, UserLoginModel } from '@/models/user_models';
-import { ApiService } from '@/net/api_service';
+import { CourseInfo, MenuSection } from '@/models/course_models';
+import { DepartmentNode, RoleGroup } from '@/models/org_models';
+import { ImLoginInfo, UserInfo, UserLoginModel } from '@/models/user_models';
+import type { ApiResponse } from '@/net/api_response';
+import { ApiService, combineAreas } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
 import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
@@ -536,13 +539,13 @@ describe('cache keys', () => {
     ['circle post pages', (p: number) => ApiService.fetchCirclePosts(2, p, cb)],
     ['health records of two years', (p: number) => ApiService.fetchHealthList(2020 + p, cb)],
   ])('%s have keys of their own', async (_name, call) => {
-    answer({ code: 0, msg: 'ok', data: 'first' });
+    answer({ code: 0, msg: 'ok', data: [] });
     await call(1);
     cb.onCache.mockClear();
     await call(2);
     expect(cb.onCache).not.toHaveBeenCalled();
     await call(1);
-    expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual(['first']);
+    expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual([[]]);
   });
 
   it('the watch rank reports a failure only to a failure callback it was given', async () => {
@@ -569,5 +572,183 @@ describe('cache keys', () => {
     await ApiService.likeCirclePost(9, like);
     expect(like.onCache).not.toHaveBeenCalled();
     expect(like.onSuccess).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The answer a cached call hands to its success or failure callback. */
+function settled<T>(
+  call: (cb: {
+    onSuccess: (r: ApiResponse<T>) => void;
+    onError: (r: ApiResponse<T>) => void;
+  }) => Promise<void>,
+) {
+  return new Promise<{ ok: boolean; r: ApiResponse<T> }>((resolve) => {
+    void call({
+      onSuccess: (r) => resolve({ ok: true, r }),
+      onError: (r) => resolve({ ok: false, r }),
+    });
+  });
+}
+
+const course = {
+  id: 12,
+  course_type: 1,
+  image: 'https://img.example/c.png',
+  name: '沟通课',
+  status: 'online',
+  tag_ids: '1,2',
+};
+const section = { title: { id: 1, name: '入门', sort: 1 }, menus: [] };
+const contactNode = {
+  department: {
+    about: '',
+    area_code: '',
+    created_at: '',
+    department_type: 'school',
+    id: 3,
+    location: '',
+    name: '总部',
+  },
+  user_count: 0,
+};
+const roleGroup = {
+  roles: [{ id: 11, role: { about: '', created_at: '', id: 1, name: '校长', role_type: 't' } }],
+};
+
+describe('typed answers', () => {
+  const photo = () => {
+    const file = path.join(tmp, 'weight.jpg');
+    fs.writeFileSync(file, 'JPG');
+    return file;
+  };
+
+  // One awaited or cached operation of each area whose answer is a record: the good shape gives
+  // the record, a wrong one a failed answer (the failure text the pages show) with the fault's path logged.
+  /** Name, the success code of its service, the call, a good and a bad `data`, the fault's path, the record test. */
+  type Case = [
+    string,
+    number | string,
+    () => Promise<{ ok: boolean; r: ApiResponse<unknown> }>,
+    unknown,
+    unknown,
+    string,
+    (data: unknown) => boolean,
+  ];
+  const awaited =
+    <T>(call: () => Promise<ApiResponse<T>>) =>
+    async () => {
+      const r = await call();
+      return { ok: r.code === 0 || r.code === '200', r: r as ApiResponse<unknown> };
+    };
+  const cases: Case[] = [
+    [
+      'account: chat signature',
+      0,
+      awaited(() => ApiService.fetchImUserSig()),
+      { expired: 1, sig: 's', uid: 'u' },
+      { expired: 1, sig: 7, uid: 'u' },
+      'ImLoginInfo.sig',
+      (d) => d instanceof ImLoginInfo,
+    ],
+    [
+      'course: course info (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchCourseInfo(12, cb)),
+      course,
+      { ...course, id: '12' },
+      'CourseInfo.id',
+      (d) => d instanceof CourseInfo,
+    ],
+    [
+      'course: academy menus (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchSproutSchoolList(cb)),
+      [section],
+      [{ menus: [] }],
+      'MenuSection list[0].title',
+      (d) => Array.isArray(d) && d[0] instanceof MenuSection,
+    ],
+    [
+      'org: positions of a department',
+      0,
+      awaited(() => ApiService.fetchRolesByDepartment(12)),
+      [roleGroup],
+      [{ roles: [{ id: 11 }] }],
+      'RoleGroup list[0].roles[0].role',
+      (d) => Array.isArray(d) && d[0] instanceof RoleGroup,
+    ],
+    [
+      'org: contact tree (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchContactDepartments(cb)),
+      [contactNode],
+      [{ ...contactNode, user_count: null }],
+      'DepartmentNode list[0].user_count',
+      (d) => Array.isArray(d) && d[0] instanceof DepartmentNode,
+    ],
+    [
+      'health: weight photo upload',
+      0,
+      awaited(() => ApiService.uploadWeightImage(photo())),
+      'https://cdn.example.com/w.jpg',
+      { url: 'https://cdn.example.com/w.jpg' },
+      'data: expected a text',
+      (d) => d === 'https://cdn.example.com/w.jpg',
+    ],
+    [
+      'tools: app version',
+      '200',
+      awaited(() => ApiService.fetchAppVersion()),
+      { need_update: false },
+      ['1.0.0'],
+      'data',
+      (d) => (d as { need_update?: unknown }).need_update === false,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, code, call, good, bad, faultPath, isRecord) => {
+    answer({ code, msg: 'ok', data: good });
+    const read = await call();
+    expect(read.ok).toBe(true);
+    expect(isRecord(read.r.data)).toBe(true);
+
+    answer({ code, msg: 'ok', data: bad });
+    const failed = await call();
+    expect(failed.ok).toBe(false);
+    expect([failed.r.code, failed.r.msg, failed.r.data]).toEqual([
+      500,
+      '未知错误，请联系管理员',
+      undefined,
+    ]);
+    expect(quiet.lines.join('\n')).toContain(faultPath);
+  });
+
+  it('an answer that failed keeps its code and message and carries no data', async () => {
+    answer({ code: 1, msg: '签名失败', data: { sig: 7 } });
+    const r = await ApiService.fetchImUserSig();
+    expect([r.code, r.msg, r.data]).toEqual([1, '签名失败', undefined]);
+  });
+
+  it('a cached copy that no longer reads is not handed over', async () => {
+    answer({ code: 0, msg: 'ok', data: { ...course, id: '12' } });
+    await ApiService.fetchCourseInfo(12, {});
+    const onCache = jest.fn();
+    answer({ code: 0, msg: 'ok', data: course });
+    await ApiService.fetchCourseInfo(12, { onCache });
+    expect(onCache).not.toHaveBeenCalled();
+    await ApiService.fetchCourseInfo(12, { onCache });
+    expect(onCache.mock.calls.map(([r]) => (r.data as CourseInfo).id)).toEqual([12]);
+  });
+});
+
+describe('ApiService areas', () => {
+  it('an operation name defined by two areas is refused, by the compiler and when the service is made', () => {
+    const account = { fetchThing: () => 1 };
+    const course = { fetchThing: () => 2, fetchOther: () => 3 };
+    // @ts-expect-error -- the clash names "fetchThing"
+    expect(() => combineAreas({ account, course })).toThrow(
+      '"fetchThing" is defined by both account and course',
+    );
+    expect(combineAreas({ account, other: { fetchOther: () => 3 } }).fetchOther()).toBe(3);
   });
 });

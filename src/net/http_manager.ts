@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 
 import { Config } from '@/config';
+import { isJsonMap } from '@/models/json_reader';
 import { Notices } from '@/platform/notices';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { OrderedParams } from '@/utils/ordered_params';
@@ -18,6 +19,7 @@ import { connectionHeaders } from './connection_header';
 import { appendErrorLog, connectivityName, ErrorLogBlock, resetErrorLog } from './error_log';
 import { NetPlatform } from './net_platform';
 import { paramsText, redactText, redactValue } from './redact';
+import { UNKNOWN_ERROR_MSG } from './response_code';
 
 export type RequestParams = OrderedParams | Record<string, unknown> | null | undefined;
 
@@ -37,15 +39,11 @@ const MY_MOBILE_PATH = '/kvoUser/myMobile';
 
 const MSG_EXPIRED = '登录过期，请重新登录';
 const MSG_TOO_MANY = '请求太过频繁，请稍后重试';
-const MSG_UNKNOWN = '未知错误，请联系管理员';
+const MSG_UNKNOWN = UNKNOWN_ERROR_MSG;
 const MSG_CHECK_NETWORK = '请检查网络后重试';
 
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function bodyMsg(data: unknown): unknown {
-  return isJsonObject(data) ? data.msg : null;
+  return isJsonMap(data) ? data.msg : null;
 }
 
 function toOrdered(params: RequestParams): OrderedParams | null {
@@ -205,7 +203,7 @@ export class HttpManager {
       response = await a.send();
       await this.logCompleted(a.url, a.pText, response);
       let body: unknown = response?.data;
-      if (a.path === MY_MOBILE_PATH && isJsonObject(body)) body = { ...body, msg: 'success' };
+      if (a.path === MY_MOBILE_PATH && isJsonMap(body)) body = { ...body, msg: 'success' };
       return ApiResponse.fromJson(body);
     } catch (e) {
       if (e instanceof AxiosError) {

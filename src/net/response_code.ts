@@ -23,3 +23,6 @@ export const ResponseCode = {
     return code === ResponseCode.versionServiceOk;
   },
 };
+
+/** What a failure shows when the server's answer could not be understood. */
+export const UNKNOWN_ERROR_MSG = '未知错误，请联系管理员';

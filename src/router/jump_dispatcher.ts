@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { WeChatService } from '@/platform/wechat';
 import { AppGlobal } from '@/store/app_global';
 
@@ -7,15 +8,11 @@ import { RouteNames } from './route_map';
 const UNDEFINED_PAGE = ' ------ 未定义页面';
 const WRONG_JUMP_TYPE = '---------- 自定义跳转类型错误';
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+type Json = JsonMap;
 
 /** A JSON object as decoded from a server answer, as opposed to a record made by the app. */
 function isPlainObject(v: unknown): boolean {
-  if (!isObject(v)) return false;
+  if (!isJsonMap(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }
@@ -126,7 +123,7 @@ export const JumpDispatcher = {
     const key = JumpDispatcher.inAppKey;
     let jump: Json | null = null;
     for (const entry of jumps ?? []) {
-      if (!isObject(entry)) continue;
+      if (!isJsonMap(entry)) continue;
       if (isPlainObject(entry)) {
         if (entry.key === key) jump = entry;
         else console.log(WRONG_JUMP_TYPE);
@@ -138,7 +135,7 @@ export const JumpDispatcher = {
 
     let style: Json = {};
     for (const entry of styles ?? []) {
-      if (!isObject(entry) || entry.key !== key) continue;
+      if (!isJsonMap(entry) || entry.key !== key) continue;
       const decoded = decodeStyle(entry.value);
       if (!decoded) {
         console.log('[JumpDispatcher] style value unreadable: ' + String(entry.value));
@@ -223,11 +220,11 @@ export const JumpDispatcher = {
 };
 
 function decodeStyle(value: unknown): Json | null {
-  if (isObject(value)) return value;
+  if (isJsonMap(value)) return value;
   if (typeof value !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return isObject(parsed) ? parsed : null;
+    return isJsonMap(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -5,6 +5,8 @@
  * unchanged and the page reads them. Every list of the table is a list of
  * records, so a list must hold objects only.
  */
+import { isJsonMap } from '@/models/json_reader';
+
 export type ArgType = 'text' | 'int' | 'bool' | 'record' | 'list';
 export type ArgDecl = ArgType | `${ArgType}?`;
 export type ArgSpec = Readonly<Record<string, ArgDecl>>;
@@ -16,10 +18,6 @@ function parseDecl(decl: ArgDecl): { type: ArgType; optional: boolean } {
   return { type: (optional ? decl.slice(0, -1) : decl) as ArgType, optional };
 }
 
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function hasType(type: ArgType, value: unknown): boolean {
   switch (type) {
     case 'text':
@@ -29,9 +27,9 @@ export function hasType(type: ArgType, value: unknown): boolean {
     case 'bool':
       return typeof value === 'boolean';
     case 'record':
-      return isRecord(value);
+      return isJsonMap(value);
     case 'list':
-      return Array.isArray(value) && value.every(isRecord);
+      return Array.isArray(value) && value.every((v) => isJsonMap(v));
   }
 }
 
@@ -41,10 +39,7 @@ export function hasType(type: ArgType, value: unknown): boolean {
  */
 export function checkArgs(declared: ArgSpec | undefined, params: unknown): ArgCheck {
   if (!declared) return { ok: true };
-  const map: Record<string, unknown> =
-    typeof params === 'object' && params !== null && !Array.isArray(params)
-      ? (params as Record<string, unknown>)
-      : {};
+  const map: Record<string, unknown> = isJsonMap(params) ? params : {};
   for (const [key, decl] of Object.entries(declared)) {
     const { type, optional } = parseDecl(decl);
     const value = map[key];

@@ -1,5 +1,7 @@
 import type { MMKV } from 'react-native-mmkv';
 
+import { isJsonMap } from '@/models/json_reader';
+
 /**
  * The last good answer of each cached list, as JSON text by cache key, in the
  * default memory-mapped store: reads and writes never wait on the disk, so a
@@ -52,9 +54,7 @@ class ResponseCacheStoreImpl {
     if (text === undefined) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : null;
+      return isJsonMap(value) ? value : null;
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DepartmentRef } from '@/models/org_models';
+import { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 
 import {
   DepartmentPickerSheet,
@@ -23,7 +23,7 @@ const dep = (id: number, parentId: number | null, name: string | null) => ({ id,
  *     深圳 (21)
  *       abc 小组 (211)    — a grandchild match
  */
-const TREE = [
+const TREE_JSON = [
   {
     department: dep(1, null, '集团'),
     children: [
@@ -42,6 +42,7 @@ const TREE = [
   },
   { department: dep(2, null, null), children: null },
 ];
+const TREE = TREE_JSON.map(DepartmentListNode.fromJson);
 
 const ref = (id: number, parentId: number | null, name: string) => new DepartmentRef({ id, parentId, name });
 

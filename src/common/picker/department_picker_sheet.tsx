@@ -14,7 +14,7 @@ import { Notifier, useNotifier } from '@/state/notifier';
 import { sp, sw } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { AppColors, TextStyleExt } from '@/common/text_styles';
-import { DepartmentRef } from '@/models/org_models';
+import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
 
 import { CHECK_ICON, SheetBody, SheetHeader, SheetSearchField, useBottomInset } from './sheet_parts';
@@ -30,29 +30,16 @@ export interface DepartmentPickerSheetNode {
   children: DepartmentPickerSheetNode[];
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/**
- * The sheet's own nodes from the server's node maps ({department, children}).
- * The input is never changed. A map without a department object is skipped
- * rather than breaking the whole sheet.
- */
-export function buildNodes(list: readonly unknown[] | null | undefined, level = 0): DepartmentPickerSheetNode[] {
-  const out: DepartmentPickerSheetNode[] = [];
-  for (const map of list ?? []) {
-    if (!isMap(map) || !isMap(map.department)) continue;
-    let department: DepartmentRef;
-    try {
-      department = DepartmentRef.fromJson(map.department);
-    } catch {
-      continue;
-    }
-    const children = Array.isArray(map.children) ? map.children : [];
-    out.push({ department, level, children: buildNodes(children, level + 1) });
-  }
-  return out;
+/** The sheet's own nodes from the department list; the input is never changed. */
+export function buildNodes(
+  list: readonly DepartmentListNode[] | null | undefined,
+  level = 0,
+): DepartmentPickerSheetNode[] {
+  return (list ?? []).map((node) => ({
+    department: node.department,
+    level,
+    children: buildNodes(node.children, level + 1),
+  }));
 }
 
 /**
@@ -98,7 +85,7 @@ export class DepartmentPickerSheetState extends Notifier {
   private keyboardSubscription: (() => void) | null = null;
 
   constructor(
-    private readonly departments: readonly unknown[] | null,
+    private readonly departments: readonly DepartmentListNode[] | null,
     selectedDepartment: DepartmentRef | null,
     private readonly keyboard: KeyboardVisibility = systemKeyboard,
     private readonly log: (text: string) => void = console.log,
@@ -211,7 +198,7 @@ function animateScroll(view: ScrollView, to: number): void {
 }
 
 export interface DepartmentPickerSheetProps {
-  departments: readonly unknown[] | null;
+  departments: readonly DepartmentListNode[] | null;
   selectedDepartment: DepartmentRef | null;
   /** Runs once whenever the sheet closes, before `onConfirm`. */
   onClose: () => void;

@@ -4,15 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sp, sw } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { isJsonMap } from '@/models/json_reader';
 
 export const POSITIONS_LABEL = '选择岗位';
 export const DEPARTMENT_LABEL = '选择部门';
 export const POSITION_NOTE = '(岗位涉及功能权限，榜单统计等，请按实际情况选择)';
 const DOWN_ARROW = 'assets/svg/mine/down_arrow.svg';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * What the value line shows: the hint while the row has no value (also for a
@@ -28,7 +25,7 @@ export function pickerValueText(
   if (!entry || entry.length === 0) return { text: hint, isHint: true };
   if (label === DEPARTMENT_LABEL) {
     const first = entry[0];
-    if (isMap(first) && typeof first.name === 'string') return { text: first.name, isHint: false };
+    if (isJsonMap(first) && typeof first.name === 'string') return { text: first.name, isHint: false };
     return { text: hint, isHint: true };
   }
   return { text: entry.map((v) => String(v)).join('、'), isHint: false };

@@ -51,6 +51,8 @@ jest.mock('@/common/dialog_host', () => ({
   },
 }));
 
+import { DepartmentListNode, DepartmentRef } from '@/models/org_models';
+
 import { CLOSE_FALLBACK_MS, PickerSheetFrame, showDepartmentPickerSheet } from './picker_sheet_frame';
 
 const mockDialogs: ((close: () => void) => React.ReactNode)[] = [];
@@ -145,7 +147,7 @@ describe('PickerSheetFrame', () => {
 });
 
 describe('the department sheet in its frame', () => {
-  const tree = [{ department: { id: 1, parent_id: null, name: '集团', about: null } }];
+  const tree = [new DepartmentListNode(new DepartmentRef({ id: 1, name: '集团' }))];
 
   function openDepartments() {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

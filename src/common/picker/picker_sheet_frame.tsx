@@ -4,7 +4,7 @@ import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useStat
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
-import type { DepartmentRef } from '@/models/org_models';
+import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 
 import { DepartmentPickerSheet } from './department_picker_sheet';
 import { OptionPickerSheet } from './option_picker_sheet';
@@ -190,7 +190,7 @@ export function showPickerSheet(content: PickerSheetContent, options?: PickerShe
  * icon, "取消", "确定", back or a tap outside); "确定" then runs `onConfirm`.
  */
 export function showDepartmentPickerSheet(args: {
-  departments: readonly unknown[] | null;
+  departments: readonly DepartmentListNode[] | null;
   selectedDepartment: DepartmentRef | null;
   onClose: () => void;
   onConfirm: (department: DepartmentRef | null) => void;

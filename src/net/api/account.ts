@@ -1,12 +1,42 @@
 import { Config } from '@/config';
-import { UserLoginModel } from '@/models/user_models';
+import {
+  ApprovalRecord,
+  MiniLoginCheck,
+  MiniLoginId,
+  myMobileOf,
+  Reviewer,
+} from '@/models/account_models';
+import { MenuItem } from '@/models/course_models';
+import {
+  GuestInfo,
+  ImLoginInfo,
+  OldUserInfo,
+  UserLoginModel,
+  userIdentityOf,
+  type UserIdentity,
+} from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
 import { Notices } from '@/platform/notices';
 import { WeChatService } from '@/platform/wechat';
 
-import { type CacheCallbacks, type Params, cachedGet, get, params, post, upload } from './common';
+import {
+  type CacheCallbacks,
+  type DataReader,
+  type Params,
+  cachedGetAs,
+  get,
+  getAs,
+  listOf,
+  orNone,
+  params,
+  post,
+  readAnswer,
+  text,
+  truth,
+  uploadAs,
+} from './common';
 
 /** Application states of the approval records. */
 export type ApprovalStatus = 'REVIEWING' | 'REVIEW_PASS' | 'REVIEW_REJECT';
@@ -44,11 +74,20 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined;
 }
 
+/** Read only when the answer names an account kind this app knows; any other answer has no record. */
+const identity: DataReader<UserIdentity> = (data, answer) =>
+  userIdentityOf(answer.user_type, data) ?? undefined;
+const namesAnIdentity = (a: ApiResponse): boolean => typeof a.user_type === 'string';
+
+/** The sign-in service's success: 200, as a number or a text. */
+const signInOk = (a: ApiResponse): boolean => ResponseCode.matches(a.code, 200);
+const always = (): boolean => true;
+
 function toastMsg(r: ApiResponse): void {
   if (typeof r.msg === 'string' && r.msg.length > 0) Notices.toast(r.msg);
 }
 
-/** The SMS sign-in request itself; its answer is read by `smsLogin` and by the sign-in page. */
+/** The SMS sign-in request itself, its answer as sent. */
 function postSmsLogin(mobile: string, smsCode: string): Promise<ApiResponse> {
   return post(P.smsLogin, params(['appCode', Config.appCode], ['smsCode', smsCode], ['mobile', mobile]));
 }
@@ -77,10 +116,13 @@ export const AccountApi = {
   },
 
   /**
-   * The SMS sign-in answer as the service sent it, for a caller that must tell
-   * a refused code from a failed call.
+   * The SMS sign-in answer, for a caller that must tell a refused code from a
+   * failed call; on success `data` is the login record, or none.
    */
-  smsLoginAnswer: postSmsLogin,
+  async smsLoginAnswer(mobile: string, smsCode: string): Promise<ApiResponse<UserLoginModel | null>> {
+    const r = await postSmsLogin(mobile, smsCode);
+    return readAnswer(P.smsLogin, r, orNone(UserLoginModel.fromJson), signInOk);
+  },
 
   /** One-click login: only the integer 200 counts as success here. */
   async identifyMobile(mobileToken: string): Promise<UserLoginModel | null> {
@@ -94,27 +136,31 @@ export const AccountApi = {
   },
 
   /** Without WeChat on the phone the server also sends a QR picture to show. */
-  async genMiniLoginId(): Promise<ApiResponse> {
+  async genMiniLoginId(): Promise<ApiResponse<MiniLoginId | null>> {
     const installed = await WeChatService.isWeChatInstalled();
     const p = params(['app_code', Config.appCode]);
     if (!installed) p.set('code_img', 1);
-    return get(P.genMiniLoginId, p);
+    return getAs(P.genMiniLoginId, p, orNone(MiniLoginId.fromJson), always);
   },
 
-  checkMiniLogin(loginId: string): Promise<ApiResponse> {
-    return get(P.checkMiniLogin, params(['login_id', loginId]));
+  /** The login state is in `code` ("201" to "204"); the login record comes with "203". */
+  checkMiniLogin(loginId: string): Promise<ApiResponse<MiniLoginCheck>> {
+    return getAs(P.checkMiniLogin, params(['login_id', loginId]), MiniLoginCheck.fromData, always);
   },
 
-  fetchUserInfo(): Promise<ApiResponse> {
-    return get(P.userInfo);
+  /** `data` is the identity record of the account kind named by `user_type`. */
+  fetchUserInfo(): Promise<ApiResponse<UserIdentity>> {
+    return getAs(P.userInfo, null, identity, namesAnIdentity);
   },
 
-  fetchUserInfoCached(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.userInfo, P.userInfo, null, callbacks);
+  fetchUserInfoCached(callbacks: CacheCallbacks<UserIdentity>): Promise<void> {
+    return cachedGetAs(P.userInfo, P.userInfo, null, identity, callbacks);
   },
 
-  fetchMyMobile(): Promise<ApiResponse> {
-    return post(P.myMobile);
+  /** `data` is the account's mobile number when the server found one, else none. */
+  async fetchMyMobile(): Promise<ApiResponse<string | null>> {
+    const r = await post(P.myMobile);
+    return readAnswer(P.myMobile, r, () => myMobileOf(r.found, r.mobile), always);
   },
 
   /** The registration form's map, sent whole. */
@@ -126,12 +172,20 @@ export const AccountApi = {
     return post(P.registerOldSystem, form);
   },
 
-  fetchMyApproval(): Promise<ApiResponse> {
-    return get(P.myApproval);
+  /** The applicant's own application, read for its reviewer. */
+  fetchMyApproval(): Promise<ApiResponse<Reviewer | null>> {
+    return getAs(P.myApproval, null, orNone(Reviewer.fromJson));
   },
 
-  fetchApprovalList(status: ApprovalStatus, page?: number | null): Promise<ApiResponse> {
-    return get(P.approvalList, params(['page', page ?? 1], ['size', 10], ['status', status]));
+  fetchApprovalList(
+    status: ApprovalStatus,
+    page?: number | null,
+  ): Promise<ApiResponse<ApprovalRecord[] | null>> {
+    return getAs(
+      P.approvalList,
+      params(['page', page ?? 1], ['size', 10], ['status', status]),
+      orNone(listOf('ApprovalRecord list', ApprovalRecord.fromJson)),
+    );
   },
 
   /** A pass carries no note; any other decision sends "note", null when none was given. */
@@ -145,21 +199,26 @@ export const AccountApi = {
     return post(P.approvalSet, p);
   },
 
-  canPingApproval(): Promise<ApiResponse> {
-    return get(P.canPing);
+  /** `data`: whether the reviewer may be urged. */
+  canPingApproval(): Promise<ApiResponse<boolean>> {
+    return getAs(P.canPing, null, truth);
   },
 
   pingApproval(): Promise<ApiResponse> {
     return get(P.ping);
   },
 
-  fetchApprovalReviewers(departmentId: number): Promise<ApiResponse> {
-    return get(P.reviewer, params(['department_id', departmentId]));
+  fetchApprovalReviewers(departmentId: number): Promise<ApiResponse<Reviewer[] | null>> {
+    return getAs(
+      P.reviewer,
+      params(['department_id', departmentId]),
+      orNone(listOf('Reviewer list', Reviewer.fromJson)),
+    );
   },
 
   /** On code 0 `data` is the stored picture's URL. */
-  uploadAvatar(localFilePath: string): Promise<ApiResponse> {
-    return upload(P.uploadAvatar, localFilePath);
+  uploadAvatar(localFilePath: string): Promise<ApiResponse<string>> {
+    return uploadAs(P.uploadAvatar, localFilePath, text);
   },
 
   setAvatar(avatar: string): Promise<ApiResponse> {
@@ -174,24 +233,25 @@ export const AccountApi = {
     return post(P.setWeChatQrCode, params(['wechat_qrcode', weChatQrCodes]));
   },
 
-  guestLogin(): Promise<ApiResponse> {
-    return get(P.guestLogin);
+  guestLogin(): Promise<ApiResponse<GuestInfo>> {
+    return getAs(P.guestLogin, null, GuestInfo.fromJson);
   },
 
-  fetchSubUserUtilities(): Promise<ApiResponse> {
-    return get(P.subUtilities);
+  /** The sub-account home's menus, in ascending sort order. */
+  fetchSubUserUtilities(): Promise<ApiResponse<MenuItem[] | null>> {
+    return getAs(P.subUtilities, null, orNone(MenuItem.listFromJson));
   },
 
   deleteSubUserRelation(): Promise<ApiResponse> {
     return get(P.subDeleteRelation);
   },
 
-  fetchImUserSig(): Promise<ApiResponse> {
-    return get(P.imUserSig);
+  fetchImUserSig(): Promise<ApiResponse<ImLoginInfo>> {
+    return getAs(P.imUserSig, null, ImLoginInfo.fromJson);
   },
 
   /** The server wants the key present and empty. */
-  fetchDistributionPerson(): Promise<ApiResponse> {
-    return get(P.distributionPerson, params(['guid', '']));
+  fetchDistributionPerson(): Promise<ApiResponse<OldUserInfo>> {
+    return getAs(P.distributionPerson, params(['guid', '']), OldUserInfo.fromJson);
   },
 };

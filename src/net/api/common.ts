@@ -1,14 +1,16 @@
+import { JsonReader, listFromJson, RecordParseError, type JsonMap } from '@/models/json_reader';
 import { ApiResponse } from '@/net/api_response';
 import { HttpManager } from '@/net/http_manager';
+import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
 import { OrderedParams } from '@/utils/ordered_params';
 
-export type ApiCallback = (response: ApiResponse) => void;
+export type ApiCallback<T = unknown> = (response: ApiResponse<T>) => void;
 
 /** The three callbacks of a cached call; each may be left out. */
-export interface CacheCallbacks {
-  onCache?: ApiCallback;
-  onSuccess?: ApiCallback;
-  onError?: ApiCallback;
+export interface CacheCallbacks<T = unknown> {
+  onCache?: ApiCallback<T>;
+  onSuccess?: ApiCallback<T>;
+  onError?: ApiCallback<T>;
 }
 
 export type Params = OrderedParams | Record<string, unknown>;
@@ -62,3 +64,127 @@ export function pathId(id: number): string {
   if (!Number.isSafeInteger(id)) throw new TypeError(`invalid id in path: ${String(id)}`);
   return String(id);
 }
+
+// ---- typed answers
+
+/**
+ * Reads an answer's `data` into what the operation hands its caller (`undefined`:
+ * the answer carries none); throws on a shape fault. The answer itself is given
+ * for operations whose record depends on another key of it.
+ */
+export type DataReader<T> = (data: unknown, answer: ApiResponse) => T | undefined;
+
+/** Whether an answer's `data` is read: by default for the people API's success code 0. */
+export type SuccessTest = (answer: ApiResponse) => boolean;
+
+const peopleApiOk: SuccessTest = (a) => ResponseCode.matches(a.code, 0);
+
+type Read<T> = { ok: true; answer: ApiResponse<T> } | { ok: false; failure: ApiResponse<T> };
+
+/** A `data` of the wrong shape is a failure the pages already show; the log names the fault's path. */
+function tryRead<T>(path: string, answer: ApiResponse, read: DataReader<T>): Read<T> {
+  try {
+    return { ok: true, answer: answer.withData(read(answer.data, answer)) };
+  } catch (e) {
+    console.log(
+      `[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    return { ok: false, failure: ApiResponse.failure<T>(500, UNKNOWN_ERROR_MSG) };
+  }
+}
+
+/**
+ * The answer with its `data` read by `read` when `isRead` says so; any other
+ * answer keeps its code and message and loses its data.
+ */
+export function readAnswer<T>(
+  path: string,
+  answer: ApiResponse,
+  read: DataReader<T>,
+  isRead: SuccessTest = peopleApiOk,
+): ApiResponse<T> {
+  if (!isRead(answer)) return answer.withData<T>(undefined);
+  const r = tryRead(path, answer, read);
+  return r.ok ? r.answer : r.failure;
+}
+
+export async function getAs<T>(
+  path: string,
+  p: Params | null,
+  read: DataReader<T>,
+  isRead?: SuccessTest,
+): Promise<ApiResponse<T>> {
+  return readAnswer(path, await get(path, p), read, isRead);
+}
+
+export async function postAs<T>(
+  path: string,
+  p: Params | null,
+  read: DataReader<T>,
+  isRead?: SuccessTest,
+): Promise<ApiResponse<T>> {
+  return readAnswer(path, await post(path, p), read, isRead);
+}
+
+export async function uploadAs<T>(
+  path: string,
+  localFilePath: string,
+  read: DataReader<T>,
+): Promise<ApiResponse<T>> {
+  return readAnswer(path, await upload(path, localFilePath), read);
+}
+
+/**
+ * The cached call with typed callbacks. A cached copy that no longer reads is
+ * skipped; a fresh answer that does not read goes to the failure callback.
+ */
+export function cachedGetAs<T>(
+  path: string,
+  cacheKey: string,
+  p: Params | null,
+  read: DataReader<T>,
+  callbacks: CacheCallbacks<T> = {},
+): Promise<void> {
+  const { onCache, onSuccess, onError } = callbacks;
+  return cachedGet(path, cacheKey, p, {
+    onCache:
+      onCache &&
+      ((r) => {
+        const typed = tryRead(path, r, read);
+        if (typed.ok) onCache(typed.answer);
+      }),
+    onSuccess: (r) => {
+      const typed = tryRead(path, r, read);
+      if (typed.ok) onSuccess?.(typed.answer);
+      else onError?.(typed.failure);
+    },
+    onError: onError && ((r) => onError(r.withData<T>(undefined))),
+  });
+}
+
+// ---- readers of `data`
+
+/** `data` read as a list of records, each with `fromJson`. */
+export function listOf<T>(record: string, fromJson: (json: unknown) => T): DataReader<T[]> {
+  return (data) => listFromJson(data, record, fromJson);
+}
+
+/** `data` that may be absent or null (then null), else read with `read`. */
+export function orNone<T>(read: DataReader<T>): DataReader<T | null> {
+  return (data, answer) => (data === undefined || data === null ? null : read(data, answer));
+}
+
+/** `data` that must be a text (an uploaded file's URL). */
+export const text: DataReader<string> = (data) => {
+  if (typeof data !== 'string') throw new RecordParseError('data', 'expected a text');
+  return data;
+};
+
+/** `data` that must be a truth value. */
+export const truth: DataReader<boolean> = (data) => {
+  if (typeof data !== 'boolean') throw new RecordParseError('data', 'expected a truth value');
+  return data;
+};
+
+/** `data` that must be a JSON object, handed on whole. */
+export const jsonMap: DataReader<JsonMap> = (data) => JsonReader.of(data, 'data').map;

@@ -1,3 +1,4 @@
+import { CourseChapter, CourseInfo, MenuSection } from '@/models/course_models';
 import type { ApiResponse } from '@/net/api_response';
 import { Notices } from '@/platform/notices';
 import { Session } from '@/store/session';
@@ -7,8 +8,11 @@ import {
   type ApiCallback,
   type CacheCallbacks,
   cachedGet,
+  cachedGetAs,
   get,
   keyOf,
+  listOf,
+  orNone,
   params,
   post,
 } from './common';
@@ -122,20 +126,25 @@ export const CourseApi = {
     return cachedGet(P.meetingList, `${P.meetingList}/${valueText(tagId)}`, p, callbacks);
   },
 
-  fetchCourseInfo(courseId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(
+  fetchCourseInfo(courseId: number, callbacks: CacheCallbacks<CourseInfo>): Promise<void> {
+    return cachedGetAs(
       P.courseInfo,
       `${P.courseInfo}/${courseId}`,
       params(['course_id', courseId]),
+      CourseInfo.fromJson,
       callbacks,
     );
   },
 
-  fetchCourseChapters(courseId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(
+  fetchCourseChapters(
+    courseId: number,
+    callbacks: CacheCallbacks<CourseChapter[] | null>,
+  ): Promise<void> {
+    return cachedGetAs(
       P.chapter,
       `${P.chapter}/${courseId}`,
       params(['course_id', courseId]),
+      orNone(listOf('CourseChapter list', CourseChapter.fromJson)),
       callbacks,
     );
   },
@@ -235,8 +244,15 @@ export const CourseApi = {
     );
   },
 
-  fetchSproutSchoolList(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.sproutSchoolList, P.sproutSchoolList, null, callbacks);
+  /** The academy's menu groups, sections and their entries in ascending sort order. */
+  fetchSproutSchoolList(callbacks: CacheCallbacks<MenuSection[] | null>): Promise<void> {
+    return cachedGetAs(
+      P.sproutSchoolList,
+      P.sproutSchoolList,
+      null,
+      orNone(MenuSection.listFromJson),
+      callbacks,
+    );
   },
 
   async checkSproutSchool(menuId: number): Promise<boolean> {

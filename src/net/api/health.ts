@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/net/api_response';
 
-import { type CacheCallbacks, cachedGet, keyOf, params, post, upload } from './common';
+import { type CacheCallbacks, cachedGet, keyOf, params, post, text, uploadAs } from './common';
 
 const BASE = '/kvo-people/app/health';
 
@@ -30,8 +30,8 @@ export const HealthApi = {
   },
 
   /** On code 0 `data` is the stored photo's URL, sent next as `img`. */
-  uploadWeightImage(localFilePath: string): Promise<ApiResponse> {
-    return upload(P.uploadWeight, localFilePath);
+  uploadWeightImage(localFilePath: string): Promise<ApiResponse<string>> {
+    return uploadAs(P.uploadWeight, localFilePath, text);
   },
 
   saveHealth(id: number, healthId: number, weight: number, img: string): Promise<ApiResponse> {

@@ -1,6 +1,25 @@
+import {
+  DepartmentListNode,
+  DepartmentNode,
+  DepartmentRef,
+  RoleGroup,
+} from '@/models/org_models';
+import { UserWithRoles } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 
-import { type CacheCallbacks, cachedGet, get, keyOf, params, pathId, post } from './common';
+import {
+  type CacheCallbacks,
+  cachedGet,
+  cachedGetAs,
+  get,
+  getAs,
+  keyOf,
+  listOf,
+  orNone,
+  params,
+  pathId,
+  post,
+} from './common';
 
 const BASE = '/kvo-people/app';
 
@@ -33,17 +52,27 @@ export interface MemberEdit {
 }
 
 export const OrgApi = {
-  fetchDepartments(): Promise<ApiResponse> {
-    return get(P.departmentList);
+  /** The department tree: the top departments with the ones below them. */
+  fetchDepartments(): Promise<ApiResponse<DepartmentListNode[] | null>> {
+    return getAs(
+      P.departmentList,
+      null,
+      orNone(listOf('DepartmentListNode list', DepartmentListNode.fromJson)),
+    );
   },
 
   /** The new-system department an old-system department id (text) maps to. */
-  fetchDepartmentMpMap(departmentId: string): Promise<ApiResponse> {
-    return get(P.mpMap, params(['department_id', departmentId]));
+  fetchDepartmentMpMap(departmentId: string): Promise<ApiResponse<DepartmentRef | null>> {
+    return getAs(P.mpMap, params(['department_id', departmentId]), orNone(DepartmentRef.fromJson));
   },
 
-  fetchRolesByDepartment(departmentId: number): Promise<ApiResponse> {
-    return get(P.rolesByDepartment, params(['department_id', departmentId]));
+  /** The positions of a department, in groups. */
+  fetchRolesByDepartment(departmentId: number): Promise<ApiResponse<RoleGroup[] | null>> {
+    return getAs(
+      P.rolesByDepartment,
+      params(['department_id', departmentId]),
+      orNone(listOf('RoleGroup list', RoleGroup.fromJson)),
+    );
   },
 
   fetchDepartmentInfo(id: number): Promise<ApiResponse> {
@@ -64,12 +93,18 @@ export const OrgApi = {
     page: number,
     name: string | null | undefined,
     departmentRoleIds: number[] | null | undefined,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<UserWithRoles[] | null>,
   ): Promise<void> {
     const p = params(['department_id', departmentId], ['page', page], ['size', 10])
       .setIfGiven('name', name)
       .setIfNotEmpty('department_role_ids', departmentRoleIds);
-    return cachedGet(P.members, keyOf(P.members, p), p, callbacks);
+    return cachedGetAs(
+      P.members,
+      keyOf(P.members, p),
+      p,
+      orNone(listOf('UserWithRoles list', UserWithRoles.fromJson)),
+      callbacks,
+    );
   },
 
   async editDepartmentMember(departmentId: number, member: MemberEdit): Promise<ApiResponse> {
@@ -87,8 +122,14 @@ export const OrgApi = {
   },
 
   /** One fixed key for every user; signing out empties the whole cache. */
-  fetchContactDepartments(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.contactDepartments, 'contacts_key', null, callbacks);
+  fetchContactDepartments(callbacks: CacheCallbacks<DepartmentNode[] | null>): Promise<void> {
+    return cachedGetAs(
+      P.contactDepartments,
+      'contacts_key',
+      null,
+      orNone(listOf('DepartmentNode list', DepartmentNode.fromJson)),
+      callbacks,
+    );
   },
 
   fetchContactMobile(userGuid: string): Promise<ApiResponse> {

@@ -1,9 +1,24 @@
 import { Config } from '@/config';
+import type { JsonMap } from '@/models/json_reader';
+import { MenuSection } from '@/models/course_models';
 import type { ApiResponse } from '@/net/api_response';
+import { ResponseCode } from '@/net/response_code';
 import { PackageInfo } from '@/platform/device_info';
 
 import { checkMenuAnswer } from './course';
-import { type CacheCallbacks, cachedGet, get, params, post } from './common';
+import {
+  type CacheCallbacks,
+  cachedGet,
+  cachedGetAs,
+  get,
+  getAs,
+  jsonMap,
+  orNone,
+  params,
+  post,
+} from './common';
+
+const versionServiceOk = (a: ApiResponse): boolean => ResponseCode.isVersionServiceOk(a.code);
 
 export const ToolsPaths = {
   utilityList: '/kvo-people/app/utility/list',
@@ -18,8 +33,9 @@ export const ToolsPaths = {
 const P = ToolsPaths;
 
 export const ToolsApi = {
-  fetchUtilities(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.utilityList, P.utilityList, null, callbacks);
+  /** The functions tab's menu groups, sections and their entries in ascending sort order. */
+  fetchUtilities(callbacks: CacheCallbacks<MenuSection[] | null>): Promise<void> {
+    return cachedGetAs(P.utilityList, P.utilityList, null, orNone(MenuSection.listFromJson), callbacks);
   },
 
   async checkUtility(menuId: number): Promise<boolean> {
@@ -38,16 +54,27 @@ export const ToolsApi = {
     );
   },
 
-  /** Success of the version service is the text "200" (`ResponseCode.isVersionServiceOk`). */
-  async fetchAppVersion(): Promise<ApiResponse> {
+  /**
+   * Success of the version service is the text "200" (`ResponseCode.isVersionServiceOk`);
+   * `data` is then the version record ("need_update", "version"), handed whole to the upgrade dialog.
+   */
+  async fetchAppVersion(): Promise<ApiResponse<JsonMap | null>> {
     const { version } = await PackageInfo.get();
-    return get(P.getVersion, params(['app_code', Config.appCode], ['version', version]));
+    return getAs(
+      P.getVersion,
+      params(['app_code', Config.appCode], ['version', version]),
+      orNone(jsonMap),
+      versionServiceOk,
+    );
   },
 
-  queryAppStatus(version: string, storeName: string): Promise<ApiResponse> {
-    return get(
+  /** On the text "200", `data` is the store-status record, handed whole to the upgrade dialog. */
+  queryAppStatus(version: string, storeName: string): Promise<ApiResponse<JsonMap | null>> {
+    return getAs(
       P.queryAppStatus,
       params(['appCode', Config.appCode], ['version', version], ['storeName', storeName]),
+      orNone(jsonMap),
+      versionServiceOk,
     );
   },
 };

@@ -38,14 +38,17 @@ describe('classifyPdfPath', () => {
 describe('PdfPreviewPage', () => {
   it('does not look up the folders for an address', async () => {
     const lookUp = jest.fn(async () => dirs);
-    const s = new PdfPreviewPageState('https://cdn.example.com/a.pdf', lookUp);
+    const s = new PdfPreviewPageState({ filePath: 'https://cdn.example.com/a.pdf' }, { dirs: lookUp });
     await s.initState();
     expect(s.source?.kind).toBe('network');
     expect(lookUp).not.toHaveBeenCalled();
   });
 
   it('refuses a local file when the folders cannot be found', async () => {
-    const s = new PdfPreviewPageState(`${root}/meeting_ppt/a.pdf`, async () => Promise.reject(new Error('no disk')));
+    const s = new PdfPreviewPageState(
+      { filePath: `${root}/meeting_ppt/a.pdf` },
+      { dirs: async () => Promise.reject(new Error('no disk')) },
+    );
     await s.initState();
     expect(s.source).toEqual({ kind: 'refused' });
   });

@@ -17,7 +17,7 @@ interface Props {
 /** A document under a title bar: from a secure address, or from the app's downloads. */
 export function PdfPreviewPage({ route }: Props) {
   const { filePath, title } = route.params;
-  const state = usePageState(() => new PdfPreviewPageState(filePath));
+  const state = usePageState(() => new PdfPreviewPageState({ filePath }));
   const source = state.source;
   return (
     <View style={styles.page}>

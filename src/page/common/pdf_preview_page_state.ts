@@ -60,22 +60,38 @@ export async function downloadDirs(): Promise<string[]> {
   ]);
 }
 
+export interface PdfPreviewPageArgs {
+  /** An https address or a path inside the app's downloads. */
+  filePath: string;
+}
+
+export interface PdfPreviewDeps {
+  /** The folders a local document may come from. */
+  dirs(): Promise<string[]>;
+}
+
+export function defaultPdfPreviewDeps(): PdfPreviewDeps {
+  return { dirs: downloadDirs };
+}
+
 export class PdfPreviewPageState extends Notifier {
   /** Null while the folders are being looked up. */
   source: PdfSource | null = null;
+  readonly filePath: string;
 
   constructor(
-    readonly filePath: string,
-    private readonly dirs: () => Promise<string[]> = downloadDirs,
+    readonly args: PdfPreviewPageArgs,
+    private readonly deps: PdfPreviewDeps = defaultPdfPreviewDeps(),
   ) {
     super();
+    this.filePath = args.filePath;
   }
 
   async initState(): Promise<void> {
     let source = classifyPdfPath(this.filePath, []);
     if (source.kind === 'refused' && !this.filePath.includes('https://')) {
       try {
-        source = classifyPdfPath(this.filePath, await this.dirs());
+        source = classifyPdfPath(this.filePath, await this.deps.dirs());
       } catch (e) {
         console.log('PDF preview: download folders unavailable: ' + String(e));
       }

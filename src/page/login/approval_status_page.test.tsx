@@ -3,7 +3,9 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
-import { ApiResponse } from '@/net/api_response';
+import { Reviewer } from '@/models/account_models';
+
+import { answerOf as answer } from '@test/factories/answer';
 
 import {
   type ApprovalStatusArgs,
@@ -12,23 +14,19 @@ import {
 } from './approval_status_page';
 import type { ApprovalStatusDeps } from './approval_status_page_state';
 
-function answer(code: unknown, data?: unknown): ApiResponse {
-  return ApiResponse.fromJson(data === undefined ? { code, msg: '' } : { code, msg: '', data });
-}
-
-function makeDeps(heads: unknown[] = []) {
+function makeDeps(heads: ConstructorParameters<typeof Reviewer>[0][] = []) {
   return {
     api: {
       canPingApproval: jest.fn(async () => answer(0, true)),
       pingApproval: jest.fn(async () => answer(0)),
-      fetchApprovalReviewers: jest.fn(async (_id: number) => answer(0, heads)),
+      fetchApprovalReviewers: jest.fn(async (_id: number) => answer(0, heads.map((h) => new Reviewer(h)))),
     },
     loading: { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() },
     openCustomerService: jest.fn(),
     openUrl: jest.fn(),
     popUntilNamed: jest.fn(),
     signOut: jest.fn(),
-  } satisfies ApprovalStatusDeps;
+  } satisfies Omit<ApprovalStatusDeps, 'close'>;
 }
 
 const settle = () =>

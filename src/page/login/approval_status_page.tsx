@@ -10,6 +10,7 @@ import {
   type ApprovalStatusArgs,
   type ApprovalStatusDeps,
   ApprovalStatusPageState,
+  defaultApprovalStatusDeps,
 } from './approval_status_page_state';
 
 export * from './approval_status_page_state';
@@ -24,7 +25,7 @@ export interface ApprovalStatusPageProps {
   args: ApprovalStatusArgs;
   /** Closes the dialog holding the card. */
   close?: () => void;
-  deps?: ApprovalStatusDeps;
+  deps?: Partial<ApprovalStatusDeps>;
 }
 
 function CardButton({
@@ -55,7 +56,14 @@ function CardButton({
  * frozen layout with the heads to contact. Shown as a modal dialog.
  */
 export function ApprovalStatusPage({ args, close, deps }: ApprovalStatusPageProps) {
-  const state = usePageState(() => new ApprovalStatusPageState(args, close, deps));
+  const state = usePageState(
+    () =>
+      new ApprovalStatusPageState(args, {
+        ...defaultApprovalStatusDeps(),
+        ...deps,
+        ...(close ? { close } : {}),
+      }),
+  );
   const image = CARD_IMAGES[args.imageAsset];
   const urge = state.urgeButton;
 

@@ -1,5 +1,7 @@
-import { ApiResponse } from '@/net/api_response';
+import { Reviewer } from '@/models/account_models';
+import type { ApiResponse } from '@/net/api_response';
 
+import { answerOf as answer } from '@test/factories/answer';
 import {
   type ApprovalStatusArgs,
   type ApprovalStatusDeps,
@@ -7,9 +9,7 @@ import {
   telLinkOf,
 } from './approval_status_page_state';
 
-function answer(code: unknown, data?: unknown, msg = ''): ApiResponse {
-  return ApiResponse.fromJson(data === undefined ? { code, msg } : { code, msg, data });
-}
+const heads = (...maps: ConstructorParameters<typeof Reviewer>[0][]) => maps.map((m) => new Reviewer(m));
 
 /** A deferred answer, so a test decides when the server replies. */
 function deferred<T>() {
@@ -23,7 +23,7 @@ function makeDeps(over: Partial<ApprovalStatusDeps['api']> = {}) {
     api: {
       canPingApproval: jest.fn(async () => answer(0, true)),
       pingApproval: jest.fn(async () => answer(0)),
-      fetchApprovalReviewers: jest.fn(async (_id: number) => answer(0, [])),
+      fetchApprovalReviewers: jest.fn(async (_id: number) => answer(0, heads())),
       ...over,
     },
     loading: { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() },
@@ -56,7 +56,7 @@ const afterRegistration = (isSystemApproval: boolean | undefined): ApprovalStatu
 const roles = (...ids: number[]) => ids.map((id) => ({ department: { id } }));
 
 async function started(args: ApprovalStatusArgs, deps = makeDeps(), close = jest.fn()) {
-  const state = new ApprovalStatusPageState(args, close, deps);
+  const state = new ApprovalStatusPageState(args, { ...deps, close });
   state.initState();
   await flush();
   return { state, deps, close };
@@ -81,10 +81,13 @@ describe('frozen layout: department heads', () => {
   it('leaves frozen heads out and joins the others into the text', async () => {
     const deps = makeDeps({
       fetchApprovalReviewers: jest.fn(async () =>
-        answer(0, [
-          { name: 'A', guid: 'g-a', mobile: '13800000010', status: 'normal' },
-          { name: 'B', guid: 'g-b', mobile: '13800000011', status: 'frozen' },
-        ]),
+        answer(
+          0,
+          heads(
+            { name: 'A', guid: 'g-a', mobile: '13800000010', status: 'normal' },
+            { name: 'B', guid: 'g-b', mobile: '13800000011', status: 'frozen' },
+          ),
+        ),
       ),
     });
     const { state } = await started(frozen(roles(80)), deps);
@@ -103,7 +106,7 @@ describe('frozen layout: department heads', () => {
 
   it('a failed answer shows the overlay error and keeps the empty list', async () => {
     const deps = makeDeps({
-      fetchApprovalReviewers: jest.fn(async () => answer(500, undefined, '未知错误')),
+      fetchApprovalReviewers: jest.fn(async () => answer<Reviewer[]>(500, undefined, '未知错误')),
     });
     const { state } = await started(frozen(roles(12)), deps);
     expect(deps.loading.showError).toHaveBeenCalledWith('获取部门负责人失败');
@@ -111,11 +114,11 @@ describe('frozen layout: department heads', () => {
   });
 
   it('drops an answer that arrives after the card closed', async () => {
-    const reply = deferred<ApiResponse>();
+    const reply = deferred<ApiResponse<Reviewer[] | null>>();
     const deps = makeDeps({ fetchApprovalReviewers: jest.fn(() => reply.promise) });
     const { state } = await started(frozen(roles(12)), deps);
     state.dispose();
-    reply.resolve(answer(0, [{ name: 'A', guid: 'g', mobile: '1', status: 'normal' }]));
+    reply.resolve(answer(0, heads({ name: 'A', guid: 'g', mobile: '1', status: 'normal' })));
     await flush();
     expect(state.departmentHeads).toEqual([]);
   });
@@ -199,8 +202,8 @@ describe('review layout: urging', () => {
   });
 
   it.each([
-    ['a failed question', answer(1, undefined, '没有待审批的申请')],
-    ['code 0 without data', answer(0)],
+    ['a failed question', answer<boolean>(1, undefined, '没有待审批的申请')],
+    ['code 0 without data', answer<boolean>(0)],
   ])('%s leaves no urge button', async (_n, reply) => {
     const { state } = await started(
       afterRegistration(false),

@@ -1,11 +1,12 @@
-import { SYSTEM_APPROVAL_GUID } from '@/models/enums';
 import { Linking } from 'react-native';
 
 import { Loading } from '@/common/loading';
-import { Notifier } from '@/state/notifier';
+import type { AccountNotice } from '@/manager/signed_in_session';
+import type { Reviewer } from '@/models/account_models';
+import { SYSTEM_APPROVAL_GUID } from '@/models/enums';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
-import type { AccountNotice } from '@/manager/signed_in_session';
+import { Notifier } from '@/state/notifier';
 import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
@@ -19,7 +20,7 @@ export const ApprovalCardStatus = { review: 'review_not_pass', frozen: 'frozen' 
 /** Departments whose heads can always re-enable an account; they go in front of the user's own. */
 const HEAD_DEPARTMENT_IDS = [59, 60];
 
-/** Only the department id of a role is read here, so raw answer maps and parsed records both fit. */
+/** Only the department id of a role is read here. */
 export type DepartmentRoleLike = NonNullable<AccountNotice['roles']>[number];
 
 /** A department head of the frozen layout. */
@@ -36,6 +37,8 @@ export interface ApprovalStatusArgs extends AccountNotice {
 }
 
 export interface ApprovalStatusDeps {
+  /** Closes the dialog that holds the card. */
+  close(): void;
   api: Pick<typeof ApiService, 'canPingApproval' | 'pingApproval' | 'fetchApprovalReviewers'>;
   loading: { show(text?: string): void; dismiss(): void; showError(msg: string): void };
   openCustomerService(): void;
@@ -47,6 +50,7 @@ export interface ApprovalStatusDeps {
 
 export function defaultApprovalStatusDeps(): ApprovalStatusDeps {
   return {
+    close: () => undefined,
     api: ApiService,
     loading: Loading,
     openCustomerService: () => void WeChatService.openCustomerService(),
@@ -68,26 +72,16 @@ export function telLinkOf(mobile: string | null | undefined): string | null {
   return digits.length > 0 ? 'tel:' + digits : null;
 }
 
-/** A record without a usable id sorts last instead of breaking the card. */
 function departmentIdOf(role: DepartmentRoleLike): number {
-  const id = (role as { department?: { id?: unknown } } | null)?.department?.id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : Number.POSITIVE_INFINITY;
+  return role.department.id;
 }
 
-function textOrNull(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return null;
-}
-
-function headOf(raw: unknown): DepartmentHead | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const m = raw as Record<string, unknown>;
+function headOf(reviewer: Reviewer): DepartmentHead {
   return {
-    name: textOrNull(m.name) ?? '',
-    guid: textOrNull(m.guid) ?? '',
-    mobile: textOrNull(m.mobile),
-    status: textOrNull(m.status),
+    name: reviewer.name ?? '',
+    guid: reviewer.guid ?? '',
+    mobile: reviewer.mobile,
+    status: reviewer.status,
   };
 }
 
@@ -102,8 +96,6 @@ export class ApprovalStatusPageState extends Notifier {
 
   constructor(
     readonly args: ApprovalStatusArgs,
-    /** Closes the dialog that holds the card. */
-    private readonly close: () => void = () => undefined,
     private readonly deps: ApprovalStatusDeps = defaultApprovalStatusDeps(),
   ) {
     super();
@@ -155,10 +147,7 @@ export class ApprovalStatusPageState extends Notifier {
     const r = await this.deps.api.fetchApprovalReviewers(departmentIdOf(withHeads[0]));
     if (this.isDisposed) return;
     if (r.code === 0) {
-      const list = Array.isArray(r.data) ? r.data : [];
-      this.departmentHeads = list
-        .map(headOf)
-        .filter((h): h is DepartmentHead => h !== null && h.status !== 'frozen');
+      this.departmentHeads = (r.data ?? []).map(headOf).filter((h) => h.status !== 'frozen');
       this.notify();
     } else {
       this.deps.loading.showError('获取部门负责人失败');
@@ -168,7 +157,7 @@ export class ApprovalStatusPageState extends Notifier {
   async askCanPing(): Promise<void> {
     const r = await this.deps.api.canPingApproval();
     if (this.isDisposed || r.code !== 0) return;
-    this.canPing = typeof r.data === 'boolean' ? r.data : null;
+    this.canPing = r.data ?? null;
     this.notify();
   }
 
@@ -211,23 +200,23 @@ export class ApprovalStatusPageState extends Notifier {
   }
 
   refreshStatus(): void {
-    this.close();
+    this.deps.close();
     this.deps.popUntilNamed(CommonRoutes.tabsRoute);
   }
 
   logout(): void {
     this.deps.signOut();
-    this.close();
+    this.deps.close();
   }
 
   onButtonTap(): void {
-    this.args.onButtonTap?.(this.close);
+    this.args.onButtonTap?.(() => this.deps.close());
   }
 
   /** The system back action and barrier taps close the card only when the builder allows it. */
   requestDismiss(): boolean {
     if (!this.canGoBack) return false;
-    this.close();
+    this.deps.close();
     return true;
   }
 

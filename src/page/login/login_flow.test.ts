@@ -24,7 +24,7 @@ import { demoPost, startDemoSignIn } from '@test/demo_server';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole } from '@test/http_test_server';
 
-import { LoginPageState } from './login_page_state';
+import { defaultLoginPageDeps, LoginPageState } from './login_page_state';
 import { MiniLoginPoller } from './mini_program_login_poller';
 
 const pushAndRemoveAll = AppRouter.pushAndRemoveAll as jest.Mock;
@@ -69,7 +69,10 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 
 function page(host = new InMemoryAliAuthHost(ALI_AUTH_CHANNEL)) {
   const form = new LoginFormBloc();
-  const state = new LoginPageState(form, { oneClick: new OneClickLoginChannelImpl(host.channel) });
+  const state = new LoginPageState(
+    { formBloc: form },
+    { ...defaultLoginPageDeps(), oneClick: new OneClickLoginChannelImpl(host.channel) },
+  );
   state.initState();
   return { state, form, host };
 }

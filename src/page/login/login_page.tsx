@@ -19,6 +19,7 @@ import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
 
 import {
   CODE_LENGTH,
+  defaultLoginPageDeps,
   LoginPageState,
   PHONE_MAX_LENGTH,
   type LoginPageDeps,
@@ -40,7 +41,9 @@ export interface LoginPageProps {
 /** The sign-in page: SMS code, with the one-click and mini-program logins beside it. */
 export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
   const formBloc = useLoginFormBloc();
-  const state = usePageState(() => new LoginPageState(formBloc, deps));
+  const state = usePageState(
+    () => new LoginPageState({ formBloc }, { ...defaultLoginPageDeps(), ...deps }),
+  );
   const form = useBlocState(formBloc);
 
   return (

@@ -14,7 +14,7 @@ import {
 import { Session } from '@/store/session';
 import { type SessionEvent, SessionService } from '@/store/session_service';
 
-import { LoginPageState, type LoginPageDeps } from './login_page_state';
+import { defaultLoginPageDeps, LoginPageState, type LoginPageDeps } from './login_page_state';
 
 const toast = Toast.show as jest.Mock;
 const model = new UserLoginModel({ guid: 'g-1', token: 'tok-1', nickName: '张晓明' });
@@ -41,7 +41,7 @@ function setUp(overrides: Partial<LoginPageDeps> = {}) {
     push: jest.fn(async () => undefined),
     ...overrides,
   };
-  const state = new LoginPageState(formBloc, deps);
+  const state = new LoginPageState({ formBloc }, { ...defaultLoginPageDeps(), ...deps });
   return { state, deps, host, signIns, formBloc };
 }
 

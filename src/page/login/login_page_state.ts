@@ -76,7 +76,12 @@ export interface LoginPageDeps {
   push: typeof AppRouter.push;
 }
 
-function defaultDeps(): LoginPageDeps {
+export interface LoginPageArgs {
+  /** The form bloc provided above the app root: the typed mobile number and code. */
+  formBloc: LoginFormBloc;
+}
+
+export function defaultLoginPageDeps(): LoginPageDeps {
   return {
     session: SessionService,
     sendSmsCode: (m) => ApiService.sendSmsCode(m),
@@ -112,16 +117,16 @@ export class LoginPageState extends Notifier {
   weChatInstalled = false;
   loginStateSubscription: (() => void) | null = null;
 
-  private readonly deps: LoginPageDeps;
+  readonly formBloc: LoginFormBloc;
   private countdownDeadline = 0;
   private consentTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    readonly formBloc: LoginFormBloc,
-    deps: Partial<LoginPageDeps> = {},
+    readonly args: LoginPageArgs,
+    private readonly deps: LoginPageDeps = defaultLoginPageDeps(),
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.formBloc = args.formBloc;
   }
 
   initState(): void {

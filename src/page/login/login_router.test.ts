@@ -217,10 +217,12 @@ describe('routing after sign-in', () => {
     expect(Analytics.calls()).toEqual([{ op: 'signIn', profile: 'login-guid' }]);
   });
 
-  it('a staff record of the wrong shape is reported, not left hanging', async () => {
+  it('a staff record of the wrong shape is a failed answer: the failure text, no route, the path logged', async () => {
     answer(200, { code: 0, msg: 'ok', user_type: 'user', data: { user: { status: 'normal' } } });
     await onSessionEvent(signedIn, deps);
     expect(pushes).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('请检查网络后重试');
+    expect(Session.userInfo).toBeNull();
+    expect(toast).toHaveBeenCalledWith('未知错误，请联系管理员');
+    expect(quiet.lines.join('\n')).toContain('UserInfo.user.avatar');
   });
 });

@@ -1,5 +1,11 @@
 import { Toast } from '@/manager/toast';
-import { GuestInfo, OldUserInfo, UserInfo, UserSubInfo } from '@/models/user_models';
+import {
+  GuestInfo,
+  OldUserInfo,
+  UserInfo,
+  UserSubInfo,
+  type UserIdentity,
+} from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
@@ -18,25 +24,17 @@ export const MINE_TAB_INDEX = 4;
 export const UNREGISTERED_MSG = '未注册的用户';
 
 export interface SignInRoutingDeps {
-  api: { fetchUserInfo(): Promise<ApiResponse> };
+  api: { fetchUserInfo(): Promise<ApiResponse<UserIdentity>> };
   router: Pick<typeof AppRouter, 'pushAndRemoveAll'>;
 }
 
-const defaults: SignInRoutingDeps = { api: ApiService, router: AppRouter };
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function staffStatus(data: unknown): string | null {
-  if (!isMap(data) || !isMap(data.user)) return null;
-  return typeof data.user.status === 'string' ? data.user.status : null;
+export function defaultSignInRoutingDeps(): SignInRoutingDeps {
+  return { api: ApiService, router: AppRouter };
 }
 
 function hasUserType(r: ApiResponse): boolean {
   return typeof r.user_type === 'string' && r.user_type !== '';
 }
-
 
 /**
  * Asks the server what kind of account signed in and opens the home page it
@@ -45,7 +43,9 @@ function hasUserType(r: ApiResponse): boolean {
  * sign-in page: after a 403 the request layer has already signed out; any
  * other failure says why.
  */
-export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Promise<void> {
+export async function routeAfterSignIn(
+  deps: SignInRoutingDeps = defaultSignInRoutingDeps(),
+): Promise<void> {
   Analytics.signIn(Session.loginModel?.guid ?? '');
   const r = await deps.api.fetchUserInfo();
 
@@ -62,36 +62,27 @@ export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Prom
     return;
   }
 
-  switch (r.user_type) {
-    case 'user': {
-      const status = staffStatus(r.data);
-      if (status !== 'normal' && status !== 'frozen') {
-        // Waiting for review or rejected: the mine tab shows the state; nothing is stored.
-        void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
-        return;
-      }
-      Session.setUserInfo(UserInfo.fromJson(r.data));
-      void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute);
-      return;
-    }
-    case 'old_user': {
-      const record = OldUserInfo.fromJson(r.data);
-      Session.setOldUserInfo(record);
-      void deps.router.pushAndRemoveAll(RouteNames.oldPersonInfo, { oldPersonModel: record });
-      return;
-    }
-    case 'sub_user':
-      Session.setUserSubInfo(UserSubInfo.fromJson(r.data));
-      void deps.router.pushAndRemoveAll(CommonRoutes.userSubRoute);
-      return;
-    case 'guest': {
-      const record = GuestInfo.fromJson(r.data);
-      Session.setGuestInfo(record);
-      void deps.router.pushAndRemoveAll(CommonRoutes.guestRoute, { guestModel: record });
-      return;
-    }
-    default:
+  const record = r.data;
+  if (record instanceof UserInfo) {
+    const status = record.user.status;
+    if (status !== 'normal' && status !== 'frozen') {
+      // Waiting for review or rejected: the mine tab shows the state; nothing is stored.
       void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
+      return;
+    }
+    Session.setUserInfo(record);
+    void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute);
+  } else if (record instanceof OldUserInfo) {
+    Session.setOldUserInfo(record);
+    void deps.router.pushAndRemoveAll(RouteNames.oldPersonInfo, { oldPersonModel: record });
+  } else if (record instanceof UserSubInfo) {
+    Session.setUserSubInfo(record);
+    void deps.router.pushAndRemoveAll(CommonRoutes.userSubRoute);
+  } else if (record instanceof GuestInfo) {
+    Session.setGuestInfo(record);
+    void deps.router.pushAndRemoveAll(CommonRoutes.guestRoute, { guestModel: record });
+  } else {
+    void deps.router.pushAndRemoveAll(CommonRoutes.tabsRoute, { index: MINE_TAB_INDEX });
   }
 }
 
@@ -102,7 +93,7 @@ export async function routeAfterSignIn(deps: SignInRoutingDeps = defaults): Prom
  */
 export async function onSessionEvent(
   event: SessionEvent,
-  deps: SignInRoutingDeps = defaults,
+  deps: SignInRoutingDeps = defaultSignInRoutingDeps(),
 ): Promise<void> {
   const signedIn = event.type === 'signedIn';
   console.log(' -- login state change = ' + signedIn);
@@ -110,7 +101,7 @@ export async function onSessionEvent(
   try {
     await routeAfterSignIn(deps);
   } catch (e) {
-    // A user record of the wrong shape: say so rather than leave the user waiting.
+    // Nothing of the routing should fail; if it does, say so rather than leave the user waiting.
     console.log('Routing after sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
     Toast.show(NETWORK_MESSAGE);
   }

@@ -65,9 +65,9 @@ describe('smsLoginAnswer', () => {
     ['another code without a message', { code: 2, msg: '' }, false, '请检查网络后重试'],
     [
       'a login record of the wrong shape',
-      { code: 200, msg: 'ok', data: 'x' },
+      { code: 200, msg: 'ok', data: { guid: 'g', token: 7 } },
       false,
-      '请检查网络后重试',
+      '未知错误，请联系管理员',
     ],
   ])('%s: refused %p, shows "%s"', async (_n, body, refused, shown) => {
     server.handle((_r, res) => sendJson(res, 200, body));

@@ -1,5 +1,5 @@
 import { Toast } from '@/manager/toast';
-import { UserLoginModel } from '@/models/user_models';
+import type { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
 
@@ -24,16 +24,11 @@ export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<S
       Toast.show('验证码错误');
       return { model: null, refused: true };
     }
-    if (ResponseCode.matches(r.code, 200) && r.data !== null && r.data !== undefined) {
-      return { model: UserLoginModel.fromJson(r.data), refused: false };
-    }
-    Toast.show(typeof r.msg === 'string' && r.msg !== '' ? r.msg : NETWORK_MESSAGE);
+    if (ResponseCode.matches(r.code, 200) && r.data) return { model: r.data, refused: false };
+    Toast.show(r.msg !== '' ? r.msg : NETWORK_MESSAGE);
     return { model: null, refused: false };
   } catch (e) {
-    // A login record of the wrong shape.
-    console.log(
-      'SMS sign-in answer not understood: ' + (e instanceof Error ? e.message : String(e)),
-    );
+    console.log('SMS sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
     Toast.show(NETWORK_MESSAGE);
     return { model: null, refused: false };
   }

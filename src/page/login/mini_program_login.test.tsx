@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MiniLoginCheck, MiniLoginId } from '@/models/account_models';
 import { ApiResponse } from '@/net/api_response';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
+import { answerOf } from '@test/factories/answer';
 
 import { MiniProgramLogin, type DialogShower } from './mini_program_login';
 import { MiniLoginPoller, type MiniLoginApi } from './mini_program_login_poller';
@@ -12,8 +14,9 @@ import { MiniLoginQrDialog, qrImageUri } from './mini_program_login_qr_dialog';
 const IMG = 'data:image/png;base64,iVBORw0KGgo=';
 const IMG2 = 'data:image/png;base64,AAAA';
 
-function answer(code: unknown, data: unknown = null): ApiResponse {
-  return ApiResponse.fromJson({ code, msg: '', data });
+/** A check answer as the API hands it over. */
+function answer(code: unknown, data: unknown = null): ApiResponse<MiniLoginCheck> {
+  return answerOf(code, MiniLoginCheck.fromData(data));
 }
 
 /** A sign-in service whose check answers come from a script, per login id. */
@@ -23,7 +26,7 @@ function fakeApi(tickets: { login_id: string; login_img?: string }[] = []) {
   const api = {
     genMiniLoginId: jest.fn(async () => {
       const t = tickets.shift();
-      return t ? answer(200, t) : answer(500);
+      return t ? answerOf(200, MiniLoginId.fromJson(t)) : answerOf<MiniLoginId>(500);
     }),
     checkMiniLogin: jest.fn(async (id: string) => {
       checked.push(id);

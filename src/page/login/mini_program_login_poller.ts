@@ -1,5 +1,6 @@
 import { Config } from '@/config';
-import { UserLoginModel } from '@/models/user_models';
+import type { MiniLoginCheck, MiniLoginId } from '@/models/account_models';
+import type { UserLoginModel } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService } from '@/net/api_service';
 import { redactValue } from '@/net/redact';
@@ -27,25 +28,12 @@ export const MiniLoginStatus = {
 } as const;
 
 export interface MiniLoginApi {
-  genMiniLoginId(): Promise<ApiResponse | null>;
-  checkMiniLogin(loginId: string): Promise<ApiResponse | null>;
+  genMiniLoginId(): Promise<ApiResponse<MiniLoginId | null> | null>;
+  checkMiniLogin(loginId: string): Promise<ApiResponse<MiniLoginCheck> | null>;
 }
 
 export interface MiniLoginWeChat {
   openMiniProgram(path: string, miniProgramId?: string): Promise<void>;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOrNone(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
-function typeName(v: unknown): string {
-  if (Array.isArray(v)) return 'List';
-  return typeof v;
 }
 
 /**
@@ -88,18 +76,16 @@ export class MiniLoginPoller {
   }
 
   async fetchTicket(): Promise<MiniLoginTicket | null> {
-    let answer: ApiResponse | null;
+    let answer: ApiResponse<MiniLoginId | null> | null;
     try {
       answer = await this.api.genMiniLoginId();
     } catch (e) {
       console.log('Error while fetching login_id: ' + String(e));
       return null;
     }
-    if (!answer || answer.data === null || answer.data === undefined || !isMap(answer.data))
-      return null;
-    const loginId = textOrNone(answer.data.login_id);
-    if (loginId === null) return null;
-    return { loginId, image: textOrNone(answer.data.login_img) };
+    const ticket = answer?.data;
+    if (!ticket || ticket.loginId === null) return null;
+    return { loginId: ticket.loginId, image: ticket.loginImg };
   }
 
   openMiniProgram(loginId: string): Promise<void> {
@@ -165,7 +151,7 @@ export class MiniLoginPoller {
           console.log('用户登录成功');
           this.stop();
           this.onStatus?.(MiniLoginStatus.confirmed);
-          this.signIn(answer.data);
+          if (answer.data?.login) this.signIn(answer.data.login);
           break;
         case '204':
           console.log('二维码已过期');
@@ -175,23 +161,21 @@ export class MiniLoginPoller {
         default:
           console.log('未知的响应码: ' + code);
       }
-      this.logData(answer.data);
+      if (answer.data) this.logData(answer.data);
     } catch (e) {
       console.log('Error while checking login status: ' + String(e));
     }
   }
 
-  private signIn(data: unknown): void {
-    if (!isMap(data)) return;
-    const model = UserLoginModel.fromJson(data);
+  private signIn(model: UserLoginModel): void {
     SessionService.signIn(model);
     console.log('用户信息: ' + valueText(model.nickName));
   }
 
   /** The login record carries the token: it never reaches the log. */
-  private logData(data: unknown): void {
-    if (data === null || data === undefined) console.log('Response data is null.');
-    else if (isMap(data)) console.log('Data contains: ' + valueText(redactValue(data)));
-    else console.log("Data is not a Map, it's a " + typeName(data));
+  private logData(data: MiniLoginCheck): void {
+    if (data.login) console.log('Data contains: ' + valueText(redactValue(data.login.toJson())));
+    else if (data.kind === 'none') console.log('Response data is null.');
+    else console.log("Data is not a Map, it's a " + data.kind);
   }
 }

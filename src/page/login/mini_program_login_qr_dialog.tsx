@@ -1,23 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Notifier, useNotifier } from '@/state/notifier';
+import { useNotifier } from '@/state/notifier';
 import { sw } from '@/common/screen_util';
 
-import { MiniLoginPoller, MiniLoginStatus } from './mini_program_login_poller';
+import { MiniLoginStatus } from './mini_program_login_poller';
+import { type MiniLoginQrDialogProps, MiniLoginQrDialogState } from './mini_program_login_qr_dialog_state';
 
 const closeIcon = require('../../../assets/png/login/mini_program_close.png');
 const completeIcon = require('../../../assets/png/login/mini_program_complete.png');
 const refreshIcon = require('../../../assets/png/login/mini_program_refresh.png');
 
-export interface MiniLoginQrDialogProps {
-  /** The ticket's data URL. */
-  imageData: string;
-  onClose: () => void;
-  /** Fetches a new ticket; its data URL, or null when there is none. */
-  onRefresh: () => Promise<string | null>;
-  poller?: MiniLoginPoller;
-}
+export * from './mini_program_login_qr_dialog_state';
 
 const BASE64 = /^[A-Za-z0-9+/\s]*={0,2}\s*$/;
 
@@ -32,51 +26,6 @@ export function qrImageUri(dataUrl: string): string | null {
   const base64 = dataUrl.slice(comma + 1).trim();
   if (base64 === '' || !BASE64.test(base64)) return null;
   return 'data:image/png;base64,' + base64.replace(/\s+/g, '');
-}
-
-/** What the dialog shows; follows the poller's status reports. */
-export class MiniLoginQrDialogState extends Notifier {
-  imageData: string;
-  status: number = MiniLoginStatus.notScanned;
-  private closed = false;
-  private readonly listener = (status: number) => this.onStatus(status);
-
-  constructor(
-    private readonly props: MiniLoginQrDialogProps,
-    private readonly poller: MiniLoginPoller = props.poller ?? MiniLoginPoller.instance,
-  ) {
-    super();
-    this.imageData = props.imageData;
-    this.poller.onStatus = this.listener;
-  }
-
-  private onStatus(status: number): void {
-    if (status === this.status) return;
-    this.status = status;
-    this.notify();
-    if (status === MiniLoginStatus.confirmed) this.close();
-  }
-
-  /** Closes once, whichever of the close button and the confirmed login comes first. */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.props.onClose();
-  }
-
-  async refresh(): Promise<void> {
-    const next = await this.props.onRefresh();
-    if (next === null || next === '' || this.isDisposed) return;
-    this.imageData = next;
-    this.status = MiniLoginStatus.notScanned;
-    this.notify();
-  }
-
-  override dispose(): void {
-    // A later dialog may have taken the listener over already.
-    if (this.poller.onStatus === this.listener) this.poller.onStatus = null;
-    super.dispose();
-  }
 }
 
 export function MiniLoginQrDialog(props: MiniLoginQrDialogProps): React.ReactElement {

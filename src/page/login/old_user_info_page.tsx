@@ -1,56 +1,27 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { showCalendarDatePicker } from '@/common/calendar_date_picker';
-import { systemKeyboard } from '@/common/keyboard_visibility';
-import { Loading } from '@/common/loading';
-import { usePageState } from '@/state/use_page_state';
 import { PickerFormRow } from '@/common/picker/picker_form_row';
-import { showPositionPicker } from '@/common/picker/picker_sheet_frame';
-import { Toast } from '@/manager/toast';
+import { isJsonMap } from '@/models/json_reader';
 import { OldUserInfo } from '@/models/user_models';
-import { ApiService } from '@/net/api_service';
-import { AppRouter } from '@/router/app_router';
-import { CommonRoutes } from '@/router/common_routes';
-import { Session } from '@/store/session';
-import { SessionService } from '@/store/session_service';
+import { usePageState } from '@/state/use_page_state';
 
 import { AgreementRow } from './agreement_row';
-import { type OldUserInfoPageDeps, OldUserInfoPageState } from './old_user_info_page_state';
-import { FormLabels, systemClipboard } from './register_form';
+import {
+  defaultOldUserInfoPageDeps,
+  type OldUserInfoPageDeps,
+  OldUserInfoPageState,
+} from './old_user_info_page_state';
+import { FormLabels } from './personal_info_form_state';
 import { AccountIdRow, Divider, FormSection, FormTextRow, RegisterFormFrame } from './register_form_views';
 
 /** Shown in the department row when the old department maps to none. */
 export const NO_MAPPED_DEPARTMENT = '暂无对应部门';
 
-export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
-  return {
-    api: ApiService,
-    session: {
-      oldUserInfo: () => Session.oldUserInfo,
-      setOldUserInfo: (v) => Session.setOldUserInfo(v),
-      setUserInfo: (v) => Session.setUserInfo(v),
-    },
-    signOut: () => SessionService.signOut('userAction'),
-    openTabs: (index) => void AppRouter.pushAndRemoveAll(CommonRoutes.tabsRoute, { index }),
-    toast: (m) => Toast.show(m),
-    loading: Loading,
-    clipboard: systemClipboard,
-    keyboard: systemKeyboard,
-    now: () => new Date(),
-    pickDate: (initial) => showCalendarDatePicker(initial),
-    openPositionPicker: (args) => void showPositionPicker(args),
-    afterFirstFrame: (fn) => {
-      requestAnimationFrame(() => fn());
-    },
-    log: (t) => console.log(t),
-  };
-}
-
 /** The route hands the record itself; a plain map (a restored argument) is read into one. */
 export function oldRecordOf(arg: unknown): OldUserInfo | null {
   if (arg instanceof OldUserInfo) return arg;
-  if (typeof arg === 'object' && arg !== null && !Array.isArray(arg)) {
+  if (isJsonMap(arg)) {
     try {
       return OldUserInfo.fromJson(arg);
     } catch {
@@ -70,10 +41,10 @@ export interface OldUserInfoPageProps {
 export function OldUserInfoPage({ route, oldPersonModel, deps }: OldUserInfoPageProps) {
   const state = usePageState(
     () =>
-      new OldUserInfoPageState(oldPersonModel ?? oldRecordOf(route?.params?.oldPersonModel), {
-        ...defaultOldUserInfoPageDeps(),
-        ...deps,
-      }),
+      new OldUserInfoPageState(
+        { oldPersonModel: oldPersonModel ?? oldRecordOf(route?.params?.oldPersonModel) },
+        { ...defaultOldUserInfoPageDeps(), ...deps },
+      ),
   );
   const mobileRef = useRef<TextInput>(null);
   const nameRef = useRef<TextInput>(null);

@@ -119,7 +119,7 @@ function harness(arg: OldUserInfo | null = RECORD, inSession: OldUserInfo | null
     afterFirstFrame: (fn) => h.frame.push(fn),
     log: () => undefined,
   };
-  h.state = new OldUserInfoPageState(arg, h.deps);
+  h.state = new OldUserInfoPageState({ oldPersonModel: arg }, h.deps);
   return h;
 }
 
@@ -166,8 +166,11 @@ describe('start', () => {
     expect(requestsTo('/kvo-people/app/department/mp_map')[0].url).toContain('department_id=4021');
   });
 
-  it('a failed mapping holds no department and loads no positions', async () => {
-    answers['/kvo-people/app/department/mp_map'] = { code: 1, msg: '无对应部门' };
+  it.each([
+    ['a failed mapping', { code: 1, msg: '无对应部门' }],
+    ['a mapping of the wrong shape', { code: 0, msg: 'ok', data: { ...MAPPED, id: '12' } }],
+  ])('%s holds no department and loads no positions', async (_case, answer) => {
+    answers['/kvo-people/app/department/mp_map'] = answer;
     const h = await ready();
     expect(h.state.mappingFailed).toBe(true);
     expect(h.state.formValues['选择部门']).toEqual([]);

@@ -1,36 +1,39 @@
-import { Notifier } from '@/state/notifier';
-import { OldUserInfo, UserInfo } from '@/models/user_models';
+import { showCalendarDatePicker } from '@/common/calendar_date_picker';
+import { systemKeyboard } from '@/common/keyboard_visibility';
+import { Loading } from '@/common/loading';
+import { showPositionPicker } from '@/common/picker/picker_sheet_frame';
+import { Toast } from '@/manager/toast';
+import type { DepartmentRef } from '@/models/org_models';
+import { OldUserInfo, UserInfo, type UserIdentity } from '@/models/user_models';
 import { ApiResponse } from '@/net/api_response';
-import type { ApiServiceType } from '@/net/api_service';
+import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
+import { AppRouter } from '@/router/app_router';
+import { CommonRoutes } from '@/router/common_routes';
+import { Session } from '@/store/session';
+import { SessionService } from '@/store/session_service';
 import { OrderedParams } from '@/utils/ordered_params';
 import { Utils } from '@/utils/utils';
 
 import {
-  COPIED_TOAST,
-  type ClipboardLike,
-  type Focusable,
   FormLabels,
-  type FormValues,
-  type KeyboardVisibility,
-  MOBILE_FAILED,
-  SUBMIT_FAILED,
-  dateTextOf,
-  depRoleIdsOf,
-  initialFormValues,
   joinAtOf,
-  listData,
-  positionNamesOf,
-  subscribeKeyboard,
-} from './register_form';
-import type { LoadingLike, PositionPickerArgs } from './register_page_state';
+  type PersonalInfoFormDeps,
+  PersonalInfoFormState,
+  systemClipboard,
+} from './personal_info_form_state';
 
 /** The mine tab of the home tabs, where an account without a staff record is shown its state. */
 const MINE_TAB = 4;
 
 export const NOT_EDITABLE_TOAST = '该项不可编辑';
 
-export interface OldUserInfoPageDeps {
+export interface OldUserInfoPageArgs {
+  /** The record the sign-in routing read; none: the one the session holds. */
+  oldPersonModel?: OldUserInfo | null;
+}
+
+export interface OldUserInfoPageDeps extends PersonalInfoFormDeps {
   api: Pick<
     ApiServiceType,
     'fetchDepartmentMpMap' | 'fetchRolesByDepartment' | 'fetchMyMobile' | 'registerOldSystemUser' | 'fetchUserInfo'
@@ -44,24 +47,32 @@ export interface OldUserInfoPageDeps {
   signOut(): void;
   /** Replaces every route with the home tabs on `index`. */
   openTabs(index: number): void;
-  toast(message: string): void;
-  loading: LoadingLike;
-  clipboard: ClipboardLike;
-  keyboard: KeyboardVisibility;
-  now(): Date;
-  pickDate(initial: Date): Promise<Date[] | null>;
-  openPositionPicker(args: PositionPickerArgs): void;
   /** Runs `fn` once the first frame is on screen. */
   afterFirstFrame(fn: () => void): void;
-  log(text: string): void;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
+  return {
+    api: ApiService,
+    session: {
+      oldUserInfo: () => Session.oldUserInfo,
+      setOldUserInfo: (v) => Session.setOldUserInfo(v),
+      setUserInfo: (v) => Session.setUserInfo(v),
+    },
+    signOut: () => SessionService.signOut('userAction'),
+    openTabs: (index) => void AppRouter.pushAndRemoveAll(CommonRoutes.tabsRoute, { index }),
+    toast: (m) => Toast.show(m),
+    loading: Loading,
+    clipboard: systemClipboard,
+    keyboard: systemKeyboard,
+    now: () => new Date(),
+    pickDate: (initial) => showCalendarDatePicker(initial),
+    openPositionPicker: (args) => void showPositionPicker(args),
+    afterFirstFrame: (fn) => {
+      requestAnimationFrame(() => fn());
+    },
+    log: (t) => console.log(t),
+  };
 }
 
 /**
@@ -69,17 +80,10 @@ function text(v: unknown): string {
  * (status "normal" or "frozen"); none for an answer that failed, another kind
  * of account or one still under review.
  */
-export function usableStaffRecord(r: ApiResponse): UserInfo | null {
-  if (!ResponseCode.matches(r.code, 0) || r.user_type !== 'user') return null;
-  const user = isMap(r.data) ? r.data.user : undefined;
-  const status = isMap(user) ? user.status : undefined;
-  if (status !== 'normal' && status !== 'frozen') return null;
-  try {
-    return UserInfo.fromJson(r.data);
-  } catch (e) {
-    console.log('User info not readable: ' + (e instanceof Error ? e.message : String(e)));
-    return null;
-  }
+export function usableStaffRecord(r: ApiResponse<UserIdentity>): UserInfo | null {
+  if (!ResponseCode.matches(r.code, 0) || !(r.data instanceof UserInfo)) return null;
+  const status = r.data.user.status;
+  return status === 'normal' || status === 'frozen' ? r.data : null;
 }
 
 /**
@@ -87,53 +91,33 @@ export function usableStaffRecord(r: ApiResponse): UserInfo | null {
  * server maps its old department to a new one; the member confirms name and ID
  * card and picks join date and positions.
  */
-export class OldUserInfoPageState extends Notifier {
-  mobileText = '';
-  nameText = '';
-  idCardText = '';
+export class OldUserInfoPageState extends PersonalInfoFormState<OldUserInfoPageDeps> {
   oldRecord: OldUserInfo | null = null;
-  mappedDepartment: Record<string, unknown> | null = null;
+  mappedDepartment: DepartmentRef | null = null;
   /** The mapping was answered with a failure: the page holds no department. */
   mappingFailed = false;
-  roleGroups: unknown[] | null = null;
-  positionNames: string[] = [];
-  agreed = false;
-  formValues: FormValues;
-  submitting = false;
-
-  private fields: () => ReadonlyArray<Focusable | null> = () => [];
-  private keyboardSubscription: (() => void) | null = null;
 
   constructor(
-    private readonly oldPersonModel: OldUserInfo | null,
-    private readonly deps: OldUserInfoPageDeps,
+    readonly args: OldUserInfoPageArgs = {},
+    deps: OldUserInfoPageDeps = defaultOldUserInfoPageDeps(),
   ) {
-    super();
-    this.formValues = initialFormValues(deps.now());
-  }
-
-  attachFields(fields: () => ReadonlyArray<Focusable | null>): void {
-    this.fields = fields;
+    super(deps);
   }
 
   get accountId(): string {
     return this.oldRecord?.guid ?? '';
   }
 
-  get joinDate(): string {
-    return text(this.formValues[FormLabels.joinDate][0]);
-  }
-
   get departmentName(): string {
-    return text(this.mappedDepartment?.name);
+    return this.mappedDepartment?.name ?? '';
   }
 
   initState(): void {
-    this.keyboardSubscription = subscribeKeyboard(this.deps.keyboard, () => this.fields(), this.deps.log);
-    this.oldRecord = this.oldPersonModel ?? this.deps.session.oldUserInfo();
+    this.listenKeyboard();
+    this.oldRecord = this.args.oldPersonModel ?? this.deps.session.oldUserInfo();
     this.deps.afterFirstFrame(() => {
       if (this.isDisposed) return;
-      void this.loadMyMobile();
+      void this.loadMobile();
       this.idCardText = this.oldRecord?.idCard ?? '';
       this.nameText = this.oldRecord?.realName ?? '';
       this.notify();
@@ -144,53 +128,16 @@ export class OldUserInfoPageState extends Notifier {
   async loadDepartmentMap(): Promise<void> {
     const r = await this.deps.api.fetchDepartmentMpMap(this.oldRecord?.beDid ?? '');
     if (this.isDisposed) return;
-    const data = r.data;
-    if (!ResponseCode.matches(r.code, 0) || !isMap(data) || typeof data.id !== 'number') {
+    const department = r.data;
+    if (!ResponseCode.matches(r.code, 0) || !department || department.id === null) {
       this.mappingFailed = true;
       this.notify();
       return;
     }
-    this.mappedDepartment = data;
-    void this.deps.api.fetchRolesByDepartment(data.id).then((roles) => {
-      if (this.isDisposed) return;
-      this.roleGroups = listData(roles.data);
-      this.positionNames = positionNamesOf(this.roleGroups);
-      this.notify();
-    });
-    this.formValues[FormLabels.department] = [data];
+    this.mappedDepartment = department;
+    this.loadRoles(department.id);
+    this.formValues[FormLabels.department] = [department.toJson()];
     this.notify();
-  }
-
-  async loadMyMobile(): Promise<void> {
-    const r = await this.deps.api.fetchMyMobile();
-    if (this.isDisposed) return;
-    if (r.found === true) {
-      this.mobileText = typeof r.mobile === 'string' ? r.mobile : String(r.mobile ?? '');
-      this.notify();
-      return;
-    }
-    this.deps.toast(MOBILE_FAILED);
-  }
-
-  setName(value: string): void {
-    this.nameText = value;
-    this.notify();
-  }
-
-  setIdCard(value: string): void {
-    this.idCardText = value;
-    this.notify();
-  }
-
-  toggleAgreed(): void {
-    this.agreed = !this.agreed;
-    this.notify();
-  }
-
-  /** Copies the id the row shows: the old record's. */
-  copyAccountId(): void {
-    this.deps.clipboard.setString(this.accountId);
-    this.deps.toast(COPIED_TOAST);
   }
 
   tapMobileRow(): void {
@@ -203,30 +150,8 @@ export class OldUserInfoPageState extends Notifier {
   }
 
   openPicker(label: string): void {
-    if (label === FormLabels.joinDate) {
-      void this.pickJoinDate();
-      return;
-    }
-    if (label !== FormLabels.positions) return;
-    if (this.formValues[FormLabels.department].length === 0) {
-      this.deps.toast('请选择部门');
-      return;
-    }
-    this.deps.openPositionPicker({
-      positions: [...this.positionNames],
-      onConfirm: (names) => {
-        if (this.isDisposed) return;
-        this.formValues[FormLabels.positions] = [...names];
-        this.notify();
-      },
-    });
-  }
-
-  private async pickJoinDate(): Promise<void> {
-    const dates = await this.deps.pickDate(this.deps.now());
-    if (this.isDisposed || !dates || dates.length === 0) return;
-    this.formValues[FormLabels.joinDate] = [dateTextOf(dates[0])];
-    this.notify();
+    if (label === FormLabels.joinDate) void this.pickJoinDate();
+    else if (label === FormLabels.positions) this.openPositions();
   }
 
   firstProblem(): string | null {
@@ -252,37 +177,23 @@ export class OldUserInfoPageState extends Notifier {
       ['mobile', this.mobileText],
       ['name', this.nameText],
       ['id_no', this.idCardText],
-      ['dep_role_ids', depRoleIdsOf(this.formValues[FormLabels.positions], this.roleGroups)],
+      ['dep_role_ids', this.chosenRoleIds()],
       ['join_at', joinAtOf(this.joinDate)],
     ]);
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.deps.loading.show();
-    let r: ApiResponse;
-    try {
-      r = await this.deps.api.registerOldSystemUser(this.buildParams());
-    } catch {
-      r = ApiResponse.failure(500, '');
-    }
-    if (!ResponseCode.matches(r.code, 0)) {
-      this.submitting = false;
-      this.deps.loading.dismiss();
-      if (!this.isDisposed) this.deps.loading.showError(r.msg !== '' ? r.msg : SUBMIT_FAILED);
-      return;
-    }
+    const sent = await this.send(() => this.deps.api.registerOldSystemUser(this.buildParams()));
+    if (sent === null) return;
     this.deps.session.setOldUserInfo(null);
     // The home tabs refuse every request while the session holds no identity record: load it first.
-    let info: ApiResponse;
+    let info: ApiResponse<UserIdentity>;
     try {
       info = await this.deps.api.fetchUserInfo();
     } catch {
       info = ApiResponse.failure(500, '');
     }
-    this.submitting = false;
-    this.deps.loading.dismiss();
+    this.endSending();
     const record = usableStaffRecord(info);
     if (record !== null) {
       this.deps.session.setUserInfo(record);
@@ -291,11 +202,5 @@ export class OldUserInfoPageState extends Notifier {
     }
     // Not usable yet (under review, or the call failed): the mine tab shows the account's state.
     this.deps.openTabs(MINE_TAB);
-  }
-
-  override dispose(): void {
-    this.keyboardSubscription?.();
-    this.keyboardSubscription = null;
-    super.dispose();
   }
 }

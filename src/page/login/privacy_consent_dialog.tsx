@@ -72,11 +72,13 @@ export interface PrivacyConsentDeps {
   exitApp: () => void;
 }
 
-const defaultDeps: PrivacyConsentDeps = {
-  dialogs: DialogHost,
-  push: (...a) => AppRouter.push(...a),
-  exitApp,
-};
+export function defaultPrivacyConsentDeps(): PrivacyConsentDeps {
+  return {
+    dialogs: DialogHost,
+    push: (...a) => AppRouter.push(...a),
+    exitApp,
+  };
+}
 
 /**
  * What agreeing starts, in this order. Nothing here waits for a service, and
@@ -98,7 +100,7 @@ export function acceptPrivacyTerms(closeDialog: () => void, startOneClickLogin: 
  */
 export function showPrivacyConsent(
   startOneClickLogin: () => void,
-  deps: PrivacyConsentDeps = defaultDeps,
+  deps: PrivacyConsentDeps = defaultPrivacyConsentDeps(),
 ): void {
   let close: (() => void) | null = null;
   let decided = false;

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DialogHost } from '@/common/dialog_host';
 import { sp, sw } from '@/common/screen_util';
 import { AppColors, TextStyleExt } from '@/common/text_styles';
+import type { JsonMap } from '@/models/json_reader';
 
 /** The result text that asks the page to send the registration. */
 export const REGISTER_RESULT = 'register';
@@ -12,7 +13,7 @@ export const REGISTER_RESULT = 'register';
 export interface RegisterConfirmArgs {
   name: string;
   /** The picked department's map; its `name` is shown. */
-  department: unknown;
+  department: JsonMap | undefined;
   mobile: string;
   idCard: string;
   joinDate: string;
@@ -20,12 +21,9 @@ export interface RegisterConfirmArgs {
   onResult: (result: string) => void;
 }
 
-function departmentName(department: unknown): string {
-  if (typeof department === 'object' && department !== null && 'name' in department) {
-    const name = (department as { name: unknown }).name;
-    return typeof name === 'string' ? name : '';
-  }
-  return '';
+function departmentName(department: JsonMap | undefined): string {
+  const name = department?.name;
+  return typeof name === 'string' ? name : '';
 }
 
 function Row({ label, value }: { label: string; value: string }) {

@@ -7,23 +7,18 @@ jest.mock('@/common/picker/picker_sheet_frame', () => ({
   showPositionPicker: jest.fn(),
 }));
 
-import { ApiResponse } from '@/net/api_response';
-
+import { answerOf as answer } from '@test/factories/answer';
 import { RegisterPage } from './register_page';
 import type { RegisterPageDeps } from './register_page_state';
-
-function answer(fields: Record<string, unknown>): ApiResponse {
-  return ApiResponse.fromJson({ msg: 'ok', code: 0, ...fields });
-}
 
 function deps(overrides: Partial<RegisterPageDeps> = {}): Partial<RegisterPageDeps> {
   return {
     api: {
-      fetchDepartments: jest.fn(async () => answer({ data: [] })),
-      fetchMyMobile: jest.fn(async () => answer({ found: true, mobile: '13800000005' })),
-      fetchRolesByDepartment: jest.fn(async () => answer({ data: [] })),
-      fetchApprovalReviewers: jest.fn(async () => answer({ data: [] })),
-      registerUser: jest.fn(async () => answer({})),
+      fetchDepartments: jest.fn(async () => answer(0, [])),
+      fetchMyMobile: jest.fn(async () => answer(0, '13800000005')),
+      fetchRolesByDepartment: jest.fn(async () => answer(0, [])),
+      fetchApprovalReviewers: jest.fn(async () => answer(0, [])),
+      registerUser: jest.fn(async () => answer(0)),
     },
     keyboard: { subscribe: () => () => undefined },
     loginModel: () => null,

@@ -1,50 +1,13 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { showCalendarDatePicker } from '@/common/calendar_date_picker';
-import { systemKeyboard } from '@/common/keyboard_visibility';
-import { Loading } from '@/common/loading';
-import { usePageState } from '@/state/use_page_state';
 import { PickerFormRow } from '@/common/picker/picker_form_row';
-import {
-  showDepartmentPickerSheet,
-  showOptionPickerSheet,
-  showPositionPicker,
-} from '@/common/picker/picker_sheet_frame';
-import { Toast } from '@/manager/toast';
-import { ApiService } from '@/net/api_service';
-import { Nav } from '@/router/app_router';
-import { Session } from '@/store/session';
+import { usePageState } from '@/state/use_page_state';
 
-import { AgreementRow, openInWebPage } from './agreement_row';
-import { showApprovalStatusDialog } from './approval_status_page';
-import { showRegisterConfirmDialog } from './register_confirm_dialog';
-import { FormLabels, systemClipboard } from './register_form';
+import { AgreementRow } from './agreement_row';
+import { FormLabels } from './personal_info_form_state';
 import { AccountIdRow, Divider, FormSection, FormTextRow, RegisterFormFrame } from './register_form_views';
-import { RegisterLinks } from './register_links';
-import { type RegisterPageDeps, RegisterPageState } from './register_page_state';
-
-export function defaultRegisterPageDeps(): RegisterPageDeps {
-  return {
-    api: ApiService,
-    pop: () => Nav.pop(),
-    openDocument: openInWebPage,
-    toast: (m) => Toast.show(m),
-    loading: Loading,
-    clipboard: systemClipboard,
-    keyboard: systemKeyboard,
-    now: () => new Date(),
-    loginModel: () => Session.loginModel,
-    pickDate: (initial) => showCalendarDatePicker(initial),
-    openDepartmentPicker: (args) => void showDepartmentPickerSheet(args),
-    openPositionPicker: (args) => void showPositionPicker(args),
-    openOptionPicker: (args) => void showOptionPickerSheet(args),
-    showConfirm: (args) => void showRegisterConfirmDialog(args),
-    showStatus: (args) => void showApprovalStatusDialog(args),
-    onboardingUrl: RegisterLinks.onboardingProcessUrl,
-    log: (t) => console.log(t),
-  };
-}
+import { defaultRegisterPageDeps, type RegisterPageDeps, RegisterPageState } from './register_page_state';
 
 export interface RegisterPageProps {
   route?: { params?: object };
@@ -54,7 +17,7 @@ export interface RegisterPageProps {
 
 /** The registration form of a signed-in account without a staff record. */
 export function RegisterPage({ deps }: RegisterPageProps) {
-  const state = usePageState(() => new RegisterPageState({ ...defaultRegisterPageDeps(), ...deps }));
+  const state = usePageState(() => new RegisterPageState({}, { ...defaultRegisterPageDeps(), ...deps }));
   const mobileRef = useRef<TextInput>(null);
   const nameRef = useRef<TextInput>(null);
   const idRef = useRef<TextInput>(null);

@@ -4,7 +4,7 @@ jest.mock('@/common/loading', () => ({
   Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
 }));
 
-import { DepartmentRef } from '@/models/org_models';
+import { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
@@ -12,7 +12,7 @@ import { type SeenRequest, type TestServer, captureConsole, sendJson, startTestS
 
 import type { ApprovalStatusArgs } from './approval_status_page_state';
 import type { RegisterConfirmArgs } from './register_confirm_dialog';
-import { KEYBOARD_LOG } from './register_form';
+import { KEYBOARD_LOG } from './personal_info_form_state';
 import {
   type DepartmentPickerArgs,
   type OptionPickerArgs,
@@ -160,7 +160,7 @@ function harness(): Harness {
     onboardingUrl: 'https://docs/onboarding',
     log: () => undefined,
   };
-  h.state = new RegisterPageState(h.deps);
+  h.state = new RegisterPageState({}, h.deps);
   return h;
 }
 
@@ -208,7 +208,7 @@ describe('start', () => {
     expect(paths.slice(0, 2)).toEqual(['/kvo-people/app/department/list', '/kvoUser/myMobile']);
     expect(h.state.formValues).toEqual({ 入职时间: ['2024-03-05'], 选择部门: [], 选择岗位: [], 选择审批人: [] });
     expect(h.state.mobileText).toBe('13800000005');
-    expect(h.state.departments).toEqual(DEPARTMENT_TREE);
+    expect(h.state.departments).toEqual(DEPARTMENT_TREE.map(DepartmentListNode.fromJson));
     expect(h.pops).toBe(0);
   });
 

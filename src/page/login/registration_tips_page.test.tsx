@@ -17,7 +17,7 @@ function setup() {
     openMiniProgram: jest.fn(),
     openCustomerService: jest.fn(),
     signOut: jest.fn(() => order.push('signOut')),
-  } satisfies RegisterTipDeps;
+  } satisfies Omit<RegisterTipDeps, 'close'>;
   const close = jest.fn(() => order.push('close'));
   const onAction = jest.fn((a: string) => order.push('action:' + a));
   render(<RegisterTipPage onAction={onAction} close={close} deps={deps} />);

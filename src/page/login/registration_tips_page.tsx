@@ -3,78 +3,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DialogHost } from '@/common/dialog_host';
-import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
-import { Config } from '@/config';
-import { WeChatService } from '@/platform/wechat';
-import { SessionService } from '@/store/session_service';
 
-export type RegisterTipAction = 'register' | 'exit';
+import {
+  defaultRegisterTipDeps,
+  type RegisterTipAction,
+  type RegisterTipDeps,
+  RegisterTipPageState,
+} from './registration_tips_page_state';
 
-/** The mini program's home page, where an old user finds the mobile number they registered with. */
-export const MINI_PROGRAM_HOME_PATH = 'pages/home/index';
-
-export interface RegisterTipDeps {
-  openMiniProgram(path: string): void;
-  openCustomerService(): void;
-  signOut(): void;
-}
-
-export function defaultRegisterTipDeps(): RegisterTipDeps {
-  return {
-    openMiniProgram: (path) => void WeChatService.openMiniProgram(path, Config.miniProgramId),
-    openCustomerService: () => void WeChatService.openCustomerService(),
-    signOut: () => SessionService.signOut('userAction'),
-  };
-}
-
-export class RegisterTipPageState extends Notifier {
-  showAccountTip = false;
-
-  constructor(
-    private readonly onAction: (action: RegisterTipAction) => void,
-    private readonly close: () => void,
-    private readonly deps: RegisterTipDeps = defaultRegisterTipDeps(),
-  ) {
-    super();
-  }
-
-  toggleAccountTip(): void {
-    this.showAccountTip = !this.showAccountTip;
-    this.notify();
-  }
-
-  openMiniProgram(): void {
-    this.deps.openMiniProgram(MINI_PROGRAM_HOME_PATH);
-  }
-
-  openCustomerService(): void {
-    this.deps.openCustomerService();
-  }
-
-  register(): void {
-    this.close();
-    this.onAction('register');
-  }
-
-  /** The sign-out is under way, not finished, when the caller hears "exit". */
-  switchAccount(): void {
-    this.close();
-    this.deps.signOut();
-    this.onAction('exit');
-  }
-
-  dismiss(): void {
-    this.close();
-  }
-}
+export * from './registration_tips_page_state';
 
 export interface RegisterTipPageProps {
   onAction: (action: RegisterTipAction) => void;
   close: () => void;
-  deps?: RegisterTipDeps;
+  deps?: Partial<RegisterTipDeps>;
 }
 
 const noop = () => undefined;
@@ -85,7 +30,9 @@ const noop = () => undefined;
  * registers. Taps on the explanatory lines do nothing; anywhere else closes.
  */
 export function RegisterTipPage({ onAction, close, deps }: RegisterTipPageProps) {
-  const state = usePageState(() => new RegisterTipPageState(onAction, close, deps));
+  const state = usePageState(
+    () => new RegisterTipPageState({ onAction }, { ...defaultRegisterTipDeps(), close, ...deps }),
+  );
   return (
     <Pressable
       style={styles.surface}

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
-import { ApiResponse } from '@/net/api_response';
+import type { ApprovalRecord } from '@/models/account_models';
 import type { ApprovalStatus } from '@/net/api_service';
+
+import { application } from '@test/factories/account';
+import { answerOf as answer } from '@test/factories/answer';
 
 import { ApprovalsPage } from './approvals_page';
 import type { ApprovalsDeps } from './approvals_page_state';
@@ -19,23 +22,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-function answer(code: unknown, data?: unknown, msg = ''): ApiResponse {
-  return ApiResponse.fromJson(data === undefined ? { code, msg } : { code, msg, data });
-}
-
-const applicant = (id: number, name: string, note: string | null = null) => ({
-  approval: { id, created_at: '2024-05-01T02:03:04Z' },
-  user: { avatar: '', name, mobile: '1390000000' + id, id_no: '33010619900101000' + id, note },
-  roles: [
-    {
-      department: { name: '校区A' },
-      roles: [{ role: { name: '校长' } }, { role: { name: '客服' } }],
-    },
-  ],
-});
+const applicant = (id: number, name: string, note: string | null = null) =>
+  application(id, { name, mobile: '1390000000' + id, id_no: '33010619900101000' + id, note });
 
 function makeDeps() {
-  const lists: Record<ApprovalStatus, unknown[]> = {
+  const lists: Record<ApprovalStatus, ApprovalRecord[]> = {
     REVIEWING: [applicant(1, '刘一鸣'), applicant(2, '陈思思')],
     REVIEW_PASS: [applicant(3, '林可')],
     REVIEW_REJECT: [applicant(4, '吴晓峰', '身份证号与姓名不一致')],

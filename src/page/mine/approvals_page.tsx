@@ -77,7 +77,7 @@ function openRejectDialog(state: ApprovalsPageState, row: ApprovalRow): void {
 
 /** The route takes no arguments; `deps` lets tests hand in their own services. */
 export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps }) {
-  const state = usePageState(() => new ApprovalsPageState(deps));
+  const state = usePageState(() => new ApprovalsPageState({}, deps));
   const rows = state.visibleRows;
   const refreshControl = (
     <RefreshControl

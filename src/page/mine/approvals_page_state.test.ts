@@ -1,5 +1,9 @@
-import { ApiResponse } from '@/net/api_response';
+import { ApplicantRole, type ApprovalRecord } from '@/models/account_models';
+import type { ApiResponse } from '@/net/api_response';
 import type { ApprovalStatus } from '@/net/api_service';
+
+import { answerOf as answer } from '@test/factories/answer';
+import { application } from '@test/factories/account';
 
 import {
   approvalRowOf,
@@ -10,41 +14,13 @@ import {
   TabIndex,
 } from './approvals_page_state';
 
-function answer(code: unknown, data?: unknown, msg = ''): ApiResponse {
-  return ApiResponse.fromJson(data === undefined ? { code, msg } : { code, msg, data });
-}
-
-function record(
-  id: number,
-  over: {
-    name?: string;
-    mobile?: string;
-    id_no?: string;
-    note?: string | null;
-    created_at?: string;
-  } = {},
-) {
-  return {
-    approval: { id, created_at: over.created_at ?? '2024-05-01T02:03:04Z' },
-    user: {
-      avatar: '',
-      name: over.name ?? `申请人${id}`,
-      mobile: over.mobile ?? `1390000${String(id).padStart(4, '0')}`,
-      id_no: over.id_no ?? `33010619900101${String(id).padStart(4, '0')}`,
-      note: over.note ?? null,
-    },
-    roles: [
-      {
-        department: { name: '校区A' },
-        roles: [{ role: { name: '校长' } }, { role: { name: '客服' } }],
-      },
-    ],
-  };
-}
-
+const record = application;
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => record(from + i));
 
-type ListFn = (status: ApprovalStatus, page?: number | null) => Promise<ApiResponse>;
+type ListFn = (
+  status: ApprovalStatus,
+  page?: number | null,
+) => Promise<ApiResponse<ApprovalRecord[] | null>>;
 
 function makeDeps(list: ListFn = async () => answer(0, [])) {
   return {
@@ -69,7 +45,7 @@ function deferred<T>() {
 }
 
 async function opened(deps = makeDeps()) {
-  const state = new ApprovalsPageState(deps);
+  const state = new ApprovalsPageState({}, deps);
   state.initState();
   await flush();
   return { state, deps };
@@ -110,14 +86,9 @@ describe('rows', () => {
     expect(approvalRowOf(record(1, { note: '资料不全' }), status).remarks).toBe(remarks);
   });
 
-  it('joins a department without positions and tolerates missing pieces', () => {
-    expect(roleTextOf({ department: { name: '总部' }, roles: [] })).toBe('总部 | ');
-    expect(approvalRowOf({ approval: { id: 3 } }, 'REVIEWING')).toMatchObject({
-      id: 3,
-      name: '',
-      role: [],
-      time: '',
-    });
+  it('joins a department without positions', () => {
+    const entry = ApplicantRole.fromJson({ department: { name: '总部' }, roles: [] });
+    expect(roleTextOf(entry)).toBe('总部 | ');
   });
 });
 
@@ -194,11 +165,11 @@ describe('opening and reloading', () => {
   });
 
   it('drops the answer to a list the reviewer already left', async () => {
-    const first = deferred<ApiResponse>();
+    const first = deferred<ApiResponse<ApprovalRecord[] | null>>();
     const deps = makeDeps(async (status) =>
       status === 'REVIEWING' ? first.promise : answer(0, [record(9)]),
     );
-    const state = new ApprovalsPageState(deps);
+    const state = new ApprovalsPageState({}, deps);
     state.initState();
     state.selectTab(TabIndex.finished);
     await flush();
@@ -210,7 +181,7 @@ describe('opening and reloading', () => {
 
   it('closing the page while a list loads takes the overlay down', async () => {
     const deps = makeDeps(() => new Promise(() => undefined));
-    const state = new ApprovalsPageState(deps);
+    const state = new ApprovalsPageState({}, deps);
     state.initState();
     state.dispose();
     expect(deps.loading.dismiss).toHaveBeenCalledTimes(1);
@@ -252,7 +223,7 @@ describe('load more', () => {
   });
 
   it('ignores a pull-up while the previous page is on its way', async () => {
-    const next = deferred<ApiResponse>();
+    const next = deferred<ApiResponse<ApprovalRecord[] | null>>();
     const deps = makeDeps(async (_s, p) => (p === 1 ? answer(0, page(1, 10)) : next.promise));
     const { state } = await opened(deps);
     const a = state.loadMore();
@@ -264,7 +235,7 @@ describe('load more', () => {
   });
 
   it('a page that arrives after a reload started is dropped', async () => {
-    const next = deferred<ApiResponse>();
+    const next = deferred<ApiResponse<ApprovalRecord[] | null>>();
     let pageOneCalls = 0;
     const deps = makeDeps(async (_s, p) => {
       if (p === 1) return answer(0, page(++pageOneCalls * 100, 10));
@@ -336,7 +307,7 @@ describe('pass and reject', () => {
   });
 
   it('a second tap while the first decision is on its way sends nothing', async () => {
-    const reply = deferred<ApiResponse>();
+    const reply = deferred<ApiResponse<never>>();
     const deps = makeDeps(async () => answer(0, page(1, 2)));
     deps.api.setApproval.mockReturnValueOnce(reply.promise);
     const { state } = await opened(deps);

@@ -1,6 +1,7 @@
 import { Loading } from '@/common/loading';
 import { Notifier } from '@/state/notifier';
 import { Toast } from '@/manager/toast';
+import type { ApplicantRole, ApprovalRecord } from '@/models/account_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApprovalStatus } from '@/net/api_service';
 import { AppRouter } from '@/router/app_router';
@@ -29,59 +30,40 @@ export interface ApprovalsDeps {
   pop(): void;
 }
 
+/** The page takes no arguments. */
+export type ApprovalsPageArgs = Record<string, never>;
+
 export function defaultApprovalsDeps(): ApprovalsDeps {
   return { api: ApiService, toast: Toast, loading: Loading, pop: () => AppRouter.pop() };
 }
 
-type Json = Record<string, unknown>;
-
-function mapOf(v: unknown): Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
-}
-
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return '';
-}
-
 /** "校区A | 校长,客服": the department, then the positions held there. */
-export function roleTextOf(entry: unknown): string {
-  const e = mapOf(entry);
-  const positions = listOf(e.roles).map((r) => text(mapOf(mapOf(r).role).name));
-  return text(mapOf(e.department).name) + ' | ' + positions.join(',');
+export function roleTextOf(entry: ApplicantRole): string {
+  return entry.department.name + ' | ' + entry.roles.map((r) => r.role.name).join(',');
 }
 
 /** Local time of the application; a text that is not a date-time is shown as sent. */
-export function approvalTimeOf(createdAt: unknown): string {
-  const raw = text(createdAt);
-  if (raw === '') return '';
+export function approvalTimeOf(createdAt: string): string {
+  if (createdAt === '') return '';
   try {
-    return DateUtil.ymdHms(raw);
+    return DateUtil.ymdHms(createdAt);
   } catch {
-    return raw;
+    return createdAt;
   }
 }
 
 /** Turns one application record into its row; the remarks follow the list the record came in. */
-export function approvalRowOf(record: unknown, status: ApprovalStatus): ApprovalRow {
-  const r = mapOf(record);
-  const approval = mapOf(r.approval);
-  const user = mapOf(r.user);
-  const id = approval.id;
+export function approvalRowOf(record: ApprovalRecord, status: ApprovalStatus): ApprovalRow {
+  const { approval, user } = record;
   return {
-    id: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    avatar: text(user.avatar),
-    name: text(user.name),
-    role: listOf(r.roles).map(roleTextOf),
-    phone: text(user.mobile),
-    idCard: text(user.id_no),
-    time: approvalTimeOf(approval.created_at),
-    remarks: status === 'REVIEW_REJECT' && typeof user.note === 'string' ? user.note : null,
+    id: approval.id,
+    avatar: user.avatar,
+    name: user.name,
+    role: record.roles.map(roleTextOf),
+    phone: user.mobile,
+    idCard: user.idNo,
+    time: approvalTimeOf(approval.createdAt),
+    remarks: status === 'REVIEW_REJECT' ? user.note : null,
   };
 }
 
@@ -107,7 +89,10 @@ export class ApprovalsPageState extends Notifier {
   /** Bumped by every reload, so answers to an older list are dropped. */
   private generation = 0;
 
-  constructor(private readonly deps: ApprovalsDeps = defaultApprovalsDeps()) {
+  constructor(
+    readonly args: ApprovalsPageArgs = {},
+    private readonly deps: ApprovalsDeps = defaultApprovalsDeps(),
+  ) {
     super();
   }
 
@@ -160,10 +145,10 @@ export class ApprovalsPageState extends Notifier {
     if (r.code === 0) {
       this.setRows(
         status,
-        listOf(r.data).map((rec) => approvalRowOf(rec, status)),
+        (r.data ?? []).map((rec) => approvalRowOf(rec, status)),
       );
     } else {
-      this.deps.toast.show(typeof r.msg === 'string' ? r.msg : '');
+      this.deps.toast.show(r.msg);
       if (status === 'REVIEWING' && r.code === 1) {
         this.notify();
         this.deps.pop();
@@ -188,18 +173,18 @@ export class ApprovalsPageState extends Notifier {
     const next = this.page + 1;
     this.loadingMore = true;
     this.notify();
-    let r: ApiResponse;
+    let r: ApiResponse<ApprovalRecord[] | null>;
     try {
       r = await this.deps.api.fetchApprovalList(status, next);
     } finally {
       if (generation === this.generation) this.loadingMore = false;
     }
     if (this.isDisposed || generation !== this.generation) return;
-    if (r.code === 0 && (Array.isArray(r.data) || r.data === undefined || r.data === null)) {
+    if (r.code === 0) {
       this.page = next;
-      const more = listOf(r.data).map((rec) => approvalRowOf(rec, status));
+      const more = (r.data ?? []).map((rec) => approvalRowOf(rec, status));
       if (more.length > 0) this.setRows(status, [...this.rowsOf(status), ...more]);
-    } else if (typeof r.msg === 'string' && r.msg !== '') {
+    } else if (r.msg !== '') {
       this.deps.toast.show(r.msg);
     }
     this.notify();
@@ -252,7 +237,7 @@ export class ApprovalsPageState extends Notifier {
       void this.reload();
       return true;
     }
-    this.deps.toast.show(typeof r.msg === 'string' ? r.msg : '');
+    this.deps.toast.show(r.msg);
     return false;
   }
 

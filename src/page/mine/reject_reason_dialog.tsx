@@ -1,45 +1,13 @@
 import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 
-export interface RejectReasonDialogProps {
-  onCancel: () => void;
-  /** Gets the reason as typed; the dialog stays open until the caller closes it. */
-  onConfirm: (text: string) => void;
-}
+import { type RejectReasonDialogProps, RejectReasonDialogState } from './reject_reason_dialog_state';
 
-export class RejectReasonDialogState extends Notifier {
-  /** The reason field's text; it lives as long as the dialog, so a refused request keeps it. */
-  text = '';
-  errorText: string | null = null;
-
-  constructor(private readonly props: RejectReasonDialogProps) {
-    super();
-  }
-
-  setText(value: string): void {
-    this.text = value;
-    this.notify();
-  }
-
-  cancel(): void {
-    this.props.onCancel();
-  }
-
-  /** Nothing is trimmed: a reason of blanks is still a reason. */
-  confirm(): void {
-    if (this.text.length === 0) {
-      this.errorText = '请输入内容';
-      this.notify();
-      return;
-    }
-    this.props.onConfirm(this.text);
-  }
-}
+export * from './reject_reason_dialog_state';
 
 /** Asks for the reason of a rejection. */
 export function RejectReasonDialog(props: RejectReasonDialogProps) {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Reviewer } from '@/models/account_models';
 import type { RegisterTipAction } from '@/page/login/registration_tips_page';
 
 import {
@@ -34,7 +35,7 @@ describe('ReviewStatusPage', () => {
   it('waiting for review: shows the number and both links; a tap opens the status card that can be closed', () => {
     const { deps, props } = setup({
       status: 'waiting_review',
-      reviewer: { name: '李主管', guid: 'u-13800000007' },
+      reviewer: new Reviewer({ name: '李主管', guid: 'u-13800000007' }),
     });
     expect(screen.getByText('当前登录手机号: 13800000002')).toBeTruthy();
     expect(screen.getByText('已申请，审批中')).toBeTruthy();
@@ -79,8 +80,8 @@ describe('ReviewStatusPage', () => {
   });
 
   it.each([
-    [{ name: '系统审批', guid: 'system_approval' }, true],
-    [{ name: '李主管', guid: 'u-1' }, false],
+    [new Reviewer({ name: '系统审批', guid: 'system_approval' }), true],
+    [new Reviewer({ name: '李主管', guid: 'u-1' }), false],
     [null, false],
   ])('reviewer %p: system approval flag %p', (reviewer, flag) => {
     expect(waitingReviewArgs(reviewer).isSystemApproval).toBe(flag);

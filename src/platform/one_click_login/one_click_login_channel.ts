@@ -1,3 +1,5 @@
+import { isJsonMap } from '@/models/json_reader';
+
 import { PlatformException, type MethodCall, type MethodChannel } from './method_channel';
 
 /** Name of the channel agreed with the native one-click login component. */
@@ -12,9 +14,6 @@ export const EVENT_CHANGE_PHONE = 1001;
 /** The user chose the WeChat login on the native page. */
 export const EVENT_WECHAT_LOGIN = 1002;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function badArgument(message: string): PlatformException {
   return new PlatformException('INVALID_ARGUMENT', message);
@@ -81,7 +80,7 @@ export class OneClickLoginChannelImpl {
 
   /** The event code decides what happened, whichever of the two methods carried it. */
   handleEvent(args: unknown, onEvent: OneClickEventCallback): void {
-    if (!isMap(args)) throw badArgument('Expected a map of eventCode and description');
+    if (!isJsonMap(args)) throw badArgument('Expected a map of eventCode and description');
     const map: Record<string, unknown> = { ...args };
     const code = map.eventCode;
     const description = map.description;

@@ -1,7 +1,7 @@
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import { HomeTabs } from '@/page/home/home_tabs';
+import { HomeTabs } from '@/page/home/home_tabs_page';
 import { LoginPage } from '@/page/login/login_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 

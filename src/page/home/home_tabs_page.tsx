@@ -5,10 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
+import { MineTabPage } from '@/page/mine/mine_tab_page';
 
 import { HomeTabBarItem } from './home_tab_bar_item';
-import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_state';
-import { FunctionsTab, HomeTab, MessageListPage, MineTabPage, StudyTab } from './tab_placeholders';
+import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
+import { FunctionsTab, HomeTab, MessageListPage, StudyTab } from './tab_placeholders';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -27,7 +28,7 @@ function buildTabPages(): React.ReactElement[] {
 
 function useHomeTabsState(index: number | null | undefined, overrides: Partial<HomeTabsDeps> | undefined): HomeTabsState {
   const headerModel = useContext(WebHeaderColorContext);
-  return usePageState(() => new HomeTabsState(index, defaultHomeTabsDeps({ headerModel, ...overrides })));
+  return usePageState(() => new HomeTabsState({ index }, defaultHomeTabsDeps({ headerModel, ...overrides })));
 }
 
 /**

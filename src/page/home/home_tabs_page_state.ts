@@ -33,6 +33,11 @@ export const TABS = [
   { icon: 'mine', label: '我的' },
 ] as const;
 
+export interface HomeTabsArgs {
+  /** The tab asked for by the route, when given. */
+  index?: number | null;
+}
+
 /** Everything the container reaches outside itself; the tests swap parts of it. */
 export interface HomeTabsDeps {
   session: Pick<typeof Session, 'userInfo'>;
@@ -85,8 +90,7 @@ export class HomeTabsState extends Notifier {
   private readonly pendingOwn: number[] = [];
 
   constructor(
-    /** The tab asked for by the route, when given. */
-    private readonly index: number | null | undefined,
+    readonly args: HomeTabsArgs = {},
     private readonly deps: HomeTabsDeps = defaultHomeTabsDeps(),
   ) {
     super();
@@ -108,7 +112,7 @@ export class HomeTabsState extends Notifier {
 
   /** The route's tab when it names one; else home, or the mine tab for a session without an identity. */
   private initialIndex(): number {
-    const i = this.index;
+    const i = this.args.index;
     if (typeof i === 'number' && isTabIndex(i)) return i;
     return this.deps.hasIdentity() ? 0 : MINE_TAB;
   }

@@ -1,15 +1,9 @@
 import { TabChanged, TabEventBloc, UnreadCountChanged } from '@/manager/global_blocs';
 import { TabEventType } from '@/models/enums';
-import { UserInfo } from '@/models/user_models';
+import type { UserInfo } from '@/models/user_models';
+import { userInfo } from '@test/factories/user';
 
-import { HomeTabsState, type HomeTabsDeps } from './home_tabs_state';
-
-function staffJson(status: string) {
-  return {
-    user: { avatar: '', guid: 'g1', id: 1, mobile: '13800000001', name: '张晓明', status },
-    roles: [],
-  };
-}
+import { HomeTabsState, type HomeTabsDeps } from './home_tabs_page_state';
 
 /** Resolves after every queued promise callback has run. */
 const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
@@ -62,7 +56,7 @@ describe('HomeTabsState tabs', () => {
   ])('route index %p with identity %p opens tab %p', (index, identity, expected) => {
     const f = fake();
     f.identity.value = identity;
-    const s = new HomeTabsState(index, f.deps);
+    const s = new HomeTabsState({ index }, f.deps);
     s.initState();
     expect(s.currentIndex).toBe(expected);
   });
@@ -70,7 +64,7 @@ describe('HomeTabsState tabs', () => {
   it('without an identity refuses tabs 0 to 3 and keeps the motto, and lets tab 4 through', () => {
     const f = fake();
     f.identity.value = false;
-    const s = new HomeTabsState(undefined, f.deps);
+    const s = new HomeTabsState({ index: undefined }, f.deps);
     s.initState();
     for (const i of [0, 1, 2, 3]) s.selectTab(i);
     expect(f.calls.filter((c) => c === 'toast:请先注册')).toHaveLength(4);
@@ -83,7 +77,7 @@ describe('HomeTabsState tabs', () => {
 
   it('flips the study label on every tap on the study tab, also when it is current', () => {
     const f = fake();
-    const s = new HomeTabsState(undefined, f.deps);
+    const s = new HomeTabsState({ index: undefined }, f.deps);
     s.initState();
     const labels = [s.labelOf(1)];
     s.selectTab(1);
@@ -98,7 +92,7 @@ describe('HomeTabsState tabs', () => {
   it('announces the first tab when it opens and every chosen tab after', async () => {
     const f = fake();
     const seen = announced(f.bloc);
-    const s = new HomeTabsState(2, f.deps);
+    const s = new HomeTabsState({ index: 2 }, f.deps);
     s.initState();
     s.selectTab(3);
     await flush();
@@ -109,7 +103,7 @@ describe('HomeTabsState tabs', () => {
     const applySystemBar = jest.fn();
     const transparent = jest.fn();
     const f = fake({ headerModel: { headerColor: 0xff112233, applySystemBar }, setTransparentStatusBar: transparent });
-    const s = new HomeTabsState(undefined, f.deps);
+    const s = new HomeTabsState({ index: undefined }, f.deps);
     s.selectTab(2);
     s.selectTab(0);
     expect(transparent).toHaveBeenCalledTimes(1);
@@ -124,7 +118,7 @@ describe('HomeTabsState back key', () => {
     ['after 2.5 s hints again', 2500, ['toast:再按一次退出应用', 'toast:再按一次退出应用']],
   ])('a second press %s', (_name, gap, expected) => {
     const f = fake();
-    const s = new HomeTabsState(2, f.deps);
+    const s = new HomeTabsState({ index: 2 }, f.deps);
     s.onBack();
     f.clock.now += gap;
     s.onBack();
@@ -133,7 +127,7 @@ describe('HomeTabsState back key', () => {
 
   it('restarts the time after a late second press', () => {
     const f = fake();
-    const s = new HomeTabsState(2, f.deps);
+    const s = new HomeTabsState({ index: 2 }, f.deps);
     s.onBack();
     f.clock.now += 2500;
     s.onBack();
@@ -144,10 +138,10 @@ describe('HomeTabsState back key', () => {
 
   it('does nothing on the home tab or when the system already popped', () => {
     const f = fake();
-    const s = new HomeTabsState(0, f.deps);
+    const s = new HomeTabsState({ index: 0 }, f.deps);
     s.onBack();
     s.onBack();
-    new HomeTabsState(3, f.deps).onBack(true);
+    new HomeTabsState({ index: 3 }, f.deps).onBack(true);
     expect(f.calls).toEqual([]);
   });
 });
@@ -155,8 +149,8 @@ describe('HomeTabsState back key', () => {
 describe('HomeTabsState visibility and lifecycle', () => {
   it('moves a rejected applicant to the mine tab once started and fully visible', () => {
     const f = fake();
-    f.session.userInfo = UserInfo.fromJson(staffJson('review_not_pass'));
-    const s = new HomeTabsState(0, f.deps);
+    f.session.userInfo = userInfo({ status: 'review_not_pass' });
+    const s = new HomeTabsState({ index: 0 }, f.deps);
     s.onVisibilityChanged(1);
     expect(s.currentIndex).toBe(0);
     s.initState();
@@ -174,7 +168,7 @@ describe('HomeTabsState visibility and lifecycle', () => {
         return () => undefined;
       },
     });
-    const s = new HomeTabsState(3, f.deps);
+    const s = new HomeTabsState({ index: 3 }, f.deps);
     s.initState();
     await flush();
     const seen = announced(f.bloc);
@@ -188,7 +182,7 @@ describe('HomeTabsState visibility and lifecycle', () => {
 describe('HomeTabsState tab events', () => {
   it('follows changes announced elsewhere and ignores unread counts and other codes', async () => {
     const f = fake();
-    const s = new HomeTabsState(0, f.deps);
+    const s = new HomeTabsState({ index: 0 }, f.deps);
     s.initState();
     await f.bloc.add(new TabChanged(4));
     expect(s.currentIndex).toBe(4);
@@ -199,7 +193,7 @@ describe('HomeTabsState tab events', () => {
 
   it('two quick taps end on the second tab without passing back through the first', async () => {
     const f = fake();
-    const s = new HomeTabsState(0, f.deps);
+    const s = new HomeTabsState({ index: 0 }, f.deps);
     s.initState();
     await flush();
     const shown: number[] = [];
@@ -216,7 +210,7 @@ describe('HomeTabsState tab events', () => {
 
   it('stops listening when disposed', async () => {
     const f = fake();
-    const s = new HomeTabsState(0, f.deps);
+    const s = new HomeTabsState({ index: 0 }, f.deps);
     s.initState();
     s.dispose();
     await f.bloc.add(new TabChanged(2));

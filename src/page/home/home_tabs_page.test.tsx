@@ -8,8 +8,8 @@ import { DialogHost, DialogHostView } from '@/common/dialog_host';
 import { GlobalBlocs, UnreadCountChanged } from '@/manager/global_blocs';
 
 import { AccountStatusDialogs } from './account_status_dialog';
-import { HomeTabs } from './home_tabs';
-import type { HomeTabsDeps } from './home_tabs_state';
+import { HomeTabs } from './home_tabs_page';
+import type { HomeTabsDeps } from './home_tabs_page_state';
 
 jest.mock('@/net/api_service', () => {
   const { ApiResponse: R } = jest.requireActual('@/net/api_response');
@@ -71,6 +71,7 @@ describe('HomeTabs', () => {
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([true, false, false, false, false]);
     fireEvent.press(screen.getByLabelText('消息'));
+    await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
     // The pages stay built: every placeholder is still in the tree, only one is visible.
     for (const t of ['首页页面建设中', '学习页面建设中', '消息页面建设中', '功能页面建设中', '我的页面建设中']) {
@@ -79,6 +80,7 @@ describe('HomeTabs', () => {
     expect(screen.getByText('消息页面建设中')).toBeTruthy();
     expect(screen.queryByText('首页页面建设中')).toBeNull();
     fireEvent.press(screen.getByLabelText('不可一日不学习'));
+    await settle();
     expect(displayed(1)).toBe(true);
     expect(screen.getByLabelText('不可一周不运动')).toBeTruthy();
   });

@@ -1,0 +1,276 @@
+import { Clipboard } from 'react-native';
+
+import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
+import { Notifier } from '@/state/notifier';
+import type { JsonMap } from '@/models/json_reader';
+import type { RoleGroup } from '@/models/org_models';
+import { ApiResponse } from '@/net/api_response';
+import type { ApiServiceType } from '@/net/api_service';
+import { ResponseCode } from '@/net/response_code';
+import { DateUtil } from '@/utils/date_util';
+
+export { type KeyboardVisibility, systemKeyboard };
+
+/** The picker rows of both registration forms; each label is also its key in `FormValues`. */
+export const FormLabels = {
+  joinDate: '入职时间',
+  department: '选择部门',
+  positions: '选择岗位',
+  reviewer: '选择审批人',
+} as const;
+
+export type FormLabel = (typeof FormLabels)[keyof typeof FormLabels];
+
+/** The picked values of a form, by row label: texts, and the department's map. */
+export type FormValues = {
+  [FormLabels.joinDate]: string[];
+  [FormLabels.department]: JsonMap[];
+  [FormLabels.positions]: string[];
+  [FormLabels.reviewer]: string[];
+};
+
+export function initialFormValues(now: Date): FormValues {
+  return {
+    [FormLabels.joinDate]: [DateUtil.formatDay(now)],
+    [FormLabels.department]: [],
+    [FormLabels.positions]: [],
+    [FormLabels.reviewer]: [],
+  };
+}
+
+export const KEYBOARD_LOG = 'Keyboard visibility update. Is visible: ';
+export const COPIED_TOAST = '账号ID已复制到剪贴板';
+export const SUBMIT_FAILED = '提交失败, 请联系管理员';
+export const MOBILE_FAILED = '获取手机号失败, 请联系管理员';
+
+/** What a page needs of its text fields to drop the focus (a `TextInput` ref fits). */
+export interface Focusable {
+  isFocused(): boolean;
+  blur(): void;
+}
+
+export interface ClipboardLike {
+  setString(text: string): void;
+}
+
+export const systemClipboard: ClipboardLike = {
+  setString(text) {
+    const nav = (
+      globalThis as { navigator?: { clipboard?: { writeText?: (t: string) => Promise<void> } } }
+    ).navigator;
+    if (nav?.clipboard?.writeText) {
+      nav.clipboard.writeText(text).catch(() => Clipboard.setString(text));
+      return;
+    }
+    Clipboard.setString(text);
+  },
+};
+
+export interface LoadingLike {
+  show(text?: string): void;
+  dismiss(): void;
+  showError(msg: string): void;
+}
+
+export interface PositionPickerArgs {
+  positions: readonly string[];
+  onConfirm: (positions: string[]) => void;
+}
+
+/** What both personal-information forms reach outside themselves. */
+export interface PersonalInfoFormDeps {
+  api: Pick<ApiServiceType, 'fetchMyMobile' | 'fetchRolesByDepartment'>;
+  toast(message: string): void;
+  loading: LoadingLike;
+  clipboard: ClipboardLike;
+  keyboard: KeyboardVisibility;
+  now(): Date;
+  /** The calendar dialog: a one-item list with the chosen day, or null. */
+  pickDate(initial: Date): Promise<Date[] | null>;
+  openPositionPicker(args: PositionPickerArgs): void;
+  log(text: string): void;
+}
+
+/** Every position name of a roles answer; a name held by several groups comes once per group. */
+export function positionNamesOf(roleGroups: readonly RoleGroup[] | null): string[] {
+  return (roleGroups ?? []).flatMap((g) => g.roles.map((item) => item.role.name));
+}
+
+/**
+ * The role-item ids to send for the chosen names: for each name in order,
+ * every item of every group whose role carries that name.
+ */
+export function depRoleIdsOf(
+  chosen: readonly string[],
+  roleGroups: readonly RoleGroup[] | null,
+): number[] {
+  const items = (roleGroups ?? []).flatMap((g) => g.roles);
+  return chosen.flatMap((name) =>
+    items.filter((item) => item.role.name === name).map((item) => item.id),
+  );
+}
+
+/** The join date as the server takes it. */
+export function joinAtOf(joinDate: string): string {
+  return joinDate + ' 00:00:00';
+}
+
+/**
+ * The personal-information form that the registration page and the
+ * old-system page share: mobile (from the server), name, ID card, join date
+ * and positions, the agreement tick, the keyboard handling and the sending.
+ * Each page adds its own rows, checks and what follows a sent form.
+ */
+export abstract class PersonalInfoFormState<D extends PersonalInfoFormDeps> extends Notifier {
+  mobileText = '';
+  nameText = '';
+  idCardText = '';
+  roleGroups: RoleGroup[] | null = null;
+  positionNames: string[] = [];
+  agreed = false;
+  formValues: FormValues;
+  submitting = false;
+
+  private fields: () => ReadonlyArray<Focusable | null> = () => [];
+  private keyboardSubscription: (() => void) | null = null;
+
+  protected constructor(protected readonly deps: D) {
+    super();
+    this.formValues = initialFormValues(deps.now());
+  }
+
+  /** The id the account row shows and copies. */
+  abstract get accountId(): string;
+
+  /** The three text fields, for dropping the focus when the keyboard hides. */
+  attachFields(fields: () => ReadonlyArray<Focusable | null>): void {
+    this.fields = fields;
+  }
+
+  get joinDate(): string {
+    return this.formValues[FormLabels.joinDate][0] ?? '';
+  }
+
+  /**
+   * Every keyboard change is logged, and when the keyboard goes away the
+   * focused field lets go of the focus.
+   */
+  protected listenKeyboard(): void {
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = this.deps.keyboard.subscribe((visible) => {
+      this.deps.log(KEYBOARD_LOG + String(visible));
+      if (visible !== true) {
+        for (const f of this.fields()) if (f?.isFocused()) f.blur();
+      }
+    });
+  }
+
+  /** The mobile row's number from the server; without it the form cannot be sent. */
+  protected async loadMobile(): Promise<void> {
+    const r = await this.deps.api.fetchMyMobile();
+    if (this.isDisposed) return;
+    if (r.data !== null && r.data !== undefined) {
+      this.mobileText = r.data;
+      this.notify();
+      return;
+    }
+    this.onMobileMissing();
+  }
+
+  protected onMobileMissing(): void {
+    this.deps.toast(MOBILE_FAILED);
+  }
+
+  /** A department's positions, in answer order; `stillWanted` drops an answer that came too late. */
+  protected loadRoles(departmentId: number, stillWanted: () => boolean = () => true): void {
+    void this.deps.api.fetchRolesByDepartment(departmentId).then((r) => {
+      if (this.isDisposed || !stillWanted()) return;
+      this.roleGroups = r.data ?? null;
+      this.positionNames = positionNamesOf(this.roleGroups);
+      this.notify();
+    });
+  }
+
+  /** The role-item ids of the chosen positions, as both forms send them. */
+  protected chosenRoleIds(): number[] {
+    return depRoleIdsOf(this.formValues[FormLabels.positions], this.roleGroups);
+  }
+
+  setName(value: string): void {
+    this.nameText = value;
+    this.notify();
+  }
+
+  setIdCard(value: string): void {
+    this.idCardText = value;
+    this.notify();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notify();
+  }
+
+  copyAccountId(): void {
+    this.deps.clipboard.setString(this.accountId);
+    this.deps.toast(COPIED_TOAST);
+  }
+
+  /** Positions and reviewers belong to a department: without one the pickers do not open. */
+  protected needsDepartment(): boolean {
+    if (this.formValues[FormLabels.department].length > 0) return false;
+    this.deps.toast('请选择部门');
+    return true;
+  }
+
+  protected async pickJoinDate(): Promise<void> {
+    const dates = await this.deps.pickDate(this.deps.now());
+    if (this.isDisposed || !dates || dates.length === 0) return;
+    this.formValues[FormLabels.joinDate] = [DateUtil.formatDay(dates[0])];
+    this.notify();
+  }
+
+  protected openPositions(): void {
+    if (this.needsDepartment()) return;
+    this.deps.openPositionPicker({
+      positions: [...this.positionNames],
+      onConfirm: (names) => {
+        if (this.isDisposed) return;
+        this.formValues[FormLabels.positions] = [...names];
+        this.notify();
+      },
+    });
+  }
+
+  /**
+   * Sends the form once at a time, under the loading overlay. A refused or
+   * failed send takes the overlay down and shows why; an accepted one is
+   * returned with the overlay still up, for the page to finish.
+   */
+  protected async send(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    if (this.submitting) return null;
+    this.submitting = true;
+    this.deps.loading.show();
+    let r: ApiResponse;
+    try {
+      r = await call();
+    } catch {
+      r = ApiResponse.failure(500, '');
+    }
+    if (ResponseCode.matches(r.code, 0)) return r;
+    this.endSending();
+    if (!this.isDisposed) this.deps.loading.showError(r.msg !== '' ? r.msg : SUBMIT_FAILED);
+    return null;
+  }
+
+  protected endSending(): void {
+    this.submitting = false;
+    this.deps.loading.dismiss();
+  }
+
+  override dispose(): void {
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = null;
+    super.dispose();
+  }
+}
