@@ -26,7 +26,7 @@ export function registerAll(): void {
   locator.register('ChatKitCore', new ChatKitCore());
   locator.register('SelfInfoNotifier', new SelfInfoNotifier());
   locator.register('ConversationService', new ConversationService(locator.get('ChatKitCore')));
-  locator.register('MessageService', new MessageService());
+  locator.register('MessageService', new MessageService(locator.get('ChatKitCore')));
   locator.register('FriendshipService', new FriendshipService(locator.get('ChatKitCore')));
   locator.register('GroupService', new GroupService(locator.get('ChatKitCore')));
   locator.register('MessageListModel', new MessageListModel());

@@ -25,12 +25,21 @@ export class ConversationService {
     return dataOrNone(this.core, await this.sdk.getConversation({ conversationID }));
   }
 
+  /** 0 on a failure. */
   async getTotalUnreadCount(): Promise<number> {
     return dataOrNone(this.core, await this.sdk.getTotalUnreadMessageCount()) ?? 0;
   }
 
+  async pinConversation(conversationID: string, isPinned: boolean): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.pinConversation({ conversationID, isPinned }));
+  }
+
   async deleteConversation(conversationID: string): Promise<SdkResult> {
     return checked(this.core, await this.sdk.deleteConversation({ conversationID }));
+  }
+
+  async setDraft(conversationID: string, draftText: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setConversationDraft({ conversationID, draftText }));
   }
 
   addConversationListener(listener: ConversationListener): void {

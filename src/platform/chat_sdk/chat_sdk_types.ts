@@ -562,6 +562,7 @@ export interface SendMessageParams {
   isExcludedFromUnreadCount?: boolean;
   isExcludedFromLastMessage?: boolean;
   isSupportMessageExtension?: boolean;
+  isExcludedFromContentModeration?: boolean;
   isDisableCloudMessagePreHook?: boolean;
   isDisableCloudMessagePostHook?: boolean;
   cloudCustomData?: string;
