@@ -1,6 +1,7 @@
 import { Notifier } from '@/state/notifier';
 import type { AdvancedMsgListener, ChatMessage, GroupApplication } from '@/platform/chat_sdk';
 
+import { ChatConfig } from './chat_config';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 
 /**
@@ -15,6 +16,8 @@ export class MessageListModel extends Notifier {
   readonly lists = new Map<string, ChatMessage[]>();
   groupApplications: GroupApplication[] | null = null;
   totalUnread = 0;
+  /** The open chat's configuration; the kit's defaults until a chat page gives its own. */
+  config: ChatConfig = ChatConfig.defaults;
   readonly listener: AdvancedMsgListener = {};
 
   addListener(): void {
