@@ -363,6 +363,8 @@ export interface ChatGroupInfo {
   faceUrl?: string;
   isAllMuted?: boolean;
   owner?: string;
+  /** Who created the group; the owner may have changed since. */
+  creator?: string;
   createTime?: number;
   groupAddOpt?: number;
   memberCount?: number;

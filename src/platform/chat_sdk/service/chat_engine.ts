@@ -223,7 +223,7 @@ export class ChatEngine {
   seedGroup(info: ChatGroupInfo, owner: string, members: { userID: string; role: number }[]): void {
     const at = this.nowSeconds();
     const g: GroupState = {
-      info: { groupAddOpt: GroupAddOpt.auth, createTime: at, ...clone(info), owner },
+      info: { groupAddOpt: GroupAddOpt.auth, createTime: at, creator: owner, ...clone(info), owner },
       members: new Map(),
     };
     g.members.set(owner, { userID: owner, role: GroupMemberRole.owner, muteUntil: 0, joinTime: at, nameCard: '' });
