@@ -1,6 +1,6 @@
 import { GroupMemberRole, type ChatSdkOps, type OpName } from '@/platform/chat_sdk';
 
-import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatKitServiceLocator, type ChatKitServices } from './chat_kit_service_locator';
 import { RETRY_GAP_MS } from './kit_results';

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '@/platform/chat_sdk';
 
-import { startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatConfig } from './chat_config';
 import { ConvType } from './chat_kit_enums';

@@ -1,6 +1,6 @@
 import type { ChatMessage, GroupMemberBrief, GroupTipsElem, ImageItem } from '@/platform/chat_sdk';
 
-import { startKit, stopKit, type TestKit } from '../../../test/chat_kit';
+import { startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { MessageTextBuilder as B } from './message_text_builder';
 
