@@ -4,6 +4,7 @@ import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
+import { PermissionOverlayHost } from '@/chat_kit/core/views/permission_dialog';
 import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
 import { DialogHostView } from '@/common/dialog_host';
 import { Loading, LoadingHost } from '@/common/loading';
@@ -183,6 +184,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               </NavigationContainer>
               <DialogHostView />
               <LoadingHost />
+              <PermissionOverlayHost />
               <ChatKitSnackBarHost />
               <View style={styles.overlay} pointerEvents="box-none">
                 <ToastHost />

@@ -19,6 +19,11 @@ export const PackageInfo = {
         Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? '1'),
     };
   },
+
+  /** The app's name as the system shows it ("青禾人"). */
+  async appName(): Promise<string> {
+    return Application.applicationName ?? Constants.expoConfig?.name ?? '青禾人';
+  },
 };
 
 /** The phone maker's brand as the system reports it ("Xiaomi", "HUAWEI", ...); empty when unknown. */

@@ -1,0 +1,12 @@
+import type { PermissionIcon } from '../permission_helper';
+
+/** The kit's own pictures (drawn for the app), by their place in the kit's image folder. */
+export const KitImages = {
+  defaultC2cHead: require('../../../../assets/chat_kit/images/default_c2c_head.png'),
+  defaultGroupHead: require('../../../../assets/chat_kit/images/default_group_head.png'),
+  permission: {
+    camera: require('../../../../assets/chat_kit/images/chat_permission_icon_camera.png'),
+    mic: require('../../../../assets/chat_kit/images/chat_permission_icon_mic.png'),
+    file: require('../../../../assets/chat_kit/images/chat_permission_icon_file.png'),
+  } satisfies Record<PermissionIcon, unknown>,
+};

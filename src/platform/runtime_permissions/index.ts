@@ -1,0 +1,124 @@
+import { Camera } from 'expo-camera';
+import { Linking, Platform } from 'react-native';
+
+/**
+ * Runtime permissions by the platform's kind numbers (1 camera, 7 microphone,
+ * 9 photos, 15 storage, 32 videos: the kinds the app asks for), over the expo
+ * modules' own permission calls.
+ */
+export type PermissionState = 'granted' | 'limited' | 'denied';
+
+export const PermissionKind = {
+  camera: 1,
+  microphone: 7,
+  photos: 9,
+  storage: 15,
+  videos: 32,
+} as const;
+
+export interface RuntimePermissionBackend {
+  status(kind: number): Promise<PermissionState>;
+  /** Shows the system prompt (where the system still prompts) and answers the state after it. */
+  request(kind: number): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}
+
+interface ExpoAnswer {
+  granted: boolean;
+  accessPrivileges?: 'all' | 'limited' | 'none';
+}
+
+function stateOf(answer: ExpoAnswer): PermissionState {
+  if (answer.accessPrivileges === 'limited') return 'limited';
+  return answer.granted ? 'granted' : 'denied';
+}
+
+type Ask = () => Promise<ExpoAnswer>;
+
+/*
+ * The audio and media-library modules set up their native classes as they
+ * load: each loads with the first question about its kinds.
+ */
+function audio(): typeof import('expo-audio') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return require('expo-audio') as typeof import('expo-audio');
+}
+
+function mediaLibrary(): typeof import('expo-media-library') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return require('expo-media-library') as typeof import('expo-media-library');
+}
+
+/** How each kind is read and asked for; a kind without an entry is never granted here. */
+const KINDS: Readonly<Record<number, { status: Ask; request: Ask }>> = {
+  [PermissionKind.camera]: {
+    status: () => Camera.getCameraPermissionsAsync(),
+    request: () => Camera.requestCameraPermissionsAsync(),
+  },
+  [PermissionKind.microphone]: {
+    status: () => audio().getRecordingPermissionsAsync(),
+    request: () => audio().requestRecordingPermissionsAsync(),
+  },
+  [PermissionKind.photos]: {
+    status: () => mediaLibrary().getPermissionsAsync(false, ['photo']),
+    request: () => mediaLibrary().requestPermissionsAsync(false, ['photo']),
+  },
+  [PermissionKind.videos]: {
+    status: () => mediaLibrary().getPermissionsAsync(false, ['video']),
+    request: () => mediaLibrary().requestPermissionsAsync(false, ['video']),
+  },
+  // Below Android 13 the media library is read through the storage permission.
+  [PermissionKind.storage]: {
+    status: () => mediaLibrary().getPermissionsAsync(false),
+    request: () => mediaLibrary().requestPermissionsAsync(false),
+  },
+};
+
+export const expoPermissionBackend: RuntimePermissionBackend = {
+  async status(kind) {
+    const entry = KINDS[kind];
+    return entry ? stateOf(await entry.status()) : 'denied';
+  },
+  async request(kind) {
+    const entry = KINDS[kind];
+    return entry ? stateOf(await entry.request()) : 'denied';
+  },
+  async openAppSettings() {
+    await Linking.openSettings();
+  },
+};
+
+let backend: RuntimePermissionBackend = expoPermissionBackend;
+
+/** A failing platform call counts as not granted. */
+async function safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch {
+    return fallback;
+  }
+}
+
+export const RuntimePermissions = {
+  status(kind: number): Promise<PermissionState> {
+    return safely(() => backend.status(kind), 'denied');
+  },
+
+  request(kind: number): Promise<PermissionState> {
+    return safely(() => backend.request(kind), 'denied');
+  },
+
+  openAppSettings(): Promise<void> {
+    return safely(() => backend.openAppSettings(), undefined);
+  },
+
+  /** The Android API level (0 where there is none, as on the web). */
+  apiLevel(): number {
+    return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : 0;
+  },
+
+  /** Tests: another backend; without an argument, the platform's again. */
+  setBackend(b: RuntimePermissionBackend = expoPermissionBackend): void {
+    backend = b;
+  },
+};
