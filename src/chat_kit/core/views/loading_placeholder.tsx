@@ -42,7 +42,7 @@ function Spinner({ color, size }: { color: string; size: number }) {
   const dot = { width: rest, borderRadius: rest / 2, backgroundColor: color };
 
   return (
-    <View accessibilityRole="progressbar" style={[styles.frame, { width: size, height: size }]}>
+    <View testID="loading-spinner" accessibilityRole="progressbar" style={[styles.frame, { width: size, height: size }]}>
       <Animated.View style={[styles.dot, dot, { height: grow, opacity: firstShown, transform: [{ translateY: up }] }]} />
       <Animated.View style={[styles.dot, dot, { height: shrink, opacity: secondShown, transform: [{ translateY: down }] }]} />
     </View>
