@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
-import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
-import { Notifier, useNotifier } from '@/state/notifier';
+import { UnreadTotalBadge } from '@/chat_kit/core/views/unread_badge';
+import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { sh, sp } from '@/common/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
@@ -40,14 +40,12 @@ export class HomeTabBarItemState extends Notifier {
   }
 }
 
-/** The total unread count of all conversations, on the messages item. */
-export function UnreadTotalBadge() {
+/** The chat's total unread count over a corner of the messages icon. */
+function MessagesBadge() {
   chatKitCore();
-  const count = useNotifier(ChatKitServiceLocator.get('ConversationViewModel')).totalUnread;
-  if (count <= 0) return null;
   return (
-    <View style={styles.unread} testID="unread-total-badge">
-      <Text style={styles.unreadText}>{count > 99 ? '99+' : String(count)}</Text>
+    <View style={styles.unread} testID="unread-total-badge" pointerEvents="none">
+      <UnreadTotalBadge />
     </View>
   );
 }
@@ -74,7 +72,7 @@ export function HomeTabBarItem({ iconPath, label, selected, onTap, badge }: Home
     >
       <View style={styles.iconBox}>
         <SvgAsset path={iconPath} width={22} height={22} />
-        {badge === 'unread' ? <UnreadTotalBadge /> : null}
+        {badge === 'unread' ? <MessagesBadge /> : null}
         {badge === 'dot' && state.badgeCount !== 0 ? <View style={styles.dot} testID="mine-badge-dot" /> : null}
       </View>
       <View style={{ height: sh(3) }} />
@@ -91,19 +89,7 @@ export function HomeTabBarItem({ iconPath, label, selected, onTap, badge }: Home
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 22, height: 22, overflow: 'visible' },
-  unread: {
-    position: 'absolute',
-    top: -5,
-    right: -6,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: BADGE_DOT_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unreadText: { color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
+  unread: { position: 'absolute', top: -5, right: -6 },
   dot: {
     position: 'absolute',
     top: 0,
