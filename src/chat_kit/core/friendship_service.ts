@@ -11,7 +11,8 @@ import {
   type UserStatus,
 } from '@/platform/chat_sdk';
 
-import { ChatKitCallback, ChatKitCallbackType } from './chat_kit_callback';
+import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import type { ChatKitCore } from './chat_kit_core';
 import { dataOrNone, reportApiError } from './kit_results';
 

@@ -3,7 +3,7 @@ import { LocalFiles } from '@/platform/local_files';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { ConvType } from './chat_kit_enums';
-import { KitTexts } from './kit_texts';
+import { ChatKitText } from './i18n/chat_kit_text';
 
 /** The abstract of a message that a reply quotes, by element type. */
 const TYPE_ABSTRACTS: Readonly<Record<number, string>> = {
@@ -50,14 +50,14 @@ export class MessageAbstractText {
       msgID: message.msgID,
       timestamp: message.timestamp,
       seq: message.seq,
-      summary: KitTexts.translate(this.typeAbstract(message)),
+      summary: ChatKitText.translate(this.typeAbstract(message)),
     });
   }
 
   private pushDescription(message: ChatMessage): string {
     if (message.elemType === ElemType.text) return message.textElem?.text ?? '';
     const text = PUSH_DESCRIPTIONS[message.elemType];
-    return text === undefined ? '' : KitTexts.translate(text);
+    return text === undefined ? '' : ChatKitText.translate(text);
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { ChatMessage, GroupMemberBrief, GroupTipsElem, ImageItem } from '@/platform/chat_sdk';
 
 import { startKit, stopKit, type TestKit } from '@test/chat_kit';
+import { restoreDeviceLocale, startOnDeviceLocale } from '@test/device_locale';
 
 import { MessageTextBuilder as B } from './message_text_builder';
 
@@ -63,6 +64,17 @@ describe('group tips', () => {
       expect(kit.device.callsOf('getUsersInfo')).toEqual([{ userIDList: ['u9'] }]);
     });
   });
+});
+
+it('fills the placeholders of the translated templates on a device in English', async () => {
+  startOnDeviceLocale('en-US');
+  try {
+    expect(await B.groupTipsText(tips(1, { memberList: [A, Bm] }), [])).toBe('User A、B joined the group');
+    expect(await B.groupTipsText(tips(7, { groupChangeInfoList: [{ type: 1, value: 'X' }] }), [])).toBe('O changed Group name to X');
+    expect(B.abstractOf({ elemType: 6, fileElem: { fileName: 'a.pdf' } })).toBe('[File] a.pdf');
+  } finally {
+    restoreDeviceLocale();
+  }
 });
 
 describe('names', () => {

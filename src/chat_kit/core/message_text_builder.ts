@@ -12,10 +12,10 @@ import {
 } from '@/platform/chat_sdk';
 
 import { ChatKitLogger } from './chat_kit_logger';
-import { KitTexts } from './kit_texts';
+import { ChatKitText } from './i18n/chat_kit_text';
 
-const t = (text: string) => KitTexts.translate(text);
-const tw = KitTexts.translateWithOptions;
+const t = (text: string) => ChatKitText.translate(text);
+const tw = (template: string, prebuilt: string) => ChatKitText.translateWithOptions(template, prebuilt);
 
 /** The first of the texts that is not empty, or none. */
 function firstNonEmpty(...texts: (string | undefined | null)[]): string | null {

@@ -4,8 +4,15 @@ import { PackageInfo } from '@/platform/device_info';
 import { RuntimePermissions, type PermissionState, type RuntimePermissionBackend } from '@/platform/runtime_permissions';
 import { UserPrefs } from '@/store/user_prefs';
 import { startKit, stopKit } from '@test/chat_kit';
+import { restoreDeviceLocale, startOnDeviceLocale } from '@test/device_locale';
 
-import { PermissionHelper, PermissionOverlaySlot, type ShownOverlay } from './permission_helper';
+import {
+  PermissionHelper,
+  PermissionOverlaySlot,
+  permissionOverlayContent,
+  permissionReasonText,
+  type ShownOverlay,
+} from './permission_helper';
 import { PermissionOverlayHost } from './views/permission_dialog';
 
 const CAMERA = 1;
@@ -152,4 +159,15 @@ it.each([
   [34, true, 32],
 ])('at API level %i the album asks for videos %p with kind %i', (level, videos, kind) => {
   expect(PermissionHelper.mediaKind(videos, level)).toBe(kind);
+});
+
+it('builds the overlay title and the reason from the tables of the device\'s language', () => {
+  startOnDeviceLocale('en-US');
+  try {
+    expect(permissionOverlayContent(7, '青禾人').title).toBe('青禾人 Would like to access Microphone permission. ');
+    expect(permissionReasonText(1, '青禾人')).toBe('Allow 青禾人 camera permission to take photos and videos and make video calls.');
+    expect(permissionReasonText(8, '青禾人')).toBe('Allow 青禾人phone');
+  } finally {
+    restoreDeviceLocale();
+  }
 });

@@ -3,8 +3,8 @@ import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissio
 import { Notifier } from '@/state/notifier';
 import { UserPrefs } from '@/store/user_prefs';
 
-import type { ChatKitThemeHolder } from './chat_kit_theme_holder';
-import { KitTexts } from './kit_texts';
+import type { ChatKitTheme } from './chat_kit_theme';
+import { ChatKitText } from './i18n/chat_kit_text';
 
 /** From this Android API level on, photos and videos are asked for apart from the rest of the storage. */
 export const MEDIA_PERMISSIONS_API_LEVEL = 33;
@@ -85,8 +85,8 @@ const OVERLAYS: Readonly<Record<number, { name: string; icon: PermissionIcon; bo
 /** "需要授予" + the app's name + what the kind is for. */
 export function permissionReasonText(kind: number, appName: string): string {
   const entry = REASONS[kind];
-  const reason = entry === undefined ? '' : entry.translated ? KitTexts.translate(entry.text) : entry.text;
-  return KitTexts.translate('需要授予') + appName + reason;
+  const reason = entry === undefined ? '' : entry.translated ? ChatKitText.translate(entry.text) : entry.text;
+  return ChatKitText.translate('需要授予') + appName + reason;
 }
 
 export interface PermissionOverlayContent {
@@ -98,12 +98,12 @@ export interface PermissionOverlayContent {
 /** The overlay of a kind: "青禾人 申请获取相机权限" and why; a kind without contents has an empty name and body. */
 export function permissionOverlayContent(kind: number, appName: string): PermissionOverlayContent {
   const overlay = OVERLAYS[kind];
-  const name = overlay ? KitTexts.translate(overlay.name) : '';
+  const name = overlay ? ChatKitText.translate(overlay.name) : '';
   const title =
-    KitTexts.translate(appName) +
-    KitTexts.translateWithOptions(' 申请获取{{option2}}', ' 申请获取' + name)({ option2: name }) +
-    KitTexts.translate('权限');
-  return { title, body: overlay ? KitTexts.translate(overlay.body) : '', icon: overlay?.icon ?? null };
+    ChatKitText.translate(appName) +
+    ChatKitText.translateWithOptions(' 申请获取{{option2}}', ' 申请获取' + name)({ option2: name }) +
+    ChatKitText.translate('权限');
+  return { title, body: overlay ? ChatKitText.translate(overlay.body) : '', icon: overlay?.icon ?? null };
 }
 
 export interface ShownOverlay {
@@ -175,7 +175,7 @@ export const PermissionHelper = {
    * overlay explains it while the system prompt is up; after that a missing
    * permission only offers the app's system settings.
    */
-  async checkAndRequest(kind: number, _theme?: ChatKitThemeHolder['theme']): Promise<boolean> {
+  async checkAndRequest(kind: number, _theme?: ChatKitTheme): Promise<boolean> {
     const status = await RuntimePermissions.status(kind);
     if (status === 'granted' || status === 'limited') return true;
     const asked = (await UserPrefs.readPlainText(permissionFlagKey(kind))) === 'true';

@@ -1,3 +1,5 @@
+import { restoreDeviceLocale, startOnDeviceLocale } from '@test/device_locale';
+
 import { TimeFormatter } from './time_formatter';
 
 /** Local time (the tests run in Asia/Shanghai) as chat seconds. */
@@ -55,4 +57,15 @@ describe('relativeTime', () => {
     expect(f.relativeTime(at(1970, 12, 31, 12, 0))).toBeNull();
     expect(f.relativeTime(at(1971, 1, 1, 0, 0))).toBe('1971/01/01');
   });
+});
+
+it('fills the translated templates on a device in English', () => {
+  startOnDeviceLocale('en-US');
+  try {
+    expect(f.messageTime(at(2025, 6, 10, 23, 59))).toBe('23:59, yesterday');
+    expect(f.relativeTime(at(2025, 6, 11, 14, 58))).toBe('2 minutes ago');
+    expect(f.relativeTime(at(2025, 6, 8, 16, 0))).toBe('Sun');
+  } finally {
+    restoreDeviceLocale();
+  }
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { KitTexts } from './kit_texts';
+import { ChatKitText } from './i18n/chat_kit_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
@@ -9,7 +9,7 @@ const MINUTE_MS = 60 * 1000;
 const WEEKDAYS = ['', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
 
 function weekdayName(d: Date): string {
-  return KitTexts.translate(WEEKDAYS[d.getDay() === 0 ? 7 : d.getDay()]);
+  return ChatKitText.translate(WEEKDAYS[d.getDay() === 0 ? 7 : d.getDay()]);
 }
 
 function midnightOf(d: Date): Date {
@@ -29,7 +29,7 @@ export class TimeFormatter {
     if (at.getTime() < midnight - DAY_MS) return weekdayName(at) + ' ' + clock;
     // Only the day of the month is compared: a later day (a clock set back) reads as yesterday too.
     if (at.getDate() === now.getDate()) return clock;
-    return KitTexts.translateWithOptions('昨天 {{option2}}', '昨天 ' + clock)({ option2: clock });
+    return ChatKitText.translateWithOptions('昨天 {{option2}}', '昨天 ' + clock)({ option2: clock });
   }
 
   /** In a conversation row: "现在", "2 分钟前", "9:05", "昨天", "前天", a weekday, "03/07", "2023/03/07"; none before 1971. */
@@ -44,13 +44,13 @@ export class TimeFormatter {
     // Every difference longer than today so far counts one day more, 24 hours or not.
     const dayIndex = days + (minutes > minutesToday ? 1 : 0);
     if (dayIndex <= 0) {
-      if (minutes < 2) return KitTexts.translate('现在');
+      if (minutes < 2) return ChatKitText.translate('现在');
       if (minutes > 59) return at.getHours() + ':' + format(at, 'mm');
       const m = String(minutes);
-      return KitTexts.translateWithOptions('{{option2}} 分钟前', m + ' 分钟前')({ option2: m });
+      return ChatKitText.translateWithOptions('{{option2}} 分钟前', m + ' 分钟前')({ option2: m });
     }
-    if (dayIndex === 1) return KitTexts.translate('昨天');
-    if (dayIndex === 2) return KitTexts.translate('前天');
+    if (dayIndex === 1) return ChatKitText.translate('昨天');
+    if (dayIndex === 2) return ChatKitText.translate('前天');
     if (dayIndex <= 6) return weekdayName(at);
     return at.getFullYear() === now.getFullYear() ? format(at, 'MM/dd') : format(at, 'yyyy/MM/dd');
   }

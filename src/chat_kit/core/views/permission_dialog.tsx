@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChatErrorBoundary } from '../chat_error_boundary';
-import { KitTexts } from '../kit_texts';
+import { ChatKitText } from '../i18n/chat_kit_text';
 import { PermissionOverlaySlot, permissionOverlayContent } from '../permission_helper';
 import { usePermissionDialogLifecycle } from '../permission_dialog_lifecycle';
 import { KitColors } from './kit_colors';
@@ -46,10 +46,10 @@ function SettingsDialog({ text, answer }: { text: string; answer: (a: 'later' | 
           <Text style={styles.dialogText}>{text}</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => answer('later')}>
-              <Text style={styles.buttonText}>{KitTexts.translate('以后再说')}</Text>
+              <Text style={styles.buttonText}>{ChatKitText.translate('以后再说')}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => answer('openSettings')}>
-              <Text style={styles.buttonText}>{KitTexts.translate('去开启')}</Text>
+              <Text style={styles.buttonText}>{ChatKitText.translate('去开启')}</Text>
             </Pressable>
           </View>
         </Pressable>

@@ -6,7 +6,7 @@ import { Notifier } from '@/state/notifier';
 import { ChatErrorBoundary } from '../chat_error_boundary';
 import { DeviceType } from '../chat_kit_enums';
 import { deviceTypeOf } from '../device_type';
-import { KitTexts } from '../kit_texts';
+import { ChatKitText } from '../i18n/chat_kit_text';
 import { KitColors } from './kit_colors';
 import { ChevronRightIcon, ClearIcon, SearchIcon } from './kit_icons';
 
@@ -84,7 +84,7 @@ export function SearchField({ onChange, initialText, controller, focusRef, leadi
             style={[styles.input, { fontSize: desktop ? 12 : 14 }]}
             value={value}
             onChangeText={changed}
-            placeholder={KitTexts.translate('搜索')}
+            placeholder={ChatKitText.translate('搜索')}
             placeholderTextColor={KitColors.hint}
             returnKeyType="search"
             enterKeyHint="search"
@@ -155,7 +155,7 @@ export function KitSearchBox({ onChange }: KitSearchBoxProps) {
               ref={focus}
               style={styles.boxInput}
               onChangeText={debounced}
-              placeholder={KitTexts.translate('搜索')}
+              placeholder={ChatKitText.translate('搜索')}
               placeholderTextColor={KitColors.hint}
               numberOfLines={1}
               underlineColorAndroid="transparent"
