@@ -70,3 +70,15 @@ jest.mock('expo-localization', () => {
     },
   };
 });
+
+// The phone's web view has no native side under Jest: a plain view stands in.
+// Pages under test get the fake web view (`@/platform/web_view/fake_web_view`).
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ injectJavaScript() {}, reload() {}, goBack() {} }));
+    return jest.requireActual('react').createElement(View, { ...props, testID: 'native-web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

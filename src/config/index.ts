@@ -21,6 +21,15 @@
  * | EXPO_PUBLIC_CUSTOMER_SERVICE_URL  | https://work.weixin.qq.com/kfid/kf0  |
  * | EXPO_PUBLIC_CORP_ID               | ww0000000000000000                   |
  * | EXPO_PUBLIC_STATIC_WEB_HOST       | https://static.kvo-edu.com           |
+ * | EXPO_PUBLIC_PEOPLE_H5_HOST        | https://h5.kvo-edu.com               |
+ * | EXPO_PUBLIC_MAKER_H5_HOST         | https://app.kvo-edu.com              |
+ * | EXPO_PUBLIC_WEB_ALLOWED_ORIGINS   | the origins of the three hosts above, comma-separated |
+ * | EXPO_PUBLIC_DEMO_BUILD            | (none; "1" in the demo's web build)  |
+ * | EXPO_PUBLIC_WEB_USER_AGENT        | see `webUserAgent` below             |
+ * | EXPO_PUBLIC_SCHEME_PAGE_URL       | maker's H5 host + /scheme.html       |
+ * | EXPO_PUBLIC_SHARE_MINI_PROGRAM_ID | gh_000000000001                      |
+ * | EXPO_PUBLIC_WEB_DATA_AES_KEY      | kvor2023h5Secret                     |
+ * | EXPO_PUBLIC_WEB_DATA_AES_IV       | kvor2023h5IvText                     |
  * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
  * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
  *
@@ -52,6 +61,19 @@ function chatServiceUrl(value: string | undefined, apiHost: string): string {
 }
 
 const apiHost = host(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.com');
+const staticWebHost = host(process.env.EXPO_PUBLIC_STATIC_WEB_HOST, 'https://static.kvo-edu.com').replace(/\/+$/, '');
+const peopleH5Host = host(process.env.EXPO_PUBLIC_PEOPLE_H5_HOST, 'https://h5.kvo-edu.com').replace(/\/+$/, '');
+const makerH5Host = host(process.env.EXPO_PUBLIC_MAKER_H5_HOST, 'https://app.kvo-edu.com').replace(/\/+$/, '');
+
+/** A comma-separated list setting; blanks dropped. */
+function list(value: string | undefined, fallback: readonly string[]): string[] {
+  const v = pick(value, '');
+  if (v === '') return [...fallback];
+  return v
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
+}
 
 export const Config = {
   /** People API, sign-in service and version service. */
@@ -72,7 +94,35 @@ export const Config = {
   customerServiceUrl: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'https://work.weixin.qq.com/kfid/kf0'),
   corpId: pick(process.env.EXPO_PUBLIC_CORP_ID, 'ww0000000000000000'),
   /** Host of the agreement pages and other static documents. */
-  staticWebHost: pick(process.env.EXPO_PUBLIC_STATIC_WEB_HOST, 'https://static.kvo-edu.com').replace(/\/+$/, ''),
+  staticWebHost,
+  /** Host of the company's H5 pages (the home tab's two web tabs). */
+  peopleH5Host,
+  /** The app maker's H5 host (the scheme page, the QR codes that open web pages). */
+  makerH5Host,
+  /**
+   * The web origins (scheme, host and port, exactly) whose pages get the
+   * signed-in user's data and may talk to the app over the web page's
+   * channel. The demo build adds the origin that served it.
+   */
+  webAllowedOrigins: list(process.env.EXPO_PUBLIC_WEB_ALLOWED_ORIGINS, [staticWebHost, peopleH5Host, makerH5Host]),
+  /** The web build served by the demo server (`npm run demo`, the browser tests). */
+  isDemo: pick(process.env.EXPO_PUBLIC_DEMO_BUILD, '') === '1',
+  /** The user agent of the in-app web pages; the company's H5 pages look for "KvorApp". */
+  webUserAgent: pick(
+    process.env.EXPO_PUBLIC_WEB_USER_AGENT,
+    'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 KvorApp/1.0',
+  ),
+  /** A web page that begins with this address opens the share mini program instead. */
+  schemePageUrl: pick(process.env.EXPO_PUBLIC_SCHEME_PAGE_URL, makerH5Host + '/scheme.html'),
+  /** The mini program that shows a shared page ("pages/sharePage/sharePage?id=…"). */
+  shareMiniProgramId: pick(process.env.EXPO_PUBLIC_SHARE_MINI_PROGRAM_ID, 'gh_000000000001'),
+  /**
+   * AES-128 key and IV of the user data handed to web pages, 16 ASCII
+   * characters each. The company's H5 pages decrypt with the same two texts,
+   * so a change here must go out with them.
+   */
+  webDataAesKey: pick(process.env.EXPO_PUBLIC_WEB_DATA_AES_KEY, 'kvor2023h5Secret'),
+  webDataAesIv: pick(process.env.EXPO_PUBLIC_WEB_DATA_AES_IV, 'kvor2023h5IvText'),
   /** A web app store that can show the app by package name; empty for none. */
   appStoreWebHost: pick(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, ''),
   /** Where the app can be downloaded when no store app is installed; empty for the API host's page. */

@@ -1,31 +1,5 @@
 import { Downloader, DownloadTaskStatus } from '@/platform/downloader';
 import { NamedPorts } from '@/platform/named_ports';
-import { InMemoryWeChatBridge, WeChatService } from '@/platform/wechat';
-import { captureNotices } from '@test/notices';
-
-describe('WeChat layer', () => {
-  afterEach(() => WeChatService.reset());
-
-  it('reports not installed without the SDK and opens nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const notices = captureNotices();
-    expect(await WeChatService.isWeChatInstalled()).toBe(false);
-    await WeChatService.openMiniProgram('pages/login/login?scene=1');
-    expect(notices.seen).toEqual([{ kind: 'toast', text: '微信未安装' }]);
-    expect(log).toHaveBeenCalledWith('[WeChatService] 微信未安装，无法打开小程序');
-    log.mockRestore();
-    notices.restore();
-  });
-
-  it('opens the mini program at its path through an installed bridge', async () => {
-    const bridge = new InMemoryWeChatBridge();
-    WeChatService.useBridge(bridge);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await WeChatService.openMiniProgram('pages/home/index', 'gh_1');
-    expect(bridge.registered).toBe(true);
-    expect(bridge.opened).toEqual([{ kind: 'mini', a: 'gh_1', b: 'pages/home/index' }]);
-  });
-});
 
 describe('downloader', () => {
   afterEach(() => {

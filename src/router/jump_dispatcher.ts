@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { WeChatService } from '@/platform/wechat';
+import { WebOrigins } from '@/platform/web_view';
 import { AppGlobal } from '@/store/app_global';
 
 import { AppRouter } from './app_router';
@@ -18,8 +19,8 @@ function isPlainObject(v: unknown): boolean {
 }
 
 /**
- * Only https addresses are opened as web pages or PDF files: a server value
- * must never make the app load a local file or another scheme.
+ * Only https addresses are opened as PDF files: a server value must never
+ * make the app load a local file or another scheme.
  */
 export function isHttpsUrl(text: string): boolean {
   return /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?([/?#]\S*)?$/i.test(text);
@@ -169,7 +170,8 @@ export const JumpDispatcher = {
     const { parts, kind, title, target } = value;
     switch (kind) {
       case 'h5':
-        if (!isHttpsUrl(target)) break;
+        // What the web page itself would load: https, and the demo's own origin in the demo build.
+        if (!WebOrigins.policy().isLoadable(target)) break;
         if (title === '海报换码') {
           pushThenReturn(RouteNames.posterCodeWebview, { url: target, title }, onReturn);
         } else {
@@ -205,7 +207,8 @@ export const JumpDispatcher = {
     const { kind, title, target } = value;
     switch (kind) {
       case 'h5':
-        if (!isHttpsUrl(target)) break;
+        // What the web page itself would load: https, and the demo's own origin in the demo build.
+        if (!WebOrigins.policy().isLoadable(target)) break;
         pushThenReturn(
           RouteNames.webPage,
           { url: target, title, enable_long_press: title === '增长码', keep_alive: false },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DialogHost, DialogHostView } from '@/common/dialog_host';
-import { InMemoryWeChatBridge, WeChatService } from '@/platform/wechat';
+import { FakeWeChatSdk, WeChatService } from '@/platform/wechat';
 import { captureNotices } from '@test/notices';
 
 import {
@@ -79,9 +79,7 @@ describe('showRegisterTipDialog without WeChat', () => {
   });
 
   it('the mini-program link tells the user and the dialog stays', async () => {
-    const bridge = new InMemoryWeChatBridge();
-    bridge.installed = false;
-    WeChatService.useBridge(bridge);
+    WeChatService.useSdk(new FakeWeChatSdk({ installed: false }));
     const notices = captureNotices();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<DialogHostView />);

@@ -1,6 +1,7 @@
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { WebPageRoute } from '@/page/common/web_page';
 import { HomeTabs } from '@/page/home/home_tabs_page';
 import { LoginPage } from '@/page/login/login_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
@@ -21,7 +22,7 @@ export function commonRouteEntries(): RouteEntry[] {
     { route: RouteNames.imageEdit, component: PlaceholderPage },
     { route: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
     { route: RouteNames.lotteryWebview, component: PlaceholderPage },
-    { route: RouteNames.webPage, component: PlaceholderPage },
+    { route: RouteNames.webPage, component: WebPageRoute },
     { route: RouteNames.proxyWebview, component: PlaceholderPage },
     { route: RouteNames.posterCodeWebview, component: PlaceholderPage },
   ];

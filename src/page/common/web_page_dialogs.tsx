@@ -1,0 +1,21 @@
+import { ConfirmDialog } from '@/common/confirm_dialog';
+import { DialogHost } from '@/common/dialog_host';
+
+/** The scheme page's prompt: "取消" closes it, "打开" closes it and runs `onOpen`. */
+export function confirmMiniProgram(onOpen: () => void): void {
+  DialogHost.show((close) => (
+    <ConfirmDialog
+      title="提示"
+      content="进入微信小程序打开此页面"
+      cancelText="取消"
+      confirmText="打开"
+      cancelColor={0xffececec}
+      confirmColor={0xff0054ff}
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        onOpen();
+      }}
+    />
+  ));
+}
