@@ -16,13 +16,14 @@ let stopUpdateView: (() => void) | null = null;
 /**
  * Builds the route table from the current session and mounts the navigator
  * the way the app root does, with every page a placeholder (these tests are
- * about routing; real pages load data when built).
+ * about routing; real pages load data when built) but the routes of
+ * `realPages`.
  */
-export async function renderApp() {
+export async function renderApp(options: { realPages?: readonly string[] } = {}) {
   AppRoutes.resetForTests();
   DialogHost.reset();
   AppRoutes.configure(allRouteGroups());
-  AppRouter.table.useComponentForTests(PlaceholderPage);
+  AppRouter.table.useComponentForTests(PlaceholderPage, options.realPages);
   stopUpdateView?.();
   stopUpdateView = JumpDispatcher.installUpdateRequiredView(showUpdateRequiredDialog);
   const view = render(

@@ -66,10 +66,11 @@ export class RouteTable {
     this.routes.clear();
   }
 
-  /** Tests: build every route with `component`, keeping names and argument checks. */
+  /** Tests: build every route but those of `keep` with `component`, keeping names and argument checks. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  useComponentForTests(component: ComponentType<any>): void {
+  useComponentForTests(component: ComponentType<any>, keep: readonly string[] = []): void {
     for (const [name, r] of this.routes) {
+      if (keep.includes(name)) continue;
       this.routes.set(name, { ...r, screen: makeRouteScreen(name, r.args, component) });
     }
   }

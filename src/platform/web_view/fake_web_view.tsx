@@ -22,6 +22,7 @@ export class FakeWebView implements WebViewController {
   /** What `runJavaScriptReturningResult` answers, by expression: JSON text, or an Error it throws. */
   readonly results = new Map<string, string | Error>();
   private requested: string | null = null;
+  private started: string | null = null;
 
   /** Hands the fake the callbacks of the page under test (the fake component does it on mount). */
   connect(callbacks: WebViewCallbacks): this {
@@ -74,14 +75,23 @@ export class FakeWebView implements WebViewController {
 
   // --- the page -----------------------------------------------------------
 
+  /** A load starts (by default of the address the app asked for last). */
+  startLoad(url: string | null = this.requested ?? this.currentUrl): void {
+    if (url === null) throw new Error('FakeWebView: nothing to load');
+    this.started = url;
+    this.cb.onPageStarted(url);
+  }
+
   /**
-   * A load ends: page started, progress 100, the URL change (for a new
-   * address) and page finished. By default the address the app asked for last.
+   * A load ends: page started (unless `startLoad` said so), progress 100,
+   * the URL change (for a new address) and page finished. By default the
+   * address being loaded, else the one the app asked for last.
    */
-  finishLoad(url: string | null = this.requested ?? this.currentUrl): void {
+  finishLoad(url: string | null = this.started ?? this.requested ?? this.currentUrl): void {
     if (url === null) throw new Error('FakeWebView: nothing to finish');
     this.requested = null;
-    this.cb.onPageStarted(url);
+    if (this.started !== url) this.cb.onPageStarted(url);
+    this.started = null;
     this.cb.onProgress(100);
     if (this.currentUrl !== url) {
       this.history.push(url);

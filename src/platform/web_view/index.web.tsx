@@ -174,7 +174,6 @@ export function PlatformWebView(props: WebViewProps) {
           src={src}
           title="网页"
           onLoad={onLoad}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-downloads"
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: props.backgroundColor }}
         />
       ) : null}

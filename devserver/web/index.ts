@@ -1,0 +1,52 @@
+/**
+ * The demo's web pages, served on the demo server's own origin (which the
+ * demo build lists as the company's):
+ *
+ * | path                                  | what                                             |
+ * |---------------------------------------|--------------------------------------------------|
+ * | GET /agreement/protocol.html          | the user agreement (《用户协议》)                 |
+ * | GET /agreement/privacyAgreement.htm   | the privacy policy (《隐私政策》)                 |
+ * | GET /agreement/onboardingProcess.html | the registration's "对接流程"                     |
+ * | GET /h5/demo/user_data.html           | shows the injected user data, decrypted by the server |
+ * | GET /h5/demo/channel.html             | posts channel messages and prints the answers    |
+ * | POST /__demo/h5/user_data             | {data, sign}: checks, decrypts and names the member |
+ */
+import type { ServerResponse } from 'node:http';
+
+import { db } from '../db';
+import type { DevApp, DevRequest } from '../server';
+import { channelDemoHtml, onboardingProcessHtml, privacyPolicyHtml, userAgreementHtml, userDataDemoHtml } from './pages';
+import { openUserData } from './user_data';
+
+export const WebPagePaths = {
+  userAgreement: '/agreement/protocol.html',
+  privacyPolicy: '/agreement/privacyAgreement.htm',
+  onboardingProcess: '/agreement/onboardingProcess.html',
+  userDataDemo: '/h5/demo/user_data.html',
+  channelDemo: '/h5/demo/channel.html',
+};
+
+function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html);
+}
+
+export function register(app: DevApp): void {
+  const pages: [string, string][] = [
+    [WebPagePaths.userAgreement, userAgreementHtml],
+    [WebPagePaths.privacyPolicy, privacyPolicyHtml],
+    [WebPagePaths.onboardingProcess, onboardingProcessHtml],
+    [WebPagePaths.userDataDemo, userDataDemoHtml],
+    [WebPagePaths.channelDemo, channelDemoHtml],
+  ];
+  for (const [path, html] of pages) app.raw('GET', path, (_req, res) => sendHtml(res, html));
+
+  app.post('/__demo/h5/user_data', (req: DevRequest) => {
+    const body = (req.body ?? {}) as { data?: unknown; sign?: unknown };
+    const opened = openUserData(body.data, body.sign);
+    if (!opened.ok) return { code: 1, msg: opened.msg, data: null };
+    const token = typeof opened.fields.token === 'string' ? opened.fields.token : null;
+    const account = token ? db.accountByToken(token) : undefined;
+    const member = account && account.name === opened.fields.name ? { name: account.name, mobile: account.mobile } : null;
+    return { code: 0, msg: 'success', data: { fields: opened.fields, member } };
+  });
+}

@@ -1,0 +1,166 @@
+/**
+ * The demo's web pages: the agreement documents the sign-in and registration
+ * pages link to, and two H5 test pages for the in-app web page. Written for
+ * the demo; the company's real pages live on its own hosts.
+ */
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+  h1 { font-size: 20px; margin: 4px 0 12px; }
+  h2 { font-size: 16px; margin: 18px 0 6px; }
+  p, li { margin: 6px 0; }
+  .note { color: #888; font-size: 13px; }
+  button { font: inherit; margin: 4px 6px 4px 0; padding: 6px 12px; border: 1px solid #0054ff; border-radius: 8px; background: #fff; color: #0054ff; }
+  dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; }
+  dt { color: #888; } dd { margin: 0; word-break: break-all; }
+  #log { padding-left: 18px; font-size: 13px; word-break: break-all; }
+  a { color: #0054ff; }
+</style>
+</head>
+<body>
+${body}
+${script ? `<script>\n${script}\n</script>` : ''}
+</body>
+</html>
+`;
+}
+
+function document(title: string, sections: [string, string[]][]): string {
+  const body = sections
+    .map(([heading, paragraphs]) => `<h2>${escapeHtml(heading)}</h2>\n` + paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'))
+    .join('\n');
+  return page(title, `<h1>${escapeHtml(title)}</h1>\n<p class="note">演示环境的文本，仅供浏览。</p>\n${body}`);
+}
+
+export const userAgreementHtml = document('青禾人用户协议', [
+  ['一、协议的范围', ['本协议是你与青禾人之间就使用青禾人 App 所订立的协议。', '你在使用本 App 前应仔细阅读本协议；登录即表示你同意本协议。']],
+  ['二、账号', ['你使用手机号登录。账号仅限本人使用，不得转借他人。', '账号注册后需经所在部门审批，审批通过后方可使用全部功能。']],
+  ['三、使用规范', ['请勿利用本 App 发布违法或侵害他人权益的内容。', '学习、考试与任务的记录将用于内部培训管理。']],
+]);
+
+export const privacyPolicyHtml = document('青禾人隐私政策', [
+  ['一、我们收集的信息', ['手机号、姓名、所属部门与岗位，用于识别你的身份。', '学习与考试记录、步数等运动数据，用于培训与健康功能。']],
+  ['二、信息的使用', ['我们仅在提供本 App 功能所必需的范围内使用你的信息。', '未经你的同意，我们不会向第三方提供你的个人信息。']],
+  ['三、你的权利', ['你可以在“我的”页面查看并更正你的资料，或联系管理员注销账号。']],
+]);
+
+export const onboardingProcessHtml = document('对接流程', [
+  ['一、提交资料', ['填写姓名、身份证号、入职时间、所属部门与岗位，并同意用户协议。']],
+  ['二、部门审批', ['提交后由所在部门负责人审批；没有负责人的部门由系统审批。']],
+  ['三、开始使用', ['审批通过后重新进入 App，即可使用学习、任务与消息等功能。']],
+]);
+
+/**
+ * Shows the user data the app hands over after the load. The page does not
+ * decrypt it itself: it asks the demo server, which checks the signature,
+ * decrypts and says whose data it is.
+ */
+export const userDataDemoHtml = page(
+  'H5 用户数据演示',
+  `<h1>H5 用户数据演示</h1>
+<p id="status">等待 App 注入用户数据…</p>
+<p id="member"></p>
+<dl id="fields"></dl>
+<p class="note">数据由 App 加密并签名后交给本页，本页把它交给演示服务器解密，页面本身没有密钥。</p>`,
+  `var statusLine = document.getElementById('status');
+var received = 0;
+function show(fields) {
+  var dl = document.getElementById('fields');
+  dl.innerHTML = '';
+  Object.keys(fields).forEach(function (key) {
+    var dt = document.createElement('dt');
+    dt.textContent = key;
+    var dd = document.createElement('dd');
+    var value = fields[key];
+    if (key === 'token' && value) value = String(value).slice(0, 4) + '…';
+    dd.textContent = typeof value === 'string' ? value : JSON.stringify(value);
+    dl.appendChild(dt);
+    dl.appendChild(dd);
+  });
+}
+window.raffleFormInjected = function () {
+  var form = window.raffleForm || {};
+  received += 1;
+  statusLine.textContent = '第 ' + received + ' 次收到加密数据，正在请服务器解密…';
+  fetch('/__demo/h5/user_data', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: form.data, sign: form.sign })
+  })
+    .then(function (r) { return r.json(); })
+    .then(function (answer) {
+      if (answer.code !== 0) {
+        statusLine.textContent = '服务器未能解密：' + answer.msg;
+        return;
+      }
+      statusLine.textContent = '服务器已验证签名并解密';
+      var member = answer.data.member;
+      document.getElementById('member').textContent = member
+        ? '服务器确认：' + member.name + '（' + member.mobile + '）是当前登录的成员'
+        : '服务器解密的姓名：' + (answer.data.fields.name || '（无）') + '，没有对应的登录成员';
+      show(answer.data.fields);
+    })
+    .catch(function (e) { statusLine.textContent = '请求失败：' + e; });
+};`,
+);
+
+/** Posts messages on the app's channel and prints what comes back. */
+export const channelDemoHtml = page(
+  'H5 通道演示',
+  `<h1>H5 通道演示</h1>
+<p class="note">按钮通过 kvorChannel 向 App 发送消息，App 的回复显示在下方。</p>
+<div>
+  <button data-action="getCurrentPosition">getCurrentPosition</button>
+  <button data-action="getTodayStepCount">getTodayStepCount</button>
+  <button data-action="isBluetoothSupported">isBluetoothSupported</button>
+  <button data-action="safeHeight">safeHeight</button>
+  <button data-action="headerColorChange" data-data='{"headerColor":"#0054FF"}'>headerColorChange</button>
+  <button data-action="exit">exit</button>
+</div>
+<h2>跳转</h2>
+<p><a href="/h5/demo/user_data.html">用户数据演示页</a></p>
+<p><a href="/scheme.html?from=demo&amp;id=42">分享页（在微信小程序中打开）</a></p>
+<p><a href="intent://scan/#Intent;scheme=kvor;end">intent 链接（App 不会打开）</a></p>
+<h2>记录</h2>
+<ol id="log"></ol>`,
+  `function log(text) {
+  var li = document.createElement('li');
+  li.textContent = text;
+  document.getElementById('log').appendChild(li);
+}
+function answer(kind) {
+  return function (action, result) {
+    log(kind + ' ← ' + action + ' ' + JSON.stringify(result));
+  };
+}
+window.locationCallback = answer('locationCallback');
+window.bluetoothCallback = answer('bluetoothCallback');
+window.stepCountCallback = answer('stepCountCallback');
+window.safeHeightCallback = function (insets) { log('safeHeightCallback ← ' + JSON.stringify(insets)); };
+window.getPositionHandle = function (result) { log('getPositionHandle ← ' + JSON.stringify(result)); };
+Array.prototype.forEach.call(document.querySelectorAll('button[data-action]'), function (button) {
+  button.addEventListener('click', function () {
+    var message = { action: button.getAttribute('data-action') };
+    var data = button.getAttribute('data-data');
+    if (data) message.data = JSON.parse(data);
+    var text = JSON.stringify(message);
+    if (!window.kvorChannel) {
+      log('没有 kvorChannel：请在 App 中打开本页');
+      return;
+    }
+    window.kvorChannel.postMessage(text);
+    log('已发送 → ' + text);
+  });
+});`,
+);
