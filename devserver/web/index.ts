@@ -15,7 +15,13 @@ import type { ServerResponse } from 'node:http';
 
 import { db } from '../db';
 import type { DevApp, DevRequest } from '../server';
-import { channelDemoHtml, onboardingProcessHtml, privacyPolicyHtml, userAgreementHtml, userDataDemoHtml } from './pages';
+import {
+  channelDemoHtml,
+  onboardingProcessHtml,
+  privacyPolicyHtml,
+  userAgreementHtml,
+  userDataDemoHtml,
+} from './pages';
 import { openUserData } from './user_data';
 
 export const WebPagePaths = {
@@ -27,7 +33,9 @@ export const WebPagePaths = {
 };
 
 function sendHtml(res: ServerResponse, html: string): void {
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html);
+  res
+    .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+    .end(html);
 }
 
 export function register(app: DevApp): void {
@@ -46,7 +54,10 @@ export function register(app: DevApp): void {
     if (!opened.ok) return { code: 1, msg: opened.msg, data: null };
     const token = typeof opened.fields.token === 'string' ? opened.fields.token : null;
     const account = token ? db.accountByToken(token) : undefined;
-    const member = account && account.name === opened.fields.name ? { name: account.name, mobile: account.mobile } : null;
+    const member =
+      account && account.name === opened.fields.name
+        ? { name: account.name, mobile: account.mobile }
+        : null;
     return { code: 0, msg: 'success', data: { fields: opened.fields, member } };
   });
 }

@@ -5,7 +5,10 @@
  */
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function page(title: string, body: string, script = ''): string {
@@ -38,20 +41,54 @@ ${script ? `<script>\n${script}\n</script>` : ''}
 
 function document(title: string, sections: [string, string[]][]): string {
   const body = sections
-    .map(([heading, paragraphs]) => `<h2>${escapeHtml(heading)}</h2>\n` + paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'))
+    .map(
+      ([heading, paragraphs]) =>
+        `<h2>${escapeHtml(heading)}</h2>\n` +
+        paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
+    )
     .join('\n');
-  return page(title, `<h1>${escapeHtml(title)}</h1>\n<p class="note">演示环境的文本，仅供浏览。</p>\n${body}`);
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1>\n<p class="note">演示环境的文本，仅供浏览。</p>\n${body}`,
+  );
 }
 
 export const userAgreementHtml = document('青禾人用户协议', [
-  ['一、协议的范围', ['本协议是你与青禾人之间就使用青禾人 App 所订立的协议。', '你在使用本 App 前应仔细阅读本协议；登录即表示你同意本协议。']],
-  ['二、账号', ['你使用手机号登录。账号仅限本人使用，不得转借他人。', '账号注册后需经所在部门审批，审批通过后方可使用全部功能。']],
-  ['三、使用规范', ['请勿利用本 App 发布违法或侵害他人权益的内容。', '学习、考试与任务的记录将用于内部培训管理。']],
+  [
+    '一、协议的范围',
+    [
+      '本协议是你与青禾人之间就使用青禾人 App 所订立的协议。',
+      '你在使用本 App 前应仔细阅读本协议；登录即表示你同意本协议。',
+    ],
+  ],
+  [
+    '二、账号',
+    [
+      '你使用手机号登录。账号仅限本人使用，不得转借他人。',
+      '账号注册后需经所在部门审批，审批通过后方可使用全部功能。',
+    ],
+  ],
+  [
+    '三、使用规范',
+    ['请勿利用本 App 发布违法或侵害他人权益的内容。', '学习、考试与任务的记录将用于内部培训管理。'],
+  ],
 ]);
 
 export const privacyPolicyHtml = document('青禾人隐私政策', [
-  ['一、我们收集的信息', ['手机号、姓名、所属部门与岗位，用于识别你的身份。', '学习与考试记录、步数等运动数据，用于培训与健康功能。']],
-  ['二、信息的使用', ['我们仅在提供本 App 功能所必需的范围内使用你的信息。', '未经你的同意，我们不会向第三方提供你的个人信息。']],
+  [
+    '一、我们收集的信息',
+    [
+      '手机号、姓名、所属部门与岗位，用于识别你的身份。',
+      '学习与考试记录、步数等运动数据，用于培训与健康功能。',
+    ],
+  ],
+  [
+    '二、信息的使用',
+    [
+      '我们仅在提供本 App 功能所必需的范围内使用你的信息。',
+      '未经你的同意，我们不会向第三方提供你的个人信息。',
+    ],
+  ],
   ['三、你的权利', ['你可以在“我的”页面查看并更正你的资料，或联系管理员注销账号。']],
 ]);
 

@@ -6,7 +6,10 @@ describe('JsBridge until its actions are served', () => {
   it.each([
     ['{"action":"exit"}', { action: 'exit', data: {} }],
     ['{"action":"startScan","data":null}', { action: 'startScan', data: {} }],
-    ['{"action":"calculateDistance","data":{"startLatitude":"abc"}}', { action: 'calculateDistance', data: { startLatitude: 'abc' } }],
+    [
+      '{"action":"calculateDistance","data":{"startLatitude":"abc"}}',
+      { action: 'calculateDistance', data: { startLatitude: 'abc' } },
+    ],
     ['{"action":1}', null],
     ['{"action":"exit","data":[1]}', null],
     ['exit', null],

@@ -19,7 +19,12 @@ function renderPage(props: Partial<Parameters<typeof WebPage>[0]> = {}) {
       url={URL}
       keep_alive={false}
       stateRef={ref}
-      deps={{ ...defaultWebPageDeps(), webView: fakeWebViewComponent(fake), close, log: () => undefined }}
+      deps={{
+        ...defaultWebPageDeps(),
+        webView: fakeWebViewComponent(fake),
+        close,
+        log: () => undefined,
+      }}
       {...props}
     />,
   );
@@ -31,7 +36,11 @@ describe('WebPage', () => {
     const { fake } = renderPage({ title: '用户协议' });
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(fake.loads).toEqual([URL]);
-    expect(fake.props).toMatchObject({ channelName: 'kvorChannel', longPress: true, backgroundColor: '#FFFFFF' });
+    expect(fake.props).toMatchObject({
+      channelName: 'kvorChannel',
+      longPress: true,
+      backgroundColor: '#FFFFFF',
+    });
     expect(fake.props?.userAgent).toContain('KvorApp');
   });
 
@@ -68,12 +77,21 @@ describe('the web page route', () => {
   it('opens an https address under its title and refuses any other scheme at once', async () => {
     await renderApp({ realPages: [RouteNames.webPage] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const url of ['javascript:alert(1)', 'intent://x#Intent;end', 'file:///data/x.html', 'kvor://open']) {
-      await nav(() => AppRouter.pushByName(RouteNames.webPage, { url, title: '坏', keep_alive: false }));
+    for (const url of [
+      'javascript:alert(1)',
+      'intent://x#Intent;end',
+      'file:///data/x.html',
+      'kvor://open',
+    ]) {
+      await nav(() =>
+        AppRouter.pushByName(RouteNames.webPage, { url, title: '坏', keep_alive: false }),
+      );
       expect(stack()).toEqual(['/']);
     }
     expect(log).toHaveBeenCalledWith('[WebPage] address refused: javascript:alert(1)');
-    await nav(() => AppRouter.push(RouteNames.webPage, { url: URL, title: '用户协议', keep_alive: false }));
+    await nav(() =>
+      AppRouter.push(RouteNames.webPage, { url: URL, title: '用户协议', keep_alive: false }),
+    );
     expect(stack()).toEqual(['/', RouteNames.webPage]);
     expect(screen.getByText('用户协议')).toBeTruthy();
     log.mockRestore();

@@ -11,7 +11,12 @@ import { NotFoundPage } from '@/router/not_found_page';
 import type { RouteArgs } from '@/router/route_map';
 import { usePageState } from '@/state/use_page_state';
 
-import { WEB_CHANNEL_NAME, type WebPageArgs, type WebPageDeps, WebPageState } from './web_page_state';
+import {
+  WEB_CHANNEL_NAME,
+  type WebPageArgs,
+  type WebPageDeps,
+  WebPageState,
+} from './web_page_state';
 
 export interface WebPageProps extends WebPageArgs {
   /** Where the parent (the home tab) reaches the page's state: its reload and back. */
@@ -34,7 +39,11 @@ function argsOf(p: WebPageProps): WebPageArgs {
 
 function ProgressLine({ value }: { value: number }) {
   return (
-    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}>
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
       <View style={[styles.bar, { width: `${Math.round(value * 100)}%` }]} />
     </View>
   );
@@ -55,7 +64,8 @@ export function WebPage(props: WebPageProps) {
     state.updateArgs(JSON.parse(configKey) as WebPageArgs);
   }, [state, configKey]);
 
-  const gradient = props.headerGradient && props.headerGradient.length >= 2 ? props.headerGradient : null;
+  const gradient =
+    props.headerGradient && props.headerGradient.length >= 2 ? props.headerGradient : null;
   const WebViewImpl = state.webView;
   const column = (
     <View style={styles.column}>
@@ -84,7 +94,10 @@ export function WebPage(props: WebPageProps) {
   return (
     <View style={styles.page}>
       {gradient ? (
-        <LinearGradient colors={gradient as [string, string, ...string[]]} style={[styles.band, { height: sh(130) }]} />
+        <LinearGradient
+          colors={gradient as [string, string, ...string[]]}
+          style={[styles.band, { height: sh(130) }]}
+        />
       ) : null}
       {column}
       {props.need_back_btn === true ? (
@@ -101,7 +114,10 @@ type WebRouteArgs = RouteArgs<'/page/common/web_view_page'>;
 interface RouteProps {
   route: { params: WebRouteArgs };
   navigation: {
-    addListener(type: 'beforeRemove', listener: (e: EventArg<'beforeRemove', true, { action: { type: string } }>) => void): () => void;
+    addListener(
+      type: 'beforeRemove',
+      listener: (e: EventArg<'beforeRemove', true, { action: { type: string } }>) => void,
+    ): () => void;
   };
 }
 

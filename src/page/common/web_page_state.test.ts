@@ -4,7 +4,12 @@ import { UserInfo } from '@/models/user_models';
 import { FakeWebView } from '@/platform/web_view/fake_web_view';
 import { WebOriginPolicy } from '@/platform/web_view';
 
-import { HomeWebAddresses, type WebPageArgs, type WebPageDeps, WebPageState } from './web_page_state';
+import {
+  HomeWebAddresses,
+  type WebPageArgs,
+  type WebPageDeps,
+  WebPageState,
+} from './web_page_state';
 
 const LISTED = 'https://h5.kvo-edu.com';
 const SCHEME_PAGE = 'https://app.kvo-edu.com/scheme.html';
@@ -15,7 +20,15 @@ const CREATED_MS = 1_714_000_000_999;
 
 function department(id: number, name: string, type: string, roles: [number, number, string][]) {
   return {
-    department: { id, name, department_type: type, about: '', area_code: '', created_at: '', location: '' },
+    department: {
+      id,
+      name,
+      department_type: type,
+      about: '',
+      area_code: '',
+      created_at: '',
+      location: '',
+    },
     roles: roles.map(([entry, roleId, roleName]) => ({
       id: entry,
       role: { id: roleId, name: roleName, about: '', created_at: '', role_type: '' },
@@ -25,8 +38,21 @@ function department(id: number, name: string, type: string, roles: [number, numb
 
 /** A member in two departments, listed with the higher id first (the order pages must keep). */
 const MEMBER = UserInfo.fromJson({
-  user: { avatar: 'https://img/a.png', guid: 'g-7', id: 7, id_no: '330106199001010011', mobile: '13800000001', name: '张三' },
-  roles: [department(12, '杭州西湖校区', 'school', [[1204, 4, '教师'], [1203, 3, '客服']]), department(3, '集团总部', 'group', [[301, 9, '主管']])],
+  user: {
+    avatar: 'https://img/a.png',
+    guid: 'g-7',
+    id: 7,
+    id_no: '330106199001010011',
+    mobile: '13800000001',
+    name: '张三',
+  },
+  roles: [
+    department(12, '杭州西湖校区', 'school', [
+      [1204, 4, '教师'],
+      [1203, 3, '客服'],
+    ]),
+    department(3, '集团总部', 'group', [[301, 9, '主管']]),
+  ],
 });
 
 function makeDeps(over: Partial<WebPageDeps> = {}) {
@@ -43,19 +69,39 @@ function makeDeps(over: Partial<WebPageDeps> = {}) {
     userInfo: () => MEMBER,
     now: () => CREATED_MS,
     origins: new WebOriginPolicy([LISTED, 'https://app.kvo-edu.com'], false),
-    settings: { schemePageUrl: SCHEME_PAGE, shareMiniProgramId: 'gh_share', aesKey: KEY, aesIv: IV, userAgent: 'UA', isDev: false },
+    settings: {
+      schemePageUrl: SCHEME_PAGE,
+      shareMiniProgramId: 'gh_share',
+      aesKey: KEY,
+      aesIv: IV,
+      userAgent: 'UA',
+      isDev: false,
+    },
     bridge: async (message) => void bridged.push({ message }),
     saveImageToGallery: async (url) => void saved.push(url),
     openMiniProgram: async (path, id) => void opened.push([path, id]),
     confirmMiniProgram: (onOpen) => void prompts.push(onOpen),
     setStatusBar: (color, brightness) => void statusBars.push([color, brightness]),
-    orientation: { landscape: () => void orientation.push('landscape'), portrait: () => void orientation.push('portrait') },
+    orientation: {
+      landscape: () => void orientation.push('landscape'),
+      portrait: () => void orientation.push('portrait'),
+    },
     close: () => void closed++,
     log: (line) => void lines.push(line),
     webView: () => null,
     ...over,
   };
-  return { deps, lines, bridged, saved, opened, prompts, orientation, statusBars, closed: () => closed };
+  return {
+    deps,
+    lines,
+    bridged,
+    saved,
+    opened,
+    prompts,
+    orientation,
+    statusBars,
+    closed: () => closed,
+  };
 }
 
 function open(args: Partial<WebPageArgs> & { url: string }, over: Partial<WebPageDeps> = {}) {
@@ -90,8 +136,19 @@ describe('userFields', () => {
   it('holds the member in the pages order; the maps keep the departments as listed', () => {
     const fields = WebPageState.buildUserFields(TOKEN, MEMBER, CREATED_MS);
     expect([...fields.keys()]).toEqual([
-      'name', 'mobile', 'id_no', 'department_type', 'department_name', 'avatar', 'token', 'guid',
-      'user_id', 'user_department_id', 'user_role_names', 'user_role_ids', 'time_stamp',
+      'name',
+      'mobile',
+      'id_no',
+      'department_type',
+      'department_name',
+      'avatar',
+      'token',
+      'guid',
+      'user_id',
+      'user_department_id',
+      'user_role_names',
+      'user_role_ids',
+      'time_stamp',
     ]);
     expect(WebPageState.userFieldsJson(fields)).toBe(
       '{"name":"张三","mobile":"13800000001","id_no":"330106199001010011","department_type":"group",' +
@@ -104,8 +161,19 @@ describe('userFields', () => {
   it('without a user: empty texts, user_id "null", no department and no maps', () => {
     const json = WebPageState.userFieldsJson(WebPageState.buildUserFields(null, null, CREATED_MS));
     expect(JSON.parse(json)).toEqual({
-      name: '', mobile: '', id_no: '', department_type: '', department_name: '', avatar: '', token: '', guid: '',
-      user_id: 'null', user_department_id: null, user_role_names: null, user_role_ids: null, time_stamp: '1714000000',
+      name: '',
+      mobile: '',
+      id_no: '',
+      department_type: '',
+      department_name: '',
+      avatar: '',
+      token: '',
+      guid: '',
+      user_id: 'null',
+      user_department_id: null,
+      user_role_names: null,
+      user_role_ids: null,
+      time_stamp: '1714000000',
     });
   });
 });
@@ -116,13 +184,47 @@ describe('fillTemplate', () => {
   const nobody = WebPageState.buildUserFields(null, null, CREATED_MS);
 
   it.each([
-    ['a listed host: values URI-encoded, unknown keys kept', `${LISTED}/x?n=\${name}&k=\${nope}`, member, `${LISTED}/x?n=%E5%BC%A0%E4%B8%89&k=\${nope}`],
-    ['the token is no template key', `${LISTED}/x?t=\${token}&g=\${guid}`, member, `${LISTED}/x?t=\${token}&g=g-7`],
-    ['a map as its JSON, in department order', `${LISTED}/x?r=\${user_role_ids}`, member, `${LISTED}/x?r=${encodeURIComponent('{"12":[4,3],"3":[9]}')}`],
-    ['a missing value as empty text', `${LISTED}/x?d=\${user_department_id}&u=\${user_id}`, nobody, `${LISTED}/x?d=&u=null`],
+    [
+      'a listed host: values URI-encoded, unknown keys kept',
+      `${LISTED}/x?n=\${name}&k=\${nope}`,
+      member,
+      `${LISTED}/x?n=%E5%BC%A0%E4%B8%89&k=\${nope}`,
+    ],
+    [
+      'the token is no template key',
+      `${LISTED}/x?t=\${token}&g=\${guid}`,
+      member,
+      `${LISTED}/x?t=\${token}&g=g-7`,
+    ],
+    [
+      'a map as its JSON, in department order',
+      `${LISTED}/x?r=\${user_role_ids}`,
+      member,
+      `${LISTED}/x?r=${encodeURIComponent('{"12":[4,3],"3":[9]}')}`,
+    ],
+    [
+      'a missing value as empty text',
+      `${LISTED}/x?d=\${user_department_id}&u=\${user_id}`,
+      nobody,
+      `${LISTED}/x?d=&u=null`,
+    ],
     ['no template', `${LISTED}/x?a=1`, member, `${LISTED}/x?a=1`],
-    ['an unlisted host is not filled', 'https://other.example/x?n=${name}', member, 'https://other.example/x?n=${name}'],
-    ['a value cannot add query keys', `${LISTED}/x?a=\${avatar}`, WebPageState.buildUserFields(null, UserInfo.fromJson({ user: { ...MEMBER.user.toJson(), avatar: 'a&admin=1' }, roles: [] }), 0), `${LISTED}/x?a=a%26admin%3D1`],
+    [
+      'an unlisted host is not filled',
+      'https://other.example/x?n=${name}',
+      member,
+      'https://other.example/x?n=${name}',
+    ],
+    [
+      'a value cannot add query keys',
+      `${LISTED}/x?a=\${avatar}`,
+      WebPageState.buildUserFields(
+        null,
+        UserInfo.fromJson({ user: { ...MEMBER.user.toJson(), avatar: 'a&admin=1' }, roles: [] }),
+        0,
+      ),
+      `${LISTED}/x?a=a%26admin%3D1`,
+    ],
     ['a template in the host is refused', 'https://${name}.kvo-edu.com/x', member, null],
     ['a template in the scheme is refused', '${name}://h5.kvo-edu.com/x', member, null],
   ])('%s', (_case, url, fields, expected) => {
@@ -132,17 +234,23 @@ describe('fillTemplate', () => {
 
 describe('user data handed to the page', () => {
   it('encrypts and signs as Node crypto does with the same key and IV', () => {
-    const text = WebPageState.userFieldsJson(WebPageState.buildUserFields(TOKEN, MEMBER, CREATED_MS));
+    const text = WebPageState.userFieldsJson(
+      WebPageState.buildUserFields(TOKEN, MEMBER, CREATED_MS),
+    );
     const data = WebPageState.encryptUserData(text, KEY, IV);
     expect(data).toBe(nodeEncrypt(text));
     const sign = WebPageState.signUserData(data, KEY);
     expect(sign).toMatch(/^[0-9a-f]{64}$/);
-    expect(sign).toBe(createHmac('sha256', Buffer.from(KEY, 'utf8')).update(data, 'utf8').digest('hex'));
+    expect(sign).toBe(
+      createHmac('sha256', Buffer.from(KEY, 'utf8')).update(data, 'utf8').digest('hex'),
+    );
   });
 
   it('refuses a key or IV that is not 16 ASCII characters', () => {
     expect(() => WebPageState.encryptUserData('x', 'short', IV)).toThrow('16 ASCII');
-    expect(() => WebPageState.encryptUserData('x', KEY, '一二三四五六七八九十一二三四五六')).toThrow('16 ASCII');
+    expect(() =>
+      WebPageState.encryptUserData('x', KEY, '一二三四五六七八九十一二三四五六'),
+    ).toThrow('16 ASCII');
   });
 
   it('injects after every finished load of a listed page, with the time of the page creation', () => {
@@ -180,7 +288,11 @@ describe('user data handed to the page', () => {
 describe('navigation', () => {
   it.each([
     ['the scheme page', `${SCHEME_PAGE}?a=1&id=42`, false],
-    ['an address that only contains the scheme page', `https://other.example/?u=${SCHEME_PAGE}`, true],
+    [
+      'an address that only contains the scheme page',
+      `https://other.example/?u=${SCHEME_PAGE}`,
+      true,
+    ],
     ['intent:', 'intent://x', false],
     ['javascript:', 'javascript:alert(1)', false],
     ['file:', 'file:///x', false],
@@ -234,7 +346,10 @@ describe('navigation', () => {
   it('prints the page console only in development builds', () => {
     const release = open({ url: `${LISTED}/a` });
     release.web.consoleMessage('hello');
-    const dev = open({ url: `${LISTED}/a` }, { settings: { ...makeDeps().deps.settings, isDev: true } });
+    const dev = open(
+      { url: `${LISTED}/a` },
+      { settings: { ...makeDeps().deps.settings, isDev: true } },
+    );
     dev.web.consoleMessage('hello');
     expect(release.lines.some((l) => l.startsWith('---- web打印 '))).toBe(false);
     expect(dev.lines).toContain('---- web打印 hello');
@@ -273,19 +388,22 @@ describe('back, progress and the page lifecycle', () => {
     expect(closed()).toBe(1);
   });
 
-  it.each([HomeWebAddresses.growthBoard, HomeWebAddresses.peerCircle])('the home tab page %s never closes itself and shows no progress', async (url) => {
-    const { state, web, closed } = open({ url });
-    expect(state.showProgress).toBe(false);
-    web.finishLoad();
-    web.navigate(`${LISTED}/b`);
-    await flush();
-    // The page's history went in the meantime: asked again, the web view says no.
-    web.history.splice(0, 1);
-    expect(state.onSystemBack()).toBe(true);
-    await flush();
-    expect(web.backs).toBe(0);
-    expect(closed()).toBe(0);
-  });
+  it.each([HomeWebAddresses.growthBoard, HomeWebAddresses.peerCircle])(
+    'the home tab page %s never closes itself and shows no progress',
+    async (url) => {
+      const { state, web, closed } = open({ url });
+      expect(state.showProgress).toBe(false);
+      web.finishLoad();
+      web.navigate(`${LISTED}/b`);
+      await flush();
+      // The page's history went in the meantime: asked again, the web view says no.
+      web.history.splice(0, 1);
+      expect(state.onSystemBack()).toBe(true);
+      await flush();
+      expect(web.backs).toBe(0);
+      expect(closed()).toBe(0);
+    },
+  );
 
   it('shows the progress line of a standalone page until the load is done', () => {
     const { state, web } = open({ url: `${LISTED}/a` });
@@ -297,7 +415,12 @@ describe('back, progress and the page lifecycle', () => {
   });
 
   it('turns to landscape while shown and back to portrait on the back button and when it goes', () => {
-    const { state, orientation, statusBars, closed } = open({ url: `${LISTED}/a`, need_landscape: true, need_nav: false, need_back_btn: true });
+    const { state, orientation, statusBars, closed } = open({
+      url: `${LISTED}/a`,
+      need_landscape: true,
+      need_nav: false,
+      need_back_btn: true,
+    });
     expect(orientation).toEqual(['landscape']);
     state.onFloatingBack();
     expect(orientation).toEqual(['landscape', 'portrait']);
@@ -321,7 +444,10 @@ describe('long press', () => {
 
   it('saves nothing on a page without pictures, or when switched off', async () => {
     const bare = open({ url: `${LISTED}/a` });
-    bare.web.results.set(IMG, new Error("TypeError: Cannot read properties of undefined (reading 'src')"));
+    bare.web.results.set(
+      IMG,
+      new Error("TypeError: Cannot read properties of undefined (reading 'src')"),
+    );
     bare.web.longPress();
     const off = open({ url: `${LISTED}/a`, enable_long_press: false });
     off.web.results.set(IMG, JSON.stringify('https://img.example/p.png'));

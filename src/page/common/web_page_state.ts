@@ -136,12 +136,15 @@ function templateValue(value: UserFieldValue): string {
 
 function keyBytes(text: string, what: string): Uint8Array {
   const bytes = utf8ToBytes(text);
-  if (bytes.length !== 16 || !/^[\x20-\x7e]+$/.test(text)) throw new Error(`the ${what} must be 16 ASCII characters`);
+  if (bytes.length !== 16 || !/^[\x20-\x7e]+$/.test(text))
+    throw new Error(`the ${what} must be 16 ASCII characters`);
   return bytes;
 }
 
 function errorText(e: WebViewError): string {
-  return [e.description, e.code === null ? null : `(${e.code})`, e.url].filter((x) => x !== null && x !== '').join(' ');
+  return [e.description, e.code === null ? null : `(${e.code})`, e.url]
+    .filter((x) => x !== null && x !== '')
+    .join(' ');
 }
 
 /**
@@ -224,7 +227,9 @@ export class WebPageState extends Notifier {
 
   /** The JSON text of the fields, keys in their order. */
   static userFieldsJson(fields: UserFields): string {
-    return '{' + [...fields].map(([k, v]) => JSON.stringify(k) + ':' + orderedJson(v)).join(',') + '}';
+    return (
+      '{' + [...fields].map(([k, v]) => JSON.stringify(k) + ':' + orderedJson(v)).join(',') + '}'
+    );
   }
 
   /**
@@ -251,7 +256,11 @@ export class WebPageState extends Notifier {
   }
 
   /** AES-128-CBC with PKCS7 padding of the UTF-8 bytes of `text`, in Base64. */
-  static encryptUserData(text: string, key: string = Config.webDataAesKey, iv: string = Config.webDataAesIv): string {
+  static encryptUserData(
+    text: string,
+    key: string = Config.webDataAesKey,
+    iv: string = Config.webDataAesIv,
+  ): string {
     const cipher = cbc(keyBytes(key, 'AES key'), keyBytes(iv, 'AES IV'));
     return bytesToBase64(cipher.encrypt(utf8ToBytes(text)));
   }
@@ -276,7 +285,10 @@ export class WebPageState extends Notifier {
 
   /** Not one of the home tab's two web tabs. */
   get standalone(): boolean {
-    return this.args.url !== HomeWebAddresses.growthBoard && this.args.url !== HomeWebAddresses.peerCircle;
+    return (
+      this.args.url !== HomeWebAddresses.growthBoard &&
+      this.args.url !== HomeWebAddresses.peerCircle
+    );
   }
 
   get showProgress(): boolean {
@@ -387,7 +399,11 @@ export class WebPageState extends Notifier {
     let data: string;
     let sign: string;
     try {
-      data = WebPageState.encryptUserData(WebPageState.userFieldsJson(this.userFields), this.deps.settings.aesKey, this.deps.settings.aesIv);
+      data = WebPageState.encryptUserData(
+        WebPageState.userFieldsJson(this.userFields),
+        this.deps.settings.aesKey,
+        this.deps.settings.aesIv,
+      );
       sign = WebPageState.signUserData(data, this.deps.settings.aesKey);
     } catch (e) {
       this.deps.log('[WebPage] user data not handed over: ' + String(e));
@@ -398,19 +414,26 @@ export class WebPageState extends Notifier {
       `if (window.location.origin === ${JSON.stringify(origin)}) {\n` +
       `window.raffleForm = { data: '${data}', sign: '${sign}' };\n` +
       `window.raffleFormInjected();\n}`;
-    this.controller.runJavaScript(script).catch((e: unknown) => this.deps.log('[WebPage] user data not handed over: ' + String(e)));
+    this.controller
+      .runJavaScript(script)
+      .catch((e: unknown) => this.deps.log('[WebPage] user data not handed over: ' + String(e)));
   }
 
   private onChannelMessage(message: string, senderOrigin: string | null): void {
     const controller = this.controller;
     if (!controller) return;
     if (!this.deps.origins.isListedOrigin(senderOrigin)) {
-      this.deps.log('[WebPage] channel message of a page outside the allowed origins dropped: ' + String(senderOrigin));
+      this.deps.log(
+        '[WebPage] channel message of a page outside the allowed origins dropped: ' +
+          String(senderOrigin),
+      );
       return;
     }
-    this.deps.bridge(message, controller, this.context, () => controller.reload()).catch((e: unknown) => {
-      this.deps.log('[WebPage] channel message failed: ' + String(e));
-    });
+    this.deps
+      .bridge(message, controller, this.context, () => controller.reload())
+      .catch((e: unknown) => {
+        this.deps.log('[WebPage] channel message failed: ' + String(e));
+      });
   }
 
   private async onLongPress(): Promise<void> {

@@ -1,7 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 function lock(to: ScreenOrientation.OrientationLock): void {
-  ScreenOrientation.lockAsync(to).catch((e: unknown) => console.log('[Orientation] lock failed: ' + String(e)));
+  ScreenOrientation.lockAsync(to).catch((e: unknown) =>
+    console.log('[Orientation] lock failed: ' + String(e)),
+  );
 }
 
 /**

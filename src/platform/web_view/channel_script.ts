@@ -69,8 +69,16 @@ export function channelShimScript(channelName: string, longPress: boolean): stri
  * run in the frame's own realm so that its messages carry the frame as their
  * source; they go to the app's window only (`parentOrigin`).
  */
-export function frameShimScript(channelName: string, parentOrigin: string, longPress: boolean): string {
-  return shimScript(channelName, longPress, `window.parent.postMessage(o, ${JSON.stringify(parentOrigin)})`);
+export function frameShimScript(
+  channelName: string,
+  parentOrigin: string,
+  longPress: boolean,
+): string {
+  return shimScript(
+    channelName,
+    longPress,
+    `window.parent.postMessage(o, ${JSON.stringify(parentOrigin)})`,
+  );
 }
 
 /** Evaluates `expression` and posts its value back as a result envelope under `id`. */

@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewCallbacks, WebViewComponent, WebViewController, WebViewError, WebViewProps } from './types';
+import type {
+  WebViewCallbacks,
+  WebViewComponent,
+  WebViewController,
+  WebViewError,
+  WebViewProps,
+} from './types';
 import { parseOrigin } from './web_origins';
 
 /**
@@ -108,7 +114,10 @@ export class FakeWebView implements WebViewController {
   }
 
   /** The page posts on the channel; the sender is the current page's origin unless given. */
-  post(message: string, senderOrigin: string | null = parseOrigin(this.currentUrl ?? '')?.origin ?? null): void {
+  post(
+    message: string,
+    senderOrigin: string | null = parseOrigin(this.currentUrl ?? '')?.origin ?? null,
+  ): void {
     this.cb.onChannelMessage(message, senderOrigin);
   }
 

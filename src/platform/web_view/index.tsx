@@ -147,7 +147,8 @@ export function PlatformWebView(props: WebViewProps) {
     }
   };
 
-  if (!source) return <View style={[styles.fill, { backgroundColor: props.backgroundColor }, props.style]} />;
+  if (!source)
+    return <View style={[styles.fill, { backgroundColor: props.backgroundColor }, props.style]} />;
   return (
     <WebView
       ref={ref}
@@ -168,7 +169,9 @@ export function PlatformWebView(props: WebViewProps) {
         latest.current.callbacks.onPageStarted(e.nativeEvent.url);
         noteState(e.nativeEvent);
       }}
-      onLoadProgress={(e: WebViewProgressEvent) => latest.current.callbacks.onProgress(e.nativeEvent.progress * 100)}
+      onLoadProgress={(e: WebViewProgressEvent) =>
+        latest.current.callbacks.onProgress(e.nativeEvent.progress * 100)
+      }
       onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) => {
         noteState(e.nativeEvent);
         latest.current.callbacks.onPageFinished(e.nativeEvent.url);

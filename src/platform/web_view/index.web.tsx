@@ -106,7 +106,8 @@ export function PlatformWebView(props: WebViewProps) {
       const envelope = parseFrameEnvelope(e.data);
       if (!envelope) return;
       const cb = latest.current.callbacks;
-      if (envelope.kind === 'channel') cb.onChannelMessage(envelope.text, e.origin === 'null' ? null : e.origin);
+      if (envelope.kind === 'channel')
+        cb.onChannelMessage(envelope.text, e.origin === 'null' ? null : e.origin);
       else if (envelope.kind === 'console') cb.onConsoleMessage(envelope.text);
       else if (latest.current.longPress) cb.onLongPress();
     };
@@ -149,7 +150,13 @@ export function PlatformWebView(props: WebViewProps) {
     const url = w ? w.location.href : (shown.current ?? '');
     if (w) {
       try {
-        w.eval(frameShimScript(latest.current.channelName, window.location.origin, latest.current.longPress));
+        w.eval(
+          frameShimScript(
+            latest.current.channelName,
+            window.location.origin,
+            latest.current.longPress,
+          ),
+        );
         watchLinks(w);
       } catch (e) {
         latest.current.callbacks.onConsoleMessage(String(e));
@@ -174,7 +181,13 @@ export function PlatformWebView(props: WebViewProps) {
           src={src}
           title="网页"
           onLoad={onLoad}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: props.backgroundColor }}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            flex: 1,
+            backgroundColor: props.backgroundColor,
+          }}
         />
       ) : null}
     </View>

@@ -12,22 +12,37 @@ describe('parseOrigin', () => {
     expect(parseOrigin(url)?.origin).toBe(origin);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///x', '/relative', 'https://${host}/x', 'https://a.cn:99999/', ' https://a.cn/'])(
-    '%s has none',
-    (url) => {
-      expect(parseOrigin(url)).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,hi',
+    'file:///x',
+    '/relative',
+    'https://${host}/x',
+    'https://a.cn:99999/',
+    ' https://a.cn/',
+  ])('%s has none', (url) => {
+    expect(parseOrigin(url)).toBeNull();
+  });
 });
 
 describe('WebOriginPolicy', () => {
-  const listed = ['https://h5.kvo-edu.com', 'https://static.kvo-edu.com/', 'http://127.0.0.1:8080', 'http://intranet.kvo-edu.com'];
+  const listed = [
+    'https://h5.kvo-edu.com',
+    'https://static.kvo-edu.com/',
+    'http://127.0.0.1:8080',
+    'http://intranet.kvo-edu.com',
+  ];
 
   it('lists exact origins: another port, scheme or subdomain is not the same origin', () => {
     const p = new WebOriginPolicy(listed, false);
     expect(p.list).toEqual(['https://h5.kvo-edu.com', 'https://static.kvo-edu.com']);
     expect(p.isListedUrl('https://h5.kvo-edu.com/app/kvo-people-h5')).toBe(true);
-    for (const url of ['https://h5.kvo-edu.com:8443/', 'http://h5.kvo-edu.com/', 'https://x.h5.kvo-edu.com/', 'https://h5.kvo-edu.com.evil.example/']) {
+    for (const url of [
+      'https://h5.kvo-edu.com:8443/',
+      'http://h5.kvo-edu.com/',
+      'https://x.h5.kvo-edu.com/',
+      'https://h5.kvo-edu.com.evil.example/',
+    ]) {
       expect(p.isListedUrl(url)).toBe(false);
     }
     expect(p.isListedOrigin('https://static.kvo-edu.com')).toBe(true);

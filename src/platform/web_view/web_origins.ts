@@ -97,7 +97,12 @@ export class WebOriginPolicy {
     const o = parseOrigin(url);
     if (!o) return false;
     if (o.scheme === 'https') return true;
-    return o.scheme === 'http' && this.allowLoopbackHttp && isLoopbackHost(o.host) && this.origins.has(o.origin);
+    return (
+      o.scheme === 'http' &&
+      this.allowLoopbackHttp &&
+      isLoopbackHost(o.host) &&
+      this.origins.has(o.origin)
+    );
   }
 }
 

@@ -36,7 +36,11 @@ export class WeChatApi {
   }
 
   launchMiniProgram(miniProgramId: string, path: string): Promise<unknown> {
-    return this.sdk.launchMiniProgram({ userName: miniProgramId, path, miniProgramType: 'release' });
+    return this.sdk.launchMiniProgram({
+      userName: miniProgramId,
+      path,
+      miniProgramType: 'release',
+    });
   }
 
   openCustomerServiceChat(corpId: string, url: string): Promise<unknown> {
@@ -111,7 +115,10 @@ export const WeChatService = {
         return;
       }
       log('正在打开企业微信...');
-      await wechat.openCustomerServiceChat(corpId ?? Config.corpId, url ?? Config.customerServiceUrl);
+      await wechat.openCustomerServiceChat(
+        corpId ?? Config.corpId,
+        url ?? Config.customerServiceUrl,
+      );
     } catch (e) {
       console.log('[' + 'WeChatService' + '] 跳转企业微信客服失败: ' + errorText(e));
     }

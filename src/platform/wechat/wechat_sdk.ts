@@ -5,10 +5,18 @@
  * records every call.
  */
 export interface WeChatSdk {
-  register(appId: string, universalLink: string, platforms: { android: boolean; ios: boolean }): Promise<void>;
+  register(
+    appId: string,
+    universalLink: string,
+    platforms: { android: boolean; ios: boolean },
+  ): Promise<void>;
   isInstalled(): Promise<boolean>;
   /** `miniProgramType` is always "release" in this app. */
-  launchMiniProgram(request: { userName: string; path: string; miniProgramType: 'release' }): Promise<unknown>;
+  launchMiniProgram(request: {
+    userName: string;
+    path: string;
+    miniProgramType: 'release';
+  }): Promise<unknown>;
   openCustomerServiceChat(corpId: string, url: string): Promise<unknown>;
   /** The SDK's stream of responses (payments, launches, shares); the returned call ends the subscription. */
   onResponse(listener: (response: unknown) => void): () => void;
@@ -54,7 +62,11 @@ export class FakeWeChatSdk implements WeChatSdk {
     if (failure) throw failure;
   }
 
-  async register(appId: string, universalLink: string, platforms: { android: boolean; ios: boolean }): Promise<void> {
+  async register(
+    appId: string,
+    universalLink: string,
+    platforms: { android: boolean; ios: boolean },
+  ): Promise<void> {
     this.record({ op: 'register', appId, universalLink, ...platforms });
   }
 
@@ -63,7 +75,11 @@ export class FakeWeChatSdk implements WeChatSdk {
     return this.installed;
   }
 
-  async launchMiniProgram(request: { userName: string; path: string; miniProgramType: 'release' }): Promise<unknown> {
+  async launchMiniProgram(request: {
+    userName: string;
+    path: string;
+    miniProgramType: 'release';
+  }): Promise<unknown> {
     this.record({ op: 'launchMiniProgram', ...request });
     return { errCode: 0 };
   }

@@ -11,7 +11,9 @@ describe('WeChatService', () => {
 
   beforeEach(() => {
     lines = [];
-    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     notices = captureNotices();
   });
 
@@ -22,17 +24,28 @@ describe('WeChatService', () => {
   });
 
   it.each([
-    ['openMiniProgram', () => WeChatService.openMiniProgram('pages/home/index', 'gh_1'), '[WeChatService] 微信未安装，无法打开小程序'],
-    ['openCustomerService', () => WeChatService.openCustomerService(), '[WeChatService] 微信未安装，无法打开企业微信'],
-  ])('without WeChat, %s shows "微信未安装" and asks the SDK for nothing', async (_name, open, line) => {
-    const sdk = new FakeWeChatSdk({ installed: false });
-    WeChatService.useSdk(sdk);
-    await open();
-    expect(notices.texts()).toEqual(['微信未安装']);
-    expect(lines).toContain(line);
-    expect(sdk.callsOf('launchMiniProgram')).toEqual([]);
-    expect(sdk.callsOf('openCustomerServiceChat')).toEqual([]);
-  });
+    [
+      'openMiniProgram',
+      () => WeChatService.openMiniProgram('pages/home/index', 'gh_1'),
+      '[WeChatService] 微信未安装，无法打开小程序',
+    ],
+    [
+      'openCustomerService',
+      () => WeChatService.openCustomerService(),
+      '[WeChatService] 微信未安装，无法打开企业微信',
+    ],
+  ])(
+    'without WeChat, %s shows "微信未安装" and asks the SDK for nothing',
+    async (_name, open, line) => {
+      const sdk = new FakeWeChatSdk({ installed: false });
+      WeChatService.useSdk(sdk);
+      await open();
+      expect(notices.texts()).toEqual(['微信未安装']);
+      expect(lines).toContain(line);
+      expect(sdk.callsOf('launchMiniProgram')).toEqual([]);
+      expect(sdk.callsOf('openCustomerServiceChat')).toEqual([]);
+    },
+  );
 
   it('registers once, on first use, for all later calls', async () => {
     const sdk = new FakeWeChatSdk();
@@ -42,18 +55,37 @@ describe('WeChatService', () => {
     await WeChatService.openCustomerService();
     await flush();
     expect(sdk.callsOf('register')).toEqual([
-      { op: 'register', appId: Config.weChatAppId, universalLink: Config.weChatUniversalLink, android: true, ios: true },
+      {
+        op: 'register',
+        appId: Config.weChatAppId,
+        universalLink: Config.weChatUniversalLink,
+        android: true,
+        ios: true,
+      },
     ]);
-    expect(lines.slice(0, 2)).toEqual(['[WeChatService] 初始化微信...', '[WeChatService] 注册微信 API...']);
+    expect(lines.slice(0, 2)).toEqual([
+      '[WeChatService] 初始化微信...',
+      '[WeChatService] 注册微信 API...',
+    ]);
     expect(lines.filter((l) => l === '[WeChatService] 微信 API 注册成功')).toHaveLength(1);
     expect(sdk.callsOf('launchMiniProgram')).toEqual([
-      { op: 'launchMiniProgram', userName: 'gh_1', path: 'pages/home/index', miniProgramType: 'release' },
+      {
+        op: 'launchMiniProgram',
+        userName: 'gh_1',
+        path: 'pages/home/index',
+        miniProgramType: 'release',
+      },
     ]);
     // No arguments: the corp id and URL settings.
     expect(sdk.callsOf('openCustomerServiceChat')).toEqual([
       { op: 'openCustomerServiceChat', corpId: Config.corpId, url: Config.customerServiceUrl },
     ]);
-    expect(lines).toEqual(expect.arrayContaining(['[WeChatService] 正在打开微信小程序...', '[WeChatService] 正在打开企业微信...']));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[WeChatService] 正在打开微信小程序...',
+        '[WeChatService] 正在打开企业微信...',
+      ]),
+    );
     expect(notices.seen).toEqual([]);
   });
 
@@ -75,7 +107,9 @@ describe('WeChatService', () => {
         '[WeChatService] 跳转企业微信客服失败: no kf',
       ]),
     );
-    expect(sdk.callsOf('openCustomerServiceChat')).toEqual([{ op: 'openCustomerServiceChat', corpId: 'ww1', url: 'https://kf/x' }]);
+    expect(sdk.callsOf('openCustomerServiceChat')).toEqual([
+      { op: 'openCustomerServiceChat', corpId: 'ww1', url: 'https://kf/x' },
+    ]);
   });
 
   it('hands each SDK response to the listeners registered when it arrived, in order', () => {
