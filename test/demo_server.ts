@@ -4,6 +4,9 @@ import * as account from '../devserver/routes/account';
 import * as extra from '../devserver/routes/login_extra';
 import { DevApp, startDevServer } from '../devserver/server';
 
+import { type HttpStack, wireHttpStack } from './http_stack';
+import { captureConsole } from './http_test_server';
+
 /** The demo server's sign-in service and its demo controls, on a free port. */
 export async function startDemoSignIn(): Promise<{ url: string; close(): Promise<void> }> {
   const app = new DevApp();
@@ -50,4 +53,52 @@ export function demoPost(
     req.on('error', reject);
     req.end(text);
   });
+}
+
+/**
+ * The app's HTTP stack against demo-server areas in-process, for one test
+ * file (call it at the top level): the server starts once, its data is put
+ * back before every test, the console stays quiet, and requests carry the
+ * token last given to `as` (none at the start of each test).
+ */
+export function demoApiForTests(...areas: ((app: DevApp) => void)[]): {
+  as(token: string | null): void;
+  /** Puts the demo data back, as POST /__demo/reset does. */
+  reset(): void;
+} {
+  const app = new DevApp();
+  for (const register of areas) register(app);
+  let server: http.Server;
+  let url = '';
+  let token: string | null = null;
+  let net: HttpStack;
+  let quiet: ReturnType<typeof captureConsole>;
+
+  beforeAll(async () => {
+    const started = await startDevServer(app, { port: 0, quiet: true });
+    server = started.server;
+    url = started.url;
+  });
+  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+  beforeEach(async () => {
+    quiet = captureConsole();
+    app.reset();
+    token = null;
+    net = await wireHttpStack(url, {
+      session: () => ({ token }),
+      hasIdentity: () => true,
+      authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
+    });
+  });
+  afterEach(() => {
+    quiet.restore();
+    net.dispose();
+  });
+
+  return {
+    as: (t) => {
+      token = t;
+    },
+    reset: () => app.reset(),
+  };
 }

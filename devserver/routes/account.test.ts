@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 
 jest.mock('@/common/loading', () => ({
   Loading: { showError: jest.fn(), show: jest.fn(), dismiss: jest.fn() },
@@ -20,57 +19,23 @@ jest.mock('@/platform/device_info', () => ({
 import { type GuestInfo, type OldUserInfo, UserInfo, type UserSubInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
-import { wireHttpStack, type HttpStack } from '@test/http_stack';
-import { captureConsole } from '@test/http_test_server';
+import { demoApiForTests } from '@test/demo_server';
 import { captureNotices } from '@test/notices';
 import { ResponseCode } from '@/net/response_code';
 import { smsTimeText } from '@/net/sms_sign';
 
 import { DEMO_SMS_CODE, db } from '../db';
-import { DevApp, startDevServer } from '../server';
 import { isIdCard, register } from './account';
 
-
-let server: Server;
-let token: string | null = null;
-let quiet: ReturnType<typeof captureConsole>;
+const demo = demoApiForTests(register);
+const as = demo.as;
 let notices: ReturnType<typeof captureNotices>;
-let url: string;
-let net: HttpStack;
 
-beforeAll(async () => {
-  const app = new DevApp();
-  register(app);
-  const started = await startDevServer(app, { port: 0, quiet: true });
-  server = started.server;
-  url = started.url;
-});
-
-afterAll(async () => {
-  await new Promise((ok) => server.close(ok));
-});
-
-beforeEach(async () => {
-  quiet = captureConsole();
+beforeEach(() => {
   notices = captureNotices();
-  db.reset();
-  token = null;
-  net = await wireHttpStack(url, {
-    session: () => ({ token }),
-    hasIdentity: () => true,
-    authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
-  });
 });
 
-afterEach(() => {
-  quiet.restore();
-  notices.restore();
-  net.dispose();
-});
-
-const as = (t: string) => {
-  token = t;
-};
+afterEach(() => notices.restore());
 
 /** The staff record of a user-info answer (the demo server's answers read without a fault). */
 function staffOf(data: unknown): UserInfo {

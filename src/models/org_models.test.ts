@@ -6,6 +6,8 @@ import {
   DepartmentRef,
   DepartmentRole,
   DepartmentRoleGroup,
+  DepartmentTreeNode,
+  RoleGroup,
 } from './org_models';
 
 const department = (id = 12, name = '海淀校区'): JsonMap => ({
@@ -136,6 +138,38 @@ describe('read-only shapes', () => {
       about: null,
     });
     expect(Object.keys(new DepartmentRef().toJson())).toEqual(['id', 'parent_id', 'name', 'about']);
+  });
+});
+
+describe('owned departments', () => {
+  it('reads a node with its sub-departments in order; an introduction may be absent', () => {
+    const { about: _a, ...undescribed } = department(22, '滨江校区');
+    const tree = DepartmentTreeNode.fromJson({
+      department: department(2, '华东大区'),
+      children: [{ department: department(21, '西湖校区') }, { department: undescribed }],
+    });
+    expect(tree.department.name).toBe('华东大区');
+    expect(tree.children.map((c) => [c.id, c.about])).toEqual([
+      [21, '简介'],
+      [22, null],
+    ]);
+    expect(DepartmentTreeNode.fromJson(tree.toJson()).toJson()).toEqual(tree.toJson());
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['no children key', { department: department() }, /DepartmentTreeNode\.children/],
+    ['a child without its department', { department: department(), children: [{}] }, /DepartmentTreeNode\.children\[0\]\.department/],
+    [
+      'a child department without a name',
+      { department: department(), children: [{ department: { ...department(), name: null } }] },
+      /DepartmentTreeNode\.children\[0\]\.department\.name/,
+    ],
+  ])('%s fails with its path', (_case, json, message) => {
+    expect(() => DepartmentTreeNode.fromJson(json)).toThrow(message);
+  });
+
+  it('a position group without "roles" offers none', () => {
+    expect(RoleGroup.fromJson({ department: department() }).roles).toEqual([]);
   });
 });
 

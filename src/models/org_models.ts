@@ -12,9 +12,14 @@ const departmentFields = {
   name: field.str('name'),
 };
 
-/** A department as the people API sends it inside a person's department roles. */
+/**
+ * A department as the people API sends it inside a person's department roles
+ * and in the tree of the departments a member owns. Its introduction
+ * ("about") may be absent: a department nobody described yet.
+ */
 export class Department extends record('Department', {
   ...departmentFields,
+  about: field.optStr('about'),
   parentId: field.optInt('parent_id'),
 }) {
   static readonly fromJson = fromJsonOf(this);
@@ -101,9 +106,29 @@ export class DepartmentRef extends record('DepartmentRef', {
   static readonly fromJson = fromJsonOf(this);
 }
 
-/** A group of the positions of a department; each entry is one position that can be held. */
+/**
+ * A group of the positions of a department; each entry is one position that
+ * can be held. A group without "roles" offers none.
+ */
 export class RoleGroup extends record('RoleGroup', {
-  roles: field.listOf('roles', RoleRef),
+  roles: field.listOfOrEmpty('roles', RoleRef),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** A sub-department entry of the owned-departments tree: {"department": …}. */
+const childDepartment = field.custom<Department[], false>({
+  key: 'children',
+  optional: false,
+  read: (r) => r.listOf('children', (json) => JsonReader.of(json, 'child').rec('department', Department.fromJson)),
+  write: (children) => children.map((d) => ({ department: d.toJson() })),
+  empty: () => [],
+});
+
+/** One department a member owns, with its sub-departments in server order (two levels only). */
+export class DepartmentTreeNode extends record('DepartmentTreeNode', {
+  department: field.rec('department', Department),
+  children: childDepartment,
 }) {
   static readonly fromJson = fromJsonOf(this);
 }

@@ -16,7 +16,7 @@ jest.mock('@/platform/device_info', () => ({
 }));
 
 import { CourseInfo, MenuSection } from '@/models/course_models';
-import { DepartmentNode, RoleGroup } from '@/models/org_models';
+import { DepartmentNode, DepartmentTreeNode, RoleGroup } from '@/models/org_models';
 import { ImLoginInfo, UserInfo, UserLoginModel } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, combineAreas } from '@/net/api_service';
@@ -676,6 +676,15 @@ describe('typed answers', () => {
       [{ roles: [{ id: 11 }] }],
       'RoleGroup list[0].roles[0].role',
       (d) => Array.isArray(d) && d[0] instanceof RoleGroup,
+    ],
+    [
+      'org: owned departments (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchOwnedDepartments(cb)),
+      [{ department: contactNode.department, children: [] }],
+      [{ department: contactNode.department }],
+      'DepartmentTreeNode list[0].children',
+      (d) => Array.isArray(d) && d[0] instanceof DepartmentTreeNode,
     ],
     [
       'org: contact tree (cached)',

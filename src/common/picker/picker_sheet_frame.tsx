@@ -45,6 +45,8 @@ export interface PickerSheetOptions {
   enablePanDownToClose?: boolean;
   /** Whether a tap outside the sheet closes it (default true). */
   closeOnBackdropTap?: boolean;
+  /** A fixed height in points in place of 70 % of the screen. */
+  height?: number;
 }
 
 /** Builds the sheet's body; `close` is the content's own way of closing the sheet. */
@@ -59,7 +61,7 @@ export interface PickerSheetFrameProps {
 
 /**
  * The shared frame of the picker sheets: a bottom sheet 70 % of the screen
- * high on a transparent background (each picker draws its own white body),
+ * high (or of a fixed height) on a transparent background (each picker draws its own white body),
  * over a dimmed backdrop. The system back action closes it.
  */
 export function PickerSheetFrame({ content, options = {}, onClosed }: PickerSheetFrameProps) {
@@ -120,12 +122,13 @@ export function PickerSheetFrame({ content, options = {}, onClosed }: PickerShee
     [BottomSheetBackdrop, pressBehavior],
   );
 
-  const snapPoints = useMemo(() => [PICKER_SHEET_HEIGHT], []);
+  const fixedHeight = options.height;
+  const snapPoints = useMemo(() => [fixedHeight ?? PICKER_SHEET_HEIGHT], [fixedHeight]);
   const body = useMemo(() => content(close), [content, close]);
   // The body is given the sheet's height outright: the sheet does not stretch its content itself.
   const window = useWindowDimensions();
   const [containerHeight, setContainerHeight] = useState(0);
-  const bodyHeight = (containerHeight > 0 ? containerHeight : window.height) * PICKER_SHEET_FRACTION;
+  const bodyHeight = fixedHeight ?? (containerHeight > 0 ? containerHeight : window.height) * PICKER_SHEET_FRACTION;
 
   return (
     <View

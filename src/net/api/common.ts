@@ -186,5 +186,8 @@ export const truth: DataReader<boolean> = (data) => {
   return data;
 };
 
+/** An answer whose `data` is not read: the caller looks at `code` and `msg` only. */
+export const nothing: DataReader<never> = () => undefined;
+
 /** `data` that must be a JSON object, handed on whole. */
 export const jsonMap: DataReader<JsonMap> = (data) => JsonReader.of(data, 'data').map;

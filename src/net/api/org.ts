@@ -2,6 +2,7 @@ import {
   DepartmentListNode,
   DepartmentNode,
   DepartmentRef,
+  DepartmentTreeNode,
   RoleGroup,
 } from '@/models/org_models';
 import { UserWithRoles } from '@/models/user_models';
@@ -9,16 +10,17 @@ import type { ApiResponse } from '@/net/api_response';
 
 import {
   type CacheCallbacks,
-  cachedGet,
   cachedGetAs,
   get,
   getAs,
   keyOf,
   listOf,
+  nothing,
   orNone,
   params,
   pathId,
   post,
+  postAs,
 } from './common';
 
 const BASE = '/kvo-people/app';
@@ -79,12 +81,20 @@ export const OrgApi = {
     return get(P.departmentInfo, params(['id', id]));
   },
 
-  fetchOwnedDepartments(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.ownedDepartments, P.ownedDepartments, null, callbacks);
+  /** The departments the member owns, each with its sub-departments. */
+  fetchOwnedDepartments(callbacks: CacheCallbacks<DepartmentTreeNode[] | null>): Promise<void> {
+    return cachedGetAs(
+      P.ownedDepartments,
+      P.ownedDepartments,
+      null,
+      orNone(listOf('DepartmentTreeNode list', DepartmentTreeNode.fromJson)),
+      callbacks,
+    );
   },
 
-  async editDepartment(departmentId: number, about: string): Promise<ApiResponse> {
-    return post(P.editDepartment + pathId(departmentId), params(['about', about]));
+  /** Sets a department's introduction; only `code` and `msg` of the answer matter. */
+  async editDepartment(departmentId: number, about: string): Promise<ApiResponse<never>> {
+    return postAs(P.editDepartment + pathId(departmentId), params(['about', about]), nothing);
   },
 
   /** `name` goes out whenever given (an empty text too); the role filter only when it has entries. */

@@ -1,6 +1,8 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { RegisterPage } from '@/page/login/register_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
+import { TeamIntroductionEditPage } from '@/page/mine/team_manager/team_introduction_edit_page';
+import { TeamManagerPage } from '@/page/mine/team_manager/team_manager_page';
 import type { RouteEntry, RouteGroup } from '../route_table';
 
 export function mineRouteEntries(): RouteEntry[] {
@@ -10,8 +12,8 @@ export function mineRouteEntries(): RouteEntry[] {
     { route: '/page/home/mine/AboutUsPage', component: PlaceholderPage },
     { route: '/page/home/mine/personalInfoPage', component: RegisterPage },
     { route: '/page/home/mine/studying/studyingListPage', component: PlaceholderPage },
-    { route: '/page/home/mine/teamManager/teamManagerPage', component: PlaceholderPage },
-    { route: '/page/home/mine/teamManager/teamIntroductionEditPage', component: PlaceholderPage },
+    { route: '/page/home/mine/teamManager/teamManagerPage', component: TeamManagerPage },
+    { route: '/page/home/mine/teamManager/teamIntroductionEditPage', component: TeamIntroductionEditPage },
     { route: '/page/home/qrCodeScanPage', component: PlaceholderPage },
     { route: '/page/mine/my_task/my_task_page', component: PlaceholderPage },
     { route: '/page/mine/my_task/my_task_des_page', component: PlaceholderPage },

@@ -1,0 +1,22 @@
+/** The JSON shapes of the team answers. */
+import { db } from '../db';
+import { teamStore } from './store';
+
+/** A department with the team's introduction; without one the key "about" is left out. */
+export function teamDepartmentJson(id: number): Record<string, unknown> | null {
+  const d = db.department(id);
+  if (!d) return null;
+  const json = db.departmentJson(d);
+  const about = teamStore.introductionOf(id);
+  if (about === null) delete json.about;
+  else json.about = about;
+  return json;
+}
+
+/** The owned-departments answer: [{department, children: [{department}]}]. */
+export function ownedTreeJson(mobile: string): Record<string, unknown>[] {
+  return teamStore.ownedBy(mobile).map((node) => ({
+    department: teamDepartmentJson(node.departmentId),
+    children: node.childIds.map((id) => ({ department: teamDepartmentJson(id) })),
+  }));
+}
