@@ -41,8 +41,20 @@ describe('the team manager demo', () => {
   });
 
   it.each<[string, string, number, string, string]>([
-    ['a department the member does not own', 'demo-token-reviewer', 59, '介绍', '没有该部门的管理权限'],
-    ['more than 100 characters', 'demo-token-reviewer', 12, '字'.repeat(101), '团队介绍不能超过100字'],
+    [
+      'a department the member does not own',
+      'demo-token-reviewer',
+      59,
+      '介绍',
+      '没有该部门的管理权限',
+    ],
+    [
+      'more than 100 characters',
+      'demo-token-reviewer',
+      12,
+      '字'.repeat(101),
+      '团队介绍不能超过100字',
+    ],
     ['an unknown department', 'demo-token-reviewer', 999, '介绍', '部门不存在'],
     ['a guest', 'demo-token-guest', 12, '介绍', '没有权限'],
   ])('refuses %s', async (_name, as, id, about, msg) => {

@@ -42,9 +42,13 @@ export function register(app: DevApp): void {
     if (id === null || !db.department(id)) return fail('部门不存在');
     if (!teamStore.owns(mobile, id)) return fail('没有该部门的管理权限');
     const b = req.body;
-    const about = typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>).about : undefined;
+    const about =
+      typeof b === 'object' && b !== null && !Array.isArray(b)
+        ? (b as Record<string, unknown>).about
+        : undefined;
     if (typeof about !== 'string') return fail('请输入团队介绍');
-    if (Array.from(about).length > MAX_INTRODUCTION) return fail(`团队介绍不能超过${MAX_INTRODUCTION}字`);
+    if (Array.from(about).length > MAX_INTRODUCTION)
+      return fail(`团队介绍不能超过${MAX_INTRODUCTION}字`);
     teamStore.setIntroduction(id, about);
     return ok();
   });

@@ -10,7 +10,9 @@ class TeamStore {
   }
 
   reset(): void {
-    this.introductions = new Map(Object.entries(INTRODUCTIONS).map(([id, about]) => [Number(id), about]));
+    this.introductions = new Map(
+      Object.entries(INTRODUCTIONS).map(([id, about]) => [Number(id), about]),
+    );
   }
 
   ownedBy(mobile: string): OwnedNode[] {
@@ -19,7 +21,9 @@ class TeamStore {
 
   /** Whether the department is one of the owner's nodes or their sub-departments. */
   owns(mobile: string, departmentId: number): boolean {
-    return this.ownedBy(mobile).some((n) => n.departmentId === departmentId || n.childIds.includes(departmentId));
+    return this.ownedBy(mobile).some(
+      (n) => n.departmentId === departmentId || n.childIds.includes(departmentId),
+    );
   }
 
   /** The introduction: the one written here, else the organisation's; null for none. */

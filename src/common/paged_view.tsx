@@ -79,11 +79,18 @@ const FLING_VELOCITY = 0.3;
  * Where a drag that started at `startPage` comes to rest: the next page in
  * the direction of a fling, else the nearest page, within the pages there are.
  */
-export function settlePage(startPage: number, dx: number, vx: number, width: number, pageCount: number): number {
+export function settlePage(
+  startPage: number,
+  dx: number,
+  vx: number,
+  width: number,
+  pageCount: number,
+): number {
   const last = Math.max(pageCount - 1, 0);
   const base = Math.round(startPage);
   let page: number;
-  if (Math.abs(vx) > FLING_VELOCITY && Math.sign(vx) === Math.sign(dx)) page = base + (vx < 0 ? 1 : -1);
+  if (Math.abs(vx) > FLING_VELOCITY && Math.sign(vx) === Math.sign(dx))
+    page = base + (vx < 0 ? 1 : -1);
   else page = Math.round(startPage - (width > 0 ? dx / width : 0));
   return Math.min(Math.max(page, 0), last);
 }
@@ -102,7 +109,12 @@ export interface PagedViewProps {
 }
 
 /** Pages side by side, one shown at a time; a horizontal swipe turns them. */
-export function PagedView({ controller, children, scrollEnabled = true, onPageChanged }: PagedViewProps) {
+export function PagedView({
+  controller,
+  children,
+  scrollEnabled = true,
+  onPageChanged,
+}: PagedViewProps) {
   const [width, setWidth] = useState(0);
   const count = children.length;
   const latest = useRef({ controller, width, count, scrollEnabled, onPageChanged });
@@ -114,7 +126,9 @@ export function PagedView({ controller, children, scrollEnabled = true, onPageCh
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
-        latest.current.scrollEnabled && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        latest.current.scrollEnabled &&
+        Math.abs(g.dx) > 10 &&
+        Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
         const c = latest.current.controller;
         c.position.stopAnimation((value) => (dragStart.current = value));
@@ -139,7 +153,11 @@ export function PagedView({ controller, children, scrollEnabled = true, onPageCh
 
   const translateX = Animated.multiply(controller.position, -width);
   return (
-    <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...pan.panHandlers}>
+    <View
+      style={styles.frame}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      {...pan.panHandlers}
+    >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
         {children.map((child, i) => (
           <View key={i} style={{ width }}>

@@ -12,7 +12,9 @@ export function department(id: number, name = `部门${id}`, over: JsonMap = {})
 export function treeNodeJson(id: number, childIds: number[] = []): JsonMap {
   return {
     department: departmentJson(id, `部门${id}`, { about: `简介${id}` }),
-    children: childIds.map((c) => ({ department: departmentJson(c, `部门${c}`, { about: `简介${c}` }) })),
+    children: childIds.map((c) => ({
+      department: departmentJson(c, `部门${c}`, { about: `简介${c}` }),
+    })),
   };
 }
 

@@ -27,11 +27,20 @@ export function TeamIntroductionEditPage({ route, deps }: Props) {
   return (
     <View style={styles.page}>
       {/* Beneath the rest: a tap beside the field takes the focus away, a tap in it does not. */}
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => Keyboard.dismiss()}
+      />
       <CommonAppBar
         title="编辑"
         actions={
-          <Pressable accessibilityRole="button" hitSlop={8} style={styles.confirm} onPress={() => void state.save()}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.confirm}
+            onPress={() => void state.save()}
+          >
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         }

@@ -82,7 +82,10 @@ describe('saving', () => {
     ['without msg', answer(500, undefined, ''), SAVE_FAILED_TEXT],
     ['with msg', answer(1, undefined, '没有该部门的管理权限'), '没有该部门的管理权限'],
   ])('a failure %s is shown; the page stays with the text', async (_name, failure, shown) => {
-    const { state, deps } = editor(HEADQUARTERS, makeDeps(async () => failure));
+    const { state, deps } = editor(
+      HEADQUARTERS,
+      makeDeps(async () => failure),
+    );
     state.setText('新的介绍');
     await state.save();
     expect(deps.loading.showError).toHaveBeenCalledWith(shown);

@@ -81,7 +81,10 @@ export class TeamIntroductionEditPageState extends Notifier {
   /** A change of the field; what goes past 100 characters is not taken. */
   setText(value: string): void {
     const chars = charactersOf(value);
-    this.text = chars.length > MAX_INTRODUCTION_LENGTH ? chars.slice(0, MAX_INTRODUCTION_LENGTH).join('') : value;
+    this.text =
+      chars.length > MAX_INTRODUCTION_LENGTH
+        ? chars.slice(0, MAX_INTRODUCTION_LENGTH).join('')
+        : value;
     this.notify();
   }
 

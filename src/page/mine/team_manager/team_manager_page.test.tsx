@@ -18,7 +18,9 @@ function makeDeps(tree: DepartmentTreeNode[]) {
       fetchOwnedDepartments: jest.fn(async (cb: CacheCallbacks<DepartmentTreeNode[] | null>) => {
         cb.onSuccess?.(answer(0, tree));
       }),
-      fetchRolesByDepartment: jest.fn(async () => answer(0, roleGroups(roleRef(104, '教师'), roleRef(103, '客服')))),
+      fetchRolesByDepartment: jest.fn(async () =>
+        answer(0, roleGroups(roleRef(104, '教师'), roleRef(103, '客服'))),
+      ),
     },
     toast: { show: jest.fn() },
     loading: { showInfo: jest.fn() },
@@ -105,6 +107,8 @@ describe('TeamManagerPage', () => {
     const deps = await renderPage([treeNode(1)]);
     fireEvent.press(screen.getByText('团队资产'));
     expect(deps.loading.showInfo).toHaveBeenCalledWith(DEVELOPING_TEXT);
-    expect(screen.getByRole('tab', { name: '团队介绍' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '团队介绍' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
@@ -30,7 +38,15 @@ const DEVELOPING_BADGE = 'assets/svg/study/developing.svg';
 
 const GREY = '#666666';
 
-function Chooser({ icon, label, onPress }: { icon?: ImageSourcePropType; label: string; onPress: () => void }) {
+function Chooser({
+  icon,
+  label,
+  onPress,
+}: {
+  icon?: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" style={styles.chooser} onPress={onPress}>
       {icon ? <Image source={icon} style={styles.departmentIcon} /> : null}
@@ -42,7 +58,17 @@ function Chooser({ icon, label, onPress }: { icon?: ImageSourcePropType; label: 
   );
 }
 
-function TabLabel({ index, title, selected, onPress }: { index: number; title: string; selected: boolean; onPress: () => void }) {
+function TabLabel({
+  index,
+  title,
+  selected,
+  onPress,
+}: {
+  index: number;
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -50,7 +76,9 @@ function TabLabel({ index, title, selected, onPress }: { index: number; title: s
       style={[styles.tab, { width: screenWidth() / 3 }]}
       onPress={onPress}
     >
-      {selected ? <Image source={CHECK_IMAGES[index]} style={styles.check} resizeMode="stretch" /> : null}
+      {selected ? (
+        <Image source={CHECK_IMAGES[index]} style={styles.check} resizeMode="stretch" />
+      ) : null}
       <Text style={[styles.tabText, { color: selected ? AppColors.accent : GREY }]}>{title}</Text>
       {index === TeamTab.assets ? (
         <View style={styles.badge}>
@@ -99,7 +127,11 @@ export function TeamManagerPage({ deps }: { route?: unknown; deps?: TeamManagerD
   const roleFilter = state.roleFilter;
   return (
     <View style={styles.page}>
-      <Image source={BACKGROUND} style={[styles.background, { width: screenWidth() }]} resizeMode="cover" />
+      <Image
+        source={BACKGROUND}
+        style={[styles.background, { width: screenWidth() }]}
+        resizeMode="cover"
+      />
       <SimpleTitleBar title="团队管理" />
       <View style={styles.choosers}>
         <Chooser
@@ -153,7 +185,10 @@ const styles = StyleSheet.create({
   },
   chooser: { flexDirection: 'row', alignItems: 'center', marginRight: sw(20), maxWidth: sw(200) },
   departmentIcon: { width: sw(15), height: sw(15), marginRight: sw(4) },
-  chooserText: { ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.text }), flexShrink: 1 },
+  chooserText: {
+    ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.text }),
+    flexShrink: 1,
+  },
   dropDown: { width: sw(10), height: sw(10), marginLeft: sw(4) },
   tabs: { flexDirection: 'row' },
   tab: { height: sh(56), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: sh(12) },
@@ -162,7 +197,14 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: sh(8), right: sw(8) },
   pages: { flex: 1, backgroundColor: AppColors.white },
   pageBody: { flex: 1 },
-  bottomDecoration: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: sw(120) },
+  bottomDecoration: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: sw(120),
+  },
   introduction: { paddingHorizontal: sw(16), paddingTop: sh(12), paddingBottom: sh(24) },
   edit: { alignSelf: 'flex-end', paddingVertical: sh(6), paddingHorizontal: sw(4) },
   editText: TextStyleExt.pingFangMedium({ fontSize: sp(14), color: AppColors.accent }),
@@ -173,5 +215,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F6FA',
     padding: sw(12),
   },
-  about: TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.text, lineHeight: sp(22) }),
+  about: TextStyleExt.pingFangRegular({
+    fontSize: sp(14),
+    color: AppColors.text,
+    lineHeight: sp(22),
+  }),
 });

@@ -30,7 +30,13 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setImmediate(r));
 
-function makeDeps(over: { tree?: () => TreeAnswer; roles?: (id: number) => Promise<RolesAnswer>; sessionId?: number | null } = {}) {
+function makeDeps(
+  over: {
+    tree?: () => TreeAnswer;
+    roles?: (id: number) => Promise<RolesAnswer>;
+    sessionId?: number | null;
+  } = {},
+) {
   const closers: jest.Mock[] = [];
   const sheet = () => {
     const close = jest.fn();
@@ -47,7 +53,9 @@ function makeDeps(over: { tree?: () => TreeAnswer; roles?: (id: number) => Promi
         if (r.code === 0) cb.onSuccess?.(r);
         else cb.onError?.(r);
       }),
-      fetchRolesByDepartment: jest.fn(over.roles ?? (async () => answer(0, roleGroups(teacher, service)))),
+      fetchRolesByDepartment: jest.fn(
+        over.roles ?? (async () => answer(0, roleGroups(teacher, service))),
+      ),
     },
     toast: { show: jest.fn() },
     loading: { showInfo: jest.fn() },
@@ -154,7 +162,9 @@ describe('roles', () => {
   it('roles that arrive after another department was chosen are dropped', async () => {
     const first = deferred<RolesAnswer>();
     const { state } = await opened(
-      makeDeps({ roles: async (id) => (id === 1 ? first.promise : answer(0, roleGroups(service))) }),
+      makeDeps({
+        roles: async (id) => (id === 1 ? first.promise : answer(0, roleGroups(service))),
+      }),
     );
     state.chooseDepartment(TREE[1].department);
     await flush();

@@ -11,7 +11,11 @@ import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
 
-import { type DepartmentSheetModel, type RoleSheetModel, TeamManagerSheets } from './team_manager_sheets';
+import {
+  type DepartmentSheetModel,
+  type RoleSheetModel,
+  TeamManagerSheets,
+} from './team_manager_sheets';
 
 export const TAB_TITLES = ['团队介绍', '团队成员', '团队资产'] as const;
 export const TeamTab = { introduction: 0, members: 1, assets: 2 } as const;

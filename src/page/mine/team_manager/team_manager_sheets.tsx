@@ -50,7 +50,15 @@ function ExpandMarker({ open }: { open: boolean }) {
 }
 
 /** The 18 x 18 box of the sheets: accent with a white check when ticked, else white with a grey rim. */
-export function SheetCheckBox({ checked, label, onPress }: { checked: boolean; label: string; onPress?: () => void }) {
+export function SheetCheckBox({
+  checked,
+  label,
+  onPress,
+}: {
+  checked: boolean;
+  label: string;
+  onPress?: () => void;
+}) {
   const box = (
     <View style={[styles.box, checked ? styles.boxChecked : styles.boxEmpty]}>
       {checked ? (
@@ -132,7 +140,11 @@ export function RoleSheet({ model }: { model: RoleSheetModel }) {
     <SheetBody>
       <View style={styles.titleRow}>
         <Text style={styles.titleInRow}>{ROLE_SHEET_TITLE}</Text>
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => model.confirmRoles()}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.confirm}
+          onPress={() => model.confirmRoles()}
+        >
           <Text style={styles.confirmText}>确认</Text>
         </Pressable>
       </View>
@@ -183,11 +195,17 @@ function openSheet(render: () => React.ReactNode, onDismiss: () => void): () => 
 
 export const TeamManagerSheets = {
   showDepartmentSheet(model: DepartmentSheetModel): () => void {
-    return openSheet(() => <DepartmentSheet model={model} />, () => model.onSheetClosed());
+    return openSheet(
+      () => <DepartmentSheet model={model} />,
+      () => model.onSheetClosed(),
+    );
   },
 
   showRoleSheet(model: RoleSheetModel): () => void {
-    return openSheet(() => <RoleSheet model={model} />, () => model.onSheetClosed());
+    return openSheet(
+      () => <RoleSheet model={model} />,
+      () => model.onSheetClosed(),
+    );
   },
 };
 
@@ -222,7 +240,13 @@ const styles = StyleSheet.create({
   },
   marker: { marginRight: sw(4) },
   name: { ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: TEXT }), flex: 1 },
-  box: { width: sw(18), height: sw(18), borderRadius: sw(3), alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: sw(18),
+    height: sw(18),
+    borderRadius: sw(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxChecked: { backgroundColor: AppColors.accent },
   boxEmpty: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#CCCCCC' },
 });

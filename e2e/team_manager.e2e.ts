@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+
+/** 李主管 owns 杭州西湖校区, and 华南大区 with 广州天河校区 and 深圳南山校区. */
+const HEAD = '13800000007';
+/** 张晓明 owns no department. */
+const STAFF = '13800000001';
+const TEAM_MANAGER = '/page/home/mine/teamManager/teamManagerPage';
+const NEW_INTRODUCTION = '南山校区新团队，周末也有课。';
+
+const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
+
+async function openTeamManager(page: Page, mobile: string): Promise<void> {
+  await signIn(page, mobile);
+  await page.goto(demoUrl + TEAM_MANAGER);
+  await text(page, '团队管理').waitFor({ timeout: 30000 });
+}
+
+/**
+ * Opens the department sheet from the chooser showing `current` and ticks
+ * `name` under `parent`, expanding `parent` unless the sheet kept it open.
+ */
+async function chooseDepartment(
+  page: Page,
+  current: string,
+  parent: string,
+  name: string,
+): Promise<void> {
+  await text(page, current).click();
+  await text(page, '选择部门').waitFor({ timeout: 10000 });
+  const box = visible(page.getByLabel('选择' + name)).first();
+  if (!(await box.isVisible())) await text(page, parent).click();
+  await box.click();
+  await text(page, '选择部门').waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+describe('team manager', () => {
+  beforeEach(resetDemo);
+  after(closeBrowser);
+
+  it('a department head switches department and role and edits the introduction', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await openTeamManager(page, HEAD);
+      await text(page, '西湖区旗舰校区，开设少儿编程、美术与英语课程，教学团队三十余人。').waitFor({
+        timeout: 15000,
+      });
+
+      await chooseDepartment(page, '杭州西湖校区', '华南大区', '深圳南山校区');
+      await text(page, '深圳南山校区').waitFor({ timeout: 5000 });
+
+      await text(page, '团队成员').click();
+      await text(page, '角色筛选').click();
+      await text(page, '选择角色').waitFor({ timeout: 10000 });
+      await visible(page.getByRole('checkbox', { name: '校长' }))
+        .first()
+        .click();
+      await text(page, '确认').click();
+      await text(page, '选择角色').waitFor({ state: 'hidden', timeout: 10000 });
+      await text(page, '校长').waitFor({ timeout: 5000 });
+
+      await text(page, '团队介绍').click();
+      await text(page, '编辑').click();
+      const field = visible(page.getByPlaceholder('请输入团队介绍')).first();
+      await field.waitFor({ timeout: 15000 });
+      assert.equal(await field.inputValue(), '');
+      await field.fill(NEW_INTRODUCTION);
+      await text(page, `${[...NEW_INTRODUCTION].length}/100`).waitFor({ timeout: 5000 });
+      await text(page, '确认').click();
+      await field.waitFor({ state: 'detached', timeout: 15000 });
+
+      // Back on the page, the tree is asked again and the first department is current once more.
+      await text(page, '杭州西湖校区').waitFor({ timeout: 15000 });
+      await chooseDepartment(page, '杭州西湖校区', '华南大区', '深圳南山校区');
+      await text(page, NEW_INTRODUCTION).waitFor({ timeout: 5000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a member without departments sees the empty introduction and the editor sends nothing', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const edits: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/kvo-people/app/department/edit')) edits.push(r.url());
+    });
+    try {
+      await openTeamManager(page, STAFF);
+      await text(page, '暂无数据，请添加团队介绍~').waitFor({ timeout: 15000 });
+      await text(page, '添加团队介绍').click();
+      const field = visible(page.getByPlaceholder('请输入团队介绍')).first();
+      await field.waitFor({ timeout: 15000 });
+      await field.fill('我们的团队');
+      await text(page, '确认').click();
+      await text(page, '发生错误，请重试...').waitFor({ timeout: 5000 });
+      assert.equal(await field.inputValue(), '我们的团队');
+      assert.deepEqual(edits, []);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
