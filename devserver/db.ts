@@ -9,7 +9,7 @@
  *
  * | mobile      | who                | kind / status                   | token               | notes |
  * |-------------|--------------------|---------------------------------|---------------------|-------|
- * | 13800000001 | 张晓明 (staff)      | user / normal                   | demo-token-staff    | 教师, 客服 of 杭州西湖校区 (12); has a sub-account |
+ * | 13800000001 | 张晓明 (staff)      | user / normal                   | demo-token-staff    | 教师, 客服 of 杭州西湖校区 (12), 运营专员 of 集团运营中心 (60), growth data to 12; reviewer of 60 beside 钱运营: 2 pending; has a sub-account |
  * | 13800000002 | 周小雨              | user / waiting_review           | demo-token-waiting  | applied to 李主管 (not urged yet) |
  * | 13800000003 | 吴晓峰              | user / review_not_pass          | demo-token-rejected | rejected by 李主管 with a note; may register again |
  * | 13800000004 | 郑伟                | user / frozen                   | demo-token-frozen   | 深圳南山校区 (80): heads of 59 are shown |
@@ -244,7 +244,7 @@ const HEADS: Record<number, string[]> = {
   12: ['13800000007'],
   21: ['13800000013'],
   59: ['13800000010', '13800000011'],
-  60: ['13800000012'],
+  60: ['13800000012', '13800000001'],
 };
 
 /** GB 11643 check character of the first 17 digits. */
@@ -403,6 +403,12 @@ const PENDING_NAMES = [
   '何雨',
 ];
 
+/** Applicants waiting for 张晓明's approval. */
+const STAFF_PENDING: [string, string][] = [
+  ['13900000041', '钱多多'],
+  ['13900000042', '宋佳'],
+];
+
 interface SeedState {
   accounts: Map<string, DemoAccount>;
   tokens: Map<string, string>;
@@ -412,7 +418,7 @@ interface SeedState {
 function seed(): SeedState {
   nextId = 1001;
   const list: DemoAccount[] = [
-    account({ mobile: '13800000001', name: '张晓明', roleEntryIds: [1204, 1203], wechatCodes: [] }),
+    account({ mobile: '13800000001', name: '张晓明', roleEntryIds: [1204, 1203, 6007], wechatCodes: [] }),
     account({
       mobile: '13800000002',
       name: '周小雨',
@@ -512,6 +518,18 @@ function seed(): SeedState {
       }),
     );
   });
+  // Applicants to 集团运营中心 who chose 张晓明 as their reviewer.
+  STAFF_PENDING.forEach(([mobile, name]) =>
+    list.push(
+      account({
+        mobile,
+        name,
+        status: 'waiting_review',
+        roleEntryIds: [6007],
+        reviewerGuid: 'u-13800000001',
+      }),
+    ),
+  );
   list.push(
     account({
       mobile: '13900000031',
@@ -567,6 +585,17 @@ function seed(): SeedState {
       'REVIEWING',
       `2024-04-${String(20 - i).padStart(2, '0')}T01:30:00Z`,
     ),
+  );
+  STAFF_PENDING.forEach(([mobile], i) =>
+    approvals.push({
+      id: approvalId++,
+      applicantMobile: mobile,
+      reviewerGuid: 'u-13800000001',
+      status: 'REVIEWING',
+      note: null,
+      createdAt: `2024-05-0${i + 2}T03:00:00Z`,
+      pinged: false,
+    }),
   );
   add('13900000031', 'REVIEW_PASS', '2024-03-10T03:00:00Z');
   add('13900000032', 'REVIEW_PASS', '2024-03-12T06:45:00Z');

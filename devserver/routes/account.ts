@@ -348,6 +348,14 @@ export function register(app: DevApp): void {
     }),
   );
 
+  app.get('/kvo-people/app/department/info', (req) =>
+    withAccount(req, () => {
+      const id = intOf(req.query.get('id'));
+      const d = id === null ? undefined : db.department(id);
+      return d ? ok(db.departmentJson(d)) : fail('部门不存在');
+    }),
+  );
+
   app.get('/kvo-people/app/role/list_by_department', (req) =>
     withAccount(req, () => {
       const id = intOf(req.query.get('department_id'));

@@ -32,6 +32,7 @@
  * | EXPO_PUBLIC_WEB_DATA_AES_IV       | kvor2023h5IvText                     |
  * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
  * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
+ * | EXPO_PUBLIC_DEFAULT_AVATAR_URL    | (none: the bundled default picture)  |
  *
  * A host of "origin" is the address that served the page (the web demo build).
  *
@@ -127,6 +128,8 @@ export const Config = {
   appStoreWebHost: pick(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, ''),
   /** Where the app can be downloaded when no store app is installed; empty for the API host's page. */
   appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, ''),
+  /** The picture shown for a member without an avatar; empty for the one bundled with the app. */
+  defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
   /** Development builds print whole response bodies and run the chat SDK at debug level. */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

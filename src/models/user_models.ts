@@ -120,6 +120,24 @@ export class UserInfo extends record('UserInfo', {
   }
 }
 
+/** One of the signed-in member's departments as pages offer it for a choice. */
+export class DepartmentOption {
+  constructor(
+    public name: string,
+    /** The member's positions there, in the order of the user record. */
+    public roleNames: string[],
+    public id: number,
+  ) {}
+
+  /** The member's departments in the order of the user record; none without a user record. */
+  static ofUser(user: Pick<UserInfo, 'roles'> | null): DepartmentOption[] {
+    if (user === null) return [];
+    return user.roles.map(
+      (dr) => new DepartmentOption(dr.department.name, dr.roles.map((x) => x.role.name), dr.department.id),
+    );
+  }
+}
+
 /** A school and department entry of the old system. */
 export class School extends record('School', {
   id: field.optInt('id'),

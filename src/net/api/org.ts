@@ -77,8 +77,9 @@ export const OrgApi = {
     );
   },
 
-  fetchDepartmentInfo(id: number): Promise<ApiResponse> {
-    return get(P.departmentInfo, params(['id', id]));
+  /** `data` is the department; the mine tab reads its name. */
+  fetchDepartmentInfo(id: number): Promise<ApiResponse<DepartmentRef | null>> {
+    return getAs(P.departmentInfo, params(['id', id]), orNone(DepartmentRef.fromJson));
   },
 
   /** The departments the member owns, each with its sub-departments. */

@@ -17,6 +17,10 @@ jest.mock('@/net/api_service', () => {
   return {
     ApiService: {
       fetchUserInfo: jest.fn(failed),
+      fetchUserInfoCached: jest.fn(async () => undefined),
+      fetchApprovalList: jest.fn(failed),
+      fetchMissionsByStatus: jest.fn(failed),
+      fetchDistributionPerson: jest.fn(failed),
       fetchMyApproval: jest.fn(failed),
       fetchImUserSig: jest.fn(failed),
       fetchAppVersion: jest.fn(failed),
@@ -74,7 +78,7 @@ describe('HomeTabs', () => {
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
     // The pages stay built: every placeholder is still in the tree, only one is visible.
-    for (const t of ['首页页面建设中', '学习页面建设中', '消息页面建设中', '功能页面建设中', '我的页面建设中']) {
+    for (const t of ['首页页面建设中', '学习页面建设中', '消息页面建设中', '功能页面建设中', '关于我们']) {
       expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByText('消息页面建设中')).toBeTruthy();

@@ -5,12 +5,9 @@ import { useTopInset } from '@/common/common_app_bar';
 import { sh, sp } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 
-/*
- * The tab pages until their own areas are built: each shows its title. The
- * mine tab (in its own area) shows the review status card inside this frame.
- */
+/* The tab pages whose areas are not built yet: each shows its title. */
 
-export function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
+function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
   const top = useTopInset();
   return (
     <View style={[styles.page, { paddingTop: top }]}>

@@ -45,7 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     padding: 14,
-    marginHorizontal: 16,
     shadowColor: '#999999',
     shadowOpacity: 0.2,
     shadowRadius: 6,

@@ -1,0 +1,2 @@
+/** The members' missions: see ../mission. */
+export { register } from '../mission';
