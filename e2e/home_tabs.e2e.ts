@@ -11,10 +11,15 @@ const FROZEN = '13800000004';
 
 
 
-/** The page shown: the one placeholder note that is visible. */
+/** The page shown: "我的" for the mine tab (its 关于我们 row), else the one placeholder note that is visible. */
 async function shownPage(page: Page): Promise<string> {
   const note = visible(page.getByText(/页面建设中$/));
-  await note.first().waitFor({ timeout: 10000 });
+  const mine = visible(page.getByRole('button', { name: '关于我们' }));
+  await note.or(mine).first().waitFor({ timeout: 10000 });
+  if ((await mine.count()) > 0) {
+    assert.equal(await note.count(), 0, 'exactly one tab page is visible');
+    return '我的';
+  }
   assert.equal(await note.count(), 1, 'exactly one tab page is visible');
   return (await note.first().textContent()) ?? '';
 }
@@ -39,7 +44,7 @@ describe('home tabs', () => {
         ['不可一日不学习', '学习页面建设中'],
         ['消息', '消息页面建设中'],
         ['功能', '功能页面建设中'],
-        ['我的', '我的页面建设中'],
+        ['我的', '我的'],
         ['首页', '首页页面建设中'],
       ];
       for (const [label, note] of tabs) {
@@ -59,12 +64,12 @@ describe('home tabs', () => {
     const { page } = app;
     try {
       await signIn(page, WAITING);
-      assert.equal(await shownPage(page), '我的页面建设中');
+      assert.equal(await shownPage(page), '我的');
       await visible(page.getByText('已申请，审批中')).first().waitFor({ timeout: 10000 });
       for (const label of ['首页', '不可一日不学习', '消息', '功能']) {
         await page.getByRole('tab', { name: label }).click();
         await visible(page.getByText('请先注册')).first().waitFor({ timeout: 5000 });
-        assert.equal(await shownPage(page), '我的页面建设中');
+        assert.equal(await shownPage(page), '我的');
       }
       // A refused tap does not flip the motto.
       await page.getByRole('tab', { name: '不可一日不学习' }).waitFor({ timeout: 1000 });
