@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { cardOf, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const REVIEWER = '13800000007';
 /** 周小雨: her application to 李主管 is the newest one under review. */
@@ -10,18 +9,6 @@ const APPLICANT = '13800000002';
 const PASSED = '刘一鸣';
 const REJECTED = '周小雨';
 const REASON = '入职材料不全，请补充后重新提交';
-
-
-
-/** The innermost element holding both the applicant's name and the given button: that applicant's card. */
-function cardOf(page: Page, name: string, button: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(name, { exact: true }) })
-      .filter({ has: page.getByText(button, { exact: true }) }),
-  ).last();
-}
 
 describe('approvals', () => {
   before(resetDemo);

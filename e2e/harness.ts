@@ -79,6 +79,16 @@ process.on('exit', () => {
 /** Only the matches a person can see (tab pages stay mounted but hidden). */
 export const visible = (l: Locator) => l.filter({ visible: true });
 
+/** The innermost visible element holding both the given name and the given button: that person's card. */
+export function cardOf(page: Page, name: string, button: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .filter({ has: page.getByText(button, { exact: true }) }),
+  ).last();
+}
+
 /**
  * Signs in through the sign-in page with the demo SMS code, as a person would:
  * accepts the privacy terms when asked, types the number, asks for a code,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
+import { cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 /** 张晓明: 杭州西湖校区 and 集团运营中心, 2 registrations to approve, 2 ongoing missions. */
 const STAFF = '13800000001';
@@ -17,7 +17,8 @@ async function openMineTab(page: Page, mobile: string): Promise<void> {
   await row(page, '关于我们').waitFor({ timeout: 10000 });
 }
 
-const row = (page: Page, label: string) => visible(page.getByRole('button', { name: label })).first();
+const row = (page: Page, label: string) =>
+  visible(page.getByRole('button', { name: label })).first();
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 
 /** Opens a row's page (a placeholder until its area is built) and comes back with the browser's back. */
@@ -47,7 +48,9 @@ describe('mine tab', () => {
       const group = visible(page.getByTestId('department-group')).first();
       assert.match((await group.textContent()) ?? '', /^杭州西湖校区/);
       await group.click();
-      await visible(page.getByRole('menuitem', { name: '集团运营中心' })).first().click();
+      await visible(page.getByRole('menuitem', { name: '集团运营中心' }))
+        .first()
+        .click();
       await page.getByTestId('department-sheet').waitFor({ state: 'detached', timeout: 5000 });
       assert.match((await group.textContent()) ?? '', /^集团运营中心/);
       await text(page, '运营专员').waitFor();
@@ -81,12 +84,7 @@ describe('mine tab', () => {
       await text(page, '1项待办').waitFor();
       await row(page, '我的审批').click();
       // 周小雨 applied last: her card is the first one under review.
-      const card = visible(
-        page
-          .locator('div')
-          .filter({ has: page.getByText('周小雨', { exact: true }) })
-          .filter({ has: page.getByText('通过', { exact: true }) }),
-      ).last();
+      const card = cardOf(page, '周小雨', '通过');
       await card.waitFor({ timeout: 15000 });
       await card.getByText('通过', { exact: true }).click();
       await text(page, '周小雨').waitFor({ state: 'hidden', timeout: 15000 });

@@ -87,7 +87,8 @@ export function missionList(req: DevRequest): unknown {
   );
   const page = intOf(req.query.get('page'));
   const size = Math.min(100, Math.max(1, intOf(req.query.get('size')) ?? 10));
-  const shown = page === null ? mine : mine.slice((Math.max(page, 1) - 1) * size, Math.max(page, 1) * size);
+  const shown =
+    page === null ? mine : mine.slice((Math.max(page, 1) - 1) * size, Math.max(page, 1) * size);
   return { code: 0, msg: 'success', data: shown.map((x) => rowOf(x, a.id)), count: mine.length };
 }
 

@@ -133,7 +133,12 @@ export class DepartmentOption {
   static ofUser(user: Pick<UserInfo, 'roles'> | null): DepartmentOption[] {
     if (user === null) return [];
     return user.roles.map(
-      (dr) => new DepartmentOption(dr.department.name, dr.roles.map((x) => x.role.name), dr.department.id),
+      (dr) =>
+        new DepartmentOption(
+          dr.department.name,
+          dr.roles.map((x) => x.role.name),
+          dr.department.id,
+        ),
     );
   }
 }

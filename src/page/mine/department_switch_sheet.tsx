@@ -44,7 +44,10 @@ export function DepartmentSwitchSheet({
   const height = Math.min(full, Math.max(room, sh(ROW_HEIGHT + 2 * PADDING)));
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View testID="department-sheet" style={[styles.card, { left, top: anchor.bottom, width, height }]}>
+      <View
+        testID="department-sheet"
+        style={[styles.card, { left, top: anchor.bottom, width, height }]}
+      >
         <ScrollView contentContainerStyle={{ paddingVertical: sh(PADDING) }} bounces={false}>
           {departments.map((d, i) => {
             const current = i === selectedIndex;
@@ -73,7 +76,9 @@ export function DepartmentSwitchSheet({
 }
 
 /** Opens the sheet above the page; a tap beside the card (or the back key) closes it. */
-export function showDepartmentSwitchSheet(props: Omit<DepartmentSwitchSheetProps, 'onClose'>): () => void {
+export function showDepartmentSwitchSheet(
+  props: Omit<DepartmentSwitchSheetProps, 'onClose'>,
+): () => void {
   return DialogHost.show((close) => <DepartmentSwitchSheet {...props} onClose={close} />, {
     barrierColor: 'transparent',
   });

@@ -26,15 +26,18 @@ export interface MineShortcutCardProps {
 /** One menu row of the member's pages: icon, label, an optional note and an arrow. */
 export function MineShortcutCard({ label, iconAsset, note, onTap }: MineShortcutCardProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.card}
+    >
       <SvgAsset path={iconAsset} width={sw(24)} height={sw(24)} />
       <View style={{ width: sw(12) }} />
       <Text numberOfLines={1} style={styles.label}>
         {label}
       </Text>
-      {note ? (
-        <Text style={[styles.note, { color: noteColorOf(label) }]}>{note}</Text>
-      ) : null}
+      {note ? <Text style={[styles.note, { color: noteColorOf(label) }]}>{note}</Text> : null}
       <View style={{ width: sw(8) }} />
       <SvgAsset path={RIGHT_ARROW_ASSET} width={sw(7.47)} height={sw(13.58)} />
     </Pressable>

@@ -26,7 +26,8 @@ function deps(status: string): MineTabPageDeps {
   ]);
   return {
     api: {
-      fetchUserInfoCached: async (cb: CacheCallbacks<UserIdentity>) => cb.onSuccess?.(answerOf<UserIdentity>(0, user)),
+      fetchUserInfoCached: async (cb: CacheCallbacks<UserIdentity>) =>
+        cb.onSuccess?.(answerOf<UserIdentity>(0, user)),
       fetchApprovalList: async () => answerOf(0, undefined, '', { count: 3 }),
       fetchMissionsByStatus: async () => answerOf(0, undefined, '', { count: 2 }),
       fetchMyApproval: async () => answerOf(0, new Reviewer({ name: '李主管', guid: 'u-7' })),

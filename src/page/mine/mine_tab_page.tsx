@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useTopInset } from '@/common/common_app_bar';
 import { sh, sp, sw } from '@/common/screen_util';
@@ -24,7 +32,13 @@ export interface MineTabPageProps {
   headerDeps?: ProfileHeaderDeps;
 }
 
-function StatusBlock({ state, headerDeps }: { state: MineTabPageState; headerDeps?: ProfileHeaderDeps }) {
+function StatusBlock({
+  state,
+  headerDeps,
+}: {
+  state: MineTabPageState;
+  headerDeps?: ProfileHeaderDeps;
+}) {
   if (state.showsReviewStatus) {
     return (
       <ReviewStatusPage

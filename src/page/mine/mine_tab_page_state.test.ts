@@ -20,7 +20,10 @@ const counted = (count: number) => answerOf(0, undefined, '', { count });
 const failed = () => answerOf(500);
 
 function dept(id: number, name: string, roles: string[]) {
-  return { department: departmentJson(id, name), roles: roles.map((r, i) => ({ id: id * 100 + i, role: roleJson(i, r) })) };
+  return {
+    department: departmentJson(id, name),
+    roles: roles.map((r, i) => ({ id: id * 100 + i, role: roleJson(i, r) })),
+  };
 }
 
 function member(
@@ -36,13 +39,17 @@ function member(
       id_no: '330106199001011234',
       promotion_department_id: over.promotion === undefined ? 12 : over.promotion,
     },
-    over.roles ?? [dept(60, '集团运营中心', ['运营专员']), dept(12, '杭州西湖校区', ['教师', '客服'])],
+    over.roles ?? [
+      dept(60, '集团运营中心', ['运营专员']),
+      dept(12, '杭州西湖校区', ['教师', '客服']),
+    ],
   );
   return answerOf<UserIdentity>(0, user);
 }
 
 /** The same record under another code. */
-const withCode = (code: number, r: ApiResponse<UserIdentity>) => answerOf<UserIdentity>(code, r.data!);
+const withCode = (code: number, r: ApiResponse<UserIdentity>) =>
+  answerOf<UserIdentity>(code, r.data!);
 
 type UserInfoScript = (cb: CacheCallbacks<UserIdentity>) => void | Promise<void>;
 
@@ -58,13 +65,18 @@ function makeDeps(
   const deps = {
     api: {
       fetchUserInfoCached: jest.fn(async (cb: CacheCallbacks<UserIdentity>) => {
-        await (over.userInfo ?? ((c: CacheCallbacks<UserIdentity>) => c.onSuccess?.(member('normal'))))(cb);
+        await (
+          over.userInfo ?? ((c: CacheCallbacks<UserIdentity>) => c.onSuccess?.(member('normal')))
+        )(cb);
       }),
       fetchApprovalList: jest.fn(over.approvals ?? (async () => counted(0))),
       fetchMissionsByStatus: jest.fn(over.missions ?? (async () => counted(0))),
-      fetchMyApproval: jest.fn(async () => answerOf(0, new Reviewer({ name: '李主管', guid: 'u-7' }))),
+      fetchMyApproval: jest.fn(async () =>
+        answerOf(0, new Reviewer({ name: '李主管', guid: 'u-7' })),
+      ),
       fetchDepartmentInfo: jest.fn(
-        over.department ?? (async () => answerOf(0, new DepartmentRef({ id: 12, name: '杭州西湖校区' }))),
+        over.department ??
+          (async () => answerOf(0, new DepartmentRef({ id: 12, name: '杭州西湖校区' }))),
       ),
       fetchDistributionPerson: jest.fn(async () => answerOf(1)),
     },
@@ -179,7 +191,9 @@ describe('account status', () => {
   });
 
   it('an answer with a code other than 0 leaves the layout as it was', async () => {
-    const s = await started(makeDeps({ userInfo: (cb) => cb.onSuccess?.(withCode(1, member('normal'))) }));
+    const s = await started(
+      makeDeps({ userInfo: (cb) => cb.onSuccess?.(withCode(1, member('normal'))) }),
+    );
     expect(s.isNormal).toBe(false);
     expect(s.departments).toEqual([]);
     expect(Session.userInfo).toBeNull();
@@ -212,11 +226,31 @@ describe('header texts', () => {
   });
 
   it.each([
-    ['a bound department', async () => answerOf(0, new DepartmentRef({ name: '杭州西湖校区' })), 12, '杭州西湖校区'],
+    [
+      'a bound department',
+      async () => answerOf(0, new DepartmentRef({ name: '杭州西湖校区' })),
+      12,
+      '杭州西湖校区',
+    ],
     ['a failed lookup', async () => answerOf<DepartmentRef | null>(1), 12, UNBOUND_DEPARTMENT],
-    ['a lookup that throws', (): Promise<ApiResponse<DepartmentRef | null>> => Promise.reject(new Error('x')), 12, UNBOUND_DEPARTMENT],
-    ['an answer without a name', async () => answerOf(0, new DepartmentRef({})), 12, UNBOUND_DEPARTMENT],
-    ['no growth department', async () => answerOf(0, new DepartmentRef({ name: '不该问' })), null, UNBOUND_DEPARTMENT],
+    [
+      'a lookup that throws',
+      (): Promise<ApiResponse<DepartmentRef | null>> => Promise.reject(new Error('x')),
+      12,
+      UNBOUND_DEPARTMENT,
+    ],
+    [
+      'an answer without a name',
+      async () => answerOf(0, new DepartmentRef({})),
+      12,
+      UNBOUND_DEPARTMENT,
+    ],
+    [
+      'no growth department',
+      async () => answerOf(0, new DepartmentRef({ name: '不该问' })),
+      null,
+      UNBOUND_DEPARTMENT,
+    ],
   ])('growth department: %s', async (_case, department, promotion, name) => {
     const deps = makeDeps({
       department,
@@ -231,8 +265,14 @@ describe('header texts', () => {
 
 describe('departments', () => {
   it('sorts by id and names the lowest one current only while the session has no name', async () => {
-    const roles = [dept(60, '集团运营中心', ['运营专员']), dept(12, '杭州西湖校区', ['教师']), dept(21, '广州天河校区', [])];
-    const s = await started(makeDeps({ userInfo: (cb) => cb.onSuccess?.(member('normal', { roles })) }));
+    const roles = [
+      dept(60, '集团运营中心', ['运营专员']),
+      dept(12, '杭州西湖校区', ['教师']),
+      dept(21, '广州天河校区', []),
+    ];
+    const s = await started(
+      makeDeps({ userInfo: (cb) => cb.onSuccess?.(member('normal', { roles })) }),
+    );
     expect(s.departments.map((d) => [d.id, d.name, d.roleNames])).toEqual([
       [12, '杭州西湖校区', ['教师']],
       [21, '广州天河校区', []],
@@ -331,7 +371,9 @@ describe('navigation', () => {
     const deps = makeDeps();
     const s = await started(deps);
     let close!: () => void;
-    deps.router.push.mockImplementationOnce(() => new Promise<undefined>((r) => (close = () => r(undefined))));
+    deps.router.push.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (close = () => r(undefined))),
+    );
     const opened = s.openSettings();
     s.dispose();
     close();

@@ -1,8 +1,18 @@
-import { GlobalBlocs, MINE_TAB, UnreadCountChanged, type TabEventBloc } from '@/manager/global_blocs';
+import {
+  GlobalBlocs,
+  MINE_TAB,
+  UnreadCountChanged,
+  type TabEventBloc,
+} from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import type { Reviewer } from '@/models/account_models';
 import { TabEventType } from '@/models/enums';
-import { DepartmentOption, UserInfo, type StaffUser, type UserIdentity } from '@/models/user_models';
+import {
+  DepartmentOption,
+  UserInfo,
+  type StaffUser,
+  type UserIdentity,
+} from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
@@ -247,7 +257,9 @@ export class MineTabPageState extends Notifier {
     if (this.isStale(run)) return;
     this.ongoingMissions = countOf(missions);
     this.notify();
-    void this.deps.tabBloc().add(new UnreadCountChanged(this.ongoingMissions + this.pendingApprovals));
+    void this.deps
+      .tabBloc()
+      .add(new UnreadCountChanged(this.ongoingMissions + this.pendingApprovals));
   }
 
   private isStale(run: number): boolean {
@@ -297,7 +309,9 @@ export class MineTabPageState extends Notifier {
   }
 
   buildDepartmentOptions(): void {
-    this.departments = DepartmentOption.ofUser(this.deps.session.userInfo).sort((a, b) => a.id - b.id);
+    this.departments = DepartmentOption.ofUser(this.deps.session.userInfo).sort(
+      (a, b) => a.id - b.id,
+    );
     const current = this.deps.session.departmentName;
     if ((current === null || current === '') && this.departments.length > 0) {
       this.deps.session.setDepartmentName(this.departments[0].name);

@@ -49,7 +49,9 @@ function renderHeader(departments: DepartmentOption[], deps = makeDeps(), growth
 }
 
 const currentRow = () =>
-  screen.getAllByRole('menuitem').findIndex((row) => row.props.accessibilityState?.selected === true);
+  screen
+    .getAllByRole('menuitem')
+    .findIndex((row) => row.props.accessibilityState?.selected === true);
 
 beforeEach(() => {
   Session.reset();
@@ -148,7 +150,13 @@ describe('the growth department', () => {
 
   it('unbound: one paragraph, and its link opens customer service', () => {
     const open = jest.fn();
-    render(<GrowthDepartmentDialog departmentName="未绑定" onClose={jest.fn()} openCustomerService={open} />);
+    render(
+      <GrowthDepartmentDialog
+        departmentName="未绑定"
+        onClose={jest.fn()}
+        openCustomerService={open}
+      />,
+    );
     expect(screen.getByText('暂未绑定')).toBeTruthy();
     expect(screen.queryByText('由于您所在多个部门')).toBeNull();
     fireEvent.press(screen.getByText('在线客服。'));

@@ -52,7 +52,7 @@ function RoleChips({ roleNames }: { roleNames: readonly string[] }) {
 /** The member's card at the top of the mine tab. */
 export function ProfileHeader(props: ProfileHeaderProps) {
   const { departments, onDepartmentSelected } = props;
-  const state = usePageState(() => new ProfileHeaderState(props.deps));
+  const state = usePageState(() => new ProfileHeaderState({}, props.deps));
   const groupRef = useRef<View>(null);
   const selected = state.alignWithSession(departments);
   const current = departments[selected];

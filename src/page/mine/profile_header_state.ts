@@ -54,7 +54,10 @@ export class ProfileHeaderState extends Notifier {
   /** The index of the department shown as current. */
   selectedIndex = 0;
 
-  constructor(private readonly deps: ProfileHeaderDeps = defaultProfileHeaderDeps()) {
+  constructor(
+    readonly args: Record<string, never> = {},
+    private readonly deps: ProfileHeaderDeps = defaultProfileHeaderDeps(),
+  ) {
     super();
   }
 
