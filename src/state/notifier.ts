@@ -29,7 +29,12 @@ export class Notifier {
   protected notify(): void {
     if (this.disposed) return;
     this.version++;
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) this.callListener(l);
+  }
+
+  /** Runs one listener of a notification; a subclass may guard it. */
+  protected callListener(listener: Listener): void {
+    listener();
   }
 
   /** Public form for owners that change a plain notifier from outside. */

@@ -1,9 +1,8 @@
-import { Notifier } from '@/state/notifier';
-
 import { ChatKitTheme } from './chat_kit_theme';
+import { KitNotifier } from './kit_notifier';
 
 /** Holds the kit's theme for its views; registered with the default theme. */
-export class ChatKitThemeHolder extends Notifier {
+export class ChatKitThemeHolder extends KitNotifier {
   constructor(public theme: ChatKitTheme = ChatKitTheme.defaults) {
     super();
   }

@@ -4,6 +4,8 @@ import {
   type ConversationListener,
   type ConversationPage,
   type SdkResult,
+  type TopicInfo,
+  type TopicInfoResult,
 } from '@/platform/chat_sdk';
 
 import type { ChatKitCore } from './chat_kit_core';
@@ -40,6 +42,15 @@ export class ConversationService {
 
   async setDraft(conversationID: string, draftText: string): Promise<SdkResult> {
     return checked(this.core, await this.sdk.setConversationDraft({ conversationID, draftText }));
+  }
+
+  /** The topics of a community group; none on a failure. */
+  async getTopicInfoList(groupID: string, topicIds: string[]): Promise<TopicInfoResult[] | null> {
+    return dataOrNone(this.core, await this.sdk.getTopicInfoList({ groupID, topicIDList: topicIds }));
+  }
+
+  async setTopicInfo(groupID: string, topicInfo: TopicInfo): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setTopicInfo({ groupID, topicInfo }));
   }
 
   addConversationListener(listener: ConversationListener): void {

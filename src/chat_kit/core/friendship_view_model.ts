@@ -1,13 +1,13 @@
-import { Notifier } from '@/state/notifier';
 import { FriendApplicationType, type FriendApplication, type FriendInfo, type FriendshipListener, type UserStatus } from '@/platform/chat_sdk';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
+import { KitNotifier } from './kit_notifier';
 
 /** Status calls take at most this many user ids. */
 const STATUS_CHUNK = 500;
 
 /** The signed-in user's friends, friend applications, black list and the friends' online status. */
-export class FriendshipViewModel extends Notifier {
+export class FriendshipViewModel extends KitNotifier {
   friendApplications: FriendApplication[] = [];
   friendList: FriendInfo[] = [];
   blackList: FriendInfo[] = [];

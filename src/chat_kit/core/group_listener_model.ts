@@ -1,9 +1,9 @@
-import { Notifier } from '@/state/notifier';
-import { ChatSdkHolder, groupConversationId, type GroupListener, type GroupMemberBrief } from '@/platform/chat_sdk';
+import { groupConversationId, type GroupListener, type GroupMemberBrief } from '@/platform/chat_sdk';
 
 import { UpdateType } from './chat_kit_enums';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { ChatKitText } from './i18n/chat_kit_text';
+import { KitNotifier } from './kit_notifier';
 
 export interface GroupUpdateNotice {
   groupID: string;
@@ -21,7 +21,7 @@ export const JOIN_REFRESH_DELAY_MS = 500;
  * shows and then clears, and into refreshes of the group-application list.
  * Its SDK listener is live from the kit's sign-in to its sign-out.
  */
-export class GroupListenerModel extends Notifier {
+export class GroupListenerModel extends KitNotifier {
   private readonly groupService = ChatKitServiceLocator.get('GroupService');
   readonly listener: GroupListener;
   lastUpdate: GroupUpdateNotice | null = null;
@@ -63,8 +63,7 @@ export class GroupListenerModel extends Notifier {
 
   /** The group's name, or the translated "群组" when its info cannot be read. */
   async fetchGroupName(groupID: string): Promise<string> {
-    const r = await ChatSdkHolder.instance.getGroupsInfo({ groupIDList: [groupID] });
-    const name = r.code === 0 ? r.data?.[0]?.groupInfo?.groupName : undefined;
+    const name = (await this.groupService.getGroupsInfo([groupID]))?.[0]?.groupInfo?.groupName;
     return name ? name : ChatKitText.translate('群组');
   }
 
@@ -81,7 +80,7 @@ export class GroupListenerModel extends Notifier {
   }
 
   private async onRemoved(groupID: string, type: UpdateType): Promise<void> {
-    void ChatSdkHolder.instance.deleteConversation({ conversationID: groupConversationId(groupID) });
+    void ChatKitServiceLocator.get('ConversationService').deleteConversation(groupConversationId(groupID));
     const groupName = await this.fetchGroupName(groupID);
     this.publish({ groupID, type, groupName });
   }

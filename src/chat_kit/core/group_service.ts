@@ -10,6 +10,7 @@ import {
   type GroupMemberPage,
   type GroupMemberSearchParam,
   type GroupSearchParam,
+  type ChatSdk,
   type SdkResult,
 } from '@/platform/chat_sdk';
 
@@ -24,10 +25,14 @@ export type GroupInfoChange = Partial<ChatGroupInfo> & Pick<ChatGroupInfo, 'grou
 
 /** The kit's group calls on the chat SDK; failures are reported as API_ERROR callbacks. */
 export class GroupService {
-  constructor(private readonly core: ChatKitCore) {}
+  /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
+  constructor(
+    private readonly core: ChatKitCore,
+    private readonly sdkOf: () => ChatSdk = () => ChatSdkHolder.instance,
+  ) {}
 
   private get sdk() {
-    return ChatSdkHolder.instance;
+    return this.sdkOf();
   }
 
   async getGroupMemberList(groupID: string, nextSeq: string): Promise<SdkResult<GroupMemberPage>> {
@@ -35,6 +40,11 @@ export class GroupService {
       this.core,
       await this.sdk.getGroupMemberList({ groupID, filter: GroupMemberFilter.all, nextSeq, count: MEMBER_PAGE, offset: 0 }),
     );
+  }
+
+  /** The members' records in the group; none on a failure. */
+  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<GroupMemberFullInfo[] | null> {
+    return dataOrNone(this.core, await this.sdk.getGroupMembersInfo({ groupID, memberList: userIds }));
   }
 
   async getGroupsInfo(groupIds: string[]): Promise<GroupInfoResult[] | null> {

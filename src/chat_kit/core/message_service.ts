@@ -13,6 +13,7 @@ import {
   type MessageSearchResult,
   type MsgCreateInfoResult,
   type OfflinePushInfo,
+  type ChatSdk,
   type SdkResult,
 } from '@/platform/chat_sdk';
 
@@ -68,10 +69,14 @@ export interface DownloadParams {
  * gets the result, or none / "" where only the data is of use.
  */
 export class MessageService {
-  constructor(readonly core: ChatKitCore) {}
+  /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
+  constructor(
+    readonly core: ChatKitCore,
+    private readonly sdkOf: () => ChatSdk = () => ChatSdkHolder.instance,
+  ) {}
 
   private get sdk() {
-    return ChatSdkHolder.instance;
+    return this.sdkOf();
   }
 
   private created(result: SdkResult<MsgCreateInfoResult>): MsgCreateInfoResult | null {
@@ -237,6 +242,10 @@ export class MessageService {
 
   async setLocalCustomInt(msgID: string, value: number): Promise<SdkResult> {
     return checked(this.core, await this.sdk.setLocalCustomInt({ msgID, localCustomInt: value }));
+  }
+
+  async setLocalCustomData(msgID: string, data: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setLocalCustomData({ msgID, localCustomData: data }));
   }
 
   async setGroupReceiveOption(groupID: string, option: number): Promise<SdkResult> {

@@ -66,6 +66,12 @@ export interface ChatEngineOptions {
   now?: () => number;
   /** Checks a user signature at sign-in; answers a result code, 0 to accept. */
   checkUserSig?: (userID: string, userSig: string) => number;
+  /**
+   * Translates texts into a language (its code, such as "en"); the answer
+   * maps each text it knows to its translation. Without one the service
+   * offers no translation.
+   */
+  translate?: (texts: string[], targetLanguage: string) => Record<string, string>;
 }
 
 interface StoredMessage {
@@ -182,6 +188,7 @@ export class EngineSession {
 export class ChatEngine {
   private readonly now: () => number;
   private readonly checkUserSig: (userID: string, userSig: string) => number;
+  private readonly translate: ChatEngineOptions['translate'];
   private users = new Map<string, UserState>();
   private messages = new Map<string, StoredMessage>();
   private threads = new Map<string, string[]>();
@@ -195,6 +202,7 @@ export class ChatEngine {
   constructor(options: ChatEngineOptions = {}) {
     this.now = options.now ?? (() => Date.now());
     this.checkUserSig = options.checkUserSig ?? ((_id, sig) => (sig === '' ? SdkCode.userSigInvalid : 0));
+    this.translate = options.translate;
     this.idBase = this.now().toString(36);
   }
 
@@ -565,14 +573,14 @@ export class ChatEngine {
     target: { userID?: string; groupID?: string },
     message: ChatMessage,
     timestamp: number,
-    extra: { mergedIDs?: string[] },
+    extra: { mergedIDs?: string[]; msgID?: string },
   ): StoredMessage {
     const thread = this.threadOf(sender, target);
     const seq = (this.threadSeq.get(thread) ?? 0) + 1;
     this.threadSeq.set(thread, seq);
     const msg: ChatMessage = {
       ...message,
-      msgID: this.nextId('msg'),
+      msgID: extra.msgID ?? this.nextId('msg'),
       timestamp,
       seq: String(seq),
       sender,
@@ -848,7 +856,7 @@ export class ChatEngine {
       const failed = this.user(this.me(s)).failed.get(msgID);
       if (!failed) return fail(SdkCode.messageNotFound, 'no failed message with that id');
       this.user(this.me(s)).failed.delete(msgID);
-      return this.send(s, failed.created, undefined, { ...failed.params, onlineUserOnly: optBool(p, 'onlineUserOnly') });
+      return this.send(s, failed.created, undefined, { ...failed.params, onlineUserOnly: optBool(p, 'onlineUserOnly') }, msgID);
     },
     revokeMessage: (s, p) => {
       const stored = this.visibleMessage(s, str(p, 'msgID'));
@@ -1006,7 +1014,10 @@ export class ChatEngine {
       this.emitConversationChange(this.me(s), conv, false);
       return ok();
     },
-    translateText: () => fail(SdkCode.unsupported, 'no translation service'),
+    translateText: (_s, p) => {
+      if (!this.translate) return fail(SdkCode.unsupported, 'no translation service');
+      return ok(this.translate(strList(p, 'texts'), str(p, 'targetLanguage')));
+    },
     searchLocalMessages: (s, p) => this.search(s, rec(p, 'searchParam')),
 
     // groups
@@ -1391,7 +1402,8 @@ export class ChatEngine {
     };
   }
 
-  private send(s: EngineSession, created: ChatMessage, mergedIDs: string[] | undefined, p: Params): Result {
+  /** `keepMsgID`: a resent message keeps the id it failed under. */
+  private send(s: EngineSession, created: ChatMessage, mergedIDs: string[] | undefined, p: Params, keepMsgID?: string): Result {
     const me = this.me(s);
     const receiver = optStr(p, 'receiver');
     const groupID = optStr(p, 'groupID');
@@ -1409,7 +1421,7 @@ export class ChatEngine {
 
     const refusal = this.sendRefusal(me, receiver, groupID);
     if (refusal) {
-      const failedID = this.nextId('failed');
+      const failedID = keepMsgID ?? this.nextId('failed');
       const failedMessage: ChatMessage = {
         ...clone(message),
         msgID: failedID,
@@ -1448,7 +1460,7 @@ export class ChatEngine {
       return ok({ ...view(me), id: created.id });
     }
 
-    const stored = this.storeMessage(me, target, message, this.nowSeconds(), { mergedIDs });
+    const stored = this.storeMessage(me, target, message, this.nowSeconds(), { mergedIDs, msgID: keepMsgID });
     const local = optStr(p, 'localCustomData');
     if (local !== '') this.localOf(me, stored.msg.msgID!).data = local;
     this.touchConversations(stored);
