@@ -29,6 +29,28 @@ export async function startKit(listener: SdkListener = {}): Promise<TestKit> {
   return { service, device, core };
 }
 
+/**
+ * A fresh kit signed in as `userID`, after `seed` put the other people,
+ * friendships, groups and messages into the service; its first loads have
+ * settled.
+ */
+export async function startSignedInKit(
+  userID: string,
+  seed: (service: InMemoryChatService) => void = () => undefined,
+): Promise<TestKit> {
+  const kit = await startKit();
+  seed(kit.service);
+  await kit.core.login(userID, 'sig-' + userID);
+  await settle(30);
+  return kit;
+}
+
+/** Signs the kit out when it is signed in, then forgets it. */
+export async function stopSignedInKit(kit: TestKit | undefined): Promise<void> {
+  if (kit?.core.loggedIn) await kit.core.logout();
+  stopKit();
+}
+
 /** Another person's phone on the same service, signed in. */
 export async function signedInDevice(service: InMemoryChatService, userID: string): Promise<InMemoryDevice> {
   const d = service.device();

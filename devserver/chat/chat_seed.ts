@@ -1,8 +1,9 @@
 /**
  * The demo chat service's seed: a chat account for every demo user, one-to-one
  * histories (one long enough to page through: several hundred messages), two
- * groups with an owner, administrators and members, and a pending join
- * application to the first group.
+ * groups with an owner, administrators and members, a work group of every
+ * member of staff (large enough for three member pages, with a message in
+ * English to translate), and a pending join application to the first group.
  */
 import { GroupAddOpt, GroupMemberRole } from '../../src/platform/chat_sdk/chat_sdk_types';
 import type { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
@@ -19,6 +20,10 @@ export const CHAT_USERS = {
 
 export const TEACHING_GROUP = 'grp-xihu-teaching';
 export const OPS_GROUP = 'grp-ops';
+export const ALL_STAFF_GROUP = 'grp-all-staff';
+/** Members of the all-staff group: the demo's colleagues and enough others for three pages of 100. */
+export const ALL_STAFF_MEMBERS = 250;
+export const ENGLISH_NOTICE = 'Good morning, everyone. The new timetable is attached.';
 /** Messages in the long one-to-one history (张晓明 and 李主管). */
 export const LONG_HISTORY = 360;
 
@@ -72,6 +77,17 @@ export function seedChat(engine: ChatEngine, nowMs: number = Date.now()): void {
     ],
   );
 
+  const others = Array.from({ length: ALL_STAFF_MEMBERS - colleagues.length }, (_, i) => {
+    const n = String(i + 1).padStart(3, '0');
+    engine.addUser({ userID: 'u-staff-' + n, nickName: '教职工' + n });
+    return { userID: 'u-staff-' + n, role: GroupMemberRole.member };
+  });
+  engine.seedGroup(
+    { groupID: ALL_STAFF_GROUP, groupType: 'Work', groupName: '青禾全体教职工', notification: '请各位及时查看集团通知。', groupAddOpt: GroupAddOpt.forbid },
+    hr,
+    [...colleagues.filter((id) => id !== hr).map((userID) => ({ userID, role: GroupMemberRole.member })), ...others],
+  );
+
   // Every message is stored in time order, so that conversation order follows the last message.
   const text = (t: string) => ({ elemType: 1, textElem: { text: t } });
   const start = Math.floor(nowMs / 1000) - 12 * 24 * 3600;
@@ -84,6 +100,7 @@ export function seedChat(engine: ChatEngine, nowMs: number = Date.now()): void {
     engine.seedMessage(from, { userID: to }, text(`${PHRASES[i % PHRASES.length]}（${i + 1}）`), t);
   }
   const later = (minutes: number) => Math.floor(nowMs / 1000) - minutes * 60;
+  engine.seedMessage(hr, { groupID: ALL_STAFF_GROUP }, text(ENGLISH_NOTICE), later(400));
   engine.seedMessage(reviewer, { groupID: OPS_GROUP }, text('各位，下周一例会改到上午十点'), later(300));
   engine.seedMessage(hr, { groupID: OPS_GROUP }, text('收到'), later(290), { unread: true });
   engine.seedMessage(hr, { userID: reviewer }, text('李主管，入职材料已经齐了'), later(240));

@@ -7,7 +7,7 @@ import { SdkCode, type ChatMessage, type ChatSdk } from '@/platform/chat_sdk/cha
 import { createSocketChatSdk, type SocketLike } from '@/platform/chat_sdk/socket_chat_sdk';
 
 import { DevApp, startDevServer } from '../server';
-import { CHAT_USERS, LONG_HISTORY, OPS_GROUP, TEACHING_GROUP } from './chat_seed';
+import { ALL_STAFF_GROUP, ALL_STAFF_MEMBERS, CHAT_USERS, ENGLISH_NOTICE, LONG_HISTORY, OPS_GROUP, TEACHING_GROUP } from './chat_seed';
 import { CHAT_SOCKET_PATH, register } from '.';
 import { checkUserSig, issueUserSig } from './user_sig';
 
@@ -129,6 +129,35 @@ describe('the demo chat service', () => {
     expect(apps.data?.groupApplicationList.map((a) => [a.groupID, a.fromUser])).toEqual([[TEACHING_GROUP, CHAT_USERS.oldUser]]);
     const members = await sdk.getGroupMemberList({ groupID: TEACHING_GROUP, filter: 0, nextSeq: '0', count: 100, offset: 0 });
     expect(members.data?.memberInfoList.map((m) => m.role).sort()).toEqual([200, 200, 200, 300, 400]);
+  });
+
+  it('answers what the chat pages walk: member pages, a jump into the history, pins, drafts, search and translation', async () => {
+    const { sdk } = await signedIn('demo-token-staff');
+    const pages: number[] = [];
+    let nextSeq = '0';
+    do {
+      const r = await sdk.getGroupMemberList({ groupID: ALL_STAFF_GROUP, filter: 0, nextSeq, count: 100, offset: 0 });
+      pages.push(r.data!.memberInfoList.length);
+      nextSeq = r.data!.nextSeq;
+    } while (nextSeq !== '0');
+    expect(pages).toEqual([100, 100, ALL_STAFF_MEMBERS - 200]);
+
+    const around = await sdk.getHistoryMessageListV2({ getType: 1, userID: CHAT_USERS.reviewer, count: 20, lastMsgSeq: 100 });
+    expect(around.data?.messageList.map((m) => m.seq).slice(0, 2)).toEqual(['100', '99']);
+
+    const id = 'c2c_' + CHAT_USERS.reviewer;
+    expect((await sdk.pinConversation({ conversationID: id, isPinned: true })).code).toBe(0);
+    expect((await sdk.setConversationDraft({ conversationID: id, draftText: '明天再说' })).code).toBe(0);
+    const conv = (await sdk.getConversation({ conversationID: id })).data;
+    expect([conv?.isPinned, conv?.draftText]).toEqual([true, '明天再说']);
+
+    const found = await sdk.searchLocalMessages({ searchParam: { keywordList: ['课时统计'], pageIndex: 0, pageSize: 30, type: 0, conversationID: id } });
+    expect(found.data?.totalCount).toBe(30);
+
+    const translated = await sdk.translateText({ texts: [ENGLISH_NOTICE, '收到，我看一下（2）', '没有这句'], targetLanguage: 'zh' });
+    expect(translated.data).toEqual({ [ENGLISH_NOTICE]: '大家早上好，新的课表在附件里。' });
+    const english = await sdk.translateText({ texts: ['收到，我看一下（2）'], targetLanguage: 'en' });
+    expect(english.data).toEqual({ '收到，我看一下（2）': "Got it, I'll take a look (2)" });
   });
 
   it('reconnects and signs in again after the service drops the connection', async () => {

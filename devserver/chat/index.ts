@@ -16,13 +16,14 @@ import { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
 import { db } from '../db';
 import type { DevApp } from '../server';
 import { seedChat } from './chat_seed';
+import { translateDemo } from './translations';
 import { checkUserSig, issueUserSig } from './user_sig';
 
 export const CHAT_SOCKET_PATH = '/chat/ws';
 /** The largest frame a device may send. */
 const MAX_FRAME_BYTES = 1024 * 1024;
 
-export const chatEngine = new ChatEngine({ checkUserSig: (userID, sig) => checkUserSig(userID, sig) });
+export const chatEngine = new ChatEngine({ checkUserSig: (userID, sig) => checkUserSig(userID, sig), translate: translateDemo });
 seedChat(chatEngine);
 
 const sockets = new Set<WebSocket>();

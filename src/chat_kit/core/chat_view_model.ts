@@ -63,8 +63,6 @@ export interface ChatViewModelDeps {
   abstractText: MessageAbstractText;
   core: ChatKitCore;
   imageCompressor: ImageCompressor;
-  /** A local file's length in bytes, or none when it cannot be read. */
-  fileLength: (path: string) => Promise<number | null>;
 }
 
 export function defaultChatViewModelDeps(): ChatViewModelDeps {
@@ -77,7 +75,6 @@ export function defaultChatViewModelDeps(): ChatViewModelDeps {
     abstractText: get('MessageAbstractText'),
     core: get('ChatKitCore'),
     imageCompressor,
-    fileLength: (path) => LocalFiles.lengthOf(path),
   };
 }
 
@@ -108,7 +105,6 @@ export class ChatViewModel extends KitNotifier {
   private readonly abstractText: MessageAbstractText;
   private readonly core: ChatKitCore;
   private readonly imageCompressor: ImageCompressor;
-  private readonly fileLength: (path: string) => Promise<number | null>;
 
   hooks: ChatLifecycleHooks | null = null;
   config: ChatConfig = ChatConfig.defaults;
@@ -155,7 +151,6 @@ export class ChatViewModel extends KitNotifier {
     this.abstractText = deps.abstractText;
     this.core = deps.core;
     this.imageCompressor = deps.imageCompressor;
-    this.fileLength = deps.fileLength;
   }
 
   private get selfId(): string {
@@ -174,7 +169,12 @@ export class ChatViewModel extends KitNotifier {
   // Open and close
 
   /** Opens the page's conversation once; the peer or group loads 10 ms later and the read mark 300 ms later. */
-  openConversation(convType: ConvType, id: string, onChange?: (text: string) => void, groupOption = 0): void {
+  openConversation(
+    convType: ConvType,
+    id: string,
+    onChange?: (text: string) => void,
+    groupOption = 0,
+  ): void {
     if (this.opened) return;
     this.onChange = onChange ?? null;
     this.convType = convType;
@@ -207,7 +207,12 @@ export class ChatViewModel extends KitNotifier {
     const friend = (await this.friendshipService.getFriendsInfo([id]))?.[0];
     const info = friend?.resultCode === 0 ? friend.friendInfo : undefined;
     if (info) {
-      this.peer = { userID: info.userID, nickName: info.userProfile?.nickName, faceUrl: info.userProfile?.faceUrl, friendRemark: info.friendRemark };
+      this.peer = {
+        userID: info.userID,
+        nickName: info.userProfile?.nickName,
+        faceUrl: info.userProfile?.faceUrl,
+        friendRemark: info.friendRemark,
+      };
     } else {
       const user = (await this.friendshipService.getUsersInfo([id]))?.[0];
       if (user) this.peer = { userID: user.userID, nickName: user.nickName, faceUrl: user.faceUrl };
@@ -274,7 +279,9 @@ export class ChatViewModel extends KitNotifier {
   // History
 
   private target(): { userID?: string; groupID?: string } {
-    return this.convType === ConvType.group ? { groupID: this.conversationId } : { userID: this.conversationId };
+    return this.convType === ConvType.group
+      ? { groupID: this.conversationId }
+      : { userID: this.conversationId };
   }
 
   /**
@@ -283,7 +290,12 @@ export class ChatViewModel extends KitNotifier {
    * front. Answers whether more remain that way (always false for `latest`,
    * which keeps its own flag in `hasMoreNewer`).
    */
-  async loadHistory(count: number, lastMsgSeq = -1, lastMsgID?: string | null, direction = LoadDirection.previous): Promise<boolean> {
+  async loadHistory(
+    count: number,
+    lastMsgSeq = -1,
+    lastMsgID?: string | null,
+    direction = LoadDirection.previous,
+  ): Promise<boolean> {
     const key = this.conversationId;
     const model = this.listModel;
     try {
@@ -322,7 +334,8 @@ export class ChatViewModel extends KitNotifier {
       if (this.hooks) list = await this.hooks.historyLoaded(list);
       model.setMessageList(key, list, false);
       if (this.config.readReceipts && page.length > 0) void this.loadReceipts(page);
-      if (latest && answer.isFinished) model.setListPosition(key, HistoryMessagePosition.inTwoScreen);
+      if (latest && answer.isFinished)
+        model.setListPosition(key, HistoryMessagePosition.inTwoScreen);
       this.hasMoreHistory = result;
       return result;
     } catch (e) {
@@ -348,11 +361,19 @@ export class ChatViewModel extends KitNotifier {
     list = [...list];
     if (list.length > 0) {
       const newest = list[0];
-      const marker: ChatMessage = { msgID: newest.msgID, seq: newest.seq, timestamp: 9999, userID: '', elemType: LOCATE_MARKER_ELEM, isSelf: false };
+      const marker: ChatMessage = {
+        msgID: newest.msgID,
+        seq: newest.seq,
+        timestamp: 9999,
+        userID: '',
+        elemType: LOCATE_MARKER_ELEM,
+        isSelf: false,
+      };
       list.splice(list.length - 1, 0, marker);
     }
     this.listModel.setMessageList(key, list);
-    if (this.config.readReceipts && list.length > 0) void this.loadReceipts(answer.messageList ?? []);
+    if (this.config.readReceipts && list.length > 0)
+      void this.loadReceipts(answer.messageList ?? []);
     this.hasMoreHistory = !answer.isFinished;
     this.notify();
     return this.hasMoreHistory;
@@ -361,7 +382,9 @@ export class ChatViewModel extends KitNotifier {
   // ---------------------------------------------------------------------------
   // The group
 
-  async loadGroupInfo(groupID: string): Promise<{ info: ChatGroupInfo | null; type: ChatGroupType | null }> {
+  async loadGroupInfo(
+    groupID: string,
+  ): Promise<{ info: ChatGroupInfo | null; type: ChatGroupType | null }> {
     const first = (await this.groupService.getGroupsInfo([groupID]))?.[0];
     if (first?.resultCode !== 0 || !first.groupInfo) return { info: null, type: null };
     this.groupInfo = first.groupInfo;
@@ -417,12 +440,19 @@ export class ChatViewModel extends KitNotifier {
   /** Loads the receipts of the user's own sent messages that asked for them. */
   async loadReceipts(messages: ChatMessage[]): Promise<void> {
     const ids = messages
-      .filter((m) => m.isSelf !== false && m.needReadReceipt === true && m.status === MessageStatus.sent && m.msgID)
+      .filter(
+        (m) =>
+          m.isSelf !== false &&
+          m.needReadReceipt === true &&
+          m.status === MessageStatus.sent &&
+          m.msgID,
+      )
       .map((m) => m.msgID!);
     if (ids.length === 0) return;
     const r = await this.messageService.getReadReceipts(ids);
     if (r.code !== 0 || !r.data) return;
-    for (const receipt of r.data) if (receipt.msgID) this.listModel.receipts.set(receipt.msgID, receipt);
+    for (const receipt of r.data)
+      if (receipt.msgID) this.listModel.receipts.set(receipt.msgID, receipt);
     this.listModel.notifyListeners();
   }
 
@@ -433,14 +463,20 @@ export class ChatViewModel extends KitNotifier {
     if (this.receiptTimer) return;
     this.receiptTimer = setTimeout(() => {
       this.receiptTimer = null;
-      const due = [...this.receiptQueue.values()].filter((m) => m.isSelf === false && m.needReadReceipt === true && m.isRead !== true);
+      const due = [...this.receiptQueue.values()].filter(
+        (m) => m.isSelf === false && m.needReadReceipt === true && m.isRead !== true,
+      );
       this.receiptQueue.clear();
       for (const m of due) m.needReadReceipt = false;
       if (due.length > 0) void this.messageService.sendReadReceipts(due.map((m) => m.msgID!));
     }, READ_REPORT_DELAY_MS);
   }
 
-  getReadMembers(msgID: string, filter: number, nextSeq: number): Promise<SdkResult<GroupMessageReadMembers>> {
+  getReadMembers(
+    msgID: string,
+    filter: number,
+    nextSeq: number,
+  ): Promise<SdkResult<GroupMessageReadMembers>> {
     return this.messageService.getReadMembers(msgID, filter, nextSeq);
   }
 
@@ -463,7 +499,9 @@ export class ChatViewModel extends KitNotifier {
   /** The selected messages in the order the list shows them, oldest first. */
   selectedMessages(): ChatMessage[] {
     if (this.selection.size === 0) return [];
-    return [...this.currentMessages()].reverse().filter((m) => m.msgID !== undefined && this.selection.get(m.msgID) === true);
+    return [...this.currentMessages()]
+      .reverse()
+      .filter((m) => m.msgID !== undefined && this.selection.get(m.msgID) === true);
   }
 
   selectedIds(): string[] {
@@ -545,7 +583,11 @@ export class ChatViewModel extends KitNotifier {
     if (o.resetConfig) void ChatKitConfig.instance;
     if (convType === ConvType.group && this.groupType === null) await this.loadGroupInfo(key);
     const result = await this.messageService.sendMessage(
-      { id, receiver: convType === ConvType.c2c ? key : '', groupID: convType === ConvType.group ? key : '' },
+      {
+        id,
+        receiver: convType === ConvType.c2c ? key : '',
+        groupID: convType === ConvType.group ? key : '',
+      },
       {
         priority: MessagePriority.normal,
         needReadReceipt: this.config.readReceipts,
@@ -559,19 +601,37 @@ export class ChatViewModel extends KitNotifier {
     return result;
   }
 
-  async sendText(key: string, convType: ConvType, text: string): Promise<SdkResult<ChatMessage> | null> {
+  async sendText(
+    key: string,
+    convType: ConvType,
+    text: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
     if (text === '') return null;
     return this.sendCreated(await this.messageService.createTextMessage(text), key, convType);
   }
 
   /** A text with mentions, sent to the conversation it was written in (a mention in a one-to-one chat stays one-to-one). */
-  async sendAtText(atUserList: string[], key: string, convType: ConvType, text: string): Promise<SdkResult<ChatMessage> | null> {
+  async sendAtText(
+    atUserList: string[],
+    key: string,
+    convType: ConvType,
+    text: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
     if (text === '') return null;
-    return this.sendCreated(await this.messageService.createAtTextMessage(atUserList, text), key, convType);
+    return this.sendCreated(
+      await this.messageService.createAtTextMessage(atUserList, text),
+      key,
+      convType,
+    );
   }
 
   /** A reply to `replyTarget`: always listed first, with the reply record other clients show. */
-  async sendReplyText(atUserList: string[], key: string, convType: ConvType, text: string): Promise<SdkResult<ChatMessage> | null> {
+  async sendReplyText(
+    atUserList: string[],
+    key: string,
+    convType: ConvType,
+    text: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
     const target = this.replyTarget;
     if (text === '' || !target) return null;
     const created =
@@ -593,7 +653,11 @@ export class ChatViewModel extends KitNotifier {
     this.listModel.putFirst(key, message);
     this.replyTarget = null;
     const result = await this.messageService.sendMessage(
-      { id, receiver: convType === ConvType.c2c ? key : '', groupID: convType === ConvType.group ? key : '' },
+      {
+        id,
+        receiver: convType === ConvType.c2c ? key : '',
+        groupID: convType === ConvType.group ? key : '',
+      },
       {
         cloudCustomData,
         offlinePushInfo: this.abstractText.offlinePushInfoFor(message, key, convType),
@@ -606,17 +670,46 @@ export class ChatViewModel extends KitNotifier {
     return result;
   }
 
-  async sendFace(key: string, convType: ConvType, index: number, data: string): Promise<SdkResult<ChatMessage> | null> {
-    return this.sendCreated(await this.messageService.createFaceMessage(data, index), key, convType);
+  async sendFace(
+    key: string,
+    convType: ConvType,
+    index: number,
+    data: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
+    return this.sendCreated(
+      await this.messageService.createFaceMessage(data, index),
+      key,
+      convType,
+    );
   }
 
-  async sendSound(key: string, convType: ConvType, duration: number, path: string): Promise<SdkResult<ChatMessage> | null> {
-    return this.sendCreated(await this.messageService.createSoundMessage(duration, path), key, convType);
+  async sendSound(
+    key: string,
+    convType: ConvType,
+    duration: number,
+    path: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
+    return this.sendCreated(
+      await this.messageService.createSoundMessage(duration, path),
+      key,
+      convType,
+    );
   }
 
-  async sendVideo(key: string, convType: ConvType, path: string, duration?: number, snapshotPath?: string): Promise<SdkResult<ChatMessage> | null> {
+  async sendVideo(
+    key: string,
+    convType: ConvType,
+    path: string,
+    duration?: number,
+    snapshotPath?: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
     const type = path ? extensionOf(path) : 'mp4';
-    const created = await this.messageService.createVideoMessage({ videoFilePath: path, type, duration, snapshotPath });
+    const created = await this.messageService.createVideoMessage({
+      videoFilePath: path,
+      type,
+      duration,
+      snapshotPath,
+    });
     return this.sendCreated(created, key, convType, { resetConfig: true });
   }
 
@@ -625,25 +718,40 @@ export class ChatViewModel extends KitNotifier {
    * sent as a JPEG of at most 1080 x 1920 at quality 85; when compressing
    * fails the picked file goes as it is.
    */
-  async sendMediaFile(key: string, convType: ConvType, path: string): Promise<SdkResult<ChatMessage> | null> {
+  async sendMediaFile(
+    key: string,
+    convType: ConvType,
+    path: string,
+  ): Promise<SdkResult<ChatMessage> | null> {
     if (!path) return null;
     let toSend = path;
     try {
-      const mb = ((await this.fileLength(path)) ?? 0) / 1048576;
+      const mb = ((await LocalFiles.lengthOf(path)) ?? 0) / 1048576;
       const kind = extensionOf(path).toLowerCase();
       if (mb > IMAGE_SEND_LIMIT_MB || !IMAGE_SEND_KINDS.includes(kind)) {
-        const compressed = await this.imageCompressor.compress(path, { ...IMAGE_COMPRESSION, fileName: `${Date.now()}.jpeg` });
+        const compressed = await this.imageCompressor.compress(path, {
+          ...IMAGE_COMPRESSION,
+          fileName: `${Date.now()}.jpeg`,
+        });
         if (compressed) toSend = compressed;
       }
     } catch (e) {
       ChatKitLogger.log('image compression failed: ' + String(e));
       toSend = path;
     }
-    return this.sendCreated(await this.messageService.createImageMessage(toSend), key, convType, { resetConfig: true });
+    return this.sendCreated(await this.messageService.createImageMessage(toSend), key, convType, {
+      resetConfig: true,
+    });
   }
 
   /** A file; an empty or unreadable one is not sent and the user is told. */
-  async sendFile(key: string, convType: ConvType, path: string, fileName?: string, size?: number): Promise<SdkResult<ChatMessage> | null> {
+  async sendFile(
+    key: string,
+    convType: ConvType,
+    path: string,
+    fileName?: string,
+    size?: number,
+  ): Promise<SdkResult<ChatMessage> | null> {
     if (await this.abstractText.isEmptyFile(path)) {
       this.core.reportInfo(ChatKitText.translate('不支持 0KB 文件的传输'));
       return null;
@@ -691,7 +799,11 @@ export class ChatViewModel extends KitNotifier {
   }
 
   /** One merged message of the selected messages to every target. */
-  async forwardMerged(abstractList: string[], targets: ChatConversation[], title: string): Promise<void> {
+  async forwardMerged(
+    abstractList: string[],
+    targets: ChatConversation[],
+    title: string,
+  ): Promise<void> {
     const msgIds = this.selectedIds().filter((id) => id !== '');
     for (const target of targets) {
       const created = await this.messageService.createMergedMessage({

@@ -57,7 +57,9 @@ export class ConversationViewModel extends KitNotifier {
     },
     onConversationDeleted: (ids) => {
       this.heardFromService();
-      this.conversations = uniqueById(this.conversations.filter((c) => !ids.includes(c.conversationID)));
+      this.conversations = uniqueById(
+        this.conversations.filter((c) => !ids.includes(c.conversationID)),
+      );
       this.notify();
       for (const id of ids) {
         const key = id.replace(/^(c2c_|group_)/, '');
@@ -148,14 +150,21 @@ export class ConversationViewModel extends KitNotifier {
   clearHistory(id: string, type: number): Promise<SdkResult> {
     this.messages.setMessageList(id, []);
     const messageService = ChatKitServiceLocator.get('MessageService');
-    return type === C2C_TYPE ? messageService.clearC2CHistory(id) : messageService.clearGroupHistory(id);
+    return type === C2C_TYPE
+      ? messageService.clearC2CHistory(id)
+      : messageService.clearGroupHistory(id);
   }
 
   /**
    * Keeps a draft. A topic of a community group keeps its draft in the
    * topic's record (the topic id is the conversation id without its "group_").
    */
-  async setDraft(conversationID: string, draftText: string, isTopic = false, groupID = ''): Promise<SdkResult> {
+  async setDraft(
+    conversationID: string,
+    draftText: string,
+    isTopic = false,
+    groupID = '',
+  ): Promise<SdkResult> {
     if (!isTopic) return this.service.setDraft(conversationID, draftText);
     const topicID = conversationID.replace(/^group_/, '');
     const topic = (await this.service.getTopicInfoList(groupID, [topicID]))?.[0]?.topicInfo;

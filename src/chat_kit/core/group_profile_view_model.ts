@@ -84,7 +84,12 @@ export class GroupProfileViewModel extends KitNotifier {
   /** Starts the four loads of a group: info, members, conversation and friends. */
   loadGroup(groupID: string): Promise<void> {
     this.groupID = groupID;
-    return Promise.all([this.loadInfo(), this.loadMembers(), this.loadConversation(), this.loadFriends()]).then(() => undefined);
+    return Promise.all([
+      this.loadInfo(),
+      this.loadMembers(),
+      this.loadConversation(),
+      this.loadFriends(),
+    ]).then(() => undefined);
   }
 
   private async loadInfo(): Promise<void> {
@@ -96,7 +101,9 @@ export class GroupProfileViewModel extends KitNotifier {
   }
 
   private async loadConversation(): Promise<void> {
-    this.conversation = await this.conversationService.getConversation(groupConversationId(this.groupID));
+    this.conversation = await this.conversationService.getConversation(
+      groupConversationId(this.groupID),
+    );
     this.notify();
   }
 
@@ -119,7 +126,9 @@ export class GroupProfileViewModel extends KitNotifier {
       this.memberList = [...this.members, ...page];
       const next = r.data.nextSeq || '0';
       this.memberNextSeq = next;
-      ChatKitLogger.log('loadGroupMemberListfinish,groupMemberListTemp, ' + next + ',  ' + page.length);
+      ChatKitLogger.log(
+        'loadGroupMemberListfinish,groupMemberListTemp, ' + next + ',  ' + page.length,
+      );
       if (next === '0') break;
       seq = next;
     }
@@ -153,12 +162,19 @@ export class GroupProfileViewModel extends KitNotifier {
   }
 
   /** Changes one field at once and puts it back when the service refuses. */
-  private async setField<K extends EditableField>(key: K, value: ChatGroupInfo[K]): Promise<SdkResult | null> {
+  private async setField<K extends EditableField>(
+    key: K,
+    value: ChatGroupInfo[K],
+  ): Promise<SdkResult | null> {
     const info = this.groupInfo;
     if (!info) return null;
     const before = info[key];
     this.groupInfo = { ...info, [key]: value };
-    const change = { groupID: info.groupID, groupType: info.groupType, [key]: value } as GroupInfoChange;
+    const change = {
+      groupID: info.groupID,
+      groupType: info.groupType,
+      [key]: value,
+    } as GroupInfoChange;
     const r = await this.groupService.setGroupInfo(change);
     if (r.code !== 0 && this.groupInfo) this.groupInfo = { ...this.groupInfo, [key]: before };
     this.notify();
@@ -181,7 +197,11 @@ export class GroupProfileViewModel extends KitNotifier {
   async setNotification(text: string): Promise<SdkResult | null> {
     const info = this.groupInfo;
     if (!info) return null;
-    const r = await this.groupService.setGroupInfo({ groupID: info.groupID, groupType: info.groupType, notification: text });
+    const r = await this.groupService.setGroupInfo({
+      groupID: info.groupID,
+      groupType: info.groupType,
+      notification: text,
+    });
     if (r.code === 0) {
       if (this.groupInfo) this.groupInfo = { ...this.groupInfo, notification: text };
       this.notify();
@@ -190,7 +210,11 @@ export class GroupProfileViewModel extends KitNotifier {
   }
 
   /** Mutes for ten years, or lifts the mute; `now` is in seconds. */
-  async muteMember(userID: string, mute: boolean, now = Math.floor(Date.now() / 1000)): Promise<SdkResult> {
+  async muteMember(
+    userID: string,
+    mute: boolean,
+    now = Math.floor(Date.now() / 1000),
+  ): Promise<SdkResult> {
     const seconds = mute ? MUTE_SECONDS : 0;
     const r = await this.groupService.muteMember(this.groupID, seconds, userID);
     if (r.code === 0) {
@@ -248,7 +272,10 @@ export class GroupProfileViewModel extends KitNotifier {
   }
 
   async pinConversation(isPinned: boolean): Promise<SdkResult> {
-    const r = await this.conversationService.pinConversation(groupConversationId(this.groupID), isPinned);
+    const r = await this.conversationService.pinConversation(
+      groupConversationId(this.groupID),
+      isPinned,
+    );
     if (r.code === 0) {
       if (this.conversation) this.conversation = { ...this.conversation, isPinned };
       this.notify();
@@ -281,7 +308,9 @@ export class GroupProfileViewModel extends KitNotifier {
     return type === 'Work' || type === 'Private';
   }
 
-  runGroupQuery(param: GroupMemberSearchParam): Promise<SdkResult<Record<string, GroupMemberFullInfo[]>>> {
+  runGroupQuery(
+    param: GroupMemberSearchParam,
+  ): Promise<SdkResult<Record<string, GroupMemberFullInfo[]>>> {
     return this.groupService.queryMembers(param);
   }
 }

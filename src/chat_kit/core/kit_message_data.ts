@@ -12,13 +12,17 @@ const TYPING_ON = 'EIMAMSG_InputStatus_Ing';
 const TYPING_OFF = 'EIMAMSG_InputStatus_End';
 
 /** Sends carry this so that the peer knows it may send typing notices back. */
-export const MESSAGE_FEATURE_DATA = JSON.stringify({ messageFeature: { needTyping: 1, version: 1 } });
+export const MESSAGE_FEATURE_DATA = JSON.stringify({
+  messageFeature: { needTyping: 1, version: 1 },
+});
 
 function parseObject(text: string | undefined): Record<string, unknown> | null {
   if (!text) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -50,8 +54,13 @@ export function readTypingNotice(message: ChatMessage): { status: number | null 
   if (message.groupID) return null;
   const data = customDataOf(message);
   if (data?.businessID !== TYPING_BUSINESS_ID) return null;
-  if (data.typingStatus !== undefined && data.typingStatus !== null) return { status: Number(data.typingStatus) };
-  if (data.userAction === TYPING_ACTION && data.actionParam !== undefined && data.actionParam !== null) {
+  if (data.typingStatus !== undefined && data.typingStatus !== null)
+    return { status: Number(data.typingStatus) };
+  if (
+    data.userAction === TYPING_ACTION &&
+    data.actionParam !== undefined &&
+    data.actionParam !== null
+  ) {
     return { status: data.actionParam === TYPING_ON ? 1 : 0 };
   }
   return { status: null };
@@ -60,7 +69,11 @@ export function readTypingNotice(message: ChatMessage): { status: number | null 
 /** The sender's client asks for typing notices (its feature record has needTyping 1). */
 export function asksForTyping(message: ChatMessage): boolean {
   const feature = parseObject(message.cloudCustomData)?.messageFeature;
-  return typeof feature === 'object' && feature !== null && (feature as Record<string, unknown>).needTyping === 1;
+  return (
+    typeof feature === 'object' &&
+    feature !== null &&
+    (feature as Record<string, unknown>).needTyping === 1
+  );
 }
 
 export interface ReplyRecord {

@@ -11,7 +11,9 @@ export class KitNotifier extends Notifier {
     try {
       listener();
     } catch (e) {
-      console.error('ChatKit listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)));
+      console.error(
+        'ChatKit listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)),
+      );
     }
   }
 }

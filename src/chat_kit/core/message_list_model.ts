@@ -17,7 +17,12 @@ import { ChatKitLogger } from './chat_kit_logger';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import type { GroupService } from './group_service';
 import { KitNotifier } from './kit_notifier';
-import { MESSAGE_FEATURE_DATA, asksForTyping, readTypingNotice, typingNoticeData } from './kit_message_data';
+import {
+  MESSAGE_FEATURE_DATA,
+  asksForTyping,
+  readTypingNotice,
+  typingNoticeData,
+} from './kit_message_data';
 import type { MessageAbstractText } from './message_abstract_text';
 import type { MessageService } from './message_service';
 
@@ -150,7 +155,8 @@ export class MessageListModel extends KitNotifier {
       onRecvMessageRevoked: (msgID) => this.markRevoked(msgID),
       onRecvC2CReadReceipt: (list) => this.onC2CReceipts(list),
       onRecvMessageReadReceipts: (list) => this.onGroupReceipts(list),
-      onSendMessageProgress: (_message, progress) => ChatKitLogger.log('message progress: ' + progress),
+      onSendMessageProgress: (_message, progress) =>
+        ChatKitLogger.log('message progress: ' + progress),
       onMessageDownloadProgressCallback: (p) => void this.onDownloadProgress(p),
     };
   }
@@ -167,7 +173,9 @@ export class MessageListModel extends KitNotifier {
   // Reading
 
   currentConversationId(): string {
-    return this.openConversations.length > 0 ? this.openConversations[this.openConversations.length - 1] : '';
+    return this.openConversations.length > 0
+      ? this.openConversations[this.openConversations.length - 1]
+      : '';
   }
 
   messagesOf(key: string): ChatMessage[] {
@@ -189,7 +197,13 @@ export class MessageListModel extends KitNotifier {
       const last = out[out.length - 1];
       const at = message.timestamp ?? 0;
       if (last && at - (last.timestamp ?? 0) > DIVIDER_GAP_SECONDS) {
-        out.push({ msgID: 'time-divider-' + at, timestamp: at, userID: '', elemType: TIME_DIVIDER_ELEM, isSelf: false });
+        out.push({
+          msgID: 'time-divider-' + at,
+          timestamp: at,
+          userID: '',
+          elemType: TIME_DIVIDER_ELEM,
+          isSelf: false,
+        });
       }
       out.push(copyOf(message));
     }
@@ -242,7 +256,8 @@ export class MessageListModel extends KitNotifier {
     if (this.openConversations.length === 0) return;
     const key = this.openConversations[this.openConversations.length - 1];
     const list = this.lists.get(key);
-    if (list) this.lists.set(key, list.slice(0, Math.max(0, Math.min(list.length - 1, KEPT_AFTER_LEAVE))));
+    if (list)
+      this.lists.set(key, list.slice(0, Math.max(0, Math.min(list.length - 1, KEPT_AFTER_LEAVE))));
     this.openConversations.pop();
     this.arrivedMessages = [];
   }
@@ -301,7 +316,9 @@ export class MessageListModel extends KitNotifier {
   async markPlayed(msgID: string, key: string): Promise<boolean> {
     const r = await this.messageService.setLocalCustomInt(msgID, 1);
     if (r.code !== 0) return false;
-    const list = this.messagesOf(key).map((m) => (m.msgID === msgID ? { ...m, localCustomInt: 1 } : m));
+    const list = this.messagesOf(key).map((m) =>
+      m.msgID === msgID ? { ...m, localCustomInt: 1 } : m,
+    );
     this.setMessageList(key, list, false);
     return true;
   }
@@ -326,7 +343,8 @@ export class MessageListModel extends KitNotifier {
       if (typing.status !== null && sender !== '') this.setTypingStatus(sender, typing.status);
       return;
     }
-    if (!message.groupID && sender !== '' && asksForTyping(message)) this.notePeerSupportsTyping(sender);
+    if (!message.groupID && sender !== '' && asksForTyping(message))
+      this.notePeerSupportsTyping(sender);
     this.scheduleMarkRead(key, message);
 
     const position = this.listPositionOf(key);
@@ -395,7 +413,10 @@ export class MessageListModel extends KitNotifier {
     if (this.peerSupportsTyping.get(userID) !== true) return;
     const created = await this.messageService.createCustomMessage(typingNoticeData(isTyping));
     if (!created) return;
-    await this.sendPrepared(userID, ConvType.c2c, created.id, { onlineUserOnly: true, skipListUpdate: true });
+    await this.sendPrepared(userID, ConvType.c2c, created.id, {
+      onlineUserOnly: true,
+      skipListUpdate: true,
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -409,7 +430,8 @@ export class MessageListModel extends KitNotifier {
     message.status = MessageStatus.sending;
     this.setMessageList(o.key, [message, ...this.messagesOf(o.key)]);
     this.pending.set(o.key, [...(this.pending.get(o.key) ?? []), message]);
-    const offlinePushInfo = o.offlinePushInfo ?? this.abstractText().offlinePushInfoFor(message, o.key, o.convType);
+    const offlinePushInfo =
+      o.offlinePushInfo ?? this.abstractText().offlinePushInfoFor(message, o.key, o.convType);
     return this.sendPrepared(o.key, o.convType, message.id ?? '', {
       onlineUserOnly: o.onlineUserOnly,
       priority: o.priority,
@@ -421,9 +443,18 @@ export class MessageListModel extends KitNotifier {
   }
 
   /** Sends a created message by its client id; the answer replaces the listed entry unless told not to. */
-  async sendPrepared(key: string, convType: ConvType, id: string, o: SendPreparedOptions = {}): Promise<SdkResult<ChatMessage>> {
+  async sendPrepared(
+    key: string,
+    convType: ConvType,
+    id: string,
+    o: SendPreparedOptions = {},
+  ): Promise<SdkResult<ChatMessage>> {
     const result = await this.messageService.sendMessage(
-      { id, receiver: convType === ConvType.c2c ? key : '', groupID: convType === ConvType.group ? key : '' },
+      {
+        id,
+        receiver: convType === ConvType.c2c ? key : '',
+        groupID: convType === ConvType.group ? key : '',
+      },
       {
         onlineUserOnly: o.onlineUserOnly ?? false,
         priority: o.priority ?? MessagePriority.normal,
@@ -457,7 +488,11 @@ export class MessageListModel extends KitNotifier {
       list[i] = { ...list[i], status: MessageStatus.failed };
     }
     const pending = this.pending.get(key);
-    if (pending) this.pending.set(key, pending.filter((m) => m.id !== id));
+    if (pending)
+      this.pending.set(
+        key,
+        pending.filter((m) => m.id !== id),
+      );
     if (this.config.readReceipts && sent?.msgID) {
       this.receipts.set(sent.msgID, { userID: '', timestamp: 0, msgID: sent.msgID, readCount: 0 });
     }
@@ -510,7 +545,9 @@ export class MessageListModel extends KitNotifier {
       if (!list || list.length === 0) continue;
       this.lists.set(
         r.userID,
-        list.map((m) => (m.isSelf !== false && m.isPeerRead !== true ? { ...m, isPeerRead: true } : m)),
+        list.map((m) =>
+          m.isSelf !== false && m.isPeerRead !== true ? { ...m, isPeerRead: true } : m,
+        ),
       );
     }
     this.notify();
@@ -559,7 +596,8 @@ export class MessageListModel extends KitNotifier {
 
   private removeWaiting(msgID: string): void {
     const before = this.waitingList.length;
-    for (let i = this.waitingList.length - 1; i >= 0; i--) if (this.waitingList[i].msgID === msgID) this.waitingList.splice(i, 1);
+    for (let i = this.waitingList.length - 1; i >= 0; i--)
+      if (this.waitingList[i].msgID === msgID) this.waitingList.splice(i, 1);
     if (this.waitingList.length !== before) ChatKitLogger.log('remove download');
   }
 
@@ -571,13 +609,19 @@ export class MessageListModel extends KitNotifier {
   /** Starts the first waiting file when no file downloads; a finished head is dropped first. */
   async downloadNext(): Promise<void> {
     if (this.downloading) return;
-    while (this.waitingList.length > 0 && this.progress.get(this.waitingList[0].msgID) === 100) this.waitingList.shift();
+    while (this.waitingList.length > 0 && this.progress.get(this.waitingList[0].msgID) === 100)
+      this.waitingList.shift();
     const head = this.waitingList[0];
     if (!head || head.msgID === '') return;
     this.downloading = true;
     this.activeDownload = head.msgID;
     ChatKitLogger.log('start another download');
-    const r = await this.messageService.downloadMessage({ msgID: head.msgID, messageType: ElemType.file, imageType: 0, isSnapshot: false });
+    const r = await this.messageService.downloadMessage({
+      msgID: head.msgID,
+      messageType: ElemType.file,
+      imageType: 0,
+      isSnapshot: false,
+    });
     // A download the service refused sends no event: it fails here, and the next file starts.
     if (r.code !== 0 && this.activeDownload === head.msgID) {
       this.setProgress(head.msgID, 0);
@@ -587,7 +631,9 @@ export class MessageListModel extends KitNotifier {
 
   private async onDownloadProgress(p: MessageDownloadProgress): Promise<void> {
     const stored = this.progressOf(p.msgID);
-    ChatKitLogger.log(`onMessageDownloadProgressCallback, ${p.type} - ${p.isFinish} - ${p.currentSize} - ${stored} - `);
+    ChatKitLogger.log(
+      `onMessageDownloadProgressCallback, ${p.type} - ${p.isFinish} - ${p.currentSize} - ${stored} - `,
+    );
     const queued = p.msgID === this.activeDownload;
     if (p.isError || p.errorCode !== 0) {
       this.setProgress(p.msgID, 0);

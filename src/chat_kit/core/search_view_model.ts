@@ -1,4 +1,10 @@
-import type { ChatConversation, ChatGroupInfo, ChatMessage, FriendInfoResult, MessageSearchResultItem } from '@/platform/chat_sdk';
+import type {
+  ChatConversation,
+  ChatGroupInfo,
+  ChatMessage,
+  FriendInfoResult,
+  MessageSearchResultItem,
+} from '@/platform/chat_sdk';
 
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KitNotifier } from './kit_notifier';
@@ -64,7 +70,11 @@ export class SearchViewModel extends KitNotifier {
   }
 
   private async searchGroups(keyword: string): Promise<void> {
-    const r = await this.groupService.searchGroups({ keywordList: [keyword], isSearchGroupID: true, isSearchGroupName: true });
+    const r = await this.groupService.searchGroups({
+      keywordList: [keyword],
+      isSearchGroupID: true,
+      isSearchGroupName: true,
+    });
     if (keyword !== this.keyword) return;
     this.groupResults = r.code === 0 ? (r.data ?? []) : [];
     this.notify();
@@ -92,7 +102,11 @@ export class SearchViewModel extends KitNotifier {
   }
 
   /** A page of 30 hits in one conversation; page 0 starts over, and an empty keyword only clears. */
-  async searchConversationMessages(keyword: string, conversationID: string, pageIndex: number): Promise<void> {
+  async searchConversationMessages(
+    keyword: string,
+    conversationID: string,
+    pageIndex: number,
+  ): Promise<void> {
     if (pageIndex === 0 || keyword === '') {
       this.conversationMessages = [];
       this.conversationMessageCount = 0;
@@ -109,7 +123,9 @@ export class SearchViewModel extends KitNotifier {
       conversationID,
     });
     if (r.code === 0 && r.data) {
-      const item = r.data.messageSearchResultItems?.find((i) => i.conversationID === conversationID);
+      const item = r.data.messageSearchResultItems?.find(
+        (i) => i.conversationID === conversationID,
+      );
       this.conversationMessageCount = item?.messageCount ?? 0;
       this.conversationMessages = [...this.conversationMessages, ...(item?.messageList ?? [])];
     }
@@ -117,7 +133,10 @@ export class SearchViewModel extends KitNotifier {
   }
 
   async loadConversations(): Promise<ChatConversation[]> {
-    const page = await ChatKitServiceLocator.get('ConversationService').getConversationList(SEARCH_CONVERSATIONS, '0');
+    const page = await ChatKitServiceLocator.get('ConversationService').getConversationList(
+      SEARCH_CONVERSATIONS,
+      '0',
+    );
     this.conversations = page?.conversationList ?? [];
     this.notify();
     return this.conversations;

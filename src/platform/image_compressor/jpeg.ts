@@ -10,7 +10,12 @@ export async function saveAsJpeg(uri: string, o: ImageCompressOptions): Promise<
     const scale = fitScale(original.width, original.height, o.maxWidth, o.maxHeight);
     const image =
       scale < 1
-        ? await context.resize({ width: Math.round(original.width * scale), height: Math.round(original.height * scale) }).renderAsync()
+        ? await context
+            .resize({
+              width: Math.round(original.width * scale),
+              height: Math.round(original.height * scale),
+            })
+            .renderAsync()
         : original;
     return (await image.saveAsync({ compress: o.quality / 100, format: SaveFormat.JPEG })).uri;
   } finally {

@@ -14,7 +14,12 @@ export interface ImageCompressor {
 }
 
 /** The scale that fits a width x height image inside the box, never enlarging it. */
-export function fitScale(width: number, height: number, maxWidth: number, maxHeight: number): number {
+export function fitScale(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, maxWidth / width, maxHeight / height);
 }

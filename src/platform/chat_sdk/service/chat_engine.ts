@@ -1545,7 +1545,8 @@ export class ChatEngine {
       const page = hits.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
       return ok({
         totalCount: hits.length,
-        messageSearchResultItems: page.length > 0 ? [{ conversationID: only, messageCount: hits.length, messageList: page }] : [],
+        // The count of hits comes with every page, also one past the end.
+        messageSearchResultItems: hits.length > 0 ? [{ conversationID: only, messageCount: hits.length, messageList: page }] : [],
       });
     }
     const items = [...byConversation.entries()].map(([conversationID, list]) => ({

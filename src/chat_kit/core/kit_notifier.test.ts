@@ -1,0 +1,25 @@
+import { KitNotifier } from './kit_notifier';
+
+class Counter extends KitNotifier {
+  n = 0;
+
+  bump(): void {
+    this.n += 1;
+    this.notify();
+  }
+}
+
+it('prints a listener that throws and still tells the others', () => {
+  const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const counter = new Counter();
+  const heard: number[] = [];
+  counter.subscribe(() => {
+    throw new Error('view gone');
+  });
+  counter.subscribe(() => heard.push(counter.n));
+  expect(() => counter.bump()).not.toThrow();
+  expect(heard).toEqual([1]);
+  expect(printed).toHaveBeenCalledTimes(1);
+  expect(String(printed.mock.calls[0][0])).toContain('ChatKit listener error: Error: view gone');
+  printed.mockRestore();
+});
