@@ -298,6 +298,11 @@ describe('history', () => {
     );
   });
 
+  it('keeps newer messages newest first when they replace the list', async () => {
+    await vm.loadHistory(3, 5, null, LoadDirection.latest);
+    expect(texts(listed('u1'))).toEqual(['m6', 'm5', 'm4']);
+  });
+
   it('lets the hooks rewrite a loaded page', async () => {
     vm.hooks = ChatLifecycleHooks.of({
       historyLoaded: async (list) => list.filter((m) => m.textElem?.text !== 'm29'),

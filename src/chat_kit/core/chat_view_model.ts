@@ -328,7 +328,8 @@ export class ChatViewModel extends KitNotifier {
           list = [...existing, ...page];
         }
       } else {
-        list = page;
+        // Newer messages come oldest first; the list keeps the newest first.
+        list = latest ? [...page].reverse() : page;
         model.dropPending(key);
       }
       if (this.hooks) list = await this.hooks.historyLoaded(list);
