@@ -107,3 +107,9 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await visible(page.getByText('登录', { exact: true })).first().click();
   await mobileField.first().waitFor({ state: 'detached', timeout: 30000 });
 }
+
+/** The in-app web page's address for `url` under `title`. */
+export function webPageAddress(url: string, title: string): string {
+  const q = new URLSearchParams({ url, title, keep_alive: 'false' });
+  return '/page/common/web_view_page?' + q.toString();
+}

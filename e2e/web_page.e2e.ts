@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, webPageAddress } from './harness';
 
 const STAFF = '13800000001';
 const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
-
-/** The web page route's address for `url` under `title`. */
-function webPageAddress(url: string, title: string): string {
-  const q = new URLSearchParams({ url, title, keep_alive: 'false' });
-  return '/page/common/web_view_page?' + q.toString();
-}
 
 describe('the in-app web page', () => {
   beforeEach(resetDemo);

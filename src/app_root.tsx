@@ -79,10 +79,12 @@ export function onAppLink(link: string): void {
   void JumpDispatcher.openLink(group, () => undefined);
 }
 
-/** Shows a notice that a lower layer posted: a toast, or the loading overlay's error or info notice. */
+/** Shows a notice that a lower layer posted: a toast, or the loading overlay's notices and busy indicator. */
 export function showNotice(n: Notice): void {
   if (n.kind === 'toast') Toast.show(n.text, n.durationMs);
   else if (n.kind === 'error') Loading.showError(n.text);
+  else if (n.kind === 'busy') Loading.show(n.text === '' ? undefined : n.text);
+  else if (n.kind === 'idle') Loading.dismiss();
   else Loading.showInfo(n.text);
 }
 

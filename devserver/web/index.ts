@@ -9,6 +9,7 @@
  * | GET /agreement/onboardingProcess.html | the registration's "对接流程"                     |
  * | GET /h5/demo/user_data.html           | shows the injected user data, decrypted by the server |
  * | GET /h5/demo/channel.html             | posts channel messages and prints the answers    |
+ * | GET /h5/demo/bridge.html              | the bridge's app and location actions on buttons |
  * | POST /__demo/h5/user_data             | {data, sign}: checks, decrypts and names the member |
  */
 import type { ServerResponse } from 'node:http';
@@ -16,6 +17,7 @@ import type { ServerResponse } from 'node:http';
 import { db } from '../db';
 import type { DevApp, DevRequest } from '../server';
 import {
+  bridgeDemoHtml,
   channelDemoHtml,
   onboardingProcessHtml,
   privacyPolicyHtml,
@@ -30,6 +32,7 @@ export const WebPagePaths = {
   onboardingProcess: '/agreement/onboardingProcess.html',
   userDataDemo: '/h5/demo/user_data.html',
   channelDemo: '/h5/demo/channel.html',
+  bridgeDemo: '/h5/demo/bridge.html',
 };
 
 function sendHtml(res: ServerResponse, html: string): void {
@@ -45,6 +48,7 @@ export function register(app: DevApp): void {
     [WebPagePaths.onboardingProcess, onboardingProcessHtml],
     [WebPagePaths.userDataDemo, userDataDemoHtml],
     [WebPagePaths.channelDemo, channelDemoHtml],
+    [WebPagePaths.bridgeDemo, bridgeDemoHtml],
   ];
   for (const [path, html] of pages) app.raw('GET', path, (_req, res) => sendHtml(res, html));
 

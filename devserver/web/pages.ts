@@ -152,6 +152,44 @@ window.raffleFormInjected = function () {
 };`,
 );
 
+/**
+ * The answer functions the app calls, printing every answer into the list
+ * "#log", and `send`, which posts a message on the channel and prints it.
+ */
+const channelScript = `function log(text) {
+  var li = document.createElement('li');
+  li.textContent = text;
+  document.getElementById('log').appendChild(li);
+}
+function answer(kind) {
+  return function (action, result) {
+    log(kind + ' ← ' + action + ' ' + JSON.stringify(result));
+  };
+}
+window.locationCallback = answer('locationCallback');
+window.bluetoothCallback = answer('bluetoothCallback');
+window.stepCountCallback = answer('stepCountCallback');
+window.safeHeightCallback = function (insets) { log('safeHeightCallback ← ' + JSON.stringify(insets)); };
+window.getPositionHandle = function (result) { log('getPositionHandle ← ' + JSON.stringify(result)); };
+window.raffleFormInjected = function () {};
+function send(message) {
+  var text = JSON.stringify(message);
+  if (!window.kvorChannel) {
+    log('没有 kvorChannel：请在 App 中打开本页');
+    return;
+  }
+  window.kvorChannel.postMessage(text);
+  log('已发送 → ' + text);
+}
+Array.prototype.forEach.call(document.querySelectorAll('button[data-action]'), function (button) {
+  button.addEventListener('click', function () {
+    var message = { action: button.getAttribute('data-action') };
+    var data = button.getAttribute('data-data');
+    if (data) message.data = JSON.parse(data);
+    send(message);
+  });
+});`;
+
 /** Posts messages on the app's channel and prints what comes back. */
 export const channelDemoHtml = page(
   'H5 通道演示',
@@ -167,37 +205,65 @@ export const channelDemoHtml = page(
 </div>
 <h2>跳转</h2>
 <p><a href="/h5/demo/user_data.html">用户数据演示页</a></p>
+<p><a href="/h5/demo/bridge.html">桥接演示页</a></p>
 <p><a href="/scheme.html?from=demo&amp;id=42">分享页（在微信小程序中打开）</a></p>
 <p><a href="intent://scan/#Intent;scheme=kvor;end">intent 链接（App 不会打开）</a></p>
 <h2>记录</h2>
 <ol id="log"></ol>`,
-  `function log(text) {
-  var li = document.createElement('li');
-  li.textContent = text;
-  document.getElementById('log').appendChild(li);
-}
-function answer(kind) {
-  return function (action, result) {
-    log(kind + ' ← ' + action + ' ' + JSON.stringify(result));
-  };
-}
-window.locationCallback = answer('locationCallback');
-window.bluetoothCallback = answer('bluetoothCallback');
-window.stepCountCallback = answer('stepCountCallback');
-window.safeHeightCallback = function (insets) { log('safeHeightCallback ← ' + JSON.stringify(insets)); };
-window.getPositionHandle = function (result) { log('getPositionHandle ← ' + JSON.stringify(result)); };
-Array.prototype.forEach.call(document.querySelectorAll('button[data-action]'), function (button) {
-  button.addEventListener('click', function () {
-    var message = { action: button.getAttribute('data-action') };
-    var data = button.getAttribute('data-data');
-    if (data) message.data = JSON.parse(data);
-    var text = JSON.stringify(message);
-    if (!window.kvorChannel) {
-      log('没有 kvorChannel：请在 App 中打开本页');
-      return;
-    }
-    window.kvorChannel.postMessage(text);
-    log('已发送 → ' + text);
-  });
+  channelScript,
+);
+
+/** An app page that a bridge jump opens (a server jump record's form). */
+const APP_PAGE_JUMP = {
+  jump: [{ key: 'kvor', value: 'page@关于我们@/page/home/mine/AboutUsPage' }],
+};
+
+/**
+ * The bridge's app and location actions, each on a button, with every
+ * answer printed. The page counts its loads, so the reload after a
+ * pushKvorAppPage jump shows. Sections for further services go before
+ * "记录".
+ */
+export const bridgeDemoHtml = page(
+  'H5 桥接演示',
+  `<h1>H5 桥接演示</h1>
+<p id="loads" class="note"></p>
+<h2>定位</h2>
+<div>
+  <button data-action="getCurrentPosition" data-data='{"accuracy":"high","timeLimit":10}'>getCurrentPosition</button>
+  <button data-action="getLocation" data-data='{"timeOut":10}'>getLocation（旧接口）</button>
+  <button data-action="isLocationServiceEnabled">isLocationServiceEnabled</button>
+  <button data-action="checkPermission">checkPermission</button>
+  <button data-action="requestPermission">requestPermission</button>
+  <button data-action="getLastKnownPosition">getLastKnownPosition</button>
+  <button data-action="getLocationAccuracy">getLocationAccuracy</button>
+  <button data-action="calculateDistance" data-data='{"startLatitude":30.2741,"startLongitude":120.1551,"endLatitude":31.2304,"endLongitude":121.4737}'>calculateDistance（杭州→上海）</button>
+  <button data-action="positionStreamListen">positionStreamListen</button>
+  <button data-action="startPositionStream" data-data='{"distanceFilter":5}'>startPositionStream</button>
+  <button data-action="stopPositionStream">stopPositionStream</button>
+  <button data-action="positionStreamCancel">positionStreamCancel</button>
+  <button data-action="openLocationSetting">openLocationSetting</button>
+  <button data-action="openAppSettings">openAppSettings</button>
+</div>
+<h2>页面</h2>
+<div>
+  <label>颜色 <input id="headerColor" value="#112233" size="10"></label>
+  <button id="headerColorChange">headerColorChange</button>
+  <button data-action="headerColorReset">headerColorReset</button>
+  <button data-action="safeHeight">safeHeight</button>
+</div>
+<h2>跳转</h2>
+<div>
+  <button data-action="pushKvorAppPage" data-data='${escapeHtml(JSON.stringify(APP_PAGE_JUMP))}'>pushKvorAppPage（关于我们）</button>
+  <button data-action="exit">exit</button>
+</div>
+<h2>记录</h2>
+<ol id="log"></ol>`,
+  `${channelScript}
+var loads = Number(sessionStorage.getItem('bridgeDemoLoads') || '0') + 1;
+sessionStorage.setItem('bridgeDemoLoads', String(loads));
+document.getElementById('loads').textContent = '本页第 ' + loads + ' 次加载';
+document.getElementById('headerColorChange').addEventListener('click', function () {
+  send({ action: 'headerColorChange', data: { headerColor: document.getElementById('headerColor').value } });
 });`,
 );

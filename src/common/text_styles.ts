@@ -1,5 +1,6 @@
-import { Platform, StatusBar, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { SystemBars } from '@/platform/system_bars';
 import { argbToCss, type Brightness } from '@/utils/color';
 
 import { FontFamily } from './font_families';
@@ -59,10 +60,6 @@ export const Utils = {
    * a light bar; React Native names the same thing "dark-content".
    */
   setStatusBar(color: number, brightness: Brightness): void {
-    StatusBar.setBarStyle(brightness === 'dark' ? 'dark-content' : 'light-content', true);
-    if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor(argbToCss(color), true);
-      StatusBar.setTranslucent(true);
-    }
+    SystemBars.setStatusBar(color, brightness);
   },
 };

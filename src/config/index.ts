@@ -30,6 +30,7 @@
  * | EXPO_PUBLIC_SHARE_MINI_PROGRAM_ID | gh_000000000001                      |
  * | EXPO_PUBLIC_WEB_DATA_AES_KEY      | kvor2023h5Secret                     |
  * | EXPO_PUBLIC_WEB_DATA_AES_IV       | kvor2023h5IvText                     |
+ * | EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES   | 20971520 (20 MB)                     |
  * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
  * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
  * | EXPO_PUBLIC_DEFAULT_AVATAR_URL    | (none: the bundled default picture)  |
@@ -124,6 +125,8 @@ export const Config = {
    */
   webDataAesKey: pick(process.env.EXPO_PUBLIC_WEB_DATA_AES_KEY, 'kvor2023h5Secret'),
   webDataAesIv: pick(process.env.EXPO_PUBLIC_WEB_DATA_AES_IV, 'kvor2023h5IvText'),
+  /** The largest picture a web page's long press saves to the gallery, in bytes. */
+  webImageMaxBytes: Number(pick(process.env.EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES, '20971520')),
   /** A web app store that can show the app by package name; empty for none. */
   appStoreWebHost: pick(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, ''),
   /** Where the app can be downloaded when no store app is installed; empty for the API host's page. */

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
+import { SystemBars } from '@/platform/system_bars';
 import { Session } from '@/store/session';
 import { Notifier } from '@/state/notifier';
-import { argbToCss, type Brightness } from '@/utils/color';
+import type { Brightness } from '@/utils/color';
 
 /** The stored text of "no colour". */
 export const NO_HEADER_COLOR = '0x00000000';
@@ -35,15 +35,6 @@ export function relativeLuminance(argb: number): number {
     return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
   };
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** Status bar in a colour with icons of the given brightness. */
-function setSystemBar(color: number, icons: Brightness): void {
-  StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content', true);
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor(argbToCss(color), true);
-  }
 }
 
 /**
@@ -85,16 +76,16 @@ export class WebHeaderColorModel extends Notifier {
   /** Status bar while a tab is shown: the header colour for the home tab, else the start-up style. */
   applySystemBar(active: boolean): void {
     if (active && this.headerColor !== null) {
-      setSystemBar(this.headerColor, this.iconBrightness ?? 'dark');
+      SystemBars.setStatusBar(this.headerColor, this.iconBrightness ?? 'dark');
     } else {
-      setSystemBar(0x00000000, 'dark');
+      SystemBars.setStatusBar(0x00000000, 'dark');
     }
   }
 
   /** Status bar by the kind of the home page's top tab. */
   applySystemBarForTab(kind: number): void {
     if (kind === 0 || kind === 2) this.applySystemBar(true);
-    else if (kind === 1) setSystemBar(0x00000000, 'dark');
+    else if (kind === 1) SystemBars.setStatusBar(0x00000000, 'dark');
   }
 
   private apply(color: number): void {

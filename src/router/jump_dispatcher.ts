@@ -71,7 +71,7 @@ let showUpdateRequired: () => void = noUpdateView;
 
 /** A page a server value may open: any route except those kept for developers. */
 function pageTargetAllowed(target: string): boolean {
-  return target !== RouteNames.proxySetting;
+  return !AppRouter.table.isDevOnly(target);
 }
 
 /**

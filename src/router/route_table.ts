@@ -37,8 +37,11 @@ export interface RouteGroup {
 /** The screens of the app, filled once by `AppRoutes.configure`. */
 export class RouteTable {
   private readonly routes = new Map<string, DefinedRoute>();
+  /** The paths of the developers' pages, defined or not. */
+  private readonly devOnlyPaths = new Set<string>();
 
   define(entry: RouteEntry): void {
+    if (entry.devOnly) this.devOnlyPaths.add(entry.route);
     if (entry.devOnly && !Config.isDev) return;
     const name = CommonRoutes.nameOf(entry.route);
     if (this.routes.has(name)) throw new Error(`route "${name}" is already defined`);
@@ -48,6 +51,11 @@ export class RouteTable {
 
   defineAll(entries: readonly RouteEntry[]): void {
     for (const e of entries) this.define(e);
+  }
+
+  /** Whether `path` names a page kept for developers, which no server value or web page may open. */
+  isDevOnly(path: string): boolean {
+    return this.devOnlyPaths.has(path);
   }
 
   has(name: string): boolean {
@@ -64,6 +72,7 @@ export class RouteTable {
 
   clear(): void {
     this.routes.clear();
+    this.devOnlyPaths.clear();
   }
 
   /** Tests: build every route but those of `keep` with `component`, keeping names and argument checks. */

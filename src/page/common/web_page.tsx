@@ -1,11 +1,13 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useContext, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { EventArg } from '@react-navigation/native';
 
 import { BackButton, CommonAppBar, useTopInset } from '@/common/common_app_bar';
 import { sh, sw } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
+import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { WebOrigins } from '@/platform/web_view';
 import { NotFoundPage } from '@/router/not_found_page';
 import type { RouteArgs } from '@/router/route_map';
@@ -54,6 +56,13 @@ export function WebPage(props: WebPageProps) {
   const state = usePageState(() => new WebPageState(argsOf(props), props.deps));
   useImperativeHandle(props.stateRef, () => state, [state]);
   const top = useTopInset();
+  const insets = useContext(SafeAreaInsetsContext);
+  const headerColorModel = useContext(WebHeaderColorContext);
+  const insetTop = insets?.top ?? 0;
+  const insetBottom = insets?.bottom ?? 0;
+  useEffect(() => {
+    state.setEnvironment({ insets: { top: insetTop, bottom: insetBottom }, headerColorModel });
+  }, [state, insetTop, insetBottom, headerColorModel]);
 
   const config = argsOf(props);
   const configKey = JSON.stringify(config);

@@ -1,5 +1,6 @@
 import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 
+import { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { UserInfo } from '@/models/user_models';
 import { FakeWebView } from '@/platform/web_view/fake_web_view';
 import { WebOriginPolicy } from '@/platform/web_view';
@@ -10,6 +11,7 @@ import {
   type WebPageDeps,
   WebPageState,
 } from './web_page_state';
+import type { WebPageContext } from './bridge/js_bridge';
 
 const LISTED = 'https://h5.kvo-edu.com';
 const SCHEME_PAGE = 'https://app.kvo-edu.com/scheme.html';
@@ -57,7 +59,7 @@ const MEMBER = UserInfo.fromJson({
 
 function makeDeps(over: Partial<WebPageDeps> = {}) {
   const lines: string[] = [];
-  const bridged: { message: string }[] = [];
+  const bridged: { message: string; page: WebPageContext }[] = [];
   const saved: string[] = [];
   const opened: [string, string][] = [];
   const prompts: (() => void)[] = [];
@@ -77,7 +79,7 @@ function makeDeps(over: Partial<WebPageDeps> = {}) {
       userAgent: 'UA',
       isDev: false,
     },
-    bridge: async (message) => void bridged.push({ message }),
+    bridge: async (message, _controller, page) => void bridged.push({ message, page }),
     saveImageToGallery: async (url) => void saved.push(url),
     openMiniProgram: async (path, id) => void opened.push([path, id]),
     confirmMiniProgram: (onOpen) => void prompts.push(onOpen),
@@ -280,8 +282,24 @@ describe('user data handed to the page', () => {
     web.post('{"action":"getCurrentPosition"}', 'https://other.example');
     await flush();
     expect(web.scripts).toHaveLength(1);
-    expect(bridged).toEqual([{ message: '{"action":"exit"}' }]);
+    expect(bridged.map((b) => b.message)).toEqual(['{"action":"exit"}']);
     expect(lines.filter((l) => l.includes('outside the allowed origins'))).toHaveLength(2);
+  });
+
+  it("hands the bridge the sender's origin, the screen's insets and the header model the view gave", async () => {
+    const { state, web, bridged } = open({ url: `${LISTED}/a` });
+    const model = new WebHeaderColorModel();
+    state.setEnvironment({ insets: { top: 24, bottom: 16 }, headerColorModel: model });
+    web.finishLoad();
+    web.post('{"action":"safeHeight"}');
+    await flush();
+    const page = bridged[0].page;
+    expect(page.origin).toBe(LISTED);
+    expect(page.safeAreaInsets()).toEqual({ top: 24, bottom: 16 });
+    expect(page.headerColorModel()).toBe(model);
+    expect(page.mounted).toBe(true);
+    state.dispose();
+    expect(page.mounted).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { Utils } from '@/common/text_styles';
 import { Config } from '@/config';
+import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import type { UserInfo } from '@/models/user_models';
 import { Orientation } from '@/platform/orientation';
 import { WeChatService } from '@/platform/wechat';
@@ -24,7 +25,7 @@ import { Session } from '@/store/session';
 import { bytesToBase64 } from '@/utils/base64';
 import type { Brightness } from '@/utils/color';
 
-import { JsBridge, type WebPageContext } from './js_bridge';
+import { JsBridge, type WebPageContext } from './bridge/js_bridge';
 import { confirmMiniProgram } from './web_page_dialogs';
 
 /** The channel the app's pages post on. */
@@ -48,6 +49,12 @@ export type RoleMap = ReadonlyMap<string, readonly (string | number)[]>;
 export type UserFieldValue = string | number | null | RoleMap;
 /** The signed-in user's fields in the order pages receive them. */
 export type UserFields = ReadonlyMap<string, UserFieldValue>;
+
+/** What the view hands the state of the screen around the page. */
+export interface WebPageEnvironment {
+  insets: { top: number; bottom: number };
+  headerColorModel: WebHeaderColorModel | null;
+}
 
 /** The arguments of `WebPage` (the route passes all but the gradient). */
 export interface WebPageArgs {
@@ -167,7 +174,10 @@ export class WebPageState extends Notifier {
   private controller: WebViewController | null = null;
   private started = false;
   private closing = false;
-  private readonly context: WebPageContext;
+  private environment: WebPageEnvironment = {
+    insets: { top: 0, bottom: 0 },
+    headerColorModel: null,
+  };
 
   constructor(
     public args: WebPageArgs,
@@ -176,13 +186,6 @@ export class WebPageState extends Notifier {
     super();
     this.userFields = WebPageState.buildUserFields(deps.token(), deps.userInfo(), deps.now());
     this.pageAddress = this.addressOf(args.url);
-    const isMounted = () => !this.isDisposed;
-    this.context = {
-      close: () => this.closePage(),
-      get mounted() {
-        return isMounted();
-      },
-    };
     this.callbacks = {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageStarted: (url) => this.onPageStarted(url),
@@ -419,10 +422,29 @@ export class WebPageState extends Notifier {
       .catch((e: unknown) => this.deps.log('[WebPage] user data not handed over: ' + String(e)));
   }
 
+  /** What the view knows of the screen around the page: the insets and the header colour model above it. */
+  setEnvironment(environment: WebPageEnvironment): void {
+    this.environment = environment;
+  }
+
+  /** The page as the bridge sees it for one message from `origin`. */
+  private contextFor(origin: string): WebPageContext {
+    const isMounted = () => !this.isDisposed;
+    return {
+      origin,
+      close: () => this.closePage(),
+      get mounted() {
+        return isMounted();
+      },
+      safeAreaInsets: () => ({ ...this.environment.insets }),
+      headerColorModel: () => this.environment.headerColorModel,
+    };
+  }
+
   private onChannelMessage(message: string, senderOrigin: string | null): void {
     const controller = this.controller;
     if (!controller) return;
-    if (!this.deps.origins.isListedOrigin(senderOrigin)) {
+    if (senderOrigin === null || !this.deps.origins.isListedOrigin(senderOrigin)) {
       this.deps.log(
         '[WebPage] channel message of a page outside the allowed origins dropped: ' +
           String(senderOrigin),
@@ -430,7 +452,7 @@ export class WebPageState extends Notifier {
       return;
     }
     this.deps
-      .bridge(message, controller, this.context, () => controller.reload())
+      .bridge(message, controller, this.contextFor(senderOrigin), () => controller.reload())
       .catch((e: unknown) => {
         this.deps.log('[WebPage] channel message failed: ' + String(e));
       });

@@ -10,7 +10,11 @@ export type Notice =
   /** The loading overlay's error notice. */
   | { kind: 'error'; text: string }
   /** The loading overlay's info notice. */
-  | { kind: 'info'; text: string };
+  | { kind: 'info'; text: string }
+  /** The loading overlay's busy indicator, with a status text ("" for none). */
+  | { kind: 'busy'; text: string }
+  /** Takes the loading overlay away. */
+  | { kind: 'idle'; text: '' };
 
 export type NoticeView = (notice: Notice) => void;
 
@@ -33,6 +37,15 @@ class NoticeQueue {
 
   info(text: string): void {
     this.post({ kind: 'info', text });
+  }
+
+  /** The busy indicator of the loading overlay, until `idle`. */
+  busy(text = ''): void {
+    this.post({ kind: 'busy', text });
+  }
+
+  idle(): void {
+    this.post({ kind: 'idle', text: '' });
   }
 
   /** Hands the waiting notices to `view`, then every new one; the returned call detaches it. */

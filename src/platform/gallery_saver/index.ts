@@ -1,0 +1,54 @@
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
+
+import type { GallerySaver } from './types';
+
+export * from './types';
+
+/* The media library sets up its native classes as it loads: it loads with the first save. */
+function mediaLibrary(): typeof import('expo-media-library') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return require('expo-media-library') as typeof import('expo-media-library');
+}
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // a leftover in the cache folder is cleared by the system
+  }
+}
+
+/**
+ * The phone's gallery: the bytes go to a file in the cache folder, are
+ * stored again as a JPEG of the asked quality, and that file becomes an asset
+ * of the media library. The cache files are removed either way.
+ */
+export const platformGallerySaver: GallerySaver = {
+  requestPermission: () => RuntimePermissions.request(PermissionKind.photos),
+
+  async saveImage(bytes, options) {
+    const stamp = Date.now();
+    const source = new File(Paths.cache, `gallery_${stamp}.img`);
+    let encoded: File | null = null;
+    try {
+      source.create({ overwrite: true });
+      source.write(bytes);
+      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
+      const saved = await image.saveAsync({
+        compress: Math.min(100, Math.max(1, options.quality)) / 100,
+        format: SaveFormat.JPEG,
+      });
+      encoded = new File(saved.uri);
+      const name = (options.name ?? `IMG_${stamp}`) + '.jpg';
+      if (encoded.name !== name) encoded.rename(name);
+      const asset = await mediaLibrary().Asset.create(encoded.uri);
+      return { isSuccess: true, filePath: await asset.getUri() };
+    } finally {
+      removeQuietly(source);
+      if (encoded) removeQuietly(encoded);
+    }
+  },
+};

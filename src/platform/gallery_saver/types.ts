@@ -1,0 +1,21 @@
+/** The gallery saver: image bytes into the phone's photo gallery. */
+export interface GallerySaveOptions {
+  /** 1 to 100: the picture is stored as a JPEG of this quality. */
+  quality: number;
+  /** The file name the gallery shows; the saver picks one when absent. */
+  name?: string;
+}
+
+export interface GallerySaveResult {
+  isSuccess: boolean;
+  /** Where the gallery keeps it, when the platform says. */
+  filePath?: string;
+  errorMessage?: string;
+}
+
+export interface GallerySaver {
+  /** Asks for the right to add to the photo library, where the platform has one. */
+  requestPermission(): Promise<'granted' | 'limited' | 'denied'>;
+  /** Rejects only where the platform itself fails. */
+  saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult>;
+}
