@@ -294,11 +294,12 @@ export class LocationService {
   }
 
   async startPositionStream(request: PositionStreamRequest = {}): Promise<string> {
+    let generation = -1;
     try {
       const refusal = await this.gate();
       if (refusal) return answerText(refusal.code, false, refusal.msg);
       this.stopStream();
-      const generation = this.generation;
+      generation = this.generation;
       this.starting = true;
       const watch = await this.port.watchPosition(
         { accuracy: accuracyOf(request.accuracy), distanceFilter: request.distanceFilter ?? 0 },
@@ -320,7 +321,7 @@ export class LocationService {
       }
       return answerText(0, true, '开始位置监听成功');
     } catch (e) {
-      this.starting = false;
+      if (generation === this.generation) this.starting = false;
       return this.failed(-1, false, '开始位置监听失败: ', e);
     }
   }
