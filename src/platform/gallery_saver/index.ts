@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { imageCompressor } from '@/platform/image_compressor';
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
 
 import type { GallerySaver } from './types';
@@ -36,14 +36,14 @@ export const platformGallerySaver: GallerySaver = {
     try {
       source.create({ overwrite: true });
       source.write(bytes);
-      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
-      const saved = await image.saveAsync({
-        compress: Math.min(100, Math.max(1, options.quality)) / 100,
-        format: SaveFormat.JPEG,
+      const uri = await imageCompressor.compress(source.uri, {
+        maxWidth: Infinity,
+        maxHeight: Infinity,
+        quality: Math.min(100, Math.max(1, options.quality)),
+        fileName: (options.name ?? `IMG_${stamp}`) + '.jpg',
       });
-      encoded = new File(saved.uri);
-      const name = (options.name ?? `IMG_${stamp}`) + '.jpg';
-      if (encoded.name !== name) encoded.rename(name);
+      if (uri === null) return { isSuccess: false, errorMessage: 'the picture could not be read' };
+      encoded = new File(uri);
       const asset = await mediaLibrary().Asset.create(encoded.uri);
       return { isSuccess: true, filePath: await asset.getUri() };
     } finally {
