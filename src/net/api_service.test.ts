@@ -498,11 +498,6 @@ describe('cache keys', () => {
     ],
     ['contacts: one fixed key', () => ApiService.fetchContactDepartments({}), 'contacts_key'],
     [
-      'paper content: per paper, shared by missions',
-      () => ApiService.fetchPaperContent(8, 2, {}),
-      '/kvo-people/app/exam/paper_content/8',
-    ],
-    [
       'missions: page and states',
       () => ApiService.fetchMissions(1, ['missioning', 'pass'], {}),
       '/kvo-people/app/mission/list/{page: 1, size: 10, status: [missioning, pass]}',
@@ -528,7 +523,6 @@ describe('cache keys', () => {
     ['sub-missions', (p: number) => ApiService.fetchSubMissions(p, cb)],
     ['mission rank departments', (p: number) => ApiService.fetchMissionRankDepartments(p, cb)],
     ['mission course rank', (p: number) => ApiService.fetchMissionCourseRank(p, null, true, cb)],
-    ['paper data of two missions', (p: number) => ApiService.fetchPaperData(8, p, cb)],
     ['papers of two categories', (p: number) => ApiService.fetchPapers(p, cb)],
     ['studying users of two courses', (p: number) => ApiService.fetchStudyingCourses(p, cb)],
     [

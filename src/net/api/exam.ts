@@ -1,4 +1,12 @@
-import type { ApiResponse } from '@/net/api_response';
+import {
+  ExamRules,
+  MissionItem,
+  PaperContent,
+  PaperData,
+  SubmitReply,
+} from '@/models/exam_models';
+import { listFromJson } from '@/models/json_reader';
+import { ApiResponse } from '@/net/api_response';
 
 import { type CacheCallbacks, cachedGet, get, keyOf, params, post } from './common';
 
@@ -24,6 +32,49 @@ export const ExamPaths = {
 
 const P = ExamPaths;
 
+const MSG_NOT_UNDERSTOOD = '未知错误，请联系管理员';
+
+/** An answer and the record its `data` holds; no record for a failure or a `data` that does not read. */
+export interface ExamRead<T> {
+  answer: ApiResponse;
+  record: T | null;
+}
+
+/** The callbacks of a cached exam call, with the record read from a fresh answer. */
+export interface ExamCallbacks<T> {
+  onSuccess?: (record: T, answer: ApiResponse) => void;
+  onError?: (answer: ApiResponse) => void;
+}
+
+/** A `data` of the wrong shape is a failure the pages already show; the log names the fault's path. */
+function readRecord<T>(path: string, answer: ApiResponse, fromJson: (json: unknown) => T): ExamRead<T> {
+  if (answer.code !== 0) return { answer, record: null };
+  try {
+    return { answer, record: fromJson(answer.data) };
+  } catch (e) {
+    console.log(`[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`);
+    return { answer: ApiResponse.failure(500, MSG_NOT_UNDERSTOOD), record: null };
+  }
+}
+
+/** A cached call whose cached copy is never used: only the fresh answer, read, reaches the caller. */
+function freshOnly<T>(
+  path: string,
+  fromJson: (json: unknown) => T,
+  callbacks: ExamCallbacks<T>,
+): CacheCallbacks {
+  return {
+    onSuccess: (answer) => {
+      const read = readRecord(path, answer, fromJson);
+      if (read.record !== null) callbacks.onSuccess?.(read.record, read.answer);
+      else callbacks.onError?.(read.answer);
+    },
+    onError: callbacks.onError,
+  };
+}
+
+const missionRows = (data: unknown) => listFromJson(data ?? [], 'missions', MissionItem.fromJson);
+
 /** A cached call keyed by its parameters as well as its path. */
 function cachedByParams(
   path: string,
@@ -44,8 +95,8 @@ export const ExamApi = {
   },
 
   /** All missions in the given states, without paging. */
-  fetchMissionsByStatus(statuses: MissionStatus[]): Promise<ApiResponse> {
-    return get(P.missionList, params(['status', statuses]));
+  async fetchMissionsByStatus(statuses: MissionStatus[]): Promise<ExamRead<MissionItem[]>> {
+    return readRecord(P.missionList, await get(P.missionList, params(['status', statuses])), missionRows);
   },
 
   fetchSubMissions(missionUserId: number, callbacks: CacheCallbacks): Promise<void> {
@@ -88,45 +139,50 @@ export const ExamApi = {
     );
   },
 
+  /** The exam rules of a mission; its cached copy is not used. */
   fetchPaperExtraData(
     paperId: number,
     missionId: number,
-    callbacks: CacheCallbacks,
+    callbacks: ExamCallbacks<ExamRules>,
   ): Promise<void> {
     return cachedByParams(
       P.paperExtraData,
       params(['paper_id', paperId], ['mission_id', missionId]),
-      callbacks,
+      freshOnly(P.paperExtraData, ExamRules.fromJson, callbacks),
     );
   },
 
-  /** Cached per paper: the same paper reached from two missions shares one answer. */
-  fetchPaperContent(
+  /**
+   * Awaited and never cached: the paper holds the correct answers and the
+   * analyses, which must not be kept on the device before they are answered.
+   */
+  async fetchPaperContent(
     paperId: number,
     missionId: number | null | undefined,
-    callbacks: CacheCallbacks,
-  ): Promise<void> {
+  ): Promise<ExamRead<PaperContent>> {
     const p = params(['paper_id', paperId]).setIfGiven('mission_id', missionId);
-    return cachedGet(P.paperContent, `${P.paperContent}/${paperId}`, p, callbacks);
+    return readRecord(P.paperContent, await get(P.paperContent, p), PaperContent.fromJson);
   },
 
-  submitAnswer(
+  /** The answer graded by the server; the reply is read as far as it goes (see `SubmitReply`). */
+  async submitAnswer(
     answerRecordId: number,
     questionId: number,
     paperId: number,
-    answerList: string[],
+    answerList: readonly string[],
     remainTime: number,
-  ): Promise<ApiResponse> {
-    return post(
+  ): Promise<{ answer: ApiResponse; reply: SubmitReply }> {
+    const answer = await post(
       P.submitAnswer,
       params(
         ['answer_record_id', answerRecordId],
         ['question_id', questionId],
         ['paper_id', paperId],
-        ['answer_list', answerList],
+        ['answer_list', [...answerList]],
         ['remain_time', remainTime],
       ),
     );
+    return { answer, reply: SubmitReply.fromData(answer.data) };
   },
 
   uploadConsumeTime(answerRecordId: number, consumeTime: number): Promise<ApiResponse> {
@@ -136,15 +192,16 @@ export const ExamApi = {
     );
   },
 
+  /** The user's result; its cached copy is not used. */
   fetchPaperData(
     paperId: number,
     missionId: number | null | undefined,
-    callbacks: CacheCallbacks,
+    callbacks: ExamCallbacks<PaperData>,
   ): Promise<void> {
     return cachedByParams(
       P.paperData,
       params(['paper_id', paperId]).setIfGiven('mission_id', missionId),
-      callbacks,
+      freshOnly(P.paperData, PaperData.fromJson, callbacks),
     );
   },
 
