@@ -68,17 +68,27 @@ describe('question and paper-content readers', () => {
   });
 
   it('gives no questions for a paper made of section markers only', () => {
-    expect(PaperContent.fromJson(paperContentJson([moduleJson('一'), moduleJson('二')])).questions).toEqual([]);
+    expect(
+      PaperContent.fromJson(paperContentJson([moduleJson('一'), moduleJson('二')])).questions,
+    ).toEqual([]);
   });
 
   it.each([
     ['a question id as text', { question_id: '3' }, 'PaperContent.list[1].question_id'],
     ['a stem that is no text', { content: 7 }, 'PaperContent.list[1].content'],
-    ['a category that is no text', { question_category: 1 }, 'PaperContent.list[1].question_category'],
+    [
+      'a category that is no text',
+      { question_category: 1 },
+      'PaperContent.list[1].question_category',
+    ],
     ['no selection list', { selected: undefined }, 'PaperContent.list[1].selected'],
     ['an option that is no map', { options: ['A'] }, 'PaperContent.list[1].options[0]'],
     ['an answer key that is no text', { answer: [1] }, 'PaperContent.list[1].answer[0]'],
-    ['an unread key of the wrong type', { question_score: 10 }, 'PaperContent.list[1].question_score'],
+    [
+      'an unread key of the wrong type',
+      { question_score: 10 },
+      'PaperContent.list[1].question_score',
+    ],
   ])('fails the whole paper on one bad question: %s', (_case, bad, path) => {
     const list = [questionJson(), questionJson({ question_id: 2, ...bad })];
     expect(() => PaperContent.fromJson(paperContentJson(list))).toThrow(
@@ -109,7 +119,9 @@ describe('question and paper-content readers', () => {
 
 describe('submit replies', () => {
   const list = () =>
-    questionsJson(3, (i) => ({ question_id: i === 3 ? 9 : 10 + i })).map((j) => ExamQuestion.fromJson(j));
+    questionsJson(3, (i) => ({ question_id: i === 3 ? 9 : 10 + i })).map((j) =>
+      ExamQuestion.fromJson(j),
+    );
 
   it('sets the status of every question with the reply id', () => {
     const qs = list();

@@ -55,10 +55,7 @@ export const AnswerStatus = {
   },
 } as const;
 export type AnswerStatus =
-  | 'AnswerStatus.PART'
-  | 'AnswerStatus.WRONG'
-  | 'AnswerStatus.RIGHT'
-  | 'AnswerStatus.NOT';
+  'AnswerStatus.PART' | 'AnswerStatus.WRONG' | 'AnswerStatus.RIGHT' | 'AnswerStatus.NOT';
 
 /** The section markers among a paper's entries carry this `item_tag`; they are not questions. */
 export const MODULE_TAG = 'MODULE';
@@ -103,7 +100,10 @@ export class ExamOption {
 
   static fromJson(json: unknown): ExamOption {
     const r = JsonReader.of(json, 'ExamOption');
-    return new ExamOption({ optionKey: r.optStr('option_key'), optionValue: r.optStr('option_value') });
+    return new ExamOption({
+      optionKey: r.optStr('option_key'),
+      optionValue: r.optStr('option_value'),
+    });
   }
 }
 
@@ -216,6 +216,24 @@ export class ExamQuestion {
     return keysText(this.answer);
   }
 
+  /**
+   * A tap on an option while answering: nothing once answered; a multiple
+   * choice adds the key at the end or takes it out; any other kind holds the
+   * tapped key alone. Whether the selection changed.
+   */
+  tapOption(key: string): boolean {
+    if (this.answered) return false;
+    const at = this.selected.indexOf(key);
+    if (this.questionCategory === QuestionCategory.MULTIPLE) {
+      if (at >= 0) this.selected.splice(at, 1);
+      else this.selected.push(key);
+      return true;
+    }
+    if (this.selected.length === 1 && at === 0) return false;
+    this.selected.splice(0, this.selected.length, key);
+    return true;
+  }
+
   get selectedText(): string {
     return keysText(this.selected);
   }
@@ -267,7 +285,8 @@ export class SubmitReply {
 
   /** Lenient: whatever `data` holds, the reply is applied by what it does carry. */
   static fromData(data: unknown): SubmitReply {
-    const m = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap) : {};
+    const m =
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap) : {};
     const id = m.question_id;
     const status = m.answer_status;
     return new SubmitReply(
@@ -330,7 +349,12 @@ export class MissionUser {
   /** "missioning", "pass" or "fail". */
   missionStatus: string;
 
-  constructor(f: { id: number; missionDeadLine: string; missionId: number; missionStatus: string }) {
+  constructor(f: {
+    id: number;
+    missionDeadLine: string;
+    missionId: number;
+    missionStatus: string;
+  }) {
     this.id = f.id;
     this.missionDeadLine = f.missionDeadLine;
     this.missionId = f.missionId;
@@ -586,7 +610,11 @@ export class DepartmentPassRow {
 
   static fromJson(json: unknown): DepartmentPassRow {
     const r = JsonReader.of(json, 'DepartmentPassRow');
-    return new DepartmentPassRow(r.str('department_name'), r.str('pass_rate'), r.int('answer_number'));
+    return new DepartmentPassRow(
+      r.str('department_name'),
+      r.str('pass_rate'),
+      r.int('answer_number'),
+    );
   }
 }
 
@@ -698,7 +726,12 @@ export class PaperRankItem {
     r.optInt('user_id');
     r.optStr('department_name');
     const score = r.str('score');
-    return new PaperRankItem(rankNo, name, score, r.optListOf('departments', RankDepartment.fromJson));
+    return new PaperRankItem(
+      rankNo,
+      name,
+      score,
+      r.optListOf('departments', RankDepartment.fromJson),
+    );
   }
 
   get scoreText(): string {
@@ -746,7 +779,12 @@ export class DepartmentOption {
   static ofUser(user: Pick<UserInfo, 'roles'> | null): DepartmentOption[] {
     if (user === null) return [];
     return user.roles.map(
-      (dr) => new DepartmentOption(dr.department.name, dr.roles.map((x) => x.role.name), dr.department.id),
+      (dr) =>
+        new DepartmentOption(
+          dr.department.name,
+          dr.roles.map((x) => x.role.name),
+          dr.department.id,
+        ),
     );
   }
 }

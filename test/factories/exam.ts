@@ -115,7 +115,9 @@ export function paperDataJson(answerSheet: unknown[], overrides: Json = {}): Jso
     answer_sheet: answerSheet,
     department_rank_list: [rankRowJson()],
     all_rank_list: [rankRowJson()],
-    all_rank_list_for_mission: [{ department_name: '杭州西湖校区', pass_rate: '80%', answer_number: 5 }],
+    all_rank_list_for_mission: [
+      { department_name: '杭州西湖校区', pass_rate: '80%', answer_number: 5 },
+    ],
     paper_name: '入职考试',
     my_score: '80',
     score_total: '100',

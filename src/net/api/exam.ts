@@ -1,10 +1,4 @@
-import {
-  ExamRules,
-  MissionItem,
-  PaperContent,
-  PaperData,
-  SubmitReply,
-} from '@/models/exam_models';
+import { ExamRules, MissionItem, PaperContent, PaperData, SubmitReply } from '@/models/exam_models';
 import { listFromJson } from '@/models/json_reader';
 import { ApiResponse } from '@/net/api_response';
 
@@ -47,12 +41,18 @@ export interface ExamCallbacks<T> {
 }
 
 /** A `data` of the wrong shape is a failure the pages already show; the log names the fault's path. */
-function readRecord<T>(path: string, answer: ApiResponse, fromJson: (json: unknown) => T): ExamRead<T> {
+function readRecord<T>(
+  path: string,
+  answer: ApiResponse,
+  fromJson: (json: unknown) => T,
+): ExamRead<T> {
   if (answer.code !== 0) return { answer, record: null };
   try {
     return { answer, record: fromJson(answer.data) };
   } catch (e) {
-    console.log(`[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(
+      `[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`,
+    );
     return { answer: ApiResponse.failure(500, MSG_NOT_UNDERSTOOD), record: null };
   }
 }
@@ -96,7 +96,11 @@ export const ExamApi = {
 
   /** All missions in the given states, without paging. */
   async fetchMissionsByStatus(statuses: MissionStatus[]): Promise<ExamRead<MissionItem[]>> {
-    return readRecord(P.missionList, await get(P.missionList, params(['status', statuses])), missionRows);
+    return readRecord(
+      P.missionList,
+      await get(P.missionList, params(['status', statuses])),
+      missionRows,
+    );
   },
 
   fetchSubMissions(missionUserId: number, callbacks: CacheCallbacks): Promise<void> {

@@ -1,0 +1,330 @@
+/** @jest-environment node */
+import { AnswerStatus, ExamRules, PaperData } from '@/models/exam_models';
+import { ApiService } from '@/net/api_service';
+import {
+  missionItem,
+  paperContentJson,
+  paperDataJson,
+  questionJson,
+  questionsJson,
+} from '@test/factories/exam';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import {
+  type SeenRequest,
+  type TestServer,
+  captureConsole,
+  sendJson,
+  startTestServer,
+} from '@test/http_test_server';
+import { ManualTicker } from '@test/ticker';
+
+import {
+  SUBMIT_FAILED_TEXT,
+  TaskExamAnswerPageState,
+  TIMEOUT_SLIDE_MS,
+  TRANSCRIPT_ROUTE,
+} from './my_task_answer_page_state';
+
+type Json = Record<string, unknown>;
+
+let server: TestServer;
+let stack: HttpStack;
+let quiet: ReturnType<typeof captureConsole>;
+
+/** What the scripted server answers; each test changes what it needs. */
+let content: Json;
+let paperData: Json;
+/** The reply to one submitted answer; by default graded against the question's `answer`. */
+let grade: (body: Json) => Json;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  quiet = captureConsole();
+  stack = await wireHttpStack(server.url);
+  server.requests.length = 0;
+  content = paperContentJson(questionsJson(3));
+  paperData = paperDataJson(questionsJson(3));
+  grade = (body) => {
+    const q = (content.list as Json[]).find((x) => x.question_id === body.question_id);
+    const right = JSON.stringify(body.answer_list) === JSON.stringify(q?.answer);
+    return {
+      code: 0,
+      msg: 'ok',
+      data: { question_id: body.question_id, answer_status: right ? 'RIGHT' : 'WRONG' },
+    };
+  };
+  server.handle((req, res) => {
+    const path = req.url.split('?')[0];
+    if (path.endsWith('/exam/paper_content'))
+      return sendJson(res, 200, { code: 0, msg: 'ok', data: content });
+    if (path.endsWith('/exam/submit_answer'))
+      return sendJson(res, 200, grade(JSON.parse(req.body)));
+    if (path.endsWith('/exam/paper_data'))
+      return sendJson(res, 200, { code: 0, msg: 'ok', data: paperData });
+    sendJson(res, 200, { code: 0, msg: 'ok', data: null });
+  });
+});
+
+/** Every page a test opened; each is settled and closed before the next test. */
+const live: TaskExamAnswerPageState[] = [];
+
+afterEach(async () => {
+  for (const state of live.splice(0)) {
+    await state.settled();
+    state.dispose();
+  }
+  quiet.restore();
+  stack.dispose();
+});
+
+const seen = (tail: string): SeenRequest[] =>
+  server.requests.filter((r) => r.url.split('?')[0].endsWith(tail));
+const submitted = () => seen('/exam/submit_answer').map((r) => JSON.parse(r.body) as Json);
+
+function open(limitTime: number | null = 180) {
+  const ticker = new ManualTicker();
+  const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
+  const router = { push: jest.fn(async () => undefined) };
+  const log: string[] = [];
+  const mission = missionItem({ paper_id: 5 }, { id: 77, mission_id: 12 });
+  const state = new TaskExamAnswerPageState(
+    { model: new ExamRules({ limitTime }), missionModel: mission },
+    { api: ApiService, loading, router, ticker, log: (l) => log.push(l) },
+  );
+  live.push(state);
+  return { state, ticker, loading, router, log, mission };
+}
+
+async function opened(limitTime: number | null = 180) {
+  const page = open(limitTime);
+  page.state.initState();
+  await page.state.settled();
+  return page;
+}
+
+describe('opening', () => {
+  it('loads the paper of the mission-user id under the overlay and starts the clock at the time limit', async () => {
+    const { state, ticker, loading } = await opened(180);
+    expect(seen('/exam/paper_content')[0].url).toBe(
+      '/kvo-people/app/exam/paper_content?paper_id=5&mission_id=77',
+    );
+    expect(loading.show).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(state.questions).toHaveLength(3);
+    expect(state.questions).toBe(state.paperContent?.questions);
+    expect([state.remainingSeconds, state.timeText, state.questionCountdown]).toEqual([
+      180,
+      '03:00',
+      60,
+    ]);
+    expect(ticker.running).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', () => ({ code: 1, msg: '补考次数已用完', data: null }), '补考次数已用完'],
+    [
+      'a paper that does not read',
+      () => ({ code: 0, msg: 'ok', data: paperContentJson([questionJson({ content: null })]) }),
+      '未知错误，请联系管理员',
+    ],
+  ])(
+    'after %s shows the message and stays without questions or clock',
+    async (_case, body, msg) => {
+      server.handle((_req, res) => sendJson(res, 200, body()));
+      const { state, ticker, loading } = await opened();
+      expect(loading.showError).toHaveBeenCalledWith(msg);
+      expect(state.questions).toEqual([]);
+      expect(ticker.running).toBe(false);
+      expect(state.bottomBar).toEqual({ kind: 'none' });
+    },
+  );
+
+  it('runs no clock for rules without a time limit', async () => {
+    const { state, ticker } = await opened(null);
+    expect([state.remainingSeconds, state.timeText]).toEqual([0, '00:00']);
+    expect(ticker.running).toBe(false);
+  });
+});
+
+describe('the clock', () => {
+  it('reports the time used every third tick', async () => {
+    const { ticker, log } = await opened(180);
+    ticker.tick(9);
+    // The reports are not waited for by the page; wait for them to arrive.
+    for (let i = 0; i < 100 && seen('/exam/consume_time').length < 3; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(seen('/exam/consume_time').map((r) => JSON.parse(r.body))).toEqual([
+      { answer_record_id: 900, consume_time: 3 },
+      { answer_record_id: 900, consume_time: 6 },
+      { answer_record_id: 900, consume_time: 9 },
+    ]);
+    expect(log.filter((l) => l.startsWith('每3秒'))).toEqual([
+      '每3秒上传一次数据, _seconds: 177, useTime: 3',
+      '每3秒上传一次数据, _seconds: 174, useTime: 6',
+      '每3秒上传一次数据, _seconds: 171, useTime: 9',
+    ]);
+  });
+
+  it('holds the frontier question: no swipe, "确定" only once something is selected', async () => {
+    const { state } = await opened();
+    expect([state.isFrontier, state.swipeEnabled, state.bottomBar.kind]).toEqual([
+      true,
+      false,
+      'none',
+    ]);
+    state.onSwipeTo(1);
+    expect(state.currentIndex).toBe(0);
+    state.onOptionTap('A');
+    expect(state.bottomBar).toEqual({ kind: 'confirm' });
+  });
+
+  it('sends the selection of a frontier question after its 60 s and slides on with a fresh 60', async () => {
+    const { state, ticker, log } = await opened();
+    ticker.tick(40);
+    state.onOptionTap('C');
+    ticker.tick(20);
+    expect([state.currentIndex, state.pagerTransitionMs, state.questionCountdown]).toEqual([
+      1,
+      TIMEOUT_SLIDE_MS,
+      60,
+    ]);
+    expect(log).toContain('60秒内未完成答题');
+    await state.settled();
+    expect(submitted()).toEqual([
+      { answer_record_id: 900, question_id: 1, paper_id: 5, answer_list: ['C'], remain_time: 120 },
+    ]);
+    // The late reply marks the first question but leaves the page on the second.
+    expect(state.questions[0].answerStatus).toBe(AnswerStatus.WRONG);
+    expect(state.currentIndex).toBe(1);
+  });
+
+  it('gives the next question 60 s of its own after a quick right answer', async () => {
+    const { state, ticker } = await opened();
+    ticker.tick(40);
+    state.onOptionTap('B');
+    state.confirmAnswer();
+    await state.settled();
+    expect([state.currentIndex, state.pagerTransitionMs, state.isFrontier]).toEqual([1, 0, true]);
+    ticker.tick(59);
+    expect(state.currentIndex).toBe(1);
+    ticker.tick(1);
+    expect(state.currentIndex).toBe(2);
+  });
+
+  it("finishes once when the exam time and the last question's 60 s end in the same tick, sending its pick", async () => {
+    content = paperContentJson(questionsJson(1));
+    const { state, ticker, router, mission } = await opened(60);
+    state.onOptionTap('D');
+    ticker.tick(60);
+    expect(ticker.running).toBe(false);
+    await state.settled();
+    expect(submitted().map((b) => b.answer_list)).toEqual([['D']]);
+    expect(seen('/exam/paper_data')).toHaveLength(1);
+    expect(seen('/exam/paper_data')[0].url).toBe(
+      '/kvo-people/app/exam/paper_data?paper_id=5&mission_id=77',
+    );
+    expect(router.push).toHaveBeenCalledTimes(1);
+    const [route, args] = router.push.mock.calls[0] as unknown as [string, Json];
+    expect(route).toBe(TRANSCRIPT_ROUTE);
+    expect(args.paperContent).toBe(state.paperContent);
+    expect(args.mission).toBe(mission);
+    expect(args.paperData).toBeInstanceOf(PaperData);
+  });
+
+  it('finishes when the exam time runs out on an answered question', async () => {
+    const { state, ticker, router } = await opened(30);
+    state.onOptionTap('A');
+    state.confirmAnswer();
+    await state.settled();
+    expect(state.bottomBar).toEqual({ kind: 'navigate', hasPrevious: false, isLast: false });
+    ticker.tick(30);
+    await state.settled();
+    expect(router.push).toHaveBeenCalledWith(TRANSCRIPT_ROUTE, expect.anything());
+  });
+});
+
+describe('answers', () => {
+  it('keeps a wrong answer current with the free bar, and a right one on the last question in place', async () => {
+    content = paperContentJson(questionsJson(2));
+    const { state } = await opened();
+    state.onOptionTap('A');
+    state.confirmAnswer();
+    await state.settled();
+    expect([state.currentIndex, state.questions[0].answerStatus]).toEqual([0, AnswerStatus.WRONG]);
+    expect(state.bottomBar).toEqual({ kind: 'navigate', hasPrevious: false, isLast: false });
+    state.nextOrFinish();
+    state.onOptionTap('B');
+    state.confirmAnswer();
+    await state.settled();
+    expect([state.currentIndex, state.questions[1].answerStatus]).toEqual([1, AnswerStatus.RIGHT]);
+    expect(state.bottomBar).toEqual({ kind: 'navigate', hasPrevious: true, isLast: true });
+  });
+
+  it.each([
+    ['no message', { code: 1, msg: '' }, SUBMIT_FAILED_TEXT],
+    ['a message', { code: 1, msg: '任务已超期' }, '任务已超期'],
+  ])(
+    'shows a failed submit with %s and keeps the question open to confirm again',
+    async (_c, reply, text) => {
+      const { state, loading } = await opened();
+      const real = grade;
+      grade = () => reply;
+      state.onOptionTap('B');
+      state.confirmAnswer();
+      await state.settled();
+      expect(loading.showError).toHaveBeenCalledWith(text);
+      expect(state.questions[0].answerStatus).toBe(AnswerStatus.NOT);
+      expect(state.questions[0].selected).toEqual(['B']);
+      expect(state.bottomBar).toEqual({ kind: 'confirm' });
+      grade = real;
+      state.confirmAnswer();
+      await state.settled();
+      expect(submitted().map((b) => b.answer_list)).toEqual([['B'], ['B']]);
+      expect(state.currentIndex).toBe(1);
+    },
+  );
+
+  it('sends a multiple choice in the order tapped', async () => {
+    content = paperContentJson([
+      questionJson({ question_category: 'MULTIPLE', answer: ['A', 'C'] }),
+    ]);
+    const { state } = await opened();
+    state.onOptionTap('C');
+    state.onOptionTap('A');
+    expect(state.currentQuestion?.selectedText).toBe('C,A');
+    state.confirmAnswer();
+    await state.settled();
+    expect(submitted()[0].answer_list).toEqual(['C', 'A']);
+  });
+
+  it('retries a failed result from "提交答案" and closes the overlay each time', async () => {
+    content = paperContentJson(questionsJson(1));
+    const { state, router, loading } = await opened();
+    state.onOptionTap('B');
+    state.confirmAnswer();
+    await state.settled();
+    server.handle((_req, res) => sendJson(res, 500, 'down'));
+    state.nextOrFinish();
+    await state.settled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(loading.show).toHaveBeenCalledTimes(loading.dismiss.mock.calls.length);
+    server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: paperData }));
+    state.nextOrFinish();
+    await state.settled();
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('stops the clock when the page is closed', async () => {
+  const { state, ticker } = await opened();
+  ticker.tick(2);
+  state.dispose();
+  expect([ticker.running, state.frontierIndex]).toEqual([false, 0]);
+});
