@@ -7,6 +7,7 @@
  * whole record, so one bad question fails its paper.
  */
 import { JsonReader, RecordParseError, type JsonMap } from './json_reader';
+import { field, fromJsonOf, record, type InputOf } from './json_record';
 import type { UserInfo } from './user_models';
 
 /** The kind of a question; any category text the app does not know is UNKNOWN. */
@@ -60,25 +61,43 @@ export type AnswerStatus =
 /** The section markers among a paper's entries carry this `item_tag`; they are not questions. */
 export const MODULE_TAG = 'MODULE';
 
-function textOf(record: string): (json: unknown) => string {
+const serverText = (value: string): string => value.slice(value.indexOf('.') + 1);
+
+function textOf(key: string): (json: unknown) => string {
   return (json) => {
-    if (typeof json !== 'string') throw new RecordParseError(record, 'expected a text');
+    if (typeof json !== 'string') throw new RecordParseError(key, 'expected a text');
     return json;
   };
 }
 
-/** A list of texts: absent or null reads as empty, any element that is not a text fails. */
-function textList(r: JsonReader, key: string): string[] {
-  return r.optListOf(key, textOf(key)) ?? [];
-}
+/** A required list of texts. */
+const texts = (key: string) => field.listOf(key, textOf(key));
+/** A list of texts; absent or null reads as empty, an element that is no text fails. */
+const textsOrEmpty = (key: string) => field.listOfOrEmpty(key, textOf(key));
 
-/** A paper's entries without its section markers, each read as a question, in list order. */
-function questionsOf(r: JsonReader, key: string): ExamQuestion[] {
-  const read = (json: unknown): ExamQuestion | null => {
-    const entry = JsonReader.of(json, 'ExamQuestion');
-    return entry.optStr('item_tag') === MODULE_TAG ? null : ExamQuestion.fromJson(json);
-  };
-  return r.listOf(key, read).filter((q): q is ExamQuestion => q !== null);
+/** A text or null, held as "" when null or absent. */
+const textOrEmpty = (key: string) =>
+  field.custom<string, true>({
+    key,
+    optional: true,
+    read: (r) => r.optStr(key) ?? '',
+    write: (v) => v,
+    empty: () => '',
+  });
+
+const requiredOnly = (): never => {
+  throw new TypeError('a required field has no empty value');
+};
+
+/** A text or null read through `fromText`; written back as the server's text. */
+function enumField<V extends string>(key: string, fromText: (t: unknown) => V, fallback: V) {
+  return field.custom<V, true>({
+    key,
+    optional: true,
+    read: (r) => fromText(r.optStr(key)),
+    write: (v) => (v === fallback ? null : serverText(v)),
+    empty: () => fallback,
+  });
 }
 
 /** Keys joined as the app shows an answer: "A,C". */
@@ -87,118 +106,54 @@ export function keysText(keys: readonly string[]): string {
 }
 
 /** One choice of a question. */
-export class ExamOption {
+export class ExamOption extends record('ExamOption', {
   /** The short key in the marker, in `selected` and in `answer`; "" when the server left it out. */
-  optionKey: string;
+  optionKey: textOrEmpty('option_key'),
   /** The option's body, an HTML fragment; "" when null. */
-  optionValue: string;
-
-  constructor(f: { optionKey?: string | null; optionValue?: string | null }) {
-    this.optionKey = f.optionKey ?? '';
-    this.optionValue = f.optionValue ?? '';
-  }
-
-  static fromJson(json: unknown): ExamOption {
-    const r = JsonReader.of(json, 'ExamOption');
-    return new ExamOption({
-      optionKey: r.optStr('option_key'),
-      optionValue: r.optStr('option_value'),
-    });
-  }
+  optionValue: textOrEmpty('option_value'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-export type ExamQuestionFields = {
-  questionCategory: QuestionCategory;
-  answerStatus: AnswerStatus;
-  paperId: number;
-  moduleName?: string | null;
-  questionId: number;
-  questionNumber: number;
-  content: string;
-  options?: ExamOption[];
-  answer?: string[];
-  keyPoint?: string[];
-  analysis: string;
-  selected?: string[];
-};
-
-/** One question of a paper; the answering pages change `selected` and `answerStatus` in place. */
-export class ExamQuestion {
-  questionCategory: QuestionCategory;
+const ExamQuestionRecord = record('ExamQuestion', {
+  questionCategory: enumField(
+    'question_category',
+    QuestionCategory.fromText,
+    QuestionCategory.UNKNOWN,
+  ),
   /** Changed by the submit replies. */
-  answerStatus: AnswerStatus;
-  paperId: number;
+  answerStatus: enumField('answer_status', AnswerStatus.fromText, AnswerStatus.NOT),
+  paperId: field.int('paper_id'),
+  itemTag: field.optStr('item_tag'),
   /** The section label of the header; null shows "未知". */
-  moduleName: string | null;
+  moduleName: field.optStr('module_name'),
+  paperContentId: field.int('paper_content_id'),
   /** Matches submit replies to questions. */
-  questionId: number;
+  questionId: field.int('question_id'),
   /** 1-based number in the paper; the answer sheets show it and open the analysis at it. */
-  questionNumber: number;
+  questionNumber: field.int('question_number'),
+  questionLimitTime: field.int('question_limit_time'),
+  questionScore: field.str('question_score'),
   /** The stem, an HTML fragment. */
-  content: string;
-  options: ExamOption[];
+  content: field.str('content'),
+  options: field.listOfOrEmpty('options', ExamOption),
   /** The correct keys. */
-  answer: string[];
+  answer: textsOrEmpty('answer'),
   /** The examination points (考点). */
-  keyPoint: string[];
+  keyPoint: textsOrEmpty('key_point'),
   /** The explanation (解析), an HTML fragment. */
-  analysis: string;
-  /** The user's keys in the order chosen. */
-  selected: string[];
+  analysis: field.str('analysis'),
+  /** The user's keys in the order chosen; the answering pages change it in place. */
+  selected: texts('selected'),
+});
+export type ExamQuestionFields = InputOf<typeof ExamQuestionRecord>;
 
-  constructor(f: ExamQuestionFields) {
-    this.questionCategory = f.questionCategory;
-    this.answerStatus = f.answerStatus;
-    this.paperId = f.paperId;
-    this.moduleName = f.moduleName ?? null;
-    this.questionId = f.questionId;
-    this.questionNumber = f.questionNumber;
-    this.content = f.content;
-    this.options = f.options ?? [];
-    this.answer = f.answer ?? [];
-    this.keyPoint = f.keyPoint ?? [];
-    this.analysis = f.analysis;
-    this.selected = f.selected ?? [];
-  }
-
-  /**
-   * Reads the keys in the server's order. The ones the app does not keep are
-   * still type-checked; `options`, `answer` and `key_point` read as empty
-   * lists when absent, and fail like any other key on a value of another type.
-   */
-  static fromJson(json: unknown): ExamQuestion {
-    const r = JsonReader.of(json, 'ExamQuestion');
-    const questionCategory = QuestionCategory.fromText(r.optStr('question_category'));
-    const answerStatus = AnswerStatus.fromText(r.optStr('answer_status'));
-    const paperId = r.int('paper_id');
-    r.optStr('item_tag');
-    const moduleName = r.optStr('module_name');
-    r.int('paper_content_id');
-    const questionId = r.int('question_id');
-    const questionNumber = r.int('question_number');
-    r.int('question_limit_time');
-    r.str('question_score');
-    const content = r.str('content');
-    const options = r.optListOf('options', ExamOption.fromJson) ?? [];
-    const answer = textList(r, 'answer');
-    const keyPoint = textList(r, 'key_point');
-    const analysis = r.str('analysis');
-    const selected = r.listOf('selected', textOf('selected'));
-    return new ExamQuestion({
-      questionCategory,
-      answerStatus,
-      paperId,
-      moduleName,
-      questionId,
-      questionNumber,
-      content,
-      options,
-      answer,
-      keyPoint,
-      analysis,
-      selected,
-    });
-  }
+/**
+ * One question of a paper. `options`, `answer` and `key_point` read as empty
+ * lists when absent and fail like any other key on a value of another type.
+ */
+export class ExamQuestion extends ExamQuestionRecord {
+  static readonly fromJson = fromJsonOf(this);
 
   get answered(): boolean {
     return this.answerStatus !== AnswerStatus.NOT;
@@ -239,40 +194,37 @@ export class ExamQuestion {
   }
 }
 
+/** A paper's entries without its section markers, each read as a question, in list order. */
+function questionList(key: string) {
+  const read = (json: unknown): ExamQuestion | null =>
+    JsonReader.of(json, 'ExamQuestion').optStr('item_tag') === MODULE_TAG
+      ? null
+      : ExamQuestion.fromJson(json);
+  return field.custom<ExamQuestion[], false>({
+    key,
+    optional: false,
+    read: (r) => r.listOf(key, read).filter((q): q is ExamQuestion => q !== null),
+    write: (v) => v.map((q) => q.toJson()),
+    empty: requiredOnly,
+  });
+}
+
 /** The `data` of a paper-content request: one answering attempt of a paper. */
-export class PaperContent {
-  questions: ExamQuestion[];
+export class PaperContent extends record('PaperContent', {
+  questions: questionList('list'),
+  questionTotal: field.optInt('question_total'),
+  maxWrong: field.optInt('max_wrong'),
   /** The attempt; sent with every answer and every time report. */
-  answerRecordId: number;
-  paperName: string;
+  answerRecordId: field.int('answer_record_id'),
+  paperName: field.str('paper_name'),
+  maxRetake: field.optInt('max_retake'),
+  scoreTotal: field.optStr('score_total'),
   /** The pass mark, a whole number written as text. */
-  scorePass: string;
-
-  constructor(f: {
-    questions: ExamQuestion[];
-    answerRecordId: number;
-    paperName: string;
-    scorePass: string;
-  }) {
-    this.questions = f.questions;
-    this.answerRecordId = f.answerRecordId;
-    this.paperName = f.paperName;
-    this.scorePass = f.scorePass;
-  }
-
-  static fromJson(json: unknown): PaperContent {
-    const r = JsonReader.of(json, 'PaperContent');
-    const questions = questionsOf(r, 'list');
-    r.optInt('question_total');
-    r.optInt('max_wrong');
-    const answerRecordId = r.int('answer_record_id');
-    const paperName = r.str('paper_name');
-    r.optInt('max_retake');
-    r.optStr('score_total');
-    const scorePass = r.str('score_pass');
-    r.optInt('limit_time');
-    return new PaperContent({ questions, answerRecordId, paperName, scorePass });
-  }
+  scorePass: field.str('score_pass'),
+  /** Not the page's limit: the answering pages take theirs from the rules or the route. */
+  limitTime: field.optInt('limit_time'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** What a submit reply says: the question it graded and its status text. */
@@ -320,20 +272,12 @@ export function examTimeText(seconds: number): string {
 // ---- missions
 
 /** The mission of a mission-list row. */
-export class MissionInfo {
-  name: string;
+export class MissionInfo extends record('MissionInfo', {
+  name: field.str('name'),
   /** The exam paper; null or 0: the mission has no exam. */
-  paperId: number | null;
-
-  constructor(f: { name: string; paperId?: number | null }) {
-    this.name = f.name;
-    this.paperId = f.paperId ?? null;
-  }
-
-  static fromJson(json: unknown): MissionInfo {
-    const r = JsonReader.of(json, 'MissionInfo');
-    return new MissionInfo({ name: r.str('name'), paperId: r.optInt('paper_id') });
-  }
+  paperId: field.optInt('paper_id'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get hasExam(): boolean {
     return this.paperId !== null && this.paperId !== 0;
@@ -341,39 +285,20 @@ export class MissionInfo {
 }
 
 /** The signed-in user's assignment to a mission. */
-export class MissionUser {
+export class MissionUser extends record('MissionUser', {
+  examAt: field.optStr('exam_at'),
+  examId: field.optInt('exam_id'),
+  examTimes: field.int('exam_times'),
   /** The mission-user id. */
-  id: number;
-  missionDeadLine: string;
-  missionId: number;
+  id: field.int('id'),
+  missionDeadLine: field.str('mission_dead_line'),
+  missionId: field.int('mission_id'),
   /** "missioning", "pass" or "fail". */
-  missionStatus: string;
-
-  constructor(f: {
-    id: number;
-    missionDeadLine: string;
-    missionId: number;
-    missionStatus: string;
-  }) {
-    this.id = f.id;
-    this.missionDeadLine = f.missionDeadLine;
-    this.missionId = f.missionId;
-    this.missionStatus = f.missionStatus;
-  }
-
-  static fromJson(json: unknown): MissionUser {
-    const r = JsonReader.of(json, 'MissionUser');
-    r.optStr('exam_at');
-    r.optInt('exam_id');
-    r.int('exam_times');
-    const id = r.int('id');
-    const missionDeadLine = r.str('mission_dead_line');
-    const missionId = r.int('mission_id');
-    const missionStatus = r.str('mission_status');
-    r.bool('read');
-    r.int('user_id');
-    return new MissionUser({ id, missionDeadLine, missionId, missionStatus });
-  }
+  missionStatus: field.str('mission_status'),
+  read: field.bool('read'),
+  userId: field.int('user_id'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /**
@@ -381,19 +306,11 @@ export class MissionUser {
  * mission-user id for the sub-items, the paper content and the paper data;
  * the mission's own id for the exam rules and the ranks.
  */
-export class MissionItem {
-  constructor(
-    public mission: MissionInfo,
-    public missionuser: MissionUser,
-  ) {}
-
-  static fromJson(json: unknown): MissionItem {
-    const r = JsonReader.of(json, 'MissionItem');
-    return new MissionItem(
-      r.rec('mission', MissionInfo.fromJson),
-      r.rec('missionuser', MissionUser.fromJson),
-    );
-  }
+export class MissionItem extends record('MissionItem', {
+  mission: field.rec('mission', MissionInfo),
+  missionuser: field.rec('missionuser', MissionUser),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get passed(): boolean {
     return this.missionuser.missionStatus === 'pass';
@@ -416,76 +333,33 @@ export class MissionItem {
 }
 
 /** One required lesson or course of a mission. */
-export class MissionSubItem {
-  chapterId: number | null;
-  courseId: number | null;
-  desc: string;
-  id: number;
-  lessonId: number | null;
-  requiredSeconds: number;
-
-  constructor(f: {
-    chapterId?: number | null;
-    courseId?: number | null;
-    desc: string;
-    id: number;
-    lessonId?: number | null;
-    requiredSeconds: number;
-  }) {
-    this.chapterId = f.chapterId ?? null;
-    this.courseId = f.courseId ?? null;
-    this.desc = f.desc;
-    this.id = f.id;
-    this.lessonId = f.lessonId ?? null;
-    this.requiredSeconds = f.requiredSeconds;
-  }
-
-  static fromJson(json: unknown): MissionSubItem {
-    const r = JsonReader.of(json, 'MissionSubItem');
-    const chapterId = r.optInt('chapter_id');
-    const courseId = r.optInt('course_id');
-    r.str('created_at');
-    const desc = r.str('desc');
-    const id = r.int('id');
-    const lessonId = r.optInt('lesson_id');
-    r.int('mission_id');
-    const requiredSeconds = r.int('required_seconds');
-    return new MissionSubItem({ chapterId, courseId, desc, id, lessonId, requiredSeconds });
-  }
+export class MissionSubItem extends record('MissionSubItem', {
+  chapterId: field.optInt('chapter_id'),
+  courseId: field.optInt('course_id'),
+  createdAt: field.str('created_at'),
+  /** Shown as the task line. */
+  desc: field.str('desc'),
+  id: field.int('id'),
+  lessonId: field.optInt('lesson_id'),
+  missionId: field.int('mission_id'),
+  requiredSeconds: field.int('required_seconds'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The user's progress on one required item. */
-export class MissionSubProgress {
-  id: number;
+export class MissionSubProgress extends record('MissionSubProgress', {
+  id: field.int('id'),
   /** Null: the server has not synced the time yet, and the list is asked for again. */
-  lastSyncAt: string | null;
-  learningTime: number;
+  lastSyncAt: field.optStr('last_sync_at'),
+  learningTime: field.int('learning_time'),
+  missionSubId: field.int('mission_sub_id'),
+  missionUserId: field.int('mission_user_id'),
+  userId: field.int('user_id'),
   /** Seconds taken off `learningTime` when set. */
-  clearLearningTime: number | null;
-
-  constructor(f: {
-    id: number;
-    lastSyncAt?: string | null;
-    learningTime: number;
-    clearLearningTime?: number | null;
-  }) {
-    this.id = f.id;
-    this.lastSyncAt = f.lastSyncAt ?? null;
-    this.learningTime = f.learningTime;
-    this.clearLearningTime = f.clearLearningTime ?? null;
-  }
-
-  static fromJson(json: unknown): MissionSubProgress {
-    const r = JsonReader.of(json, 'MissionSubProgress');
-    const id = r.int('id');
-    const lastSyncAt = r.optStr('last_sync_at');
-    const learningTime = r.int('learning_time');
-    r.int('mission_sub_id');
-    r.int('mission_user_id');
-    r.int('user_id');
-    const clearLearningTime = r.optInt('clear_learning_time');
-    return new MissionSubProgress({ id, lastSyncAt, learningTime, clearLearningTime });
-  }
+  clearLearningTime: field.optInt('clear_learning_time'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** Minutes as the mission pages write them: whole numbers bare, any other with one decimal. */
@@ -495,19 +369,11 @@ function minutesText(seconds: number): string {
 }
 
 /** One row of the sub-item list: a required item with the user's progress. */
-export class MissionSubEntry {
-  constructor(
-    public item: MissionSubItem,
-    public progress: MissionSubProgress,
-  ) {}
-
-  static fromJson(json: unknown): MissionSubEntry {
-    const r = JsonReader.of(json, 'MissionSubEntry');
-    return new MissionSubEntry(
-      r.rec('mission_sub', MissionSubItem.fromJson),
-      r.rec('user_sub', MissionSubProgress.fromJson),
-    );
-  }
+export class MissionSubEntry extends record('MissionSubEntry', {
+  item: field.rec('mission_sub', MissionSubItem),
+  progress: field.rec('user_sub', MissionSubProgress),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   private get learnedSeconds(): number {
     const { learningTime, clearLearningTime } = this.progress;
@@ -541,166 +407,73 @@ export class MissionSubEntry {
 }
 
 /** The rules of a mission's exam (the `data` of the paper's extra data). */
-export class ExamRules {
-  maxRetake: number | null;
+export class ExamRules extends record('ExamRules', {
+  maxWrong: field.optInt('max_wrong'),
+  maxRetake: field.optInt('max_retake'),
   /** Attempts left; an exam starts only with at least 1. */
-  remainingRetake: number | null;
+  remainingRetake: field.optInt('remaining_retake'),
   /** The time limit in seconds. */
-  limitTime: number | null;
-  maxScore: number | null;
-  passScore: number | null;
-
-  constructor(
-    f: {
-      maxRetake?: number | null;
-      remainingRetake?: number | null;
-      limitTime?: number | null;
-      maxScore?: number | null;
-      passScore?: number | null;
-    } = {},
-  ) {
-    this.maxRetake = f.maxRetake ?? null;
-    this.remainingRetake = f.remainingRetake ?? null;
-    this.limitTime = f.limitTime ?? null;
-    this.maxScore = f.maxScore ?? null;
-    this.passScore = f.passScore ?? null;
-  }
-
-  static fromJson(json: unknown): ExamRules {
-    const r = JsonReader.of(json, 'ExamRules');
-    r.optInt('max_wrong');
-    return new ExamRules({
-      maxRetake: r.optInt('max_retake'),
-      remainingRetake: r.optInt('remaining_retake'),
-      limitTime: r.optInt('limit_time'),
-      maxScore: r.optInt('max_score'),
-      passScore: r.optInt('pass_score'),
-    });
-  }
+  limitTime: field.optInt('limit_time'),
+  maxScore: field.optInt('max_score'),
+  passScore: field.optInt('pass_score'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One row of a paper result's ranking. */
-export class PaperDataRankRow {
-  constructor(
-    public rankNo: number,
-    public name: string,
-    /** Seconds. */
-    public useTime: number,
-    public score: string,
-  ) {}
-
-  static fromJson(json: unknown): PaperDataRankRow {
-    const r = JsonReader.of(json, 'PaperDataRankRow');
-    r.bool('is_me');
-    const rankNo = r.int('rank_no');
-    const name = r.str('name');
-    r.str('department_name');
-    return new PaperDataRankRow(rankNo, name, r.int('use_time'), r.str('score'));
-  }
+export class PaperDataRankRow extends record('PaperDataRankRow', {
+  isMe: field.bool('is_me'),
+  rankNo: field.int('rank_no'),
+  name: field.str('name'),
+  departmentName: field.str('department_name'),
+  /** Seconds. */
+  useTime: field.int('use_time'),
+  score: field.str('score'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A department's pass rate in a mission's exam. */
-export class DepartmentPassRow {
-  constructor(
-    public departmentName: string,
-    /** Shown as sent. */
-    public passRate: string,
-    public answerNumber: number,
-  ) {}
-
-  static fromJson(json: unknown): DepartmentPassRow {
-    const r = JsonReader.of(json, 'DepartmentPassRow');
-    return new DepartmentPassRow(
-      r.str('department_name'),
-      r.str('pass_rate'),
-      r.int('answer_number'),
-    );
-  }
+export class DepartmentPassRow extends record('DepartmentPassRow', {
+  departmentName: field.str('department_name'),
+  /** Shown as sent. */
+  passRate: field.str('pass_rate'),
+  answerNumber: field.int('answer_number'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-export type PaperDataFields = {
-  questions: ExamQuestion[];
-  departmentRankList?: PaperDataRankRow[];
-  allRankListForMission?: DepartmentPassRow[];
-  paperName: string;
-  myScore: string;
-  scoreTotal: string;
-  scorePass: string;
-  rightTotal: number;
-  questionTotal: number;
-  rankWithAll: number;
-  answerTotalWithAll: number;
-};
+const PaperDataRecord = record('PaperData', {
+  /** The answer sheet: the answered questions without section markers. */
+  questions: questionList('answer_sheet'),
+  departmentRankList: field.listOf('department_rank_list', PaperDataRankRow),
+  allRankList: field.listOf('all_rank_list', PaperDataRankRow),
+  allRankListForMission: field.listOf('all_rank_list_for_mission', DepartmentPassRow),
+  paperName: field.str('paper_name'),
+  myScore: field.str('my_score'),
+  scoreTotal: field.str('score_total'),
+  scorePass: field.str('score_pass'),
+  rightTotal: field.int('right_total'),
+  wrongTotal: field.int('wrong_total'),
+  unansweredTotal: field.int('unanswered_total'),
+  questionTotal: field.int('question_total'),
+  /** The user's place among all who answered. */
+  rankWithAll: field.int('rank_with_all'),
+  answerTotalWithAll: field.int('answer_total_with_all'),
+});
+export type PaperDataFields = InputOf<typeof PaperDataRecord>;
 
 /** The user's result of one paper (the `data` of the paper data). */
-export class PaperData {
-  /** The answer sheet: the answered questions without section markers. */
-  questions: ExamQuestion[];
-  departmentRankList: PaperDataRankRow[];
-  allRankListForMission: DepartmentPassRow[];
-  paperName: string;
-  myScore: string;
-  scoreTotal: string;
-  scorePass: string;
-  rightTotal: number;
-  questionTotal: number;
-  rankWithAll: number;
-  answerTotalWithAll: number;
-
-  constructor(f: PaperDataFields) {
-    this.questions = f.questions;
-    this.departmentRankList = f.departmentRankList ?? [];
-    this.allRankListForMission = f.allRankListForMission ?? [];
-    this.paperName = f.paperName;
-    this.myScore = f.myScore;
-    this.scoreTotal = f.scoreTotal;
-    this.scorePass = f.scorePass;
-    this.rightTotal = f.rightTotal;
-    this.questionTotal = f.questionTotal;
-    this.rankWithAll = f.rankWithAll;
-    this.answerTotalWithAll = f.answerTotalWithAll;
-  }
-
-  static fromJson(json: unknown): PaperData {
-    const r = JsonReader.of(json, 'PaperData');
-    const questions = questionsOf(r, 'answer_sheet');
-    const departmentRankList = r.listOf('department_rank_list', PaperDataRankRow.fromJson);
-    r.listOf('all_rank_list', PaperDataRankRow.fromJson);
-    const allRankListForMission = r.listOf('all_rank_list_for_mission', DepartmentPassRow.fromJson);
-    const paperName = r.str('paper_name');
-    const myScore = r.str('my_score');
-    const scoreTotal = r.str('score_total');
-    const scorePass = r.str('score_pass');
-    const rightTotal = r.int('right_total');
-    r.int('wrong_total');
-    r.int('unanswered_total');
-    return new PaperData({
-      questions,
-      departmentRankList,
-      allRankListForMission,
-      paperName,
-      myScore,
-      scoreTotal,
-      scorePass,
-      rightTotal,
-      questionTotal: r.int('question_total'),
-      rankWithAll: r.int('rank_with_all'),
-      answerTotalWithAll: r.int('answer_total_with_all'),
-    });
-  }
+export class PaperData extends PaperDataRecord {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A department of a paper-rank row. */
-export class RankDepartment {
-  constructor(
-    public id: number | null,
-    public name: string | null,
-  ) {}
-
-  static fromJson(json: unknown): RankDepartment {
-    const r = JsonReader.of(json, 'RankDepartment');
-    return new RankDepartment(r.optInt('id'), r.optStr('name'));
-  }
+export class RankDepartment extends record('RankDepartment', {
+  id: field.optInt('id'),
+  name: field.optStr('name'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A score written as the rank pages show it: 85 bare, 85.5 as "85.50"; a text that is no number as sent. */
@@ -711,28 +484,15 @@ export function scoreText(score: string): string {
 }
 
 /** One row of a paper's ranking. */
-export class PaperRankItem {
-  constructor(
-    public rankNo: number | null,
-    public name: string | null,
-    public score: string,
-    public departments: RankDepartment[] | null,
-  ) {}
-
-  static fromJson(json: unknown): PaperRankItem {
-    const r = JsonReader.of(json, 'PaperRankItem');
-    const rankNo = r.optInt('rank_no');
-    const name = r.optStr('name');
-    r.optInt('user_id');
-    r.optStr('department_name');
-    const score = r.str('score');
-    return new PaperRankItem(
-      rankNo,
-      name,
-      score,
-      r.optListOf('departments', RankDepartment.fromJson),
-    );
-  }
+export class PaperRankItem extends record('PaperRankItem', {
+  rankNo: field.optInt('rank_no'),
+  name: field.optStr('name'),
+  userId: field.optInt('user_id'),
+  departmentName: field.optStr('department_name'),
+  score: field.str('score'),
+  departments: field.optListOf('departments', RankDepartment),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get scoreText(): string {
     return scoreText(this.score);
@@ -747,23 +507,15 @@ export class PaperRankItem {
 }
 
 /** One department of a mission's department ranking. */
-export class MissionDepartmentRow {
-  constructor(
-    public department: string,
-    public done: number,
-    public total: number,
-    public donePercent: number,
-  ) {}
-
-  static fromJson(json: unknown): MissionDepartmentRow {
-    const r = JsonReader.of(json, 'MissionDepartmentRow');
-    return new MissionDepartmentRow(
-      r.str('department'),
-      r.int('done'),
-      r.int('total'),
-      r.int('done_percent'),
-    );
-  }
+export class MissionDepartmentRow extends record('MissionDepartmentRow', {
+  department: field.str('department'),
+  /** Members who completed the mission. */
+  done: field.int('done'),
+  /** Members assigned. */
+  total: field.int('total'),
+  donePercent: field.int('done_percent'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One of the signed-in user's departments as a filter choice of the rank pages. */

@@ -72,10 +72,10 @@ describe('paper content', () => {
   it('is awaited, read into its record and never written to the response cache', async () => {
     const write = jest.spyOn(ResponseCacheStore, 'writeJson');
     answer({ code: 0, msg: 'ok', data: paperContentJson([questionJson({ question_id: 31 })]) });
-    const { answer: a, record } = await ApiService.fetchPaperContent(5, null);
+    const a = await ApiService.fetchPaperContent(5, null);
     expect(last().url).toBe('/kvo-people/app/exam/paper_content?paper_id=5');
     expect(a.code).toBe(0);
-    expect(record?.questions.map((q) => q.questionId)).toEqual([31]);
+    expect(a.data?.questions.map((q) => q.questionId)).toEqual([31]);
     expect(write).not.toHaveBeenCalled();
   });
 
@@ -89,15 +89,15 @@ describe('paper content', () => {
     ],
   ])('%s', async (_name, body, code, msg) => {
     answer(body);
-    const { answer: a, record } = await ApiService.fetchPaperContent(5, 77);
-    expect(record).toBeNull();
+    const a = await ApiService.fetchPaperContent(5, 77);
+    expect(a.data).toBeUndefined();
     expect([a.code, a.msg]).toEqual([code, msg]);
   });
 });
 
 it('sends an answer as the list of keys in the order chosen and reads the graded reply', async () => {
   answer({ code: 0, msg: 'ok', data: { question_id: 31, answer_status: 'PART' } });
-  const { answer: a, reply } = await ApiService.submitAnswer(900, 31, 5, ['C', 'A'], 118);
+  const a = await ApiService.submitAnswer(900, 31, 5, ['C', 'A'], 118);
   expect(last().method).toBe('POST');
   expect(JSON.parse(last().body)).toEqual({
     answer_record_id: 900,
@@ -107,7 +107,7 @@ it('sends an answer as the list of keys in the order chosen and reads the graded
     remain_time: 118,
   });
   expect(a.code).toBe(0);
-  expect([reply.questionId, reply.statusText]).toEqual([31, 'PART']);
+  expect([a.data?.questionId, a.data?.statusText]).toEqual([31, 'PART']);
 });
 
 it('hands the paper data read, and a result that does not read to the failure callback', async () => {
@@ -115,7 +115,7 @@ it('hands the paper data read, and a result that does not read to the failure ca
   const onError = jest.fn();
   answer({ code: 0, msg: 'ok', data: paperDataJson([questionJson({ answer_status: 'RIGHT' })]) });
   await ApiService.fetchPaperData(5, 77, { onSuccess, onError });
-  expect(onSuccess.mock.calls[0][0].questions[0].answerStatus).toBe(AnswerStatus.RIGHT);
+  expect(onSuccess.mock.calls[0][0].data.questions[0].answerStatus).toBe(AnswerStatus.RIGHT);
 
   answer({ code: 0, msg: 'ok', data: paperDataJson([], { my_score: 90 }) });
   await ApiService.fetchPaperData(5, 77, { onSuccess, onError });

@@ -1,8 +1,26 @@
-import { ExamRules, MissionItem, PaperContent, PaperData, SubmitReply } from '@/models/exam_models';
-import { listFromJson } from '@/models/json_reader';
-import { ApiResponse } from '@/net/api_response';
+import {
+  ExamRules,
+  MissionItem,
+  MissionSubEntry,
+  PaperContent,
+  PaperData,
+  SubmitReply,
+} from '@/models/exam_models';
+import type { ApiResponse } from '@/net/api_response';
 
-import { type CacheCallbacks, cachedGet, get, keyOf, params, post } from './common';
+import {
+  type CacheCallbacks,
+  cachedGet,
+  cachedGetAs,
+  get,
+  getAs,
+  keyOf,
+  listOf,
+  orNone,
+  params,
+  post,
+  postAs,
+} from './common';
 
 const BASE = '/kvo-people/app';
 
@@ -26,54 +44,9 @@ export const ExamPaths = {
 
 const P = ExamPaths;
 
-const MSG_NOT_UNDERSTOOD = '未知错误，请联系管理员';
-
-/** An answer and the record its `data` holds; no record for a failure or a `data` that does not read. */
-export interface ExamRead<T> {
-  answer: ApiResponse;
-  record: T | null;
-}
-
-/** The callbacks of a cached exam call, with the record read from a fresh answer. */
-export interface ExamCallbacks<T> {
-  onSuccess?: (record: T, answer: ApiResponse) => void;
-  onError?: (answer: ApiResponse) => void;
-}
-
-/** A `data` of the wrong shape is a failure the pages already show; the log names the fault's path. */
-function readRecord<T>(
-  path: string,
-  answer: ApiResponse,
-  fromJson: (json: unknown) => T,
-): ExamRead<T> {
-  if (answer.code !== 0) return { answer, record: null };
-  try {
-    return { answer, record: fromJson(answer.data) };
-  } catch (e) {
-    console.log(
-      `[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`,
-    );
-    return { answer: ApiResponse.failure(500, MSG_NOT_UNDERSTOOD), record: null };
-  }
-}
-
-/** A cached call whose cached copy is never used: only the fresh answer, read, reaches the caller. */
-function freshOnly<T>(
-  path: string,
-  fromJson: (json: unknown) => T,
-  callbacks: ExamCallbacks<T>,
-): CacheCallbacks {
-  return {
-    onSuccess: (answer) => {
-      const read = readRecord(path, answer, fromJson);
-      if (read.record !== null) callbacks.onSuccess?.(read.record, read.answer);
-      else callbacks.onError?.(read.answer);
-    },
-    onError: callbacks.onError,
-  };
-}
-
-const missionRows = (data: unknown) => listFromJson(data ?? [], 'missions', MissionItem.fromJson);
+/** The mission rows of a mission-list answer; none reads as an empty list. */
+const missionRows = orNone(listOf('missions', MissionItem.fromJson));
+const missionList = (data: unknown, answer: ApiResponse) => missionRows(data, answer) ?? [];
 
 /** A cached call keyed by its parameters as well as its path. */
 function cachedByParams(
@@ -84,27 +57,47 @@ function cachedByParams(
   return cachedGet(path, keyOf(path, p), p, callbacks);
 }
 
+/** The same, handing the record read from `data`. */
+function cachedByParamsAs<T>(
+  path: string,
+  p: ReturnType<typeof params>,
+  read: (data: unknown, answer: ApiResponse) => T,
+  callbacks: CacheCallbacks<T>,
+): Promise<void> {
+  return cachedGetAs(path, keyOf(path, p), p, read, callbacks);
+}
+
 export const ExamApi = {
   /** A page of missions in the given states; the total is in `count`. */
-  fetchMissions(page: number, statuses: MissionStatus[], callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(
+  fetchMissions(
+    page: number,
+    statuses: MissionStatus[],
+    callbacks: CacheCallbacks<MissionItem[]>,
+  ): Promise<void> {
+    return cachedByParamsAs(
       P.missionList,
       params(['page', page], ['size', 10], ['status', statuses]),
+      missionList,
       callbacks,
     );
   },
 
   /** All missions in the given states, without paging. */
-  async fetchMissionsByStatus(statuses: MissionStatus[]): Promise<ExamRead<MissionItem[]>> {
-    return readRecord(
-      P.missionList,
-      await get(P.missionList, params(['status', statuses])),
-      missionRows,
-    );
+  fetchMissionsByStatus(statuses: MissionStatus[]): Promise<ApiResponse<MissionItem[]>> {
+    return getAs(P.missionList, params(['status', statuses]), missionList);
   },
 
-  fetchSubMissions(missionUserId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.subMissionList, params(['mission_user_id', missionUserId]), callbacks);
+  fetchSubMissions(
+    missionUserId: number,
+    callbacks: CacheCallbacks<MissionSubEntry[]>,
+  ): Promise<void> {
+    return cachedByParamsAs(
+      P.subMissionList,
+      params(['mission_user_id', missionUserId]),
+      (data, answer) =>
+        orNone(listOf('sub-missions', MissionSubEntry.fromJson))(data, answer) ?? [],
+      callbacks,
+    );
   },
 
   fetchMissionRankDepartments(missionId: number, callbacks: CacheCallbacks): Promise<void> {
@@ -143,16 +136,17 @@ export const ExamApi = {
     );
   },
 
-  /** The exam rules of a mission; its cached copy is not used. */
+  /** The exam rules of a mission; the pages use only the fresh answer. */
   fetchPaperExtraData(
     paperId: number,
     missionId: number,
-    callbacks: ExamCallbacks<ExamRules>,
+    callbacks: CacheCallbacks<ExamRules>,
   ): Promise<void> {
-    return cachedByParams(
+    return cachedByParamsAs(
       P.paperExtraData,
       params(['paper_id', paperId], ['mission_id', missionId]),
-      freshOnly(P.paperExtraData, ExamRules.fromJson, callbacks),
+      ExamRules.fromJson,
+      callbacks,
     );
   },
 
@@ -160,23 +154,23 @@ export const ExamApi = {
    * Awaited and never cached: the paper holds the correct answers and the
    * analyses, which must not be kept on the device before they are answered.
    */
-  async fetchPaperContent(
+  fetchPaperContent(
     paperId: number,
     missionId: number | null | undefined,
-  ): Promise<ExamRead<PaperContent>> {
+  ): Promise<ApiResponse<PaperContent>> {
     const p = params(['paper_id', paperId]).setIfGiven('mission_id', missionId);
-    return readRecord(P.paperContent, await get(P.paperContent, p), PaperContent.fromJson);
+    return getAs(P.paperContent, p, PaperContent.fromJson);
   },
 
   /** The answer graded by the server; the reply is read as far as it goes (see `SubmitReply`). */
-  async submitAnswer(
+  submitAnswer(
     answerRecordId: number,
     questionId: number,
     paperId: number,
     answerList: readonly string[],
     remainTime: number,
-  ): Promise<{ answer: ApiResponse; reply: SubmitReply }> {
-    const answer = await post(
+  ): Promise<ApiResponse<SubmitReply>> {
+    return postAs(
       P.submitAnswer,
       params(
         ['answer_record_id', answerRecordId],
@@ -185,8 +179,8 @@ export const ExamApi = {
         ['answer_list', [...answerList]],
         ['remain_time', remainTime],
       ),
+      SubmitReply.fromData,
     );
-    return { answer, reply: SubmitReply.fromData(answer.data) };
   },
 
   uploadConsumeTime(answerRecordId: number, consumeTime: number): Promise<ApiResponse> {
@@ -196,16 +190,17 @@ export const ExamApi = {
     );
   },
 
-  /** The user's result; its cached copy is not used. */
+  /** The user's result; the pages use only the fresh answer. */
   fetchPaperData(
     paperId: number,
     missionId: number | null | undefined,
-    callbacks: ExamCallbacks<PaperData>,
+    callbacks: CacheCallbacks<PaperData>,
   ): Promise<void> {
-    return cachedByParams(
+    return cachedByParamsAs(
       P.paperData,
       params(['paper_id', paperId]).setIfGiven('mission_id', missionId),
-      freshOnly(P.paperData, PaperData.fromJson, callbacks),
+      PaperData.fromJson,
+      callbacks,
     );
   },
 

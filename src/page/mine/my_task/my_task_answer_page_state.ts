@@ -5,9 +5,11 @@ import {
   type ExamRules,
   type MissionItem,
   type PaperContent,
+  type PaperData,
   type SubmitReply,
 } from '@/models/exam_models';
 import type { ApiResponse } from '@/net/api_response';
+import { ResponseCode } from '@/net/response_code';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
@@ -28,6 +30,13 @@ export const TIMEOUT_SLIDE_MS = 200;
 export const SUBMIT_FAILED_TEXT = '出错了，请联系管理员';
 
 export const TRANSCRIPT_ROUTE = '/page/mine/my_task/task_transcript_page';
+
+/** What the mission transcript is opened with: the result, this page's paper and the mission. */
+export interface TaskTranscriptArgs {
+  paperData: PaperData;
+  paperContent: PaperContent;
+  mission: MissionItem;
+}
 
 export interface TaskExamAnswerDeps {
   api: Pick<
@@ -145,13 +154,14 @@ export class TaskExamAnswerPageState extends Notifier {
   async loadContent(): Promise<void> {
     const { mission } = this.args.missionModel;
     this.showOverlay();
-    const { answer, record } = await this.deps.api.fetchPaperContent(
+    const answer = await this.deps.api.fetchPaperContent(
       mission.paperId ?? 0,
       this.args.missionModel.examMissionId,
     );
     this.hideOverlay();
     if (this.isDisposed) return;
-    if (record === null) {
+    const record = answer.data;
+    if (record === undefined) {
       this.deps.loading.showError(messageOf(answer));
       return;
     }
@@ -223,7 +233,7 @@ export class TaskExamAnswerPageState extends Notifier {
         q.selected,
         this.remainingSeconds,
       )
-      .then(({ answer, reply }) => this.onSubmitReply(answer, reply, q));
+      .then((answer) => this.onSubmitReply(answer, q));
     this.pendingSubmits.add(sent);
     void sent.finally(() => this.pendingSubmits.delete(sent));
     return sent;
@@ -233,11 +243,12 @@ export class TaskExamAnswerPageState extends Notifier {
    * A reply is applied by its question id whenever it comes; it moves the
    * page on only when its question is still the current one.
    */
-  onSubmitReply(answer: ApiResponse, reply: SubmitReply, question: ExamQuestion): void {
+  onSubmitReply(answer: ApiResponse<SubmitReply>, question: ExamQuestion): void {
     this.hideOverlay();
     if (this.isDisposed) return;
-    if (answer.code !== 0) {
-      this.deps.loading.showError(answer.msg !== '' ? answer.msg : SUBMIT_FAILED_TEXT);
+    const reply = answer.data;
+    if (!ResponseCode.matches(answer.code, 0) || reply === undefined) {
+      this.deps.loading.showError(messageOf(answer));
       return;
     }
     reply.applyTo(this.questions);
@@ -316,15 +327,16 @@ export class TaskExamAnswerPageState extends Notifier {
       missionModel.mission.paperId ?? 0,
       missionModel.examMissionId,
       {
-        onSuccess: (paperData) => {
+        onSuccess: ({ data: paperData }) => {
           answered = true;
           this.hideOverlay();
-          if (this.isDisposed) return;
-          void this.deps.router.push(TRANSCRIPT_ROUTE, {
+          if (this.isDisposed || paperData === undefined) return;
+          const args: TaskTranscriptArgs = {
             paperData,
             paperContent: content,
             mission: missionModel,
-          });
+          };
+          void this.deps.router.push(TRANSCRIPT_ROUTE, args);
         },
         onError: () => {
           answered = true;
@@ -365,6 +377,7 @@ export class TaskExamAnswerPageState extends Notifier {
   }
 }
 
-function messageOf(answer: ApiResponse): string {
+/** A failure's own message, or the page's text when it brings none. */
+function messageOf(answer: ApiResponse<unknown>): string {
   return answer.msg !== '' ? answer.msg : SUBMIT_FAILED_TEXT;
 }
