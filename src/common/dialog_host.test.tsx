@@ -53,4 +53,12 @@ describe('DialogHost', () => {
     pressBack();
     expect(DialogHost.openCount).toBe(0);
   });
+
+  it('can keep taps beside it from closing it while the back key still does', () => {
+    open('答题卡', { barrierDismissible: false, backDismissible: true });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('答题卡')).toBeTruthy();
+    pressBack();
+    expect(DialogHost.openCount).toBe(0);
+  });
 });

@@ -7,6 +7,8 @@ export type DialogRender = (close: () => void) => ReactNode;
 export interface DialogOptions {
   /** Whether a tap beside the dialog (or the back key) closes it. Default true. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes it; by default as `barrierDismissible`. */
+  backDismissible?: boolean;
   /** Default: black at 54 % opacity. */
   barrierColor?: string;
 }
@@ -16,6 +18,7 @@ interface Entry {
   render: DialogRender;
   close: () => void;
   barrierDismissible: boolean;
+  backDismissible: boolean;
   barrierColor: string;
 }
 
@@ -52,6 +55,7 @@ export const DialogHost = {
       render,
       close,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     });
     return close;
@@ -105,7 +109,7 @@ export function DialogHostView() {
     // While a dialog is up the back key belongs to it, never to the page beneath.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = stack.entries[stack.entries.length - 1];
-      if (top?.barrierDismissible) top.close();
+      if (top?.backDismissible) top.close();
       return true;
     });
     return () => sub.remove();

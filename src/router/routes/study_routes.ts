@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import type { RouteEntry, RouteGroup } from '../route_table';
 import { RouteNames } from '../route_map';
 
@@ -22,7 +23,7 @@ export function studyRouteEntries(): RouteEntry[] {
     { route: '/page/home/study/capabilityStudyRank', component: PlaceholderPage },
     { route: '/page/home/study/studyingPage', component: PlaceholderPage },
     { route: '/page/home/study/operationalTool', component: PlaceholderPage },
-    { route: '/page/home/study/answerAnalysis', component: PlaceholderPage },
+    { route: '/page/home/study/answerAnalysis', component: ContestAnswerAnalysisPage },
   ];
 }
 

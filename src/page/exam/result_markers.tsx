@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { sp, sw } from '@/common/screen_util';
+import { TextStyleExt } from '@/common/text_styles';
+
+import { ExamColors } from './exam_colors';
+
+/**
+ * The mark of a half-right answer: a circle cut along the diagonal from the
+ * lower left to the upper right, green above and grey below (a left-green,
+ * right-grey circle turned by 45 degrees), with the number upright on top.
+ */
+export function HalfRightMarker({ size, number }: { size: number; number?: number }) {
+  const r = size / 2;
+  return (
+    <View style={{ width: size, height: size }} testID="half-right-marker">
+      <Svg width={size} height={size}>
+        <G rotation={45} origin={`${r}, ${r}`}>
+          <Path d={`M${r} 0 A${r} ${r} 0 0 0 ${r} ${size} Z`} fill={ExamColors.right} />
+          <Path d={`M${r} 0 A${r} ${r} 0 0 1 ${r} ${size} Z`} fill={ExamColors.unanswered} />
+        </G>
+      </Svg>
+      {number !== undefined && (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <Text style={TextStyleExt.pingFangSemiBold({ color: ExamColors.text, fontSize: sp(18) })}>
+            {number}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One entry of a result legend: a dot of the colour (or the given mark), then its label. */
+export function ResultLegendItem({
+  color,
+  label,
+  mark,
+}: {
+  color?: string;
+  label: string;
+  mark?: ReactNode;
+}) {
+  return (
+    <View style={styles.legend}>
+      {mark !== undefined ? (
+        <View style={styles.mark}>{mark}</View>
+      ) : (
+        <View style={[styles.dot, { backgroundColor: color }]} />
+      )}
+      <Text
+        style={TextStyleExt.pingFangRegular({ color: ExamColors.legendText, fontSize: sp(14) })}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The legend's dots and marks are this wide. */
+export const LEGEND_DOT = 12;
+const DOT = LEGEND_DOT;
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  mark: { marginRight: sw(3) },
+  legend: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: sw(3) },
+});

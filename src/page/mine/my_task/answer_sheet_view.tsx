@@ -1,0 +1,131 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogHost } from '@/common/dialog_host';
+import { sh, sp, sw } from '@/common/screen_util';
+import { TextStyleExt } from '@/common/text_styles';
+import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
+import { ExamColors } from '@/page/exam/exam_colors';
+import { HalfRightMarker, LEGEND_DOT, ResultLegendItem } from '@/page/exam/result_markers';
+
+const CELL = 40;
+
+/** A question's cell on the answer sheet: its result as a circle with the number. */
+function SheetCell({ question }: { question: ExamQuestion }) {
+  const size = sw(CELL);
+  if (question.answerStatus === AnswerStatus.PART) {
+    return <HalfRightMarker size={size} number={question.questionNumber} />;
+  }
+  const fill =
+    question.answerStatus === AnswerStatus.RIGHT
+      ? ExamColors.right
+      : question.answerStatus === AnswerStatus.WRONG
+        ? ExamColors.wrong
+        : ExamColors.unanswered;
+  const numberColor =
+    question.answerStatus === AnswerStatus.NOT ? ExamColors.text : ExamColors.white;
+  return (
+    <View
+      style={[
+        styles.cell,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
+      ]}
+    >
+      <Text style={TextStyleExt.pingFangSemiBold({ color: numberColor, fontSize: sp(18) })}>
+        {question.questionNumber}
+      </Text>
+    </View>
+  );
+}
+
+export interface AnswerSheetViewProps {
+  questions: readonly ExamQuestion[];
+  /** Called with the tapped cell's question number, after the sheet has closed. */
+  onPick: (questionNumber: number) => void;
+  close: () => void;
+}
+
+/** "答题卡": every question's result; a tap on one closes the sheet and picks it. */
+export function AnswerSheetView({ questions, onPick, close }: AnswerSheetViewProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={TextStyleExt.pingFangSemiBold({ color: ExamColors.text, fontSize: sp(16) })}>
+          答题卡
+        </Text>
+        <View style={styles.legend}>
+          <ResultLegendItem color={ExamColors.unanswered} label="未答" />
+          <ResultLegendItem color={ExamColors.right} label="正确" />
+          <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
+          <ResultLegendItem color={ExamColors.wrong} label="错误" />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.cells}>
+        {questions.map((q, i) => (
+          <Pressable
+            key={`${i}-${q.questionNumber}`}
+            accessibilityRole="button"
+            accessibilityLabel={`第${q.questionNumber}题`}
+            onPress={() => {
+              close();
+              onPick(q.questionNumber);
+            }}
+          >
+            <SheetCell question={q} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the answer sheet over the page. Its clear layer takes every tap
+ * around the card and does nothing with it; the back key closes the sheet.
+ */
+export function showAnswerSheet(
+  questions: readonly ExamQuestion[],
+  onPick: (questionNumber: number) => void,
+): () => void {
+  return DialogHost.show(
+    (close) => <AnswerSheetView questions={questions} onPick={onPick} close={close} />,
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierColor: 'transparent',
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: sw(343),
+    maxWidth: '92%',
+    minHeight: sh(200),
+    maxHeight: sh(400),
+    borderRadius: 16,
+    backgroundColor: ExamColors.white,
+    paddingHorizontal: sw(16),
+    paddingVertical: sh(16),
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: sh(16),
+  },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: sw(8) },
+  cells: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: sw(28),
+    rowGap: sh(24),
+    paddingBottom: sh(4),
+  },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { ExamColors } from '@/page/exam/exam_colors';
+import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import { QuestionPager } from '@/page/exam/question_pager';
+import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { sh, sp, sw } from '@/common/screen_util';
+import { SimpleTitleBar } from '@/common/simple_title_bar';
+import { TextStyleExt } from '@/common/text_styles';
+import { usePageState } from '@/state/use_page_state';
+
+import {
+  TaskExamAnswerPageState,
+  type BottomBar,
+  type TaskExamAnswerArgs,
+} from './my_task_answer_page_state';
+
+interface Props {
+  route: { params: TaskExamAnswerArgs };
+}
+
+/** The timed exam of a mission, one question a page. */
+export function TaskExamAnswerPage({ route }: Props) {
+  const state = usePageState(() => new TaskExamAnswerPageState(route.params));
+  const { width } = useWindowDimensions();
+  const question = state.currentQuestion;
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={['#93C1FF', '#F2F8FF', '#E3EFFF']}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Image
+        source={require('../../../../assets/png/mine/task/answer_top_bac.png')}
+        style={[styles.top, { width }]}
+      />
+      {question !== null && (
+        <ExamHtmlProvider>
+          <View style={styles.body}>
+            <QuestionHeader
+              question={question}
+              index={state.currentIndex}
+              total={state.questions.length}
+              mode="answering"
+              timeText={state.timeText}
+            />
+            <QuestionPager
+              count={state.questions.length}
+              index={state.currentIndex}
+              transitionMs={state.pagerTransitionMs}
+              swipeEnabled={state.swipeEnabled}
+              onSwipeTo={(i) => state.onSwipeTo(i)}
+              width={width}
+              renderPage={(i) => (
+                <QuestionPage
+                  question={state.questions[i]}
+                  mode="answering"
+                  width={width}
+                  onTapOption={(key) => state.onOptionTap(key)}
+                />
+              )}
+            />
+          </View>
+          <AnswerBottomBar bar={state.bottomBar} state={state} />
+        </ExamHtmlProvider>
+      )}
+      <View style={styles.titleBar}>
+        <SimpleTitleBar title={state.paperName} />
+      </View>
+    </View>
+  );
+}
+
+function AnswerBottomBar({ bar, state }: { bar: BottomBar; state: TaskExamAnswerPageState }) {
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}>
+      {bar.kind === 'confirm' && (
+        <AnswerConfirmButton label="确定" enabled onTap={() => state.confirmAnswer()} />
+      )}
+      {bar.kind === 'navigate' && (
+        <View style={styles.navigate}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => state.previousQuestion()}
+            style={[
+              styles.previous,
+              { borderColor: bar.hasPrevious ? ExamColors.selection : ExamColors.muted },
+            ]}
+          >
+            <Text
+              style={TextStyleExt.pingFangMedium({
+                color: bar.hasPrevious ? ExamColors.selection : ExamColors.muted,
+                fontSize: sp(16),
+              })}
+            >
+              上一题
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => state.nextOrFinish()}
+            style={styles.next}
+          >
+            <Text
+              style={TextStyleExt.pingFangMedium({ color: ExamColors.white, fontSize: sp(16) })}
+            >
+              {bar.isLast ? '提交答案' : '下一题'}
+            </Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  top: { position: 'absolute', top: 0, left: 0, height: sh(175) },
+  body: { flex: 1, paddingTop: sh(88) },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: ExamColors.white,
+    justifyContent: 'center',
+  },
+  navigate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), gap: sw(15) },
+  previous: {
+    flex: 1,
+    height: sh(49),
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  next: {
+    flex: 1,
+    height: sh(49),
+    borderRadius: 16,
+    backgroundColor: ExamColors.selection,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,170 @@
+import { useContext } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '@/common/common_app_bar';
+import { sh, sp, sw } from '@/common/screen_util';
+import { TextStyleExt } from '@/common/text_styles';
+import { QuestionCategory, type ExamOption, type ExamQuestion } from '@/models/exam_models';
+import { ExamColors } from '@/page/exam/exam_colors';
+import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import type { OptionMark } from '@/page/exam/option_row';
+import { QuestionPager } from '@/page/exam/question_pager';
+import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { usePageState } from '@/state/use_page_state';
+
+import { showAnswerSheet } from './answer_sheet_view';
+import {
+  TaskAnswerAnalysisPageState,
+  type AnswerAnalysisArgs,
+} from './task_answer_analysis_page_state';
+
+/**
+ * The mission analysis marks an option by choice and correctness alone: a
+ * right choice green, a wrong one red, and a right option that was missed
+ * red in a multiple choice (green in any other kind). Multiple choices have
+ * round markers here, the other kinds rounded squares.
+ */
+export function taskAnalysisMark(question: ExamQuestion, option: ExamOption): OptionMark {
+  const multiple = question.questionCategory === QuestionCategory.MULTIPLE;
+  const chosen = question.isSelected(option.optionKey);
+  const right = question.isCorrect(option.optionKey);
+  const fill = chosen
+    ? right
+      ? ExamColors.right
+      : ExamColors.wrong
+    : right
+      ? multiple
+        ? ExamColors.wrong
+        : ExamColors.right
+      : null;
+  return {
+    style: { keyColor: fill === null ? ExamColors.text : ExamColors.white, fill, border: null },
+    round: multiple,
+  };
+}
+
+interface Props {
+  route: { params: AnswerAnalysisArgs };
+}
+
+/** "答案解析" of a mission exam: one question a page, previous, next and the answer sheet. */
+export function TaskAnswerAnalysisPage({ route }: Props) {
+  const state = usePageState(() => new TaskAnswerAnalysisPageState(route.params));
+  const { width } = useWindowDimensions();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const question = state.currentQuestion;
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="答案解析" />
+      <ExamHtmlProvider>
+        {question !== null && (
+          <View style={styles.header}>
+            <QuestionHeader
+              question={question}
+              index={state.currentIndex}
+              total={state.questions.length}
+              mode="analysis"
+            />
+          </View>
+        )}
+        <View style={styles.strip} />
+        <QuestionPager
+          count={state.questions.length}
+          index={state.currentIndex}
+          transitionMs={state.pagerTransitionMs}
+          swipeEnabled
+          onSwipeTo={(i) => state.goToQuestion(i)}
+          width={width}
+          renderPage={(i) => (
+            <QuestionPage
+              question={state.questions[i]}
+              mode="analysis"
+              width={width}
+              markOption={taskAnalysisMark}
+            />
+          )}
+        />
+      </ExamHtmlProvider>
+      <View style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}>
+        <BarButton
+          label="上一题"
+          icon={require('../../../../assets/png/mine/task/pre_disable.png')}
+          enabled={state.hasPrevious}
+          onPress={() => state.previousQuestion()}
+        />
+        <BarButton
+          label="答题卡"
+          icon={require('../../../../assets/png/mine/task/answer_sheet.png')}
+          enabled
+          onPress={() => showAnswerSheet(state.questions, (n) => state.onSheetPick(n))}
+        />
+        <BarButton
+          label="下一题"
+          icon={require('../../../../assets/png/mine/task/next_enable.png')}
+          enabled={state.hasNext}
+          onPress={() => state.nextQuestion()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** An icon over its label; drawn grey when it has nothing to do, yet it keeps its tap. */
+function BarButton({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const color = enabled ? ExamColors.text : ExamColors.muted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: color }]} />
+      <Text style={TextStyleExt.pingFangRegular({ color, fontSize: sp(13) })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ExamColors.pageBackground },
+  header: { backgroundColor: ExamColors.white },
+  strip: { height: sh(14), backgroundColor: ExamColors.white, marginBottom: sh(12) },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: ExamColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: sw(64),
+    paddingVertical: sh(6),
+  },
+  icon: { width: sw(24), height: sw(24), marginBottom: sh(4) },
+});
