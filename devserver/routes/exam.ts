@@ -1,0 +1,2 @@
+/** Missions and mission exams: see ../exam. */
+export { register } from '../exam/routes';
