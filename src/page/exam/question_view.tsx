@@ -59,7 +59,9 @@ export function QuestionHeader({ question, index, total, mode, timeText }: Quest
           source={require('../../../assets/png/sprout/question_num.png')}
           style={styles.icon}
         />
-        <Text style={[styles.headerText, { color: ExamColors.selection }]}>{index + 1}</Text>
+        <Text testID="question-number" style={[styles.headerText, { color: ExamColors.selection }]}>
+          {index + 1}
+        </Text>
         <Text style={[styles.headerText, { color: ExamColors.text }]}>{`/${total}`}</Text>
       </View>
     </View>
@@ -161,7 +163,11 @@ export function QuestionPage({
   const contentWidth = width - 2 * CARD_MARGIN - 2 * CARD_PADDING;
   const tap = mode === 'answering' ? onTapOption : undefined;
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
+    <ScrollView
+      testID={`question-page-${question.questionNumber}`}
+      style={{ width }}
+      contentContainerStyle={styles.pageContent}
+    >
       <View style={styles.questionCard}>
         <ExamHtml html={question.content} width={contentWidth} />
         <View style={{ height: sh(10) }} />
