@@ -15,17 +15,22 @@ const STAFF = '13800000001';
 const questionPage = (page: Page, n: number) => page.getByTestId(`question-page-${n}`).last();
 
 async function pick(page: Page, n: number, ...keys: string[]): Promise<void> {
-  for (const key of keys) await questionPage(page, n).getByLabel(`选项${key}`, { exact: true }).click();
+  for (const key of keys)
+    await questionPage(page, n).getByLabel(`选项${key}`, { exact: true }).click();
 }
 
 async function tap(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true })).first().click();
+  await visible(page.getByText(text, { exact: true }))
+    .first()
+    .click();
 }
 
 /** Waits until question `n` is the one shown (its number in the header of the top page). */
 async function onQuestion(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
-    (n) => [...document.querySelectorAll('[data-testid="question-number"]')].pop()?.textContent === String(n),
+    (n) =>
+      Array.from(document.querySelectorAll('[data-testid="question-number"]')).pop()
+        ?.textContent === String(n),
     n,
     { timeout: 15000 },
   );
@@ -33,7 +38,12 @@ async function onQuestion(page: Page, n: number): Promise<void> {
 
 async function openExam(page: Page, mission: string): Promise<void> {
   await page.goto(demoUrl + '/page/mine/my_task/my_task_page');
-  const row = visible(page.locator('div').filter({ has: page.getByText(mission, { exact: true }) }).filter({ has: page.getByText('开始考试', { exact: true }) })).last();
+  const row = visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(mission, { exact: true }) })
+      .filter({ has: page.getByText('开始考试', { exact: true }) }),
+  ).last();
   await row.waitFor({ timeout: 30000 });
   await row.getByText('开始考试', { exact: true }).click();
 }
@@ -61,7 +71,9 @@ describe('mission exam', () => {
       await page.clock.resume();
       await signIn(page, STAFF);
       await openExam(page, '新员工入职培训');
-      await visible(page.getByText('入职考试', { exact: true })).first().waitFor({ timeout: 30000 });
+      await visible(page.getByText('入职考试', { exact: true }))
+        .first()
+        .waitFor({ timeout: 30000 });
       await onQuestion(page, 1);
       assert.equal(await page.getByText('确定', { exact: true }).count(), 0);
 
@@ -92,14 +104,22 @@ describe('mission exam', () => {
       await onQuestion(page, 6);
       await pick(page, 6, 'A');
       await tap(page, '确定');
-      await visible(page.getByText('提交答案', { exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('提交答案', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
       await tap(page, '提交答案');
 
       // 15 + 0 + 10 (half of 20) + 20 + 15 + 15
-      await visible(page.getByText('成绩单', { exact: true })).first().waitFor({ timeout: 15000 });
-      await visible(page.getByText('75/100', { exact: true })).first().waitFor();
+      await visible(page.getByText('成绩单', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await visible(page.getByText('75/100', { exact: true }))
+        .first()
+        .waitFor();
       await tap(page, '查看解析 ›');
-      await visible(page.getByText('答案解析', { exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('答案解析', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
       await onQuestion(page, 1);
       await page.getByLabel('答题卡', { exact: true }).click();
       const third = page.getByLabel('第3题', { exact: true });
@@ -107,7 +127,10 @@ describe('mission exam', () => {
       assert.equal(await third.getByTestId('half-right-marker').count(), 1);
       await third.click();
       await onQuestion(page, 3);
-      await questionPage(page, 3).getByTestId('em').getByText('课堂安全', { exact: true }).waitFor();
+      await questionPage(page, 3)
+        .getByTestId('em')
+        .getByText('课堂安全', { exact: true })
+        .waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -120,10 +143,14 @@ describe('mission exam', () => {
     try {
       await signIn(page, STAFF);
       await openExam(page, '消防安全知识学习');
-      await visible(page.getByText('任务已超期', { exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('任务已超期', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
       await page.goBack();
       await openExam(page, '教学规范考核');
-      await visible(page.getByText('补考次数已用完', { exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('补考次数已用完', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -142,7 +169,9 @@ describe('mission exam', () => {
     try {
       await signIn(page, STAFF);
       await openExam(page, '新员工入职培训');
-      await questionPage(page, 1).getByText('请阅读后作答', { exact: true }).waitFor({ timeout: 30000 });
+      await questionPage(page, 1)
+        .getByText('请阅读后作答', { exact: true })
+        .waitFor({ timeout: 30000 });
       await questionPage(page, 1).getByText('点此处', { exact: true }).click();
       await page.waitForTimeout(1000);
       const ran = await page.evaluate(() => {
@@ -151,11 +180,19 @@ describe('mission exam', () => {
           script: w.__examScript,
           onerror: w.__examOnError,
           click: w.__examClick,
-          scriptTags: [...document.querySelectorAll('script')].filter((s) => s.textContent?.includes('__exam')).length,
+          scriptTags: Array.from(document.querySelectorAll('script')).filter((s) =>
+            s.textContent?.includes('__exam'),
+          ).length,
           handlers: document.querySelectorAll('[onerror], [onclick]').length,
         };
       });
-      assert.deepEqual(ran, { script: undefined, onerror: undefined, click: undefined, scriptTags: 0, handlers: 0 });
+      assert.deepEqual(ran, {
+        script: undefined,
+        onerror: undefined,
+        click: undefined,
+        scriptTags: 0,
+        handlers: 0,
+      });
     } finally {
       await app.close();
     }

@@ -1,5 +1,8 @@
+import { PageController } from '@/common/paged_view';
 import type { ExamQuestion } from '@/models/exam_models';
 import { Notifier } from '@/state/notifier';
+
+import { slide } from './question_pager';
 
 /** The route arguments of both analysis pages. */
 export interface AnswerAnalysisArgs {
@@ -16,8 +19,8 @@ export interface AnswerAnalysisArgs {
 export class AnswerAnalysisPageState extends Notifier {
   readonly questions: ExamQuestion[];
   currentIndex: number;
-  /** How the pager reaches `currentIndex`: 0 jumps, anything else slides for that long. */
-  pagerTransitionMs = 0;
+  /** The question pager, made at the first question shown; released on disposal. */
+  readonly pager: PageController;
 
   constructor(args: AnswerAnalysisArgs) {
     super();
@@ -25,6 +28,7 @@ export class AnswerAnalysisPageState extends Notifier {
     const start = args.index === undefined || args.index === null ? 0 : args.index - 1;
     // Callers pass a number of the same list; anything outside it shows the nearest end.
     this.currentIndex = Math.min(Math.max(start, 0), Math.max(this.questions.length - 1, 0));
+    this.pager = new PageController(this.currentIndex);
   }
 
   get currentQuestion(): ExamQuestion | null {
@@ -41,13 +45,21 @@ export class AnswerAnalysisPageState extends Notifier {
 
   /** A swipe brought the pager to `index`. */
   onPageChanged(index: number): void {
-    this.moveTo(index, 0);
-  }
-
-  protected moveTo(index: number, transitionMs: number): void {
     if (index < 0 || index >= this.questions.length) return;
     this.currentIndex = index;
-    this.pagerTransitionMs = transitionMs;
     this.notify();
+  }
+
+  /** Makes `index` current; the pager jumps there, or slides for `slideMs`. */
+  protected moveTo(index: number, slideMs = 0): void {
+    if (index < 0 || index >= this.questions.length) return;
+    if (slideMs > 0) void this.pager.animateToPage(index, slide(slideMs));
+    else this.pager.jumpToPage(index);
+    this.onPageChanged(index);
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
   }
 }

@@ -6,9 +6,8 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { sh, sp, sw } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 import { ExamColors } from '@/page/exam/exam_colors';
-import { ExamHtmlProvider } from '@/page/exam/exam_html';
-import { QuestionPager } from '@/page/exam/question_pager';
-import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { AnalysisQuestions } from '@/page/exam/analysis_questions';
+import { BOTTOM_BAR_HEIGHT } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
 
 import {
@@ -25,34 +24,16 @@ export function ContestAnswerAnalysisPage({ route }: Props) {
   const state = usePageState(() => new ContestAnswerAnalysisPageState(route.params));
   const { width } = useWindowDimensions();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const question = state.currentQuestion;
   return (
     <View style={styles.page}>
       <CommonAppBar title="答案解析" />
-      {question !== null && (
-        <ExamHtmlProvider>
-          <View style={styles.header}>
-            <QuestionHeader
-              question={question}
-              index={state.currentIndex}
-              total={state.questions.length}
-              mode="analysis"
-            />
-          </View>
-          <View style={styles.strip} />
-          <QuestionPager
-            count={state.questions.length}
-            index={state.currentIndex}
-            transitionMs={state.pagerTransitionMs}
-            swipeEnabled
-            onSwipeTo={(i) => state.onPageChanged(i)}
-            width={width}
-            renderPage={(i) => (
-              <QuestionPage question={state.questions[i]} mode="analysis" width={width} />
-            )}
-          />
-        </ExamHtmlProvider>
-      )}
+      <AnalysisQuestions
+        questions={state.questions}
+        index={state.currentIndex}
+        pager={state.pager}
+        onSwipeTo={(i) => state.onPageChanged(i)}
+        width={width}
+      />
       {state.hasNext && (
         <View
           style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}
@@ -76,8 +57,6 @@ export function ContestAnswerAnalysisPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ExamColors.pageBackground },
-  header: { backgroundColor: ExamColors.white },
-  strip: { height: sh(14), backgroundColor: ExamColors.white, marginBottom: sh(12) },
   bar: {
     position: 'absolute',
     left: 0,

@@ -50,12 +50,11 @@ export function TaskExamAnswerPage({ route }: Props) {
               timeText={state.timeText}
             />
             <QuestionPager
+              controller={state.pager}
               count={state.questions.length}
               index={state.currentIndex}
-              transitionMs={state.pagerTransitionMs}
               swipeEnabled={state.swipeEnabled}
-              onSwipeTo={(i) => state.onSwipeTo(i)}
-              width={width}
+              onPageChanged={(i) => state.onSwipeTo(i)}
               renderPage={(i) => (
                 <QuestionPage
                   question={state.questions[i]}

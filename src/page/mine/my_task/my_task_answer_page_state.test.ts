@@ -187,14 +187,15 @@ describe('the clock', () => {
 
   it('sends the selection of a frontier question after its 60 s and slides on with a fresh 60', async () => {
     const { state, ticker, log } = await opened();
+    const slide = jest.spyOn(state.pager, 'animateToPage');
     ticker.tick(40);
     state.onOptionTap('C');
     ticker.tick(20);
-    expect([state.currentIndex, state.pagerTransitionMs, state.questionCountdown]).toEqual([
+    expect([state.currentIndex, state.questionCountdown]).toEqual([1, 60]);
+    expect(slide).toHaveBeenCalledWith(
       1,
-      TIMEOUT_SLIDE_MS,
-      60,
-    ]);
+      expect.objectContaining({ durationMs: TIMEOUT_SLIDE_MS }),
+    );
     expect(log).toContain('60秒内未完成答题');
     await state.settled();
     expect(submitted()).toEqual([
@@ -207,11 +208,13 @@ describe('the clock', () => {
 
   it('gives the next question 60 s of its own after a quick right answer', async () => {
     const { state, ticker } = await opened();
+    const slide = jest.spyOn(state.pager, 'animateToPage');
     ticker.tick(40);
     state.onOptionTap('B');
     state.confirmAnswer();
     await state.settled();
-    expect([state.currentIndex, state.pagerTransitionMs, state.isFrontier]).toEqual([1, 0, true]);
+    expect([state.currentIndex, state.pager.page, state.isFrontier]).toEqual([1, 1, true]);
+    expect(slide).not.toHaveBeenCalled();
     ticker.tick(59);
     expect(state.currentIndex).toBe(1);
     ticker.tick(1);

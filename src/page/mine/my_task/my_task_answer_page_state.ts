@@ -1,4 +1,5 @@
 import { Loading } from '@/common/loading';
+import { PageController } from '@/common/paged_view';
 import {
   examTimeText,
   type ExamQuestion,
@@ -9,8 +10,9 @@ import {
   type SubmitReply,
 } from '@/models/exam_models';
 import type { ApiResponse } from '@/net/api_response';
-import { ResponseCode } from '@/net/response_code';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
+import { ResponseCode } from '@/net/response_code';
+import { slide } from '@/page/exam/question_pager';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { intervalTicker, type Ticker } from '@/state/ticker';
@@ -84,8 +86,8 @@ export class TaskExamAnswerPageState extends Notifier {
   tickCount = 0;
   paperContent: PaperContent | null = null;
   questions: ExamQuestion[] = [];
-  /** How the pager reaches `currentIndex`: 0 jumps, anything else slides for that long. */
-  pagerTransitionMs = 0;
+  /** The question pager at page 0; released on disposal. */
+  readonly pager = new PageController(0);
 
   private stopClock: (() => void) | null = null;
   private readonly pendingSubmits = new Set<Promise<void>>();
@@ -263,17 +265,23 @@ export class TaskExamAnswerPageState extends Notifier {
     this.moveTo(index, 0);
   }
 
-  private moveTo(index: number, transitionMs: number): void {
+  /** Makes `index` current with a fresh question countdown; the pager jumps there, or slides. */
+  private moveTo(index: number, slideMs: number): void {
     if (index < 0 || index >= this.questions.length) return;
+    if (slideMs > 0) void this.pager.animateToPage(index, slide(slideMs));
+    else this.pager.jumpToPage(index);
+    this.setCurrent(index);
+  }
+
+  private setCurrent(index: number): void {
     if (index !== this.currentIndex) this.questionCountdown = QUESTION_SECONDS;
     this.currentIndex = index;
-    this.pagerTransitionMs = transitionMs;
     this.notify();
   }
 
-  /** A swipe of the pager; the pager takes none on the frontier question. */
+  /** A swipe brought the pager to `index`; the pager takes none on the frontier question. */
   onSwipeTo(index: number): void {
-    if (this.swipeEnabled) this.goToQuestion(index);
+    if (this.swipeEnabled && index >= 0 && index < this.questions.length) this.setCurrent(index);
   }
 
   onOptionTap(key: string): void {
@@ -358,6 +366,7 @@ export class TaskExamAnswerPageState extends Notifier {
   override dispose(): void {
     this.frontierIndex = 0;
     this.stopTimer();
+    this.pager.dispose();
     if (this.overlays > 0) {
       this.overlays = 0;
       this.deps.loading.dismiss();

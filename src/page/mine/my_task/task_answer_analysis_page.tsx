@@ -15,10 +15,9 @@ import { sh, sp, sw } from '@/common/screen_util';
 import { TextStyleExt } from '@/common/text_styles';
 import { QuestionCategory, type ExamOption, type ExamQuestion } from '@/models/exam_models';
 import { ExamColors } from '@/page/exam/exam_colors';
-import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import { AnalysisQuestions } from '@/page/exam/analysis_questions';
 import type { OptionMark } from '@/page/exam/option_row';
-import { QuestionPager } from '@/page/exam/question_pager';
-import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { BOTTOM_BAR_HEIGHT } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
 
 import { showAnswerSheet } from './answer_sheet_view';
@@ -61,39 +60,17 @@ export function TaskAnswerAnalysisPage({ route }: Props) {
   const state = usePageState(() => new TaskAnswerAnalysisPageState(route.params));
   const { width } = useWindowDimensions();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const question = state.currentQuestion;
   return (
     <View style={styles.page}>
       <CommonAppBar title="答案解析" />
-      <ExamHtmlProvider>
-        {question !== null && (
-          <View style={styles.header}>
-            <QuestionHeader
-              question={question}
-              index={state.currentIndex}
-              total={state.questions.length}
-              mode="analysis"
-            />
-          </View>
-        )}
-        <View style={styles.strip} />
-        <QuestionPager
-          count={state.questions.length}
-          index={state.currentIndex}
-          transitionMs={state.pagerTransitionMs}
-          swipeEnabled
-          onSwipeTo={(i) => state.goToQuestion(i)}
-          width={width}
-          renderPage={(i) => (
-            <QuestionPage
-              question={state.questions[i]}
-              mode="analysis"
-              width={width}
-              markOption={taskAnalysisMark}
-            />
-          )}
-        />
-      </ExamHtmlProvider>
+      <AnalysisQuestions
+        questions={state.questions}
+        index={state.currentIndex}
+        pager={state.pager}
+        onSwipeTo={(i) => state.goToQuestion(i)}
+        width={width}
+        markOption={taskAnalysisMark}
+      />
       <View style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}>
         <BarButton
           label="上一题"
@@ -146,8 +123,6 @@ function BarButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ExamColors.pageBackground },
-  header: { backgroundColor: ExamColors.white },
-  strip: { height: sh(14), backgroundColor: ExamColors.white, marginBottom: sh(12) },
   bar: {
     position: 'absolute',
     left: 0,

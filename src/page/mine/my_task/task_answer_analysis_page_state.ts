@@ -5,7 +5,7 @@ export type { AnswerAnalysisArgs } from '@/page/exam/answer_analysis_page_state'
 /** The mission's analysis: previous, next and the answer sheet jump without animation. */
 export class TaskAnswerAnalysisPageState extends AnswerAnalysisPageState {
   goToQuestion(index: number): void {
-    this.moveTo(index, 0);
+    this.moveTo(index);
   }
 
   previousQuestion(): void {

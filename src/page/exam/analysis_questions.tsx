@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PageController } from '@/common/paged_view';
+
+import { sh } from '@/common/screen_util';
+import type { ExamOption, ExamQuestion } from '@/models/exam_models';
+
+import { ExamColors } from './exam_colors';
+import { ExamHtmlProvider } from './exam_html';
+import type { OptionMark } from './option_row';
+import { QuestionPager } from './question_pager';
+import { QuestionHeader, QuestionPage } from './question_view';
+
+export interface AnalysisQuestionsProps {
+  questions: ExamQuestion[];
+  index: number;
+  pager: PageController;
+  onSwipeTo: (index: number) => void;
+  width: number;
+  /** The page's own marking of options, if it has one. */
+  markOption?: (question: ExamQuestion, option: ExamOption) => OptionMark;
+}
+
+/**
+ * The body of an analysis page: the header on white (while there are
+ * questions), a white strip, and the pager of questions in analysis mode,
+ * which follows drags both ways.
+ */
+export function AnalysisQuestions({
+  questions,
+  index,
+  pager,
+  onSwipeTo,
+  width,
+  markOption,
+}: AnalysisQuestionsProps) {
+  const question = questions[index] ?? null;
+  return (
+    <ExamHtmlProvider>
+      {question !== null && (
+        <View style={styles.header}>
+          <QuestionHeader
+            question={question}
+            index={index}
+            total={questions.length}
+            mode="analysis"
+          />
+        </View>
+      )}
+      <View style={styles.strip} />
+      <QuestionPager
+        controller={pager}
+        count={questions.length}
+        index={index}
+        swipeEnabled
+        onPageChanged={onSwipeTo}
+        renderPage={(i) => (
+          <QuestionPage
+            question={questions[i]}
+            mode="analysis"
+            width={width}
+            markOption={markOption}
+          />
+        )}
+      />
+    </ExamHtmlProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: ExamColors.white },
+  strip: { height: sh(14), backgroundColor: ExamColors.white, marginBottom: sh(12) },
+});
