@@ -21,10 +21,13 @@ const row = (page: Page, label: string) =>
   visible(page.getByRole('button', { name: label })).first();
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 
-/** Opens a row's page (a placeholder until its area is built) and comes back with the browser's back. */
-async function openAndReturn(page: Page, label: string, route: string): Promise<void> {
+/**
+ * Opens a row's page and comes back with the browser's back; `shown` is a text
+ * of that page (a placeholder shows its route until its area is built).
+ */
+async function openAndReturn(page: Page, label: string, shown: string): Promise<void> {
   await row(page, label).click();
-  await text(page, route).waitFor({ timeout: 10000 });
+  await text(page, shown).waitFor({ timeout: 10000 });
   await page.goBack();
   await row(page, label).waitFor({ timeout: 10000 });
 }
@@ -67,7 +70,7 @@ describe('mine tab', () => {
       await text(page, '确认').click();
       await text(page, '由于您所在多个部门').waitFor({ state: 'hidden', timeout: 5000 });
 
-      await openAndReturn(page, '我的任务', '/page/mine/my_task/my_task_page');
+      await openAndReturn(page, '我的任务', '任务列表建设中，可先参加任务考试');
       await openAndReturn(page, '正在学习', '/page/home/mine/studying/studyingListPage');
       assert.deepEqual(app.errors, []);
     } finally {

@@ -142,7 +142,7 @@ describe('mission exam', () => {
     const { page } = app;
     try {
       await signIn(page, STAFF);
-      await openExam(page, '消防安全知识学习');
+      await openExam(page, '教师礼仪规范');
       await visible(page.getByText('任务已超期', { exact: true }))
         .first()
         .waitFor({ timeout: 15000 });

@@ -1,69 +1,20 @@
 /** The JSON shapes of the people API's mission and exam answers. */
 import type { SeedPaper, SeedQuestion, Status } from './seed';
-import type { Answer, Attempt, ExamStore, MissionUserState, Result } from './store';
+import type { Assignment } from '../mission/store';
+import type { Answer, Attempt, ExamStore, Result } from './store';
 
 type Json = Record<string, unknown>;
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC+8, as the server writes times. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000)
-    .toISOString()
-    .replace('T', ' ')
-    .replace(/\.\d{3}Z$/, '');
-}
 
 /** A score as the server writes it: whole numbers bare, halves with one decimal. */
 export function scoreText(n: number): string {
   return Number.isInteger(n) ? String(n) : n.toFixed(1);
 }
 
-export function missionRowJson(store: ExamStore, m: MissionUserState): Json {
-  const latest = store.latestAttempt(m);
-  return {
-    mission: { name: m.seed.name, paper_id: m.seed.paperId },
-    missionuser: {
-      exam_at: latest ? chinaTime(store.now()) : null,
-      exam_id: latest?.id ?? null,
-      exam_times: m.attemptsUsed,
-      id: m.seed.missionUserId,
-      mission_dead_line: chinaTime(m.deadline),
-      mission_id: m.seed.missionId,
-      mission_status: m.status,
-      read: true,
-      user_id: 1,
-    },
-  };
-}
-
-export function subEntryJson(m: MissionUserState): Json[] {
-  return m.seed.subItems.map((s) => ({
-    mission_sub: {
-      chapter_id: s.chapterId,
-      course_id: s.courseId,
-      created_at: '2024-03-01 08:00:00',
-      desc: s.desc,
-      id: s.id,
-      lesson_id: s.lessonId,
-      mission_id: m.seed.missionId,
-      required_seconds: s.requiredSeconds,
-    },
-    user_sub: {
-      id: s.id * 10,
-      last_sync_at: chinaTime(Date.parse('2024-06-01T00:00:00Z')),
-      learning_time: s.learnedSeconds,
-      mission_sub_id: s.id,
-      mission_user_id: m.seed.missionUserId,
-      user_id: 1,
-      clear_learning_time: null,
-    },
-  }));
-}
-
-export function rulesJson(store: ExamStore, m: MissionUserState, paper: SeedPaper): Json {
+export function rulesJson(store: ExamStore, a: Assignment, paper: SeedPaper): Json {
   return {
     max_wrong: 0,
     max_retake: paper.maxRetake,
-    remaining_retake: store.remainingRetake(m),
+    remaining_retake: store.remainingRetake(a),
     limit_time: paper.limitTime,
     max_score: totalOf(paper),
     pass_score: paper.passScore,

@@ -9,6 +9,8 @@ import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole } from '@test/http_test_server';
 import { ManualTicker } from '@test/ticker';
 
+import * as missionArea from '../mission';
+import { missionStore } from '../mission/store';
 import { DevApp, startDevServer } from '../server';
 import { REFUSALS, register } from './routes';
 import { examStore } from './store';
@@ -21,6 +23,7 @@ let quiet: ReturnType<typeof captureConsole>;
 beforeAll(async () => {
   const app = new DevApp();
   register(app);
+  missionArea.register(app);
   ({ server, url } = await startDevServer(app, { port: 0, quiet: true }));
 });
 
@@ -30,6 +33,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   quiet = captureConsole();
+  missionStore.reset();
   examStore.reset();
   net = await wireHttpStack(url, {
     session: () => ({ token: 'demo-token-staff' }),
@@ -97,7 +101,7 @@ it('opens an attempt of the mission-user, grades every answer and counts it in t
 });
 
 it.each([
-  [78, REFUSALS.pastDeadline],
+  [81, REFUSALS.pastDeadline],
   [79, REFUSALS.noAttemptsLeft],
 ])('refuses to start the exam of mission-user %i: %s', async (id, msg) => {
   const m = await mission(id);
@@ -109,7 +113,7 @@ it.each([
 it('refuses an answer once the deadline has passed', async () => {
   const m = await mission(77);
   const paper = (await ApiService.fetchPaperContent(5, m.examMissionId)).data!;
-  examStore.missionUsers.get(77)!.deadline = Date.now() - 1000;
+  missionStore.byId('13800000001', 77)!.deadline = Date.now() - 1000;
   const r = await ApiService.submitAnswer(paper.answerRecordId, 501, 5, ['B'], 500);
   expect([r.code, r.msg]).toEqual([1, REFUSALS.pastDeadline]);
 });

@@ -1,15 +1,12 @@
 /**
- * Demo endpoints of missions and mission exams (seed in ./seed.ts): the
- * mission list and its sub-items, the exam rules, the paper of an attempt,
- * each answer graded as it arrives, the time used and the result with its
- * rankings. Like the real server it refuses a start or an answer after the
+ * Demo endpoints of the mission exams (papers in ./seed.ts, the missions in
+ * ../mission): the exam rules, the paper of an attempt, each answer graded
+ * as it arrives, the time used and the result with its rankings. Like the real server it refuses a start or an answer after the
  * mission's deadline, a start with no attempts left and an answer to a
  * finished attempt, each with a `msg`.
  *
  * | endpoint                                    | what                                        |
  * |---------------------------------------------|---------------------------------------------|
- * | GET  /kvo-people/app/mission/list           | page, size, status (repeated)               |
- * | GET  /kvo-people/app/mission/sub/list       | mission_user_id                             |
  * | GET  /kvo-people/app/exam/paper_extra_data  | paper_id, mission_id (the mission's id)     |
  * | GET  /kvo-people/app/exam/paper_content     | paper_id, mission_id (the mission-user id)  |
  * | POST /kvo-people/app/exam/submit_answer     | answer_record_id, question_id, paper_id, answer_list, remain_time |
@@ -20,8 +17,9 @@
 import { db, type DemoAccount } from '../db';
 import { mediaUrl } from '../media';
 import type { DevApp, DevRequest } from '../server';
-import { missionRowJson, paperContentJson, paperDataJson, rulesJson, subEntryJson } from './json';
-import { examStore as store, type MissionUserState } from './store';
+import { missionStore } from '../mission/store';
+import { paperContentJson, paperDataJson, rulesJson } from './json';
+import { examStore as store } from './store';
 
 type Reply = Record<string, unknown> | { status: number; body: unknown };
 
@@ -78,42 +76,15 @@ function missionPaper(a: DemoAccount, req: DevRequest, byMissionId: boolean) {
   const missionId = query(req, 'mission_id');
   if (paperId === null || missionId === null) return null;
   const m = byMissionId
-    ? store.missionUserByMission(a.mobile, missionId)
-    : store.missionUser(a.mobile, missionId);
-  if (!m || m.seed.paperId !== paperId) return null;
+    ? missionStore.byMission(a.mobile, missionId)
+    : missionStore.byId(a.mobile, missionId);
+  if (!m || m.mission.paperId !== paperId) return null;
   const paper = store.paper(paperId);
   return paper ? { m, paper } : null;
 }
 
 export function register(app: DevApp): void {
   app.onReset(() => store.reset());
-
-  app.get(`${BASE}/mission/list`, (req) =>
-    withAccount(req, (a) => {
-      const statuses = req.query.getAll('status');
-      const page = query(req, 'page');
-      const size = query(req, 'size');
-      const rows = store
-        .missionsOf(a.mobile)
-        .filter((m: MissionUserState) => statuses.length === 0 || statuses.includes(m.status));
-      const shown =
-        page !== null && size !== null && page >= 1 && size >= 1
-          ? rows.slice((page - 1) * size, page * size)
-          : rows;
-      return ok(
-        shown.map((m) => missionRowJson(store, m)),
-        { count: rows.length },
-      );
-    }),
-  );
-
-  app.get(`${BASE}/mission/sub/list`, (req) =>
-    withAccount(req, (a) => {
-      const id = query(req, 'mission_user_id');
-      const m = id === null ? undefined : store.missionUser(a.mobile, id);
-      return m ? ok(subEntryJson(m)) : fail(REFUSALS.notFound);
-    }),
-  );
 
   app.get(`${BASE}/exam/paper_extra_data`, (req) =>
     withAccount(req, (a) => {
@@ -127,7 +98,7 @@ export function register(app: DevApp): void {
       const found = missionPaper(a, req, false);
       if (!found) return fail(REFUSALS.notFound);
       const { m, paper } = found;
-      if (store.isPastDeadline(m)) return fail(REFUSALS.pastDeadline);
+      if (missionStore.isPastDeadline(m)) return fail(REFUSALS.pastDeadline);
       if (!store.openAttempt(m) && store.remainingRetake(m) < 1)
         return fail(REFUSALS.noAttemptsLeft);
       return ok(paperContentJson(store, paper, store.startOrResume(m), photoOf(req)));
@@ -152,8 +123,8 @@ export function register(app: DevApp): void {
         return fail(REFUSALS.badAnswer);
       const found = store.attemptOf(a.mobile, recordId);
       if (!found || found.attempt.paperId !== paperId) return fail(REFUSALS.noRecord);
-      const { attempt, mission } = found;
-      if (store.isPastDeadline(mission)) return fail(REFUSALS.pastDeadline);
+      const { attempt, assignment } = found;
+      if (missionStore.isPastDeadline(assignment)) return fail(REFUSALS.pastDeadline);
       if (attempt.finished) return fail(REFUSALS.attemptOver);
       const q = store.paper(paperId)?.questions.find((x) => x.id === questionId);
       if (!q) return fail(REFUSALS.notFound);

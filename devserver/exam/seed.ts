@@ -1,19 +1,14 @@
 /**
- * Seeded missions and exam papers of the demo server (test and demo
- * infrastructure only).
+ * Seeded exam papers of the demo server (test and demo infrastructure only);
+ * the missions they belong to are ../mission.
  *
- * 张晓明 (13800000001) has five missions:
+ * | paper | name         | questions                          | mission          |
+ * |-------|--------------|------------------------------------|------------------|
+ * | 5     | 入职考试      | 2 single, 2 multiple, 2 true/false; one stem with a picture; 10 min | 12 新员工入职培训 |
+ * | 7     | 教学规范考试  | 1 single, 1 multiple; 2 attempts    | 14 教学规范考核   |
+ * | 8     | 礼仪规范考试  | 1 single, 1 multiple, 1 true/false  | 16 教师礼仪规范 (a finished attempt) |
  *
- * | mission | mission user | paper | state                                                  |
- * |---------|--------------|-------|--------------------------------------------------------|
- * | 12 新员工入职培训   | 77 | 5 入职考试 (6 questions, 10 min)  | open, 3 attempts                          |
- * | 13 消防安全知识学习 | 78 | 6 消防安全考试                   | past its deadline: starts and answers are refused |
- * | 14 教学规范考核     | 79 | 7 教学规范考试                   | no attempts left: a start is refused       |
- * | 15 校区文化学习     | 80 | none                            | no exam                                   |
- * | 16 教师礼仪规范     | 81 | 8 礼仪规范考试                   | passed, with a finished attempt            |
- *
- * Papers hold single, multiple and true/false questions with HTML stems,
- * section markers ("MODULE") between the kinds, and one stem with a picture.
+ * Section markers ("MODULE") stand between the kinds of questions.
  */
 
 export type Category = 'SINGLE' | 'MULTIPLE' | 'TF';
@@ -40,32 +35,6 @@ export interface SeedPaper {
   passScore: number;
   maxRetake: number;
   questions: SeedQuestion[];
-}
-
-export interface SeedSubItem {
-  id: number;
-  courseId: number | null;
-  chapterId: number | null;
-  lessonId: number | null;
-  desc: string;
-  requiredSeconds: number;
-  learnedSeconds: number;
-}
-
-export interface SeedMission {
-  missionId: number;
-  missionUserId: number;
-  name: string;
-  paperId: number | null;
-  mobile: string;
-  /** Days from now to the deadline (negative: past). */
-  deadlineDays: number;
-  status: 'missioning' | 'pass' | 'fail';
-  /** Attempts already used. */
-  attemptsUsed: number;
-  subItems: SeedSubItem[];
-  /** A finished attempt: question id -> the keys chosen. */
-  finishedAnswers?: Record<number, string[]>;
 }
 
 /** Others who sat the papers, for the rankings: [name, department, score share, seconds used]. */
@@ -181,41 +150,6 @@ export const PAPERS: SeedPaper[] = [
     ],
   },
   {
-    id: 6,
-    name: '消防安全考试',
-    limitTime: 300,
-    passScore: 60,
-    maxRetake: 3,
-    questions: [
-      {
-        id: 601,
-        category: 'SINGLE',
-        moduleName: '单选题',
-        score: 50,
-        content: '<p>火警电话是？</p>',
-        options: [
-          ['A', '110'],
-          ['B', '119'],
-          ['C', '120'],
-        ],
-        answer: ['B'],
-        keyPoint: ['消防常识'],
-        analysis: '<p>火警电话为 119。</p>',
-      },
-      {
-        id: 602,
-        category: 'TF',
-        moduleName: '判断题',
-        score: 50,
-        content: '<p>发生火灾时可以乘坐电梯逃生。</p>',
-        options: TF,
-        answer: ['B'],
-        keyPoint: ['疏散逃生'],
-        analysis: '<p>火灾时电梯可能断电，应走安全通道。</p>',
-      },
-    ],
-  },
-  {
     id: 7,
     name: '教学规范考试',
     limitTime: 300,
@@ -306,122 +240,17 @@ export const PAPERS: SeedPaper[] = [
   },
 ];
 
-const STAFF = '13800000001';
-
-export const MISSIONS: SeedMission[] = [
+/** Attempts already finished: the mission user, the paper, the keys chosen by question and the time used. */
+export const FINISHED_ATTEMPTS: {
+  missionUserId: number;
+  paperId: number;
+  answers: Record<number, string[]>;
+  consumeTime: number;
+}[] = [
   {
-    missionId: 12,
-    missionUserId: 77,
-    name: '新员工入职培训',
-    paperId: 5,
-    mobile: STAFF,
-    deadlineDays: 30,
-    status: 'missioning',
-    attemptsUsed: 0,
-    subItems: [
-      {
-        id: 1201,
-        courseId: 1,
-        chapterId: null,
-        lessonId: null,
-        desc: '学习《校区管理制度》',
-        requiredSeconds: 600,
-        learnedSeconds: 600,
-      },
-      {
-        id: 1202,
-        courseId: 2,
-        chapterId: 21,
-        lessonId: 211,
-        desc: '学习《课堂安全》第一节',
-        requiredSeconds: 300,
-        learnedSeconds: 300,
-      },
-    ],
-  },
-  {
-    missionId: 13,
-    missionUserId: 78,
-    name: '消防安全知识学习',
-    paperId: 6,
-    mobile: STAFF,
-    deadlineDays: -3,
-    status: 'missioning',
-    attemptsUsed: 0,
-    subItems: [
-      {
-        id: 1301,
-        courseId: 3,
-        chapterId: null,
-        lessonId: null,
-        desc: '学习《消防安全》',
-        requiredSeconds: 900,
-        learnedSeconds: 420,
-      },
-    ],
-  },
-  {
-    missionId: 14,
-    missionUserId: 79,
-    name: '教学规范考核',
-    paperId: 7,
-    mobile: STAFF,
-    deadlineDays: 10,
-    status: 'fail',
-    attemptsUsed: 2,
-    subItems: [
-      {
-        id: 1401,
-        courseId: 4,
-        chapterId: null,
-        lessonId: null,
-        desc: '学习《教学规范》',
-        requiredSeconds: 120,
-        learnedSeconds: 100,
-      },
-    ],
-  },
-  {
-    missionId: 15,
-    missionUserId: 80,
-    name: '校区文化学习',
-    paperId: null,
-    mobile: STAFF,
-    deadlineDays: 20,
-    status: 'missioning',
-    attemptsUsed: 0,
-    subItems: [
-      {
-        id: 1501,
-        courseId: 5,
-        chapterId: null,
-        lessonId: null,
-        desc: '学习《青禾文化》',
-        requiredSeconds: 180,
-        learnedSeconds: 90,
-      },
-    ],
-  },
-  {
-    missionId: 16,
     missionUserId: 81,
-    name: '教师礼仪规范',
     paperId: 8,
-    mobile: STAFF,
-    deadlineDays: 15,
-    status: 'pass',
-    attemptsUsed: 1,
-    subItems: [
-      {
-        id: 1601,
-        courseId: 6,
-        chapterId: null,
-        lessonId: null,
-        desc: '学习《教师礼仪》',
-        requiredSeconds: 300,
-        learnedSeconds: 300,
-      },
-    ],
-    finishedAnswers: { 801: ['A'], 802: ['A'], 803: ['A'] },
+    answers: { 801: ['A'], 802: ['A'], 803: ['A'] },
+    consumeTime: 180,
   },
 ];

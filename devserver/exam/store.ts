@@ -1,13 +1,15 @@
 /**
- * The demo server's exam state: each mission-user's attempts with their
- * answers, graded as they arrive, the time used and the results. `reset`
- * puts the seed back.
+ * The demo server's exam state: the attempts of each mission user with their
+ * answers, graded as they arrive, the time used and the results. The
+ * assignments themselves (state, deadline, attempts used) are the mission
+ * area's; a finished exam sets the assignment's state. `reset` puts the seed
+ * back.
  */
+import { type Assignment, missionStore, type MissionStore } from '../mission/store';
 import {
-  MISSIONS,
+  FINISHED_ATTEMPTS,
   OTHER_RESULTS,
   PAPERS,
-  type SeedMission,
   type SeedPaper,
   type SeedQuestion,
   type Status,
@@ -28,14 +30,6 @@ export interface Attempt {
   finished: boolean;
 }
 
-export interface MissionUserState {
-  seed: SeedMission;
-  /** Deadline as epoch milliseconds. */
-  deadline: number;
-  status: 'missioning' | 'pass' | 'fail';
-  attemptsUsed: number;
-}
-
 export interface Result {
   score: number;
   right: number;
@@ -43,8 +37,6 @@ export interface Result {
   unanswered: number;
   statuses: Map<number, Answer>;
 }
-
-const DAY_MS = 24 * 3600 * 1000;
 
 /** The grade of one answer: the exact keys right, a part of a multiple choice's keys half right. */
 export function grade(q: SeedQuestion, selected: readonly string[]): Status {
@@ -64,40 +56,28 @@ export function scoreOf(q: SeedQuestion, status: Status): number {
 }
 
 export class ExamStore {
-  missionUsers = new Map<number, MissionUserState>();
   attempts = new Map<number, Attempt>();
   /** Stems changed by the demo control, until the next reset. */
   stems = new Map<number, string>();
   private attemptSeq = 9000;
 
-  constructor(readonly now: () => number = Date.now) {
+  constructor(readonly missions: MissionStore = missionStore) {
     this.reset();
   }
 
   reset(): void {
-    this.missionUsers = new Map();
     this.attempts = new Map();
     this.stems = new Map();
     this.attemptSeq = 9000;
-    const dayStart = Math.floor(this.now() / DAY_MS) * DAY_MS;
-    for (const m of MISSIONS) {
-      this.missionUsers.set(m.missionUserId, {
-        seed: m,
-        // 23:59:59 in UTC+8 of the day that many days away.
-        deadline: dayStart + m.deadlineDays * DAY_MS + 16 * 3600 * 1000 - 1000,
-        status: m.status,
-        attemptsUsed: m.attemptsUsed,
-      });
-      if (m.finishedAnswers && m.paperId !== null) {
-        const a = this.newAttempt(m.missionUserId, m.paperId);
-        a.finished = true;
-        a.consumeTime = 180;
-        const paper = this.paper(m.paperId)!;
-        for (const [id, keys] of Object.entries(m.finishedAnswers)) {
-          const q = paper.questions.find((x) => x.id === Number(id))!;
-          a.answers.set(q.id, { selected: keys, status: grade(q, keys) });
-        }
+    for (const f of FINISHED_ATTEMPTS) {
+      const a = this.newAttempt(f.missionUserId, f.paperId);
+      const paper = this.paper(f.paperId)!;
+      for (const [id, keys] of Object.entries(f.answers)) {
+        const q = paper.questions.find((x) => x.id === Number(id))!;
+        a.answers.set(q.id, { selected: keys, status: grade(q, keys) });
       }
+      a.consumeTime = f.consumeTime;
+      a.finished = true;
     }
   }
 
@@ -105,42 +85,23 @@ export class ExamStore {
     return PAPERS.find((p) => p.id === id);
   }
 
-  missionsOf(mobile: string): MissionUserState[] {
-    return [...this.missionUsers.values()].filter((m) => m.seed.mobile === mobile);
-  }
-
-  /** The mission-user of `mobile` by its id. */
-  missionUser(mobile: string, missionUserId: number): MissionUserState | undefined {
-    const m = this.missionUsers.get(missionUserId);
-    return m && m.seed.mobile === mobile ? m : undefined;
-  }
-
-  /** The mission-user of `mobile` by the mission's own id. */
-  missionUserByMission(mobile: string, missionId: number): MissionUserState | undefined {
-    return this.missionsOf(mobile).find((m) => m.seed.missionId === missionId);
-  }
-
-  remainingRetake(m: MissionUserState): number {
-    const paper = m.seed.paperId === null ? undefined : this.paper(m.seed.paperId);
-    return Math.max((paper?.maxRetake ?? 0) - m.attemptsUsed, 0);
-  }
-
-  isPastDeadline(m: MissionUserState): boolean {
-    return this.now() > m.deadline;
+  /** Attempts the assignment still has; none without an exam. */
+  remainingRetake(a: Assignment): number {
+    const paper = a.mission.paperId === null ? undefined : this.paper(a.mission.paperId);
+    return Math.max((paper?.maxRetake ?? 0) - a.attemptsUsed, 0);
   }
 
   /** The attempt not yet finished, if any. */
-  openAttempt(m: MissionUserState): Attempt | undefined {
-    return this.attemptsOf(m).find((a) => !a.finished);
+  openAttempt(a: Assignment): Attempt | undefined {
+    return this.attemptsOf(a).find((x) => !x.finished);
   }
 
-  latestAttempt(m: MissionUserState): Attempt | undefined {
-    const all = this.attemptsOf(m);
-    return all[all.length - 1];
+  latestAttempt(a: Assignment): Attempt | undefined {
+    return this.attemptsOf(a).pop();
   }
 
-  private attemptsOf(m: MissionUserState): Attempt[] {
-    return [...this.attempts.values()].filter((a) => a.missionUserId === m.seed.missionUserId);
+  private attemptsOf(a: Assignment): Attempt[] {
+    return [...this.attempts.values()].filter((x) => x.missionUserId === a.seed.id);
   }
 
   private newAttempt(missionUserId: number, paperId: number): Attempt {
@@ -157,21 +118,22 @@ export class ExamStore {
   }
 
   /** The open attempt, or a new one that uses up one of the attempts left. */
-  startOrResume(m: MissionUserState): Attempt {
-    const open = this.openAttempt(m);
+  startOrResume(a: Assignment): Attempt {
+    const open = this.openAttempt(a);
     if (open) return open;
-    m.attemptsUsed += 1;
-    return this.newAttempt(m.seed.missionUserId, m.seed.paperId!);
+    a.attemptsUsed += 1;
+    return this.newAttempt(a.seed.id, a.mission.paperId!);
   }
 
+  /** The member's attempt with its assignment. */
   attemptOf(
     mobile: string,
     attemptId: number,
-  ): { attempt: Attempt; mission: MissionUserState } | undefined {
+  ): { attempt: Attempt; assignment: Assignment } | undefined {
     const attempt = this.attempts.get(attemptId);
     if (!attempt) return undefined;
-    const mission = this.missionUser(mobile, attempt.missionUserId);
-    return mission ? { attempt, mission } : undefined;
+    const assignment = this.missions.byId(mobile, attempt.missionUserId);
+    return assignment ? { attempt, assignment } : undefined;
   }
 
   answer(attempt: Attempt, q: SeedQuestion, selected: string[]): Status {
@@ -196,13 +158,13 @@ export class ExamStore {
     return { score, right, wrong, unanswered, statuses: attempt.answers };
   }
 
-  /** Ends the attempt and sets the mission's state from its result. */
-  finish(m: MissionUserState, attempt: Attempt): Result {
+  /** Ends the attempt and sets the assignment's state from its result. */
+  finish(a: Assignment, attempt: Attempt): Result {
     attempt.finished = true;
     const result = this.resultOf(attempt);
     const paper = this.paper(attempt.paperId)!;
-    if (result.score >= paper.passScore) m.status = 'pass';
-    else if (m.status !== 'pass') m.status = this.remainingRetake(m) > 0 ? 'missioning' : 'fail';
+    if (result.score >= paper.passScore) a.status = 'pass';
+    else if (a.status !== 'pass') a.status = this.remainingRetake(a) > 0 ? 'missioning' : 'fail';
     return result;
   }
 

@@ -57,7 +57,7 @@ function makeDeps(
   over: {
     userInfo?: UserInfoScript;
     approvals?: () => Promise<ApiResponse<never>>;
-    missions?: () => Promise<ApiResponse>;
+    missions?: () => Promise<ApiResponse<never>>;
     department?: (id: number) => Promise<ApiResponse<DepartmentRef | null>>;
     hasIdentity?: boolean;
   } = {},
