@@ -223,6 +223,25 @@ describe('the clock', () => {
 
   it("finishes once when the exam time and the last question's 60 s end in the same tick, sending its pick", async () => {
     content = paperContentJson(questionsJson(1));
+    const events: string[] = [];
+    server.handle((req, res) => {
+      const path = req.url.split('?')[0];
+      if (path.endsWith('/exam/paper_content'))
+        return sendJson(res, 200, { code: 0, msg: 'ok', data: content });
+      if (path.endsWith('/exam/paper_data')) {
+        events.push('result asked');
+        return sendJson(res, 200, { code: 0, msg: 'ok', data: paperData });
+      }
+      if (path.endsWith('/exam/submit_answer')) {
+        const reply = grade(JSON.parse(req.body));
+        setTimeout(() => {
+          events.push('submit answered');
+          sendJson(res, 200, reply);
+        }, 30);
+        return;
+      }
+      sendJson(res, 200, { code: 0, msg: 'ok', data: null });
+    });
     const { state, ticker, router, mission } = await opened(60);
     state.onOptionTap('D');
     ticker.tick(60);
@@ -230,6 +249,8 @@ describe('the clock', () => {
     await state.settled();
     expect(submitted().map((b) => b.answer_list)).toEqual([['D']]);
     expect(seen('/exam/paper_data')).toHaveLength(1);
+    // The result is asked for only once the last answer has been answered, so it counts it.
+    expect(events).toEqual(['submit answered', 'result asked']);
     expect(seen('/exam/paper_data')[0].url).toBe(
       '/kvo-people/app/exam/paper_data?paper_id=5&mission_id=77',
     );
