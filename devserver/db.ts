@@ -9,7 +9,7 @@
  *
  * | mobile      | who                | kind / status                   | token               | notes |
  * |-------------|--------------------|---------------------------------|---------------------|-------|
- * | 13800000001 | 张晓明 (staff)      | user / normal                   | demo-token-staff    | 教师, 客服 of 杭州西湖校区 (12), 运营专员 of 集团运营中心 (60), growth data to 12; reviewer of 60 beside 钱运营: 2 pending; has a sub-account |
+ * | 13800000001 | 张晓明 (staff)      | user / normal                   | demo-token-staff    | 教师, 客服 of 杭州西湖校区 (12), 运营专员 of 集团运营中心 (60), growth data to 12; reviewer of 60 beside 钱运营: 2 pending; has a sub-account; no join date yet (set once in 个人设置) |
  * | 13800000002 | 周小雨              | user / waiting_review           | demo-token-waiting  | applied to 李主管 (not urged yet) |
  * | 13800000003 | 吴晓峰              | user / review_not_pass          | demo-token-rejected | rejected by 李主管 with a note; may register again |
  * | 13800000004 | 郑伟                | user / frozen                   | demo-token-frozen   | 深圳南山校区 (80): heads of 59 are shown |
@@ -418,7 +418,14 @@ interface SeedState {
 function seed(): SeedState {
   nextId = 1001;
   const list: DemoAccount[] = [
-    account({ mobile: '13800000001', name: '张晓明', roleEntryIds: [1204, 1203, 6007], wechatCodes: [] }),
+    // No join date yet: the settings page lets 张晓明 set it once.
+    account({
+      mobile: '13800000001',
+      name: '张晓明',
+      roleEntryIds: [1204, 1203, 6007],
+      wechatCodes: [],
+      joinAt: null,
+    }),
     account({
       mobile: '13800000002',
       name: '周小雨',

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 jest.mock('@/common/dialog_host', () => ({
   DialogHost: {
@@ -54,6 +55,16 @@ describe('JoinDatePickerState', () => {
     expect(close).toHaveBeenLastCalledWith([d(2024, 3, 7)]);
   });
 
+  it('mode 1: OK does nothing until a day is chosen', () => {
+    const close = jest.fn();
+    const s = new JoinDatePickerState(1, { closeOnTap: true }, [null], close);
+    expect(s.confirmEnabled).toBe(false);
+    s.onConfirm();
+    expect(close).not.toHaveBeenCalled();
+    s.onCalendarChanged([d(2024, 3, 5)]);
+    expect(s.confirmEnabled).toBe(true);
+  });
+
   it('new initial dates reset both lists; the same days keep them', () => {
     const s = new JoinDatePickerState(1, { closeOnTap: false }, [d(2024, 3, 5)], jest.fn());
     s.onCalendarChanged([d(2024, 3, 9)]);
@@ -84,6 +95,52 @@ describe('JoinDatePicker', () => {
     fireEvent.press(screen.getByLabelText('3月9日'));
     fireEvent.press(screen.getByText('确定'));
     await expect(second).resolves.toEqual([d(2024, 3, 9)]);
+  });
+});
+
+describe('showJoinDateSheet', () => {
+  const open = (mode: 1 | 2, height: number, openCustomerService = jest.fn()) => {
+    mockDialogs.length = 0;
+    const result = showJoinDateSheet({
+      settings: { closeOnTap: true },
+      size: { width: 300, height },
+      mode,
+      initialDates: mode === 2 ? [d(2024, 3, 5)] : [null],
+      deps: { openCustomerService },
+    });
+    render(<>{mockDialogs[0](() => undefined)}</>);
+    return result;
+  };
+  const heightOfDialog = () => StyleSheet.flatten(screen.getByTestId('join-date-dialog').props.style).height;
+
+  it('is at least 430 high; a taller request is kept', async () => {
+    void open(1, 300);
+    expect(heightOfDialog()).toBe(430);
+    screen.unmount();
+    void open(1, 480);
+    expect(heightOfDialog()).toBe(480);
+  });
+
+  it('mode 1: the OK button stays disabled, and sends nothing, until a day is tapped', async () => {
+    const result = open(1, 300);
+    const ok = screen.getByRole('button', { name: '确定' });
+    expect(ok.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(ok);
+    fireEvent.press(screen.getByLabelText(`${new Date().getMonth() + 1}月1日`));
+    expect(screen.getByRole('button', { name: '确定' }).props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    const chosen = await result;
+    expect(chosen?.[0]?.getDate()).toBe(1);
+  });
+
+  it('mode 2: a chosen day is not returned; "在线客服" opens customer service', async () => {
+    const openCustomerService = jest.fn();
+    const result = open(2, 300, openCustomerService);
+    expect(screen.getByText('2024年3月')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('3月9日'));
+    fireEvent.press(screen.getByText('在线客服'));
+    await expect(result).resolves.toBeNull();
+    expect(openCustomerService).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,6 +18,8 @@ export const JOIN_DATE_NOTES: Record<JoinDateMode, string> = {
 };
 
 export const CUSTOMER_SERVICE_LABEL = '在线客服';
+/** The dialog is never lower than this, whatever height it is given. */
+export const JOIN_DATE_DIALOG_MIN_HEIGHT = 430;
 /** The zh_CN labels of the calendar's two actions (upper-casing leaves them as they are). */
 export const CANCEL_LABEL = '取消'.toUpperCase();
 export const OK_LABEL = '确定'.toUpperCase();
@@ -86,6 +88,14 @@ export class JoinDatePickerState extends Notifier {
     return this.mode === 2 ? CUSTOMER_SERVICE_LABEL : OK_LABEL;
   }
 
+  /**
+   * In mode 1 OK waits for a chosen day: confirming an empty choice would
+   * hand the settings page a list without a date to send.
+   */
+  get confirmEnabled(): boolean {
+    return this.mode === 2 || this.selection.some((d) => d !== null);
+  }
+
   onCancel(): void {
     this.selection = [...this.committed];
     this.notify();
@@ -93,6 +103,7 @@ export class JoinDatePickerState extends Notifier {
   }
 
   onConfirm(): void {
+    if (!this.confirmEnabled) return;
     if (this.mode === 2) {
       this.deps.openCustomerService();
       this.close(null);
@@ -107,18 +118,22 @@ export class JoinDatePickerState extends Notifier {
   cancelButton = (): React.ReactElement => <ActionButton label={CANCEL_LABEL} onPress={() => this.onCancel()} />;
 
   /** The OK button of the action row ("在线客服" in mode 2). */
-  confirmButton = (): React.ReactElement => <ActionButton label={this.confirmLabel} onPress={() => this.onConfirm()} />;
+  confirmButton = (): React.ReactElement => (
+    <ActionButton label={this.confirmLabel} disabled={!this.confirmEnabled} onPress={() => this.onConfirm()} />
+  );
 }
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+function ActionButton({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       android_ripple={{ color: 'rgba(0, 84, 255, 0.12)', borderless: false }}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [styles.button, pressed && !disabled && styles.buttonPressed]}
       onPress={onPress}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, disabled && styles.buttonTextDisabled]}>{label}</Text>
     </Pressable>
   );
 }
@@ -174,15 +189,17 @@ function JoinDateDialog({
   useEffect(() => () => unmount.current(), []);
   return (
     <View style={styles.inset} pointerEvents="box-none">
-      <View style={[styles.dialog, { width, minHeight: height }]}>{children}</View>
+      <View testID="join-date-dialog" style={[styles.dialog, { width, height }]}>
+        {children}
+      </View>
     </View>
   );
 }
 
 /**
- * The join-date dialog of the settings page. Resolves with the confirmed
- * dates (mode 1), or null when it was closed otherwise, in mode 2, or with no
- * day chosen.
+ * The join-date dialog of the settings page, as wide as `size` and as high as
+ * the larger of its height and 430. Resolves with the confirmed dates (mode
+ * 1), or null when it was closed otherwise or in mode 2.
  */
 export function showJoinDateSheet(args: {
   settings: JoinDateCalendarSettings;
@@ -203,7 +220,7 @@ export function showJoinDateSheet(args: {
       return (
         <JoinDateDialog
           width={args.size.width}
-          height={Math.max(args.size.height, 430)}
+          height={Math.max(args.size.height, JOIN_DATE_DIALOG_MIN_HEIGHT)}
           onUnmount={() => finish(null)}
         >
           <JoinDatePicker
@@ -230,4 +247,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 5, overflow: 'hidden' },
   buttonPressed: { backgroundColor: 'rgba(0, 84, 255, 0.08)' },
   buttonText: { color: AppColors.accent, fontSize: 14, fontWeight: '700' },
+  buttonTextDisabled: { opacity: 0.38 },
 });

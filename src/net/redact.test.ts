@@ -23,6 +23,7 @@ describe('log redaction', () => {
       '{mobileToken: ***, sign: ***, id_no: ***, sig: ***, token: ***}',
     ],
     [{ mobiles: ['13912345678', '023-1234'] }, '{mobiles: [139****5678, 023-1234]}'],
+    [OrderedParams.of([['join_at', '2023-05-01']]), '{join_at: ***}'],
   ])('paramsText(%o)', (params, text) => {
     expect(paramsText(params)).toBe(text);
   });
@@ -33,6 +34,8 @@ describe('log redaction', () => {
     ['call 13812345678 now', 'call 138****5678 now'],
     ['id 1381234567890 stays', 'id 1381234567890 stays'],
     ['design=1', 'design=1'],
+    ['{"user":{"join_at":"2023-05-01T00:00:00Z","name":"a"}}', '{"user":{"join_at":"***","name":"a"}}'],
+    ['https://h/x?join_at=2023-05-01', 'https://h/x?join_at=***'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -87,15 +87,21 @@ describe('choice of the root', () => {
     expect(CommonRoutes.tabsRoute).toBe('/tabs');
   });
 
-  it('registers the proxy settings page in development builds only', () => {
+  it('registers the proxy settings and the demo pages in development builds only', () => {
+    const names = () => AppRouter.table.list().map((r) => r.name);
     Config.isDev = true;
     configureWith(() => undefined);
-    expect(AppRouter.table.list()).toHaveLength(59);
-    expect(AppRouter.table.has('/page/common/proxy_setting_page')).toBe(true);
+    const dev = names();
     Config.isDev = false;
     configureWith(() => undefined);
-    expect(AppRouter.table.list()).toHaveLength(58);
-    expect(AppRouter.table.has('/page/common/proxy_setting_page')).toBe(false);
+    const release = names();
+    expect(dev.filter((n) => !release.includes(n))).toEqual([
+      '/page/common/proxy_setting_page',
+      '/page/common/location_demo_page',
+      '/page/common/step_count_demo_page',
+      '/page/common/bluetooth_demo_page',
+    ]);
+    expect(release.every((n) => dev.includes(n))).toBe(true);
   });
 });
 

@@ -112,6 +112,7 @@ describe('dispatch', () => {
     ['a file address', 'pdf@t@file:///sdcard/a.pdf'],
     ['an address with a user part (only its host is left)', 'h5@t@https://me@a.cn/x'],
     ['the proxy settings page', 'page@t@/page/common/proxy_setting_page'],
+    ['a demo page of the bridge', 'page@t@/page/common/location_demo_page'],
     ['an unknown kind', 'mp@t@/page/home/mine/AboutUsPage'],
   ])('refuses %s', async (_label, value) => {
     const onReturn = jest.fn();

@@ -35,6 +35,10 @@ export const ROUTE_ARGS = {
   '/page/common/web_view_page': WEB_PAGE_ARGS,
   '/page/common/proxy_webview': { title: 'text?', url: 'text' },
   '/page/common/poster_change_code_webview': { title: 'text?', url: 'text' },
+  // the bridge's demo pages (development builds only)
+  '/page/common/location_demo_page': {},
+  '/page/common/step_count_demo_page': {},
+  '/page/common/bluetooth_demo_page': {},
 
   // mine
   '/page/home/mine/PersonalSettingsPage': { avatar: 'text' },
@@ -158,6 +162,10 @@ export const RouteNames = {
   proxyWebview: '/page/common/proxy_webview',
   /** Test proxy settings: registered in development builds only. */
   proxySetting: '/page/common/proxy_setting_page',
+  /** The bridge's demo pages: registered in development builds only. */
+  locationDemo: '/page/common/location_demo_page',
+  stepCountDemo: '/page/common/step_count_demo_page',
+  bluetoothDemo: '/page/common/bluetooth_demo_page',
   photoView: '/page/home/common/photoView',
   imageEdit: '/page/common/image_edit_page',
   oldPersonInfo: '/old_person_info',

@@ -32,7 +32,8 @@ export interface ProfileHeaderProps {
   deps?: ProfileHeaderDeps;
 }
 
-function avatarSource(url: string) {
+/** The picture of a member's avatar URL; the default picture for none. */
+export function avatarSource(url: string) {
   if (url !== '') return { uri: url };
   return Config.defaultAvatarUrl !== '' ? { uri: Config.defaultAvatarUrl } : BUNDLED_AVATAR;
 }

@@ -5,13 +5,14 @@ import { ExamEntryPage } from '@/page/mine/my_task/exam_entry_page';
 import { TaskExamAnswerPage } from '@/page/mine/my_task/my_task_answer_page';
 import { TaskAnswerAnalysisPage } from '@/page/mine/my_task/task_answer_analysis_page';
 import { TranscriptPlaceholderPage } from '@/page/mine/my_task/transcript_placeholder_page';
+import { PersonalSettingsPage } from '@/page/mine/personal_settings_page';
 import { TeamIntroductionEditPage } from '@/page/mine/team_manager/team_introduction_edit_page';
 import { TeamManagerPage } from '@/page/mine/team_manager/team_manager_page';
 import type { RouteEntry, RouteGroup } from '../route_table';
 
 export function mineRouteEntries(): RouteEntry[] {
   return [
-    { route: '/page/home/mine/PersonalSettingsPage', component: PlaceholderPage },
+    { route: '/page/home/mine/PersonalSettingsPage', component: PersonalSettingsPage },
     { route: '/page/home/mine/ApprovalPage', component: ApprovalsPage },
     { route: '/page/home/mine/AboutUsPage', component: PlaceholderPage },
     { route: '/page/home/mine/personalInfoPage', component: RegisterPage },

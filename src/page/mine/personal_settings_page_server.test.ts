@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import type * as http from 'node:http';
+
+import * as account from '../../../devserver/routes/account';
+import * as settings from '../../../devserver/settings/routes';
+import { DevApp, startDevServer } from '../../../devserver/server';
+
+import { GlobalBlocs } from '@/manager/global_blocs';
+import { UserInfo } from '@/models/user_models';
+import { ApiService } from '@/net/api_service';
+import { Session } from '@/store/session';
+import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { captureConsole } from '@test/http_test_server';
+
+import { defaultPersonalSettingsDeps, PersonalSettingsPageState } from './personal_settings_page_state';
+
+const app = new DevApp();
+account.register(app);
+settings.register(app);
+let server: http.Server;
+let url = '';
+let token: string | null = null;
+let net: HttpStack;
+let printed: ReturnType<typeof captureConsole>;
+
+beforeAll(async () => {
+  ({ server, url } = await startDevServer(app, { port: 0, quiet: true }));
+});
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+beforeEach(async () => {
+  printed = captureConsole();
+  app.reset();
+  Session.reset();
+  GlobalBlocs.reset();
+  net = await wireHttpStack(url, {
+    session: () => ({ token }),
+    hasIdentity: () => true,
+    authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
+  });
+});
+afterEach(() => {
+  printed.restore();
+  net.dispose();
+});
+
+async function signedInAs(t: string): Promise<void> {
+  token = t;
+  const info = (await ApiService.fetchUserInfo()).data;
+  Session.userInfo = info instanceof UserInfo ? info : null;
+}
+
+/** A settings page whose join-date dialog answers `day`. */
+function page(day: Date) {
+  const showError = jest.fn();
+  const state = new PersonalSettingsPageState(
+    {},
+    {
+      ...defaultPersonalSettingsDeps(),
+      showJoinDateSheet: async () => [day],
+      loading: { show: () => undefined, dismiss: () => undefined, showError },
+    },
+  );
+  state.initState();
+  return { state, showError };
+}
+
+describe('the join date on the demo server', () => {
+  it('the staff account sets it once; the second setting is refused; neither day is logged in plain form', async () => {
+    await signedInAs('demo-token-staff');
+    const first = page(new Date(2024, 2, 5));
+    expect(first.state.joinDate).toBeNull();
+    await first.state.onJoinDateTap();
+    expect(first.state.joinDateText).toBe('2024-03-05');
+    expect(first.showError).not.toHaveBeenCalled();
+    first.state.dispose();
+
+    const again = await ApiService.setJoinAt('2024-04-01');
+    expect([again.code, again.msg]).toEqual([1, settings.JOIN_DATE_SET_ONCE]);
+
+    // A new page reads the stored day and opens the dialog in mode 2.
+    await signedInAs('demo-token-staff');
+    expect(page(new Date(2024, 3, 1)).state.joinDateText).toBe('2024-03-05');
+
+    const logs = printed.lines.join('\n') + '\n' + net.logText();
+    expect(logs).toContain('/kvo-people/app/user/set_join_at');
+    expect(logs).not.toMatch(/2024-03-05|2024-04-01/);
+  });
+
+  it.each([
+    ['a day that does not exist', 'demo-token-staff', '2024-02-30', '入职时间格式错误'],
+    ['a guest', 'demo-token-guest', '2024-03-05', '没有权限'],
+  ])('refuses %s', async (_label, t, day, msg) => {
+    token = t;
+    const r = await ApiService.setJoinAt(day);
+    expect([r.code, r.msg]).toEqual([1, msg]);
+  });
+});
