@@ -65,6 +65,8 @@ export function demoApiForTests(...areas: ((app: DevApp) => void)[]): {
   as(token: string | null): void;
   /** Puts the demo data back, as POST /__demo/reset does. */
   reset(): void;
+  /** What the app has printed and written to its error log in this test so far. */
+  logged(): string;
 } {
   const app = new DevApp();
   for (const register of areas) register(app);
@@ -100,5 +102,6 @@ export function demoApiForTests(...areas: ((app: DevApp) => void)[]): {
       token = t;
     },
     reset: () => app.reset(),
+    logged: () => quiet.lines.join('\n') + '\n' + net.logText(),
   };
 }

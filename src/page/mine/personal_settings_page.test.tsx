@@ -41,7 +41,9 @@ describe('PersonalSettingsPage', () => {
         wechat_codes: ['https://u.wechat.com/abc'],
       }),
     });
-    render(<PersonalSettingsPage deps={{ ...defaultPersonalSettingsDeps(), developerEntries: false }} />);
+    render(
+      <PersonalSettingsPage deps={{ ...defaultPersonalSettingsDeps(), developerEntries: false }} />,
+    );
     expect(screen.getByText('个人设置')).toBeTruthy();
     expect(rowLabels()).toEqual(['头像', '姓名', '手机号', '入职时间', '我的微信码', '隐私政策']);
     expect(screen.getByText('张晓明')).toBeTruthy();
@@ -54,18 +56,30 @@ describe('PersonalSettingsPage', () => {
   });
 
   it.each([
-    ['a guest with identity', { guestInfo: GuestInfo.fromJson({ menus: [], user: { guid: 'g', id: 8, mobile: '13800000008', name: '访客小林' } }) }, true],
+    [
+      'a guest with identity',
+      {
+        guestInfo: GuestInfo.fromJson({
+          menus: [],
+          user: { guid: 'g', id: 8, mobile: '13800000008', name: '访客小林' },
+        }),
+      },
+      true,
+    ],
     ['a session without identity', {}, false],
-  ])('%s: the sign-in record, and the join-date and WeChat rows only with identity', (_who, who, identityRows) => {
-    signedIn(who);
-    render(<PersonalSettingsPage />);
-    expect(screen.getByText('访客小林')).toBeTruthy();
-    expect(screen.getByText('13800000008')).toBeTruthy();
-    expect(rowLabels().includes('入职时间')).toBe(identityRows);
-    expect(rowLabels().includes('我的微信码')).toBe(identityRows);
-    expect(screen.queryByText('请确认您的入职时间') !== null).toBe(identityRows);
-    expect(screen.queryByText('点击上传') !== null).toBe(identityRows);
-  });
+  ])(
+    '%s: the sign-in record, and the join-date and WeChat rows only with identity',
+    (_who, who, identityRows) => {
+      signedIn(who);
+      render(<PersonalSettingsPage />);
+      expect(screen.getByText('访客小林')).toBeTruthy();
+      expect(screen.getByText('13800000008')).toBeTruthy();
+      expect(rowLabels().includes('入职时间')).toBe(identityRows);
+      expect(rowLabels().includes('我的微信码')).toBe(identityRows);
+      expect(screen.queryByText('请确认您的入职时间') !== null).toBe(identityRows);
+      expect(screen.queryByText('点击上传') !== null).toBe(identityRows);
+    },
+  );
 });
 
 describe('signing out from the settings', () => {

@@ -40,9 +40,7 @@ function SettingsRow({ title, arrow = false, onPress, onLongPress, children }: R
     <>
       <Text style={styles.rowTitle}>{title}</Text>
       <View style={styles.rowValue}>{children}</View>
-      {arrow ? (
-        <SvgAsset path={RIGHT_ARROW_ASSET} width={sw(7.47)} height={sw(13.58)} />
-      ) : null}
+      {arrow ? <SvgAsset path={RIGHT_ARROW_ASSET} width={sw(7.47)} height={sw(13.58)} /> : null}
     </>
   );
   if (onPress === undefined && onLongPress === undefined) {
@@ -78,11 +76,15 @@ export function PersonalSettingsPage({ route, deps }: PersonalSettingsPageProps)
   const given = route?.params?.avatar;
   const state = usePageState(
     () =>
-      new PersonalSettingsPageState({ avatar: typeof given === 'string' ? given : undefined }, deps),
+      new PersonalSettingsPageState(
+        { avatar: typeof given === 'string' ? given : undefined },
+        deps,
+      ),
   );
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const dev = state.hasDeveloperEntries;
-  const avatar = state.localAvatar !== null ? { uri: state.localAvatar } : avatarSource(state.avatarUrl);
+  const avatar =
+    state.localAvatar !== null ? { uri: state.localAvatar } : avatarSource(state.avatarUrl);
   const code = state.firstCode;
   return (
     <View style={styles.page}>
@@ -91,7 +93,10 @@ export function PersonalSettingsPage({ route, deps }: PersonalSettingsPageProps)
         <SettingsRow title="头像" arrow onPress={() => state.onAvatarTap()}>
           <Image testID="settings-avatar" source={avatar} style={styles.avatar} />
         </SettingsRow>
-        <SettingsRow title="姓名" onLongPress={dev ? () => state.onRowLongPress('姓名') : undefined}>
+        <SettingsRow
+          title="姓名"
+          onLongPress={dev ? () => state.onRowLongPress('姓名') : undefined}
+        >
           <ValueText text={state.name} />
         </SettingsRow>
         <SettingsRow
@@ -143,6 +148,8 @@ export function PersonalSettingsPage({ route, deps }: PersonalSettingsPageProps)
   );
 }
 
+const AVATAR_SIZE = Math.min(sw(45), sh(45));
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, paddingHorizontal: sw(16), paddingTop: sh(12) },
@@ -157,9 +164,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(16),
   },
   rowTitle: TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.text }),
-  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginHorizontal: sw(8) },
-  valueText: { flexShrink: 1, ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: '#999999' }) },
-  avatar: { width: sw(45), height: sw(45), borderRadius: sw(22.5) },
+  rowValue: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginHorizontal: sw(8),
+  },
+  valueText: {
+    flexShrink: 1,
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: '#999999' }),
+  },
+  // Square within the row on every screen: the row's height scales with the screen's height.
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   signOut: {
     height: sh(50),
     marginTop: sh(20),

@@ -1,50 +1,27 @@
 /** @jest-environment node */
-import type * as http from 'node:http';
-
 import * as account from '../../../devserver/routes/account';
 import * as settings from '../../../devserver/settings/routes';
-import { DevApp, startDevServer } from '../../../devserver/server';
 
 import { GlobalBlocs } from '@/manager/global_blocs';
 import { UserInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { Session } from '@/store/session';
-import { wireHttpStack, type HttpStack } from '@test/http_stack';
-import { captureConsole } from '@test/http_test_server';
+import { demoApiForTests } from '@test/demo_server';
 
-import { defaultPersonalSettingsDeps, PersonalSettingsPageState } from './personal_settings_page_state';
+import {
+  defaultPersonalSettingsDeps,
+  PersonalSettingsPageState,
+} from './personal_settings_page_state';
 
-const app = new DevApp();
-account.register(app);
-settings.register(app);
-let server: http.Server;
-let url = '';
-let token: string | null = null;
-let net: HttpStack;
-let printed: ReturnType<typeof captureConsole>;
+const demo = demoApiForTests(account.register, settings.register);
 
-beforeAll(async () => {
-  ({ server, url } = await startDevServer(app, { port: 0, quiet: true }));
-});
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
-beforeEach(async () => {
-  printed = captureConsole();
-  app.reset();
+beforeEach(() => {
   Session.reset();
   GlobalBlocs.reset();
-  net = await wireHttpStack(url, {
-    session: () => ({ token }),
-    hasIdentity: () => true,
-    authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
-  });
-});
-afterEach(() => {
-  printed.restore();
-  net.dispose();
 });
 
-async function signedInAs(t: string): Promise<void> {
-  token = t;
+async function signedInAs(token: string): Promise<void> {
+  demo.as(token);
   const info = (await ApiService.fetchUserInfo()).data;
   Session.userInfo = info instanceof UserInfo ? info : null;
 }
@@ -81,7 +58,7 @@ describe('the join date on the demo server', () => {
     await signedInAs('demo-token-staff');
     expect(page(new Date(2024, 3, 1)).state.joinDateText).toBe('2024-03-05');
 
-    const logs = printed.lines.join('\n') + '\n' + net.logText();
+    const logs = demo.logged();
     expect(logs).toContain('/kvo-people/app/user/set_join_at');
     expect(logs).not.toMatch(/2024-03-05|2024-04-01/);
   });
@@ -89,8 +66,8 @@ describe('the join date on the demo server', () => {
   it.each([
     ['a day that does not exist', 'demo-token-staff', '2024-02-30', '入职时间格式错误'],
     ['a guest', 'demo-token-guest', '2024-03-05', '没有权限'],
-  ])('refuses %s', async (_label, t, day, msg) => {
-    token = t;
+  ])('refuses %s', async (_label, token, day, msg) => {
+    demo.as(token);
     const r = await ApiService.setJoinAt(day);
     expect([r.code, r.msg]).toEqual([1, msg]);
   });

@@ -25,7 +25,11 @@ interface Fakes {
 }
 
 function fakes(
-  session: { userInfo?: UserInfo | null; loginModel?: UserLoginModel | null; guestInfo?: GuestInfo | null } = {},
+  session: {
+    userInfo?: UserInfo | null;
+    loginModel?: UserLoginModel | null;
+    guestInfo?: GuestInfo | null;
+  } = {},
   over: Partial<PersonalSettingsDeps> = {},
 ): Fakes {
   const push = jest.fn(async () => undefined);
@@ -65,7 +69,10 @@ function started(f: Fakes): PersonalSettingsPageState {
 }
 
 const guest = () =>
-  GuestInfo.fromJson({ menus: [], user: { avatar: '', guid: 'g', id: 8, mobile: '13800000008', name: '访客小林' } });
+  GuestInfo.fromJson({
+    menus: [],
+    user: { avatar: '', guid: 'g', id: 8, mobile: '13800000008', name: '访客小林' },
+  });
 const loginModel = () =>
   new UserLoginModel({ avatar: 'https://a.cn/l.png', nickName: '小明', mobile: '13900000000' });
 
@@ -144,10 +151,23 @@ describe('the rows', () => {
   });
 
   it('shows the staff record, else the sign-in record', () => {
-    const staff = started(fakes({ userInfo: userInfo({ avatar: 'https://a.cn/u.png', name: '张晓明', mobile: '13800000001' }), loginModel: loginModel() }));
-    expect([staff.avatarUrl, staff.name, staff.mobile]).toEqual(['https://a.cn/u.png', '张晓明', '13800000001']);
+    const staff = started(
+      fakes({
+        userInfo: userInfo({ avatar: 'https://a.cn/u.png', name: '张晓明', mobile: '13800000001' }),
+        loginModel: loginModel(),
+      }),
+    );
+    expect([staff.avatarUrl, staff.name, staff.mobile]).toEqual([
+      'https://a.cn/u.png',
+      '张晓明',
+      '13800000001',
+    ]);
     const signedIn = started(fakes({ loginModel: loginModel() }));
-    expect([signedIn.avatarUrl, signedIn.name, signedIn.mobile]).toEqual(['https://a.cn/l.png', '小明', '13900000000']);
+    expect([signedIn.avatarUrl, signedIn.name, signedIn.mobile]).toEqual([
+      'https://a.cn/l.png',
+      '小明',
+      '13900000000',
+    ]);
     expect(signedIn.showsIdentityRows).toBe(false);
   });
 
@@ -208,14 +228,21 @@ describe('the join date', () => {
     expect(s.joinDateText).toBe('请确认您的入职时间');
     f.sheet.mockResolvedValueOnce([new Date(2024, 2, 5)]);
     await s.onJoinDateTap();
-    expect(f.sheet.mock.calls[0][0]).toMatchObject({ mode: 1, initialDates: [null], settings: { closeOnTap: true } });
+    expect(f.sheet.mock.calls[0][0]).toMatchObject({
+      mode: 1,
+      initialDates: [null],
+      settings: { closeOnTap: true },
+    });
     expect(f.setJoinAt.mock.calls).toEqual([['2024-03-05']]);
     expect(f.loading.show).toHaveBeenCalledTimes(1);
     expect(f.loading.dismiss).toHaveBeenCalledTimes(1);
     expect(s.joinDateText).toBe('2024-03-05');
 
     await s.onJoinDateTap();
-    expect(f.sheet.mock.calls[1][0]).toMatchObject({ mode: 2, initialDates: [new Date(2024, 2, 5)] });
+    expect(f.sheet.mock.calls[1][0]).toMatchObject({
+      mode: 2,
+      initialDates: [new Date(2024, 2, 5)],
+    });
     expect(f.setJoinAt).toHaveBeenCalledTimes(1);
   });
 
@@ -250,7 +277,13 @@ describe('the join date', () => {
 
 describe('the account actions', () => {
   it.each([
-    ['退出登录', (s: PersonalSettingsPageState) => s.onSignOutTap(), '是否确认退出登录？', '#0054FF', 'signOut'],
+    [
+      '退出登录',
+      (s: PersonalSettingsPageState) => s.onSignOutTap(),
+      '是否确认退出登录？',
+      '#0054FF',
+      'signOut',
+    ],
     [
       '账号注销',
       (s: PersonalSettingsPageState) => s.onCancelAccountTap(),

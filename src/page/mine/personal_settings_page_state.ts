@@ -1,10 +1,6 @@
 import { format } from 'date-fns';
 
-import {
-  showJoinDateSheet,
-  type JoinDateMode,
-  type JoinDates,
-} from '@/common/join_date_picker';
+import { showJoinDateSheet, type JoinDateMode, type JoinDates } from '@/common/join_date_picker';
 import { Loading } from '@/common/loading';
 import { screenWidth, sh, sw } from '@/common/screen_util';
 import { Config } from '@/config';
@@ -30,8 +26,7 @@ export const REGISTER_FIRST_TEXT = '请先注册';
 export const GUEST_AVATAR_TEXT = '特邀嘉宾无法更换头像~';
 export const JOIN_DATE_FAILED_TEXT = '未知错误，请联系管理员';
 export const SIGN_OUT_QUESTION = '是否确认退出登录？';
-export const CANCEL_ACCOUNT_TEXT =
-  '当前注销账号需联系人工客服协助处理，点击【确定】按钮咨询客服。';
+export const CANCEL_ACCOUNT_TEXT = '当前注销账号需联系人工客服协助处理，点击【确定】按钮咨询客服。';
 export const PRIVACY_TITLE = '隐私政策';
 export const CONFIRM_BLUE = '#0054FF';
 export const CONFIRM_RED = '#F91716';
