@@ -20,6 +20,7 @@ export function commonRouteEntries(): RouteEntry[] {
     { route: RouteNames.photoView, component: PhotoViewPage },
     { route: RouteNames.pdfPreview, component: PdfPreviewPage },
     { route: RouteNames.imageEdit, component: PlaceholderPage },
+    { route: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
     { route: RouteNames.locationDemo, component: PlaceholderPage, devOnly: true },
     { route: RouteNames.stepCountDemo, component: PlaceholderPage, devOnly: true },
     { route: RouteNames.bluetoothDemo, component: PlaceholderPage, devOnly: true },
