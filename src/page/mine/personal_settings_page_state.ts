@@ -64,10 +64,21 @@ export interface PersonalSettingsDeps {
 }
 
 /**
- * The avatar sheet and the WeChat QR code dialog are not part of the app yet:
- * until they are, their rows show the values and a tap opens nothing.
+ * Shows the avatar sheet (take a photo or pick one, crop it, upload it) as a
+ * modal bottom sheet. The sheet is not part of the app yet: until it is, the
+ * avatar row shows the picture and its tap opens nothing.
  */
-function notYetBuilt(): void {}
+function openAvatarPickerSheet(): void {}
+
+/**
+ * Shows the WeChat QR code dialog with the member's codes; the dialog calls
+ * `onChanged` with a newly uploaded code. Not part of the app yet: until it
+ * is, the row shows the code and its tap opens nothing.
+ */
+function openWeChatQrCodeDialog(
+  _codes: readonly string[],
+  _onChanged: (code: string) => void,
+): void {}
 
 export function defaultPersonalSettingsDeps(): PersonalSettingsDeps {
   return {
@@ -80,8 +91,8 @@ export function defaultPersonalSettingsDeps(): PersonalSettingsDeps {
     loading: Loading,
     showJoinDateSheet,
     confirm: showSettingsConfirm,
-    openAvatarPicker: notYetBuilt,
-    openWeChatQrCode: notYetBuilt,
+    openAvatarPicker: openAvatarPickerSheet,
+    openWeChatQrCode: openWeChatQrCodeDialog,
     openCustomerService: () => void WeChatService.openCustomerService(),
     signOut: () => SessionService.signOut('userAction'),
     developerEntries: Config.isDev,
