@@ -1,8 +1,9 @@
 /**
  * Starts the demo server: `node --import tsx devserver/main.ts [--port 8080] [--static dist-web]`.
- * Every module in devserver/routes registers its endpoints.
+ * Every area folder (devserver/<area>/ with a routes.ts) registers its endpoints;
+ * a new area adds a folder and nothing here.
  */
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DevApp, startDevServer } from './server';
@@ -14,10 +15,13 @@ function arg(name: string, fallback: string): string {
 
 export async function buildApp(): Promise<DevApp> {
   const app = new DevApp();
-  const dir = join(__dirname, 'routes');
-  for (const f of readdirSync(dir).sort()) {
-    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { register?: (a: DevApp) => void };
+  const areas = readdirSync(__dirname, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && existsSync(join(__dirname, e.name, 'routes.ts')))
+    .map((e) => e.name)
+    .sort();
+  for (const area of areas) {
+    const file = pathToFileURL(join(__dirname, area, 'routes.ts')).href;
+    const mod = (await import(file)) as { register?: (a: DevApp) => void };
     mod.register?.(app);
   }
   return app;

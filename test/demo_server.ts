@@ -1,7 +1,6 @@
 import * as http from 'node:http';
 
-import * as account from '../devserver/routes/account';
-import * as extra from '../devserver/routes/login_extra';
+import * as account from '../devserver/account/routes';
 import { DevApp, startDevServer } from '../devserver/server';
 
 import { type HttpStack, wireHttpStack } from './http_stack';
@@ -11,7 +10,6 @@ import { captureConsole } from './http_test_server';
 export async function startDemoSignIn(): Promise<{ url: string; close(): Promise<void> }> {
   const app = new DevApp();
   account.register(app);
-  extra.register(app);
   app.reset();
   const { server, url } = await startDevServer(app, { port: 0, quiet: true });
   return {

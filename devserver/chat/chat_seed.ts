@@ -7,7 +7,7 @@
  */
 import { GroupAddOpt, GroupMemberRole } from '../../src/platform/chat_sdk/chat_sdk_types';
 import type { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
-import { db } from '../db';
+import { accountStore } from '../account/store';
 
 export const CHAT_USERS = {
   staff: 'u-13800000001',
@@ -48,7 +48,7 @@ function nameOf(mobile: string, name: string): string {
 
 export function seedChat(engine: ChatEngine, nowMs: number = Date.now()): void {
   engine.reset();
-  for (const a of db.accounts.values()) {
+  for (const a of accountStore.accounts.values()) {
     engine.addUser({ userID: a.guid, nickName: nameOf(a.mobile, a.name), faceUrl: a.avatar });
   }
   const { staff, oldUser, reviewer, hr, ops, principal } = CHAT_USERS;

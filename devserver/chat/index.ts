@@ -13,7 +13,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { SdkCode } from '../../src/platform/chat_sdk/chat_sdk_types';
 import { parseCallFrame, type ServiceFrame } from '../../src/platform/chat_sdk/protocol';
 import { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
-import { db } from '../db';
+import { accountStore } from '../account/store';
 import type { DevApp } from '../server';
 import { seedChat } from './chat_seed';
 import { translateDemo } from './translations';
@@ -44,7 +44,7 @@ function serve(ws: WebSocket): void {
     if (frame.op === 'login') {
       // The profile follows the people API's account (names change with registration).
       const userID = (frame.params as { userID?: unknown } | null)?.userID;
-      const account = typeof userID === 'string' ? db.accountByGuid(userID) : undefined;
+      const account = typeof userID === 'string' ? accountStore.accountByGuid(userID) : undefined;
       if (account) chatEngine.addUser({ userID: account.guid, nickName: account.name || account.mobile, faceUrl: account.avatar });
     }
     let result;
@@ -75,7 +75,7 @@ export function register(app: DevApp): void {
   });
 
   app.get('/kvo-people/app/im/get_user_sig', (req) => {
-    const a = db.accountByToken(req.token);
+    const a = accountStore.accountByToken(req.token);
     if (!a) return { status: 403, body: { code: 403, msg: '登录过期，请重新登录' } };
     if (a.kind === null) return { code: 1, msg: '未注册的用户', data: null };
     const { sig, expired } = issueUserSig(a.guid);

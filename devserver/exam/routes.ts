@@ -14,25 +14,17 @@
  * | GET  /kvo-people/app/exam/paper_data        | paper_id, mission_id (the mission-user id)  |
  * | POST /__demo/exam/stem                      | {question_id, content}: a stem of a test's own until the reset |
  */
-import { db, type DemoAccount } from '../db';
+import { withAccount } from '../account/auth';
+import type { DemoAccount } from '../account/seed';
+import { body, fail, intOf, ok, type Reply } from '../kit/replies';
 import { mediaUrl } from '../media';
+import { departmentRolesOf } from '../org/json';
 import type { DevApp, DevRequest } from '../server';
 import { missionStore } from '../mission/store';
 import { paperContentJson, paperDataJson, rulesJson } from './json';
 import { examStore as store } from './store';
 
-type Reply = Record<string, unknown> | { status: number; body: unknown };
-
 const BASE = '/kvo-people/app';
-
-const expired = (): Reply => ({ status: 403, body: { code: 403, msg: '登录过期，请重新登录' } });
-const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({
-  code: 0,
-  msg: 'success',
-  data,
-  ...extra,
-});
-const fail = (msg: string): Reply => ({ code: 1, msg, data: null });
 
 export const REFUSALS = {
   pastDeadline: '任务已超期',
@@ -44,29 +36,13 @@ export const REFUSALS = {
   badParams: '参数错误',
 } as const;
 
-function withAccount(req: DevRequest, fn: (a: DemoAccount) => Reply): Reply {
-  const a = db.accountByToken(req.token);
-  return a ? fn(a) : expired();
-}
-
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return null;
-}
-
-function body(req: DevRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Record<string, unknown>)
-    : {};
-}
-
 const query = (req: DevRequest, key: string) => intOf(req.query.get(key));
 
 const photoOf = (req: DevRequest) => mediaUrl('image', 'photo-6.png', req);
 
 function departmentOf(a: DemoAccount): string {
-  const first = db.departmentRolesOf(a)[0] as { department?: { name?: unknown } } | undefined;
+  const first = departmentRolesOf(a.roleEntryIds)[0] as
+    { department?: { name?: unknown } } | undefined;
   return typeof first?.department?.name === 'string' ? first.department.name : '';
 }
 

@@ -1,12 +1,13 @@
 /** The JSON shapes of the team answers. */
-import { db } from '../db';
+import { orgStore } from '../org/store';
+import { departmentJson } from '../org/json';
 import { teamStore } from './store';
 
 /** A department with the team's introduction; without one the key "about" is left out. */
 export function teamDepartmentJson(id: number): Record<string, unknown> | null {
-  const d = db.department(id);
+  const d = orgStore.department(id);
   if (!d) return null;
-  const json = db.departmentJson(d);
+  const json = departmentJson(d);
   const about = teamStore.introductionOf(id);
   if (about === null) delete json.about;
   else json.about = about;

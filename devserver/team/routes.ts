@@ -2,7 +2,8 @@
  * Demo endpoints of the team manager: the departments a member owns and the
  * introduction of one of them.
  */
-import { db } from '../db';
+import { accountStore } from '../account/store';
+import { orgStore } from '../org/store';
 import type { DevApp, DevRequest } from '../server';
 import { ownedTreeJson } from './json';
 import { MAX_INTRODUCTION } from './seed';
@@ -19,7 +20,7 @@ function intOf(v: string | null): number | null {
 }
 
 function staffMobile(req: DevRequest): string | null | 'expired' {
-  const a = db.accountByToken(req.token);
+  const a = accountStore.accountByToken(req.token);
   if (!a) return 'expired';
   return a.kind === 'user' && a.status === 'normal' ? a.mobile : null;
 }
@@ -39,7 +40,7 @@ export function register(app: DevApp): void {
     if (mobile === 'expired') return expired();
     if (mobile === null) return fail('没有权限');
     const id = intOf(req.query.get('department_id'));
-    if (id === null || !db.department(id)) return fail('部门不存在');
+    if (id === null || !orgStore.department(id)) return fail('部门不存在');
     if (!teamStore.owns(mobile, id)) return fail('没有该部门的管理权限');
     const b = req.body;
     const about =

@@ -1,5 +1,5 @@
 /** The team pages' changes to the demo data: introductions written in the app. */
-import { db } from '../db';
+import { orgStore } from '../org/store';
 import { INTRODUCTIONS, OWNED, type OwnedNode } from './seed';
 
 class TeamStore {
@@ -29,7 +29,7 @@ class TeamStore {
   /** The introduction: the one written here, else the organisation's; null for none. */
   introductionOf(departmentId: number): string | null {
     if (this.introductions.has(departmentId)) return this.introductions.get(departmentId) ?? null;
-    return db.department(departmentId)?.about ?? null;
+    return orgStore.department(departmentId)?.about ?? null;
   }
 
   setIntroduction(departmentId: number, about: string): void {

@@ -14,7 +14,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { db } from '../db';
+import { accountStore } from '../account/store';
 import type { DevApp, DevRequest } from '../server';
 import {
   bridgeDemoHtml,
@@ -57,7 +57,7 @@ export function register(app: DevApp): void {
     const opened = openUserData(body.data, body.sign);
     if (!opened.ok) return { code: 1, msg: opened.msg, data: null };
     const token = typeof opened.fields.token === 'string' ? opened.fields.token : null;
-    const account = token ? db.accountByToken(token) : undefined;
+    const account = token ? accountStore.accountByToken(token) : undefined;
     const member =
       account && account.name === opened.fields.name
         ? { name: account.name, mobile: account.mobile }

@@ -1,7 +1,7 @@
 import { UserInfo } from '@/models/user_models';
 import { WebPageState } from '@/page/common/web_page_state';
 
-import { db } from '../db';
+import { accountStore } from '../account/store';
 import { DevApp, type DevRequest } from '../server';
 import { register } from '.';
 
@@ -14,7 +14,7 @@ function post(app: DevApp, body: unknown): Promise<unknown> {
 describe("the demo H5 page's user data", () => {
   const app = new DevApp();
   register(app);
-  const staff = db.accountByToken('demo-token-staff');
+  const staff = accountStore.accountByToken('demo-token-staff');
   const info = UserInfo.fromJson({
     user: {
       avatar: '',

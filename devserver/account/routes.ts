@@ -1,67 +1,36 @@
 /**
  * Demo endpoints of sign-in and the account: SMS code and login, one-click and
- * mini-program login, user info, registration, approvals, departments, roles,
- * guest and sub-account, version service. Answers come from
- * the seeded data in ../db.
+ * mini-program login, user info, registration, approvals, guest and
+ * sub-account, the old system's person record; and the demo controls of the
+ * mini-program login.
  */
 import { createHash } from 'node:crypto';
 
-import type { DevApp, DevRequest } from '../server';
+import { fakeQrPng, pngDataUrl } from '../kit/png';
+import { body, fail, intOf, MOBILE, ok, text, type Reply } from '../kit/replies';
+import { APP_CODE, DEMO_SMS_CODE, SMS_SIGN_TEXT } from '../kit/settings';
+import { orgStore } from '../org/store';
+import type { DevApp } from '../server';
+import { isStaff, withAccount } from './auth';
+import { registerDemoControls } from './demo_controls';
 import {
-  type AccountStatus,
-  type DemoAccount,
-  DEMO_SMS_CODE,
-  SMS_SIGN_TEXT,
-  SYSTEM_APPROVAL_GUID,
-  db,
-  fakeQrPng,
-  pngDataUrl,
-} from '../db';
+  approvalJson,
+  guestJson,
+  loginRecordOf,
+  reviewerName,
+  reviewersOf,
+  subUtilitiesJson,
+  userInfoAnswer,
+} from './json';
+import { SYSTEM_APPROVAL_GUID, type DemoAccount } from './seed';
+import { accountStore } from './store';
 
-const APP_CODE = 162;
-const MOBILE = /^1[3-9]\d{9}$/;
 const SIGN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const JOIN_AT = /^(\d{4}-\d{2}-\d{2}) 00:00:00$/;
 /** How far the signed time may be from the server's clock. */
 const SIGN_WINDOW_MS = 10 * 60 * 1000;
 const TICKET_LIFE_MS = 5 * 60 * 1000;
 const STAFF_MOBILE = '13800000001';
-
-type Reply = Record<string, unknown> | { status: number; body: unknown };
-
-const expired = (): Reply => ({ status: 403, body: { code: 403, msg: '登录过期，请重新登录' } });
-const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({
-  code: 0,
-  msg: 'success',
-  data,
-  ...extra,
-});
-const fail = (msg: string, code: number | string = 1): Reply => ({ code, msg, data: null });
-
-function withAccount(req: DevRequest, fn: (a: DemoAccount) => Reply): Reply {
-  const a = db.accountByToken(req.token);
-  return a ? fn(a) : expired();
-}
-
-function isStaff(a: DemoAccount, ...statuses: AccountStatus[]): boolean {
-  return a.kind === 'user' && a.status !== null && statuses.includes(a.status);
-}
-
-function body(req: DevRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Record<string, unknown>)
-    : {};
-}
-
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return null;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 /** GB 11643: 17 digits, a valid birth date and the check character. */
 export function isIdCard(id: string): boolean {
@@ -92,16 +61,11 @@ export function expectedSmsSign(mobile: string, time: string): string {
     .digest('hex');
 }
 
-function versionNumber(v: string): number {
-  const n = Number(v.replace(/\./g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Role entries must exist; when a department is given, all must belong to it. */
 function roleEntriesValid(ids: unknown, departmentId?: number): ids is number[] {
   if (!Array.isArray(ids) || ids.length === 0) return false;
   return ids.every((id) => {
-    const e = typeof id === 'number' ? db.roleEntry(id) : undefined;
+    const e = typeof id === 'number' ? orgStore.roleEntry(id) : undefined;
     return !!e && (departmentId === undefined || e.departmentId === departmentId);
   });
 }
@@ -113,13 +77,14 @@ function joinAtOf(v: unknown): string | null {
 }
 
 function signIn(mobile: string): Reply {
-  const a = db.ensureAccount(mobile);
-  const token = db.issueToken(mobile);
-  return { code: 200, msg: '登录成功', data: db.loginRecordOf(a, token) };
+  const a = accountStore.ensureAccount(mobile);
+  const token = accountStore.issueToken(mobile);
+  return { code: 200, msg: '登录成功', data: loginRecordOf(a, token) };
 }
 
 export function register(app: DevApp): void {
-  app.onReset(() => db.reset());
+  app.onReset(() => accountStore.reset());
+  registerDemoControls(app);
 
   // ---- sign-in service
 
@@ -131,7 +96,7 @@ export function register(app: DevApp): void {
     const at = signTimeMs(time);
     if (at === null || Math.abs(at - Date.now()) > SIGN_WINDOW_MS) return fail('请求已过期', 500);
     if (text(b.sign) !== expectedSmsSign(mobile, time)) return fail('签名错误', 500);
-    db.smsSent.set(mobile, Date.now());
+    accountStore.smsSent.set(mobile, Date.now());
     console.log(`[devserver] SMS code for ${mobile}: ${DEMO_SMS_CODE}`);
     return { code: 200, msg: '发送成功', data: null };
   });
@@ -157,22 +122,26 @@ export function register(app: DevApp): void {
 
   app.get('/kvoLogin/miniLogin/genLoginId', (req) => {
     if (intOf(req.query.get('app_code')) !== APP_CODE) return fail('应用不存在', 500);
-    const t = db.newTicket(STAFF_MOBILE);
+    const t = accountStore.newTicket(STAFF_MOBILE);
     const data: Record<string, unknown> = { login_id: t.loginId };
     if (req.query.get('code_img') === '1') data.login_img = pngDataUrl(fakeQrPng(t.loginId));
     return { code: 200, msg: 'success', data };
   });
 
   app.get('/kvoLogin/miniLogin/checkLogin', (req) => {
-    const t = db.miniTickets.get(req.query.get('login_id') ?? '');
+    const t = accountStore.miniTickets.get(req.query.get('login_id') ?? '');
     if (!t || Date.now() - t.createdAt > TICKET_LIFE_MS)
       return { code: '204', msg: '二维码已过期', data: null };
     t.polls += 1;
     if (t.polls === 1) return { code: '201', msg: '未扫码', data: null };
     if (t.polls === 2) return { code: '202', msg: '已扫码，待确认', data: null };
-    db.miniTickets.delete(t.loginId);
-    const a = db.ensureAccount(t.mobile);
-    return { code: '203', msg: '登录成功', data: db.loginRecordOf(a, db.issueToken(t.mobile)) };
+    accountStore.miniTickets.delete(t.loginId);
+    const a = accountStore.ensureAccount(t.mobile);
+    return {
+      code: '203',
+      msg: '登录成功',
+      data: loginRecordOf(a, accountStore.issueToken(t.mobile)),
+    };
   });
 
   app.post('/kvoUser/myMobile', (req) =>
@@ -181,7 +150,7 @@ export function register(app: DevApp): void {
 
   // ---- the current user and registration
 
-  app.get('/kvo-people/app/user/info', (req) => withAccount(req, (a) => db.userInfoAnswer(a)));
+  app.get('/kvo-people/app/user/info', (req) => withAccount(req, (a) => userInfoAnswer(a)));
 
   app.post('/kvo-people/app/user/register', (req) =>
     withAccount(req, (a) => {
@@ -198,10 +167,10 @@ export function register(app: DevApp): void {
       if (!isIdCard(idNo)) return fail('身份证号格式错误');
       if (!roleEntriesValid(b.dep_role_ids)) return fail('请选择岗位');
       const roleIds = b.dep_role_ids;
-      const departmentId = db.roleEntry(roleIds[0])!.departmentId;
+      const departmentId = orgStore.roleEntry(roleIds[0])!.departmentId;
       if (!roleEntriesValid(roleIds, departmentId)) return fail('岗位须属于同一部门');
       const reviewerGuid = text(b.reviewer_guid);
-      if (!db.reviewersOf(departmentId).some((r) => r.guid === reviewerGuid))
+      if (!reviewersOf(departmentId).some((r) => r.guid === reviewerGuid))
         return fail('请选择所选部门的审批人');
       const joinAt = joinAtOf(b.join_at);
       if (!joinAt) return fail('入职时间格式错误');
@@ -217,7 +186,7 @@ export function register(app: DevApp): void {
         note: null,
         avatar: typeof b.avatar === 'string' ? b.avatar : a.avatar,
       } satisfies Partial<DemoAccount>);
-      db.addApproval(a.mobile, reviewerGuid);
+      accountStore.addApproval(a.mobile, reviewerGuid);
       return { code: 0, msg: '提交成功', data: null };
     }),
   );
@@ -231,7 +200,7 @@ export function register(app: DevApp): void {
       if (name === '') return fail('请输入姓名');
       const idNo = text(b.id_no);
       if (!isIdCard(idNo)) return fail('身份证号格式错误');
-      const mapped = db.mappedDepartment(text(a.oldRecord?.be_did));
+      const mapped = orgStore.mappedDepartment(text(a.oldRecord?.be_did));
       if (!mapped) return fail('未找到对应的新部门，请联系客服');
       if (!roleEntriesValid(b.dep_role_ids, mapped.id)) return fail('请选择岗位');
       const joinAt = joinAtOf(b.join_at);
@@ -254,7 +223,7 @@ export function register(app: DevApp): void {
 
   app.get('/kvo-people/app/user/approval/myself', (req) =>
     withAccount(req, (a) => {
-      const ap = db.latestApprovalOf(a.mobile);
+      const ap = accountStore.latestApprovalOf(a.mobile);
       if (!ap) return fail('暂无审批记录');
       return ok({
         id: ap.id,
@@ -262,7 +231,7 @@ export function register(app: DevApp): void {
         note: ap.note,
         created_at: ap.createdAt,
         guid: ap.reviewerGuid,
-        name: db.reviewerName(ap.reviewerGuid),
+        name: reviewerName(ap.reviewerGuid),
       });
     }),
   );
@@ -275,10 +244,10 @@ export function register(app: DevApp): void {
         return fail('审批状态错误');
       const page = Math.max(1, intOf(req.query.get('page')) ?? 1);
       const size = Math.min(100, Math.max(1, intOf(req.query.get('size')) ?? 10));
-      const rows = db.approvals
+      const rows = accountStore.approvals
         .filter((x) => x.reviewerGuid === a.guid && x.status === status)
         .sort((x, y) => y.createdAt.localeCompare(x.createdAt) || y.id - x.id);
-      const data = rows.slice((page - 1) * size, page * size).map((x) => db.approvalJson(x));
+      const data = rows.slice((page - 1) * size, page * size).map((x) => approvalJson(x));
       return ok(data, { count: rows.length });
     }),
   );
@@ -287,10 +256,12 @@ export function register(app: DevApp): void {
     withAccount(req, (a) => {
       if (!isStaff(a, 'normal')) return fail('暂无审批权限');
       const b = body(req);
-      const ap = db.approvals.find((x) => x.id === intOf(b.review_id) && x.reviewerGuid === a.guid);
+      const ap = accountStore.approvals.find(
+        (x) => x.id === intOf(b.review_id) && x.reviewerGuid === a.guid,
+      );
       if (!ap) return fail('审批记录不存在');
       if (ap.status !== 'REVIEWING') return fail('该申请已处理');
-      const applicant = db.accountByMobile(ap.applicantMobile);
+      const applicant = accountStore.accountByMobile(ap.applicantMobile);
       if (b.status === 'REVIEW_PASS') {
         ap.status = 'REVIEW_PASS';
         ap.note = null;
@@ -311,7 +282,7 @@ export function register(app: DevApp): void {
 
   app.get('/kvo-people/app/user/approval/can_ping', (req) =>
     withAccount(req, (a) => {
-      const ap = db.latestApprovalOf(a.mobile);
+      const ap = accountStore.latestApprovalOf(a.mobile);
       if (!ap || ap.status !== 'REVIEWING') return fail('没有待审批的申请');
       return ok(!ap.pinged && ap.reviewerGuid !== SYSTEM_APPROVAL_GUID);
     }),
@@ -319,7 +290,7 @@ export function register(app: DevApp): void {
 
   app.get('/kvo-people/app/user/approval/ping', (req) =>
     withAccount(req, (a) => {
-      const ap = db.latestApprovalOf(a.mobile);
+      const ap = accountStore.latestApprovalOf(a.mobile);
       if (!ap || ap.status !== 'REVIEWING') return fail('没有待审批的申请');
       if (ap.pinged) return fail('已经催过了');
       ap.pinged = true;
@@ -330,46 +301,17 @@ export function register(app: DevApp): void {
   app.get('/kvo-people/app/user/approval/reviewer', (req) =>
     withAccount(req, () => {
       const id = intOf(req.query.get('department_id'));
-      if (id === null || !db.department(id)) return fail('部门不存在');
-      return ok(db.reviewersOf(id));
-    }),
-  );
-
-  // ---- organisation
-
-  app.get('/kvo-people/app/department/list', (req) =>
-    withAccount(req, () => ok(db.departmentTree())),
-  );
-
-  app.get('/kvo-people/app/department/mp_map', (req) =>
-    withAccount(req, () => {
-      const d = db.mappedDepartment(req.query.get('department_id') ?? '');
-      return d ? ok(db.departmentJson(d)) : fail('未找到对应的新部门，请联系客服');
-    }),
-  );
-
-  app.get('/kvo-people/app/department/info', (req) =>
-    withAccount(req, () => {
-      const id = intOf(req.query.get('id'));
-      const d = id === null ? undefined : db.department(id);
-      return d ? ok(db.departmentJson(d)) : fail('部门不存在');
-    }),
-  );
-
-  app.get('/kvo-people/app/role/list_by_department', (req) =>
-    withAccount(req, () => {
-      const id = intOf(req.query.get('department_id'));
-      if (id === null || !db.department(id)) return fail('部门不存在');
-      return ok(db.roleGroups(id));
+      if (id === null || !orgStore.department(id)) return fail('部门不存在');
+      return ok(reviewersOf(id));
     }),
   );
 
   // ---- guest, sub-account, chat, old system
 
-  app.get('/kvo-people/app/guest/login', (req) => withAccount(req, (a) => ok(db.guestJson(a))));
+  app.get('/kvo-people/app/guest/login', (req) => withAccount(req, (a) => ok(guestJson(a))));
 
   app.get('/kvo-people/app/user_sub/utilities', (req) =>
-    withAccount(req, (a) => (a.kind === 'sub_user' ? ok(db.subUtilitiesJson()) : fail('非子账号'))),
+    withAccount(req, (a) => (a.kind === 'sub_user' ? ok(subUtilitiesJson()) : fail('非子账号'))),
   );
 
   app.get('/kvo-people/app/user_sub/delete_relation', (req) =>
@@ -386,40 +328,4 @@ export function register(app: DevApp): void {
       a.kind === 'old_user' && a.oldRecord ? ok(a.oldRecord) : fail('未找到分销人员信息'),
     ),
   );
-
-  // ---- version service (answers "200" as text)
-
-  app.get('/kvo-config/app/getVersion', (req) => {
-    if (intOf(req.query.get('app_code')) !== APP_CODE)
-      return { code: '404', msg: '应用不存在', data: null };
-    const version = req.query.get('version') ?? '';
-    const latest = process.env.DEMO_LATEST_VERSION ?? version;
-    const needUpdate = versionNumber(version) < versionNumber(latest);
-    return {
-      code: '200',
-      msg: 'success',
-      data: {
-        need_update: needUpdate,
-        version: latest,
-        force_update: false,
-        content: needUpdate ? '1. 修复已知问题\n2. 优化学习体验' : '',
-        download_url: 'https://example.com/app/download',
-      },
-    };
-  });
-
-  app.get('/kvo-config/app/queryAppStatus', (req) => {
-    if (intOf(req.query.get('appCode')) !== APP_CODE)
-      return { code: '404', msg: '应用不存在', data: null };
-    return {
-      code: '200',
-      msg: 'success',
-      data: {
-        version: req.query.get('version') ?? '',
-        store_name: req.query.get('storeName') ?? '',
-        status: 1,
-        approved: true,
-      },
-    };
-  });
 }

@@ -1,7 +1,7 @@
 /**
  * Demo controls of the mini-program login, so that a person (or a test) can
  * play the phone that scans and confirms a ticket. The ticket and check
- * endpoints themselves live with the sign-in service in account.ts: a check
+ * endpoints themselves live with the sign-in service in routes.ts: a check
  * answers "201", then "202", then "203"; these controls move a ticket along.
  *
  * | endpoint                              | body                    | effect                                  |
@@ -13,10 +13,10 @@
  *
  * Without a login_id the newest open ticket is meant.
  */
-import { db, type MiniTicket } from '../db';
+import { MOBILE } from '../kit/replies';
 import type { DevApp, DevRequest } from '../server';
-
-const MOBILE = /^1[3-9]\d{9}$/;
+import type { MiniTicket } from './seed';
+import { accountStore } from './store';
 
 function field(req: DevRequest, key: string): string {
   const b = req.body;
@@ -29,9 +29,9 @@ function field(req: DevRequest, key: string): string {
 
 function ticketOf(req: DevRequest): MiniTicket | null {
   const id = field(req, 'login_id');
-  if (id !== '') return db.miniTickets.get(id) ?? null;
+  if (id !== '') return accountStore.miniTickets.get(id) ?? null;
   let newest: MiniTicket | null = null;
-  for (const t of db.miniTickets.values())
+  for (const t of accountStore.miniTickets.values())
     if (!newest || t.createdAt >= newest.createdAt) newest = t;
   return newest;
 }
@@ -47,11 +47,13 @@ function view(t: MiniTicket) {
   };
 }
 
-export function register(app: DevApp): void {
+export function registerDemoControls(app: DevApp): void {
   app.get('/__demo/mini_login/tickets', () => ({
     code: 0,
     msg: 'success',
-    data: [...db.miniTickets.values()].sort((a, b) => b.createdAt - a.createdAt).map(view),
+    data: [...accountStore.miniTickets.values()]
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map(view),
   }));
 
   app.post('/__demo/mini_login/scan', (req) => {

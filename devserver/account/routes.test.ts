@@ -24,10 +24,12 @@ import { captureNotices } from '@test/notices';
 import { ResponseCode } from '@/net/response_code';
 import { smsTimeText } from '@/net/sms_sign';
 
-import { DEMO_SMS_CODE, db } from '../db';
-import { isIdCard, register } from './account';
+import { DEMO_SMS_CODE } from '../kit/settings';
+import { register as registerOrg } from '../org/routes';
+import { register as registerTools } from '../tools/routes';
+import { isIdCard, register } from './routes';
 
-const demo = demoApiForTests(register);
+const demo = demoApiForTests(register, registerOrg, registerTools);
 const as = demo.as;
 let notices: ReturnType<typeof captureNotices>;
 
@@ -267,7 +269,7 @@ describe('other account endpoints', () => {
   it('reset puts the seed back', async () => {
     as('demo-token-sub');
     await ApiService.deleteSubUserRelation();
-    db.reset();
+    demo.reset();
     expect((await ApiService.fetchUserInfo()).user_type).toBe('sub_user');
   });
 });

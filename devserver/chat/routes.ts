@@ -1,0 +1,2 @@
+/** The chat area's endpoints (see index.ts). */
+export { register } from '.';

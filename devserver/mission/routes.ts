@@ -1,0 +1,2 @@
+/** The mission area's endpoints (see index.ts). */
+export { register } from '.';

@@ -1,2 +1,0 @@
-/** Missions and mission exams: see ../exam. */
-export { register } from '../exam/routes';

@@ -1,2 +1,0 @@
-/** Generated media files and their demo controls: see ../media. */
-export { register } from '../media';

@@ -1,2 +1,0 @@
-/** The members' missions: see ../mission. */
-export { register } from '../mission';

@@ -1,0 +1,2 @@
+/** The web area's endpoints (see index.ts). */
+export { register } from '.';
