@@ -17,7 +17,10 @@ const COMPOSITION = [
   'src/router/{app_navigator.tsx,linking.ts}',
 ];
 const FLOORS = [
-  { name: 'utils, config and models', files: ['src/utils/**', 'src/config/**', 'src/models/**'] },
+  {
+    name: 'utils, config, models and theme',
+    files: ['src/utils/**', 'src/config/**', 'src/models/**', 'src/theme/**'],
+  },
   { name: 'platform', files: ['src/platform/**'] },
   { name: 'store and state bases', files: ['src/store/**', 'src/state/**'] },
   { name: 'net', files: ['src/net/**'] },
@@ -95,4 +98,24 @@ export default tseslint.config(
     },
   },
   ...floorBlocks(),
+  {
+    // Colours come from the palette in src/theme/colors.ts, one name per role (the chat
+    // kit keeps its own theme).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/colors.ts',
+      'src/theme/svg_assets.gen.ts',
+      'src/chat_kit/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Use a colour of AppColors (src/theme/colors.ts).',
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-// Regenerates src/common/svg_assets.gen.ts from assets/svg/**/*.svg, so pages can
+// Regenerates src/theme/svg_assets.gen.ts from assets/svg/**/*.svg, so pages can
 // draw the vector assets by their asset path (Metro cannot import SVG as text).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -15,4 +15,4 @@ for (const path of listSvg('assets/svg')) {
   out.push(`  ${JSON.stringify(path)}: ${JSON.stringify(readFileSync(path, 'utf8').trim())},`);
 }
 out.push('};', '');
-writeFileSync('src/common/svg_assets.gen.ts', out.join('\n'));
+writeFileSync('src/theme/svg_assets.gen.ts', out.join('\n'));

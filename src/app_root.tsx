@@ -26,6 +26,7 @@ import { globalNavigatorKey } from '@/router/navigation_ref';
 import { allRouteGroups } from '@/router/routes';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
+import { AppColors } from '@/theme/colors';
 
 import { installSessionListeners } from './app_session';
 
@@ -36,19 +37,19 @@ export const appTheme: Theme = {
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#0054FF',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
+    primary: AppColors.accent,
+    background: AppColors.white,
+    card: AppColors.white,
+    text: AppColors.black,
   },
 };
 
 /** Header options every stack screen starts from: white bar, no shadow, black bold 18 title. */
 export const appBarOptions = {
-  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerStyle: { backgroundColor: AppColors.white },
   headerShadowVisible: false,
-  headerTitleStyle: { color: '#000000', fontSize: 18, fontWeight: '700' as const },
-  headerTintColor: '#000000',
+  headerTitleStyle: { color: AppColors.black, fontSize: 18, fontWeight: '700' as const },
+  headerTintColor: AppColors.black,
 };
 
 const LIFECYCLE_NAMES: Record<string, string> = {
@@ -202,6 +203,6 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
 // The toast parks itself below the screen between messages; clipped in its own
 // layer it cannot make the page scrollable.
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

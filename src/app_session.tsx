@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { signOutChatOnSignOut } from '@/chat_kit/core/chat_kit_session';
-import { CameraPermission } from '@/common/camera_permission';
+import { CameraPermission } from '@/platform/camera_permission';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
 import { DialogHost } from '@/common/dialog_host';
@@ -16,6 +16,7 @@ import { CommonRoutes } from '@/router/common_routes';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
 import { clearResponseCacheOnSignOut } from '@/store/response_cache_session';
 import { SessionService } from '@/store/session_service';
+import { AppColors } from '@/theme/colors';
 
 /** The views and routes of the signed-in session, which sits below them. */
 export function signedInViews(): SignedInViews {
@@ -42,8 +43,8 @@ export function signedInViews(): SignedInViews {
           content="扫描二维码需要相机权限"
           cancelText="取消"
           confirmText="确定"
-          cancelColor="#ECECEC"
-          confirmColor="#0054FF"
+          cancelColor={AppColors.cancelButton}
+          confirmColor={AppColors.accent}
           backgroundImage={require('../assets/png/account_cancel_bg.png')}
           onCancel={() => onCancel(close)}
           onConfirm={() => onConfirm(close)}

@@ -3,8 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
-import { screenWidth, sh, sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { screenWidth, sh, sw } from '@/theme/screen_util';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -137,17 +137,17 @@ export function showCalendarDatePicker(initial: Date = new Date()): Promise<Date
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.text },
   arrow: { fontSize: 24, color: AppColors.accent, paddingHorizontal: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: '#999999', fontSize: 12, textAlign: 'center', lineHeight: 36 },
+  weekday: { color: AppColors.textLight, fontSize: 12, textAlign: 'center', lineHeight: 36 },
   day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dayChosen: { backgroundColor: AppColors.accent },
-  dayText: { fontSize: 14, color: '#333333' },
-  dayTextChosen: { color: '#FFFFFF', fontWeight: '600' },
+  dayText: { fontSize: 14, color: AppColors.text },
+  dayTextChosen: { color: AppColors.white, fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 5 },
   actionText: { color: AppColors.accent, fontSize: 14, fontWeight: '700' },

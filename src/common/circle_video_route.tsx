@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
+import { AppColors } from '@/theme/colors';
 
 import { AnimationController } from './drag_dismiss_controller';
 import { DragDismissViewer, type Offset } from './drag_dismiss_viewer';
@@ -145,5 +146,5 @@ export function showCircleVideoRoute(options: CircleVideoRouteOptions): CircleVi
 
 const styles = StyleSheet.create({
   stack: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  black: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  black: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { AppRouter } from '@/router/app_router';
 import { CommonAppBar } from './common_app_bar';
-import { sp } from './screen_util';
+import { sp } from '@/theme/screen_util';
 
 function fontSizeOf(text: string): number {
   return StyleSheet.flatten(screen.getByText(text).props.style).fontSize;

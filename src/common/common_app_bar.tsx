@@ -2,8 +2,9 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { sh, sp } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AppRouter } from '@/router/app_router';
 
 /** Top inset of the status bar; 0 where no safe-area provider is mounted. */
@@ -12,7 +13,7 @@ export function useTopInset(): number {
 }
 
 /** The back chevron of the app's bars. */
-export function BackArrowIcon({ color = '#000000', size = 18 }: { color?: string; size?: number }) {
+export function BackArrowIcon({ color = AppColors.black, size = 18 }: { color?: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -27,7 +28,7 @@ export function BackArrowIcon({ color = '#000000', size = 18 }: { color?: string
   );
 }
 
-export function BackButton({ color = '#000000', onPress }: { color?: string; onPress: () => void }) {
+export function BackButton({ color = AppColors.black, onPress }: { color?: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,7 +59,7 @@ export interface CommonAppBarProps {
 export function CommonAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.white,
   onBack,
   showBack = true,
 }: CommonAppBarProps) {
@@ -78,7 +79,7 @@ export function CommonAppBar({
         <Text
           numberOfLines={1}
           style={[
-            TextStyleExt.pingFangSemiBold({ color: '#333333', fontSize: sp(landscape ? 10 : 18) }),
+            TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(landscape ? 10 : 18) }),
             styles.title,
           ]}
         >
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   trailing: { minWidth: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  defaultText: TextStyleExt.pingFangSemiBold({ color: '#000000', fontSize: sp(18) }),
+  defaultText: TextStyleExt.pingFangSemiBold({ color: AppColors.black, fontSize: sp(18) }),
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { ConfirmDialog, PlainConfirmDialog, showAlert } from './confirm_dialog';
 import { DialogHost, DialogHostView } from './dialog_host';
-import { colorFromHex } from './text_styles';
+import { colorFromHex } from '@/theme/text_styles';
 
 beforeEach(() => {
   DialogHost.reset();

@@ -7,8 +7,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { DialogHost } from '@/common/dialog_host';
-import { sp } from '@/common/screen_util';
-import { argbToCss, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sp } from '@/theme/screen_util';
+import { argbToCss, TextStyleExt } from '@/theme/text_styles';
 
 /** A CSS colour text or an ARGB number from `colorFromHex`. */
 export type DialogColor = string | number;
@@ -38,8 +39,8 @@ export function ConfirmDialog({
   content,
   cancelText = '取消',
   confirmText,
-  cancelColor = '#ECECEC',
-  confirmColor = '#0054FF',
+  cancelColor = AppColors.cancelButton,
+  confirmColor = AppColors.accent,
   backgroundImage = require('../../assets/png/account_cancel_bg.png'),
   onCancel,
   onConfirm,
@@ -90,10 +91,10 @@ export function PlainConfirmDialog({
   content,
   cancelText = '取消',
   confirmText = '确认',
-  cancelColor = '#ECECEC',
-  confirmColor = '#0054FF',
-  cancelTextColor = '#B3B3B3',
-  confirmTextColor = '#FFFFFF',
+  cancelColor = AppColors.cancelButton,
+  confirmColor = AppColors.accent,
+  cancelTextColor = AppColors.cancelLabel,
+  confirmTextColor = AppColors.white,
   onCancel,
   onConfirm,
 }: PlainConfirmDialogProps) {
@@ -101,10 +102,10 @@ export function PlainConfirmDialog({
   return (
     <View style={styles.dialog}>
       <View style={[styles.box, styles.plainBox]}>
-        <Text style={TextStyleExt.pingFangSemiBold({ color: '#333333', fontSize: sp(17) })}>{title}</Text>
+        <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(17) })}>{title}</Text>
         <Text
           style={[
-            TextStyleExt.pingFangRegular({ color: '#333333', fontSize: sp(15), lineHeight: sp(25) }),
+            TextStyleExt.pingFangRegular({ color: AppColors.text, fontSize: sp(15), lineHeight: sp(25) }),
             styles.plainContent,
           ]}
         >
@@ -187,24 +188,24 @@ export function showAlert(
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 40, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  dialog: { marginHorizontal: 40, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.white },
   radius: { borderRadius: 12 },
   box: { padding: 16, borderRadius: 12, alignItems: 'center' },
-  title: { color: '#333333', fontSize: 17, fontWeight: '700' },
-  content: { marginTop: 20, color: '#333333', fontSize: 15, textAlign: 'center' },
+  title: { color: AppColors.text, fontSize: 17, fontWeight: '700' },
+  content: { marginTop: 20, color: AppColors.text, fontSize: 15, textAlign: 'center' },
   row: { marginTop: 25, paddingHorizontal: 10, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 45, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
-  cancelLabel: { color: '#9E9E9E', fontSize: 15 },
-  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
-  plainBox: { backgroundColor: '#FFFFFF' },
+  cancelLabel: { color: AppColors.inactive, fontSize: 15 },
+  confirmLabel: { color: AppColors.white, fontSize: 15 },
+  plainBox: { backgroundColor: AppColors.white },
   plainContent: { marginTop: 20, textAlign: 'center' },
   plainRow: { marginTop: 20, flexDirection: 'row', alignSelf: 'stretch' },
   alert: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  alertTitle: { color: '#000000', fontSize: 17, fontWeight: '600' },
-  alertContent: { marginTop: 12, color: '#000000', fontSize: 13 },
+  alertTitle: { color: AppColors.black, fontSize: 17, fontWeight: '600' },
+  alertContent: { marginTop: 12, color: AppColors.black, fontSize: 13 },
   alertActions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
   alertAction: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  alertCancel: { color: '#999999', fontSize: 15 },
-  alertConfirm: { color: '#0054FF', fontSize: 15, fontWeight: '600' },
+  alertCancel: { color: AppColors.textLight, fontSize: 15 },
+  alertConfirm: { color: AppColors.accent, fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Notifier, useNotifier } from '@/state/notifier';
+import { AppColors } from '@/theme/colors';
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -56,7 +57,7 @@ export const DialogHost = {
       close,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierColor: options.barrierColor ?? AppColors.barrier,
     });
     return close;
   },

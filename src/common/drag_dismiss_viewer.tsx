@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
-import { screenHeight } from '@/common/screen_util';
+import { screenHeight } from '@/theme/screen_util';
 
 import { AnimationController, easeOut, type AnimationStatus } from './drag_dismiss_controller';
 

@@ -7,7 +7,8 @@ import {
   type ImageSourcePropType,
   type RefreshControlProps,
 } from 'react-native';
-import { screenHeight, screenWidth, sh, sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenHeight, screenWidth, sh, sp, sw } from '@/theme/screen_util';
 
 export const EMPTY_STATE_TEXT = '暂无数据，这里空空如也～';
 
@@ -39,5 +40,5 @@ export function EmptyState({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: sh(91) },
   image: { width: sw(126), height: sh(133) },
-  text: { marginTop: sh(14.5), color: '#B0B5BF', fontSize: sp(14) },
+  text: { marginTop: sh(14.5), color: AppColors.textPlaceholder, fontSize: sp(14) },
 });

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarGrid } from '@/common/calendar_date_picker';
 import { DialogHost } from '@/common/dialog_host';
 import { Notifier, useNotifier } from '@/state/notifier';
-import { sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { WeChatService } from '@/platform/wechat';
 
 /** 1: no join date stored yet; 2: set before, changes go through customer service. */
@@ -129,7 +130,7 @@ function ActionButton({ label, onPress, disabled = false }: { label: string; onP
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      android_ripple={{ color: 'rgba(0, 84, 255, 0.12)', borderless: false }}
+      android_ripple={{ color: AppColors.accentRipple, borderless: false }}
       style={({ pressed }) => [styles.button, pressed && !disabled && styles.buttonPressed]}
       onPress={onPress}
     >
@@ -238,14 +239,14 @@ export function showJoinDateSheet(args: {
 
 const styles = StyleSheet.create({
   inset: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingVertical: 8 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingVertical: 8 },
   gap: { height: 10 },
   note: TextStyleExt.pingFangMedium({ fontSize: sp(13), marginLeft: sw(16) }),
-  noteMode1: { color: '#FF6F00' },
-  noteMode2: { color: '#F91716' },
+  noteMode1: { color: AppColors.warning },
+  noteMode2: { color: AppColors.alert },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 5, overflow: 'hidden' },
-  buttonPressed: { backgroundColor: 'rgba(0, 84, 255, 0.08)' },
+  buttonPressed: { backgroundColor: AppColors.accentPressed },
   buttonText: { color: AppColors.accent, fontSize: 14, fontWeight: '700' },
   buttonTextDisabled: { opacity: 0.38 },
 });

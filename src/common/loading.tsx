@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { Notifier, useNotifier } from '@/state/notifier';
+import { AppColors } from '@/theme/colors';
 
 /** How long an error notice or an info message stays. */
 export const NOTICE_MS = 2000;
@@ -60,13 +61,13 @@ export const Loading = new LoadingController();
 function ErrorIcon(): React.ReactElement {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+      <Circle cx={18} cy={18} r={16} stroke={AppColors.white} strokeWidth={2} fill="none" />
       <Line
         x1={12}
         y1={12}
         x2={24}
         y2={24}
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2.5}
         strokeLinecap="round"
       />
@@ -75,7 +76,7 @@ function ErrorIcon(): React.ReactElement {
         y1={12}
         x2={12}
         y2={24}
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2.5}
         strokeLinecap="round"
       />
@@ -86,9 +87,9 @@ function ErrorIcon(): React.ReactElement {
 function InfoIcon(): React.ReactElement {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Circle cx={18} cy={11} r={1.8} fill="#FFFFFF" />
-      <Rect x={16.5} y={15} width={3} height={11} rx={1.5} fill="#FFFFFF" />
+      <Circle cx={18} cy={18} r={16} stroke={AppColors.white} strokeWidth={2} fill="none" />
+      <Circle cx={18} cy={11} r={1.8} fill={AppColors.white} />
+      <Rect x={16.5} y={15} width={3} height={11} rx={1.5} fill={AppColors.white} />
     </Svg>
   );
 }
@@ -112,7 +113,7 @@ export function LoadingHost({
     >
       <View style={styles.center} pointerEvents="none">
         <View style={styles.box}>
-          {kind === 'loading' && <ActivityIndicator color="#FFFFFF" size="large" />}
+          {kind === 'loading' && <ActivityIndicator color={AppColors.white} size="large" />}
           {kind === 'error' && <ErrorIcon />}
           {kind === 'info' && <InfoIcon />}
           {text !== null && text !== '' && <Text style={styles.text}>{text}</Text>}
@@ -131,7 +132,13 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: AppColors.toast,
   },
-  text: { marginTop: 10, color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: {
+    marginTop: 10,
+    color: AppColors.white,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { argbToCss } from '@/common/text_styles';
+import { ArgbColors } from '@/theme/colors';
+import { argbToCss } from '@/theme/text_styles';
 
 /** The parts of a slider's theme the track reads; colours are ARGB numbers. */
 export interface SliderTheme {
@@ -34,7 +35,7 @@ export interface Box {
   height: number;
 }
 
-const WHITE = 0xffffffff;
+const WHITE = ArgbColors.white;
 
 /** Blends two ARGB colours channel by channel; an absent side counts as transparent, both absent give none. */
 export function lerpColor(a: number | null | undefined, b: number | null | undefined, t: number): number | null {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/theme/colors';
 
 /**
  * Texts of the pull-to-refresh header and load-more footer. The platform
@@ -38,7 +39,7 @@ function lastUpdated(template: string, at: Date): string {
 function Line({ phase, texts }: { phase: RefreshPhase; texts: Record<RefreshPhase, string> }) {
   return (
     <View style={styles.row}>
-      {phase === 'loading' || phase === 'prepared' ? <ActivityIndicator size="small" color="#999999" /> : null}
+      {phase === 'loading' || phase === 'prepared' ? <ActivityIndicator size="small" color={AppColors.textLight} /> : null}
       <Text style={styles.text}>{texts[phase]}</Text>
     </View>
   );
@@ -66,5 +67,5 @@ export function LoadMoreFooter({ phase }: { phase: RefreshPhase | null }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, gap: 6 },
-  text: { fontSize: 13, color: '#999999' },
+  text: { fontSize: 13, color: AppColors.textLight },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackButton, useTopInset } from '@/common/common_app_bar';
-import { screenWidth, sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AppRouter } from '@/router/app_router';
 
 export interface SimpleTitleBarProps {
@@ -14,7 +15,7 @@ export interface SimpleTitleBarProps {
 }
 
 /** A transparent title bar that a page lays over its own background. */
-export function SimpleTitleBar({ title, titleColor = '#000000', iconColor = '#000000', leading }: SimpleTitleBarProps) {
+export function SimpleTitleBar({ title, titleColor = AppColors.black, iconColor = AppColors.black, leading }: SimpleTitleBarProps) {
   const top = useTopInset();
   return (
     <View style={{ paddingTop: top }}>

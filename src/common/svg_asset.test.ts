@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { SVG_ASSETS } from './svg_assets.gen';
+import { SVG_ASSETS } from '@/theme/svg_assets.gen';
 
 it('holds every vector asset as it stands on disk (run node scripts/gen_svg_assets.mjs after a change)', () => {
   const files = readdirSync('assets/svg', { recursive: true })

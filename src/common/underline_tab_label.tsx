@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 
 export interface UnderlineTabLabelProps {
   label: string;
@@ -11,8 +12,8 @@ export interface UnderlineTabLabelProps {
 /** One label of a custom tab row: bold and underlined in blue when selected. */
 export function UnderlineTabLabel({ label, selected, onTap }: UnderlineTabLabelProps) {
   const textStyle = selected
-    ? TextStyleExt.pingFangSemiBold({ color: '#222222', fontSize: sp(16) })
-    : TextStyleExt.pingFangMedium({ color: '#999999', fontSize: sp(16) });
+    ? TextStyleExt.pingFangSemiBold({ color: AppColors.textTabSelected, fontSize: sp(16) })
+    : TextStyleExt.pingFangMedium({ color: AppColors.textLight, fontSize: sp(16) });
   return (
     <Pressable
       accessibilityRole="tab"
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
   underline: {
     width: sw(15),
     height: sh(4),
-    backgroundColor: '#0054FF',
+    backgroundColor: AppColors.accent,
     borderRadius: Math.min(sw(2), sh(2)),
   },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import { AppColors } from '@/theme/colors';
 
 /** The app lifecycle as the toast follows it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: AppColors.toast,
   },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: AppColors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

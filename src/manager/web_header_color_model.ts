@@ -4,12 +4,13 @@ import { SystemBars } from '@/platform/system_bars';
 import { Session } from '@/store/session';
 import { Notifier } from '@/state/notifier';
 import type { Brightness } from '@/utils/color';
+import { ArgbColors } from '@/theme/colors';
 
 /** The stored text of "no colour". */
 export const NO_HEADER_COLOR = '0x00000000';
 
-const DARK_FOREGROUND = 0xdd000000;
-const LIGHT_FOREGROUND = 0xffffffff;
+const DARK_FOREGROUND = ArgbColors.darkForeground;
+const LIGHT_FOREGROUND = ArgbColors.white;
 
 /**
  * Reads a stored colour text ("0xAARRGGBB", "#RRGGBB", ...) as a 32-bit ARGB
@@ -78,14 +79,14 @@ export class WebHeaderColorModel extends Notifier {
     if (active && this.headerColor !== null) {
       SystemBars.setStatusBar(this.headerColor, this.iconBrightness ?? 'dark');
     } else {
-      SystemBars.setStatusBar(0x00000000, 'dark');
+      SystemBars.setStatusBar(ArgbColors.transparent, 'dark');
     }
   }
 
   /** Status bar by the kind of the home page's top tab. */
   applySystemBarForTab(kind: number): void {
     if (kind === 0 || kind === 2) this.applySystemBar(true);
-    else if (kind === 1) SystemBars.setStatusBar(0x00000000, 'dark');
+    else if (kind === 1) SystemBars.setStatusBar(ArgbColors.transparent, 'dark');
   }
 
   private apply(color: number): void {

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
-import { screenWidth } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenWidth } from '@/theme/screen_util';
 import { Config } from '@/config';
 import { PackageInfo } from '@/platform/device_info';
 
@@ -62,14 +63,14 @@ export function showUpdateRequiredDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { color: '#333333', fontSize: 17, fontWeight: '700' },
-  content: { marginTop: 20, color: '#333333', fontSize: 15, textAlign: 'center' },
+  card: { alignSelf: 'center', backgroundColor: AppColors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { color: AppColors.text, fontSize: 17, fontWeight: '700' },
+  content: { marginTop: 20, color: AppColors.text, fontSize: 15, textAlign: 'center' },
   row: { marginTop: 25, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#ECECEC' },
-  confirm: { backgroundColor: '#0054FF' },
+  cancel: { backgroundColor: AppColors.cancelButton },
+  confirm: { backgroundColor: AppColors.accent },
   gap: { width: 16 },
-  cancelLabel: { color: '#9E9E9E', fontSize: 15 },
-  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
+  cancelLabel: { color: AppColors.inactive, fontSize: 15 },
+  confirmLabel: { color: AppColors.white, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenWidth } from '@/theme/screen_util';
 
 type Json = Record<string, unknown> | null | undefined;
 
@@ -57,14 +58,14 @@ export function UpgradeDialog({ versionData, close }: UpgradeDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { color: '#333333', fontSize: 17, fontWeight: '700' },
-  content: { marginTop: 16, color: '#333333', fontSize: 14, lineHeight: 22, alignSelf: 'stretch' },
+  card: { alignSelf: 'center', backgroundColor: AppColors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { color: AppColors.text, fontSize: 17, fontWeight: '700' },
+  content: { marginTop: 16, color: AppColors.text, fontSize: 14, lineHeight: 22, alignSelf: 'stretch' },
   row: { marginTop: 24, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#ECECEC' },
-  confirm: { backgroundColor: '#0054FF' },
+  cancel: { backgroundColor: AppColors.cancelButton },
+  confirm: { backgroundColor: AppColors.accent },
   gap: { width: 16 },
-  cancelLabel: { color: '#9E9E9E', fontSize: 15 },
-  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
+  cancelLabel: { color: AppColors.inactive, fontSize: 15 },
+  confirmLabel: { color: AppColors.white, fontSize: 15 },
 });

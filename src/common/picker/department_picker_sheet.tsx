@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 
 import { Notifier, useNotifier } from '@/state/notifier';
-import { sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
-import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
+import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
 
 import { CHECK_ICON, SheetBody, SheetHeader, SheetSearchField, useBottomInset } from './sheet_parts';
 
@@ -330,7 +331,7 @@ function DepartmentRowView({
           style={styles.rowLine}
           onPress={onTap}
         >
-          <Text style={[styles.name, { color: selected ? AppColors.accent : '#000000' }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: selected ? AppColors.accent : AppColors.black }]} numberOfLines={1}>
             {name}
           </Text>
           {selected ? <SvgAsset path={CHECK_ICON} width={sw(16)} height={sw(16)} /> : null}
@@ -342,7 +343,7 @@ function DepartmentRowView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  topRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  topRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lineLight },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sw(46), paddingRight: sw(16) },
   expandArea: { width: sw(24), alignItems: 'center', justifyContent: 'center' },
   expandIcon: { width: sw(14), height: sw(14) },
@@ -351,8 +352,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: sw(16), paddingTop: sw(10), paddingBottom: sw(12) },
   buttonGap: { width: sw(12) },
   button: { flex: 1, height: sw(44), borderRadius: sw(16), alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F3F5' },
+  cancel: { backgroundColor: AppColors.secondaryButton },
   confirm: { backgroundColor: AppColors.accent },
-  cancelText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#86909C' }),
-  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+  cancelText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.textTertiary }),
+  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.white }),
 });

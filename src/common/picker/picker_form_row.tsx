@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { isJsonMap } from '@/models/json_reader';
 
 export const POSITIONS_LABEL = '选择岗位';
@@ -85,15 +86,15 @@ export function PickerFormRow({ label, tip, linkWord, hint, formValues, onLinkTa
 
 const styles = StyleSheet.create({
   row: { paddingTop: sw(16), paddingBottom: sw(12) },
-  label: TextStyleExt.pingFangSemiBold({ fontSize: sp(15), color: '#1D2129' }),
-  positionNote: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#FF6F00' }),
-  tip: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#86909C' }),
+  label: TextStyleExt.pingFangSemiBold({ fontSize: sp(15), color: AppColors.textTitle }),
+  positionNote: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.warning }),
+  tip: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.textTertiary }),
   link: {
     ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.accent }),
     textDecorationLine: 'underline',
   },
   valueLine: { flexDirection: 'row', alignItems: 'center', marginTop: sw(10), minHeight: sw(24) },
   value: { ...TextStyleExt.pingFangMedium({ fontSize: sp(15) }), flex: 1, marginRight: sw(8) },
-  hint: { color: '#C0C4CC' },
-  filled: { color: '#4E5969' },
+  hint: { color: AppColors.hint },
+  filled: { color: AppColors.textValue },
 });

@@ -2,9 +2,10 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Notifier, useNotifier } from '@/state/notifier';
-import { sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 
 import {
   OptionRow,
@@ -122,9 +123,9 @@ export function PositionPicker({ positions, onConfirm, close }: PositionPickerPr
 }
 
 const styles = StyleSheet.create({
-  title: TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: '#1D2129' }),
+  title: TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: AppColors.textTitle }),
   emphasis: { position: 'absolute', left: 0, bottom: sw(1) },
-  note: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#FF6F00' }), marginHorizontal: sw(16), marginBottom: sw(10) },
+  note: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.warning }), marginHorizontal: sw(16), marginBottom: sw(10) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: sw(12), paddingBottom: sw(4) },
   chip: {
     marginHorizontal: sw(4),
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(12),
     height: sw(28),
     borderRadius: sw(6),
-    backgroundColor: 'rgba(0, 84, 255, 0.08)',
+    backgroundColor: AppColors.accentPressed,
     justifyContent: 'center',
   },
   chipText: TextStyleExt.pingFangMedium({ fontSize: sp(13), color: AppColors.accent }),

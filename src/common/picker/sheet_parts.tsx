@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 
 export const SEARCH_HINT = '请输入搜索内容';
 export const CLOSE_ICON = 'assets/svg/mine/close_icon.svg';
 export const CHECK_ICON = 'assets/svg/mine/profile/check.svg';
-export const NEAR_BLACK = '#1D2129';
+export const NEAR_BLACK = AppColors.textTitle;
 
 /** The bottom safe-area inset, or 0 outside a safe-area provider. */
 export function useBottomInset(): number {
@@ -39,8 +40,8 @@ export function SheetHeader({ title, onClose, below }: { title: ReactNode; onClo
 function SearchGlyph() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={7} cy={7} r={5} stroke="#909399" strokeWidth={1.6} fill="none" />
-      <Line x1={10.8} y1={10.8} x2={14.5} y2={14.5} stroke="#909399" strokeWidth={1.6} strokeLinecap="round" />
+      <Circle cx={7} cy={7} r={5} stroke={AppColors.icon} strokeWidth={1.6} fill="none" />
+      <Line x1={10.8} y1={10.8} x2={14.5} y2={14.5} stroke={AppColors.icon} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -54,7 +55,7 @@ export function SheetSearchField({ value, onChangeText }: { value: string; onCha
         value={value}
         onChangeText={onChangeText}
         placeholder={SEARCH_HINT}
-        placeholderTextColor="#C0C4CC"
+        placeholderTextColor={AppColors.hint}
         numberOfLines={1}
         autoCorrect={false}
         autoCapitalize="none"
@@ -101,7 +102,7 @@ export const sheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   body: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: sw(16),
     borderTopRightRadius: sw(16),
     overflow: 'hidden',
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(12),
     height: sw(36),
     borderRadius: sw(18),
-    backgroundColor: '#F5F6FA',
+    backgroundColor: AppColors.fieldBackground,
   },
   searchInput: { flex: 1, marginLeft: sw(8), paddingVertical: 0, fontSize: sp(14), color: NEAR_BLACK },
   footer: {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: sw(16),
     paddingTop: sw(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   confirm: {
     height: sw(46),
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.white }),
   option: {
     flexDirection: 'row',
     alignItems: 'center',

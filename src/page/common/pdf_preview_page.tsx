@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { usePageState } from '@/state/use_page_state';
-import { sh, sp } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
 
 import { PdfPreviewPageState } from './pdf_preview_page_state';
 import { PdfPreviewView } from './pdf_preview_view';
@@ -34,7 +35,7 @@ export function PdfPreviewPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingTop: sh(120) },
-  note: { color: '#999999', fontSize: sp(14) },
+  note: { color: AppColors.textLight, fontSize: sp(14) },
 });

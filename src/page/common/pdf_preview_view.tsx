@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The document viewer of the device build: the native PDF renderer, with the
@@ -33,5 +34,5 @@ export function PdfPreviewView({ uri, local }: { uri: string; local: boolean }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#999999' },
+  text: { fontSize: 14, color: AppColors.textLight },
 });

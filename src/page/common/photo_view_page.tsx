@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CommonAppBar } from '@/common/common_app_bar';
+import { AppColors } from '@/theme/colors';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -90,7 +91,7 @@ export function PhotoViewPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  stage: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  stage: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
   fill: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
 
 interface Props {
   route: { name: string; params?: { title?: unknown } };
@@ -24,8 +25,8 @@ export function PlaceholderPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FD' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1, alignItems: 'center', paddingTop: sh(120), paddingHorizontal: 16 },
-  name: { color: '#333333', fontSize: sp(14), textAlign: 'center' },
-  note: { color: '#B0B5BF', fontSize: sp(13), marginTop: sh(10) },
+  name: { color: AppColors.text, fontSize: sp(14), textAlign: 'center' },
+  note: { color: AppColors.textPlaceholder, fontSize: sp(13), marginTop: sh(10) },
 });

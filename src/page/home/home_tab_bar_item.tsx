@@ -5,15 +5,16 @@ import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { UnreadTotalBadge } from '@/chat_kit/core/views/unread_badge';
 import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
-import { sh, sp } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { GlobalBlocs, type TabEventBloc } from '@/manager/global_blocs';
 import { TabEventType } from '@/models/enums';
 
-export const SELECTED_COLOR = '#0054FF';
-export const UNSELECTED_COLOR = '#9E9E9E';
-export const BADGE_DOT_COLOR = '#F44336';
+export const SELECTED_COLOR = AppColors.accent;
+export const UNSELECTED_COLOR = AppColors.inactive;
+export const BADGE_DOT_COLOR = AppColors.badge;
 
 /** The pending-work count of the mine tab, as announced on the tab bloc. */
 export class HomeTabBarItemState extends Notifier {

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { MineTabPage } from '@/page/mine/mine_tab_page';
+import { AppColors } from '@/theme/colors';
 
 import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
@@ -95,10 +96,10 @@ export function HomeTabs({ route, deps }: HomeTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#FFFFFF' },
+  scaffold: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  barArea: { backgroundColor: '#FFFFFF' },
+  barArea: { backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
 });

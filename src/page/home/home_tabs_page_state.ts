@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
-import { Utils } from '@/common/text_styles';
+import { ArgbColors } from '@/theme/colors';
+import { Utils } from '@/theme/text_styles';
 import {
   GlobalBlocs,
   isTabIndex,
@@ -62,7 +63,7 @@ export function defaultHomeTabsDeps(overrides: Partial<HomeTabsDeps> = {}): Home
     now: () => Date.now(),
     exitApp,
     headerModel: null,
-    setTransparentStatusBar: () => Utils.setStatusBar(0x00000000, 'dark'),
+    setTransparentStatusBar: () => Utils.setStatusBar(ArgbColors.transparent, 'dark'),
     observeLifecycle: (listener) => {
       const sub = AppState.addEventListener('change', (s) => listener(lifecycleOf(s)));
       return () => sub.remove();

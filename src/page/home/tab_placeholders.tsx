@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTopInset } from '@/common/common_app_bar';
-import { sh, sp } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 
 /* The tab pages whose areas are not built yet: each shows its title. */
 
@@ -12,7 +13,7 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.bar}>
-        <Text style={TextStyleExt.pingFangSemiBold({ color: '#333333', fontSize: sp(18) })}>{title}</Text>
+        <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(18) })}>{title}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {children}
@@ -39,8 +40,8 @@ export function FunctionsTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FD' },
-  bar: { height: sh(48), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { height: sh(48), alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   body: { paddingTop: sh(16), paddingBottom: sh(24) },
-  note: { marginTop: sh(100), alignSelf: 'center', color: '#B0B5BF', fontSize: sp(13) },
+  note: { marginTop: sh(100), alignSelf: 'center', color: AppColors.textPlaceholder, fontSize: sp(13) },
 });

@@ -2,8 +2,9 @@ import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { Nav } from '@/router/app_router';
 import { RouteNames } from '@/router/route_map';
 
@@ -80,11 +81,11 @@ export function AgreementRow({ agreed, onToggle, onSubmit, buttonText, openDocum
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: sw(11),
     paddingTop: sw(6),
     paddingBottom: sw(10),
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center' },
   checkArea: { width: sw(30), height: sw(30), alignItems: 'center', justifyContent: 'center' },
   check: { width: sw(13), height: sw(13) },
-  text: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#606266' }), flex: 1 },
+  text: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.textSecondary }), flex: 1 },
   link: { color: AppColors.accent },
   button: { height: sw(49), borderRadius: sw(16), alignItems: 'center', justifyContent: 'center', marginTop: sw(6) },
   enabled: { backgroundColor: AppColors.accent },
-  disabled: { backgroundColor: '#C9CDD4' },
-  buttonText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+  disabled: { backgroundColor: AppColors.disabled },
+  buttonText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.white }),
 });

@@ -3,8 +3,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { DialogHost } from '@/common/dialog_host';
 import { usePageState } from '@/state/use_page_state';
-import { sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sw } from '@/theme/screen_util';
 
 import {
   type ApprovalStatusArgs,
@@ -44,7 +44,7 @@ function CardButton({
       onPress={onPress}
       style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}
     >
-      <Text style={[styles.buttonLabel, { color: enabled ? '#FFFFFF' : AppColors.accent }]}>
+      <Text style={[styles.buttonLabel, { color: enabled ? AppColors.white : AppColors.accent }]}>
         {label}
       </Text>
     </Pressable>
@@ -129,15 +129,21 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: sw(300),
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
   image: { width: '100%', height: sw(150) },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, alignItems: 'center' },
-  title: { color: '#333333', fontSize: 18, fontWeight: '700', textAlign: 'center', lineHeight: 26 },
-  message: { color: '#606266', fontSize: 14, marginTop: 10, textAlign: 'center' },
+  title: {
+    color: AppColors.text,
+    fontSize: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+    lineHeight: 26,
+  },
+  message: { color: AppColors.textSecondary, fontSize: 14, marginTop: 10, textAlign: 'center' },
   frozenText: {
-    color: '#606266',
+    color: AppColors.textSecondary,
     fontSize: 14,
     marginTop: 10,
     textAlign: 'center',
@@ -155,7 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   buttonEnabled: { backgroundColor: AppColors.accent },
-  buttonDisabled: { backgroundColor: 'rgba(33, 106, 254, 0.1)' },
+  buttonDisabled: { backgroundColor: AppColors.accentDisabled },
   buttonLabel: { fontSize: 15, fontWeight: '500' },
   link: { color: AppColors.accent, fontSize: 14, marginTop: 14, textDecorationLine: 'underline' },
 });

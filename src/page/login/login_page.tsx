@@ -13,8 +13,9 @@ import {
 
 import { useBlocState } from '@/state/bloc';
 import { usePageState } from '@/state/use_page_state';
-import { screenHeight, sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { screenHeight, sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
 
 import {
@@ -30,7 +31,7 @@ const checkSelected = require('../../../assets/png/login/check_selected.png');
 const checkUnselected = require('../../../assets/png/login/check_unselected.png');
 const weChatLogin = require('../../../assets/png/login/wechat_login.png');
 
-const FADED_WHITE = 'rgba(255, 255, 255, 0.6)';
+const FADED_WHITE = AppColors.fadedWhite;
 
 export interface LoginPageProps {
   route?: { params?: Record<string, unknown> };
@@ -85,8 +86,8 @@ function InputRows({
           defaultValue={form.mobile}
           placeholder="输入手机号"
           placeholderTextColor={FADED_WHITE}
-          selectionColor="#FFFFFF"
-          cursorColor="#FFFFFF"
+          selectionColor={AppColors.white}
+          cursorColor={AppColors.white}
           keyboardType="phone-pad"
           maxLength={PHONE_MAX_LENGTH}
           onFocus={state.phoneFocus.onFocus}
@@ -104,8 +105,8 @@ function InputRows({
           defaultValue={form.code}
           placeholder="输入验证码"
           placeholderTextColor={FADED_WHITE}
-          selectionColor="#FFFFFF"
-          cursorColor="#FFFFFF"
+          selectionColor={AppColors.white}
+          cursorColor={AppColors.white}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={CODE_LENGTH}
@@ -196,17 +197,21 @@ const styles = StyleSheet.create({
   bar: { height: sh(44), backgroundColor: 'transparent' },
   scroll: { flexGrow: 1 },
   column: { paddingHorizontal: sw(30), paddingTop: sh(60) },
-  slogan: TextStyleExt.puHuiTiBold({ color: '#FFFFFF', fontSize: sp(27), lineHeight: sp(40) }),
+  slogan: TextStyleExt.puHuiTiBold({
+    color: AppColors.white,
+    fontSize: sp(27),
+    lineHeight: sp(40),
+  }),
   inputs: { marginTop: sh(60) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sh(52) },
   prefix: TextStyleExt.puHuiTiMedium({
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: sp(16),
     width: sw(64),
     flexShrink: 0,
   }),
   codeLabel: TextStyleExt.pingFangMedium({
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: sp(16),
     width: sw(64),
     flexShrink: 0,
@@ -214,12 +219,12 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: sp(16),
     paddingVertical: sh(10),
     borderWidth: 0,
   },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.white },
   codeButton: {
     borderRadius: 4,
     paddingHorizontal: sw(10),
@@ -228,19 +233,19 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     alignItems: 'center',
   },
-  codeButtonReady: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  codeButtonWaiting: { backgroundColor: 'rgba(128, 128, 128, 0.5)' },
-  codeButtonText: { color: '#FFFFFF', fontSize: sp(13), textAlign: 'center' },
-  rejected: { color: '#FE4646', fontSize: 12, marginTop: sh(8) },
+  codeButtonReady: { backgroundColor: AppColors.scrim },
+  codeButtonWaiting: { backgroundColor: AppColors.waiting },
+  codeButtonText: { color: AppColors.white, fontSize: sp(13), textAlign: 'center' },
+  rejected: { color: AppColors.rejected, fontSize: 12, marginTop: sh(8) },
   loginButton: {
     marginTop: sh(40),
     height: sh(48),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: TextStyleExt.puHuiTiMedium({ color: '#1A1A1A', fontSize: sp(17) }),
+  loginText: TextStyleExt.puHuiTiMedium({ color: AppColors.textOnLightButton, fontSize: sp(17) }),
   agreementBox: {
     marginTop: sh(20),
     flexDirection: 'row',
@@ -248,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: sw(12),
     paddingVertical: sh(10),
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: AppColors.scrim,
   },
   check: { width: 20, height: 20, marginRight: sw(8) },
   agreementText: TextStyleExt.puHuiTiRegular({
@@ -257,9 +262,9 @@ const styles = StyleSheet.create({
     fontSize: sp(12),
     lineHeight: sp(18),
   }),
-  agreementLink: TextStyleExt.puHuiTiBold({ color: '#FFFFFF' }),
+  agreementLink: TextStyleExt.puHuiTiBold({ color: AppColors.white }),
   others: { marginTop: sh(48), alignItems: 'center' },
-  othersTitle: TextStyleExt.puHuiTiRegular({ color: '#FFFFFF', fontSize: sp(13) }),
+  othersTitle: TextStyleExt.puHuiTiRegular({ color: AppColors.white, fontSize: sp(13) }),
   weChatButton: { marginTop: sh(14), width: 40, height: 40 },
   weChatIcon: { width: 40, height: 40 },
 });

@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '@/state/notifier';
-import { sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sw } from '@/theme/screen_util';
 
 import { MiniLoginStatus } from './mini_program_login_poller';
 import { type MiniLoginQrDialogProps, MiniLoginQrDialogState } from './mini_program_login_qr_dialog_state';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   dialog: {
     alignSelf: 'center',
     width: sw(300),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 16,
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  title: { color: '#333333', fontSize: 18, fontWeight: '500' },
+  title: { color: AppColors.text, fontSize: 18, fontWeight: '500' },
   closeIcon: { width: 20, height: 20 },
   qrBox: { width: 200, height: 200, marginTop: 20, marginBottom: 16 },
   qr: { width: 200, height: 200 },
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 20,
   },
-  status: { color: '#333333', fontSize: 13, textAlign: 'center' },
+  status: { color: AppColors.text, fontSize: 13, textAlign: 'center' },
   completeIcon: { width: 20, height: 20, marginRight: 4 },
   expiredLayer: {
     position: 'absolute',
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   expiredPanel: {
     width: 240,
     height: 240,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Clipboard } from 'react-native';
 
-import { type KeyboardVisibility, systemKeyboard } from '@/common/keyboard_visibility';
+import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
 import { Notifier } from '@/state/notifier';
 import type { JsonMap } from '@/models/json_reader';
 import type { RoleGroup } from '@/models/org_models';

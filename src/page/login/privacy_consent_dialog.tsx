@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost, type DialogOptions } from '@/common/dialog_host';
-import { screenHeight, screenWidth } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenHeight, screenWidth } from '@/theme/screen_util';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { Analytics } from '@/platform/analytics';
 import { exitApp } from '@/platform/app_exit';
@@ -13,7 +14,7 @@ import { Session } from '@/store/session';
 
 import { AgreementLinks } from './login_links';
 
-const BLUE = '#0054FF';
+const BLUE = AppColors.accent;
 
 const PARAGRAPHS = [
   '1.为了给您提供服务，我们可能会申请手机存储权限、摄像头权限；',
@@ -143,22 +144,28 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
     width: screenWidth() * 0.95,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     overflow: 'hidden',
   },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
   welcome: {
     alignSelf: 'flex-start',
     fontSize: 14,
     fontWeight: 'bold',
-    color: '#000000',
+    color: AppColors.black,
     marginTop: 12,
     marginBottom: 8,
   },
-  paragraph: { alignSelf: 'stretch', fontSize: 10, lineHeight: 16, color: '#333333', marginTop: 4 },
-  links: { fontSize: 12, color: '#000000', textAlign: 'center', marginTop: 14 },
+  paragraph: {
+    alignSelf: 'stretch',
+    fontSize: 10,
+    lineHeight: 16,
+    color: AppColors.text,
+    marginTop: 4,
+  },
+  links: { fontSize: 12, color: AppColors.black, textAlign: 'center', marginTop: 14 },
   link: { color: BLUE },
   buttons: {
     alignSelf: 'stretch',
@@ -167,7 +174,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   disagree: { paddingHorizontal: 12, paddingVertical: 8 },
-  disagreeText: { fontSize: 10, color: '#999999' },
+  disagreeText: { fontSize: 10, color: AppColors.textLight },
   agree: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: BLUE, borderRadius: 4 },
-  agreeText: { fontSize: 10, color: '#FFFFFF' },
+  agreeText: { fontSize: 10, color: AppColors.white },
 });

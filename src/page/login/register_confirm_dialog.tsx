@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DialogHost } from '@/common/dialog_host';
-import { sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { JsonMap } from '@/models/json_reader';
 
 /** The result text that asks the page to send the registration. */
@@ -47,8 +48,8 @@ export function RegisterConfirmDialog({ args, close }: { args: RegisterConfirmAr
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id="warm" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#FFF4E8" />
-              <Stop offset="0.35" stopColor="#FFFFFF" />
+              <Stop offset="0" stopColor={AppColors.warmTint} />
+              <Stop offset="0.35" stopColor={AppColors.white} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#warm)" />
@@ -96,24 +97,24 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: sw(20),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: sw(20),
     paddingTop: sw(24),
     paddingBottom: sw(20),
   },
   title: {
-    ...TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: '#1D2129' }),
+    ...TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: AppColors.textTitle }),
     textAlign: 'center',
     marginBottom: sw(6),
   },
   row: { flexDirection: 'row', marginTop: sw(18) },
-  label: { ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: '#86909C' }), width: sw(80) },
-  value: { ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: '#1D2129' }), flex: 1 },
+  label: { ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.textTertiary }), width: sw(80) },
+  value: { ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.textTitle }), flex: 1 },
   buttons: { flexDirection: 'row', marginTop: sw(28) },
   gap: { width: sw(12) },
   button: { flex: 1, height: sw(44), borderRadius: sw(16), alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F3F5' },
+  cancel: { backgroundColor: AppColors.secondaryButton },
   confirm: { backgroundColor: AppColors.accent },
-  cancelText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#86909C' }),
-  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }),
+  cancelText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.textTertiary }),
+  confirmText: TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.white }),
 });

@@ -2,14 +2,15 @@ import React, { type ReactNode, type Ref, useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 
 const BACKGROUND = require('../../../assets/png/login/personal_info_bg.png');
 const BACK_ICON = 'assets/svg/mine/personal_info/back.svg';
 const COPY_ICON = 'assets/svg/mine/copy_icon.svg';
-export const HINT_GREY = '#C0C4CC';
+export const HINT_GREY = AppColors.hint;
 export const FORM_SUBTITLE = '请认真填写以下信息，填写后信息不可修改';
 
 /**
@@ -134,28 +135,28 @@ export function AccountIdRow({ accountId, onCopy }: { accountId: string; onCopy:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   back: { position: 'absolute', left: sw(12) },
   headingBlock: { paddingHorizontal: sw(20), paddingBottom: sw(16) },
-  heading: TextStyleExt.puHuiTiBold({ fontSize: sp(22), color: '#1D2129' }),
-  subtitle: { ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: '#86909C' }), marginTop: sw(8) },
+  heading: TextStyleExt.puHuiTiBold({ fontSize: sp(22), color: AppColors.textTitle }),
+  subtitle: { ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: AppColors.textTertiary }), marginTop: sw(8) },
   section: {
     marginHorizontal: sw(12),
     paddingHorizontal: sw(16),
     borderRadius: sw(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     marginBottom: sw(16),
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E6EB' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   textRow: { flexDirection: 'row', alignItems: 'center', minHeight: sw(54) },
-  label: { ...TextStyleExt.pingFangSemiBold({ fontSize: sp(15), color: '#1D2129' }), width: sw(90) },
-  required: { color: '#F53F3F' },
+  label: { ...TextStyleExt.pingFangSemiBold({ fontSize: sp(15), color: AppColors.textTitle }), width: sw(90) },
+  required: { color: AppColors.required },
   input: {
-    ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: '#4E5969' }),
+    ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.textValue }),
     flex: 1,
     paddingVertical: sw(8),
     borderWidth: 0,
   },
-  accountId: { ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: '#86909C' }), flex: 1, marginRight: sw(8) },
+  accountId: { ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.textTertiary }), flex: 1, marginRight: sw(8) },
 });

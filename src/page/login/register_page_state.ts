@@ -1,5 +1,5 @@
 import { showCalendarDatePicker } from '@/common/calendar_date_picker';
-import { systemKeyboard } from '@/common/keyboard_visibility';
+import { systemKeyboard } from '@/platform/keyboard';
 import { Loading } from '@/common/loading';
 import {
   showDepartmentPickerSheet,

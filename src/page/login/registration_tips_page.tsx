@@ -4,8 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DialogHost } from '@/common/dialog_host';
 import { usePageState } from '@/state/use_page_state';
-import { sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sw } from '@/theme/screen_util';
 
 import {
   defaultRegisterTipDeps,
@@ -44,8 +44,8 @@ export function RegisterTipPage({ onAction, close, deps }: RegisterTipPageProps)
           <Svg width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
               <LinearGradient id="registerTipShade" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#DBE7FF" />
-                <Stop offset="1" stopColor="#FFFFFF" />
+                <Stop offset="0" stopColor={AppColors.blueTint} />
+                <Stop offset="1" stopColor={AppColors.white} />
               </LinearGradient>
             </Defs>
             <Rect x="0" y="0" width="100%" height="100%" fill="url(#registerTipShade)" />
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
   },
   shade: { ...StyleSheet.absoluteFill, borderRadius: 14, overflow: 'hidden' },
   topImage: { position: 'absolute', right: -6, top: -40, width: sw(96), height: sw(72) },
-  heading: { color: '#333333', fontSize: 20, fontWeight: '700' },
+  heading: { color: AppColors.text, fontSize: 20, fontWeight: '700' },
   noteBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -166,25 +166,25 @@ const styles = StyleSheet.create({
   tipIcon: { width: 16, height: 16 },
   rowTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   userIcon: { width: 18, height: 18, marginRight: 6 },
-  rowLabel: { color: '#333333', fontSize: 15, fontWeight: '700' },
-  paragraph: { color: '#777777', fontSize: 13, lineHeight: 20, marginTop: 8 },
+  rowLabel: { color: AppColors.text, fontSize: 15, fontWeight: '700' },
+  paragraph: { color: AppColors.textMuted, fontSize: 13, lineHeight: 20, marginTop: 8 },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
   stepImage: { width: '100%', height: sw(74), marginTop: 10 },
   buttons: { flexDirection: 'row', gap: 14, marginTop: 20 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  register: { backgroundColor: '#ECECEC' },
+  register: { backgroundColor: AppColors.cancelButton },
   switch: { backgroundColor: AppColors.accent },
-  registerLabel: { color: '#B3B3B3', fontSize: 15 },
-  switchLabel: { color: '#FFFFFF', fontSize: 15 },
+  registerLabel: { color: AppColors.cancelLabel, fontSize: 15 },
+  switchLabel: { color: AppColors.white, fontSize: 15 },
   bubble: {
     position: 'absolute',
     left: 18,
     right: 18,
     top: 110,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: AppColors.bubble,
     borderRadius: 8,
     padding: 12,
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 13, lineHeight: 20 },
-  bubbleLink: { color: '#F7B500', textDecorationLine: 'underline' },
+  bubbleText: { color: AppColors.white, fontSize: 13, lineHeight: 20 },
+  bubbleLink: { color: AppColors.highlight, textDecorationLine: 'underline' },
 });

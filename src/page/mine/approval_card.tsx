@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenWidth, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors } from '@/common/text_styles';
 
 /** Shown when an applicant has no avatar of their own. */
 export const DEFAULT_APPROVAL_AVATAR: ImageSourcePropType = require('../../../assets/png/default_avatar.png');
@@ -117,20 +117,20 @@ export function ApprovalTabButton({ iconAsset, label, selected, onTap }: Approva
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 16,
     marginHorizontal: 16,
     marginTop: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: AppColors.lineLight },
   headerText: { marginLeft: 12, flex: 1 },
-  name: { color: '#333333', fontSize: 16, fontWeight: '600' },
-  role: { color: '#8B90A0', fontSize: 12, marginTop: 2 },
+  name: { color: AppColors.text, fontSize: 16, fontWeight: '600' },
+  role: { color: AppColors.textCaption, fontSize: 12, marginTop: 2 },
   infoRow: { flexDirection: 'row', marginTop: 8 },
-  label: { color: '#999999', fontSize: 14, width: sw(72) },
-  value: { color: '#333333', fontSize: 14, flex: 1 },
+  label: { color: AppColors.textLight, fontSize: 14, width: sw(72) },
+  value: { color: AppColors.text, fontSize: 14, flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 12 },
   action: {
     width: 72,
@@ -139,13 +139,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reject: { backgroundColor: '#ECECEC' },
+  reject: { backgroundColor: AppColors.cancelButton },
   pass: { backgroundColor: AppColors.accent },
-  rejectLabel: { color: '#B3B3B3', fontSize: 14 },
-  passLabel: { color: '#FFFFFF', fontSize: 14 },
-  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  rejectLabel: { color: AppColors.cancelLabel, fontSize: 14 },
+  passLabel: { color: AppColors.white, fontSize: 14 },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.white },
   tileLabelBox: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
-  tileLabel: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  tileLabel: { color: AppColors.black, fontSize: 16, fontWeight: '700' },
   tileMark: {
     width: 16,
     height: 3,

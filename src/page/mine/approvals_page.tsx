@@ -8,7 +8,7 @@ import { DialogHost } from '@/common/dialog_host';
 import { EmptyState } from '@/common/empty_state';
 import { usePageState } from '@/state/use_page_state';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
 
 import { ApprovalCard, ApprovalTabButton } from './approval_card';
 import {
@@ -25,13 +25,20 @@ export * from './approvals_page_state';
 function SearchIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
+      <Circle
+        cx={10.5}
+        cy={10.5}
+        r={6.5}
+        stroke={AppColors.textLight}
+        strokeWidth={2}
+        fill="none"
+      />
       <Line
         x1={15.5}
         y1={15.5}
         x2={20.5}
         y2={20.5}
-        stroke="#999999"
+        stroke={AppColors.textLight}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -97,7 +104,7 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
             value={state.searchText}
             onChangeText={(t) => state.setSearchText(t)}
             placeholder="请输入搜索内容"
-            placeholderTextColor="#999999"
+            placeholderTextColor={AppColors.textLight}
             style={styles.searchInput}
           />
         </View>
@@ -160,28 +167,33 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FD' },
-  topBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  topBlock: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 14,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 38,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.border,
     borderRadius: 19,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333333', paddingVertical: 0 },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 14, color: AppColors.text, paddingVertical: 0 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   filters: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingTop: 6,
   },
   filterTab: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 6 },
-  filterLabel: { color: '#909090', fontSize: 15, fontWeight: '400' },
-  filterSelected: { color: '#333333', fontSize: 15, fontWeight: '700' },
+  filterLabel: { color: AppColors.textUnselected, fontSize: 15, fontWeight: '400' },
+  filterSelected: { color: AppColors.text, fontSize: 15, fontWeight: '700' },
   filterBar: {
     width: 16,
     height: 3,

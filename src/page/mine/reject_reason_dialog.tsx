@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePageState } from '@/state/use_page_state';
-import { sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sw } from '@/theme/screen_util';
 
 import { type RejectReasonDialogProps, RejectReasonDialogState } from './reject_reason_dialog_state';
 
@@ -25,10 +25,10 @@ export function RejectReasonDialog(props: RejectReasonDialogProps) {
           value={state.text}
           onChangeText={(t) => state.setText(t)}
           placeholder="请输入驳回理由"
-          placeholderTextColor="#777777"
+          placeholderTextColor={AppColors.textMuted}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.field, { borderColor: focused ? '#2196F3' : '#E0E0E0' }]}
+          style={[styles.field, { borderColor: focused ? AppColors.focus : AppColors.border }]}
         />
         {state.errorText ? <Text style={styles.error}>{state.errorText}</Text> : null}
         <View style={styles.buttons}>
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
     width: sw(311),
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   content: { padding: 16 },
   title: {
-    color: '#333333',
+    color: AppColors.text,
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
@@ -73,15 +73,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    color: '#333333',
+    backgroundColor: AppColors.white,
+    color: AppColors.text,
     fontSize: 15,
   },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 4 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 4 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#ECECEC' },
+  cancel: { backgroundColor: AppColors.cancelButton },
   confirm: { backgroundColor: AppColors.accent },
-  cancelLabel: { color: '#B3B3B3', fontSize: 15 },
-  confirmLabel: { color: '#FFFFFF', fontSize: 15 },
+  cancelLabel: { color: AppColors.cancelLabel, fontSize: 15 },
+  confirmLabel: { color: AppColors.white, fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '@/state/use_page_state';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
 
 import {
   type ReviewStatusDeps,
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 14,
-    shadowColor: '#999999',
+    shadowColor: AppColors.textLight,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 52, height: 52, borderRadius: 8 },
   column: { flex: 1, marginLeft: 12 },
-  mobile: { color: '#333333', fontSize: 15, fontWeight: '600' },
+  mobile: { color: AppColors.text, fontSize: 15, fontWeight: '600' },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   link: { color: AppColors.accent, fontSize: 14, textDecorationLine: 'underline' },
 });

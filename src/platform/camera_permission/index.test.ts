@@ -1,4 +1,4 @@
-import { CameraPermission, statusOf, type CameraPermissionBackend, type PermissionStatus } from './camera_permission';
+import { CameraPermission, statusOf, type CameraPermissionBackend, type PermissionStatus } from '.';
 
 function backend(status: PermissionStatus, answer: PermissionStatus = 'granted') {
   const b = {
@@ -26,11 +26,14 @@ describe('CameraPermission', () => {
     ['granted', 'granted', true, 0],
     ['denied', 'granted', true, 1],
     ['denied', 'denied', false, 1],
-  ] as const)('request with %s and the answer %s gives %p', async (status, answer, expected, prompts) => {
-    const b = backend(status, answer);
-    expect(await CameraPermission.request()).toBe(expected);
-    expect(b.request).toHaveBeenCalledTimes(prompts);
-  });
+  ] as const)(
+    'request with %s and the answer %s gives %p',
+    async (status, answer, expected, prompts) => {
+      const b = backend(status, answer);
+      expect(await CameraPermission.request()).toBe(expected);
+      expect(b.request).toHaveBeenCalledTimes(prompts);
+    },
+  );
 
   it('requestOrOpenSettings with a permanent refusal opens the settings and gives false', async () => {
     const b = backend('permanentlyDenied');
@@ -43,11 +46,14 @@ describe('CameraPermission', () => {
   it.each([
     ['denied', 'granted', true],
     ['restricted', 'granted', false],
-  ] as const)('requestOrOpenSettings with %s (answer %s) gives %p', async (status, answer, expected) => {
-    const b = backend(status, answer);
-    expect(await CameraPermission.requestOrOpenSettings()).toBe(expected);
-    expect(b.openAppSettings).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'requestOrOpenSettings with %s (answer %s) gives %p',
+    async (status, answer, expected) => {
+      const b = backend(status, answer);
+      expect(await CameraPermission.requestOrOpenSettings()).toBe(expected);
+      expect(b.openAppSettings).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failing platform gives false', async () => {
     CameraPermission.setBackend({

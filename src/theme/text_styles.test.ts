@@ -20,7 +20,12 @@ describe('colorFromHex', () => {
 describe('text styles', () => {
   it('keeps colour and size while setting family and weight', () => {
     const s = TextStyleExt.pingFangSemiBold(textStyleOf('#333333', 18));
-    expect(s).toMatchObject({ color: '#333333', fontSize: 18, fontFamily: 'PingFang', fontWeight: '600' });
+    expect(s).toMatchObject({
+      color: '#333333',
+      fontSize: 18,
+      fontFamily: 'PingFang',
+      fontWeight: '600',
+    });
   });
   it('defaults to weight 400', () => {
     expect(textStyleOf('#000', 12).fontWeight).toBe('400');

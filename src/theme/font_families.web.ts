@@ -4,5 +4,6 @@
  */
 export const FontFamily = {
   pingFang: 'PingFang, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif',
-  puHuiTi: 'AlibabaPuHuiTi, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif',
+  puHuiTi:
+    'AlibabaPuHuiTi, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif',
 } as const;

@@ -25,7 +25,11 @@ export const TextStyleExt = {
 };
 
 /** A plain style: colour (ARGB number or CSS text), size used as given, weight 400 unless given. */
-export function textStyleOf(color: number | string, fontSize: number, weight: FontWeightNumber = 400): TextStyle {
+export function textStyleOf(
+  color: number | string,
+  fontSize: number,
+  weight: FontWeightNumber = 400,
+): TextStyle {
   return {
     color: typeof color === 'number' ? argbToCss(color) : color,
     fontSize,
@@ -44,15 +48,6 @@ export function colorFromHex(text: string): number {
   if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return 0;
   return parseInt(hex, 16) >>> 0;
 }
-
-
-export const AppColors = {
-  white: '#FFFFFF',
-  accent: '#0054FF',
-  black: '#000000',
-  text: '#333333',
-  background: '#F7F8FD',
-} as const;
 
 export const Utils = {
   /**

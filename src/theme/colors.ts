@@ -1,0 +1,113 @@
+/**
+ * The app's colours, one name per role. Views take their colours from here and
+ * write no colour values of their own; the values are the design's, exactly.
+ */
+export const AppColors = {
+  // brand
+  accent: '#0054FF',
+  /** A pressed row or chosen chip on white. */
+  accentPressed: 'rgba(0, 84, 255, 0.08)',
+  accentRipple: 'rgba(0, 84, 255, 0.12)',
+  /** The fill of a disabled accent button. */
+  accentDisabled: 'rgba(33, 106, 254, 0.1)',
+  /** A focused input's border. */
+  focus: '#2196F3',
+
+  // surfaces
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Page background behind cards. */
+  background: '#F7F8FD',
+  /** Search fields and chips on white. */
+  fieldBackground: '#F5F6FA',
+  /** The grey cancel button of dialogs and cards. */
+  cancelButton: '#ECECEC',
+  /** The light secondary button of forms and sheets. */
+  secondaryButton: '#F2F3F5',
+  /** A button that cannot be pressed yet. */
+  disabled: '#C9CDD4',
+  /** Avatar placeholders and the lightest lines. */
+  lineLight: '#EEEEEE',
+  /** Borders of inputs and search boxes. */
+  border: '#E0E0E0',
+  /** Dividers between form rows. */
+  divider: '#E5E6EB',
+  /** The warm top of the registration confirm card. */
+  warmTint: '#FFF4E8',
+  /** The blue top of the registration tips card. */
+  blueTint: '#DBE7FF',
+
+  // text
+  /** Body text and most titles. */
+  text: '#333333',
+  /** Titles and labels of the registration forms and pickers. */
+  textTitle: '#1D2129',
+  /** The selected label of an underlined tab. */
+  textTabSelected: '#222222',
+  /** The label of the white sign-in button. */
+  textOnLightButton: '#1A1A1A',
+  /** A filled value of a form row. */
+  textValue: '#4E5969',
+  /** Messages under a dialog's title. */
+  textSecondary: '#606266',
+  /** Paragraphs of notes and hints in inputs. */
+  textMuted: '#777777',
+  /** Labels and subtitles of the registration forms. */
+  textTertiary: '#86909C',
+  /** The position line under a name. */
+  textCaption: '#8B90A0',
+  /** An unselected filter. */
+  textUnselected: '#909090',
+  /** Field labels, week days, list footers. */
+  textLight: '#999999',
+  /** Unselected tabs and cancel labels. */
+  inactive: '#9E9E9E',
+  /** Notes of empty and placeholder pages. */
+  textPlaceholder: '#B0B5BF',
+  /** The label of the grey cancel button. */
+  cancelLabel: '#B3B3B3',
+  /** Hints of empty form fields. */
+  hint: '#C0C4CC',
+  /** Small grey icons (search, close, arrows). */
+  icon: '#909399',
+
+  // signals
+  /** Notes that ask for care (positions, join date). */
+  warning: '#FF6F00',
+  /** The join date note once the date can no longer be changed. */
+  alert: '#F91716',
+  /** An input's error text. */
+  error: '#D32F2F',
+  /** The required-field star. */
+  required: '#F53F3F',
+  /** The rejected notice of the sign-in page. */
+  rejected: '#FE4646',
+  /** The unread dot of the tab bar. */
+  badge: '#F44336',
+  /** A link inside a dark bubble. */
+  highlight: '#F7B500',
+
+  // layers over content
+  /** Behind a modal dialog. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Toasts and the loading box. */
+  toast: 'rgba(0, 0, 0, 0.75)',
+  /** A tip bubble. */
+  bubble: 'rgba(0, 0, 0, 0.8)',
+  /** Dark glass over a photo background. */
+  scrim: 'rgba(0, 0, 0, 0.3)',
+  /** A control that waits (a code button counting down). */
+  waiting: 'rgba(128, 128, 128, 0.5)',
+  /** Secondary text on a photo background. */
+  fadedWhite: 'rgba(255, 255, 255, 0.6)',
+  /** A light veil over a stale picture. */
+  veil: 'rgba(255, 255, 255, 0.9)',
+} as const;
+
+/** The same colours as 32-bit ARGB numbers, for the system bars. */
+export const ArgbColors = {
+  transparent: 0x00000000,
+  white: 0xffffffff,
+  /** Dark text and icons over a light header. */
+  darkForeground: 0xdd000000,
+} as const;
