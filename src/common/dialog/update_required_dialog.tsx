@@ -1,11 +1,10 @@
 import { createElement } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { DialogHost } from '@/common/dialog_host';
-import { AppColors } from '@/theme/colors';
-import { screenWidth } from '@/theme/screen_util';
 import { Config } from '@/config';
 import { PackageInfo } from '@/platform/device_info';
+import { DialogCard } from './dialog_card';
 
 async function storeLinks(): Promise<string[]> {
   const pkg = (await PackageInfo.get()).packageName;
@@ -34,26 +33,18 @@ export async function openAppStore(): Promise<void> {
 /** Shown when a server jump needs a newer app than this one. */
 export function UpdateRequiredDialog({ close }: { close: () => void }) {
   return (
-    <View style={[styles.card, { width: screenWidth() - 52 }]}>
-      <Text style={styles.title}>提示</Text>
-      <Text style={styles.content}>当前版本暂无法使用此功能，请先更新APP。</Text>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelLabel}>取消</Text>
-        </Pressable>
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            close();
-            void openAppStore();
-          }}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmLabel}>去升级</Text>
-        </Pressable>
-      </View>
-    </View>
+    <DialogCard
+      title="提示"
+      message="当前版本暂无法使用此功能，请先更新APP。"
+      cancel={{ label: '取消', onPress: close }}
+      confirm={{
+        label: '去升级',
+        onPress: () => {
+          close();
+          void openAppStore();
+        },
+      }}
+    />
   );
 }
 
@@ -61,16 +52,3 @@ export function UpdateRequiredDialog({ close }: { close: () => void }) {
 export function showUpdateRequiredDialog(): void {
   DialogHost.show((close) => createElement(UpdateRequiredDialog, { close }), { barrierDismissible: false });
 }
-
-const styles = StyleSheet.create({
-  card: { alignSelf: 'center', backgroundColor: AppColors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { color: AppColors.text, fontSize: 17, fontWeight: '700' },
-  content: { marginTop: 20, color: AppColors.text, fontSize: 15, textAlign: 'center' },
-  row: { marginTop: 25, flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: AppColors.cancelButton },
-  confirm: { backgroundColor: AppColors.accent },
-  gap: { width: 16 },
-  cancelLabel: { color: AppColors.inactive, fontSize: 15 },
-  confirmLabel: { color: AppColors.white, fontSize: 15 },
-});
