@@ -4,7 +4,7 @@ import { signOutChatOnSignOut } from '@/chat_kit/core/chat_kit_session';
 import { CameraPermission } from '@/platform/camera_permission';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import {
   defaultSignedInSessionDeps,
   SignedInSession,

@@ -3,7 +3,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { AppNavigator } from '@/router/app_navigator';
 import { AppRouter, AppRoutes } from '@/router/app_router';

@@ -2,7 +2,7 @@ import { addMonths, getDaysInMonth, isSameDay, startOfDay, startOfMonth } from '
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sw } from '@/theme/screen_util';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ConfirmDialog, PlainConfirmDialog, showAlert } from './confirm_dialog';
-import { DialogHost, DialogHostView } from './dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import { colorFromHex } from '@/theme/text_styles';
 
 beforeEach(() => {

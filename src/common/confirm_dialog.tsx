@@ -6,7 +6,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { sp } from '@/theme/screen_util';
 import { argbToCss, TextStyleExt } from '@/theme/text_styles';

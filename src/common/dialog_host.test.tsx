@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { DialogHost, DialogHostView } from './dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 
 function open(label: string, options?: Parameters<typeof DialogHost.show>[1]): () => void {
   let close: () => void = () => undefined;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 
 import { CircleVideoRoute } from './circle_video_route';
 import { AnimationController, easeOut } from './drag_dismiss_controller';

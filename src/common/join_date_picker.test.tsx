@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-jest.mock('@/common/dialog_host', () => ({
+jest.mock('@/manager/dialog_host', () => ({
   DialogHost: {
     show: (render: (close: () => void) => React.ReactNode) => {
       mockDialogs.push(render);

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarGrid } from '@/common/calendar_date_picker';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { WeChatService } from '@/platform/wechat';
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Linking } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { Config } from '@/config';
 import { PackageInfo } from '@/platform/device_info';
 import { DialogCard } from './dialog_card';

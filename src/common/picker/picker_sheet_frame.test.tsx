@@ -42,7 +42,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { __esModule: true, default: BottomSheet, BottomSheet, BottomSheetBackdrop, BottomSheetView: RN.View };
 });
 
-jest.mock('@/common/dialog_host', () => ({
+jest.mock('@/manager/dialog_host', () => ({
   DialogHost: {
     show: (render: (close: () => void) => React.ReactNode) => {
       mockDialogs.push(render);

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { Notifier, useNotifier } from '@/state/notifier';
 import { ApprovalStatusPage, type ApprovalStatusArgs } from '@/page/login/approval_status_page';
 

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, View } from 'react-native';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import { GlobalBlocs, UnreadCountChanged } from '@/manager/global_blocs';
 
 import { AccountStatusDialogs } from './account_status_dialog';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import { Reviewer } from '@/models/account_models';
 
 import { answerOf as answer } from '@test/factories/answer';

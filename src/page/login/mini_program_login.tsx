@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { DialogHost, type DialogOptions } from '@/common/dialog_host';
+import { DialogHost, type DialogOptions } from '@/manager/dialog_host';
 
 import { MiniLoginPoller } from './mini_program_login_poller';
 import { MiniLoginQrDialog } from './mini_program_login_qr_dialog';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost, type DialogOptions } from '@/common/dialog_host';
+import { DialogHost, type DialogOptions } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { screenHeight, screenWidth } from '@/theme/screen_util';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';

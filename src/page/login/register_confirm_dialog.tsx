@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import type { ApprovalRecord } from '@/models/account_models';
 import type { ApprovalStatus } from '@/net/api_service';
 

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 're
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { EmptyState } from '@/common/empty_state';
 import { usePageState } from '@/state/use_page_state';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
