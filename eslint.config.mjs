@@ -118,4 +118,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Lines go through the tagged logger (src/utils/log.ts); the few texts the app
+    // prints verbatim carry an allow-comment on their line.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
 );

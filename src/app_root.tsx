@@ -71,11 +71,13 @@ export function onAppLink(link: string): void {
   } catch {
     // keep the raw text when it is not valid percent-encoding
   }
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('***** open app link: ' + text);
   if (!text.includes('/openApp')) return;
   const m = /\/openApp\/(.*)/.exec(text);
   if (!m) return;
   const group = m[1];
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('Extracted String: ' + group);
   void JumpDispatcher.openLink(group, () => undefined);
 }
@@ -157,6 +159,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('AppLifecycleState changed to ' + (LIFECYCLE_NAMES[s] ?? s));
     });
     return () => sub.remove();

@@ -11,6 +11,9 @@ import { Downloader } from '@/platform/downloader';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('Bootstrap');
 
 /** What start-up hands to the root view. */
 export interface BootResult {
@@ -37,8 +40,11 @@ export function main(): Promise<BootResult | undefined> {
 }
 
 export function onApmError(error: unknown, stack: string): void {
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log(error);
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log(stack);
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('-------------- aaaaaaaaaa umeng error ---------------');
 }
 
@@ -70,12 +76,14 @@ export async function bootstrap(observer: NavigatorObserver): Promise<BootResult
     Config.imSdkAppId,
     Config.isDev,
   );
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   if (imOk !== true) console.log('----- IM初始化失败 -----');
   // 7. response cache
-  console.log('初始化 ResponseCacheStore');
+  logger.info('初始化 ResponseCacheStore');
   const root = await ResponseCacheStore.init();
-  console.log('ResponseCacheStore root: ' + root);
+  logger.info('ResponseCacheStore root: ' + root);
   // 8. downloader
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('初始化downloader');
   Downloader.initialize({ debug: false, ignoreSsl: false });
   // 9. pull-to-refresh texts

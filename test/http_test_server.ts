@@ -1,6 +1,10 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Log } from '@/utils/log';
+
+import { keepLogLines } from './log_capture';
+
 /**
  * A small local HTTP server for the HTTP stack's tests: each test sets the
  * handler; every request is recorded with its headers and body.
@@ -73,17 +77,23 @@ export async function closedPortUrl(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-/** Console lines printed while a test runs, kept quiet. */
+/** Console lines and logger lines printed while a test runs, kept quiet. */
 export function captureConsole(): { lines: string[]; restore(): void } {
   const lines: string[] = [];
+  const text = (args: readonly unknown[]) =>
+    args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ');
   const spies = (['log', 'warn'] as const).map((k) =>
     jest.spyOn(console, k).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : String(a))).join(' '));
+      lines.push(text(args));
     }),
   );
+  Log.setSink((_level, line, extra) => lines.push(text([line, ...extra])));
   return {
     lines,
-    restore: () => spies.forEach((s) => s.mockRestore()),
+    restore: () => {
+      spies.forEach((s) => s.mockRestore());
+      keepLogLines();
+    },
   };
 }
 

@@ -82,3 +82,6 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The logger's lines are kept for the tests that check them, not printed.
+require('./log_capture').keepLogLines();

@@ -10,6 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('MarqueeList');
 
 /** Logical pixels per second. */
 export const MARQUEE_SPEED = 15;
@@ -110,7 +113,7 @@ export class MarqueeListState {
     try {
       this.scroller.animateTo(target, duration);
     } catch (e) {
-      console.log('marquee pass not started: ' + String(e));
+      logger.warn('marquee pass not started: ' + String(e));
     }
     clear(this.nextPassTimer);
     this.nextPassTimer = setTimeout(() => this.pass(), duration + PASS_GAP_MS);

@@ -28,6 +28,7 @@ export class PedometerServiceHolder {
 }
 
 export async function initPedometerService(): Promise<void> {
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('********************* 初始化计步器服务');
   await StepService.configure({
     autoStart: true,

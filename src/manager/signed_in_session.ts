@@ -14,8 +14,11 @@ import { ChatPush, type NotificationClickHandler } from '@/platform/push';
 import { QuickActions, type QuickActionHandler, type ShortcutItem } from '@/platform/quick_actions';
 import { Session } from '@/store/session';
 import { runGuarded, type SessionEvent, SessionService } from '@/store/session_service';
+import { createLogger } from '@/utils/log';
 
 import { GlobalBlocs, isTabIndex, MINE_TAB, type TabEventBloc } from './global_blocs';
+
+const logger = createLogger('HomeTabs');
 
 export const SCAN_ACTION = '扫一扫';
 export const FAILED_APPROVAL_IMAGE = 'assets/png/failed_approval.png';
@@ -53,7 +56,7 @@ export function imSignatureExpired(info: ImLoginInfo, nowMs: number): boolean {
 }
 
 function logFailure(what: string): (e: unknown) => void {
-  return (e) => console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e) => logger.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** The account-status card the home shows for a rejected or disabled account. */

@@ -46,6 +46,7 @@ export class ToastService {
 
   show(message: string, durationMs?: number): void {
     if (this.lifecycle !== 'resumed') {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Toast not shown (App in background): ' + message);
       return;
     }

@@ -5,6 +5,9 @@ import { Session } from '@/store/session';
 import { Notifier } from '@/state/notifier';
 import type { Brightness } from '@/utils/color';
 import { ArgbColors } from '@/theme/colors';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('WebHeaderColorModel');
 
 /** The stored text of "no colour". */
 export const NO_HEADER_COLOR = '0x00000000';
@@ -54,7 +57,7 @@ export class WebHeaderColorModel extends Notifier {
     if (stored === null || stored === NO_HEADER_COLOR) return;
     const color = parseStoredColor(stored);
     if (color === null) {
-      console.log('WebHeaderColorModel: stored colour is not hexadecimal, ignored:', stored);
+      logger.warn('stored colour is not hexadecimal, ignored:', stored);
       return;
     }
     this.apply(color);

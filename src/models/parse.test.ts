@@ -1,12 +1,10 @@
+import { clearLogLines, logTexts } from '@test/log_capture';
 import { parseListOrNone, parseOrNone } from './parse';
 import { ImLoginInfo } from './user_models';
 
 describe('parseOrNone', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => warn.mockRestore());
+  const warnings = () => logTexts('warn');
+  beforeEach(() => clearLogLines());
 
   it('reads a stored record', () => {
     const info = parseOrNone(
@@ -15,12 +13,12 @@ describe('parseOrNone', () => {
       'im_login_info',
     );
     expect(info?.uid).toBe('u');
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
   });
 
   it.each([null, undefined, '', 'null'])('reads %p as absent without a warning', (text) => {
     expect(parseOrNone(text, ImLoginInfo.fromJson, 'im_login_info')).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
   });
 
   it.each([
@@ -33,9 +31,9 @@ describe('parseOrNone', () => {
     ['not an object', '[1,2]', /"im_login_info".*expected a map/],
   ])('drops %s, logs the key and never the stored text', (_case, text, message) => {
     expect(parseOrNone(text, ImLoginInfo.fromJson, 'im_login_info')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toMatch(message);
-    expect(warn.mock.calls[0][0]).not.toMatch(/secret/);
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0]).toMatch(message);
+    expect(warnings()[0]).not.toMatch(/secret/);
   });
 
   it('parseListOrNone reads a list and drops a list with a bad element', () => {
@@ -43,6 +41,6 @@ describe('parseOrNone', () => {
     expect(parseListOrNone(good, ImLoginInfo.fromJson, 'k')?.map((i) => i.uid)).toEqual(['a', 'b']);
     expect(parseListOrNone('[{"expired":1}]', ImLoginInfo.fromJson, 'k')).toBeNull();
     expect(parseListOrNone('{"expired":1}', ImLoginInfo.fromJson, 'k')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warnings()).toHaveLength(2);
   });
 });

@@ -1,3 +1,7 @@
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('StoredRecord');
+
 /**
  * Reading a stored record back from its JSON text. A stored text that no longer
  * reads (an app update changed the record's shape, or the text is damaged) must
@@ -14,14 +18,14 @@ export function parseOrNone<T>(
     json = JSON.parse(text);
   } catch {
     // Not the parser's message: it quotes the text, which may hold a token or personal data.
-    console.warn(`stored "${key}" is not valid JSON and is ignored`);
+    logger.warn(`stored "${key}" is not valid JSON and is ignored`);
     return null;
   }
   if (json === null) return null;
   try {
     return fromJson(json);
   } catch (e) {
-    console.warn(
+    logger.warn(
       `stored "${key}" could not be read and is ignored: ${e instanceof Error ? e.message : String(e)}`,
     );
     return null;

@@ -1,4 +1,7 @@
 import { field, fromJsonOf, jsonMapOf, record } from './json_record';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('PopupNotice');
 
 /**
  * A server notice carried by a chat push notification (and by the chat's
@@ -29,7 +32,7 @@ export class PopupNotice extends record('PopupNotice', {
     try {
       return PopupNotice.fromJson(JSON.parse(text));
     } catch (e) {
-      console.log('通知数据解析失败: ' + String(e));
+      logger.warn('通知数据解析失败: ' + String(e));
       return null;
     }
   }

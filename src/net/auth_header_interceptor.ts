@@ -1,8 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { Config } from '@/config';
+import { createLogger } from '@/utils/log';
 
 import { NetPlatform } from './net_platform';
+
+const logger = createLogger('AuthHeader');
 
 const MEMBERS_EDIT_PATH = '/kvo-people/app/department/members/edit';
 const SCHOOL_TARGET_PATH = '/school_target_status/queryUserWatch';
@@ -117,7 +120,7 @@ export class AuthHeaderInterceptor {
       try {
         NetPlatform.current.sessionExpired();
       } catch (e) {
-        console.log('sign-out after 403 failed: ' + String(e));
+        logger.warn('sign-out after 403 failed: ' + String(e));
       }
     }
     throw error;

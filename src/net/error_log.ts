@@ -62,6 +62,7 @@ async function write(entry: string): Promise<void> {
     // Read the size again next time: a failed write may have left part of it.
     knownSize = null;
     file = null;
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('写入日志失败', e);
   }
 }

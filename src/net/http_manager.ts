@@ -12,6 +12,7 @@ import { isJsonMap } from '@/models/json_reader';
 import { Notices } from '@/platform/notices';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { OrderedParams } from '@/utils/ordered_params';
+import { createLogger } from '@/utils/log';
 
 import { ApiResponse } from './api_response';
 import { AuthHeaderInterceptor, isRejectedRequest } from './auth_header_interceptor';
@@ -20,6 +21,8 @@ import { appendErrorLog, connectivityName, ErrorLogBlock, resetErrorLog } from '
 import { NetPlatform } from './net_platform';
 import { paramsText, redactText, redactValue } from './redact';
 import { UNKNOWN_ERROR_MSG } from './response_code';
+
+const logger = createLogger('HttpManager');
 
 export type RequestParams = OrderedParams | Record<string, unknown> | null | undefined;
 
@@ -137,9 +140,7 @@ export class HttpManager {
     const rule = this.findProxy(url);
     if (rule === this.lastProxyRule) return;
     this.lastProxyRule = rule;
-    console.log(
-      `[HttpManager] proxy rule ${rule} (not applied by the app: set it as the device's Wi-Fi proxy)`,
-    );
+    logger.info(`proxy rule ${rule} (not applied by the app: set it as the device's Wi-Fi proxy)`);
   }
 
   async fetch(path: string, method: string, params?: RequestParams): Promise<ApiResponse> {
@@ -147,6 +148,7 @@ export class HttpManager {
     const baseUrl = this.baseUrl_;
     const url = baseUrl + path;
     const pText = paramsText(params);
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('[HttpManager fetch] ' + redactText(url) + ' ' + pText);
     return this.complete({
       prefix: '[HttpManager fetch] ',
@@ -166,7 +168,7 @@ export class HttpManager {
     const baseUrl = this.baseUrl_;
     const url = baseUrl + path;
     const pText = paramsText({ file: part.fileName });
-    console.log('[HttpManager upload] ' + redactText(url) + ' ' + pText);
+    logger.debug('upload ' + redactText(url) + ' ' + pText);
     return this.complete({
       prefix: '[HttpManager upload] ',
       path,
@@ -227,7 +229,7 @@ export class HttpManager {
       await this.fetchWithCacheSteps(args);
     } catch (e) {
       // Only a caller's own callback can get here; the call itself is over either way.
-      console.log('[HttpManager fetch with cache] Error: ' + redactText(String(e)));
+      logger.warn('fetch with cache failed: ' + redactText(String(e)));
     }
   }
 
@@ -242,7 +244,7 @@ export class HttpManager {
         try {
           onCache(ApiResponse.fromJson(cached));
         } catch (e) {
-          console.log('[HttpManager fetch with cache] Error: ' + redactText(String(e)));
+          logger.warn('fetch with cache failed: ' + redactText(String(e)));
         }
       }
     }
@@ -257,6 +259,7 @@ export class HttpManager {
     const baseUrl = HttpManager.baseUrlFor(path);
     const url = baseUrl + path;
     const pText = paramsText(params);
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('[HttpManager fetch with cache] ' + redactText(url) + ' ' + pText);
 
     let response: AxiosResponse | undefined;
@@ -341,11 +344,14 @@ export class HttpManager {
       }),
     );
     if (response === undefined || response.status !== 200) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('HTTP error: ' + (response?.statusText ?? 'null'));
     } else if (NetPlatform.current.isDev()) {
       const data: unknown = response.data;
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log(redactText(typeof data === 'string' ? data : JSON.stringify(redactValue(data))));
     } else {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('statusCode: ' + response.status);
     }
   }
@@ -356,6 +362,7 @@ export class HttpManager {
     url: string,
     pText: string,
   ): Promise<void> {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log(prefix + 'AxiosError [' + (e.code ?? 'null') + ']: ' + redactText(e.message));
     await appendErrorLog(
       ErrorLogBlock.clientError({
@@ -376,6 +383,7 @@ export class HttpManager {
     pText: string,
     response: AxiosResponse | undefined,
   ): Promise<void> {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('Error: ' + redactText(String(e)));
     await appendErrorLog(
       ErrorLogBlock.otherFailure({

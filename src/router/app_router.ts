@@ -5,6 +5,9 @@ import { checkArgs } from './route_args';
 import type { ArgsParam, RouteName } from './route_map';
 import { NOT_FOUND_ROUTE, RouteTable, type RouteGroup } from './route_table';
 import { globalNavigatorKey } from './navigation_ref';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('AppRouter');
 
 export { NOT_FOUND_ROUTE, RouteTable, type RouteEntry, type RouteGroup } from './route_table';
 
@@ -56,7 +59,7 @@ function resolveName(name: string): string {
 function navigateAndAwait(action: () => void): Promise<unknown> {
   const state = rootState();
   if (!state) {
-    console.log('[AppRouter] navigator not ready; navigation dropped');
+    logger.warn('navigator not ready; navigation dropped');
     return Promise.resolve(undefined);
   }
   watchState();

@@ -2,9 +2,12 @@ import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { WeChatService } from '@/platform/wechat';
 import { WebOrigins } from '@/platform/web_view';
 import { AppGlobal } from '@/store/app_global';
+import { createLogger } from '@/utils/log';
 
 import { AppRouter } from './app_router';
 import { RouteNames } from './route_map';
+
+const logger = createLogger('JumpDispatcher');
 
 const UNDEFINED_PAGE = ' ------ 未定义页面';
 const WRONG_JUMP_TYPE = '---------- 自定义跳转类型错误';
@@ -66,7 +69,7 @@ function pushThenReturn(name: string, args: Json, onReturn?: () => void): void {
 }
 
 /** Until the app root hands over its update notice, a jump for a newer app is only printed. */
-const noUpdateView = () => console.log('[JumpDispatcher] a newer app is required for this jump');
+const noUpdateView = () => logger.warn('a newer app is required for this jump');
 let showUpdateRequired: () => void = noUpdateView;
 
 /** A page a server value may open: any route except those kept for developers. */
@@ -127,6 +130,7 @@ export const JumpDispatcher = {
       if (!isJsonMap(entry)) continue;
       if (isPlainObject(entry)) {
         if (entry.key === key) jump = entry;
+        // eslint-disable-next-line no-console -- a console line the app prints verbatim
         else console.log(WRONG_JUMP_TYPE);
       } else if (entry.key === key) {
         jump = { key: entry.key, value: entry.value };
@@ -139,7 +143,7 @@ export const JumpDispatcher = {
       if (!isJsonMap(entry) || entry.key !== key) continue;
       const decoded = decodeStyle(entry.value);
       if (!decoded) {
-        console.log('[JumpDispatcher] style value unreadable: ' + String(entry.value));
+        logger.warn('style value unreadable: ' + String(entry.value));
         return;
       }
       style = decoded;
@@ -152,13 +156,13 @@ export const JumpDispatcher = {
     const required = style.version;
     if (required !== undefined && required !== null && required !== '') {
       if (typeof required !== 'string' || !versionParts(required)) {
-        console.log('[JumpDispatcher] style version unreadable: ' + String(required));
+        logger.warn('style version unreadable: ' + String(required));
         return;
       }
       const running = await AppGlobal.appVersion();
       const order = compareVersions(running, required);
       if (order === null) {
-        console.log('[JumpDispatcher] app version unreadable: ' + running);
+        logger.warn('app version unreadable: ' + running);
         return;
       }
       if (order < 0) {
@@ -197,6 +201,7 @@ export const JumpDispatcher = {
       default:
         if (openPlainKind(value, onReturn)) return;
     }
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log(UNDEFINED_PAGE);
   },
 
@@ -218,6 +223,7 @@ export const JumpDispatcher = {
       default:
         if (openPlainKind(value, onReturn)) return;
     }
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log(UNDEFINED_PAGE);
   },
 };

@@ -2,6 +2,9 @@ import { useEffect, type ComponentType } from 'react';
 
 import { NotFoundPage } from './not_found_page';
 import { checkArgs, type ArgSpec } from './route_args';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('AppRouter');
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
@@ -9,7 +12,7 @@ interface ScreenProps {
 
 function RejectedRoute({ name, detail }: { name: string; detail: string }) {
   useEffect(() => {
-    console.log(`[AppRouter] ${name}: ${detail}; page not opened`);
+    logger.warn(`${name}: ${detail}; page not opened`);
   }, [name, detail]);
   return <NotFoundPage />;
 }

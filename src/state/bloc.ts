@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('Bloc');
 
 type StateListener<S> = (state: S) => void;
 
@@ -31,7 +34,7 @@ export abstract class Bloc<Event, State> {
       try {
         await this.onEvent(event, (s) => this.emit(s));
       } catch (e) {
-        console.log('Bloc event failed', e);
+        logger.error('event failed', e);
       }
     };
     this.queue = this.queue.then(run, run);

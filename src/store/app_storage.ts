@@ -1,4 +1,7 @@
 import { Directory, Paths } from 'expo-file-system';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('AppStorage');
 
 /** The app's own storage folder and folder creation, as file URIs. */
 export const AppStorage = {
@@ -7,7 +10,7 @@ export const AppStorage = {
     try {
       return (Paths.document.uri ?? '').replace(/\/+$/, '');
     } catch (e) {
-      console.log('AppStorage: no storage folder', e);
+      logger.warn('no storage folder', e);
       return '';
     }
   },

@@ -1,15 +1,9 @@
+import { clearLogLines, logTexts } from '@test/log_capture';
 import { ResponseCacheStore } from './response_cache_store';
 
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
 beforeEach(() => {
   ResponseCacheStore.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  warn.mockRestore();
-  log.mockRestore();
+  clearLogLines();
 });
 
 describe('ResponseCacheStore', () => {
@@ -17,7 +11,7 @@ describe('ResponseCacheStore', () => {
     expect(ResponseCacheStore.notReady()).toBe(true);
     expect(ResponseCacheStore.writeJson('k', { code: 0, msg: 'x' })).toBe(false);
     expect(ResponseCacheStore.readJson('k')).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(logTexts('warn')).toContain('[ResponseCacheStore] call init() first');
   });
 
   it('keeps whole answers by key after init, and clearAll empties it', async () => {
@@ -36,7 +30,10 @@ describe('ResponseCacheStore', () => {
 
   it('a failed init yields "" and still counts as initialised; the store then reads nothing', async () => {
     let store!: typeof ResponseCacheStore;
+    const logged: string[] = [];
     jest.isolateModules(() => {
+      // The isolated modules log through their own logger: keep its lines too.
+      jest.requireActual<typeof import('@/utils/log')>('@/utils/log').Log.setSink((_level, line) => logged.push(line));
       jest.doMock('react-native-mmkv', () => ({
         createMMKV: () => {
           throw new Error('native store unavailable');
@@ -49,6 +46,7 @@ describe('ResponseCacheStore', () => {
     expect(store.notReady()).toBe(false);
     expect(store.writeJson('k', { msg: 'x' })).toBe(false);
     expect(store.readJson('k')).toBeNull();
+    expect(logged[0]).toBe('[ResponseCacheStore] init failed: Error: native store unavailable');
     jest.dontMock('react-native-mmkv');
   });
 });

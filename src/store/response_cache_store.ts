@@ -1,6 +1,9 @@
 import type { MMKV } from 'react-native-mmkv';
 
 import { isJsonMap } from '@/models/json_reader';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ResponseCacheStore');
 
 /**
  * The last good answer of each cached list, as JSON text by cache key, in the
@@ -24,14 +27,14 @@ class ResponseCacheStoreImpl {
       this.backend = createMMKV();
       return rootFolder();
     } catch (e) {
-      console.log('ResponseCacheStore init failed: ' + String(e));
+      logger.warn('init failed: ' + String(e));
       return '';
     }
   }
 
   notReady(): boolean {
     if (this.initialised) return false;
-    console.warn('ResponseCacheStore: call init() first');
+    logger.warn('call init() first');
     return true;
   }
 
@@ -42,7 +45,7 @@ class ResponseCacheStoreImpl {
       this.backend.set(key, JSON.stringify(map));
       return true;
     } catch (e) {
-      console.log('ResponseCacheStore write failed: ' + String(e));
+      logger.warn('write failed: ' + String(e));
       return false;
     }
   }

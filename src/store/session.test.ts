@@ -13,6 +13,7 @@ import {
   UserSubInfo,
 } from '@/models/user_models';
 
+import { clearLogLines, logTexts } from '@test/log_capture';
 import { Session } from './session';
 import { UserPrefs } from './user_prefs';
 
@@ -117,7 +118,7 @@ describe('Session.load', () => {
   });
 
   it('drops and logs a stored record that does not parse, and loads the rest', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clearLogLines();
     await AsyncStorage.setItem('userInfo', '{"user": {"name": 3}}');
     await AsyncStorage.setItem('guest_info', 'not json');
     await AsyncStorage.setItem('department_name', '教务部');
@@ -129,7 +130,7 @@ describe('Session.load', () => {
     expect(Session.guestInfo).toBeNull();
     expect(Session.token).toBe('tok');
     expect(Session.departmentName).toBe('教务部');
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(logTexts('warn')).toEqual([
       expect.stringContaining('"userInfo"'),
       expect.stringContaining('"guest_info"'),
     ]);

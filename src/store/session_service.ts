@@ -30,9 +30,11 @@ export function runGuarded(step: () => unknown): void {
   try {
     const result = step();
     if (result instanceof Promise) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       result.catch((e: unknown) => console.log(LISTENER_ERROR + String(e)));
     }
   } catch (e) {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log(LISTENER_ERROR + String(e));
   }
 }
@@ -97,6 +99,7 @@ class SessionServiceImpl extends Notifier {
       Session.setUserSubInfo(null);
       Session.setImLoginInfo(null);
     } catch (e) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log(LISTENER_ERROR + String(e));
     }
     this.send({ type: 'signedOut', reason });

@@ -6,6 +6,7 @@ import { DownloadedCourse, DownloadEntry, TaskStatus } from '@/models/download_m
 import { ImLoginInfo, UserLoginModel } from '@/models/user_models';
 
 import { SecureKv as WebSecureKv } from './secure_kv.web';
+import { clearLogLines, logLines } from '@test/log_capture';
 import { PrefKeys, UserPrefs } from './user_prefs';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -83,13 +84,14 @@ describe('typed entries', () => {
   });
 
   it('resolves false and logs when the store fails, without throwing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    clearLogLines();
     setItem.mockRejectedValueOnce(new Error('disk full'));
     expect(await UserPrefs.writeDepartmentName('教务部')).toBe(false);
-    expect(log).toHaveBeenCalledWith(
-      'UserPrefs: write "department_name" failed',
-      expect.any(Error),
-    );
+    expect(logLines()).toContainEqual([
+      'warn',
+      '[UserPrefs] write "department_name" failed',
+      [expect.any(Error)],
+    ]);
   });
 });
 

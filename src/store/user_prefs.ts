@@ -10,8 +10,11 @@ import {
   UserLoginModel,
   UserSubInfo,
 } from '@/models/user_models';
+import { createLogger } from '@/utils/log';
 
 import { SecureKv } from './secure_kv';
+
+const logger = createLogger('UserPrefs');
 
 /** Every preference key the app uses. The names are shared with earlier installs: never rename. */
 export const PrefKeys = {
@@ -74,7 +77,7 @@ function enqueue<T>(key: string, op: () => Promise<T>): Promise<T> {
 }
 
 function logFailure(what: string, key: string, error: unknown): void {
-  console.log(`UserPrefs: ${what} "${key}" failed`, error);
+  logger.warn(`${what} "${key}" failed`, error);
 }
 
 // ---------------------------------------------------------------------------
@@ -158,7 +161,7 @@ function parseJsonList(raw: string | null, key: string): unknown[] {
   } catch {
     // reported below
   }
-  console.log(`UserPrefs: "${key}" does not hold a JSON list; read as empty`);
+  logger.warn(`"${key}" does not hold a JSON list; read as empty`);
   return [];
 }
 
@@ -167,7 +170,7 @@ function decodeEach<T>(list: unknown[], fromJson: (json: unknown) => T, key: str
     try {
       return fromJson(item);
     } catch (e) {
-      console.log(`UserPrefs: skipped an unreadable entry of "${key}"`, e);
+      logger.warn(`skipped an unreadable entry of "${key}"`, e);
       return null;
     }
   });
@@ -277,7 +280,7 @@ export const UserPrefs = {
     decodeInt(await readRaw(plain, PrefKeys.departmentId)),
   writeDepartmentId: (v: number): Promise<boolean> => {
     if (!Number.isSafeInteger(v)) {
-      console.log(`UserPrefs: "${PrefKeys.departmentId}" takes an integer, got`, v);
+      logger.warn(`"${PrefKeys.departmentId}" takes an integer, got`, v);
       return Promise.resolve(false);
     }
     return writeRaw(plain, PrefKeys.departmentId, String(v));

@@ -8,6 +8,7 @@ export const ChatKitLogger = {
     void ChatKitConfig.instance;
     const sdk = ChatSdkHolder.instance;
     if (typeof sdk.kitTrace === 'function') sdk.kitTrace({ trace: text });
+    // eslint-disable-next-line no-console -- the kit's log falls back to the console
     else console.log(text);
   },
 };

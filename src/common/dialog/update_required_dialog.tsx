@@ -4,7 +4,10 @@ import { Linking } from 'react-native';
 import { DialogHost } from '@/manager/dialog_host';
 import { Config } from '@/config';
 import { PackageInfo } from '@/platform/device_info';
+import { createLogger } from '@/utils/log';
 import { DialogCard } from './dialog_card';
+
+const logger = createLogger('UpdateRequiredDialog');
 
 async function storeLinks(): Promise<string[]> {
   const pkg = (await PackageInfo.get()).packageName;
@@ -26,7 +29,7 @@ export async function openAppStore(): Promise<void> {
     }
     await Linking.openURL(Config.appDownloadPageUrl || `${Config.apiHost}/app/kvor-app-download-page/`);
   } catch (e) {
-    console.log('打开应用商店失败: ' + String(e));
+    logger.warn('打开应用商店失败: ' + String(e));
   }
 }
 

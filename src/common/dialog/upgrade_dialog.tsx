@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
 import { DialogCard } from './dialog_card';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('UpgradeDialog');
 
 type Json = Record<string, unknown> | null | undefined;
 
@@ -39,7 +42,7 @@ export function UpgradeDialog({ versionData, close }: UpgradeDialogProps) {
               label: '立即升级',
               onPress: () => {
                 close();
-                Linking.openURL(url).catch((e: unknown) => console.log('打开下载页失败: ' + String(e)));
+                Linking.openURL(url).catch((e: unknown) => logger.warn('打开下载页失败: ' + String(e)));
               },
             }
           : null

@@ -17,8 +17,11 @@ import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
+import { createLogger } from '@/utils/log';
 
 import { CHECK_ICON, SheetBody, SheetHeader, SheetSearchField, useBottomInset } from './sheet_parts';
+
+const logger = createLogger('DepartmentPicker');
 
 export const DEPARTMENT_PICKER_TITLE = '选择部门';
 const ICON_OPEN_ROW = require('../../../assets/png/sprout/menu_close.png');
@@ -89,7 +92,7 @@ export class DepartmentPickerSheetState extends Notifier {
     private readonly departments: readonly DepartmentListNode[] | null,
     selectedDepartment: DepartmentRef | null,
     private readonly keyboard: KeyboardVisibility = systemKeyboard,
-    private readonly log: (text: string) => void = console.log,
+    private readonly log: (text: string) => void = (text) => logger.debug(text),
   ) {
     super();
     this.allNodes = buildNodes(departments);

@@ -3,6 +3,9 @@ import { ApiResponse } from '@/net/api_response';
 import { HttpManager } from '@/net/http_manager';
 import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
 import { OrderedParams } from '@/utils/ordered_params';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ApiService');
 
 export type ApiCallback<T = unknown> = (response: ApiResponse<T>) => void;
 
@@ -86,9 +89,7 @@ function tryRead<T>(path: string, answer: ApiResponse, read: DataReader<T>): Rea
   try {
     return { ok: true, answer: answer.withData(read(answer.data, answer)) };
   } catch (e) {
-    console.log(
-      `[ApiService] ${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    logger.warn(`${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`);
     return { ok: false, failure: ApiResponse.failure<T>(500, UNKNOWN_ERROR_MSG) };
   }
 }

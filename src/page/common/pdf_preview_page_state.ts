@@ -1,5 +1,8 @@
 import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('PdfPreview');
 
 /** What the viewer is given: a secure address, a file of the app's own downloads, or nothing. */
 export type PdfSource = { kind: 'network'; uri: string } | { kind: 'local'; uri: string } | { kind: 'refused' };
@@ -93,10 +96,10 @@ export class PdfPreviewPageState extends Notifier {
       try {
         source = classifyPdfPath(this.filePath, await this.deps.dirs());
       } catch (e) {
-        console.log('PDF preview: download folders unavailable: ' + String(e));
+        logger.warn('PDF preview: download folders unavailable: ' + String(e));
       }
     }
-    if (source.kind === 'refused') console.log('PDF preview refused: ' + this.filePath);
+    if (source.kind === 'refused') logger.warn('PDF preview refused: ' + this.filePath);
     this.source = source;
     this.notify();
   }

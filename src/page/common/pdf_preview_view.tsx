@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/theme/colors';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('PdfPreview');
 
 /**
  * The document viewer of the device build: the native PDF renderer, with the
@@ -24,7 +27,7 @@ export function PdfPreviewView({ uri, local }: { uri: string; local: boolean }) 
       trustAllCerts={false}
       style={styles.fill}
       onError={(e: unknown) => {
-        console.log('PDF 加载失败: ' + String(e));
+        logger.warn('PDF 加载失败: ' + String(e));
         setFailed(true);
       }}
     />

@@ -160,6 +160,7 @@ function WebPageScreen({ route, navigation }: RouteProps) {
 
 function RefusedAddress({ url }: { url: string }) {
   useEffect(() => {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('[WebPage] address refused: ' + url);
   }, [url]);
   return <NotFoundPage />;

@@ -120,6 +120,7 @@ export function defaultWebPageDeps(): WebPageDeps {
     setStatusBar: (color, brightness) => Utils.setStatusBar(color, brightness),
     orientation: Orientation,
     close: () => AppRouter.pop(),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
     webView: PlatformWebView,
   };

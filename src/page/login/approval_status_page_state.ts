@@ -11,6 +11,9 @@ import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
 import { SessionService } from '@/store/session_service';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ApprovalStatus');
 
 /** The reviewer guid that stands for approval by the system; its contact is customer service. */
 export { SYSTEM_APPROVAL_GUID };
@@ -55,7 +58,7 @@ export function defaultApprovalStatusDeps(): ApprovalStatusDeps {
     loading: Loading,
     openCustomerService: () => void WeChatService.openCustomerService(),
     openUrl: (url) => {
-      Linking.openURL(url).catch((e: unknown) => console.log('open link failed: ' + String(e)));
+      Linking.openURL(url).catch((e: unknown) => logger.warn('open link failed: ' + String(e)));
     },
     popUntilNamed: (name) => AppRouter.popUntilNamed(name),
     signOut: () => SessionService.signOut('userAction'),
@@ -175,7 +178,7 @@ export class ApprovalStatusPageState extends Notifier {
     try {
       r = await this.deps.api.pingApproval();
     } catch (e) {
-      console.log('ping failed: ' + String(e));
+      logger.warn('ping failed: ' + String(e));
     } finally {
       this.deps.loading.dismiss();
     }

@@ -18,12 +18,15 @@ import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
 import { type SessionEvent, SessionService } from '@/store/session_service';
 import { Utils } from '@/utils/utils';
+import { createLogger } from '@/utils/log';
 
 import { AgreementLinks } from './login_links';
 import { onSessionEvent } from './login_router';
 import { smsLoginAnswer, type SmsLoginAnswer } from './login_sms';
 import { MiniProgramLogin } from './mini_program_login';
 import { showPrivacyConsent } from './privacy_consent_dialog';
+
+const logger = createLogger('LoginPage');
 
 export const COUNTDOWN_SECONDS = 30;
 export const PHONE_MAX_LENGTH = 11;
@@ -131,6 +134,7 @@ export class LoginPageState extends Notifier {
 
   initState(): void {
     void this.checkWeChatInstalled();
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('=============== 进入登录页面');
     this.listenLoginState();
     if (typeof Session.token === 'string' && Session.token !== '') return;
@@ -148,6 +152,7 @@ export class LoginPageState extends Notifier {
   override dispose(): void {
     this.loginStateSubscription?.();
     this.loginStateSubscription = null;
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('=============== 离开登录页面');
     if (this.countdownTimer !== null) {
       clearInterval(this.countdownTimer);
@@ -157,6 +162,7 @@ export class LoginPageState extends Notifier {
       clearTimeout(this.consentTimer);
       this.consentTimer = null;
     }
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('----------- login 页面消失');
     this.deps.closeMiniProgramLogin();
     super.dispose();
@@ -167,7 +173,7 @@ export class LoginPageState extends Notifier {
     try {
       installed = await this.deps.isWeChatInstalled();
     } catch (e) {
-      console.log('WeChat check failed: ' + messageOf(e));
+      logger.warn('WeChat check failed: ' + messageOf(e));
     }
     this.weChatInstalled = installed;
     this.notify();
@@ -232,7 +238,7 @@ export class LoginPageState extends Notifier {
     // Whatever the server answers, the countdown runs: no message either way.
     void this.deps
       .sendSmsCode(mobile)
-      .catch((e) => console.log('SMS code request failed: ' + messageOf(e)));
+      .catch((e) => logger.warn('SMS code request failed: ' + messageOf(e)));
     this.startCountdown();
   }
 
@@ -274,6 +280,7 @@ export class LoginPageState extends Notifier {
     Loading.dismiss();
     const model = answer.model;
     if (!model) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('登录失败');
       // The red hint is for a refused code; a failed call has shown its own message.
       this.codeRejected = answer.refused;
@@ -301,7 +308,7 @@ export class LoginPageState extends Notifier {
     try {
       installed = await this.deps.isWeChatInstalled();
     } catch (e) {
-      console.log('WeChat check failed: ' + messageOf(e));
+      logger.warn('WeChat check failed: ' + messageOf(e));
     }
     if (installed) await this.deps.startMiniProgramLogin();
     else Toast.show('未安装微信~');
@@ -322,19 +329,22 @@ export class LoginPageState extends Notifier {
         (token) => void this.onOneClickToken(token),
       );
     } catch (e) {
-      console.log('One-click login unavailable: ' + messageOf(e));
+      logger.info('One-click login unavailable: ' + messageOf(e));
     }
   }
 
   onOneClickError(message: string): void {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('Error occurred: ' + message);
   }
 
   onAuthEvent(eventCode: number, description: string): void {
     if (eventCode === EVENT_CHANGE_PHONE) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Phone change event: ' + description);
     } else if (eventCode === EVENT_WECHAT_LOGIN) {
       if (this.agreed) {
+        // eslint-disable-next-line no-console -- a console line the app prints verbatim
         console.log('WeChat login event: ' + description);
         void this.deps.startMiniProgramLogin();
       } else {
@@ -348,9 +358,10 @@ export class LoginPageState extends Notifier {
     try {
       model = await this.deps.identifyMobile(token);
     } catch (e) {
-      console.log('One-click sign-in answer not understood: ' + messageOf(e));
+      logger.warn('One-click sign-in answer not understood: ' + messageOf(e));
     }
     if (!model) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Login failed');
       return;
     }
@@ -358,6 +369,7 @@ export class LoginPageState extends Notifier {
     this.signIn(model);
     void this.deps.oneClick
       .quit()
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       .catch((e) => console.log('Failed to close AliAuth page: ' + messageOf(e)));
   }
 }

@@ -15,8 +15,11 @@ import { CommonRoutes } from '@/router/common_routes';
 import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
 import type { SessionEvent } from '@/store/session_service';
+import { createLogger } from '@/utils/log';
 
 import { NETWORK_MESSAGE } from './login_sms';
+
+const logger = createLogger('LoginRouter');
 
 /** The mine tab of the home tabs. */
 export const MINE_TAB_INDEX = 4;
@@ -96,13 +99,14 @@ export async function onSessionEvent(
   deps: SignInRoutingDeps = defaultSignInRoutingDeps(),
 ): Promise<void> {
   const signedIn = event.type === 'signedIn';
+  // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log(' -- login state change = ' + signedIn);
   if (!signedIn || event.restored) return;
   try {
     await routeAfterSignIn(deps);
   } catch (e) {
     // Nothing of the routing should fail; if it does, say so rather than leave the user waiting.
-    console.log('Routing after sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
+    logger.warn('Routing after sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
     Toast.show(NETWORK_MESSAGE);
   }
 }

@@ -2,6 +2,9 @@ import { Toast } from '@/manager/toast';
 import type { UserLoginModel } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('LoginSms');
 
 /** Shown when a sign-in failed for a reason other than the code (no connection, a bad answer). */
 export const NETWORK_MESSAGE = '请检查网络后重试';
@@ -28,7 +31,7 @@ export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<S
     Toast.show(r.msg !== '' ? r.msg : NETWORK_MESSAGE);
     return { model: null, refused: false };
   } catch (e) {
-    console.log('SMS sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
+    logger.warn('SMS sign-in failed: ' + (e instanceof Error ? e.message : String(e)));
     Toast.show(NETWORK_MESSAGE);
     return { model: null, refused: false };
   }

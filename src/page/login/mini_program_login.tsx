@@ -44,6 +44,7 @@ export class MiniProgramLogin {
     if (this.busy) return;
     const ticket = await this.poller.fetchTicket();
     if (!ticket) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('获取login_id失败');
       return;
     }

@@ -7,6 +7,9 @@ import { redactValue } from '@/net/redact';
 import { WeChatService } from '@/platform/wechat';
 import { SessionService } from '@/store/session_service';
 import { valueText } from '@/utils/value_text';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('MiniProgramLogin');
 
 /** A one-time login id of the sign-in service, with the QR picture when one was asked for. */
 export interface MiniLoginTicket {
@@ -80,7 +83,7 @@ export class MiniLoginPoller {
     try {
       answer = await this.api.genMiniLoginId();
     } catch (e) {
-      console.log('Error while fetching login_id: ' + String(e));
+      logger.warn('Error while fetching login_id: ' + String(e));
       return null;
     }
     const ticket = answer?.data;
@@ -127,6 +130,7 @@ export class MiniLoginPoller {
     try {
       const answer = await this.api.checkMiniLogin(loginId);
       if (!answer) {
+        // eslint-disable-next-line no-console -- a console line the app prints verbatim
         console.log('Result is null, cannot check login status.');
         return;
       }
@@ -134,48 +138,59 @@ export class MiniLoginPoller {
         throw new TypeError(`code is not a text: ${valueText(answer.code)}`);
       }
       const code = answer.code;
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Received code: ' + code);
       if (!this.polling || this.loginId !== loginId) {
-        console.log('Answer for a login id no longer polled; ignored');
+        logger.debug('Answer for a login id no longer polled; ignored');
         return;
       }
       switch (code) {
         case '201':
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('用户未扫码');
           break;
         case '202':
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('用户已扫码');
           this.onStatus?.(MiniLoginStatus.scanned);
           break;
         case '203':
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('用户登录成功');
           this.stop();
           this.onStatus?.(MiniLoginStatus.confirmed);
           if (answer.data?.login) this.signIn(answer.data.login);
           break;
         case '204':
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('二维码已过期');
           this.stop();
           this.onStatus?.(MiniLoginStatus.expired);
           break;
         default:
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('未知的响应码: ' + code);
       }
       if (answer.data) this.logData(answer.data);
     } catch (e) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Error while checking login status: ' + String(e));
     }
   }
 
   private signIn(model: UserLoginModel): void {
     SessionService.signIn(model);
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('用户信息: ' + valueText(model.nickName));
   }
 
   /** The login record carries the token: it never reaches the log. */
   private logData(data: MiniLoginCheck): void {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     if (data.login) console.log('Data contains: ' + valueText(redactValue(data.login.toJson())));
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     else if (data.kind === 'none') console.log('Response data is null.');
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     else console.log("Data is not a Map, it's a " + data.kind);
   }
 }

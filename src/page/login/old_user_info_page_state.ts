@@ -71,6 +71,7 @@ export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
     afterFirstFrame: (fn) => {
       requestAnimationFrame(() => fn());
     },
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (t) => console.log(t),
   };
 }

@@ -84,6 +84,7 @@ export function defaultRegisterPageDeps(): RegisterPageDeps {
     showConfirm: (args) => void showRegisterConfirmDialog(args),
     showStatus: (args) => void showApprovalStatusDialog(args),
     onboardingUrl: RegisterLinks.onboardingProcessUrl,
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (t) => console.log(t),
   };
 }

@@ -20,6 +20,7 @@ let initialised = false;
 export const Analytics = {
   /** Starts analytics with the app's keys and channel; run once the privacy terms are accepted. */
   start(): void {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('初始化友盟');
     Analytics.init({
       androidKey: Config.analyticsAndroidKey,

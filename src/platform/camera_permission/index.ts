@@ -1,5 +1,8 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('CameraPermission');
 
 /** The camera permission as the app reasons about it. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -47,7 +50,7 @@ async function safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    console.log('相机权限查询失败: ' + String(e));
+    logger.warn('相机权限查询失败: ' + String(e));
     return fallback;
   }
 }

@@ -8,6 +8,9 @@ import type {
   SdkEvent,
   SdkListener,
 } from './chat_sdk_types';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ChatSdk');
 
 type AnyCallback = (...args: unknown[]) => void;
 
@@ -50,7 +53,7 @@ export class ListenerHub {
       try {
         (callback as AnyCallback).apply(target, event.args);
       } catch (e) {
-        console.log(`[ChatSdk] ${event.kind} listener ${event.name} failed: ${String(e)}`);
+        logger.warn(`${event.kind} listener ${event.name} failed: ${String(e)}`);
       }
     }
   }

@@ -18,6 +18,9 @@ import {
 import { ListenerHub } from './listener_hub';
 import { parseServiceFrame, type CallFrame } from './protocol';
 import { buildChatSdk } from './sdk_builder';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ChatSdk');
 
 /** The part of a WebSocket the layer uses (the browser's, React Native's or the `ws` package's). */
 export interface SocketLike {
@@ -79,7 +82,7 @@ class SocketChatClient {
     this.callTimeoutMs = options.callTimeoutMs ?? 15000;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10000;
     this.reconnectDelaysMs = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10000, 30000];
-    const trace = options.trace ?? ((line: string) => console.log(line));
+    const trace = options.trace ?? ((line: string) => logger.debug(line));
     this.sdk = buildChatSdk({
       hub: this.hub,
       initSDK: (p) => this.initSDK(p),

@@ -1,3 +1,7 @@
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('Notices');
+
 /**
  * Short messages that code without a view of its own has to show: the HTTP
  * stack's 429 and offline toasts, an API operation's refusal, a platform
@@ -78,7 +82,7 @@ class NoticeQueue {
     try {
       this.view?.(notice);
     } catch (e) {
-      console.log('Notice not shown: ' + String(e));
+      logger.warn('Notice not shown: ' + String(e));
     }
   }
 }

@@ -46,11 +46,13 @@ export class OneClickLoginChannelImpl {
     onEvent: OneClickEventCallback,
     onToken: OneClickTokenCallback,
   ): Promise<void> {
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('Starting AliAuth...');
     try {
       await this.channel.invokeMethod('startAliAuth');
     } catch (e) {
       if (e instanceof PlatformException) {
+        // eslint-disable-next-line no-console -- a console line the app prints verbatim
         console.log(`Failed to handle login events: '${e.platformMessage ?? 'null'}'.`);
         onError(e.platformMessage ?? 'Unknown error');
         return;
@@ -62,6 +64,7 @@ export class OneClickLoginChannelImpl {
 
   listen(onToken: OneClickTokenCallback, onEvent: OneClickEventCallback): void {
     this.channel.setMethodCallHandler(async (call: MethodCall) => {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Received method call: ' + call.method);
       switch (call.method) {
         case 'onAuthTokenReceived':
@@ -72,6 +75,7 @@ export class OneClickLoginChannelImpl {
           this.handleEvent(call.arguments, onEvent);
           break;
         default:
+          // eslint-disable-next-line no-console -- a console line the app prints verbatim
           console.log('Unknown method call: ' + call.method);
       }
       return null;
@@ -87,6 +91,7 @@ export class OneClickLoginChannelImpl {
     if (typeof code !== 'number' || !Number.isInteger(code))
       throw badArgument('eventCode must be an integer');
     if (typeof description !== 'string') throw badArgument('description must be a text');
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('Received event: ' + code + ', Description: ' + description);
     onEvent(code, description);
   }
@@ -95,6 +100,7 @@ export class OneClickLoginChannelImpl {
   handleToken(args: unknown, onToken: OneClickTokenCallback): void {
     if (typeof args !== 'string') throw badArgument('Expected a text token');
     if (args === 'pending') {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Auth page presented, awaiting token...');
       return;
     }
@@ -104,9 +110,11 @@ export class OneClickLoginChannelImpl {
   async quit(): Promise<void> {
     try {
       await this.channel.invokeMethod('quitAliAuth');
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('AliAuth page closed successfully');
     } catch (e) {
       if (e instanceof PlatformException) {
+        // eslint-disable-next-line no-console -- a console line the app prints verbatim
         console.log(`Failed to close AliAuth page: '${e.platformMessage ?? 'null'}'.`);
         return;
       }

@@ -1,9 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('Orientation');
+
 function lock(to: ScreenOrientation.OrientationLock): void {
-  ScreenOrientation.lockAsync(to).catch((e: unknown) =>
-    console.log('[Orientation] lock failed: ' + String(e)),
-  );
+  ScreenOrientation.lockAsync(to).catch((e: unknown) => logger.warn('lock failed: ' + String(e)));
 }
 
 /**

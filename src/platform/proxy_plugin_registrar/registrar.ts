@@ -22,8 +22,10 @@ export class ProxyPluginRegistrarImpl {
   async register(): Promise<void> {
     try {
       const result = await this.ensureChannel().invokeMethod('registerProxyPlugin');
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Registration result: ' + valueText(result));
     } catch (e) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('Failed to register plugin: ' + (e instanceof Error ? e.message : String(e)));
     }
   }

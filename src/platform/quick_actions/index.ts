@@ -1,4 +1,7 @@
 import * as ExpoQuickActions from 'expo-quick-actions';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('QuickActions');
 
 /** One home-screen shortcut: its type is handed back to the handler when it is chosen. */
 export interface ShortcutItem {
@@ -35,7 +38,7 @@ class QuickActionsService {
         items.map((i) => ({ id: i.type, title: i.localizedTitle, icon: i.icon ?? null, params: null })),
       );
     } catch (e) {
-      console.log('设置快捷方式失败: ' + String(e));
+      logger.warn('设置快捷方式失败: ' + String(e));
     }
   }
 

@@ -57,6 +57,7 @@ export class WeChatApi {
 }
 
 const TAG = '[WeChatService] ';
+// eslint-disable-next-line no-console -- a console line the app prints verbatim
 const log = (text: string) => console.log(TAG + text);
 
 function errorText(e: unknown): string {
@@ -101,6 +102,7 @@ export const WeChatService = {
       log('正在打开微信小程序...');
       await wechat.launchMiniProgram(miniProgramId, path);
     } catch (e) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('[' + 'WeChatService' + '] 打开小程序失败: ' + errorText(e));
     }
   },
@@ -120,6 +122,7 @@ export const WeChatService = {
         url ?? Config.customerServiceUrl,
       );
     } catch (e) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('[' + 'WeChatService' + '] 跳转企业微信客服失败: ' + errorText(e));
     }
   },

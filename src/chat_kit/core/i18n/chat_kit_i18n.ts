@@ -71,6 +71,7 @@ export class ChatKitI18n {
     } catch (e) {
       locale = AppLocale.en;
       table = ChatKitTranslations.tableFor(AppLocale.en);
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('errorInLanguage ' + String(e));
     }
     this.locale = locale;
