@@ -12,6 +12,8 @@ export const AppColors = {
   accentDisabled: 'rgba(33, 106, 254, 0.1)',
   /** A focused input's border. */
   focus: '#2196F3',
+  /** The position chips of the mine tab's header. */
+  chip: '#3377FF',
 
   // surfaces
   white: '#FFFFFF',
@@ -36,6 +38,15 @@ export const AppColors = {
   warmTint: '#FFF4E8',
   /** The blue top of the registration tips card. */
   blueTint: '#DBE7FF',
+  /** The blue top of the growth-department dialog. */
+  blueTintLight: '#E5EDFF',
+  /** The two ends of the mine tab's header gradient. */
+  headerTintStart: '#ECF6FF',
+  headerTintEnd: '#F5F7FF',
+  /** The avatar placeholder of the mine tab's header. */
+  avatarFill: '#EEF1F6',
+  /** Row dividers of the department sheet. */
+  sheetDivider: '#E5E5E5',
 
   // text
   /** Body text and most titles. */
@@ -70,6 +81,14 @@ export const AppColors = {
   hint: '#C0C4CC',
   /** Small grey icons (search, close, arrows). */
   icon: '#909399',
+  /** Secondary labels, filters and tree arrows of the team pages. */
+  textGrey: '#666666',
+  /** Notes of the mine tab's header and shortcut cards. */
+  textNote: '#808080',
+  /** The placeholder of a long text editor. */
+  placeholderLight: '#BBBBBB',
+  /** The border of an empty check box. */
+  checkBorder: '#CCCCCC',
 
   // signals
   /** Notes that ask for care (positions, join date). */
@@ -84,6 +103,8 @@ export const AppColors = {
   rejected: '#FE4646',
   /** The unread dot of the tab bar. */
   badge: '#F44336',
+  /** A shortcut note that needs the member now. */
+  urgent: '#FE1212',
   /** A link inside a dark bubble. */
   highlight: '#F7B500',
 

@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { EventArg } from '@react-navigation/native';
 
 import { BackButton, CommonAppBar, useTopInset } from '@/common/common_app_bar';
-import { sh, sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sw } from '@/theme/screen_util';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { WebOrigins } from '@/platform/web_view';
 import { NotFoundPage } from '@/router/not_found_page';

@@ -1,5 +1,5 @@
 import { ConfirmDialog } from '@/common/confirm_dialog';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 
 /** The scheme page's prompt: "取消" closes it, "打开" closes it and runs `onOpen`. */
 export function confirmMiniProgram(onOpen: () => void): void {

@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { Utils } from '@/common/text_styles';
+import { Utils } from '@/theme/text_styles';
 import { Config } from '@/config';
 import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import type { UserInfo } from '@/models/user_models';

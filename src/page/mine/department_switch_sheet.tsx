@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
-import { screenHeight, screenWidth, sh, sp, sw } from '@/common/screen_util';
+import { DialogHost } from '@/manager/dialog_host';
+import { AppColors } from '@/theme/colors';
+import { screenHeight, screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentOption } from '@/models/user_models';
 
 import type { SheetAnchor } from './profile_header_state';
@@ -87,10 +88,10 @@ export function showDepartmentSwitchSheet(
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: sw(16),
     borderBottomWidth: 0.5,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: AppColors.sheetDivider,
   },
   current: {
     flex: 1,
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: '#0054FF' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.accent }),
     fontWeight: '700',
   },
-  other: { flex: 1, ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: '#000000' }) },
+  other: { flex: 1, ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.black }) },
 });

@@ -2,14 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { DialogHost } from '@/manager/dialog_host';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { WeChatService } from '@/platform/wechat';
 
 import { UNBOUND_DEPARTMENT } from './mine_tab_page_state';
 
-const BLUE = '#0054FF';
+const BLUE = AppColors.accent;
 
 export interface GrowthDepartmentDialogProps {
   departmentName: string;
@@ -31,7 +32,7 @@ export function GrowthDepartmentDialog({
   );
   return (
     <View style={styles.outer}>
-      <LinearGradient colors={['#E5EDFF', '#FFFFFF']} style={styles.card}>
+      <LinearGradient colors={[AppColors.blueTintLight, AppColors.white]} style={styles.card}>
         <Text style={styles.title}>提示</Text>
         {departmentName !== UNBOUND_DEPARTMENT ? (
           <View style={styles.body}>
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, paddingHorizontal: sw(20), paddingTop: sh(22), paddingBottom: sh(20) },
   title: {
     alignSelf: 'center',
-    ...TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: '#333333' }),
+    ...TextStyleExt.pingFangSemiBold({ fontSize: sp(17), color: AppColors.text }),
   },
   body: { marginTop: sh(14), marginBottom: sh(22) },
   line: {
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: '#333333' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.text }),
     lineHeight: sp(25),
   },
   blue: { color: BLUE },
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...TextStyleExt.pingFangMedium({ fontSize: sp(16), color: '#FFFFFF' }) },
+  buttonText: { ...TextStyleExt.pingFangMedium({ fontSize: sp(16), color: AppColors.white }) },
 });

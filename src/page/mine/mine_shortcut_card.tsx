@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 
 export const RIGHT_ARROW_ASSET = 'assets/svg/mine/profile/right_arrow.svg';
-export const URGENT_NOTE_COLOR = '#FE1212';
-export const NOTE_COLOR = '#808080';
+export const URGENT_NOTE_COLOR = AppColors.urgent;
+export const NOTE_COLOR = AppColors.textNote;
 
 /** The rows whose note counts work waiting for the member. */
 const URGENT_LABELS: ReadonlySet<string> = new Set(['我的审批', '我的任务']);
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
   card: {
     height: sh(60),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sw(16),
   },
-  label: { flex: 1, ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: '#333333' }) },
+  label: { flex: 1, ...TextStyleExt.pingFangMedium({ fontSize: sp(15), color: AppColors.text }) },
   note: { ...TextStyleExt.pingFangRegular({ fontSize: sp(12) }) },
 });

@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 
 import { useTopInset } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { usePageState } from '@/state/use_page_state';
 
 import { MineShortcutCard } from './mine_shortcut_card';
@@ -115,10 +116,10 @@ export function MineTabPage({ deps, headerDeps }: MineTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FD' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(20) },
-  title: { flex: 1, ...TextStyleExt.pingFangSemiBold({ fontSize: sp(20), color: '#333333' }) },
+  title: { flex: 1, ...TextStyleExt.pingFangSemiBold({ fontSize: sp(20), color: AppColors.text }) },
   icon: { width: sw(24), height: sw(24) },
   content: { paddingHorizontal: sw(20), paddingTop: sh(20), paddingBottom: sh(20) },
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import * as account from '../../../devserver/routes/account';
-import * as mission from '../../../devserver/mission';
+import * as account from '../../../devserver/account/routes';
+import * as mission from '../../../devserver/mission/routes';
+import * as org from '../../../devserver/org/routes';
 
 import { GlobalBlocs } from '@/manager/global_blocs';
 import { TabEventType } from '@/models/enums';
@@ -35,7 +36,7 @@ async function loaded(): Promise<{ state: MineTabPageState; posted: number[] }> 
   return { state, posted };
 }
 
-const demo = demoApiForTests(account.register, mission.register);
+const demo = demoApiForTests(account.register, org.register, mission.register);
 
 beforeEach(() => {
   Session.reset();

@@ -59,6 +59,7 @@ export function defaultMineTabPageDeps(): MineTabPageDeps {
     toast: (m) => Toast.show(m),
     openCustomerService: () => WeChatService.openCustomerService(),
     afterFirstFrame: (fn) => void requestAnimationFrame(() => fn()),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
   };
 }

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
-import { sh } from '@/common/screen_util';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
+import { sh } from '@/theme/screen_util';
 import { DepartmentOption, UserInfo } from '@/models/user_models';
 import { Session } from '@/store/session';
 

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { Config } from '@/config';
 import type { DepartmentOption } from '@/models/user_models';
 import { usePageState } from '@/state/use_page_state';
@@ -99,7 +100,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       </View>
       {current ? (
         <LinearGradient
-          colors={['#ECF6FF', '#F5F7FF']}
+          colors={[AppColors.headerTintStart, AppColors.headerTintEnd]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.box}
@@ -133,19 +134,24 @@ export function ProfileHeader(props: ProfileHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: sw(16) },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: sw(16) },
   top: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: sw(60), height: sw(60), borderRadius: sw(30), backgroundColor: '#EEF1F6' },
+  avatar: {
+    width: sw(60),
+    height: sw(60),
+    borderRadius: sw(30),
+    backgroundColor: AppColors.avatarFill,
+  },
   column: { flex: 1, marginLeft: sw(12) },
-  name: { ...TextStyleExt.pingFangSemiBold({ fontSize: sp(18), color: '#333333' }) },
+  name: { ...TextStyleExt.pingFangSemiBold({ fontSize: sp(18), color: AppColors.text }) },
   subtitle: {
     marginTop: sh(4),
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#808080' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.textNote }),
   },
   growthRow: { marginTop: sh(4), flexDirection: 'row', alignItems: 'center' },
   growth: {
     flexShrink: 1,
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: '#808080' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.textNote }),
   },
   question: { width: sw(15), height: sw(15), marginLeft: sw(4) },
   box: {
@@ -159,22 +165,22 @@ const styles = StyleSheet.create({
   single: {
     marginLeft: sw(6),
     maxWidth: '45%',
-    ...TextStyleExt.pingFangMedium({ fontSize: sp(13), color: '#000000' }),
+    ...TextStyleExt.pingFangMedium({ fontSize: sp(13), color: AppColors.black }),
   },
   group: { marginLeft: sw(6), flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
   currentName: {
     flexShrink: 1,
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: '#0054FF' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: AppColors.accent }),
     fontWeight: '700',
   },
-  count: { ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: '#333333' }) },
+  count: { ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: AppColors.text }) },
   chips: { marginLeft: sw(8), flexGrow: 1, flexShrink: 1 },
   chip: {
-    backgroundColor: '#3377FF',
+    backgroundColor: AppColors.chip,
     borderRadius: 3,
     paddingHorizontal: sw(5),
     paddingVertical: sh(2),
     justifyContent: 'center',
   },
-  chipText: { ...TextStyleExt.pingFangRegular({ fontSize: sp(10), color: '#FFFFFF' }) },
+  chipText: { ...TextStyleExt.pingFangRegular({ fontSize: sp(10), color: AppColors.white }) },
 });

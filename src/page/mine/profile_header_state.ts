@@ -36,6 +36,7 @@ export function defaultProfileHeaderDeps(): ProfileHeaderDeps {
     toast: (m) => Toast.show(m),
     measure: (view, done) =>
       view.measureInWindow((x, y, _w, h) => done({ left: x, bottom: y + h })),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
   };
 }

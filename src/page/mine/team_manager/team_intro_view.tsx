@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { Department } from '@/models/org_models';
 import { AppRouter } from '@/router/app_router';
 
@@ -40,7 +41,7 @@ export function TeamIntroView({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: sh(60) },
   image: { width: sw(129), height: sw(114) },
-  text: { marginTop: sh(14), color: '#999999', fontSize: sp(14) },
+  text: { marginTop: sh(14), color: AppColors.textLight, fontSize: sp(14) },
   button: {
     marginTop: sh(24),
     minWidth: sw(120),

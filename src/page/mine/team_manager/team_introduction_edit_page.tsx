@@ -2,8 +2,9 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { usePageState } from '@/state/use_page_state';
 
 import {
@@ -51,7 +52,7 @@ export function TeamIntroductionEditPage({ route, deps }: Props) {
           value={state.text}
           onChangeText={(t) => state.setText(t)}
           placeholder={INTRODUCTION_HINT}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={AppColors.placeholderLight}
           multiline
           textAlignVertical="top"
         />
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     marginTop: sh(12),
     height: sh(202),
     borderWidth: 1,
-    borderColor: '#E5E6EB',
+    borderColor: AppColors.divider,
     borderRadius: sw(6),
     padding: sw(12),
   },
@@ -79,5 +80,10 @@ const styles = StyleSheet.create({
     padding: 0,
     ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.text }),
   },
-  counter: { alignSelf: 'flex-end', marginTop: sh(6), color: '#999999', fontSize: sp(12) },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: sh(6),
+    color: AppColors.textLight,
+    fontSize: sp(12),
+  },
 });

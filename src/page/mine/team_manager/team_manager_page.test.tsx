@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
 import type { DepartmentTreeNode } from '@/models/org_models';
 import type { CacheCallbacks } from '@/net/api/common';
 

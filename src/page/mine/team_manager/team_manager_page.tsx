@@ -11,10 +11,11 @@ import {
 
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
-import { screenWidth, sh, sp, sw } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { usePageState } from '@/state/use_page_state';
 
 import { TeamIntroView } from './team_intro_view';
@@ -36,7 +37,7 @@ const CHECK_IMAGES: ImageSourcePropType[] = [
 ];
 const DEVELOPING_BADGE = 'assets/svg/study/developing.svg';
 
-const GREY = '#666666';
+const GREY = AppColors.textGrey;
 
 function Chooser({
   icon,
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     marginTop: sh(8),
     minHeight: sh(140),
     borderRadius: sw(8),
-    backgroundColor: '#F5F6FA',
+    backgroundColor: AppColors.fieldBackground,
     padding: sw(12),
   },
   about: TextStyleExt.pingFangRegular({

@@ -4,8 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { SheetBody, useBottomInset } from '@/common/picker/sheet_parts';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { Department, DepartmentTreeNode, RoleRef } from '@/models/org_models';
 import { type Notifier, useNotifier } from '@/state/notifier';
 
@@ -35,15 +36,15 @@ export interface RoleSheetModel {
   onSheetClosed(): void;
 }
 
-const RULE = '#EEEEEE';
-const TEXT = '#333333';
+const RULE = AppColors.lineLight;
+const TEXT = AppColors.text;
 
 /** Down when open, else right (mirrored in right-to-left text). */
 function ExpandMarker({ open }: { open: boolean }) {
   return (
     <View testID={open ? 'expanded-marker' : 'collapsed-marker'} style={styles.marker}>
       <Svg width={sw(16)} height={sw(16)} viewBox="0 0 24 24">
-        <Path d={open ? 'M7 10l5 5 5-5z' : 'M10 17l5-5-5-5z'} fill="#666666" />
+        <Path d={open ? 'M7 10l5 5 5-5z' : 'M10 17l5-5-5-5z'} fill={AppColors.textGrey} />
       </Svg>
     </View>
   );
@@ -63,7 +64,7 @@ export function SheetCheckBox({
     <View style={[styles.box, checked ? styles.boxChecked : styles.boxEmpty]}>
       {checked ? (
         <Svg width={sw(14)} height={sw(14)} viewBox="0 0 24 24">
-          <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#FFFFFF" />
+          <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={AppColors.white} />
         </Svg>
       ) : null}
     </View>
@@ -248,5 +249,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: AppColors.accent },
-  boxEmpty: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#CCCCCC' },
+  boxEmpty: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.checkBorder,
+  },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp } from '@/common/screen_util';
+import { AppColors } from '@/theme/colors';
+import { sh, sp } from '@/theme/screen_util';
 import type { Department, RoleRef } from '@/models/org_models';
 
 export interface TeamMembersViewProps {
@@ -26,7 +27,7 @@ export function TeamMembersView({ department, roleFilter }: TeamMembersViewProps
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: sh(60) },
-  name: { color: '#333333', fontSize: sp(15) },
-  filter: { marginTop: sh(8), color: '#666666', fontSize: sp(13) },
-  note: { marginTop: sh(16), color: '#B0B5BF', fontSize: sp(13) },
+  name: { color: AppColors.text, fontSize: sp(15) },
+  filter: { marginTop: sh(8), color: AppColors.textGrey, fontSize: sp(13) },
+  note: { marginTop: sh(16), color: AppColors.textPlaceholder, fontSize: sp(13) },
 });
