@@ -245,9 +245,11 @@ export class GroupProfileViewModel extends KitNotifier {
   applyOwnerTransfer(newOwnerID: string): void {
     const previous = this.members.find((m) => m.role === GroupMemberRole.owner);
     if (previous) {
+      // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('preOwnerUserID: ' + previous.userID);
       this.changeMember(previous.userID, { role: GroupMemberRole.member });
     }
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('newOwnerUserID: ' + newOwnerID);
     this.changeMember(newOwnerID, { role: GroupMemberRole.owner });
     this.notify();

@@ -1,3 +1,5 @@
+import { clearLogLines, logTexts } from '@test/log_capture';
+
 import { KitNotifier } from './kit_notifier';
 
 class Counter extends KitNotifier {
@@ -10,7 +12,7 @@ class Counter extends KitNotifier {
 }
 
 it('prints a listener that throws and still tells the others', () => {
-  const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  clearLogLines();
   const counter = new Counter();
   const heard: number[] = [];
   counter.subscribe(() => {
@@ -19,7 +21,6 @@ it('prints a listener that throws and still tells the others', () => {
   counter.subscribe(() => heard.push(counter.n));
   expect(() => counter.bump()).not.toThrow();
   expect(heard).toEqual([1]);
-  expect(printed).toHaveBeenCalledTimes(1);
-  expect(String(printed.mock.calls[0][0])).toContain('ChatKit listener error: Error: view gone');
-  printed.mockRestore();
+  expect(logTexts('error')).toHaveLength(1);
+  expect(logTexts('error')[0]).toContain('[ChatKit] listener error: Error: view gone');
 });

@@ -1,4 +1,7 @@
 import { Notifier } from '@/state/notifier';
+import { createLogger } from '@/utils/log';
+
+const logger = createLogger('ChatKit');
 
 /**
  * The base of the kit's view models: the app's notifier, except that a
@@ -11,9 +14,7 @@ export class KitNotifier extends Notifier {
     try {
       listener();
     } catch (e) {
-      console.error(
-        'ChatKit listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)),
-      );
+      logger.error('listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)));
     }
   }
 }
