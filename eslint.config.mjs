@@ -17,11 +17,8 @@ const COMPOSITION = [
   'src/router/{app_navigator.tsx,linking.ts}',
 ];
 const FLOORS = [
-  {
-    name: 'utils, config, models and theme',
-    files: ['src/utils/**', 'src/config/**', 'src/models/**', 'src/theme/**'],
-  },
-  { name: 'platform', files: ['src/platform/**'] },
+  { name: 'utils, config and models', files: ['src/utils/**', 'src/config/**', 'src/models/**'] },
+  { name: 'platform and theme', files: ['src/platform/**', 'src/theme/**'] },
   { name: 'store and state bases', files: ['src/store/**', 'src/state/**'] },
   { name: 'net', files: ['src/net/**'] },
   { name: 'chat kit and managers', files: ['src/chat_kit/**', 'src/manager/**'] },

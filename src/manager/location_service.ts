@@ -33,6 +33,7 @@ export function defaultLocationServiceDeps(): LocationServiceDeps {
   return {
     port: platformLocation,
     overlay: { show: (text) => Notices.busy(text ?? ''), dismiss: () => Notices.idle() },
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
   };
 }

@@ -1,4 +1,4 @@
-import { colorFromHex, Utils } from '@/common/text_styles';
+import { colorFromHex, Utils } from '@/theme/text_styles';
 import { Config } from '@/config';
 import {
   type BluetoothService,
@@ -111,6 +111,7 @@ export function defaultJsBridgeDeps(): JsBridgeDeps {
     download: fetchImage,
     gallery: platformGallerySaver,
     maxImageBytes: Config.webImageMaxBytes,
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
   };
 }
