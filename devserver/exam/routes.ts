@@ -16,7 +16,7 @@
  */
 import { withAccount } from '../account/auth';
 import type { DemoAccount } from '../account/seed';
-import { body, fail, intOf, ok, type Reply } from '../kit/replies';
+import { body, fail, intOf, ok } from '../kit/replies';
 import { mediaUrl } from '../media';
 import { departmentRolesOf } from '../org/json';
 import type { DevApp, DevRequest } from '../server';

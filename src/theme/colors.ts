@@ -14,6 +14,10 @@ export const AppColors = {
   focus: '#2196F3',
   /** The position chips of the mine tab's header. */
   chip: '#3377FF',
+  /** The exam confirm button while it cannot be pressed: the accent at 20 %. */
+  accentFaded: 'rgba(0, 84, 255, 0.2)',
+  /** The key-point chips of an exam analysis. */
+  accentTint: '#E8F0FF',
 
   // surfaces
   white: '#FFFFFF',
@@ -47,6 +51,10 @@ export const AppColors = {
   avatarFill: '#EEF1F6',
   /** Row dividers of the department sheet. */
   sheetDivider: '#E5E5E5',
+  /** The three stops of the exam answering page's background. */
+  examTintTop: '#93C1FF',
+  examTintMiddle: '#F2F8FF',
+  examTintBottom: '#E3EFFF',
 
   // text
   /** Body text and most titles. */
@@ -87,8 +95,10 @@ export const AppColors = {
   textNote: '#808080',
   /** The placeholder of a long text editor. */
   placeholderLight: '#BBBBBB',
-  /** The border of an empty check box. */
+  /** The border of an empty check box or an exam option's key. */
   checkBorder: '#CCCCCC',
+  /** The labels of an answer sheet's legend. */
+  textLegend: '#8B93A6',
 
   // signals
   /** Notes that ask for care (positions, join date). */
@@ -107,6 +117,12 @@ export const AppColors = {
   urgent: '#FE1212',
   /** A link inside a dark bubble. */
   highlight: '#F7B500',
+  /** A right answer of an exam. */
+  right: '#36D176',
+  /** A wrong answer of an exam. */
+  wrong: '#FE5A59',
+  /** A question not answered (answer sheets, the other half of the half-right marker). */
+  unanswered: '#F3F4F6',
 
   // layers over content
   /** Behind a modal dialog. */

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageController } from '@/common/paged_view';
 
-import { sh } from '@/common/screen_util';
+import { sh } from '@/theme/screen_util';
 import type { ExamOption, ExamQuestion } from '@/models/exam_models';
 
-import { ExamColors } from './exam_colors';
 import { ExamHtmlProvider } from './exam_html';
 import type { OptionMark } from './option_row';
 import { QuestionPager } from './question_pager';
 import { QuestionHeader, QuestionPage } from './question_view';
+import { AppColors } from '@/theme/colors';
 
 export interface AnalysisQuestionsProps {
   questions: ExamQuestion[];
@@ -68,6 +68,6 @@ export function AnalysisQuestions({
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: ExamColors.white },
-  strip: { height: sh(14), backgroundColor: ExamColors.white, marginBottom: sh(12) },
+  header: { backgroundColor: AppColors.white },
+  strip: { height: sh(14), backgroundColor: AppColors.white, marginBottom: sh(12) },
 });

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
-
-import { ExamColors } from './exam_colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
+import { AppColors } from '@/theme/colors';
 
 export interface AnswerConfirmButtonProps {
   label: string;
@@ -37,11 +36,11 @@ export function AnswerConfirmButton({
           {
             width: sw(width),
             height: sh(height),
-            backgroundColor: enabled ? ExamColors.selection : ExamColors.selectionFaded,
+            backgroundColor: enabled ? AppColors.accent : AppColors.accentFaded,
           },
         ]}
       >
-        <Text style={TextStyleExt.pingFangMedium({ color: ExamColors.white, fontSize: sp(16) })}>
+        <Text style={TextStyleExt.pingFangMedium({ color: AppColors.white, fontSize: sp(16) })}>
           {label}
         </Text>
       </Pressable>

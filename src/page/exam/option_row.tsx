@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import {
   AnswerStatus,
   QuestionCategory,
@@ -9,8 +9,8 @@ import {
   type ExamQuestion,
 } from '@/models/exam_models';
 
-import { ExamColors } from './exam_colors';
 import { ExamHtml } from './exam_html';
+import { AppColors } from '@/theme/colors';
 
 /** How an option's marker is drawn. */
 export interface OptionStyle {
@@ -21,8 +21,8 @@ export interface OptionStyle {
   border: string | null;
 }
 
-const plain: OptionStyle = { keyColor: ExamColors.text, fill: null, border: null };
-const filled = (fill: string): OptionStyle => ({ keyColor: ExamColors.white, fill, border: null });
+const plain: OptionStyle = { keyColor: AppColors.text, fill: null, border: null };
+const filled = (fill: string): OptionStyle => ({ keyColor: AppColors.white, fill, border: null });
 
 /**
  * The marker of an option by the question's status and kind, and by whether
@@ -35,15 +35,15 @@ export function styleFor(question: ExamQuestion, option: ExamOption): OptionStyl
   const selected = question.isSelected(option.optionKey);
   const correct = question.isCorrect(option.optionKey);
   if (question.answerStatus === AnswerStatus.NOT)
-    return selected ? filled(ExamColors.selection) : plain;
+    return selected ? filled(AppColors.accent) : plain;
   switch (question.questionCategory) {
     case QuestionCategory.SINGLE:
     case QuestionCategory.TF:
-      if (correct) return filled(ExamColors.right);
-      return selected ? filled(ExamColors.wrong) : plain;
+      if (correct) return filled(AppColors.right);
+      return selected ? filled(AppColors.wrong) : plain;
     case QuestionCategory.MULTIPLE:
-      if (selected) return filled(correct ? ExamColors.right : ExamColors.wrong);
-      return correct ? { keyColor: ExamColors.right, fill: null, border: ExamColors.right } : plain;
+      if (selected) return filled(correct ? AppColors.right : AppColors.wrong);
+      return correct ? { keyColor: AppColors.right, fill: null, border: AppColors.right } : plain;
     default:
       return plain;
   }
@@ -89,7 +89,7 @@ export function OptionRow({ option, mark, contentWidth, onTap }: OptionRowProps)
           height: size,
           borderRadius: round ? size / 2 : sw(8),
           backgroundColor: style.fill ?? 'transparent',
-          borderColor: style.border ?? ExamColors.border,
+          borderColor: style.border ?? AppColors.checkBorder,
           borderWidth: style.border !== null ? 1.5 : 0.5,
         },
       ]}

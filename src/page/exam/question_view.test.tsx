@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AnswerStatus, ExamQuestion, QuestionCategory } from '@/models/exam_models';
 import { optionJson, questionJson } from '@test/factories/exam';
 
-import { ExamColors } from './exam_colors';
 import { ExamHtmlProvider } from './exam_html';
 import { OptionRow, type OptionStyle } from './option_row';
 import { QuestionHeader, QuestionPage, type QuestionMode } from './question_view';
+import { AppColors } from '@/theme/colors';
 
 const question = (over: Record<string, unknown> = {}) =>
   ExamQuestion.fromJson(
@@ -16,8 +16,8 @@ const question = (over: Record<string, unknown> = {}) =>
 const styles = (q: ExamQuestion): Record<string, OptionStyle> =>
   Object.fromEntries(q.options.map((o) => [o.optionKey, OptionRow.styleFor(q, o)]));
 
-const plain: OptionStyle = { keyColor: ExamColors.text, fill: null, border: null };
-const fill = (c: string): OptionStyle => ({ keyColor: ExamColors.white, fill: c, border: null });
+const plain: OptionStyle = { keyColor: AppColors.text, fill: null, border: null };
+const fill = (c: string): OptionStyle => ({ keyColor: AppColors.white, fill: c, border: null });
 
 describe('OptionRow.styleFor', () => {
   it('marks a partly right multiple choice: chosen right green, missed right outlined green, chosen wrong red', () => {
@@ -28,24 +28,24 @@ describe('OptionRow.styleFor', () => {
       selected: ['A', 'C'],
     });
     expect(styles(q)).toEqual({
-      A: fill(ExamColors.right),
-      B: { keyColor: ExamColors.right, fill: null, border: ExamColors.right },
-      C: fill(ExamColors.wrong),
+      A: fill(AppColors.right),
+      B: { keyColor: AppColors.right, fill: null, border: AppColors.right },
+      C: fill(AppColors.wrong),
       D: plain,
     });
   });
 
   it.each([
-    ['SINGLE', 'WRONG', ['B'], ['D'], { B: fill(ExamColors.right), D: fill(ExamColors.wrong) }],
-    ['TF', 'RIGHT', ['A'], ['A'], { A: fill(ExamColors.right) }],
+    ['SINGLE', 'WRONG', ['B'], ['D'], { B: fill(AppColors.right), D: fill(AppColors.wrong) }],
+    ['TF', 'RIGHT', ['A'], ['A'], { A: fill(AppColors.right) }],
     ['single', 'WRONG', ['B'], ['D'], {}],
-    ['SINGLE', 'NOT', ['B'], ['C'], { C: fill(ExamColors.selection) }],
+    ['SINGLE', 'NOT', ['B'], ['C'], { C: fill(AppColors.accent) }],
     [
       'MULTIPLE',
       'NOT',
       ['A'],
       ['A', 'D'],
-      { A: fill(ExamColors.selection), D: fill(ExamColors.selection) },
+      { A: fill(AppColors.accent), D: fill(AppColors.accent) },
     ],
   ])('%s answered %s (answer %p, chosen %p)', (category, status, answer, selected, marked) => {
     const q = question({ question_category: category, answer_status: status, answer, selected });

@@ -2,13 +2,13 @@ import { useContext, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AnswerStatus, type ExamOption, type ExamQuestion } from '@/models/exam_models';
 
-import { ExamColors } from './exam_colors';
 import { ExamHtml } from './exam_html';
 import { markFor, OptionRow, type OptionMark } from './option_row';
+import { AppColors } from '@/theme/colors';
 
 /** Answering: options take taps while unanswered, the answer cards follow a wrong or partly right answer. Analysis: no taps, the cards always. */
 export type QuestionMode = 'answering' | 'analysis';
@@ -36,9 +36,7 @@ export function QuestionHeader({ question, index, total, mode, timeText }: Quest
           source={require('../../../assets/png/sprout/question_muti_bac.png')}
           style={[StyleSheet.absoluteFill, styles.badgeImage]}
         />
-        <Text
-          style={TextStyleExt.pingFangRegular({ color: ExamColors.selection, fontSize: sp(12) })}
-        >
+        <Text style={TextStyleExt.pingFangRegular({ color: AppColors.accent, fontSize: sp(12) })}>
           {question.moduleName ?? UNKNOWN_MODULE}
         </Text>
       </View>
@@ -49,7 +47,7 @@ export function QuestionHeader({ question, index, total, mode, timeText }: Quest
               source={require('../../../assets/png/sprout/question_time.png')}
               style={styles.icon}
             />
-            <Text testID="exam-time" style={[styles.headerText, { color: ExamColors.text }]}>
+            <Text testID="exam-time" style={[styles.headerText, { color: AppColors.text }]}>
               {timeText ?? ''}
             </Text>
             <View style={{ width: sw(25) }} />
@@ -59,10 +57,10 @@ export function QuestionHeader({ question, index, total, mode, timeText }: Quest
           source={require('../../../assets/png/sprout/question_num.png')}
           style={styles.icon}
         />
-        <Text testID="question-number" style={[styles.headerText, { color: ExamColors.selection }]}>
+        <Text testID="question-number" style={[styles.headerText, { color: AppColors.accent }]}>
           {index + 1}
         </Text>
-        <Text style={[styles.headerText, { color: ExamColors.text }]}>{`/${total}`}</Text>
+        <Text style={[styles.headerText, { color: AppColors.text }]}>{`/${total}`}</Text>
       </View>
     </View>
   );
@@ -73,7 +71,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
     <View style={styles.card}>
       <View style={styles.cardTitleRow}>
         <View style={styles.titleBar} />
-        <Text style={TextStyleExt.pingFangSemiBold({ color: ExamColors.text, fontSize: sp(16) })}>
+        <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) })}>
           {title}
         </Text>
       </View>
@@ -106,12 +104,10 @@ export function AnswerSections({
       <SectionCard title="答案">
         <Text style={styles.answerLine}>
           <Text style={styles.answerLabel}>正确答案 </Text>
-          <Text style={[styles.answerKeys, { color: ExamColors.right }]}>
-            {question.answerText}
-          </Text>
+          <Text style={[styles.answerKeys, { color: AppColors.right }]}>{question.answerText}</Text>
           {showMine && <Text style={styles.answerLabel}>{'    您的答案 '}</Text>}
           {showMine && (
-            <Text style={[styles.answerKeys, { color: ExamColors.wrong }]}>
+            <Text style={[styles.answerKeys, { color: AppColors.wrong }]}>
               {question.selectedText}
             </Text>
           )}
@@ -123,7 +119,7 @@ export function AnswerSections({
             <View key={`${i}-${point}`} style={styles.chip}>
               <Text
                 style={TextStyleExt.pingFangRegular({
-                  color: ExamColors.selection,
+                  color: AppColors.accent,
                   fontSize: sp(14),
                 })}
               >
@@ -207,13 +203,13 @@ const styles = StyleSheet.create({
   headerText: TextStyleExt.pingFangMedium({ fontSize: sp(16) }),
   pageContent: { paddingTop: sh(4) },
   questionCard: {
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     marginHorizontal: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 12,
   },
   card: {
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     marginHorizontal: CARD_MARGIN,
     marginTop: sh(12),
     padding: CARD_PADDING,
@@ -224,15 +220,15 @@ const styles = StyleSheet.create({
     width: 4,
     height: 16,
     borderRadius: 2,
-    backgroundColor: ExamColors.selection,
+    backgroundColor: AppColors.accent,
     marginRight: sw(8),
   },
   answerLine: { lineHeight: sp(24) },
-  answerLabel: TextStyleExt.pingFangRegular({ color: ExamColors.text, fontSize: sp(14) }),
+  answerLabel: TextStyleExt.pingFangRegular({ color: AppColors.text, fontSize: sp(14) }),
   answerKeys: TextStyleExt.pingFangSemiBold({ fontSize: sp(15) }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: sw(8) },
   chip: {
-    backgroundColor: ExamColors.chipFill,
+    backgroundColor: AppColors.accentTint,
     borderRadius: 10,
     paddingHorizontal: sw(10),
     paddingVertical: sh(4),

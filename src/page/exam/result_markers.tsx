@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
-
-import { ExamColors } from './exam_colors';
+import { sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The mark of a half-right answer: a circle cut along the diagonal from the
@@ -18,13 +17,13 @@ export function HalfRightMarker({ size, number }: { size: number; number?: numbe
     <View style={{ width: size, height: size }} testID="half-right-marker">
       <Svg width={size} height={size}>
         <G rotation={45} origin={`${r}, ${r}`}>
-          <Path d={`M${r} 0 A${r} ${r} 0 0 0 ${r} ${size} Z`} fill={ExamColors.right} />
-          <Path d={`M${r} 0 A${r} ${r} 0 0 1 ${r} ${size} Z`} fill={ExamColors.unanswered} />
+          <Path d={`M${r} 0 A${r} ${r} 0 0 0 ${r} ${size} Z`} fill={AppColors.right} />
+          <Path d={`M${r} 0 A${r} ${r} 0 0 1 ${r} ${size} Z`} fill={AppColors.unanswered} />
         </G>
       </Svg>
       {number !== undefined && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <Text style={TextStyleExt.pingFangSemiBold({ color: ExamColors.text, fontSize: sp(18) })}>
+          <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(18) })}>
             {number}
           </Text>
         </View>
@@ -50,9 +49,7 @@ export function ResultLegendItem({
       ) : (
         <View style={[styles.dot, { backgroundColor: color }]} />
       )}
-      <Text
-        style={TextStyleExt.pingFangRegular({ color: ExamColors.legendText, fontSize: sp(14) })}
-      >
+      <Text style={TextStyleExt.pingFangRegular({ color: AppColors.textLegend, fontSize: sp(14) })}>
         {label}
       </Text>
     </View>

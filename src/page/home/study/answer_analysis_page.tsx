@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
-import { ExamColors } from '@/page/exam/exam_colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AnalysisQuestions } from '@/page/exam/analysis_questions';
 import { BOTTOM_BAR_HEIGHT } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
@@ -14,6 +13,7 @@ import {
   ContestAnswerAnalysisPageState,
   type AnswerAnalysisArgs,
 } from './answer_analysis_page_state';
+import { AppColors } from '@/theme/colors';
 
 interface Props {
   route: { params: AnswerAnalysisArgs };
@@ -43,9 +43,7 @@ export function ContestAnswerAnalysisPage({ route }: Props) {
             onPress={() => state.nextQuestion()}
             style={styles.next}
           >
-            <Text
-              style={TextStyleExt.pingFangMedium({ color: ExamColors.white, fontSize: sp(16) })}
-            >
+            <Text style={TextStyleExt.pingFangMedium({ color: AppColors.white, fontSize: sp(16) })}>
               下一题
             </Text>
           </Pressable>
@@ -56,7 +54,7 @@ export function ContestAnswerAnalysisPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ExamColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
     position: 'absolute',
     left: 0,
@@ -64,14 +62,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
     paddingHorizontal: sw(16),
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: AppColors.lineLight,
   },
   next: {
     height: sh(49),
     borderRadius: 16,
-    backgroundColor: ExamColors.selection,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

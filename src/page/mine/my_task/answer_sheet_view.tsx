@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost } from '@/common/dialog_host';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { DialogHost } from '@/manager/dialog_host';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
-import { ExamColors } from '@/page/exam/exam_colors';
 import { HalfRightMarker, LEGEND_DOT, ResultLegendItem } from '@/page/exam/result_markers';
+import { AppColors } from '@/theme/colors';
 
 const CELL = 40;
 
@@ -17,12 +17,11 @@ function SheetCell({ question }: { question: ExamQuestion }) {
   }
   const fill =
     question.answerStatus === AnswerStatus.RIGHT
-      ? ExamColors.right
+      ? AppColors.right
       : question.answerStatus === AnswerStatus.WRONG
-        ? ExamColors.wrong
-        : ExamColors.unanswered;
-  const numberColor =
-    question.answerStatus === AnswerStatus.NOT ? ExamColors.text : ExamColors.white;
+        ? AppColors.wrong
+        : AppColors.unanswered;
+  const numberColor = question.answerStatus === AnswerStatus.NOT ? AppColors.text : AppColors.white;
   return (
     <View
       style={[
@@ -49,14 +48,14 @@ export function AnswerSheetView({ questions, onPick, close }: AnswerSheetViewPro
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text style={TextStyleExt.pingFangSemiBold({ color: ExamColors.text, fontSize: sp(16) })}>
+        <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) })}>
           答题卡
         </Text>
         <View style={styles.legend}>
-          <ResultLegendItem color={ExamColors.unanswered} label="未答" />
-          <ResultLegendItem color={ExamColors.right} label="正确" />
+          <ResultLegendItem color={AppColors.unanswered} label="未答" />
+          <ResultLegendItem color={AppColors.right} label="正确" />
           <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
-          <ResultLegendItem color={ExamColors.wrong} label="错误" />
+          <ResultLegendItem color={AppColors.wrong} label="错误" />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.cells}>
@@ -104,10 +103,10 @@ const styles = StyleSheet.create({
     minHeight: sh(200),
     maxHeight: sh(400),
     borderRadius: 16,
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     paddingHorizontal: sw(16),
     paddingVertical: sh(16),
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

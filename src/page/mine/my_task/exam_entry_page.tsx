@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { MissionItem } from '@/models/exam_models';
-import { ExamColors } from '@/page/exam/exam_colors';
 import { usePageState } from '@/state/use_page_state';
 
 import { ExamEntryPageState } from './exam_entry_page_state';
+import { AppColors } from '@/theme/colors';
 
 const STATUS_TEXT: Record<string, string> = {
   missioning: '进行中',
@@ -43,7 +43,7 @@ function MissionRow({ item, onStart }: { item: MissionItem; onStart: () => void 
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={TextStyleExt.pingFangMedium({ color: ExamColors.text, fontSize: sp(16) })}>
+        <Text style={TextStyleExt.pingFangMedium({ color: AppColors.text, fontSize: sp(16) })}>
           {item.mission.name}
         </Text>
         <Text style={styles.meta}>
@@ -51,7 +51,7 @@ function MissionRow({ item, onStart }: { item: MissionItem; onStart: () => void 
         </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onStart} style={styles.start}>
-        <Text style={TextStyleExt.pingFangMedium({ color: ExamColors.white, fontSize: sp(14) })}>
+        <Text style={TextStyleExt.pingFangMedium({ color: AppColors.white, fontSize: sp(14) })}>
           开始考试
         </Text>
       </Pressable>
@@ -60,21 +60,26 @@ function MissionRow({ item, onStart }: { item: MissionItem; onStart: () => void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ExamColors.pageBackground },
-  note: { color: ExamColors.muted, fontSize: sp(12), textAlign: 'center', paddingVertical: sh(8) },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  note: {
+    color: AppColors.textLight,
+    fontSize: sp(12),
+    textAlign: 'center',
+    paddingVertical: sh(8),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     marginHorizontal: sw(16),
     marginBottom: sh(12),
     padding: sw(16),
     borderRadius: 12,
   },
   rowText: { flex: 1, marginRight: sw(12) },
-  meta: { color: ExamColors.muted, fontSize: sp(12), marginTop: sh(6) },
+  meta: { color: AppColors.textLight, fontSize: sp(12), marginTop: sh(6) },
   start: {
-    backgroundColor: ExamColors.selection,
+    backgroundColor: AppColors.accent,
     borderRadius: 16,
     paddingHorizontal: sw(16),
     paddingVertical: sh(8),

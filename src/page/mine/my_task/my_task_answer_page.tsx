@@ -4,13 +4,12 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
-import { ExamColors } from '@/page/exam/exam_colors';
 import { ExamHtmlProvider } from '@/page/exam/exam_html';
 import { QuestionPager } from '@/page/exam/question_pager';
 import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
-import { sh, sp, sw } from '@/common/screen_util';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
-import { TextStyleExt } from '@/common/text_styles';
+import { TextStyleExt } from '@/theme/text_styles';
 import { usePageState } from '@/state/use_page_state';
 
 import {
@@ -18,6 +17,7 @@ import {
   type BottomBar,
   type TaskExamAnswerArgs,
 } from './my_task_answer_page_state';
+import { AppColors } from '@/theme/colors';
 
 interface Props {
   route: { params: TaskExamAnswerArgs };
@@ -31,7 +31,7 @@ export function TaskExamAnswerPage({ route }: Props) {
   return (
     <View style={styles.page}>
       <LinearGradient
-        colors={['#93C1FF', '#F2F8FF', '#E3EFFF']}
+        colors={[AppColors.examTintTop, AppColors.examTintMiddle, AppColors.examTintBottom]}
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -89,12 +89,12 @@ function AnswerBottomBar({ bar, state }: { bar: BottomBar; state: TaskExamAnswer
             onPress={() => state.previousQuestion()}
             style={[
               styles.previous,
-              { borderColor: bar.hasPrevious ? ExamColors.selection : ExamColors.muted },
+              { borderColor: bar.hasPrevious ? AppColors.accent : AppColors.textLight },
             ]}
           >
             <Text
               style={TextStyleExt.pingFangMedium({
-                color: bar.hasPrevious ? ExamColors.selection : ExamColors.muted,
+                color: bar.hasPrevious ? AppColors.accent : AppColors.textLight,
                 fontSize: sp(16),
               })}
             >
@@ -106,9 +106,7 @@ function AnswerBottomBar({ bar, state }: { bar: BottomBar; state: TaskExamAnswer
             onPress={() => state.nextOrFinish()}
             style={styles.next}
           >
-            <Text
-              style={TextStyleExt.pingFangMedium({ color: ExamColors.white, fontSize: sp(16) })}
-            >
+            <Text style={TextStyleExt.pingFangMedium({ color: AppColors.white, fontSize: sp(16) })}>
               {bar.isLast ? '提交答案' : '下一题'}
             </Text>
           </Pressable>
@@ -128,7 +126,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     justifyContent: 'center',
   },
   navigate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), gap: sw(15) },
@@ -144,7 +142,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: sh(49),
     borderRadius: 16,
-    backgroundColor: ExamColors.selection,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -57,6 +57,7 @@ export function defaultTaskExamAnswerDeps(): TaskExamAnswerDeps {
     loading: Loading,
     router: AppRouter,
     ticker: intervalTicker,
+    // eslint-disable-next-line no-console -- the console lines the app prints verbatim
     log: (line) => console.log(line),
   };
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { DialogHost, DialogHostView } from '@/common/dialog_host';
+import { DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 import { ExamQuestion } from '@/models/exam_models';
-import { ExamColors } from '@/page/exam/exam_colors';
 import { questionJson, questionsJson } from '@test/factories/exam';
 
 import { taskAnalysisMark, TaskAnswerAnalysisPage } from './task_answer_analysis_page';
+import { AppColors } from '@/theme/colors';
 
 const questions = (n: number, over: (i: number) => Record<string, unknown> = () => ({})) =>
   questionsJson(n, (i) => ({ content: `<p>第${i}题题干</p>`, ...over(i) })).map((j) =>
@@ -41,17 +42,17 @@ describe('marking an option', () => {
         answer: ['A', 'C'],
         selected: ['A', 'B'],
       },
-      { A: ExamColors.right, B: ExamColors.wrong, C: ExamColors.wrong, D: null },
+      { A: AppColors.right, B: AppColors.wrong, C: AppColors.wrong, D: null },
     ],
     [
       'a single choice answered wrongly: the right one green',
       { answer_status: 'WRONG', answer: ['B'], selected: ['D'] },
-      { A: null, B: ExamColors.right, C: null, D: ExamColors.wrong },
+      { A: null, B: AppColors.right, C: null, D: AppColors.wrong },
     ],
     [
       'an unanswered multiple choice: only the right options, red',
       { question_category: 'MULTIPLE', answer_status: 'NOT', answer: ['B', 'D'], selected: [] },
-      { A: null, B: ExamColors.wrong, C: null, D: ExamColors.wrong },
+      { A: null, B: AppColors.wrong, C: null, D: AppColors.wrong },
     ],
   ])('%s', (_case, over, fills) => {
     expect(marks(over)).toEqual(fills);

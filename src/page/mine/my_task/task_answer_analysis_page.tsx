@@ -11,10 +11,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { QuestionCategory, type ExamOption, type ExamQuestion } from '@/models/exam_models';
-import { ExamColors } from '@/page/exam/exam_colors';
 import { AnalysisQuestions } from '@/page/exam/analysis_questions';
 import type { OptionMark } from '@/page/exam/option_row';
 import { BOTTOM_BAR_HEIGHT } from '@/page/exam/question_view';
@@ -25,6 +24,7 @@ import {
   TaskAnswerAnalysisPageState,
   type AnswerAnalysisArgs,
 } from './task_answer_analysis_page_state';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The mission analysis marks an option by choice and correctness alone: a
@@ -38,15 +38,15 @@ export function taskAnalysisMark(question: ExamQuestion, option: ExamOption): Op
   const right = question.isCorrect(option.optionKey);
   const fill = chosen
     ? right
-      ? ExamColors.right
-      : ExamColors.wrong
+      ? AppColors.right
+      : AppColors.wrong
     : right
       ? multiple
-        ? ExamColors.wrong
-        : ExamColors.right
+        ? AppColors.wrong
+        : AppColors.right
       : null;
   return {
-    style: { keyColor: fill === null ? ExamColors.text : ExamColors.white, fill, border: null },
+    style: { keyColor: fill === null ? AppColors.text : AppColors.white, fill, border: null },
     round: multiple,
   };
 }
@@ -107,7 +107,7 @@ function BarButton({
   enabled: boolean;
   onPress: () => void;
 }) {
-  const color = enabled ? ExamColors.text : ExamColors.muted;
+  const color = enabled ? AppColors.text : AppColors.textLight;
   return (
     <Pressable
       accessibilityRole="button"
@@ -122,7 +122,7 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ExamColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
     position: 'absolute',
     left: 0,
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: AppColors.lineLight,
   },
   button: {
     alignItems: 'center',

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
-import { TextStyleExt } from '@/common/text_styles';
-import { ExamColors } from '@/page/exam/exam_colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 import { AppRouter } from '@/router/app_router';
 
 import type { TaskTranscriptArgs } from './my_task_answer_page_state';
+import { AppColors } from '@/theme/colors';
 
 const MY_TASK_ROUTE = '/page/mine/my_task/my_task_page';
 
@@ -28,7 +28,7 @@ export function TranscriptPlaceholderPage({ route }: Props) {
     <View style={styles.page}>
       <CommonAppBar title="成绩单" onBack={back} />
       <View style={styles.card}>
-        <Text style={TextStyleExt.pingFangMedium({ color: ExamColors.text, fontSize: sp(16) })}>
+        <Text style={TextStyleExt.pingFangMedium({ color: AppColors.text, fontSize: sp(16) })}>
           {paperData.paperName}
         </Text>
         <Text style={styles.score}>
@@ -50,9 +50,7 @@ export function TranscriptPlaceholderPage({ route }: Props) {
           }
           style={styles.link}
         >
-          <Text
-            style={TextStyleExt.pingFangMedium({ color: ExamColors.selection, fontSize: sp(15) })}
-          >
+          <Text style={TextStyleExt.pingFangMedium({ color: AppColors.accent, fontSize: sp(15) })}>
             查看解析 ›
           </Text>
         </Pressable>
@@ -63,20 +61,25 @@ export function TranscriptPlaceholderPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ExamColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.background },
   card: {
-    backgroundColor: ExamColors.white,
+    backgroundColor: AppColors.white,
     margin: sw(16),
     padding: sw(20),
     borderRadius: 12,
     alignItems: 'center',
   },
   score: {
-    ...TextStyleExt.pingFangSemiBold({ color: ExamColors.selection, fontSize: sp(40) }),
+    ...TextStyleExt.pingFangSemiBold({ color: AppColors.accent, fontSize: sp(40) }),
     marginTop: sh(12),
   },
-  total: TextStyleExt.pingFangRegular({ color: ExamColors.muted, fontSize: sp(14) }),
-  line: { color: ExamColors.text, fontSize: sp(14), marginTop: sh(8) },
+  total: TextStyleExt.pingFangRegular({ color: AppColors.textLight, fontSize: sp(14) }),
+  line: { color: AppColors.text, fontSize: sp(14), marginTop: sh(8) },
   link: { marginTop: sh(16), paddingVertical: sh(8), paddingHorizontal: sw(16) },
-  note: { alignSelf: 'center', color: '#B0B5BF', fontSize: sp(13), marginTop: sh(24) },
+  note: {
+    alignSelf: 'center',
+    color: AppColors.textPlaceholder,
+    fontSize: sp(13),
+    marginTop: sh(24),
+  },
 });
