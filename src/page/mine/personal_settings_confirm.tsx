@@ -1,5 +1,5 @@
 import { ConfirmDialog } from '@/common/confirm_dialog';
-import { DialogHost } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
 
 export interface ConfirmRequest {
   content: string;

@@ -4,9 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { QrCodeView } from '@/common/qr_code_view';
-import { sh, sp, sw } from '@/common/screen_util';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { TextStyleExt } from '@/theme/text_styles';
 import { usePageState } from '@/state/use_page_state';
 
 import { RIGHT_ARROW_ASSET } from './mine_shortcut_card';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   },
   valueText: {
     flexShrink: 1,
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: '#999999' }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.textLight }),
   },
   // Square within the row on every screen: the row's height scales with the screen's height.
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },

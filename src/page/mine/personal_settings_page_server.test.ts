@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import * as account from '../../../devserver/routes/account';
+import * as account from '../../../devserver/account/routes';
 import * as settings from '../../../devserver/settings/routes';
 
 import { GlobalBlocs } from '@/manager/global_blocs';

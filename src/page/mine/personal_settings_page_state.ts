@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { showJoinDateSheet, type JoinDateMode, type JoinDates } from '@/common/join_date_picker';
 import { Loading } from '@/common/loading';
-import { screenWidth, sh, sw } from '@/common/screen_util';
+import { screenWidth, sh, sw } from '@/theme/screen_util';
 import { Config } from '@/config';
 import { GlobalBlocs, type WeChatCodeBloc } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
@@ -16,6 +16,7 @@ import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
 import { Session, type SessionState } from '@/store/session';
 import { SessionService } from '@/store/session_service';
+import { AppColors } from '@/theme/colors';
 
 import { showSettingsConfirm, type ConfirmRequest } from './personal_settings_confirm';
 
@@ -28,8 +29,8 @@ export const JOIN_DATE_FAILED_TEXT = '未知错误，请联系管理员';
 export const SIGN_OUT_QUESTION = '是否确认退出登录？';
 export const CANCEL_ACCOUNT_TEXT = '当前注销账号需联系人工客服协助处理，点击【确定】按钮咨询客服。';
 export const PRIVACY_TITLE = '隐私政策';
-export const CONFIRM_BLUE = '#0054FF';
-export const CONFIRM_RED = '#F91716';
+export const CONFIRM_BLUE = AppColors.accent;
+export const CONFIRM_RED = AppColors.alert;
 
 /** Taps on "手机号", each within this long of the last, open the proxy settings. */
 export const HIDDEN_TAPS = 10;
@@ -96,6 +97,7 @@ export function defaultPersonalSettingsDeps(): PersonalSettingsDeps {
     openCustomerService: () => void WeChatService.openCustomerService(),
     signOut: () => SessionService.signOut('userAction'),
     developerEntries: Config.isDev,
+    // eslint-disable-next-line no-console -- the console lines the app prints verbatim
     log: (line) => console.log(line),
   };
 }
