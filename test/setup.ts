@@ -65,6 +65,7 @@ jest.mock('expo-localization', () => {
   let read = (): { languageTag: string }[] => [{ languageTag: 'zh-CN' }];
   return {
     getLocales: () => read(),
+    getCalendars: () => [{ timeZone: 'Asia/Shanghai' }],
     __setLocales: (next: () => { languageTag: string }[]) => {
       read = next;
     },

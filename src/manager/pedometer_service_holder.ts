@@ -1,4 +1,7 @@
+import { Config } from '@/config';
 import { StepService } from '@/platform/step_service';
+
+import { DailyPedometer } from './daily_pedometer';
 
 /** Process-wide holder whose creation configures and starts the step service. */
 export class PedometerServiceHolder {
@@ -23,7 +26,7 @@ export class PedometerServiceHolder {
   }
 
   private constructor() {
-    void initPedometerService();
+    initPedometerService().catch((e: unknown) => console.log('计步器服务启动失败: ' + String(e)));
   }
 }
 
@@ -39,5 +42,8 @@ export async function initPedometerService(): Promise<void> {
     initialNotificationTitle: '运动健康服务',
     initialNotificationContent: '计步器服务初始化',
   });
-  await StepService.start();
+  const started = await StepService.start();
+  // No service host runs the service's pedometer in this build yet: the demo
+  // runs it here, in the app's own process, on the demo's step counter.
+  if (!started && Config.isDemo) await DailyPedometer.service().init();
 }

@@ -35,6 +35,7 @@ export const PrefKeys = {
   downloadedCourses: 'capability_downloads_local',
   pptDownloads: 'annual_meeting_PPT_downloads',
   chatKitKeyboardHeight: 'chat_kit_keyboardHeight',
+  steps: 'STEPS',
 } as const;
 
 /**
@@ -307,6 +308,16 @@ export const UserPrefs = {
   writeHasShowedProxy: (v: boolean): Promise<boolean> =>
     writeRaw(plain, PrefKeys.hasShowedProxy, String(v)),
   removeHasShowedProxy: (): Promise<boolean> => removeRaw(plain, PrefKeys.hasShowedProxy),
+
+  // the daily step record's JSON text; only the step service writes it
+  readSteps: (): Promise<string | null> => readRaw(plain, PrefKeys.steps),
+  writeSteps: (text: string): Promise<boolean> => writeRaw(plain, PrefKeys.steps, text),
+  /**
+   * Makes the next reads see what another process wrote. AsyncStorage keeps
+   * nothing of it in this process (every read goes to the store), so there
+   * is nothing to drop.
+   */
+  reload: async (): Promise<void> => {},
 
   readWebHeaderColor: (): Promise<string | null> => readRaw(plain, PrefKeys.webHeaderColor),
   writeWebHeaderColor: (v: string): Promise<boolean> => writeRaw(plain, PrefKeys.webHeaderColor, v),

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 
 /**
  * The device's (or browser's) first preferred locale as a language tag, such
@@ -9,4 +9,9 @@ export function deviceLocaleTag(): string {
   const tag = getLocales()[0]?.languageTag;
   if (!tag) throw new Error('the platform reports no locale');
   return tag;
+}
+
+/** The device's time-zone name ("Asia/Shanghai"); null where the platform gives none. */
+export function deviceTimeZone(): string | null {
+  return getCalendars()[0]?.timeZone ?? null;
 }

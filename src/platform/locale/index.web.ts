@@ -1,4 +1,4 @@
-export { deviceLocaleTag } from './device_locale';
+export { deviceLocaleTag, deviceTimeZone } from './device_locale';
 
 /** The app's one locale; the browser is told so that its own texts and fonts follow it. */
 export const APP_LOCALE = 'zh-CN';

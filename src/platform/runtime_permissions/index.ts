@@ -1,10 +1,12 @@
 import { Camera } from 'expo-camera';
 import { Linking, Platform } from 'react-native';
 
+import { activityRecognition } from './activity_recognition';
+
 /**
  * Runtime permissions by the platform's kind numbers (1 camera, 7 microphone,
- * 9 photos, 15 storage, 32 videos: the kinds the app asks for), over the expo
- * modules' own permission calls.
+ * 9 photos, 15 storage, 19 activity recognition, 32 videos: the kinds the app
+ * asks for), over the expo modules' own permission calls.
  */
 export type PermissionState = 'granted' | 'limited' | 'denied';
 
@@ -13,6 +15,7 @@ export const PermissionKind = {
   microphone: 7,
   photos: 9,
   storage: 15,
+  activityRecognition: 19,
   videos: 32,
 } as const;
 
@@ -72,6 +75,7 @@ const KINDS: Readonly<Record<number, { status: Ask; request: Ask }>> = {
     status: () => mediaLibrary().getPermissionsAsync(false),
     request: () => mediaLibrary().requestPermissionsAsync(false),
   },
+  [PermissionKind.activityRecognition]: activityRecognition,
 };
 
 export const expoPermissionBackend: RuntimePermissionBackend = {

@@ -244,18 +244,20 @@ describe('messages', () => {
   });
 
   it.each([
-    ['no date', {}, '{"code":-1,"data":0,"msg":"日期参数无效"}'],
-    ['an empty date', { date: '' }, '{"code":-1,"data":0,"msg":"日期参数无效"}'],
+    ['no date', {}, '{"code":-1,"data":0,"msg":"日期参数无效"}', []],
+    ['an empty date', { date: '' }, '{"code":-1,"data":0,"msg":"日期参数无效"}', []],
     [
       '2024-13-45',
       { date: '2024-13-45' },
       '{"code":-1,"data":0,"msg":"日期格式错误: Invalid date format: 2024-13-45"}',
+      ['日期格式错误: Invalid date format: 2024-13-45'],
     ],
-  ])('answers getStepCountByDate with %s without the service', async (_name, data, answer) => {
+  ])('answers getStepCountByDate with %s without the service', async (_name, data, answer, printed) => {
     const h = harness();
     await h.send({ action: 'getStepCountByDate', data });
     expect(h.scripts()).toEqual([`window.stepCountCallback("getStepCountByDate", ${answer})`]);
     expect(h.steps.calls).toEqual([]);
+    expect(h.lines.filter((l) => l.startsWith('日期'))).toEqual(printed);
   });
 
   it("hands getStepCountByDate's day to the service, whose own failure text the page gets", async () => {

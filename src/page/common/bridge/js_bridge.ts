@@ -4,9 +4,9 @@ import {
   type BluetoothService,
   type StepCountService,
   unavailableBluetoothService,
-  unavailableStepCountService,
 } from '@/manager/bridge_services';
 import { LocationService } from '@/manager/location_service';
+import { StepCountService as AppStepCountService } from '@/manager/step_count_service';
 import { Toast } from '@/manager/toast';
 import { relativeLuminance, type WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
@@ -88,21 +88,19 @@ async function fetchImage(url: string): Promise<ImageDownload> {
 }
 
 let noBluetooth: BluetoothService | null = null;
-let noSteps: StepCountService | null = null;
 
 /**
- * The services behind the bridge. The Bluetooth and step groups are served
- * by stand-ins that answer "…服务不可用" until the app has those services:
- * a service plugs in by replacing its line here with its own instance
+ * The services behind the bridge. The Bluetooth group is served by a
+ * stand-in that answers "…服务不可用" until the app has that service: it
+ * plugs in by replacing its line here with its own instance
  * (`bluetooth: () => BluetoothService.instance()`), which answers the
- * actions of `BluetoothService` / `StepCountService` in
- * `@/manager/bridge_services`.
+ * actions of `BluetoothService` in `@/manager/bridge_services`.
  */
 export function defaultJsBridgeDeps(): JsBridgeDeps {
   return {
     location: () => LocationService.instance(),
     bluetooth: () => (noBluetooth ??= unavailableBluetoothService()),
-    steps: () => (noSteps ??= unavailableStepCountService()),
+    steps: () => AppStepCountService.instance(),
     dispatchJump: (jumps, styles, onReturn) => JumpDispatcher.dispatch(jumps, styles, onReturn),
     setSessionHeaderColor: (text) => Session.setWebHeaderColor(text),
     setStatusBar: (color, icons) => Utils.setStatusBar(color, icons),
@@ -433,7 +431,9 @@ export class Bridge {
             try {
               date = parseBridgeDate(text);
             } catch (e) {
-              return jsonText({ code: -1, data: 0, msg: '日期格式错误: ' + errorText(e) });
+              const msg = '日期格式错误: ' + errorText(e);
+              this.deps.log(msg);
+              return jsonText({ code: -1, data: 0, msg });
             }
             // A failure of the call itself is the service's to answer.
             return this.checked(await steps().getStepCountByDate(date));

@@ -1,0 +1,45 @@
+import { requireOptionalNativeModule } from 'expo';
+import { Observable } from 'rxjs';
+
+import { STEP_EVENT_CHANNEL, STEP_METHOD_CHANNEL, type StepChannel } from './types';
+
+export * from './types';
+export { FakeStepCounter } from './fake_step_counter';
+
+/**
+ * The native side as modules/daily-pedometer gives it: the method channel's
+ * two calls, and the event channel as the module's event (payload {steps}).
+ */
+interface NativeStepModule {
+  getBootCount(): Promise<number | null>;
+  refreshSensorListener(): Promise<void>;
+  addListener(event: string, listener: (e: { steps: number }) => void): { remove(): void };
+}
+
+function missing(): Error {
+  return new Error(`the native module "${STEP_METHOD_CHANNEL}" is not in this build`);
+}
+
+function nativeStepChannel(): StepChannel {
+  const native = requireOptionalNativeModule<NativeStepModule>(STEP_METHOD_CHANNEL);
+  return {
+    getBootCount: () => (native ? native.getBootCount() : Promise.reject(missing())),
+    refreshSensorListener: () =>
+      native ? native.refreshSensorListener() : Promise.reject(missing()),
+    rawStepCounts: new Observable<number>((subscriber) => {
+      if (!native) {
+        subscriber.error(missing());
+        return;
+      }
+      const sub = native.addListener(STEP_EVENT_CHANNEL, (e) => subscriber.next(e.steps));
+      return () => sub.remove();
+    }),
+  };
+}
+
+let channel: StepChannel | null = null;
+
+/** The phone's step counter (the native module of modules/daily-pedometer). */
+export function platformStepChannel(): StepChannel {
+  return (channel ??= nativeStepChannel());
+}
