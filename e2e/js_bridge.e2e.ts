@@ -83,4 +83,74 @@ describe('the JavaScript bridge', () => {
       await app.close();
     }
   });
+
+  it('answers the step actions from the demo counter: permission, today’s steps after added steps, the stream', async () => {
+    const app = await openPage({ consented: true });
+    const { page } = app;
+    try {
+      await page.goto(demoUrl + '/');
+      await signIn(page, STAFF);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + webPageAddress(demoUrl + '/h5/demo/bridge.html', '桥接'));
+      const frame = page.frameLocator('iframe[title="网页"]');
+      await frame.getByText('本页第 1 次加载').waitFor({ timeout: 20000 });
+      const answers = (action: string) => frame.getByText(`stepCountCallback ← ${action} `);
+      /** Sends `action` and gives its answer object. */
+      const ask = async (action: string) => {
+        const before = await answers(action).count();
+        await frame.getByRole('button', { name: action, exact: true }).click();
+        const line = answers(action).nth(before);
+        await line.waitFor({ timeout: 20000 });
+        return JSON.parse(((await line.textContent()) ?? '').replace(`stepCountCallback ← ${action} `, ''));
+      };
+
+      assert.deepEqual(await ask('getTodayStepCount'), { code: -1, data: 0, msg: '未授权活动识别权限' });
+      assert.deepEqual(await ask('requestStepPermission'), {
+        code: 0,
+        data: true,
+        msg: '步数权限授权成功',
+      });
+      const before = await ask('getTodayStepCount');
+      assert.equal(before.code, 0);
+      assert.equal(before.msg, '获取今日步数成功');
+      assert.deepEqual(await ask('getStepCountByDate'), before);
+
+      const added = await fetch(demoUrl + '/__demo/steps', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ add: 500 }),
+      });
+      assert.equal(added.status, 200);
+      // The demo's counter also walks a step every 3 s.
+      let now = before.data;
+      const deadline = Date.now() + 20000;
+      while (now < before.data + 500 && Date.now() < deadline) {
+        await page.waitForTimeout(500);
+        now = (await ask('getTodayStepCount')).data;
+      }
+      assert.ok(now >= before.data + 500 && now < before.data + 530, `${before.data} → ${now}`);
+      // The demo's step service, in the app's own process, keeps the record.
+      const record = await page.evaluate(() => localStorage.getItem('STEPS'));
+      assert.match(record ?? '', /^\{"previousDate":"\d{4}-\d\d-\d\d","previousStepCount":\d+,/);
+
+      assert.deepEqual(await ask('startStepCountStream'), {
+        code: 0,
+        data: true,
+        msg: '开始监听步数变化成功',
+      });
+      assert.deepEqual(await ask('stopStepCountStream'), {
+        code: 0,
+        data: true,
+        msg: '停止监听步数变化成功',
+      });
+      assert.deepEqual(await ask('stopStepCountStream'), {
+        code: 0,
+        data: false,
+        msg: '没有正在进行的步数监听',
+      });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -219,8 +219,8 @@ const APP_PAGE_JUMP = {
 };
 
 /**
- * The bridge's app and location actions, each on a button, with every
- * answer printed. The page counts its loads, so the reload after a
+ * The bridge's app, location and step actions, each on a button, with
+ * every answer printed (the date of getStepCountByDate starts as today). The page counts its loads, so the reload after a
  * pushKvorAppPage jump shows. Sections for further services go before
  * "记录".
  */
@@ -245,6 +245,16 @@ export const bridgeDemoHtml = page(
   <button data-action="openLocationSetting">openLocationSetting</button>
   <button data-action="openAppSettings">openAppSettings</button>
 </div>
+<h2>计步</h2>
+<div>
+  <button data-action="checkStepPermission">checkStepPermission</button>
+  <button data-action="requestStepPermission">requestStepPermission</button>
+  <button data-action="getTodayStepCount">getTodayStepCount</button>
+  <label>日期 <input id="stepDate" size="12"></label>
+  <button id="getStepCountByDate">getStepCountByDate</button>
+  <button data-action="startStepCountStream">startStepCountStream</button>
+  <button data-action="stopStepCountStream">stopStepCountStream</button>
+</div>
 <h2>页面</h2>
 <div>
   <label>颜色 <input id="headerColor" value="#112233" size="10"></label>
@@ -263,6 +273,12 @@ export const bridgeDemoHtml = page(
 var loads = Number(sessionStorage.getItem('bridgeDemoLoads') || '0') + 1;
 sessionStorage.setItem('bridgeDemoLoads', String(loads));
 document.getElementById('loads').textContent = '本页第 ' + loads + ' 次加载';
+var now = new Date();
+function two(n) { return (n < 10 ? '0' : '') + n; }
+document.getElementById('stepDate').value = now.getFullYear() + '-' + two(now.getMonth() + 1) + '-' + two(now.getDate());
+document.getElementById('getStepCountByDate').addEventListener('click', function () {
+  send({ action: 'getStepCountByDate', data: { date: document.getElementById('stepDate').value } });
+});
 document.getElementById('headerColorChange').addEventListener('click', function () {
   send({ action: 'headerColorChange', data: { headerColor: document.getElementById('headerColor').value } });
 });`,
