@@ -59,8 +59,8 @@ jest.mock('@/platform/chat_sdk/default_sdk', () => ({
   },
 }));
 
-// The device's locale, as expo-localization reports it: a Chinese phone unless
-// a test sets another through test/device_locale.ts.
+// The device's locale and time zone, as expo-localization reports them: a
+// Chinese phone unless a test sets another locale through test/device_locale.ts.
 jest.mock('expo-localization', () => {
   let read = (): { languageTag: string }[] => [{ languageTag: 'zh-CN' }];
   return {

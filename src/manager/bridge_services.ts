@@ -94,7 +94,7 @@ export function unavailableBluetoothService(): BluetoothService {
 
 const NO_STEPS = '步数服务不可用';
 
-/** Stands in until the app has a step count service: every action fails with its own text and "步数服务不可用". */
+/** A step count service that is not there: every action fails with its own text and "步数服务不可用". */
 export function unavailableStepCountService(): StepCountService {
   return {
     checkStepPermission: refusal('检查步数权限失败: ', false, NO_STEPS),
