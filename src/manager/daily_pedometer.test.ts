@@ -160,7 +160,7 @@ describe('DailyPedometer', () => {
     prefs.read = () => Promise.reject(new Error('disk'));
     counter.walk(1);
     await jest.advanceTimersByTimeAsync(0);
-    expect(lines).toEqual(['DailyPedometer: a reading was not handled: Error: disk']);
+    expect(lines).toEqual(['a reading was not handled: Error: disk']);
     prefs.read = read;
     counter.walk(1);
     await jest.advanceTimersByTimeAsync(0);

@@ -15,6 +15,7 @@ import {
 import { RawStepEvent, StepData } from '@/models/step_models';
 import { deviceTimeZone } from '@/platform/locale';
 import { platformStepChannel, type StepChannel } from '@/platform/step_channel';
+import { createLogger } from '@/utils/log';
 import { knownZone, systemZoneName, ZonedTime } from '@/utils/zoned_time';
 
 import {
@@ -38,12 +39,14 @@ export interface DailyPedometerDeps {
   log(line: string): void;
 }
 
+const logger = createLogger('DailyPedometer');
+
 export function defaultDailyPedometerDeps(): DailyPedometerDeps {
   return {
     channel: platformStepChannel,
     zoneName: deviceTimeZone,
     storage: defaultDailyPedometerStorageDeps(),
-    log: (line) => console.log(line),
+    log: (line) => logger.warn(line),
   };
 }
 
@@ -141,8 +144,7 @@ export class DailyPedometer {
     this.subscription = combineLatest([readings, midnightTicks(zone, now)])
       .pipe(concatMap(([reading]) => defer(() => this.handle(reading, storage))))
       .subscribe({
-        error: (e: unknown) =>
-          this.deps.log('DailyPedometer: the step counter failed: ' + String(e)),
+        error: (e: unknown) => this.deps.log('the step counter failed: ' + String(e)),
       });
   }
 
@@ -158,7 +160,7 @@ export class DailyPedometer {
       this.steps.next(this.todaySteps());
     } catch (e) {
       // One reading that could not be handled; the next ones still are.
-      this.deps.log('DailyPedometer: a reading was not handled: ' + String(e));
+      this.deps.log('a reading was not handled: ' + String(e));
     }
   }
 

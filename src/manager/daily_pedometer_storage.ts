@@ -2,6 +2,7 @@ import { Config } from '@/config';
 import { parseOrNone } from '@/models/parse';
 import { StepData } from '@/models/step_models';
 import { PrefKeys, UserPrefs } from '@/store/user_prefs';
+import { createLogger } from '@/utils/log';
 import { ZonedTime } from '@/utils/zoned_time';
 
 /** Where the step record's text is kept: the app's private preferences. */
@@ -30,10 +31,13 @@ export function defaultDailyPedometerStorageDeps(): DailyPedometerStorageDeps {
   return {
     prefs: userPrefsStepRecord,
     now: () => Date.now(),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim (development builds only)
     log: (line) => console.log(line),
     printRecords: Config.isDev,
   };
 }
+
+const logger = createLogger('DailyPedometerStorage');
 
 const RELOAD_EVERY_MS = 10 * 60 * 1000;
 /** Near midnight the other process is about to start a new day: read it fresh. */
@@ -107,7 +111,7 @@ export class DailyPedometerStorage {
         this.pending = null;
         this.pendingRecord = null;
         this.saveNow(record).catch((e: unknown) =>
-          this.deps.log('DailyPedometerStorage: ' + String(e)),
+          logger.warn('the delayed save failed: ' + String(e)),
         );
       }, SAVE_DELAY_MS);
       return;

@@ -1,7 +1,10 @@
 import { Config } from '@/config';
 import { StepService } from '@/platform/step_service';
+import { createLogger } from '@/utils/log';
 
 import { DailyPedometer } from './daily_pedometer';
+
+const logger = createLogger('PedometerService');
 
 /** Process-wide holder whose creation configures and starts the step service. */
 export class PedometerServiceHolder {
@@ -26,7 +29,9 @@ export class PedometerServiceHolder {
   }
 
   private constructor() {
-    initPedometerService().catch((e: unknown) => console.log('计步器服务启动失败: ' + String(e)));
+    initPedometerService().catch((e: unknown) =>
+      logger.warn('the step service did not start: ' + String(e)),
+    );
   }
 }
 

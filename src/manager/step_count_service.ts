@@ -30,6 +30,7 @@ export function defaultStepCountServiceDeps(): StepCountServiceDeps {
     requestPermission: () => RuntimePermissions.request(PermissionKind.activityRecognition),
     pedometer: () => DailyPedometer.ui(),
     now: () => ZonedTime.fromMillis(Date.now(), knownZone(deviceTimeZone(), systemZoneName())),
+    // eslint-disable-next-line no-console -- console lines the app prints verbatim
     log: (line) => console.log(line),
   };
 }
