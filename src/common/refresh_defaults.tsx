@@ -59,6 +59,12 @@ export const RefreshDefaults = {
   },
 };
 
+/** The header a list shows above its rows while a pull down reloads it. */
+export function RefreshHeader({ phase }: { phase: RefreshPhase | null }) {
+  if (!phase) return null;
+  return RefreshDefaults.headerBuilder ? RefreshDefaults.headerBuilder(phase) : <Line phase={phase} texts={HEADER} />;
+}
+
 /** The footer a list shows under its rows while loading more or when nothing more comes. */
 export function LoadMoreFooter({ phase }: { phase: RefreshPhase | null }) {
   if (!phase) return null;

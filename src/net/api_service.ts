@@ -58,7 +58,7 @@ export const ApiService = combineAreas({
 
 export type ApiServiceType = typeof ApiService;
 export type { ApprovalStatus } from './api/account';
-export type { WatchRecord } from './api/course';
+export type { WatchPosition } from './api/course';
 export type { MissionStatus } from './api/exam';
 export type { MemberEdit, MemberStatus } from './api/org';
 export type { CacheCallbacks, ApiCallback } from './api/common';

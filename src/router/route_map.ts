@@ -71,7 +71,12 @@ export const ROUTE_ARGS = {
   '/page/home/study/answerQuestion': { paperId: 'int', paperStatus: 'text', limitTime: 'int' },
   '/page/home/study/transcript': { paperId: 'int' },
   '/page/home/study/capabilityUpgrading': { title: 'text' },
-  '/page/home/study/capabilityDetail': { courseId: 'int', lesson: 'record?' },
+  '/page/home/study/capabilityDetail': {
+    courseId: 'int',
+    lesson: 'record?',
+    lessonId: 'int?',
+    chapterId: 'int?',
+  },
   '/page/home/study/playDetail': {
     course: 'record',
     lesson: 'record?',

@@ -170,6 +170,11 @@ export function listOf<T>(record: string, fromJson: (json: unknown) => T): DataR
   return (data) => listFromJson(data, record, fromJson);
 }
 
+/** `data` read as a list of records; an absent or null `data` is an empty list. */
+export function listOrEmpty<T>(record: string, fromJson: (json: unknown) => T): DataReader<T[]> {
+  return (data) => (data === undefined || data === null ? [] : listFromJson(data, record, fromJson));
+}
+
 /** `data` that may be absent or null (then null), else read with `read`. */
 export function orNone<T>(read: DataReader<T>): DataReader<T | null> {
   return (data, answer) => (data === undefined || data === null ? null : read(data, answer));

@@ -1,4 +1,14 @@
 import { CourseChapter, CourseInfo, MenuSection } from '@/models/course_models';
+import { JsonReader, listFromJson, RecordParseError } from '@/models/json_reader';
+import {
+  type CapabilityTab,
+  capabilityTabsOf,
+  type CoursePage,
+  CourseTagNode,
+  CourseWatchEntry,
+  TaggedCourse,
+  WatchRecord,
+} from '@/models/study_models';
 import type { ApiResponse } from '@/net/api_response';
 import { Notices } from '@/platform/notices';
 import { Session } from '@/store/session';
@@ -9,9 +19,12 @@ import {
   type CacheCallbacks,
   cachedGet,
   cachedGetAs,
+  type DataReader,
   get,
+  getAs,
   keyOf,
   listOf,
+  listOrEmpty,
   orNone,
   params,
   post,
@@ -63,15 +76,10 @@ export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
   return false;
 }
 
-export interface WatchRecord {
-  chapterId: number;
-  courseId: number;
-  /** Playback position in whole seconds. */
-  duration: number;
-  lessonId: number;
-}
+/** What a watch-time upload sends: the lesson and the position in it. */
+export type WatchPosition = Pick<WatchRecord, 'chapterId' | 'courseId' | 'duration' | 'lessonId'>;
 
-function watchRecordParams(w: WatchRecord) {
+function watchRecordParams(w: WatchPosition) {
   return params(
     ['chapter_id', w.chapterId],
     ['course_id', w.courseId],
@@ -80,39 +88,73 @@ function watchRecordParams(w: WatchRecord) {
   );
 }
 
+/** A page of courses: `data` the courses (absent: none), `count` the total over all pages. */
+const coursePage: DataReader<CoursePage> = (data, answer) => {
+  const { count } = answer;
+  if (count !== undefined && count !== null && !Number.isInteger(count))
+    throw new RecordParseError('count', 'expected an integer');
+  return {
+    courses: listOrEmpty('CourseInfo list', CourseInfo.fromJson)(data, answer) ?? [],
+    count: typeof count === 'number' ? count : null,
+  };
+};
+
+/** Each element's tag node, in order; an element without a readable `tag` fails the answer. */
+const tagNodes = listOf('school tag list', (json) =>
+  JsonReader.of(json, 'school tag').rec('tag', CourseTagNode.fromJson),
+);
+
+/** The starred courses, element after element, each element's `course` list in order. */
+const starredCourses: DataReader<CourseInfo[]> = (data) =>
+  data === undefined || data === null
+    ? []
+    : listFromJson(data, 'star list', (json) =>
+        JsonReader.of(json, 'star').listOf('course', CourseInfo.fromJson),
+      ).flat();
+
+const watchRecords = listOrEmpty('WatchRecord list', WatchRecord.fromJson);
+
 export const CourseApi = {
-  fetchCourseTags(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.tagList, P.tagList, params(['id', 1]), callbacks);
+  /** The tabs of the capability catalogue: the children of root tag 1. */
+  fetchCourseTags(callbacks: CacheCallbacks<CapabilityTab[]>): Promise<void> {
+    return cachedGetAs(P.tagList, P.tagList, params(['id', 1]), capabilityTabsOf, callbacks);
   },
 
-  /** The keyword is not part of the cache key. */
+  /** One page of ten; an empty keyword is not sent. The keyword is not part of the cache key. */
   fetchCourses(
     tagId: number,
     keyword: string | null | undefined,
     page: number,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<CoursePage>,
   ): Promise<void> {
     const p = params(['tag_id', tagId])
       .setIfNotEmpty('keyword', keyword)
       .set('page', page)
       .set('size', 10);
-    return cachedGet(
+    return cachedGetAs(
       P.courseList,
       `${P.courseList}/&tagId=${tagId}&page=${page}&size=10`,
       p,
+      coursePage,
       callbacks,
     );
   },
 
-  fetchCourseTagSchools(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.tagSchoolList, P.tagSchoolList, null, callbacks);
+  /** The school tag trees, one node per element of the answer. */
+  fetchCourseTagSchools(callbacks: CacheCallbacks<CourseTagNode[]>): Promise<void> {
+    return cachedGetAs(P.tagSchoolList, P.tagSchoolList, null, tagNodes, callbacks);
   },
 
-  fetchCourseSchools(tagId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(
+  /** The courses of a school tag; no tag (sent as a bare `tag_id`) asks for the recommended ones. */
+  fetchCourseSchools(
+    tagId: number | null,
+    callbacks: CacheCallbacks<TaggedCourse[]>,
+  ): Promise<void> {
+    return cachedGetAs(
       P.schoolList,
-      `${P.schoolList}/${tagId}`,
+      `${P.schoolList}/${valueText(tagId)}`,
       params(['tag_id', tagId]),
+      listOrEmpty('TaggedCourse list', TaggedCourse.fromJson),
       callbacks,
     );
   },
@@ -157,8 +199,9 @@ export const CourseApi = {
     });
   },
 
-  fetchStarredCourses(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.starList, P.starList, params(), callbacks);
+  /** Every starred course in the server's order; a course starred twice comes twice. */
+  fetchStarredCourses(callbacks: CacheCallbacks<CourseInfo[]>): Promise<void> {
+    return cachedGetAs(P.starList, P.starList, params(), starredCourses, callbacks);
   },
 
   /** Toggles the favourite on the server; reload the favourites to learn the new state. */
@@ -179,28 +222,30 @@ export const CourseApi = {
   /** Cached under the path and the parameters' text: ".../{course_id: 12}", or ".../{}". */
   fetchWatchedCourseLessons(
     courseId: number | null | undefined,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<WatchRecord[]>,
   ): Promise<void> {
     const p = params().setIfGiven('course_id', courseId);
-    return cachedGet(P.watchCourseList, keyOf(P.watchCourseList, p), p, callbacks);
+    return cachedGetAs(P.watchCourseList, keyOf(P.watchCourseList, p), p, watchRecords, callbacks);
   },
 
+  /** The lesson's saved positions; the first record is the one that counts. */
   fetchLessonWatchRecords(
     courseId: number,
     chapterId: number,
     lessonId: number,
-  ): Promise<ApiResponse> {
-    return get(
+  ): Promise<ApiResponse<WatchRecord[]>> {
+    return getAs(
       P.watchCourseList,
       params(['course_id', courseId], ['chapter_id', chapterId], ['lesson_id', lessonId]),
+      watchRecords,
     );
   },
 
-  uploadWatchRecord(record: WatchRecord): Promise<ApiResponse> {
+  uploadWatchRecord(record: WatchPosition): Promise<ApiResponse> {
     return post(P.watchSave, watchRecordParams(record));
   },
 
-  uploadWatchRecordByDate(record: WatchRecord): Promise<ApiResponse> {
+  uploadWatchRecordByDate(record: WatchPosition): Promise<ApiResponse> {
     return post(P.watchSaveDate, watchRecordParams(record));
   },
 
@@ -235,11 +280,16 @@ export const CourseApi = {
   },
 
   /** Cached per tag; the page is not part of the key. */
-  fetchWatchList(tagId: number, page: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(
+  fetchWatchList(
+    tagId: number,
+    page: number,
+    callbacks: CacheCallbacks<CourseWatchEntry[]>,
+  ): Promise<void> {
+    return cachedGetAs(
       P.watchList,
       `${P.watchList}/${tagId}`,
       params(['tag_id', tagId], ['page', page], ['size', 10]),
+      listOrEmpty('CourseWatchEntry list', CourseWatchEntry.fromJson),
       callbacks,
     );
   },

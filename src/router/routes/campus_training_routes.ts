@@ -1,9 +1,9 @@
-import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { CampusTrainingPage } from '@/page/campus_training/campus_training_page';
 import type { RouteEntry, RouteGroup } from '../route_table';
 
 export function campusTrainingRouteEntries(): RouteEntry[] {
   return [
-    { route: '/page/campus_training/campus_training_page', component: PlaceholderPage },
+    { route: '/page/campus_training/campus_training_page', component: CampusTrainingPage },
   ];
 }
 

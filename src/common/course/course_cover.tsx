@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { sh, sw } from '@/common/screen_util';
+import { useNotifier } from '@/state/notifier';
+
+import { coverFrameOf, type CoverShapes } from './cover_shapes';
+
+/**
+ * A course cover framed by the image's own shape, filled and cropped, with
+ * rounded corners; an empty box until the page has learnt the shape.
+ */
+export function CourseCover({ url, shapes, radius = 4 }: { url: string; shapes: CoverShapes; radius?: number }) {
+  useNotifier(shapes);
+  const landscape = shapes.landscapeOf(url);
+  useEffect(() => {
+    if (landscape === undefined) shapes.resolve(url);
+  }, [shapes, url, landscape]);
+  if (landscape === undefined) return <View testID="course-cover-pending" />;
+  const frame = coverFrameOf(landscape);
+  return (
+    <Image
+      testID="course-cover"
+      source={{ uri: url }}
+      contentFit="cover"
+      style={{ width: sw(frame.width), height: sh(frame.height), borderRadius: sw(radius) }}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '@/common/common_app_bar';
+import { EmptyState } from '@/common/empty_state';
+import { Pager } from '@/common/pager';
+import { sh, sp, sw } from '@/common/screen_util';
+import { ScrollingTabBar } from '@/common/scrolling_tab_bar';
+import { SearchField } from '@/common/search_field';
+import { AppColors } from '@/common/text_styles';
+import { usePageState } from '@/state/use_page_state';
+
+import {
+  type CapabilityUpgradingDeps,
+  type CapabilityUpgradingPageArgs,
+  CapabilityUpgradingPageState,
+} from './capability_upgrading_page_state';
+import { CourseListView } from './course_list_view';
+
+export * from './capability_upgrading_page_state';
+
+interface Props {
+  route: { params: CapabilityUpgradingPageArgs };
+  deps?: CapabilityUpgradingDeps;
+}
+
+/** "能力提升": the capability courses by tag, searchable, with the way to "我的藏阅". */
+export function CapabilityUpgradingPage({ route, deps }: Props) {
+  const state = usePageState(() => new CapabilityUpgradingPageState(route.params, deps));
+  const { tabs } = state;
+  return (
+    <View style={styles.page}>
+      <CommonAppBar
+        title={state.args.title}
+        actions={
+          <Pressable accessibilityRole="button" onPress={() => state.openStars()} hitSlop={8}>
+            <Text style={styles.action}>我的藏阅</Text>
+          </Pressable>
+        }
+      />
+      <Pressable accessible={false} onPress={() => state.searchFocus.unfocus()} style={styles.page}>
+        <View style={styles.top}>
+          <View style={styles.search}>
+            <SearchField
+              returnKeyType="search"
+              focusNode={state.searchFocus}
+              onChangeText={(t) => state.onSearchEdited(t)}
+              onSubmit={(t) => state.submitSearch(t)}
+            />
+          </View>
+          {tabs.length > 0 ? (
+            <ScrollingTabBar
+              labels={tabs.map((t) => t.name)}
+              currentIndex={state.currentIndex}
+              onTap={(i) => state.selectTab(i)}
+              scrollRequest={state.tabScrollRequest}
+            />
+          ) : null}
+        </View>
+        {tabs.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <Pager
+            pageCount={tabs.length}
+            page={state.currentIndex}
+            onPageChanged={(i) => state.onPageChanged(i)}
+            renderPage={(i) => {
+              const list = state.listAt(i);
+              return list ? <CourseListView state={list} /> : null;
+            }}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  action: { color: AppColors.text, fontSize: sp(14), paddingHorizontal: sw(12) },
+  top: { backgroundColor: AppColors.white },
+  search: { paddingHorizontal: sw(16), paddingTop: sh(8), paddingBottom: sh(4) },
+});

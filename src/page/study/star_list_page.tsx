@@ -1,0 +1,63 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { CommonAppBar } from '@/common/common_app_bar';
+import { CourseRow } from '@/common/course/course_row';
+import { EmptyState } from '@/common/empty_state';
+import { sh, sw } from '@/common/screen_util';
+import { SearchField } from '@/common/search_field';
+import { AppColors } from '@/common/text_styles';
+import { usePageState } from '@/state/use_page_state';
+
+import { type StarListDeps, StarListPageState } from './star_list_page_state';
+
+export * from './star_list_page_state';
+
+/** The route takes no arguments; `deps` lets tests hand in their own services. */
+export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps }) {
+  const state = usePageState(() => new StarListPageState({}, deps));
+  const courses = state.visibleCourses;
+  const lastId = state.lastStudiedCourseId;
+  // The pull ends at once: both reloads are on their way and redraw when they come.
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
+  );
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="我的藏阅" />
+      <Pressable accessible={false} onPress={() => state.searchFocus.unfocus()} style={styles.page}>
+        <View style={styles.top}>
+          <SearchField focusNode={state.searchFocus} onChangeText={(t) => state.setKeyword(t)} />
+        </View>
+        {courses.length === 0 ? (
+          state.loaded ? (
+            <EmptyState refreshControl={refreshControl} />
+          ) : null
+        ) : (
+          <FlashList
+            data={courses}
+            extraData={lastId}
+            keyExtractor={(course, i) => `${course.id}-${i}`}
+            renderItem={({ item }) => (
+              <CourseRow
+                course={item}
+                shapes={state.shapes}
+                lastStudied={item.id === lastId}
+                showMediaBadge={false}
+                onPress={() => void state.openCourse(item)}
+              />
+            )}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  top: { backgroundColor: AppColors.white, paddingHorizontal: sw(16), paddingVertical: sh(8) },
+  content: { paddingBottom: sh(16) },
+});
