@@ -22,7 +22,9 @@ describe('capability catalogue', () => {
     const { page } = app;
     try {
       await signIn(page, STAFF);
-      await page.goto(`${demoUrl}/page/home/study/capabilityUpgrading?title=${encodeURIComponent('能力提升')}`);
+      await page.goto(
+        `${demoUrl}/page/home/study/capabilityUpgrading?title=${encodeURIComponent('能力提升')}`,
+      );
 
       // The first tag's list, with the course studied last marked.
       await text(page, '从骨干到管理者').waitFor({ timeout: 30000 });
@@ -45,7 +47,9 @@ describe('capability catalogue', () => {
       await search.fill('课堂');
       await search.press('Enter');
       await text(page, '课堂提问的艺术').waitFor({ timeout: 15000 });
-      await visible(page.getByText('如何设计一堂好课', { exact: true })).first().waitFor({ state: 'hidden', timeout: 15000 });
+      await visible(page.getByText('如何设计一堂好课', { exact: true }))
+        .first()
+        .waitFor({ state: 'hidden', timeout: 15000 });
       assert.equal(await visible(page.getByText(/<hl>/)).count(), 0);
 
       // Star the course on its page, then find it among the starred ones.
@@ -54,13 +58,17 @@ describe('capability catalogue', () => {
       await text(page, '已收藏').waitFor({ timeout: 15000 });
       await page.goBack();
       await text(page, '我的藏阅').click();
-      await visible(page.getByText('跨部门协作沟通', { exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('跨部门协作沟通', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
       await text(page, '课堂提问的艺术').waitFor({ timeout: 15000 });
 
       // The starred list filters by name as the member types.
       const starSearch = visible(page.getByPlaceholder('请输入搜索内容')).last();
       await starSearch.fill('提问');
-      await visible(page.getByText('跨部门协作沟通', { exact: true })).first().waitFor({ state: 'hidden', timeout: 10000 });
+      await visible(page.getByText('跨部门协作沟通', { exact: true }))
+        .first()
+        .waitFor({ state: 'hidden', timeout: 10000 });
       await text(page, '课堂提问的艺术').waitFor({ timeout: 5000 });
 
       assert.deepEqual(app.errors, []);

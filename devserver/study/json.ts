@@ -20,7 +20,10 @@ export function tagJson(t: SeedTag): Json {
 }
 
 /** A tag with its child tags under `edges.children`. */
-export function tagNodeJson(root: { id: number; name: string }, children: readonly SeedTag[]): Json {
+export function tagNodeJson(
+  root: { id: number; name: string },
+  children: readonly SeedTag[],
+): Json {
   return {
     ...tagJson({ id: root.id, name: root.name, sort: 0, parentId: 0, level: 1, status: '1' }),
     edges: { children: children.map(tagJson) },

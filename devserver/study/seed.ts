@@ -237,7 +237,18 @@ export function schoolCourses(): SeedCourse[] {
   });
 }
 
-export const COVER_COLORS = ['#2e7d32', '#1565c0', '#c62828', '#ef6c00', '#6a1b9a', '#00838f', '#ad1457', '#5d4037', '#3949ab', '#00897b'];
+export const COVER_COLORS = [
+  '#2e7d32',
+  '#1565c0',
+  '#c62828',
+  '#ef6c00',
+  '#6a1b9a',
+  '#00838f',
+  '#ad1457',
+  '#5d4037',
+  '#3949ab',
+  '#00897b',
+];
 
 /** Stars by mobile, newest first. */
 export function seedStars(): Map<string, SeedStar[]> {
@@ -259,9 +270,30 @@ export function seedWatches(): Map<string, SeedWatch[]> {
     [
       STAFF_MOBILE,
       [
-        { id: 7003, courseId: 104, chapterId: 10401, lessonId: 1040101, duration: 95, updatedAt: '2024-05-06T12:00:00Z' },
-        { id: 7002, courseId: 120, chapterId: 12001, lessonId: 1200102, duration: 0, updatedAt: '2024-05-05T12:00:00Z' },
-        { id: 7001, courseId: 142, chapterId: 14201, lessonId: 1420101, duration: 310, updatedAt: '2024-05-04T12:00:00Z' },
+        {
+          id: 7003,
+          courseId: 104,
+          chapterId: 10401,
+          lessonId: 1040101,
+          duration: 95,
+          updatedAt: '2024-05-06T12:00:00Z',
+        },
+        {
+          id: 7002,
+          courseId: 120,
+          chapterId: 12001,
+          lessonId: 1200102,
+          duration: 0,
+          updatedAt: '2024-05-05T12:00:00Z',
+        },
+        {
+          id: 7001,
+          courseId: 142,
+          chapterId: 14201,
+          lessonId: 1420101,
+          duration: 310,
+          updatedAt: '2024-05-04T12:00:00Z',
+        },
       ],
     ],
   ]);

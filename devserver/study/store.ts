@@ -56,9 +56,16 @@ export class StudyStore {
    * One page of a capability tag's courses, matching the keyword in the name
    * or the introduction; `count` is the total of all pages.
    */
-  coursePage(tagId: number, keyword: string, page: number, size: number): { count: number; rows: SeedCourse[] } {
+  coursePage(
+    tagId: number,
+    keyword: string,
+    page: number,
+    size: number,
+  ): { count: number; rows: SeedCourse[] } {
     const all = this.capability.filter(
-      (c) => c.tagIds.includes(tagId) && (keyword === '' || c.name.includes(keyword) || (c.introduction ?? '').includes(keyword)),
+      (c) =>
+        c.tagIds.includes(tagId) &&
+        (keyword === '' || c.name.includes(keyword) || (c.introduction ?? '').includes(keyword)),
     );
     const n = Math.min(Math.max(size, 1), PAGE_SIZE_MAX);
     const from = (Math.max(page, 1) - 1) * n;
@@ -83,7 +90,10 @@ export class StudyStore {
       this.stars.set(mobile, list);
       return false;
     }
-    this.stars.set(mobile, [{ id: ++this.starSeq, courseId, createdAt: new Date().toISOString() }, ...list]);
+    this.stars.set(mobile, [
+      { id: ++this.starSeq, courseId, createdAt: new Date().toISOString() },
+      ...list,
+    ]);
     return true;
   }
 

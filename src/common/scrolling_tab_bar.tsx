@@ -1,5 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Easing, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { screenWidth, sw } from '@/common/screen_util';
 import { UnderlineTabLabel } from '@/common/underline_tab_label';
@@ -20,7 +27,12 @@ export interface TabBox {
  * left comes to `margin` from the left edge, one cut at the right to `margin`
  * from the right edge; null when it is wholly on screen.
  */
-export function tabScrollTarget(box: TabBox, screen: number, offset: number, margin: number): number | null {
+export function tabScrollTarget(
+  box: TabBox,
+  screen: number,
+  offset: number,
+  margin: number,
+): number | null {
   if (box.left < 0) return offset + box.left - margin;
   if (box.left + box.width > screen) return offset + (box.left + box.width - screen) + margin;
   return null;
@@ -35,7 +47,12 @@ export interface ScrollingTabBarProps {
 }
 
 /** A row of underlined tab labels, spread evenly and scrolling sideways when they do not fit. */
-export function ScrollingTabBar({ labels, currentIndex, onTap, scrollRequest }: ScrollingTabBarProps) {
+export function ScrollingTabBar({
+  labels,
+  currentIndex,
+  onTap,
+  scrollRequest,
+}: ScrollingTabBarProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const labelViews = useRef<(View | null)[]>([]);
@@ -47,7 +64,12 @@ export function ScrollingTabBar({ labels, currentIndex, onTap, scrollRequest }: 
     if (!label) return;
     label.measureInWindow((left, _top, width) => {
       if (width <= 0) return; // no box on screen
-      const to = tabScrollTarget({ left, width }, screenWidth(), offset.current, sw(TAB_SCROLL_MARGIN));
+      const to = tabScrollTarget(
+        { left, width },
+        screenWidth(),
+        offset.current,
+        sw(TAB_SCROLL_MARGIN),
+      );
       if (to === null) return;
       const from = offset.current;
       const start = Date.now();

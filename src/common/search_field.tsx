@@ -10,7 +10,15 @@ export function SearchIcon({ size = 18 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Line x1={15.5} y1={15.5} x2={20.5} y2={20.5} stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+      <Line
+        x1={15.5}
+        y1={15.5}
+        x2={20.5}
+        y2={20.5}
+        stroke="#999999"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -25,7 +33,12 @@ export interface SearchFieldProps {
 }
 
 /** The outlined one-line search field of the lists, with a leading search icon. */
-export function SearchField({ onChangeText, onSubmit, returnKeyType, focusNode }: SearchFieldProps) {
+export function SearchField({
+  onChangeText,
+  onSubmit,
+  returnKeyType,
+  focusNode,
+}: SearchFieldProps) {
   const input = useRef<TextInput>(null);
   useEffect(() => {
     if (!focusNode) return;
@@ -60,5 +73,11 @@ const styles = StyleSheet.create({
     borderRadius: sh(19),
     paddingHorizontal: sw(12),
   },
-  input: { flex: 1, marginLeft: sw(6), fontSize: sp(14), color: AppColors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    marginLeft: sw(6),
+    fontSize: sp(14),
+    color: AppColors.text,
+    paddingVertical: 0,
+  },
 });

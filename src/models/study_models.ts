@@ -16,7 +16,11 @@ function checked(name: string, check: (r: JsonReader) => void): { prepare(json: 
   return { prepare: (json) => check(JsonReader.of(json, name)) };
 }
 
-function requiredField<V>(key: string, read: (r: JsonReader) => V, write: (v: V) => unknown): Field<V, false> {
+function requiredField<V>(
+  key: string,
+  read: (r: JsonReader) => V,
+  write: (v: V) => unknown,
+): Field<V, false> {
   return {
     key,
     optional: false,
@@ -94,7 +98,8 @@ export class CourseTagNode extends record('CourseTagNode', {
   id: field.int('id'),
   children: requiredField(
     'edges',
-    (r) => r.rec('edges', (json) => JsonReader.of(json, 'edges').listOf('children', CourseTag.fromJson)),
+    (r) =>
+      r.rec('edges', (json) => JsonReader.of(json, 'edges').listOf('children', CourseTag.fromJson)),
     (children: CourseTag[]) => ({ children: children.map((c) => c.toJson()) }),
   ),
 }) {

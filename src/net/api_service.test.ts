@@ -17,6 +17,14 @@ jest.mock('@/platform/device_info', () => ({
 
 import { CourseInfo, MenuSection } from '@/models/course_models';
 import { DepartmentNode, DepartmentTreeNode, RoleGroup } from '@/models/org_models';
+import {
+  CapabilityTab,
+  type CoursePage,
+  CourseTagNode,
+  CourseWatchEntry,
+  TaggedCourse,
+  WatchRecord,
+} from '@/models/study_models';
 import { ImLoginInfo, UserInfo, UserLoginModel } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, combineAreas } from '@/net/api_service';
@@ -28,6 +36,7 @@ import { Session } from '@/store/session';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { type TestServer, captureConsole, sendJson, startTestServer } from '@test/http_test_server';
+import { courseTagJson, taggedCourseJson, watchRecordJson } from '@test/factories/course';
 import { captureNotices } from '@test/notices';
 
 const weChatInstalled = WeChatService.isWeChatInstalled as jest.Mock;
@@ -172,6 +181,13 @@ describe('what reaches the server', () => {
       () => ApiService.fetchApprovalList('REVIEWING'),
       'GET',
       '/kvo-people/app/user/approval/list?page=1&size=10&status=REVIEWING',
+      null,
+    ],
+    [
+      'recommended school courses: bare tag_id',
+      () => ApiService.fetchCourseSchools(null, noop),
+      'GET',
+      '/kvo-people/app/course/school/list?tag_id',
       null,
     ],
     [
@@ -487,6 +503,11 @@ describe('cache keys', () => {
       '/kvo-people/app/course/meeting/list/3',
     ],
     [
+      'recommended school courses: "null" for the tag',
+      () => ApiService.fetchCourseSchools(null, {}),
+      '/kvo-people/app/course/school/list/null',
+    ],
+    [
       'watched lessons of course 12',
       () => ApiService.fetchWatchedCourseLessons(12, {}),
       '/kvo-people/app/course/watch/course/list/{course_id: 12}',
@@ -593,6 +614,17 @@ const course = {
   tag_ids: '1,2',
 };
 const section = { title: { id: 1, name: '入门', sort: 1 }, menus: [] };
+const tab = { id: 2, name: '管理进阶', sort: 1, status: '1', parent_id: 1 };
+const tagNode = {
+  ...courseTagJson(40, '校区培训', 0),
+  edges: { children: [courseTagJson(41, '新员工入职', 3)] },
+};
+const studyingRow = {
+  ...watchRecordJson(12),
+  created_at: '2024-05-05T12:00:00Z',
+  updated_at: '2024-05-06T12:00:00Z',
+  course_info: { lesson_count: 6, total_duration: 3600, watch_duration: 900, course },
+};
 const contactNode = {
   department: {
     about: '',
@@ -661,6 +693,78 @@ describe('typed answers', () => {
       [{ menus: [] }],
       'MenuSection list[0].title',
       (d) => Array.isArray(d) && d[0] instanceof MenuSection,
+    ],
+    [
+      'course: catalogue tabs (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchCourseTags(cb)),
+      [{ tag: { edges: { children: [tab] } } }],
+      [{ tag: { edges: { children: [tab, { ...tab, sort: null }] } } }],
+      'tag list[0].tag.edges.children[1].sort',
+      (d) => Array.isArray(d) && d[0] instanceof CapabilityTab,
+    ],
+    [
+      'course: a page of courses (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchCourses(3, '', 1, cb)),
+      [course],
+      [course, { ...course, id: '12' }],
+      'CourseInfo list[1].id',
+      (d) => (d as CoursePage).courses[0] instanceof CourseInfo,
+    ],
+    [
+      'course: school tags (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchCourseTagSchools(cb)),
+      [{ tag: tagNode }],
+      [{ tag: { ...tagNode, id: null } }],
+      'school tag list[0].tag.id',
+      (d) => Array.isArray(d) && d[0] instanceof CourseTagNode,
+    ],
+    [
+      'course: school courses (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchCourseSchools(41, cb)),
+      [taggedCourseJson(5, '41')],
+      [taggedCourseJson(5, '41'), taggedCourseJson(6, '41', { watch_count: null })],
+      'TaggedCourse list[1].watch_count',
+      (d) => Array.isArray(d) && d[0] instanceof TaggedCourse,
+    ],
+    [
+      'course: starred courses (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchStarredCourses(cb)),
+      [{ course: [course] }],
+      [{ course: [course] }, { id: 2 }],
+      'star list[1].course',
+      (d) => Array.isArray(d) && d[0] instanceof CourseInfo,
+    ],
+    [
+      'course: watch records (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchWatchedCourseLessons(null, cb)),
+      [watchRecordJson(12)],
+      [watchRecordJson(12), watchRecordJson(13, { lesson_id: '3' })],
+      'WatchRecord list[1].lesson_id',
+      (d) => Array.isArray(d) && d[0] instanceof WatchRecord,
+    ],
+    [
+      "course: a lesson's watch records",
+      0,
+      awaited(() => ApiService.fetchLessonWatchRecords(12, 1, 1)),
+      [watchRecordJson(12)],
+      [{ ...watchRecordJson(12), duration: 1.5 }],
+      'WatchRecord list[0].duration',
+      (d) => Array.isArray(d) && d[0] instanceof WatchRecord,
+    ],
+    [
+      'course: studying list (cached)',
+      0,
+      () => settled((cb) => ApiService.fetchWatchList(3, 1, cb)),
+      [studyingRow],
+      [{ ...studyingRow, created_at: null }],
+      'CourseWatchEntry list[0].created_at',
+      (d) => Array.isArray(d) && d[0] instanceof CourseWatchEntry,
     ],
     [
       'org: positions of a department',

@@ -11,7 +11,15 @@ import { coverFrameOf, type CoverShapes } from './cover_shapes';
  * A course cover framed by the image's own shape, filled and cropped, with
  * rounded corners; an empty box until the page has learnt the shape.
  */
-export function CourseCover({ url, shapes, radius = 4 }: { url: string; shapes: CoverShapes; radius?: number }) {
+export function CourseCover({
+  url,
+  shapes,
+  radius = 4,
+}: {
+  url: string;
+  shapes: CoverShapes;
+  radius?: number;
+}) {
   useNotifier(shapes);
   const landscape = shapes.landscapeOf(url);
   useEffect(() => {

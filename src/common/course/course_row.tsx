@@ -20,7 +20,13 @@ export interface CourseRowProps {
 }
 
 /** The course row of the study lists: cover, name, introduction and counts on a white card. */
-export function CourseRow({ course, shapes, lastStudied, showMediaBadge = true, onPress }: CourseRowProps) {
+export function CourseRow({
+  course,
+  shapes,
+  lastStudied,
+  showMediaBadge = true,
+  onPress,
+}: CourseRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <CourseCover url={course.image} shapes={shapes} />
@@ -41,7 +47,10 @@ export function CourseRow({ course, shapes, lastStudied, showMediaBadge = true, 
         <View style={styles.counts}>
           {showMediaBadge ? <MediaBadge mediaType={course.mediaType} /> : null}
           <Text style={styles.count}>{`共${course.lessonCount ?? 0}节 | `}</Text>
-          <Image source={require('../../../assets/png/sprout/studyed_icon.png')} style={styles.icon} />
+          <Image
+            source={require('../../../assets/png/sprout/studyed_icon.png')}
+            style={styles.icon}
+          />
           <Text style={styles.count}>{`${course.watchCount ?? 0}人已学习`}</Text>
         </View>
       </View>
@@ -61,7 +70,10 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: sw(10), justifyContent: 'space-between', minHeight: sh(64) },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, ...TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(15) }) },
+  name: {
+    flexShrink: 1,
+    ...TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(15) }),
+  },
   lastStudied: {
     marginLeft: sw(6),
     borderWidth: 1,

@@ -172,7 +172,8 @@ export function listOf<T>(record: string, fromJson: (json: unknown) => T): DataR
 
 /** `data` read as a list of records; an absent or null `data` is an empty list. */
 export function listOrEmpty<T>(record: string, fromJson: (json: unknown) => T): DataReader<T[]> {
-  return (data) => (data === undefined || data === null ? [] : listFromJson(data, record, fromJson));
+  return (data) =>
+    data === undefined || data === null ? [] : listFromJson(data, record, fromJson);
 }
 
 /** `data` that may be absent or null (then null), else read with `read`. */

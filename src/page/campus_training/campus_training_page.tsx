@@ -33,7 +33,15 @@ function startDateOf(course: TaggedCourse): string {
   }
 }
 
-function CourseLine({ course, shapes, onPress }: { course: TaggedCourse; shapes: CoverShapes; onPress: () => void }) {
+function CourseLine({
+  course,
+  shapes,
+  onPress,
+}: {
+  course: TaggedCourse;
+  shapes: CoverShapes;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.line}>
       <CourseCover url={course.image} shapes={shapes} />
@@ -50,7 +58,14 @@ function CourseLine({ course, shapes, onPress }: { course: TaggedCourse; shapes:
 function MoreArrow() {
   return (
     <Svg width={sw(10)} height={sw(10)} viewBox="0 0 24 24">
-      <Path d="M8 3.5 16.5 12 8 20.5" stroke="#999999" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M8 3.5 16.5 12 8 20.5"
+        stroke="#999999"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -60,13 +75,23 @@ function GroupCard({ group, state }: { group: CourseGroup; state: CampusTraining
     <View style={styles.card}>
       <View style={styles.cardTitle}>
         <Text style={styles.groupName}>{group.name}</Text>
-        <Pressable accessibilityRole="button" onPress={() => state.showMore(group.name)} hitSlop={8} style={styles.more}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => state.showMore(group.name)}
+          hitSlop={8}
+          style={styles.more}
+        >
           <Text style={styles.moreText}>更多</Text>
           <MoreArrow />
         </Pressable>
       </View>
       {group.courses.map((course, i) => (
-        <CourseLine key={`${course.id}-${i}`} course={course} shapes={state.shapes} onPress={() => state.openCourse(course)} />
+        <CourseLine
+          key={`${course.id}-${i}`}
+          course={course}
+          shapes={state.shapes}
+          onPress={() => state.openCourse(course)}
+        />
       ))}
     </View>
   );
@@ -75,7 +100,13 @@ function GroupCard({ group, state }: { group: CourseGroup; state: CampusTraining
 /** What every page shows: the cards of "推荐" on the first tab, else the selected tag's courses. */
 function CampusContent({ state }: { state: CampusTrainingPageState }) {
   useNotifier(state);
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => state.onRefresh()}
+      colors={[AppColors.accent]}
+    />
+  );
   if (state.currentIndex === 0) {
     if (state.groups.length === 0) return <EmptyState refreshControl={refreshControl} />;
     return (
@@ -129,7 +160,9 @@ export function CampusTrainingPage({ route, deps }: Props) {
             page={state.currentIndex}
             onPageChanged={(i) => state.onPageChanged(i)}
             // Neighbours show the same content, so a swipe slides it in; farther pages stay empty.
-            renderPage={(i) => (Math.abs(i - state.currentIndex) <= 1 ? <CampusContent state={state} /> : null)}
+            renderPage={(i) =>
+              Math.abs(i - state.currentIndex) <= 1 ? <CampusContent state={state} /> : null
+            }
           />
         </>
       ) : null}
@@ -148,7 +181,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(10),
     paddingBottom: sh(4),
   },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: sh(10) },
+  cardTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: sh(10),
+  },
   groupName: TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) }),
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: '#999999', fontSize: sp(12), marginRight: sw(2) },

@@ -17,7 +17,10 @@ export interface CampusTrainingDeps {
 }
 
 export function defaultCampusTrainingDeps(): CampusTrainingDeps {
-  return { api: ApiService, openVideo: (model) => Nav.push('/page/home/study/videoPlay', { model }) };
+  return {
+    api: ApiService,
+    openVideo: (model) => Nav.push('/page/home/study/videoPlay', { model }),
+  };
 }
 
 /** The first tab: the recommended courses of every school tag, grouped by tag. */
@@ -50,8 +53,13 @@ export function tabsOf(node: CourseTagNode): CourseTag[] {
  * in its `tag_ids` (so tag 1 also takes the courses of tag 12), and of every
  * card with that tag's name; cards left empty are dropped.
  */
-export function groupCourses(tags: readonly CourseTag[], courses: readonly TaggedCourse[]): CourseGroup[] {
-  const groups: CourseGroup[] = tags.filter((t) => t.id !== null).map((t) => ({ name: t.name, courses: [] }));
+export function groupCourses(
+  tags: readonly CourseTag[],
+  courses: readonly TaggedCourse[],
+): CourseGroup[] {
+  const groups: CourseGroup[] = tags
+    .filter((t) => t.id !== null)
+    .map((t) => ({ name: t.name, courses: [] }));
   for (const course of courses) {
     for (const tag of tags) {
       if (!course.tagIds.includes(tag.id === null ? 'null' : String(tag.id))) continue;

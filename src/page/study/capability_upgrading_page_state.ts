@@ -4,7 +4,11 @@ import { Nav } from '@/router/app_router';
 import { FocusNode } from '@/state/focus_node';
 import { Notifier } from '@/state/notifier';
 
-import { type CourseListDeps, CourseListViewState, defaultCourseListDeps } from './course_list_view_state';
+import {
+  type CourseListDeps,
+  CourseListViewState,
+  defaultCourseListDeps,
+} from './course_list_view_state';
 
 export interface CapabilityUpgradingPageArgs {
   title: string;

@@ -34,10 +34,18 @@ export function CourseListView({ state }: { state: CourseListViewState }) {
   useNotifier(state);
   const lastId = state.lastStudiedCourseId;
   const refreshControl = (
-    <RefreshControl refreshing={state.refreshing} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
+    <RefreshControl
+      refreshing={state.refreshing}
+      onRefresh={() => state.onRefresh()}
+      colors={[AppColors.accent]}
+    />
   );
   if (state.courses.length === 0) {
-    return state.loaded ? <EmptyState refreshControl={refreshControl} /> : <View style={styles.fill} />;
+    return state.loaded ? (
+      <EmptyState refreshControl={refreshControl} />
+    ) : (
+      <View style={styles.fill} />
+    );
   }
   return (
     <FlashList

@@ -104,7 +104,12 @@ export class CourseListViewState extends Notifier {
     });
   }
 
-  private onCourses(r: ApiResponse<CoursePage>, page: number, refresh: boolean, generation: number): void {
+  private onCourses(
+    r: ApiResponse<CoursePage>,
+    page: number,
+    refresh: boolean,
+    generation: number,
+  ): void {
     if (generation !== this.generation) return;
     const { courses, count } = r.data ?? { courses: [], count: null };
     this.page = page;

@@ -20,7 +20,11 @@ export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps })
   const lastId = state.lastStudiedCourseId;
   // The pull ends at once: both reloads are on their way and redraw when they come.
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => state.onRefresh()}
+      colors={[AppColors.accent]}
+    />
   );
   return (
     <View style={styles.page}>

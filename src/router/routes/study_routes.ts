@@ -30,4 +30,6 @@ export function studyRouteEntries(): RouteEntry[] {
   ];
 }
 
-export const StudyRoutes: RouteGroup = { define: (router) => router.defineAll(studyRouteEntries()) };
+export const StudyRoutes: RouteGroup = {
+  define: (router) => router.defineAll(studyRouteEntries()),
+};
