@@ -23,6 +23,18 @@ export interface HttpStack {
 }
 
 /**
+ * The stack's session for tests against the demo server: the bearer token
+ * `token()` gives at each call (none: "Bearer null"), with an identity held.
+ */
+export function tokenSession(token: () => string | null): Partial<NetPlatformImpl> {
+  return {
+    session: () => ({ token: token() }),
+    hasIdentity: () => true,
+    authHeaderValue: async () => `Bearer ${token() ?? 'null'}`,
+  };
+}
+
+/**
  * Points the real HTTP stack at `apiHost` the way start-up wires it (session,
  * identity, sign-out on 403), with the device's files swapped for Node ones in
  * a temporary folder, and an empty response cache. `overrides` replaces single

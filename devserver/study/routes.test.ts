@@ -24,7 +24,7 @@ import type { ApiResponse } from '@/net/api_response';
 import type { CacheCallbacks } from '@/net/api_service';
 import { ApiService } from '@/net/api_service';
 import { HttpManager } from '@/net/http_manager';
-import { wireHttpStack, type HttpStack } from '@test/http_stack';
+import { tokenSession, wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole } from '@test/http_test_server';
 
 import { db } from '../db';
@@ -53,11 +53,10 @@ beforeEach(async () => {
   db.reset();
   app.reset();
   token = 'demo-token-staff';
-  net = await wireHttpStack(url, {
-    session: () => ({ token }),
-    hasIdentity: () => true,
-    authHeaderValue: async () => `Bearer ${token ?? 'null'}`,
-  });
+  net = await wireHttpStack(
+    url,
+    tokenSession(() => token),
+  );
 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { DialogHost } from '@/manager/dialog_host';
 import { EmptyState } from '@/common/empty_state';
+import { SearchIcon } from '@/common/search_field';
 import { usePageState } from '@/state/use_page_state';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
 import { AppColors } from '@/theme/colors';
@@ -21,30 +21,6 @@ import {
 import { RejectReasonDialog } from './reject_reason_dialog';
 
 export * from './approvals_page_state';
-
-function SearchIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle
-        cx={10.5}
-        cy={10.5}
-        r={6.5}
-        stroke={AppColors.textLight}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Line
-        x1={15.5}
-        y1={15.5}
-        x2={20.5}
-        y2={20.5}
-        stroke={AppColors.textLight}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 function FilterTab({
   label,

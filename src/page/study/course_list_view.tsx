@@ -1,10 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl } from 'react-native';
 
-import { CourseRow } from '@/common/course/course_row';
-import { EmptyState } from '@/common/empty_state';
+import { CourseRowList } from '@/common/course/course_row_list';
 import { LoadMoreFooter, RefreshHeader, type RefreshPhase } from '@/common/refresh_defaults';
-import { sh } from '@/common/screen_util';
 import { AppColors } from '@/common/text_styles';
 import { useNotifier } from '@/state/notifier';
 
@@ -32,7 +29,6 @@ export function ListFooter({ state, onRetry }: { state: FooterState; onRetry: ()
 /** One tag's paged course list. The page that owns the state makes and disposes it. */
 export function CourseListView({ state }: { state: CourseListViewState }) {
   useNotifier(state);
-  const lastId = state.lastStudiedCourseId;
   const refreshControl = (
     <RefreshControl
       refreshing={state.refreshing}
@@ -40,37 +36,17 @@ export function CourseListView({ state }: { state: CourseListViewState }) {
       colors={[AppColors.accent]}
     />
   );
-  if (state.courses.length === 0) {
-    return state.loaded ? (
-      <EmptyState refreshControl={refreshControl} />
-    ) : (
-      <View style={styles.fill} />
-    );
-  }
   return (
-    <FlashList
-      data={state.courses}
-      extraData={lastId}
-      keyExtractor={(course, i) => `${course.id}-${i}`}
-      renderItem={({ item }) => (
-        <CourseRow
-          course={item}
-          shapes={state.shapes}
-          lastStudied={item.id === lastId}
-          onPress={() => void state.openCourse(item)}
-        />
-      )}
+    <CourseRowList
+      courses={state.courses}
+      shapes={state.shapes}
+      lastStudiedId={state.lastStudiedCourseId}
+      onOpen={(course) => void state.openCourse(course)}
       refreshControl={refreshControl}
-      ListHeaderComponent={<RefreshHeader phase={state.refreshing ? 'loading' : null} />}
+      loaded={state.loaded}
+      header={<RefreshHeader phase={state.refreshing ? 'loading' : null} />}
+      footer={<ListFooter state={state.footer} onRetry={() => state.onLoadMore()} />}
       onEndReached={() => state.onLoadMore()}
-      onEndReachedThreshold={0.3}
-      ListFooterComponent={<ListFooter state={state.footer} onRetry={() => state.onLoadMore()} />}
-      contentContainerStyle={styles.content}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: sh(16) },
-});

@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { CourseRow } from '@/common/course/course_row';
-import { EmptyState } from '@/common/empty_state';
+import { CourseRowList } from '@/common/course/course_row_list';
 import { sh, sw } from '@/common/screen_util';
 import { SearchField } from '@/common/search_field';
 import { AppColors } from '@/common/text_styles';
@@ -16,8 +14,6 @@ export * from './star_list_page_state';
 /** The route takes no arguments; `deps` lets tests hand in their own services. */
 export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps }) {
   const state = usePageState(() => new StarListPageState({}, deps));
-  const courses = state.visibleCourses;
-  const lastId = state.lastStudiedCourseId;
   // The pull ends at once: both reloads are on their way and redraw when they come.
   const refreshControl = (
     <RefreshControl
@@ -33,28 +29,15 @@ export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps })
         <View style={styles.top}>
           <SearchField focusNode={state.searchFocus} onChangeText={(t) => state.setKeyword(t)} />
         </View>
-        {courses.length === 0 ? (
-          state.loaded ? (
-            <EmptyState refreshControl={refreshControl} />
-          ) : null
-        ) : (
-          <FlashList
-            data={courses}
-            extraData={lastId}
-            keyExtractor={(course, i) => `${course.id}-${i}`}
-            renderItem={({ item }) => (
-              <CourseRow
-                course={item}
-                shapes={state.shapes}
-                lastStudied={item.id === lastId}
-                showMediaBadge={false}
-                onPress={() => void state.openCourse(item)}
-              />
-            )}
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.content}
-          />
-        )}
+        <CourseRowList
+          courses={state.visibleCourses}
+          shapes={state.shapes}
+          lastStudiedId={state.lastStudiedCourseId}
+          showMediaBadge={false}
+          onOpen={(course) => void state.openCourse(course)}
+          refreshControl={refreshControl}
+          loaded={state.loaded}
+        />
       </Pressable>
     </View>
   );
@@ -63,5 +46,4 @@ export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   top: { backgroundColor: AppColors.white, paddingHorizontal: sw(16), paddingVertical: sh(8) },
-  content: { paddingBottom: sh(16) },
 });
