@@ -27,7 +27,7 @@ import { HttpManager } from '@/net/http_manager';
 import { tokenSession, wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole } from '@test/http_test_server';
 
-import { db } from '../db';
+import { accountStore } from '../account/store';
 import { DevApp, startDevServer } from '../server';
 import { register } from './routes';
 
@@ -50,7 +50,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   quiet = captureConsole();
-  db.reset();
+  accountStore.reset();
   app.reset();
   token = 'demo-token-staff';
   net = await wireHttpStack(

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { screenWidth, sw } from '@/common/screen_util';
+import { screenWidth, sw } from '@/theme/screen_util';
 import { UnderlineTabLabel } from '@/common/underline_tab_label';
 
 /** The margin kept between a label scrolled into view and the screen edge (design units). */

@@ -2,20 +2,27 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { AppColors } from '@/theme/colors';
 import type { FocusNode } from '@/state/focus_node';
 
 export function SearchIcon({ size = 18 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
+      <Circle
+        cx={10.5}
+        cy={10.5}
+        r={6.5}
+        stroke={AppColors.textLight}
+        strokeWidth={2}
+        fill="none"
+      />
       <Line
         x1={15.5}
         y1={15.5}
         x2={20.5}
         y2={20.5}
-        stroke="#999999"
+        stroke={AppColors.textLight}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -51,7 +58,7 @@ export function SearchField({
       <TextInput
         ref={input}
         placeholder="请输入搜索内容"
-        placeholderTextColor="#999999"
+        placeholderTextColor={AppColors.textLight}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit ? (e) => onSubmit(e.nativeEvent.text) : undefined}
         returnKeyType={returnKeyType}
@@ -69,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: sh(38),
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.border,
     borderRadius: sh(19),
     paddingHorizontal: sw(12),
   },

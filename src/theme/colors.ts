@@ -124,6 +124,14 @@ export const AppColors = {
   /** A question not answered (answer sheets, the other half of the half-right marker). */
   unanswered: '#F3F4F6',
 
+  // study
+  /** The media-kind badge of an audio course. */
+  mediaAudio: '#FFAD3B',
+  /** The media-kind badge of a video course. */
+  mediaVideo: '#0054FF',
+  /** The media-kind badge of a course with audio and video. */
+  mediaBoth: '#18D3B3',
+
   // layers over content
   /** Behind a modal dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { sh, sw } from '@/common/screen_util';
+import { sh, sw } from '@/theme/screen_util';
 import { useNotifier } from '@/state/notifier';
 
 import { coverFrameOf, type CoverShapes } from './cover_shapes';

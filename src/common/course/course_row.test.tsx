@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sh, sw } from '@/common/screen_util';
+import { sh, sw } from '@/theme/screen_util';
 import { courseInfo } from '@test/factories/course';
 
 import { CourseCover } from './course_cover';

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { AppColors } from '@/theme/colors';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { CourseInfo } from '@/models/course_models';
 import { Utils } from '@/utils/utils';
 
@@ -82,8 +83,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(4),
   },
   lastStudiedText: { color: AppColors.accent, fontSize: sp(10) },
-  introduction: { marginTop: sh(4), color: '#999999', fontSize: sp(12), lineHeight: sp(17) },
+  introduction: {
+    marginTop: sh(4),
+    color: AppColors.textLight,
+    fontSize: sp(12),
+    lineHeight: sp(17),
+  },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: sh(6) },
-  count: { color: '#999999', fontSize: sp(11) },
+  count: { color: AppColors.textLight, fontSize: sp(11) },
   icon: { width: sw(12), height: sw(12), marginRight: sw(2) },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { EmptyState } from '@/common/empty_state';
-import { sh } from '@/common/screen_util';
+import { sh } from '@/theme/screen_util';
 import type { CourseInfo } from '@/models/course_models';
 
 import { CourseRow } from './course_row';

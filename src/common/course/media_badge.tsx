@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/common/screen_util';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { AppColors } from '@/theme/colors';
 
 export interface MediaBadgeStyle {
   label: string;
@@ -10,9 +11,9 @@ export interface MediaBadgeStyle {
 
 /** The media-kind badge of a course: audio, video, or both for any other value. */
 export function mediaBadgeOf(mediaType: string | null | undefined): MediaBadgeStyle {
-  if (mediaType === 'audio') return { label: '音频', color: '#FFAD3B' };
-  if (mediaType === 'video') return { label: '视频', color: '#0054FF' };
-  return { label: '音视频', color: '#18D3B3' };
+  if (mediaType === 'audio') return { label: '音频', color: AppColors.mediaAudio };
+  if (mediaType === 'video') return { label: '视频', color: AppColors.mediaVideo };
+  return { label: '音视频', color: AppColors.mediaBoth };
 }
 
 export function MediaBadge({ mediaType }: { mediaType: string | null | undefined }) {

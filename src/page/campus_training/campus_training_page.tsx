@@ -7,9 +7,10 @@ import { CourseCover } from '@/common/course/course_cover';
 import type { CoverShapes } from '@/common/course/cover_shapes';
 import { EmptyState } from '@/common/empty_state';
 import { Pager } from '@/common/pager';
-import { sh, sp, sw } from '@/common/screen_util';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { ScrollingTabBar } from '@/common/scrolling_tab_bar';
-import { AppColors, TextStyleExt } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
+import { TextStyleExt } from '@/theme/text_styles';
 import type { TaggedCourse } from '@/models/study_models';
 import { useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
@@ -60,7 +61,7 @@ function MoreArrow() {
     <Svg width={sw(10)} height={sw(10)} viewBox="0 0 24 24">
       <Path
         d="M8 3.5 16.5 12 8 20.5"
-        stroke="#999999"
+        stroke={AppColors.textLight}
         strokeWidth={2.6}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   },
   groupName: TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) }),
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#999999', fontSize: sp(12), marginRight: sw(2) },
+  moreText: { color: AppColors.textLight, fontSize: sp(12), marginRight: sw(2) },
   rowCard: {
     backgroundColor: AppColors.white,
     borderRadius: sw(8),
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: sh(8) },
   lineBody: { flex: 1, marginLeft: sw(10), justifyContent: 'space-between', minHeight: sh(64) },
   name: TextStyleExt.pingFangMedium({ color: AppColors.text, fontSize: sp(14) }),
-  date: { color: '#999999', fontSize: sp(12), marginTop: sh(6) },
+  date: { color: AppColors.textLight, fontSize: sp(12), marginTop: sh(6) },
 });

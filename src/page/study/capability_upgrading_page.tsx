@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { Pager } from '@/common/pager';
-import { sh, sp, sw } from '@/common/screen_util';
+import { sh, sp, sw } from '@/theme/screen_util';
 import { ScrollingTabBar } from '@/common/scrolling_tab_bar';
 import { SearchField } from '@/common/search_field';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
 import { usePageState } from '@/state/use_page_state';
 
 import {

@@ -2,7 +2,7 @@ import { Pressable, RefreshControl } from 'react-native';
 
 import { CourseRowList } from '@/common/course/course_row_list';
 import { LoadMoreFooter, RefreshHeader, type RefreshPhase } from '@/common/refresh_defaults';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
 import { useNotifier } from '@/state/notifier';
 
 import type { CourseListViewState, FooterState } from './course_list_view_state';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { sh, sp, sw } from '@/common/screen_util';
-import { AppColors } from '@/common/text_styles';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { AppColors } from '@/theme/colors';
 import { usePageState } from '@/state/use_page_state';
 
 import {
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   action: { color: AppColors.accent, fontSize: sp(14), paddingHorizontal: sw(12) },
   body: { flex: 1, alignItems: 'center', paddingTop: sh(120), paddingHorizontal: sw(16) },
   name: { color: AppColors.text, fontSize: sp(16), textAlign: 'center' },
-  route: { color: '#999999', fontSize: sp(12), marginTop: sh(10), textAlign: 'center' },
-  note: { color: '#B0B5BF', fontSize: sp(13), marginTop: sh(10) },
+  route: { color: AppColors.textLight, fontSize: sp(12), marginTop: sh(10), textAlign: 'center' },
+  note: { color: AppColors.textPlaceholder, fontSize: sp(13), marginTop: sh(10) },
 });

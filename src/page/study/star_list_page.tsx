@@ -2,9 +2,9 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseRowList } from '@/common/course/course_row_list';
-import { sh, sw } from '@/common/screen_util';
+import { sh, sw } from '@/theme/screen_util';
 import { SearchField } from '@/common/search_field';
-import { AppColors } from '@/common/text_styles';
+import { AppColors } from '@/theme/colors';
 import { usePageState } from '@/state/use_page_state';
 
 import { type StarListDeps, StarListPageState } from './star_list_page_state';
