@@ -44,6 +44,9 @@ describe('capability catalogue', () => {
 
       // A keyword narrows the list from its first page; highlight tags never show.
       const search = visible(page.getByPlaceholder('请输入搜索内容')).first();
+      // Tapping the field keeps the focus there: only a tap outside it closes the keyboard.
+      await search.tap();
+      assert.equal(await search.evaluate((e) => e === document.activeElement), true);
       await search.fill('课堂');
       await search.press('Enter');
       await text(page, '课堂提问的艺术').waitFor({ timeout: 15000 });

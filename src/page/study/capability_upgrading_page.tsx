@@ -37,25 +37,26 @@ export function CapabilityUpgradingPage({ route, deps }: Props) {
           </Pressable>
         }
       />
+      <View style={styles.search}>
+        <SearchField
+          returnKeyType="search"
+          focusNode={state.searchFocus}
+          onChangeText={(t) => state.onSearchEdited(t)}
+          onSubmit={(t) => state.submitSearch(t)}
+        />
+      </View>
+      {/* A tap outside the field closes the keyboard; the field itself stays outside this area. */}
       <Pressable accessible={false} onPress={() => state.searchFocus.unfocus()} style={styles.page}>
-        <View style={styles.top}>
-          <View style={styles.search}>
-            <SearchField
-              returnKeyType="search"
-              focusNode={state.searchFocus}
-              onChangeText={(t) => state.onSearchEdited(t)}
-              onSubmit={(t) => state.submitSearch(t)}
-            />
-          </View>
-          {tabs.length > 0 ? (
+        {tabs.length > 0 ? (
+          <View style={styles.tabs}>
             <ScrollingTabBar
               labels={tabs.map((t) => t.name)}
               currentIndex={state.currentIndex}
               onTap={(i) => state.selectTab(i)}
               scrollRequest={state.tabScrollRequest}
             />
-          ) : null}
-        </View>
+          </View>
+        ) : null}
         {tabs.length === 0 ? (
           <EmptyState />
         ) : (
@@ -77,6 +78,11 @@ export function CapabilityUpgradingPage({ route, deps }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   action: { color: AppColors.text, fontSize: sp(14), paddingHorizontal: sw(12) },
-  top: { backgroundColor: AppColors.white },
-  search: { paddingHorizontal: sw(16), paddingTop: sh(8), paddingBottom: sh(4) },
+  search: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: sw(16),
+    paddingTop: sh(8),
+    paddingBottom: sh(4),
+  },
+  tabs: { backgroundColor: AppColors.white },
 });

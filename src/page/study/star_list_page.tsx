@@ -25,10 +25,11 @@ export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps })
   return (
     <View style={styles.page}>
       <CommonAppBar title="我的藏阅" />
+      <View style={styles.top}>
+        <SearchField focusNode={state.searchFocus} onChangeText={(t) => state.setKeyword(t)} />
+      </View>
+      {/* A tap outside the field closes the keyboard; the field itself stays outside this area. */}
       <Pressable accessible={false} onPress={() => state.searchFocus.unfocus()} style={styles.page}>
-        <View style={styles.top}>
-          <SearchField focusNode={state.searchFocus} onChangeText={(t) => state.setKeyword(t)} />
-        </View>
         <CourseRowList
           courses={state.visibleCourses}
           shapes={state.shapes}
