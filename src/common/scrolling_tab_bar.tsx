@@ -14,7 +14,8 @@ import { UnderlineTabLabel } from '@/common/underline_tab_label';
 /** The margin kept between a label scrolled into view and the screen edge (design units). */
 export const TAB_SCROLL_MARGIN = 16;
 const TAB_SCROLL_MS = 300;
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** The standard ease curve of the tab bars and their pages. */
+export const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 export interface TabBox {
   /** Screen x of the label's left edge. */
@@ -75,7 +76,7 @@ export function ScrollingTabBar({
       const start = Date.now();
       const step = () => {
         const t = Math.min(1, (Date.now() - start) / TAB_SCROLL_MS);
-        scroll.current?.scrollTo({ x: from + (to - from) * ease(t), animated: false });
+        scroll.current?.scrollTo({ x: from + (to - from) * easeCurve(t), animated: false });
         frame.current = t < 1 ? requestAnimationFrame(step) : null;
       };
       if (frame.current !== null) cancelAnimationFrame(frame.current);

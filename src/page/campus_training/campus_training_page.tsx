@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseCover } from '@/common/course/course_cover';
 import type { CoverShapes } from '@/common/course/cover_shapes';
 import { EmptyState } from '@/common/empty_state';
-import { Pager } from '@/common/pager';
+import { PagedView } from '@/common/paged_view';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { ScrollingTabBar } from '@/common/scrolling_tab_bar';
 import { AppColors } from '@/theme/colors';
@@ -156,15 +156,19 @@ export function CampusTrainingPage({ route, deps }: Props) {
             onTap={(i) => state.selectTab(i)}
             scrollRequest={state.tabScrollRequest}
           />
-          <Pager
-            pageCount={tags.length}
-            page={state.currentIndex}
+          <PagedView
+            controller={state.pageController}
             onPageChanged={(i) => state.onPageChanged(i)}
-            // Neighbours show the same content, so a swipe slides it in; farther pages stay empty.
-            renderPage={(i) =>
-              Math.abs(i - state.currentIndex) <= 1 ? <CampusContent state={state} /> : null
-            }
-          />
+          >
+            {/* Neighbours show the same content, so a swipe slides it in; farther pages stay empty. */}
+            {tags.map((tag, i) =>
+              Math.abs(i - state.currentIndex) <= 1 ? (
+                <CampusContent key={i} state={state} />
+              ) : (
+                <View key={i} />
+              ),
+            )}
+          </PagedView>
         </>
       ) : null}
     </View>

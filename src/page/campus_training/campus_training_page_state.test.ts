@@ -128,7 +128,11 @@ describe('campus training navigation', () => {
     expect(state.groups.map((g) => g.name)).toEqual(['运营']);
 
     state.showMore('运营');
-    expect([state.currentIndex, courseCalls.map((c) => c.tagId)]).toEqual([2, [null, 42]]);
+    expect([
+      state.currentIndex,
+      state.pageController.page,
+      courseCalls.map((c) => c.tagId),
+    ]).toEqual([2, 2, [null, 42]]);
     state.onPageChanged(2);
     expect(courseCalls).toHaveLength(2);
     answer(1, [taggedCourse(1, '42'), taggedCourse(2, '42')]);

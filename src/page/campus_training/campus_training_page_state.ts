@@ -1,9 +1,14 @@
 import { CoverShapes, type ImageSizeResolver } from '@/common/course/cover_shapes';
+import { PageController, type PageAnimation } from '@/common/paged_view';
+import { easeCurve } from '@/common/scrolling_tab_bar';
 import type { CourseInfo } from '@/models/course_models';
 import { CourseTag, type CourseTagNode, type TaggedCourse } from '@/models/study_models';
 import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
+
+/** A tap on a tab or "更多" slides the pages this way. */
+export const TAB_PAGE_ANIMATION: PageAnimation = { durationMs: 200, easing: easeCurve };
 
 export interface CampusTrainingPageArgs {
   title: string;
@@ -80,6 +85,7 @@ export class CampusTrainingPageState extends Notifier {
   groups: CourseGroup[] = [];
   courses: TaggedCourse[] = [];
   readonly shapes: CoverShapes;
+  readonly pageController = new PageController(0);
   /** Each new value asks the tab bar to bring the selected label into view. */
   tabScrollRequest = 0;
 
@@ -137,7 +143,15 @@ export class CampusTrainingPageState extends Notifier {
     if (tag === undefined) return;
     this.currentIndex = index;
     this.notify();
+    this.slideTo(index);
     this.loadCourses(tag.id);
+  }
+
+  /** The pages slide to the selected tab; at rest its label comes into view. */
+  private slideTo(index: number): void {
+    void this.pageController.animateToPage(index, TAB_PAGE_ANIMATION).then(() => {
+      if (!this.isDisposed && this.currentIndex === index) this.onPageChanged(index);
+    });
   }
 
   /** A page came to rest; a page already selected (the end of a slide to it) only scrolls its tab into view. */
@@ -161,6 +175,7 @@ export class CampusTrainingPageState extends Notifier {
     this.currentIndex = index;
     this.tabScrollRequest++;
     this.notify();
+    this.slideTo(index);
     this.loadCourses(this.tags[index].id);
   }
 
@@ -173,6 +188,7 @@ export class CampusTrainingPageState extends Notifier {
   }
 
   override dispose(): void {
+    this.pageController.dispose();
     this.shapes.dispose();
     super.dispose();
   }

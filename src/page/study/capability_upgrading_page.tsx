@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
-import { Pager } from '@/common/pager';
+import { PagedView } from '@/common/paged_view';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { ScrollingTabBar } from '@/common/scrolling_tab_bar';
 import { SearchField } from '@/common/search_field';
@@ -60,15 +60,15 @@ export function CapabilityUpgradingPage({ route, deps }: Props) {
         {tabs.length === 0 ? (
           <EmptyState />
         ) : (
-          <Pager
-            pageCount={tabs.length}
-            page={state.currentIndex}
+          <PagedView
+            controller={state.pageController}
             onPageChanged={(i) => state.onPageChanged(i)}
-            renderPage={(i) => {
+          >
+            {tabs.map((tab, i) => {
               const list = state.listAt(i);
-              return list ? <CourseListView state={list} /> : null;
-            }}
-          />
+              return list ? <CourseListView key={tab.id} state={list} /> : <View key={tab.id} />;
+            })}
+          </PagedView>
         )}
       </Pressable>
     </View>

@@ -43,6 +43,7 @@ describe('capability catalogue', () => {
     expect(requests(lists.calls)).toEqual(['2:']);
 
     state.selectTab(2);
+    expect([state.currentIndex, state.pageController.page]).toEqual([2, 2]);
     state.onPageChanged(2);
     state.onPageChanged(0);
     expect(requests(lists.calls)).toEqual(['2:', '4:']);

@@ -1,3 +1,5 @@
+import { PageController, type PageAnimation } from '@/common/paged_view';
+import { easeCurve } from '@/common/scrolling_tab_bar';
 import type { CapabilityTab } from '@/models/study_models';
 import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
@@ -9,6 +11,9 @@ import {
   CourseListViewState,
   defaultCourseListDeps,
 } from './course_list_view_state';
+
+/** A tap on a tab slides the pages this way. */
+export const TAB_PAGE_ANIMATION: PageAnimation = { durationMs: 100, easing: easeCurve };
 
 export interface CapabilityUpgradingPageArgs {
   title: string;
@@ -40,6 +45,7 @@ export class CapabilityUpgradingPageState extends Notifier {
   currentIndex = 0;
   tabs: CapabilityTab[] = [];
   readonly searchFocus = new FocusNode();
+  readonly pageController = new PageController(0);
   /** Each new value asks the tab bar to bring the selected label into view. */
   tabScrollRequest = 0;
   /** The lists made so far, by tag id. */
@@ -93,12 +99,15 @@ export class CapabilityUpgradingPageState extends Notifier {
     list.initState();
   }
 
-  /** A tap on a tab: it is selected at once and the pages slide to it. */
+  /** A tap on a tab: it is selected at once, the pages slide to it, and its label comes into view. */
   selectTab(index: number): void {
     if (this.tabs[index] === undefined) return;
     this.currentIndex = index;
     this.ensureList(index);
     this.notify();
+    void this.pageController.animateToPage(index, TAB_PAGE_ANIMATION).then(() => {
+      if (!this.isDisposed && this.currentIndex === index) this.onPageChanged(index);
+    });
   }
 
   /** A page came to rest (a swipe, or the end of a slide): its tab is selected and scrolled into view. */
@@ -133,6 +142,7 @@ export class CapabilityUpgradingPageState extends Notifier {
   }
 
   override dispose(): void {
+    this.pageController.dispose();
     for (const list of this.lists.values()) list.dispose();
     this.lists.clear();
     super.dispose();
