@@ -1,6 +1,6 @@
 import type { CoursePage, WatchRecord } from '@/models/study_models';
 import type { CacheCallbacks } from '@/net/api_service';
-import type { CourseListDeps } from '@/page/study/course_list_view_state';
+import type { CourseListDeps } from '@/page/home/study/course_list_view_state';
 
 export interface CourseCall {
   tagId: number;

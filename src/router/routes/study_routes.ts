@@ -1,8 +1,8 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
-import { CapabilityUpgradingPage } from '@/page/study/capability_upgrading_page';
-import { CoursePlaceholderPage } from '@/page/study/course_placeholder_page';
-import { StarListPage } from '@/page/study/star_list_page';
+import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
+import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
+import { StarListPage } from '@/page/home/study/star_list_page';
 import type { RouteEntry, RouteGroup } from '../route_table';
 import { RouteNames } from '../route_map';
 
