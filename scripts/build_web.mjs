@@ -1,19 +1,34 @@
 // Builds the web app for the demo server: the API and web hosts are the page's own origin,
-// which the in-app web page then counts as the company's.
+// which the in-app web page then counts as the company's. The export keeps its source maps,
+// so that what each bundle holds can be read back by package (scripts/bundle_breakdown.mjs,
+// the start-up check of the browser tests, npm run bench:web).
 import { spawnSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST ?? 'origin',
-  EXPO_PUBLIC_SCHOOL_TARGET_HOST: process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST ?? 'origin',
-  EXPO_PUBLIC_STATIC_WEB_HOST: process.env.EXPO_PUBLIC_STATIC_WEB_HOST ?? 'origin',
-  EXPO_PUBLIC_PEOPLE_H5_HOST: process.env.EXPO_PUBLIC_PEOPLE_H5_HOST ?? 'origin',
-  EXPO_PUBLIC_MAKER_H5_HOST: process.env.EXPO_PUBLIC_MAKER_H5_HOST ?? 'origin',
-  EXPO_PUBLIC_DEMO_BUILD: '1',
-  EXPO_NO_TELEMETRY: '1',
-};
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-  stdio: 'inherit',
-  env,
-});
-process.exit(r.status ?? 1);
+/** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
+export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = false }) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'], {
+    cwd,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0 && quiet) process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
+  return r.status ?? 1;
+}
+
+/** The project's own build settings for the demo: hosts are the page's origin unless set. */
+export function projectWebEnv() {
+  return {
+    EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST ?? 'origin',
+    EXPO_PUBLIC_SCHOOL_TARGET_HOST: process.env.EXPO_PUBLIC_SCHOOL_TARGET_HOST ?? 'origin',
+    EXPO_PUBLIC_STATIC_WEB_HOST: process.env.EXPO_PUBLIC_STATIC_WEB_HOST ?? 'origin',
+    EXPO_PUBLIC_PEOPLE_H5_HOST: process.env.EXPO_PUBLIC_PEOPLE_H5_HOST ?? 'origin',
+    EXPO_PUBLIC_MAKER_H5_HOST: process.env.EXPO_PUBLIC_MAKER_H5_HOST ?? 'origin',
+    EXPO_PUBLIC_DEMO_BUILD: '1',
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exit(exportWeb({ outputDir: 'dist-web', env: projectWebEnv() }));
+}
