@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
 import { PermissionOverlayHost } from '@/chat_kit/core/views/permission_dialog';
 import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
 import { DialogHostView } from '@/common/dialog_host';
+import { GestureRootView } from '@/common/gesture_root_view';
 import { Loading, LoadingHost } from '@/common/loading';
 import { LoginFormBloc, LoginFormBlocContext } from '@/manager/global_blocs';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
@@ -176,7 +176,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
   return (
     <LoginFormBlocContext.Provider value={loginFormBloc}>
       <WebHeaderColorContext.Provider value={headerModel}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRootView style={styles.fill}>
           <SafeAreaProvider>
             <View style={styles.fill} onStartShouldSetResponder={unfocusOnTap}>
               <NavigationContainer
@@ -197,7 +197,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               </View>
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRootView>
       </WebHeaderColorContext.Provider>
     </LoginFormBlocContext.Provider>
   );

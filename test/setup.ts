@@ -7,6 +7,19 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// The sheet library starts the animation runtime's native part as it loads,
+// which Jest does not have: its sheets stand in as plain views here (a test
+// that drives a sheet's own behaviour gives its own stand-in).
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { View } = jest.requireActual('react-native');
+  const ReactLib = jest.requireActual('react');
+  const Sheet = ReactLib.forwardRef((props: { children?: unknown }, ref: unknown) => {
+    ReactLib.useImperativeHandle(ref, () => ({ close: () => undefined }));
+    return ReactLib.createElement(View, null, props.children);
+  });
+  return { __esModule: true, default: Sheet, BottomSheet: Sheet, BottomSheetBackdrop: () => null, BottomSheetView: View };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -12,20 +12,25 @@ const WEB_PAGE_ARGS = {
 
 /**
  * Every route of the app with the arguments its page reads: the one place a
- * route name is written. `AppRouter.push` checks names and arguments against
- * it at compile time; the route table checks them again at run time, since
- * server jumps name routes the compiler never sees. The route groups bind the
- * pages to these names. The four pages that can be the first page have paths
- * of their own here; start-up binds one of them to "/" (`CommonRoutes`).
+ * route name is written, one section per area. `AppRouter.push` checks names
+ * and arguments against it at compile time; the route table checks them again
+ * at run time, since server jumps name routes the compiler never sees. Each
+ * route group binds the pages of its section (a lazy group is declared with
+ * its section, so the names are known before its pages load). The four pages
+ * that can be the first page have paths of their own here; start-up binds one
+ * of them to "/" (`CommonRoutes`).
  */
-export const ROUTE_ARGS = {
-  // the four first pages
+
+/** The four first pages. */
+export const FIRST_PAGE_ROUTE_ARGS = {
   '/tabs': { index: 'int?' },
   '/login': {},
   '/user_sub_page': {},
   '/guest_page': { guestModel: 'record?' },
+} as const satisfies Record<string, ArgSpec>;
 
-  // common
+/** Shared pages: the old-system form, pictures, PDFs, web pages. */
+export const COMMON_ROUTE_ARGS = {
   '/old_person_info': { oldPersonModel: 'record?' },
   '/page/home/common/photoView': { url: 'text' },
   '/page/common/pdf_preview_page': { filePath: 'text', title: 'text' },
@@ -39,8 +44,9 @@ export const ROUTE_ARGS = {
   '/page/common/location_demo_page': {},
   '/page/common/step_count_demo_page': {},
   '/page/common/bluetooth_demo_page': {},
+} as const satisfies Record<string, ArgSpec>;
 
-  // mine
+export const MINE_ROUTE_ARGS = {
   '/page/home/mine/PersonalSettingsPage': { avatar: 'text' },
   '/page/home/mine/ApprovalPage': {},
   '/page/home/mine/AboutUsPage': {},
@@ -61,8 +67,9 @@ export const ROUTE_ARGS = {
   '/page/mine/my_task/task_rank_page': { missionId: 'int' },
   '/page/mine/my_task/task_answer_analysis_page': { questions: 'list', index: 'int?' },
   '/page/mine/my_task/task_scope_rank_page': { model: 'record', mission: 'record' },
+} as const satisfies Record<string, ArgSpec>;
 
-  // study
+export const STUDY_ROUTE_ARGS = {
   '/page/home/study/CompanyCulture': { title: 'text' },
   '/page/home/study/AnnualMeetingVideo': { title: 'text' },
   '/page/home/study/AnnualMeetingPPT': { title: 'text' },
@@ -92,11 +99,14 @@ export const ROUTE_ARGS = {
   '/page/home/study/studyingPage': { courseId: 'int' },
   '/page/home/study/operationalTool': { title: 'text' },
   '/page/home/study/answerAnalysis': { questions: 'list', index: 'int?' },
+} as const satisfies Record<string, ArgSpec>;
 
-  // campus training
+export const CAMPUS_TRAINING_ROUTE_ARGS = {
   '/page/campus_training/campus_training_page': { title: 'text' },
+} as const satisfies Record<string, ArgSpec>;
 
-  // chat ("contacts" is one department node for the contact detail and a list of them for the search)
+/** Chat ("contacts" is one department node for the contact detail and a list of them for the search). */
+export const IM_ROUTE_ARGS = {
   '/page/im/messageListPage': {},
   '/page/im/messageDetailPage': { con: 'record', msg: 'record?' },
   '/page/im/messageSearchPage': { contacts: 'list', con: 'record?' },
@@ -106,9 +116,21 @@ export const ROUTE_ARGS = {
   '/page/im/userProfilePage2': { con: 'record' },
   '/page/im/userProfilePage3': { userId: 'text' },
   '/page/im/group/add_group': { groupId: 'text?' },
+} as const satisfies Record<string, ArgSpec>;
 
-  // functions
+export const FUNCTION_ROUTE_ARGS = {
   '/page/function/query_course_watch/query_course_watch_page': { title: 'text' },
+} as const satisfies Record<string, ArgSpec>;
+
+/** Every route: the sections above; a new area adds its section here. */
+export const ROUTE_ARGS = {
+  ...FIRST_PAGE_ROUTE_ARGS,
+  ...COMMON_ROUTE_ARGS,
+  ...MINE_ROUTE_ARGS,
+  ...STUDY_ROUTE_ARGS,
+  ...CAMPUS_TRAINING_ROUTE_ARGS,
+  ...IM_ROUTE_ARGS,
+  ...FUNCTION_ROUTE_ARGS,
 } as const satisfies Record<string, ArgSpec>;
 
 /** A page's own path. */

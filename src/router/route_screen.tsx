@@ -1,6 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 
+import { useLazyModule, type LazyModule } from '@/state/lazy_module';
+
 import { NotFoundPage } from './not_found_page';
+import { PageLoadFailedView, PageLoadingView } from './page_load_views';
 import { checkArgs, type ArgSpec } from './route_args';
 import { createLogger } from '@/utils/log';
 
@@ -9,6 +12,13 @@ const logger = createLogger('AppRouter');
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
 }
+
+// Pages take `{ route, navigation }` with their own param types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<any>;
+
+/** The pages of a lazy route group, by route. */
+export type RoutePages<R extends string> = { readonly [K in R]: PageComponent };
 
 function RejectedRoute({ name, detail }: { name: string; detail: string }) {
   useEffect(() => {
@@ -22,8 +32,7 @@ function RejectedRoute({ name, detail }: { name: string; detail: string }) {
  * jumps may name any route, so a missing or mistyped argument closes the
  * route like an unknown path instead of handing the page bad input.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function makeRouteScreen(name: string, args: ArgSpec, Page: ComponentType<any>): ComponentType<ScreenProps> {
+export function makeRouteScreen(name: string, args: ArgSpec, Page: PageComponent): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
     if (!check.ok) return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
@@ -31,4 +40,33 @@ export function makeRouteScreen(name: string, args: ArgSpec, Page: ComponentType
   }
   RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
+}
+
+/** The page of `route` once its group has loaded; meanwhile a loading view, or a failure with "重试". */
+function LazyPage<R extends string>({ pages, route, props }: { pages: LazyModule<RoutePages<R>>; route: R; props: ScreenProps }) {
+  const group = useLazyModule(pages);
+  const Page: PageComponent | undefined = group.value?.[route];
+  if (Page) return <Page {...props} />;
+  if (group.status === 'failed') return <PageLoadFailedView onRetry={() => void group.load()} />;
+  return <PageLoadingView />;
+}
+
+/**
+ * `makeRouteScreen` for a page whose code loads when it is first opened (on
+ * the web, a bundle file of its own). The arguments are checked first, so a
+ * bad jump never fetches anything.
+ */
+export function makeLazyRouteScreen<R extends string>(
+  name: string,
+  args: ArgSpec,
+  route: R,
+  pages: LazyModule<RoutePages<R>>,
+): ComponentType<ScreenProps> {
+  function LazyRouteScreen(props: ScreenProps) {
+    const check = checkArgs(args, props.route.params);
+    if (!check.ok) return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
+    return <LazyPage pages={pages} route={route} props={props} />;
+  }
+  LazyRouteScreen.displayName = `LazyRoute(${name})`;
+  return LazyRouteScreen;
 }

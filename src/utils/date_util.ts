@@ -1,4 +1,9 @@
-import { endOfDay, format as formatDate, startOfMonth, startOfWeek, subDays } from 'date-fns';
+// One module per function: the whole package would land in the web start-up bundle.
+import { endOfDay } from 'date-fns/endOfDay';
+import { format as formatDate } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { subDays } from 'date-fns/subDays';
 
 /** A date-time text that is not ISO 8601. */
 export class DateFormatError extends Error {

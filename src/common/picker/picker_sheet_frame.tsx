@@ -3,26 +3,17 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useGestureKit, type GestureKit } from '@/common/gesture_kit';
 import { DialogHost } from '@/manager/dialog_host';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
+import { Notices } from '@/platform/notices';
 
 import { DepartmentPickerSheet } from './department_picker_sheet';
 import { OptionPickerSheet } from './option_picker_sheet';
 import { PositionPicker } from './position_picker_sheet';
 
-type SheetLibrary = typeof import('@gorhom/bottom-sheet');
-let sheetLibrary: SheetLibrary | null = null;
-
-/**
- * The sheet library is loaded when a sheet first opens: it brings its whole
- * animation runtime, which start-up and the pages that never open a sheet do
- * not need.
- */
-function sheets(): SheetLibrary {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first sheet, see above
-  if (sheetLibrary === null) sheetLibrary = require('@gorhom/bottom-sheet') as SheetLibrary;
-  return sheetLibrary;
-}
+/** Shown when the web build could not fetch the sheet library; the picker then closes as if dismissed. */
+export const SHEET_LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
 
 /** The picker sheets are 70 % of the screen high. */
 export const PICKER_SHEET_FRACTION = 0.7;
@@ -62,10 +53,37 @@ export interface PickerSheetFrameProps {
 /**
  * The shared frame of the picker sheets: a bottom sheet 70 % of the screen
  * high (or of a fixed height) on a transparent background (each picker draws its own white body),
- * over a dimmed backdrop. The system back action closes it.
+ * over a dimmed backdrop. The system back action closes it. The sheet library
+ * comes with the gesture kit: on the web it opens once that has arrived.
  */
-export function PickerSheetFrame({ content, options = {}, onClosed }: PickerSheetFrameProps) {
-  const { default: BottomSheet, BottomSheetBackdrop, BottomSheetView } = sheets();
+export function PickerSheetFrame(props: PickerSheetFrameProps) {
+  const { kit, failed } = useGestureKit();
+  // Once the sheet is up, it reports its own dismissal; before that, this frame does.
+  const ended = useRef(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+    if (kit) ended.current = true;
+  });
+  useEffect(() => {
+    if (!failed || ended.current) return;
+    ended.current = true;
+    Notices.toast(SHEET_LOAD_FAILED_TEXT);
+    latest.current.options?.onDismiss?.();
+    latest.current.onClosed();
+  }, [failed]);
+  useEffect(
+    () => () => {
+      // Removed from outside while the library was still on the way: still a dismissal.
+      if (!ended.current) latest.current.options?.onDismiss?.();
+    },
+    [],
+  );
+  return kit ? <SheetFrame {...props} kit={kit} /> : null;
+}
+
+function SheetFrame({ content, options = {}, onClosed, kit }: PickerSheetFrameProps & { kit: GestureKit }) {
+  const { BottomSheet, BottomSheetBackdrop, BottomSheetView } = kit;
   const sheet = useRef<BottomSheetType>(null);
   const closing = useRef(false);
   const finished = useRef(false);

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CommonAppBar } from '@/common/common_app_bar';
+import { useGestureKit } from '@/common/gesture_kit';
 import { AppColors } from '@/theme/colors';
 
 export const MIN_SCALE = 1;
@@ -42,7 +42,11 @@ export function PhotoViewPage({ route }: Props) {
   const start = useRef<ZoomState>(UNZOOMED);
   const current = useRef<ZoomState>(UNZOOMED);
 
+  // On the web the gesture library arrives a moment after the picture; until then it is shown unzoomed.
+  const { kit } = useGestureKit();
   const gesture = useMemo(() => {
+    if (!kit) return null;
+    const { Gesture } = kit;
     const apply = (z: ZoomState) => {
       current.current = clampZoom(z, size.current.width, size.current.height);
       setZoom(current.current);
@@ -63,29 +67,27 @@ export function PhotoViewPage({ route }: Props) {
         apply({ ...current.current, x: start.current.x + e.translationX, y: start.current.y + e.translationY }),
       );
     return Gesture.Simultaneous(pinch, pan);
-  }, []);
+  }, [kit]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
   };
 
+  const stage = (
+    <View style={styles.stage} onLayout={onLayout} collapsable={false}>
+      <Image
+        testID="photo-view-image"
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="contain"
+        style={[styles.fill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
+      />
+    </View>
+  );
   return (
     <View style={styles.page}>
       <CommonAppBar title="查看图片" />
-      <GestureDetector gesture={gesture}>
-        <View style={styles.stage} onLayout={onLayout} collapsable={false}>
-          <Image
-            testID="photo-view-image"
-            source={{ uri: url }}
-            cachePolicy="disk"
-            contentFit="contain"
-            style={[
-              styles.fill,
-              { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
-            ]}
-          />
-        </View>
-      </GestureDetector>
+      {kit && gesture ? <kit.GestureDetector gesture={gesture}>{stage}</kit.GestureDetector> : stage}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 import { createLogger } from '@/utils/log';
 
@@ -32,12 +31,17 @@ export function statusOf(answer: PlatformAnswer): PermissionStatus {
   return 'restricted';
 }
 
+/** The camera package comes when a permission is first asked about (on the web, as a bundle file of its own). */
+async function camera() {
+  return (await import('expo-camera')).Camera;
+}
+
 export const expoCameraBackend: CameraPermissionBackend = {
   async status() {
-    return statusOf(await Camera.getCameraPermissionsAsync());
+    return statusOf(await (await camera()).getCameraPermissionsAsync());
   },
   async request() {
-    return statusOf(await Camera.requestCameraPermissionsAsync());
+    return statusOf(await (await camera()).requestCameraPermissionsAsync());
   },
   async openAppSettings() {
     await Linking.openSettings();

@@ -1,10 +1,8 @@
 import { CampusTrainingPage } from '@/page/campus_training/campus_training_page';
-import type { RouteEntry, RouteGroup } from '../route_table';
 
-export function campusTrainingRouteEntries(): RouteEntry[] {
-  return [{ route: '/page/campus_training/campus_training_page', component: CampusTrainingPage }];
-}
+import type { CAMPUS_TRAINING_ROUTE_ARGS } from '../route_map';
+import type { RoutePages } from '../route_table';
 
-export const CampusTrainingRoutes: RouteGroup = {
-  define: (router) => router.defineAll(campusTrainingRouteEntries()),
+export const pages: RoutePages<keyof typeof CAMPUS_TRAINING_ROUTE_ARGS> = {
+  '/page/campus_training/campus_training_page': CampusTrainingPage,
 };

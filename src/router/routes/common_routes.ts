@@ -1,40 +1,24 @@
-import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
-import { PhotoViewPage } from '@/page/common/photo_view_page';
-import { PlaceholderPage } from '@/page/common/placeholder_page';
-import { WebPageRoute } from '@/page/common/web_page';
-import { HomeTabs } from '@/page/home/home_tabs_page';
 import { LoginPage } from '@/page/login/login_page';
-import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 
 import { CommonRoutes } from '../common_routes';
-import { RouteNames } from '../route_map';
-import type { RouteEntry, RouteGroup } from '../route_table';
+import { COMMON_ROUTE_ARGS, RouteNames, type RoutePath } from '../route_map';
+import type { RouteGroup } from '../route_table';
 
-export function commonRouteEntries(): RouteEntry[] {
-  return [
-    { route: '/tabs', component: HomeTabs },
-    { route: '/login', component: LoginPage },
-    { route: RouteNames.oldPersonInfo, component: OldUserInfoPage },
-    { route: '/user_sub_page', component: PlaceholderPage },
-    { route: '/guest_page', component: PlaceholderPage },
-    { route: RouteNames.photoView, component: PhotoViewPage },
-    { route: RouteNames.pdfPreview, component: PdfPreviewPage },
-    { route: RouteNames.imageEdit, component: PlaceholderPage },
-    { route: RouteNames.proxySetting, component: PlaceholderPage, devOnly: true },
-    { route: RouteNames.locationDemo, component: PlaceholderPage, devOnly: true },
-    { route: RouteNames.stepCountDemo, component: PlaceholderPage, devOnly: true },
-    { route: RouteNames.bluetoothDemo, component: PlaceholderPage, devOnly: true },
-    { route: RouteNames.lotteryWebview, component: PlaceholderPage },
-    { route: RouteNames.webPage, component: WebPageRoute },
-    { route: RouteNames.proxyWebview, component: PlaceholderPage },
-    { route: RouteNames.posterCodeWebview, component: PlaceholderPage },
-  ];
-}
+/** The first pages other than the sign-in page, and the shared pages: one bundle, loaded when one of them opens. */
+export const COMMON_PAGE_ROUTES = ['/user_sub_page', '/guest_page', ...(Object.keys(COMMON_ROUTE_ARGS) as (keyof typeof COMMON_ROUTE_ARGS)[])] as const satisfies readonly RoutePath[];
 
-/** The first group: it binds "/" to the first page the session calls for, then defines the shared pages. */
+/**
+ * The first group: it binds "/" to the first page the session calls for, then
+ * defines the first pages and the shared pages. Only the sign-in page is part
+ * of the start-up bundle; the home tabs come in a bundle of their own.
+ */
 export const CommonRouteGroup: RouteGroup = {
   define(table) {
     CommonRoutes.bindRoot();
-    table.defineAll(commonRouteEntries());
+    table.define({ route: '/login', component: LoginPage });
+    table.defineLazy(['/tabs'], () => import('./home_routes'));
+    table.defineLazy(COMMON_PAGE_ROUTES, () => import('./common_pages'), {
+      devOnly: [RouteNames.proxySetting, RouteNames.locationDemo, RouteNames.stepCountDemo, RouteNames.bluetoothDemo],
+    });
   },
 };

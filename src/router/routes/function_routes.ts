@@ -1,10 +1,8 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import type { RouteEntry, RouteGroup } from '../route_table';
 
-export function functionRouteEntries(): RouteEntry[] {
-  return [
-    { route: '/page/function/query_course_watch/query_course_watch_page', component: PlaceholderPage },
-  ];
-}
+import type { FUNCTION_ROUTE_ARGS } from '../route_map';
+import type { RoutePages } from '../route_table';
 
-export const FunctionRoutes: RouteGroup = { define: (router) => router.defineAll(functionRouteEntries()) };
+export const pages: RoutePages<keyof typeof FUNCTION_ROUTE_ARGS> = {
+  '/page/function/query_course_watch/query_course_watch_page': PlaceholderPage,
+};

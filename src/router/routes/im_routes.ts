@@ -1,18 +1,16 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import type { RouteEntry, RouteGroup } from '../route_table';
 
-export function imRouteEntries(): RouteEntry[] {
-  return [
-    { route: '/page/im/messageListPage', component: PlaceholderPage },
-    { route: '/page/im/messageDetailPage', component: PlaceholderPage },
-    { route: '/page/im/messageSearchPage', component: PlaceholderPage },
-    { route: '/page/im/contactDetailPage', component: PlaceholderPage },
-    { route: '/page/im/userProfilePage', component: PlaceholderPage },
-    { route: '/page/im/complaintPage', component: PlaceholderPage },
-    { route: '/page/im/userProfilePage2', component: PlaceholderPage },
-    { route: '/page/im/userProfilePage3', component: PlaceholderPage },
-    { route: '/page/im/group/add_group', component: PlaceholderPage },
-  ];
-}
+import type { IM_ROUTE_ARGS } from '../route_map';
+import type { RoutePages } from '../route_table';
 
-export const ImRoutes: RouteGroup = { define: (router) => router.defineAll(imRouteEntries()) };
+export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
+  '/page/im/messageListPage': PlaceholderPage,
+  '/page/im/messageDetailPage': PlaceholderPage,
+  '/page/im/messageSearchPage': PlaceholderPage,
+  '/page/im/contactDetailPage': PlaceholderPage,
+  '/page/im/userProfilePage': PlaceholderPage,
+  '/page/im/complaintPage': PlaceholderPage,
+  '/page/im/userProfilePage2': PlaceholderPage,
+  '/page/im/userProfilePage3': PlaceholderPage,
+  '/page/im/group/add_group': PlaceholderPage,
+};

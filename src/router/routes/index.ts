@@ -1,16 +1,27 @@
-import type { RouteGroup } from '../route_table';
+import {
+  CAMPUS_TRAINING_ROUTE_ARGS,
+  FUNCTION_ROUTE_ARGS,
+  IM_ROUTE_ARGS,
+  MINE_ROUTE_ARGS,
+  STUDY_ROUTE_ARGS,
+} from '../route_map';
+import { lazyRouteGroup, type RouteGroup } from '../route_table';
 
-import { CampusTrainingRoutes } from './campus_training_routes';
 import { CommonRouteGroup } from './common_routes';
-import { FunctionRoutes } from './function_routes';
-import { ImRoutes } from './im_routes';
-import { MineRoutes } from './mine_routes';
-import { StudyRoutes } from './study_routes';
 
 /**
  * The route index: every area's group, in the order they are defined; the
- * first binds "/". A new area adds its group here, one line.
+ * first binds "/". An area's pages load when the first of them opens (on the
+ * web, from a bundle file of their own), so a new area adds one line: its
+ * section of the route map and an `import()` of its group's module.
  */
 export function allRouteGroups(): RouteGroup[] {
-  return [CommonRouteGroup, MineRoutes, StudyRoutes, CampusTrainingRoutes, ImRoutes, FunctionRoutes];
+  return [
+    CommonRouteGroup,
+    lazyRouteGroup(MINE_ROUTE_ARGS, () => import('./mine_routes')),
+    lazyRouteGroup(STUDY_ROUTE_ARGS, () => import('./study_routes')),
+    lazyRouteGroup(CAMPUS_TRAINING_ROUTE_ARGS, () => import('./campus_training_routes')),
+    lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes')),
+    lazyRouteGroup(FUNCTION_ROUTE_ARGS, () => import('./function_routes')),
+  ];
 }

@@ -8,27 +8,25 @@ import { TranscriptPlaceholderPage } from '@/page/mine/my_task/transcript_placeh
 import { PersonalSettingsPage } from '@/page/mine/personal_settings_page';
 import { TeamIntroductionEditPage } from '@/page/mine/team_manager/team_introduction_edit_page';
 import { TeamManagerPage } from '@/page/mine/team_manager/team_manager_page';
-import type { RouteEntry, RouteGroup } from '../route_table';
 
-export function mineRouteEntries(): RouteEntry[] {
-  return [
-    { route: '/page/home/mine/PersonalSettingsPage', component: PersonalSettingsPage },
-    { route: '/page/home/mine/ApprovalPage', component: ApprovalsPage },
-    { route: '/page/home/mine/AboutUsPage', component: PlaceholderPage },
-    { route: '/page/home/mine/personalInfoPage', component: RegisterPage },
-    { route: '/page/home/mine/studying/studyingListPage', component: PlaceholderPage },
-    { route: '/page/home/mine/teamManager/teamManagerPage', component: TeamManagerPage },
-    { route: '/page/home/mine/teamManager/teamIntroductionEditPage', component: TeamIntroductionEditPage },
-    { route: '/page/home/qrCodeScanPage', component: PlaceholderPage },
-    { route: '/page/mine/my_task/my_task_page', component: ExamEntryPage },
-    { route: '/page/mine/my_task/my_task_des_page', component: PlaceholderPage },
-    { route: '/page/mine/my_task/ready_exam_page', component: PlaceholderPage },
-    { route: '/page/mine/my_task/my_task_answer_page', component: TaskExamAnswerPage },
-    { route: '/page/mine/my_task/task_transcript_page', component: TranscriptPlaceholderPage },
-    { route: '/page/mine/my_task/task_rank_page', component: PlaceholderPage },
-    { route: '/page/mine/my_task/task_answer_analysis_page', component: TaskAnswerAnalysisPage },
-    { route: '/page/mine/my_task/task_scope_rank_page', component: PlaceholderPage },
-  ];
-}
+import type { MINE_ROUTE_ARGS } from '../route_map';
+import type { RoutePages } from '../route_table';
 
-export const MineRoutes: RouteGroup = { define: (router) => router.defineAll(mineRouteEntries()) };
+export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
+  '/page/home/mine/PersonalSettingsPage': PersonalSettingsPage,
+  '/page/home/mine/ApprovalPage': ApprovalsPage,
+  '/page/home/mine/AboutUsPage': PlaceholderPage,
+  '/page/home/mine/personalInfoPage': RegisterPage,
+  '/page/home/mine/studying/studyingListPage': PlaceholderPage,
+  '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
+  '/page/home/mine/teamManager/teamIntroductionEditPage': TeamIntroductionEditPage,
+  '/page/home/qrCodeScanPage': PlaceholderPage,
+  '/page/mine/my_task/my_task_page': ExamEntryPage,
+  '/page/mine/my_task/my_task_des_page': PlaceholderPage,
+  '/page/mine/my_task/ready_exam_page': PlaceholderPage,
+  '/page/mine/my_task/my_task_answer_page': TaskExamAnswerPage,
+  '/page/mine/my_task/task_transcript_page': TranscriptPlaceholderPage,
+  '/page/mine/my_task/task_rank_page': PlaceholderPage,
+  '/page/mine/my_task/task_answer_analysis_page': TaskAnswerAnalysisPage,
+  '/page/mine/my_task/task_scope_rank_page': PlaceholderPage,
+};

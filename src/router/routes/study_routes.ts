@@ -3,33 +3,28 @@ import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_pag
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
 import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
-import type { RouteEntry, RouteGroup } from '../route_table';
-import { RouteNames } from '../route_map';
 
-export function studyRouteEntries(): RouteEntry[] {
-  return [
-    { route: '/page/home/study/CompanyCulture', component: PlaceholderPage },
-    { route: '/page/home/study/AnnualMeetingVideo', component: PlaceholderPage },
-    { route: '/page/home/study/AnnualMeetingPPT', component: PlaceholderPage },
-    { route: '/page/home/study/videoPlay', component: CoursePlaceholderPage },
-    { route: '/page/home/study/knowledgeContest', component: PlaceholderPage },
-    { route: '/page/home/study/answerQuestion', component: PlaceholderPage },
-    { route: '/page/home/study/transcript', component: PlaceholderPage },
-    { route: '/page/home/study/capabilityUpgrading', component: CapabilityUpgradingPage },
-    { route: '/page/home/study/capabilityDetail', component: CoursePlaceholderPage },
-    { route: '/page/home/study/playDetail', component: CoursePlaceholderPage },
-    { route: '/page/home/study/downloadList', component: PlaceholderPage },
-    { route: '/page/home/study/myDownload', component: PlaceholderPage },
-    { route: '/page/home/study/downloadDetail', component: PlaceholderPage },
-    { route: RouteNames.cachedVideo, component: PlaceholderPage },
-    { route: '/page/home/study/myStarList', component: StarListPage },
-    { route: '/page/home/study/capabilityStudyRank', component: PlaceholderPage },
-    { route: '/page/home/study/studyingPage', component: PlaceholderPage },
-    { route: '/page/home/study/operationalTool', component: PlaceholderPage },
-    { route: '/page/home/study/answerAnalysis', component: ContestAnswerAnalysisPage },
-  ];
-}
+import type { STUDY_ROUTE_ARGS } from '../route_map';
+import type { RoutePages } from '../route_table';
 
-export const StudyRoutes: RouteGroup = {
-  define: (router) => router.defineAll(studyRouteEntries()),
+export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
+  '/page/home/study/CompanyCulture': PlaceholderPage,
+  '/page/home/study/AnnualMeetingVideo': PlaceholderPage,
+  '/page/home/study/AnnualMeetingPPT': PlaceholderPage,
+  '/page/home/study/videoPlay': CoursePlaceholderPage,
+  '/page/home/study/knowledgeContest': PlaceholderPage,
+  '/page/home/study/answerQuestion': PlaceholderPage,
+  '/page/home/study/transcript': PlaceholderPage,
+  '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
+  '/page/home/study/capabilityDetail': CoursePlaceholderPage,
+  '/page/home/study/playDetail': CoursePlaceholderPage,
+  '/page/home/study/downloadList': PlaceholderPage,
+  '/page/home/study/myDownload': PlaceholderPage,
+  '/page/home/study/downloadDetail': PlaceholderPage,
+  '/page/download/study/cached_video_player': PlaceholderPage,
+  '/page/home/study/myStarList': StarListPage,
+  '/page/home/study/capabilityStudyRank': PlaceholderPage,
+  '/page/home/study/studyingPage': PlaceholderPage,
+  '/page/home/study/operationalTool': PlaceholderPage,
+  '/page/home/study/answerAnalysis': ContestAnswerAnalysisPage,
 };
