@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
 import { PermissionOverlayHost } from '@/chat_kit/core/views/permission_dialog';
 import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
@@ -133,6 +133,18 @@ export function unfocusOnTap(): boolean {
   return false;
 }
 
+/**
+ * The safe-area metrics the app is first drawn with. The phone reports them
+ * before the first draw; the browser only measures them after it, so without
+ * a starting value the whole app would wait for a second pass. The window
+ * with no insets is what the browser measures unless the page opts into them.
+ */
+export function firstSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function createLoginFormBloc(): LoginFormBloc {
   return new LoginFormBloc();
 }
@@ -177,7 +189,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
     <LoginFormBlocContext.Provider value={loginFormBloc}>
       <WebHeaderColorContext.Provider value={headerModel}>
         <GestureRootView style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
             <View style={styles.fill} onStartShouldSetResponder={unfocusOnTap}>
               <NavigationContainer
                 ref={globalNavigatorKey}

@@ -3,7 +3,7 @@ import { allRouteGroups } from '@/router/routes';
 import { Session } from '@/store/session';
 
 import { AppRoutes, NOT_FOUND_ROUTE } from './app_router';
-import { linkingConfig } from './linking';
+import { linkingConfig, stateFromPath } from './linking';
 
 beforeAll(() => {
   Session.reset();
@@ -37,6 +37,13 @@ describe('web addresses', () => {
   ])('%s', (_label, path, names) => {
     expect(routesOf(path)?.map((r) => r.name)).toEqual(names);
   });
+
+  it.each(['/', '', '/page/home/mine/PersonalSettingsPage?avatar=a', '/?from=mail'])(
+    'reads %p as the general matchers do (the site root without building them)',
+    (path) => {
+      expect(stateFromPath(path, linkingConfig())).toEqual(getStateFromPath(path, linkingConfig()));
+    },
+  );
 
   it('writes route names as addresses, leaving records out', () => {
     const state = {

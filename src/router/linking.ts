@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { AppRouter, NOT_FOUND_ROUTE } from './app_router';
 import { linkingEnabled } from './linking_enabled';
 import { urlParsers, urlStringifiers } from './route_args';
@@ -29,10 +29,24 @@ export function linkingConfig(): NonNullable<LinkingOptions<ParamList>['config']
   return config;
 }
 
+/** The state of the site root: what the matchers give for "/", without building them. */
+const SITE_ROOT_STATE = { routes: [{ name: '/', path: '' }] };
+
+/**
+ * Reads a web address. The site root is answered at once: the app opens on
+ * it, and matching it the general way first builds a matcher for every route
+ * of the app, which the first page need not wait for.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
+  if (path === '/' || path === '') return SITE_ROOT_STATE;
+  return getStateFromPath(path, options);
+}
+
 export const linking: LinkingOptions<ParamList> = {
   enabled: linkingEnabled,
   prefixes: ['kvoperson://'],
   get config() {
     return linkingConfig();
   },
+  getStateFromPath: stateFromPath,
 };

@@ -29,9 +29,8 @@ export const FIRST_PAGE_ROUTE_ARGS = {
   '/guest_page': { guestModel: 'record?' },
 } as const satisfies Record<string, ArgSpec>;
 
-/** Shared pages: the old-system form, pictures, PDFs, web pages. */
+/** Shared pages: pictures, PDFs, web pages. */
 export const COMMON_ROUTE_ARGS = {
-  '/old_person_info': { oldPersonModel: 'record?' },
   '/page/home/common/photoView': { url: 'text' },
   '/page/common/pdf_preview_page': { filePath: 'text', title: 'text' },
   '/page/common/image_edit_page': { imagePath: 'text' },
@@ -46,7 +45,12 @@ export const COMMON_ROUTE_ARGS = {
   '/page/common/bluetooth_demo_page': {},
 } as const satisfies Record<string, ArgSpec>;
 
+/**
+ * The mine area, with the old-system user's form: it shares the registration
+ * form of the personal information page, so the two load together.
+ */
 export const MINE_ROUTE_ARGS = {
+  '/old_person_info': { oldPersonModel: 'record?' },
   '/page/home/mine/PersonalSettingsPage': { avatar: 'text' },
   '/page/home/mine/ApprovalPage': {},
   '/page/home/mine/AboutUsPage': {},

@@ -5,6 +5,8 @@ import { createLogger } from '@/utils/log';
 
 const logger = createLogger('ResponseCacheStore');
 
+import { rootFolder } from './response_cache_root';
+
 /**
  * The last good answer of each cached list, as JSON text by cache key, in the
  * default memory-mapped store: reads and writes never wait on the disk, so a
@@ -72,20 +74,6 @@ class ResponseCacheStoreImpl {
   reset(): void {
     this.initialised = false;
     this.backend = null;
-  }
-}
-
-/**
- * The folder of the default instance: the store keeps it in "mmkv" under the
- * app's files folder. Web keeps the store in localStorage and has no folder.
- */
-function rootFolder(): string {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as for the store itself
-    const { Paths } = require('expo-file-system') as typeof import('expo-file-system');
-    return Paths.document.uri.replace(/\/?$/, '/') + 'mmkv';
-  } catch {
-    return 'mmkv.default';
   }
 }
 

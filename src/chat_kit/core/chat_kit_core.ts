@@ -14,6 +14,7 @@ import { ChatKitLogger } from './chat_kit_logger';
 import { ChatKitNotices } from './chat_kit_notices';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { FIRST_PAGE } from './conversation_view_model';
+import { ChatKitI18n } from './i18n/chat_kit_i18n';
 
 /** The own profile is asked for again this long after an answer without it. */
 export const PROFILE_RETRY_MS = 2000;
@@ -90,6 +91,8 @@ export class ChatKitCore {
 
   /** Signs the kit in; the after-steps start whatever the answer and are not awaited. */
   async login(userID: string, userSig: string): Promise<SdkResult> {
+    // The kit's texts show from here on; the web build fetches their language's table meanwhile.
+    void ChatKitI18n.preload();
     const session = ++this.session;
     this.cancelRetry();
     this.loginUserId = userID;

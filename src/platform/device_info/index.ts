@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 export interface PackageInfoData {
   packageName: string;
@@ -26,7 +25,12 @@ export const PackageInfo = {
   },
 };
 
-/** The phone maker's brand as the system reports it ("Xiaomi", "HUAWEI", ...); empty when unknown. */
-export function deviceBrand(): string {
+/**
+ * The phone maker's brand as the system reports it ("Xiaomi", "HUAWEI", ...);
+ * empty when unknown. The device module loads with the first question (on the
+ * web it parses the browser's user agent as it loads, which start-up need not wait for).
+ */
+export async function deviceBrand(): Promise<string> {
+  const Device = await import('expo-device');
   return Device.brand ?? Device.manufacturer ?? '';
 }

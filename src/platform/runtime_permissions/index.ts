@@ -1,4 +1,3 @@
-import { Camera } from 'expo-camera';
 import { Linking, Platform } from 'react-native';
 
 import { activityRecognition } from './activity_recognition';
@@ -39,41 +38,44 @@ function stateOf(answer: ExpoAnswer): PermissionState {
 type Ask = () => Promise<ExpoAnswer>;
 
 /*
- * The audio and media-library modules set up their native classes as they
- * load: each loads with the first question about its kinds.
+ * The camera, audio and media-library modules set up their native classes as
+ * they load: each loads with the first question about its kinds (on the web,
+ * as a bundle file of its own, out of start-up).
  */
-function audio(): typeof import('expo-audio') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  return require('expo-audio') as typeof import('expo-audio');
+async function camera(): Promise<typeof import('expo-camera').Camera> {
+  return (await import('expo-camera')).Camera;
 }
 
-function mediaLibrary(): typeof import('expo-media-library') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  return require('expo-media-library') as typeof import('expo-media-library');
+function audio(): Promise<typeof import('expo-audio')> {
+  return import('expo-audio');
+}
+
+function mediaLibrary(): Promise<typeof import('expo-media-library')> {
+  return import('expo-media-library');
 }
 
 /** How each kind is read and asked for; a kind without an entry is never granted here. */
 const KINDS: Readonly<Record<number, { status: Ask; request: Ask }>> = {
   [PermissionKind.camera]: {
-    status: () => Camera.getCameraPermissionsAsync(),
-    request: () => Camera.requestCameraPermissionsAsync(),
+    status: async () => (await camera()).getCameraPermissionsAsync(),
+    request: async () => (await camera()).requestCameraPermissionsAsync(),
   },
   [PermissionKind.microphone]: {
-    status: () => audio().getRecordingPermissionsAsync(),
-    request: () => audio().requestRecordingPermissionsAsync(),
+    status: async () => (await audio()).getRecordingPermissionsAsync(),
+    request: async () => (await audio()).requestRecordingPermissionsAsync(),
   },
   [PermissionKind.photos]: {
-    status: () => mediaLibrary().getPermissionsAsync(false, ['photo']),
-    request: () => mediaLibrary().requestPermissionsAsync(false, ['photo']),
+    status: async () => (await mediaLibrary()).getPermissionsAsync(false, ['photo']),
+    request: async () => (await mediaLibrary()).requestPermissionsAsync(false, ['photo']),
   },
   [PermissionKind.videos]: {
-    status: () => mediaLibrary().getPermissionsAsync(false, ['video']),
-    request: () => mediaLibrary().requestPermissionsAsync(false, ['video']),
+    status: async () => (await mediaLibrary()).getPermissionsAsync(false, ['video']),
+    request: async () => (await mediaLibrary()).requestPermissionsAsync(false, ['video']),
   },
   // Below Android 13 the media library is read through the storage permission.
   [PermissionKind.storage]: {
-    status: () => mediaLibrary().getPermissionsAsync(false),
-    request: () => mediaLibrary().requestPermissionsAsync(false),
+    status: async () => (await mediaLibrary()).getPermissionsAsync(false),
+    request: async () => (await mediaLibrary()).requestPermissionsAsync(false),
   },
   [PermissionKind.activityRecognition]: activityRecognition,
 };

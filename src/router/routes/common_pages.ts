@@ -2,7 +2,6 @@ import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { WebPageRoute } from '@/page/common/web_page';
-import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 
 import type { RoutePages } from '../route_table';
 import type { COMMON_PAGE_ROUTES } from './common_routes';
@@ -10,7 +9,6 @@ import type { COMMON_PAGE_ROUTES } from './common_routes';
 export const pages: RoutePages<(typeof COMMON_PAGE_ROUTES)[number]> = {
   '/user_sub_page': PlaceholderPage,
   '/guest_page': PlaceholderPage,
-  '/old_person_info': OldUserInfoPage,
   '/page/home/common/photoView': PhotoViewPage,
   '/page/common/pdf_preview_page': PdfPreviewPage,
   '/page/common/image_edit_page': PlaceholderPage,

@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import { RegisterPage } from '@/page/login/register_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
 import { ExamEntryPage } from '@/page/mine/my_task/exam_entry_page';
@@ -13,6 +14,7 @@ import type { MINE_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
 export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
+  '/old_person_info': OldUserInfoPage,
   '/page/home/mine/PersonalSettingsPage': PersonalSettingsPage,
   '/page/home/mine/ApprovalPage': ApprovalsPage,
   '/page/home/mine/AboutUsPage': PlaceholderPage,

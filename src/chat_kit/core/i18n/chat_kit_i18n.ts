@@ -54,6 +54,21 @@ export class ChatKitI18n {
     return AppLocale.en;
   }
 
+  /**
+   * Makes the device language's table available ahead of the first text: the
+   * web build fetches it (until it arrives, texts show in Simplified Chinese).
+   * Never fails.
+   */
+  static preload(): Promise<void> {
+    let locale = AppLocale.en;
+    try {
+      locale = ChatKitI18n.resolveLocale();
+    } catch {
+      // the engine falls back to en as well
+    }
+    return ChatKitTranslations.load(locale);
+  }
+
   /** The locale text a caller asked to remember, else the device's. */
   static get currentLocaleText(): string {
     return rememberedLocaleText ?? deviceLocaleTag();

@@ -1,16 +1,15 @@
 import { AppLocale } from './app_locale';
 import { ChatKitI18nKey } from './chat_kit_i18n_key';
-import en from './tables/en.json';
-import ja from './tables/ja.json';
-import ko from './tables/ko.json';
 import zhHans from './tables/zh_hans.json';
-import zhHant from './tables/zh_hant.json';
 import {
   placeholderOf,
   templateEntry,
   templateKeyText,
   type ChatKitTemplateEntry,
 } from './template_text';
+import { loadTranslatedTable, translatedTable, type TranslatedLocale, type TranslatedTable } from './translated_tables';
+
+export type { TranslatedTable } from './translated_tables';
 
 /** A text shown as stored (spaces included, possibly empty), or a template to fill. */
 export type ChatKitTableEntry = string | ChatKitTemplateEntry;
@@ -25,23 +24,23 @@ export interface SourceTable {
   texts: string[];
   templates: string[];
 }
-export interface TranslatedTable {
-  texts: Record<string, string>;
-  templates: Record<string, string>;
-}
 
-/** One language's entries by key. The map is built at the first lookup and then kept. */
+/**
+ * One language's entries by key. The map is built at the first lookup once
+ * the language's table is there, and then kept; while it is not (the web
+ * build fetches it), nothing is found and texts show in Simplified Chinese.
+ */
 export class ChatKitLanguageTable {
   private map: Map<string, ChatKitTableEntry> | null = null;
 
   constructor(
     readonly locale: AppLocale,
-    private readonly build: () => Map<string, ChatKitTableEntry>,
+    private readonly build: () => Map<string, ChatKitTableEntry> | null,
   ) {}
 
   lookup(key: string): ChatKitTableEntry | undefined {
     this.map ??= this.build();
-    return this.map.get(key);
+    return this.map?.get(key);
   }
 }
 
@@ -60,7 +59,8 @@ function buildSource(table: SourceTable): Map<string, ChatKitTableEntry> {
   return map;
 }
 
-function buildTranslated(table: TranslatedTable): Map<string, ChatKitTableEntry> {
+function buildTranslated(table: TranslatedTable | null): Map<string, ChatKitTableEntry> | null {
+  if (table === null) return null;
   const map = new Map<string, ChatKitTableEntry>();
   for (const [source, text] of Object.entries(table.texts))
     map.set(ChatKitI18nKey.keyOf(source), text);
@@ -71,12 +71,17 @@ function buildTranslated(table: TranslatedTable): Map<string, ChatKitTableEntry>
 }
 
 export const ChatKitTranslations = {
-  buildEn: () => buildTranslated(en),
-  buildJa: () => buildTranslated(ja),
-  buildKo: () => buildTranslated(ko),
+  buildEn: () => buildTranslated(translatedTable(AppLocale.en)),
+  buildJa: () => buildTranslated(translatedTable(AppLocale.ja)),
+  buildKo: () => buildTranslated(translatedTable(AppLocale.ko)),
   /** Simplified Chinese is the source language: every entry is its own source text. */
   buildZhHans: () => buildSource(zhHans),
-  buildZhHant: () => buildTranslated(zhHant),
+  buildZhHant: () => buildTranslated(translatedTable(AppLocale.zhHant)),
+
+  /** Makes the table of `locale` available before its texts are looked up (the source language always is). */
+  load(locale: AppLocale): Promise<void> {
+    return locale === AppLocale.zhHans ? Promise.resolve() : loadTranslatedTable(locale as TranslatedLocale);
+  },
 
   /** A new, not yet built table of the language. */
   tableFor(locale: AppLocale): ChatKitLanguageTable {
