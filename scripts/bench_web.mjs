@@ -133,13 +133,22 @@ async function serve(staticDir) {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
-/** Records, in the page, when each text first appears in the document (ms since navigation start). */
+/**
+ * Records, in the page, when each text is first in the document and laid out
+ * (ms since navigation start). The layout is forced at that moment, so that
+ * both apps pay for the style and layout of the frame that first shows it,
+ * whether or not their own code already asked for it.
+ */
 function watchTexts(texts) {
   const seen = {};
   globalThis.__benchSeen = seen;
   const check = () => {
     const body = document.body?.textContent ?? '';
-    for (const t of texts) if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
+    for (const t of texts) {
+      if (seen[t] !== undefined || !body.includes(t)) continue;
+      void document.body.offsetHeight;
+      seen[t] = performance.now();
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }

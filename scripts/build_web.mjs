@@ -3,7 +3,26 @@
 // so that what each bundle holds can be read back by package (scripts/bundle_breakdown.mjs,
 // the start-up check of the browser tests, npm run bench:web).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+/** Marks the page's link to the shared bundle file; src/platform/bundle_loader reads it. */
+export const SHARED_BUNDLE_ATTRIBUTE = 'data-shared-bundle';
+
+/**
+ * The bundler puts the modules that two or more on-demand bundle files use
+ * into one shared file and has the page run it at start, although start-up
+ * never uses it. This takes it off the start-up scripts: the page only
+ * prefetches it, and the app's bundle loader runs it with the first
+ * on-demand file. Returns the page unchanged when there is no shared file.
+ */
+export function deferSharedBundle(html) {
+  const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+  const m = tag.exec(html);
+  if (!m) return html;
+  return html.replace(tag, `<link rel="prefetch" as="script" href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`);
+}
 
 /** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
 export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = false }) {
@@ -14,7 +33,10 @@ export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = fa
     encoding: 'utf8',
   });
   if (r.status !== 0 && quiet) process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
-  return r.status ?? 1;
+  if (r.status !== 0) return r.status ?? 1;
+  const page = resolve(cwd, outputDir, 'index.html');
+  writeFileSync(page, deferSharedBundle(readFileSync(page, 'utf8')));
+  return 0;
 }
 
 /** The project's own build settings for the demo: hosts are the page's origin unless set. */
