@@ -1,10 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
-import { PermissionOverlayHost } from '@/chat_kit/core/views/permission_dialog';
-import { showUpdateRequiredDialog } from '@/common/dialog/update_required_dialog';
+import { PermissionOverlaySlot } from '@/chat_kit/core/permission_helper';
 import { DialogHostView } from '@/common/dialog_host';
 import { GestureRootView } from '@/common/gesture_root_view';
 import { Loading, LoadingHost } from '@/common/loading';
@@ -12,6 +11,7 @@ import { LoginFormBloc, LoginFormBlocContext } from '@/manager/global_blocs';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { Toast, ToastHost } from '@/manager/toast';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
+import { HttpManager } from '@/net/http_manager';
 import { Analytics } from '@/platform/analytics';
 import type { NavigatorObserver } from '@/platform/apm';
 import { AppLinks } from '@/platform/app_links';
@@ -25,6 +25,8 @@ import { linking } from '@/router/linking';
 import { globalNavigatorKey } from '@/router/navigation_ref';
 import { allRouteGroups } from '@/router/routes';
 import { Session } from '@/store/session';
+import { LazyModule } from '@/state/lazy_module';
+import { useNotifier } from '@/state/notifier';
 import { SessionService } from '@/store/session_service';
 import { AppColors } from '@/theme/colors';
 
@@ -104,15 +106,27 @@ export function prepareRoot(): void {
   SessionService.restore();
 }
 
+const updateRequiredDialog = new LazyModule(
+  () => import('@/common/dialog/update_required_dialog').then((m) => m.showUpdateRequiredDialog),
+  'update notice',
+);
+
+/** The update notice of the jump dispatcher; its view loads when it is first needed. */
+export function showUpdateRequiredLazily(): void {
+  void updateRequiredDialog.load().then((show) => show?.());
+}
+
 /**
- * Runs once the root is on screen: the views of the notices and of the update
- * notice, the app links, then (after consent) analytics and steps.
+ * Runs once the root is on screen: the HTTP library (loaded after the first
+ * page), the views of the notices and of the update notice, the app links,
+ * then (after consent) analytics and steps.
  */
 export function initRoot(): () => void {
   applyAppLocale();
+  HttpManager.warmUp();
   const stops = [
     Notices.attach(showNotice),
-    JumpDispatcher.installUpdateRequiredView(showUpdateRequiredDialog),
+    JumpDispatcher.installUpdateRequiredView(showUpdateRequiredLazily),
     AppLinks.subscribe(onAppLink),
   ];
   if (Session.hasShowedProxy !== true) {
@@ -143,6 +157,34 @@ export function firstSafeAreaMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+const permissionOverlayHost = new LazyModule(
+  () => import('@/chat_kit/core/views/permission_dialog').then((m) => m.PermissionOverlayHost),
+  'permission overlay',
+);
+
+/**
+ * The chat kit's permission overlay and settings dialog. Their views (and the
+ * image library under them) load when a permission is first asked about, not
+ * at start. Should they fail to load, the overlay is dropped and the dialog
+ * answered as dismissed, so the caller never waits on a view that cannot come.
+ */
+export function PermissionOverlay() {
+  const slot = PermissionOverlaySlot;
+  useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
+  const host = useNotifier(permissionOverlayHost);
+  const wanted = slot.overlay !== null || slot.dialog !== null;
+  useEffect(() => {
+    if (!wanted || host.status === 'ready' || host.status === 'loading') return;
+    void host.load().then((loaded) => {
+      if (loaded) return;
+      slot.overlay?.close();
+      slot.dialog?.answer('dismissed');
+    });
+  }, [wanted, host, slot]);
+  const Host = host.value;
+  return Host ? <Host /> : null;
 }
 
 export function createLoginFormBloc(): LoginFormBloc {
@@ -202,7 +244,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               </NavigationContainer>
               <DialogHostView />
               <LoadingHost />
-              <PermissionOverlayHost />
+              <PermissionOverlay />
               <ChatKitSnackBarHost />
               <View style={styles.overlay} pointerEvents="box-none">
                 <ToastHost />

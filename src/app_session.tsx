@@ -1,22 +1,49 @@
-import React from 'react';
-
 import { signOutChatOnSignOut } from '@/chat_kit/core/chat_kit_session';
 import { CameraPermission } from '@/platform/camera_permission';
-import { ConfirmDialog } from '@/common/confirm_dialog';
-import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
-import { DialogHost } from '@/manager/dialog_host';
 import {
   defaultSignedInSessionDeps,
   SignedInSession,
+  type AccountNotice,
   type SignedInViews,
 } from '@/manager/signed_in_session';
-import { AccountStatusDialogs } from '@/page/home/account_status_dialog';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
 import { clearResponseCacheOnSignOut } from '@/store/response_cache_session';
+import { LazyModule } from '@/state/lazy_module';
 import { SessionService } from '@/store/session_service';
-import { AppColors } from '@/theme/colors';
+
+type AccountDialogs = SignedInViews['accountDialogs'];
+
+const signedInDialogs = new LazyModule(() => import('./app_session_dialogs'), 'signed-in dialogs');
+
+/**
+ * The account-status card, its views loaded with the first card. What was last
+ * asked while they were on the way is what happens when they arrive: a card
+ * dismissed meanwhile never shows. Should they fail to load, the next check
+ * of the account asks again.
+ */
+export function deferredAccountDialogs(load: () => Promise<AccountDialogs | null>): AccountDialogs {
+  let loaded: AccountDialogs | null = null;
+  let wanted: AccountNotice | null = null;
+  return {
+    show(notice) {
+      if (loaded) return loaded.show(notice);
+      wanted = notice;
+      void load().then((dialogs) => {
+        if (!dialogs) return;
+        loaded = dialogs;
+        const next = wanted;
+        wanted = null;
+        if (next) dialogs.show(next);
+      });
+    },
+    dismiss() {
+      if (loaded) return loaded.dismiss();
+      wanted = null;
+    },
+  };
+}
 
 /** The views and routes of the signed-in session, which sits below them. */
 export function signedInViews(): SignedInViews {
@@ -30,27 +57,10 @@ export function signedInViews(): SignedInViews {
         void AppRouter.push('/page/im/messageDetailPage', { con: con as object }),
       dispatchJump: (jump, style) => JumpDispatcher.dispatch(jump, style),
     },
-    accountDialogs: new AccountStatusDialogs(),
-    showUpgradeDialog: (versionData, statusData) => {
-      DialogHost.show((close) => (
-        <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />
-      ));
-    },
-    showCameraDialog: ({ onCancel, onConfirm }) => {
-      DialogHost.show((close) => (
-        <ConfirmDialog
-          title="提示"
-          content="扫描二维码需要相机权限"
-          cancelText="取消"
-          confirmText="确定"
-          cancelColor={AppColors.cancelButton}
-          confirmColor={AppColors.accent}
-          backgroundImage={require('../assets/png/account_cancel_bg.png')}
-          onCancel={() => onCancel(close)}
-          onConfirm={() => onConfirm(close)}
-        />
-      ));
-    },
+    accountDialogs: deferredAccountDialogs(() => signedInDialogs.load().then((d) => d?.accountDialogs ?? null)),
+    showUpgradeDialog: (versionData, statusData) =>
+      void signedInDialogs.load().then((d) => d?.showUpgradeDialog(versionData, statusData)),
+    showCameraDialog: (choice) => void signedInDialogs.load().then((d) => d?.showCameraDialog(choice)),
     requestCamera: () => CameraPermission.request(),
   };
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
@@ -58,39 +57,26 @@ export class LoadingController extends Notifier {
 
 export const Loading = new LoadingController();
 
+/*
+ * The two notice icons, a ring with a cross and a ring with an "i", drawn
+ * with plain views: the overlay is part of start-up, and the vector library
+ * would come with it.
+ */
 function ErrorIcon(): React.ReactElement {
   return (
-    <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke={AppColors.white} strokeWidth={2} fill="none" />
-      <Line
-        x1={12}
-        y1={12}
-        x2={24}
-        y2={24}
-        stroke={AppColors.white}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-      />
-      <Line
-        x1={24}
-        y1={12}
-        x2={12}
-        y2={24}
-        stroke={AppColors.white}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-      />
-    </Svg>
+    <View style={icon.ring}>
+      <View style={[icon.bar, icon.cross, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[icon.bar, icon.cross, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
   );
 }
 
 function InfoIcon(): React.ReactElement {
   return (
-    <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke={AppColors.white} strokeWidth={2} fill="none" />
-      <Circle cx={18} cy={11} r={1.8} fill={AppColors.white} />
-      <Rect x={16.5} y={15} width={3} height={11} rx={1.5} fill={AppColors.white} />
-    </Svg>
+    <View style={icon.ring}>
+      <View style={icon.dot} />
+      <View style={[icon.bar, icon.stem]} />
+    </View>
   );
 }
 
@@ -122,6 +108,23 @@ export function LoadingHost({
     </View>
   );
 }
+
+// A 36 x 36 box: a ring 32 across with a 2 wide line, a cross of 17 long
+// strokes 2.5 wide through its centre, or a dot at 11 over a 3 x 11 stem from 15.
+const icon = StyleSheet.create({
+  ring: {
+    width: 32,
+    height: 32,
+    margin: 2,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  bar: { position: 'absolute', backgroundColor: AppColors.white },
+  cross: { width: 2.5, height: 17, borderRadius: 1.25, left: 12.75, top: 5.5 },
+  dot: { position: 'absolute', width: 3.6, height: 3.6, borderRadius: 1.8, backgroundColor: AppColors.white, left: 12.2, top: 5.2 },
+  stem: { width: 3, height: 11, borderRadius: 1.5, left: 12.5, top: 11 },
+});
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
-import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
+
+import { useLazyModule, type LazyModule } from '@/state/lazy_module';
 import { AppColors } from '@/theme/colors';
+
+import { toastLibrary, type ToastLibrary } from './toast_library';
 
 /** The app lifecycle as the toast follows it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -30,8 +34,10 @@ export function lifecycleOf(status: AppStateStatus): AppLifecycleState {
  */
 export class ToastService {
   private lifecycle: AppLifecycleState = 'resumed';
+  /** The latest message asked for before the library had arrived (web build). */
+  private waiting: ToastShowParams | null = null;
 
-  constructor() {
+  constructor(readonly library: LazyModule<ToastLibrary> = toastLibrary) {
     // Registered for the life of the process; never removed.
     AppState.addEventListener('change', (status) => this.onLifecycleChanged(lifecycleOf(status)));
   }
@@ -51,12 +57,29 @@ export class ToastService {
       return;
     }
     if (message === '') return;
-    ToastMessage.show({
+    const toast: ToastShowParams = {
       type: TOAST_TYPE,
       text1: message,
       position: 'bottom',
       visibilityTime: durationMs ?? DEFAULT_TOAST_MS,
-    });
+    };
+    const library = this.library.value;
+    if (library) {
+      library.show(toast);
+      return;
+    }
+    // Each message replaces the one before it on screen as well.
+    this.waiting = toast;
+    void this.library.load();
+  }
+
+  /** Shows the message that waited for the library; the overlay calls it once the library's view is up. */
+  showWaiting(): void {
+    const toast = this.waiting;
+    const library = this.library.value;
+    if (!toast || !library) return;
+    this.waiting = null;
+    library.show(toast);
   }
 }
 
@@ -71,10 +94,14 @@ const toastConfig: ToastConfig = {
 };
 
 /** The toast overlay; the app root mounts it once, above everything else. */
-export function ToastHost(): React.ReactElement {
-  return (
-    <ToastMessage config={toastConfig} position="bottom" bottomOffset={80} swipeable={false} />
-  );
+export function ToastHost({ service = Toast }: { service?: ToastService }): React.ReactElement | null {
+  const ToastView = useLazyModule(service.library).value;
+  // After the library's view has mounted, so that it can show what waited.
+  useEffect(() => {
+    if (ToastView) service.showWaiting();
+  }, [ToastView, service]);
+  if (!ToastView) return null;
+  return <ToastView config={toastConfig} position="bottom" bottomOffset={80} swipeable={false} />;
 }
 
 const styles = StyleSheet.create({

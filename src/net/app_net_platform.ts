@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { Config } from '@/config';
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
@@ -12,7 +10,9 @@ import type { NetPlatformImpl } from './net_platform';
 export const appNetPlatform: NetPlatformImpl = {
   openErrorLogFile,
   uploadPart,
+  // The network module loads with the first request's log line, not at start.
   connectivity: async () => {
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
     const state = await NetInfo.fetch();
     return { type: String(state.type), isConnected: state.isConnected };
   },

@@ -1,8 +1,9 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { Config } from '@/config';
 import { createLogger } from '@/utils/log';
 
+import { isAxiosFailure, loadAxios } from './axios_module';
 import { NetPlatform } from './net_platform';
 
 const logger = createLogger('AuthHeader');
@@ -106,6 +107,8 @@ export class AuthHeaderInterceptor {
       token !== '' &&
       !AuthHeaderInterceptor.isAllowedBeforeIdentity(path)
     ) {
+      // Inside a request, so the library is loaded already.
+      const { AxiosError } = await loadAxios();
       throw new AxiosError(
         'Request refused: the account has no identity record yet',
         AxiosError.ERR_CANCELED,
@@ -116,7 +119,7 @@ export class AuthHeaderInterceptor {
   }
 
   async handleError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response?.status === 403) {
+    if (isAxiosFailure(error) && error.response?.status === 403) {
       try {
         NetPlatform.current.sessionExpired();
       } catch (e) {

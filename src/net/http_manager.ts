@@ -1,11 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Config } from '@/config';
 import { isJsonMap } from '@/models/json_reader';
@@ -16,6 +11,7 @@ import { createLogger } from '@/utils/log';
 
 import { ApiResponse } from './api_response';
 import { AuthHeaderInterceptor, isRejectedRequest } from './auth_header_interceptor';
+import { isAxiosFailure, loadAxios } from './axios_module';
 import { connectionHeaders } from './connection_header';
 import { appendErrorLog, connectivityName, ErrorLogBlock, resetErrorLog } from './error_log';
 import { NetPlatform } from './net_platform';
@@ -75,6 +71,15 @@ export class HttpManager {
     return HttpManager.instance_;
   }
 
+  /**
+   * Loads the HTTP library ahead of the first request: the app root asks once
+   * the first page is up, so that the web build's first request need not wait
+   * for its bundle file. A failure here is left for that request to meet.
+   */
+  static warmUp(): void {
+    loadAxios().catch(() => undefined);
+  }
+
   /** Tests: the next `instance` is a fresh client with an empty base URL. */
   static reset(): void {
     HttpManager.instance_ = null;
@@ -90,29 +95,41 @@ export class HttpManager {
     return ABSOLUTE_PATH_RE.test(path) ? '' : HttpManager.apiHost;
   }
 
-  readonly client: AxiosInstance;
   readonly interceptor: AuthHeaderInterceptor;
+  private clientReady: Promise<AxiosInstance> | null = null;
   private baseUrl_ = '';
   private lastProxyRule = 'DIRECT';
 
   private constructor() {
-    this.client = this.createHttpClient();
     this.interceptor = new AuthHeaderInterceptor(() => HttpManager.apiHost);
-    this.client.interceptors.request.use((config) => this.interceptor.handleRequest(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) =>
-      this.interceptor.handleError(error),
-    );
   }
 
-  private createHttpClient(): AxiosInstance {
-    return axios.create({
-      baseURL: '',
-      responseType: 'json',
-      // The proxy comes from the test-proxy switch alone (see noteProxyRule), never from the environment.
-      proxy: false,
-      // Statuses outside 2xx are client errors that carry the response.
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+  /**
+   * The axios client, made with the first request (the library loads then).
+   * Should the library fail to load, the request fails like one without a
+   * network, and the next request tries again.
+   */
+  private client(): Promise<AxiosInstance> {
+    this.clientReady ??= loadAxios().then(
+      (axios) => {
+        const client = axios.create({
+          baseURL: '',
+          responseType: 'json',
+          // The proxy comes from the test-proxy switch alone (see noteProxyRule), never from the environment.
+          proxy: false,
+          // Statuses outside 2xx are client errors that carry the response.
+          validateStatus: (status) => status >= 200 && status < 300,
+        });
+        client.interceptors.request.use((config) => this.interceptor.handleRequest(config));
+        client.interceptors.response.use(undefined, (error: unknown) => this.interceptor.handleError(error));
+        return client;
+      },
+      (e: unknown) => {
+        this.clientReady = null;
+        throw e;
+      },
+    );
+    return this.clientReady;
   }
 
   /** The shared base URL, as the log lines show it. */
@@ -179,14 +196,14 @@ export class HttpManager {
         const form = new FormData();
         form.append('file', part.value as Blob, part.fileName);
         this.noteProxyRule(url);
-        return this.client.request({
+        return this.client().then((client) => client.request({
           url: path,
           baseURL: baseUrl,
           method: 'POST',
           headers: { ...connectionHeaders },
           data: form,
           timeout: HttpManager.uploadTimeoutMs,
-        });
+        }));
       },
     });
   }
@@ -208,7 +225,7 @@ export class HttpManager {
       if (a.path === MY_MOBILE_PATH && isJsonMap(body)) body = { ...body, msg: 'success' };
       return ApiResponse.fromJson(body);
     } catch (e) {
-      if (e instanceof AxiosError) {
+      if (isAxiosFailure(e)) {
         await this.logClientError(a.prefix, e, a.url, a.pText);
         const status = e.response?.status;
         if (status === 429 && a.toastOn429) Notices.toast(MSG_TOO_MANY, 1000);
@@ -278,7 +295,7 @@ export class HttpManager {
         onError?.(answer);
       }
     } catch (e) {
-      if (e instanceof AxiosError) {
+      if (isAxiosFailure(e)) {
         await this.logClientError('[HttpManager fetch with cache] ', e, url, pText);
         if (isRejectedRequest(e)) return;
         onError?.(HttpManager.clientErrorResponse(e.response?.status));
@@ -326,7 +343,7 @@ export class HttpManager {
       return Promise.resolve(undefined);
     }
     this.noteProxyRule(baseUrl + path);
-    return this.client.request(config);
+    return this.client().then((client) => client.request(config));
   }
 
   private async logCompleted(

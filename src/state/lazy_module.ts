@@ -24,6 +24,14 @@ export class LazyModule<T> extends Notifier {
     super();
   }
 
+  /** One that is there from the start (the phone's one bundle): `value` holds it at once. */
+  static ready<T>(value: T, label: string): LazyModule<T> {
+    const m = new LazyModule<T>(() => Promise.resolve(value), label);
+    m.loaded = value;
+    m.state = 'ready';
+    return m;
+  }
+
   get status(): LazyStatus {
     return this.state;
   }

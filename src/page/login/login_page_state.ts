@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Loading } from '@/common/loading';
+import { LazyModule } from '@/state/lazy_module';
 import { Notifier } from '@/state/notifier';
 import { LoginCodeChanged, type LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
@@ -23,7 +24,6 @@ import { createLogger } from '@/utils/log';
 import { AgreementLinks } from './login_links';
 import { onSessionEvent } from './login_router';
 import { smsLoginAnswer, type SmsLoginAnswer } from './login_sms';
-import { MiniProgramLogin } from './mini_program_login';
 import { showPrivacyConsent } from './privacy_consent_dialog';
 
 const logger = createLogger('LoginPage');
@@ -84,6 +84,15 @@ export interface LoginPageArgs {
   formBloc: LoginFormBloc;
 }
 
+/**
+ * The mini-program sign-in (its QR dialog and poller) loads when it first
+ * starts: it is only offered with WeChat installed, which the web build never is.
+ */
+const miniProgramLogin = new LazyModule(
+  () => import('./mini_program_login').then((m) => m.MiniProgramLogin),
+  'mini-program sign-in',
+);
+
 export function defaultLoginPageDeps(): LoginPageDeps {
   return {
     session: SessionService,
@@ -92,8 +101,11 @@ export function defaultLoginPageDeps(): LoginPageDeps {
     identifyMobile: (t) => ApiService.identifyMobile(t),
     isWeChatInstalled: () => WeChatService.isWeChatInstalled(),
     oneClick: OneClickLoginChannel,
-    startMiniProgramLogin: () => new MiniProgramLogin().start(),
-    closeMiniProgramLogin: () => MiniProgramLogin.closeAll(),
+    startMiniProgramLogin: async () => {
+      const Login = await miniProgramLogin.load();
+      if (Login) await new Login().start();
+    },
+    closeMiniProgramLogin: () => miniProgramLogin.value?.closeAll(),
     showPrivacyConsent,
     onSessionEvent: (e) => onSessionEvent(e),
     push: (...a) => AppRouter.push(...a),

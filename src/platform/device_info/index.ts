@@ -31,6 +31,10 @@ export const PackageInfo = {
  * web it parses the browser's user agent as it loads, which start-up need not wait for).
  */
 export async function deviceBrand(): Promise<string> {
-  const Device = await import('expo-device');
-  return Device.brand ?? Device.manufacturer ?? '';
+  try {
+    const Device = await import('expo-device');
+    return Device.brand ?? Device.manufacturer ?? '';
+  } catch {
+    return '';
+  }
 }
