@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
-import { PermissionOverlaySlot } from '@/chat_kit/core/permission_helper';
 import { DialogHostView } from '@/common/dialog_host';
 import { GestureRootView } from '@/common/gesture_root_view';
 import { Loading, LoadingHost } from '@/common/loading';
@@ -26,11 +25,11 @@ import { globalNavigatorKey } from '@/router/navigation_ref';
 import { allRouteGroups } from '@/router/routes';
 import { Session } from '@/store/session';
 import { LazyModule } from '@/state/lazy_module';
-import { useNotifier } from '@/state/notifier';
 import { SessionService } from '@/store/session_service';
 import { AppColors } from '@/theme/colors';
 
 import { installSessionListeners } from './app_session';
+import { PermissionOverlay } from './permission_overlay';
 
 export const APP_TITLE = '青禾人';
 
@@ -157,34 +156,6 @@ export function firstSafeAreaMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-const permissionOverlayHost = new LazyModule(
-  () => import('@/chat_kit/core/views/permission_dialog').then((m) => m.PermissionOverlayHost),
-  'permission overlay',
-);
-
-/**
- * The chat kit's permission overlay and settings dialog. Their views (and the
- * image library under them) load when a permission is first asked about, not
- * at start. Should they fail to load, the overlay is dropped and the dialog
- * answered as dismissed, so the caller never waits on a view that cannot come.
- */
-export function PermissionOverlay() {
-  const slot = PermissionOverlaySlot;
-  useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
-  const host = useNotifier(permissionOverlayHost);
-  const wanted = slot.overlay !== null || slot.dialog !== null;
-  useEffect(() => {
-    if (!wanted || host.status === 'ready' || host.status === 'loading') return;
-    void host.load().then((loaded) => {
-      if (loaded) return;
-      slot.overlay?.close();
-      slot.dialog?.answer('dismissed');
-    });
-  }, [wanted, host, slot]);
-  const Host = host.value;
-  return Host ? <Host /> : null;
 }
 
 export function createLoginFormBloc(): LoginFormBloc {

@@ -3,7 +3,6 @@ import { CameraPermission } from '@/platform/camera_permission';
 import {
   defaultSignedInSessionDeps,
   SignedInSession,
-  type AccountNotice,
   type SignedInViews,
 } from '@/manager/signed_in_session';
 import { AppRouter } from '@/router/app_router';
@@ -13,37 +12,9 @@ import { clearResponseCacheOnSignOut } from '@/store/response_cache_session';
 import { LazyModule } from '@/state/lazy_module';
 import { SessionService } from '@/store/session_service';
 
-type AccountDialogs = SignedInViews['accountDialogs'];
+import { deferredAccountDialogs } from './deferred_account_dialogs';
 
 const signedInDialogs = new LazyModule(() => import('./app_session_dialogs'), 'signed-in dialogs');
-
-/**
- * The account-status card, its views loaded with the first card. What was last
- * asked while they were on the way is what happens when they arrive: a card
- * dismissed meanwhile never shows. Should they fail to load, the next check
- * of the account asks again.
- */
-export function deferredAccountDialogs(load: () => Promise<AccountDialogs | null>): AccountDialogs {
-  let loaded: AccountDialogs | null = null;
-  let wanted: AccountNotice | null = null;
-  return {
-    show(notice) {
-      if (loaded) return loaded.show(notice);
-      wanted = notice;
-      void load().then((dialogs) => {
-        if (!dialogs) return;
-        loaded = dialogs;
-        const next = wanted;
-        wanted = null;
-        if (next) dialogs.show(next);
-      });
-    },
-    dismiss() {
-      if (loaded) return loaded.dismiss();
-      wanted = null;
-    },
-  };
-}
 
 /** The views and routes of the signed-in session, which sits below them. */
 export function signedInViews(): SignedInViews {

@@ -4,7 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import ToastMessage from 'react-native-toast-message';
 
-import { DEFAULT_TOAST_MS, Toast, ToastHost } from './toast';
+import { LazyModule } from '@/state/lazy_module';
+
+import { DEFAULT_TOAST_MS, Toast, ToastHost, ToastService } from './toast';
 
 /** The lifecycle listener the toast registered when it was created. */
 function appStateListener(): (status: AppStateStatus) => void {
@@ -75,5 +77,20 @@ describe('Toast', () => {
     expect(show).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
     show.mockRestore();
+  });
+
+  it('shows the message last asked for before the library arrived, once its view is up (web build)', async () => {
+    let arrive: (library: typeof ToastMessage) => void = () => undefined;
+    const library = new LazyModule<typeof ToastMessage>(() => new Promise((r) => (arrive = r)), 'toast library');
+    const service = new ToastService(library);
+    render(<ToastHost service={service} />);
+    act(() => {
+      service.show('网络异常');
+      service.show('验证码错误');
+    });
+    expect(screen.queryByText('验证码错误')).toBeNull();
+    await act(async () => arrive(ToastMessage));
+    expect(screen.getByText('验证码错误')).toBeTruthy();
+    expect(screen.queryByText('网络异常')).toBeNull();
   });
 });

@@ -34,6 +34,8 @@ export interface LazyGroupOptions<R extends RoutePath> {
 export interface DefinedRoute {
   /** The screen name: the route's path, or "/" for the first page start-up chose. */
   name: string;
+  /** The route's own path. */
+  route: RoutePath;
   args: ArgSpec;
   /** The component registered with the navigator: checks the arguments, then builds the page. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -58,7 +60,7 @@ export class RouteTable {
     if (entry.devOnly && !Config.isDev) return;
     const name = this.freeName(entry.route);
     const args: ArgSpec = ROUTE_ARGS[entry.route];
-    this.routes.set(name, { name, args, screen: makeRouteScreen(name, args, entry.component) });
+    this.routes.set(name, { name, route: entry.route, args, screen: makeRouteScreen(name, args, entry.component) });
   }
 
   /**
@@ -81,6 +83,7 @@ export class RouteTable {
       const args: ArgSpec = ROUTE_ARGS[route];
       this.routes.set(name, {
         name,
+        route,
         args,
         screen: makeLazyRouteScreen(name, args, route, pages),
         pages: pages as unknown as LazyModule<RoutePages<RoutePath>>,
@@ -124,7 +127,7 @@ export class RouteTable {
   useComponentForTests(component: PageComponent, keep: readonly string[] = []): void {
     for (const [name, r] of this.routes) {
       if (keep.includes(name)) continue;
-      this.routes.set(name, { name, args: r.args, screen: makeRouteScreen(name, r.args, component) });
+      this.routes.set(name, { name, route: r.route, args: r.args, screen: makeRouteScreen(name, r.args, component) });
     }
   }
 }

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { closeBrowser, demoUrl, openApp, openPage, resetDemo, signIn, visible } from './harness';
+
+const EXPORT = 'dist-web';
+const JS = join(EXPORT, '_expo/static/js/web');
+const REVIEWER = '13800000007';
+/** The bundle files of the pages: the route groups' and the gesture kit's. */
+const PAGE_BUNDLE = /\/(\w+_routes|common_pages|gesture_kit_module)-\w+\.js$/;
+
+/** The packages the sign-in page must not wait for: each comes with the pages that use it. */
+const LATER_PACKAGES = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'react-native-pdf',
+  'expo-video',
+  'expo-camera',
+  'date-fns',
+];
+
+/** The source files (by path below the project) a bundle file was built from, read from its source map. */
+function sourcesOf(file: string): string[] {
+  return (JSON.parse(readFileSync(file + '.map', 'utf8')) as { sources: string[] }).sources;
+}
+
+function startScripts(): string[] {
+  const html = readFileSync(join(EXPORT, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(EXPORT, m[1]));
+}
+
+describe('the web build in bundle files', () => {
+  before(resetDemo);
+  after(closeBrowser);
+
+  it('starts with the sign-in page and none of the later pages or their heavy libraries', () => {
+    const sources = startScripts().flatMap(sourcesOf);
+    assert.ok(sources.includes('/src/page/login/login_page.tsx'));
+    for (const later of ['/src/page/home/home_tabs_page.tsx', '/src/page/mine/approvals_page.tsx']) {
+      assert.ok(!sources.includes(later), `${later} is in the start-up scripts`);
+    }
+    const heavy = LATER_PACKAGES.filter((p) => sources.some((s) => s.includes(`/node_modules/${p}/`)));
+    assert.deepEqual(heavy, []);
+  });
+
+  it('imports the date library by function everywhere', () => {
+    const whole = readdirSync(JS)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => sourcesOf(join(JS, f)).includes('/node_modules/date-fns/index.js'));
+    assert.deepEqual(whole, []);
+  });
+
+  it('fetches no page bundle for the sign-in page', async () => {
+    const app = await openPage({ consented: true });
+    const fetched: string[] = [];
+    app.page.on('request', (r) => fetched.push(r.url()));
+    try {
+      await app.page.goto(demoUrl + '/');
+      await visible(app.page.getByText('获取验证码')).first().waitFor({ timeout: 30000 });
+      assert.deepEqual(
+        fetched.filter((u) => PAGE_BUNDLE.test(u)),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('brings a later page in its own bundle after the sign-in, and "重试" when it failed to arrive', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    const mineBundle = /\/mine_routes-\w+\.js$/;
+    try {
+      await signIn(page, REVIEWER);
+      await page.route(mineBundle, (route) => route.abort());
+      await page.goto(demoUrl + '/page/home/mine/ApprovalPage');
+      await visible(page.getByText('页面加载失败，请检查网络后重试')).first().waitFor({ timeout: 30000 });
+
+      await page.unroute(mineBundle);
+      await visible(page.getByText('重试', { exact: true })).first().click();
+      await visible(page.getByText('我的审批')).first().waitFor({ timeout: 30000 });
+      assert.equal(fetched.filter((u) => mineBundle.test(u)).length, 2);
+      assert.ok(fetched.some((u) => /\/__common-\w+\.js$/.test(u)), 'the shared bundle file came with the page');
+    } finally {
+      await app.close();
+    }
+  });
+});
