@@ -40,10 +40,15 @@ describe('the web build in bundle files', () => {
   it('starts with the sign-in page and none of the later pages or their heavy libraries', () => {
     const sources = startScripts().flatMap(sourcesOf);
     assert.ok(sources.includes('/src/page/login/login_page.tsx'));
-    for (const later of ['/src/page/home/home_tabs_page.tsx', '/src/page/mine/approvals_page.tsx']) {
+    for (const later of [
+      '/src/page/home/home_tabs_page.tsx',
+      '/src/page/mine/approvals_page.tsx',
+    ]) {
       assert.ok(!sources.includes(later), `${later} is in the start-up scripts`);
     }
-    const heavy = LATER_PACKAGES.filter((p) => sources.some((s) => s.includes(`/node_modules/${p}/`)));
+    const heavy = LATER_PACKAGES.filter((p) =>
+      sources.some((s) => s.includes(`/node_modules/${p}/`)),
+    );
     assert.deepEqual(heavy, []);
   });
 
@@ -80,13 +85,20 @@ describe('the web build in bundle files', () => {
       await signIn(page, REVIEWER);
       await page.route(mineBundle, (route) => route.abort());
       await page.goto(demoUrl + '/page/home/mine/ApprovalPage');
-      await visible(page.getByText('页面加载失败，请检查网络后重试')).first().waitFor({ timeout: 30000 });
+      await visible(page.getByText('页面加载失败，请检查网络后重试'))
+        .first()
+        .waitFor({ timeout: 30000 });
 
       await page.unroute(mineBundle);
-      await visible(page.getByText('重试', { exact: true })).first().click();
+      await visible(page.getByText('重试', { exact: true }))
+        .first()
+        .click();
       await visible(page.getByText('我的审批')).first().waitFor({ timeout: 30000 });
       assert.equal(fetched.filter((u) => mineBundle.test(u)).length, 2);
-      assert.ok(fetched.some((u) => /\/__common-\w+\.js$/.test(u)), 'the shared bundle file came with the page');
+      assert.ok(
+        fetched.some((u) => /\/__common-\w+\.js$/.test(u)),
+        'the shared bundle file came with the page',
+      );
     } finally {
       await app.close();
     }

@@ -11,7 +11,16 @@
 // start, the median time from navigation to the first text of each, the ratios
 // against the goals, and what the project's start-up scripts hold by package.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,16 +52,39 @@ function makeBlankApp(dir) {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const deps = {};
-  for (const name of ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) {
+  for (const name of [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ]) {
     if (!pkg.dependencies[name]) throw new Error(`the project does not depend on ${name}`);
     deps[name] = pkg.dependencies[name];
   }
   const files = {
-    'package.json': { name: 'bench-blank', version: '1.0.0', private: true, main: 'index.ts', dependencies: deps },
-    'app.json': { expo: { name: 'bench-blank', slug: 'bench-blank', version: '1.0.0', platforms: ['web'], web: appJson.expo.web } },
+    'package.json': {
+      name: 'bench-blank',
+      version: '1.0.0',
+      private: true,
+      main: 'index.ts',
+      dependencies: deps,
+    },
+    'app.json': {
+      expo: {
+        name: 'bench-blank',
+        slug: 'bench-blank',
+        version: '1.0.0',
+        platforms: ['web'],
+        web: appJson.expo.web,
+      },
+    },
     'tsconfig.json': { extends: 'expo/tsconfig.base' },
   };
-  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, name), JSON.stringify(value, null, 2) + '\n');
+  for (const [name, value] of Object.entries(files))
+    writeFileSync(join(dir, name), JSON.stringify(value, null, 2) + '\n');
   writeFileSync(
     join(dir, 'index.ts'),
     "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
@@ -79,7 +111,8 @@ function makeBlankApp(dir) {
     ].join('\n'),
   );
   // The same Babel set-up as the project; Metro needs to be told that the linked packages live outside the app.
-  if (existsSync(join(root, 'babel.config.js'))) writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(root, 'babel.config.js')));
+  if (existsSync(join(root, 'babel.config.js')))
+    writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(root, 'babel.config.js')));
   writeFileSync(
     join(dir, 'metro.config.js'),
     "const { getDefaultConfig } = require('expo/metro-config');\n" +
@@ -115,10 +148,14 @@ function freePort() {
 
 async function serve(staticDir) {
   const port = await freePort();
-  const child = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', staticDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    'node',
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', staticDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise((ok, fail) => {
     const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
     child.stdout.on('data', (d) => {
@@ -150,15 +187,26 @@ function watchTexts(texts) {
       seen[t] = performance.now();
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 async function load(browser, url, texts, consented) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     if (consented) {
       await context.addInitScript(() => {
-        if (localStorage.getItem('hasShowedProxy') === null) localStorage.setItem('hasShowedProxy', 'false');
+        if (localStorage.getItem('hasShowedProxy') === null)
+          localStorage.setItem('hasShowedProxy', 'false');
       });
     }
     await context.addInitScript(`(${watchTexts.toString()})(${JSON.stringify(texts)})`);
@@ -167,7 +215,11 @@ async function load(browser, url, texts, consented) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url);
-    await page.waitForFunction((ts) => ts.every((t) => globalThis.__benchSeen?.[t] !== undefined), texts, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(
+      (ts) => ts.every((t) => globalThis.__benchSeen?.[t] !== undefined),
+      texts,
+      { timeout: TIMEOUT_MS },
+    );
     return await page.evaluate(() => ({ ...globalThis.__benchSeen }));
   } finally {
     await context.close();
@@ -192,7 +244,8 @@ async function main() {
   try {
     if (build) {
       console.log('building the web export (dist-web) ...');
-      if (exportWeb({ outputDir: 'dist-web', env: projectWebEnv(), quiet: true }) !== 0) throw new Error('web export failed');
+      if (exportWeb({ outputDir: 'dist-web', env: projectWebEnv(), quiet: true }) !== 0)
+        throw new Error('web export failed');
     } else if (!existsSync('dist-web/index.html')) {
       throw new Error('dist-web is missing: run without --no-build');
     }
@@ -200,7 +253,8 @@ async function main() {
     const blankDir = join(work, 'blank');
     mkdirSync(blankDir);
     makeBlankApp(blankDir);
-    if (exportWeb({ cwd: blankDir, outputDir: join(blankDir, 'dist'), quiet: true }) !== 0) throw new Error('blank export failed');
+    if (exportWeb({ cwd: blankDir, outputDir: join(blankDir, 'dist'), quiet: true }) !== 0)
+      throw new Error('blank export failed');
 
     const appSize = startSize(resolve('dist-web'));
     const blankSize = startSize(join(blankDir, 'dist'));
@@ -212,12 +266,37 @@ async function main() {
 
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const kinds = [
-      { name: 'blank', run: () => load(browser, blank.url + '/', [BLANK_TEXT], false).then((s) => ({ first: s[BLANK_TEXT] })) },
-      { name: 'consent', run: () => load(browser, app.url + '/', [CONSENT_TEXT], false).then((s) => ({ first: s[CONSENT_TEXT] })) },
-      { name: 'signIn', run: () => load(browser, app.url + '/', [SIGN_IN_TEXT], true).then((s) => ({ first: s[SIGN_IN_TEXT] })) },
+      {
+        name: 'blank',
+        run: () =>
+          load(browser, blank.url + '/', [BLANK_TEXT], false).then((s) => ({
+            first: s[BLANK_TEXT],
+          })),
+      },
+      {
+        name: 'consent',
+        run: () =>
+          load(browser, app.url + '/', [CONSENT_TEXT], false).then((s) => ({
+            first: s[CONSENT_TEXT],
+          })),
+      },
+      {
+        name: 'signIn',
+        run: () =>
+          load(browser, app.url + '/', [SIGN_IN_TEXT], true).then((s) => ({
+            first: s[SIGN_IN_TEXT],
+          })),
+      },
     ];
     const times = { blank: [], consent: [], signIn: [] };
     for (let round = 0; round <= runs; round++) {
@@ -236,23 +315,53 @@ async function main() {
     const rows = [
       ['', 'app', 'blank', 'ratio'],
       [`start scripts`, `${appSize.scripts}`, `${blankSize.scripts}`, ''],
-      ['entry bytes', fmt(appSize.bytes), fmt(blankSize.bytes), ratio(appSize.bytes, blankSize.bytes)],
-      ['entry gzip bytes', fmt(appSize.gzip), fmt(blankSize.gzip), ratio(appSize.gzip, blankSize.gzip)],
-      [`first text "${CONSENT_TEXT}" (new profile), ms`, tConsent.toFixed(0), tBlank.toFixed(0), ratio(tConsent, tBlank)],
-      [`first text "${SIGN_IN_TEXT}" (consented), ms`, tSignIn.toFixed(0), tBlank.toFixed(0), ratio(tSignIn, tBlank)],
+      [
+        'entry bytes',
+        fmt(appSize.bytes),
+        fmt(blankSize.bytes),
+        ratio(appSize.bytes, blankSize.bytes),
+      ],
+      [
+        'entry gzip bytes',
+        fmt(appSize.gzip),
+        fmt(blankSize.gzip),
+        ratio(appSize.gzip, blankSize.gzip),
+      ],
+      [
+        `first text "${CONSENT_TEXT}" (new profile), ms`,
+        tConsent.toFixed(0),
+        tBlank.toFixed(0),
+        ratio(tConsent, tBlank),
+      ],
+      [
+        `first text "${SIGN_IN_TEXT}" (consented), ms`,
+        tSignIn.toFixed(0),
+        tBlank.toFixed(0),
+        ratio(tSignIn, tBlank),
+      ],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     console.log('');
-    console.log(`web start-up, medians of ${runs} interleaved loads each (cache off, fresh profiles, 375 x 812)`);
-    for (const r of rows) console.log(r.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('   '));
+    console.log(
+      `web start-up, medians of ${runs} interleaved loads each (cache off, fresh profiles, 375 x 812)`,
+    );
+    for (const r of rows)
+      console.log(
+        r.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('   '),
+      );
     console.log('');
     const startMet = tSignIn <= GOAL_START * tBlank;
     const gzipMet = appSize.gzip <= GOAL_GZIP * blankSize.gzip;
-    console.log(`goal: sign-in page within ${GOAL_START}× the blank app's first text: ${ratio(tSignIn, tBlank)} — ${startMet ? 'met' : 'NOT met'}`);
-    console.log(`goal: entry gzip within ${GOAL_GZIP}× the blank app's: ${ratio(appSize.gzip, blankSize.gzip)} — ${gzipMet ? 'met' : 'NOT met'}`);
+    console.log(
+      `goal: sign-in page within ${GOAL_START}× the blank app's first text: ${ratio(tSignIn, tBlank)} — ${startMet ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `goal: entry gzip within ${GOAL_GZIP}× the blank app's: ${ratio(appSize.gzip, blankSize.gzip)} — ${gzipMet ? 'met' : 'NOT met'}`,
+    );
     console.log('');
     console.log('what the start-up scripts hold, by package (from the source maps):');
-    for (const line of formatPackages(byPackage(startBreakdown(resolve('dist-web'))), 15)) console.log('  ' + line);
+    for (const line of formatPackages(byPackage(startBreakdown(resolve('dist-web'))), 15))
+      console.log('  ' + line);
   } finally {
     await browser?.close();
     for (const stop of stops) stop();

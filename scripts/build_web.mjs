@@ -21,17 +21,24 @@ export function deferSharedBundle(html) {
   const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
   const m = tag.exec(html);
   if (!m) return html;
-  return html.replace(tag, `<link rel="prefetch" as="script" href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`);
+  return html.replace(
+    tag,
+    `<link rel="prefetch" as="script" href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`,
+  );
 }
 
 /** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
 export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = false }) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'], {
-    cwd,
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'],
+    {
+      cwd,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      encoding: 'utf8',
+    },
+  );
   if (r.status !== 0 && quiet) process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
   if (r.status !== 0) return r.status ?? 1;
   const page = resolve(cwd, outputDir, 'index.html');

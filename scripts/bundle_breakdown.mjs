@@ -100,7 +100,10 @@ export function startBreakdown(dir) {
   const total = new Map();
   for (const src of startScripts(html)) {
     const file = join(dir, src.replace(/^\//, ''));
-    const part = bytesBySource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(file + '.map', 'utf8')));
+    const part = bytesBySource(
+      readFileSync(file, 'utf8'),
+      JSON.parse(readFileSync(file + '.map', 'utf8')),
+    );
     for (const [k, v] of part) total.set(k, (total.get(k) ?? 0) + v);
   }
   return total;
@@ -109,10 +112,16 @@ export function startBreakdown(dir) {
 /** Lines of a package table: share, bytes, package. */
 export function formatPackages(rows, top = 15) {
   const all = rows.reduce((s, [, n]) => s + n, 0);
-  const out = rows.slice(0, top).map(([p, n]) => `${((100 * n) / all).toFixed(1).padStart(5)} %  ${String(n).padStart(9)}  ${p}`);
+  const out = rows
+    .slice(0, top)
+    .map(
+      ([p, n]) => `${((100 * n) / all).toFixed(1).padStart(5)} %  ${String(n).padStart(9)}  ${p}`,
+    );
   if (rows.length > top) {
     const rest = rows.slice(top).reduce((s, [, n]) => s + n, 0);
-    out.push(`${((100 * rest) / all).toFixed(1).padStart(5)} %  ${String(rest).padStart(9)}  (${rows.length - top} more)`);
+    out.push(
+      `${((100 * rest) / all).toFixed(1).padStart(5)} %  ${String(rest).padStart(9)}  (${rows.length - top} more)`,
+    );
   }
   return out;
 }
@@ -120,7 +129,9 @@ export function formatPackages(rows, top = 15) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: node scripts/bundle_breakdown.mjs <export dir made with --source-maps> [--top N]');
+    console.error(
+      'usage: node scripts/bundle_breakdown.mjs <export dir made with --source-maps> [--top N]',
+    );
     process.exit(2);
   }
   const t = process.argv.indexOf('--top');

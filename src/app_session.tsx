@@ -28,10 +28,13 @@ export function signedInViews(): SignedInViews {
         void AppRouter.push('/page/im/messageDetailPage', { con: con as object }),
       dispatchJump: (jump, style) => JumpDispatcher.dispatch(jump, style),
     },
-    accountDialogs: deferredAccountDialogs(() => signedInDialogs.load().then((d) => d?.accountDialogs ?? null)),
+    accountDialogs: deferredAccountDialogs(() =>
+      signedInDialogs.load().then((d) => d?.accountDialogs ?? null),
+    ),
     showUpgradeDialog: (versionData, statusData) =>
       void signedInDialogs.load().then((d) => d?.showUpgradeDialog(versionData, statusData)),
-    showCameraDialog: (choice) => void signedInDialogs.load().then((d) => d?.showCameraDialog(choice)),
+    showCameraDialog: (choice) =>
+      void signedInDialogs.load().then((d) => d?.showCameraDialog(choice)),
     requestCamera: () => CameraPermission.request(),
   };
 }

@@ -13,7 +13,9 @@ import { AppColors } from '@/theme/colors';
 export const accountDialogs: SignedInViews['accountDialogs'] = new AccountStatusDialogs();
 
 export const showUpgradeDialog: SignedInViews['showUpgradeDialog'] = (versionData, statusData) => {
-  DialogHost.show((close) => <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />);
+  DialogHost.show((close) => (
+    <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />
+  ));
 };
 
 export const showCameraDialog: SignedInViews['showCameraDialog'] = ({ onCancel, onConfirm }) => {

@@ -1,9 +1,11 @@
 import { deferredAccountDialogs } from './deferred_account_dialogs';
 
 describe('the account-status card while its views load', () => {
-  const rejected = { imageAsset: 1, title: '抱歉\n您的审核已被驳回', message: '备注：无' } as unknown as Parameters<
-    ReturnType<typeof deferredAccountDialogs>['show']
-  >[0];
+  const rejected = {
+    imageAsset: 1,
+    title: '抱歉\n您的审核已被驳回',
+    message: '备注：无',
+  } as unknown as Parameters<ReturnType<typeof deferredAccountDialogs>['show']>[0];
   const frozen = { ...rejected, title: '抱歉\n您的账号已被禁用' };
 
   function setUp() {
@@ -24,7 +26,11 @@ describe('the account-status card while its views load', () => {
   it.each<[string, (d: ReturnType<typeof deferredAccountDialogs>) => void, string[]]>([
     ['shows a card asked for meanwhile', (d) => d.show(rejected), ['show 您的审核已被驳回']],
     ['shows nothing when it was dismissed meanwhile', (d) => (d.show(rejected), d.dismiss()), []],
-    ['shows only the card asked for last', (d) => (d.show(rejected), d.show(frozen)), ['show 您的账号已被禁用']],
+    [
+      'shows only the card asked for last',
+      (d) => (d.show(rejected), d.show(frozen)),
+      ['show 您的账号已被禁用'],
+    ],
   ])('%s', async (_label, meanwhile, expected) => {
     const { calls, dialogs, arrive } = setUp();
     meanwhile(dialogs);

@@ -29,4 +29,3 @@ export function deferredAccountDialogs(load: () => Promise<AccountDialogs | null
     },
   };
 }
-

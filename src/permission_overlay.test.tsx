@@ -26,7 +26,10 @@ describe('the permission overlay at the root', () => {
   });
 
   it('answers as dismissed, and drops the overlay, when its views cannot be fetched', async () => {
-    const host = new LazyModule<ComponentType>(() => Promise.reject(new Error('Loading module failed')), 'permission overlay');
+    const host = new LazyModule<ComponentType>(
+      () => Promise.reject(new Error('Loading module failed')),
+      'permission overlay',
+    );
     render(<PermissionOverlay host={host} />);
     const overlay = await act(async () => PermissionOverlaySlot.showOverlay(1, '青禾人'));
     let answer: string | null = null;

@@ -15,7 +15,11 @@ const permissionOverlayHost = new LazyModule(
  * at start. Should they fail to load, the overlay is dropped and the dialog
  * answered as dismissed, so the caller never waits on a view that cannot come.
  */
-export function PermissionOverlay({ host = permissionOverlayHost }: { host?: LazyModule<ComponentType> }) {
+export function PermissionOverlay({
+  host = permissionOverlayHost,
+}: {
+  host?: LazyModule<ComponentType>;
+}) {
   const slot = PermissionOverlaySlot;
   useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
   useNotifier(host);

@@ -17,7 +17,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
     ReactLib.useImperativeHandle(ref, () => ({ close: () => undefined }));
     return ReactLib.createElement(View, null, props.children);
   });
-  return { __esModule: true, default: Sheet, BottomSheet: Sheet, BottomSheetBackdrop: () => null, BottomSheetView: View };
+  return {
+    __esModule: true,
+    default: Sheet,
+    BottomSheet: Sheet,
+    BottomSheetBackdrop: () => null,
+    BottomSheetView: View,
+  };
 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>

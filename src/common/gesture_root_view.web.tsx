@@ -6,6 +6,12 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * the gesture library out of the start-up bundle (the gesture kit brings it
  * with the first page that needs it).
  */
-export function GestureRootView({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function GestureRootView({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return <View style={style}>{children}</View>;
 }

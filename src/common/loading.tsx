@@ -122,7 +122,15 @@ const icon = StyleSheet.create({
   },
   bar: { position: 'absolute', backgroundColor: AppColors.white },
   cross: { width: 2.5, height: 17, borderRadius: 1.25, left: 12.75, top: 5.5 },
-  dot: { position: 'absolute', width: 3.6, height: 3.6, borderRadius: 1.8, backgroundColor: AppColors.white, left: 12.2, top: 5.2 },
+  dot: {
+    position: 'absolute',
+    width: 3.6,
+    height: 3.6,
+    borderRadius: 1.8,
+    backgroundColor: AppColors.white,
+    left: 12.2,
+    top: 5.2,
+  },
   stem: { width: 3, height: 11, borderRadius: 1.5, left: 12.5, top: 11 },
 });
 

@@ -81,7 +81,10 @@ describe('Toast', () => {
 
   it('shows the message last asked for before the library arrived, once its view is up (web build)', async () => {
     let arrive: (library: typeof ToastMessage) => void = () => undefined;
-    const library = new LazyModule<typeof ToastMessage>(() => new Promise((r) => (arrive = r)), 'toast library');
+    const library = new LazyModule<typeof ToastMessage>(
+      () => new Promise((r) => (arrive = r)),
+      'toast library',
+    );
     const service = new ToastService(library);
     render(<ToastHost service={service} />);
     act(() => {

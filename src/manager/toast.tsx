@@ -94,7 +94,11 @@ const toastConfig: ToastConfig = {
 };
 
 /** The toast overlay; the app root mounts it once, above everything else. */
-export function ToastHost({ service = Toast }: { service?: ToastService }): React.ReactElement | null {
+export function ToastHost({
+  service = Toast,
+}: {
+  service?: ToastService;
+}): React.ReactElement | null {
   const ToastView = useLazyModule(service.library).value;
   // After the library's view has mounted, so that it can show what waited.
   useEffect(() => {

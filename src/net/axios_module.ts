@@ -21,5 +21,7 @@ export function loadAxios(): Promise<AxiosStatic> {
 
 /** What the library's own `isAxiosError` checks, without needing the library at hand. */
 export function isAxiosFailure(e: unknown): e is AxiosError {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

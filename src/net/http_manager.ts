@@ -121,7 +121,9 @@ export class HttpManager {
           validateStatus: (status) => status >= 200 && status < 300,
         });
         client.interceptors.request.use((config) => this.interceptor.handleRequest(config));
-        client.interceptors.response.use(undefined, (error: unknown) => this.interceptor.handleError(error));
+        client.interceptors.response.use(undefined, (error: unknown) =>
+          this.interceptor.handleError(error),
+        );
         return client;
       },
       (e: unknown) => {
@@ -196,14 +198,16 @@ export class HttpManager {
         const form = new FormData();
         form.append('file', part.value as Blob, part.fileName);
         this.noteProxyRule(url);
-        return this.client().then((client) => client.request({
-          url: path,
-          baseURL: baseUrl,
-          method: 'POST',
-          headers: { ...connectionHeaders },
-          data: form,
-          timeout: HttpManager.uploadTimeoutMs,
-        }));
+        return this.client().then((client) =>
+          client.request({
+            url: path,
+            baseURL: baseUrl,
+            method: 'POST',
+            headers: { ...connectionHeaders },
+            data: form,
+            timeout: HttpManager.uploadTimeoutMs,
+          }),
+        );
       },
     });
   }

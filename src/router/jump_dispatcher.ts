@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { WeChatService } from '@/platform/wechat';
-import { WebOrigins } from '@/platform/web_view';
+// The origin list alone: the web view itself comes with the web page.
+import { WebOrigins } from '@/platform/web_view/web_origins';
 import { AppGlobal } from '@/store/app_global';
 import { createLogger } from '@/utils/log';
 

@@ -20,7 +20,9 @@ function RankPage({ route }: { route: { params: { missionId: number } } }) {
 /** A group load whose outcome the test decides, one answer per load. */
 function groupLoad() {
   const answers: { resolve: (p: RoutePages<Rank>) => void; reject: (e: unknown) => void }[] = [];
-  const loader = jest.fn(() => new Promise<RoutePages<Rank>>((resolve, reject) => answers.push({ resolve, reject })));
+  const loader = jest.fn(
+    () => new Promise<RoutePages<Rank>>((resolve, reject) => answers.push({ resolve, reject })),
+  );
   return { pages: new LazyModule(loader, 'pages of ' + RANK), loader, answers };
 }
 
@@ -31,7 +33,12 @@ function FirstPage() {
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
 function mount(pages: LazyModule<RoutePages<Rank>>, params: object) {
-  const Screen = makeLazyRouteScreen(RANK, ROUTE_ARGS[RANK], RANK, pages) as unknown as React.ComponentType<object>;
+  const Screen = makeLazyRouteScreen(
+    RANK,
+    ROUTE_ARGS[RANK],
+    RANK,
+    pages,
+  ) as unknown as React.ComponentType<object>;
   render(
     <NavigationContainer>
       <Stack.Navigator initialRouteName={RANK} screenOptions={{ headerShown: false }}>
@@ -85,6 +92,8 @@ describe('a page that loads on first open', () => {
     // The route closes like an unknown one: opened first, it falls back to "/".
     expect(await screen.findByText('首页')).toBeTruthy();
     expect(g.loader).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(`[AppRouter] ${RANK}: argument "missionId" wrong type; page not opened`);
+    expect(log).toHaveBeenCalledWith(
+      `[AppRouter] ${RANK}: argument "missionId" wrong type; page not opened`,
+    );
   });
 });

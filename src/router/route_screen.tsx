@@ -32,10 +32,15 @@ function RejectedRoute({ name, detail }: { name: string; detail: string }) {
  * jumps may name any route, so a missing or mistyped argument closes the
  * route like an unknown path instead of handing the page bad input.
  */
-export function makeRouteScreen(name: string, args: ArgSpec, Page: PageComponent): ComponentType<ScreenProps> {
+export function makeRouteScreen(
+  name: string,
+  args: ArgSpec,
+  Page: PageComponent,
+): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok) return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
+    if (!check.ok)
+      return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
     return <Page {...props} />;
   }
   RouteScreen.displayName = `Route(${name})`;
@@ -43,7 +48,15 @@ export function makeRouteScreen(name: string, args: ArgSpec, Page: PageComponent
 }
 
 /** The page of `route` once its group has loaded; meanwhile a loading view, or a failure with "重试". */
-function LazyPage<R extends string>({ pages, route, props }: { pages: LazyModule<RoutePages<R>>; route: R; props: ScreenProps }) {
+function LazyPage<R extends string>({
+  pages,
+  route,
+  props,
+}: {
+  pages: LazyModule<RoutePages<R>>;
+  route: R;
+  props: ScreenProps;
+}) {
   const group = useLazyModule(pages);
   const Page: PageComponent | undefined = group.value?.[route];
   if (Page) return <Page {...props} />;
@@ -64,7 +77,8 @@ export function makeLazyRouteScreen<R extends string>(
 ): ComponentType<ScreenProps> {
   function LazyRouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok) return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
+    if (!check.ok)
+      return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
     return <LazyPage pages={pages} route={route} props={props} />;
   }
   LazyRouteScreen.displayName = `LazyRoute(${name})`;

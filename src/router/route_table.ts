@@ -6,7 +6,12 @@ import { LazyModule } from '@/state/lazy_module';
 import { CommonRoutes } from './common_routes';
 import type { ArgSpec } from './route_args';
 import { ROUTE_ARGS, type RoutePath } from './route_map';
-import { makeLazyRouteScreen, makeRouteScreen, type PageComponent, type RoutePages } from './route_screen';
+import {
+  makeLazyRouteScreen,
+  makeRouteScreen,
+  type PageComponent,
+  type RoutePages,
+} from './route_screen';
 
 export type { PageComponent, RoutePages } from './route_screen';
 
@@ -60,7 +65,12 @@ export class RouteTable {
     if (entry.devOnly && !Config.isDev) return;
     const name = this.freeName(entry.route);
     const args: ArgSpec = ROUTE_ARGS[entry.route];
-    this.routes.set(name, { name, route: entry.route, args, screen: makeRouteScreen(name, args, entry.component) });
+    this.routes.set(name, {
+      name,
+      route: entry.route,
+      args,
+      screen: makeRouteScreen(name, args, entry.component),
+    });
   }
 
   /**
@@ -127,7 +137,12 @@ export class RouteTable {
   useComponentForTests(component: PageComponent, keep: readonly string[] = []): void {
     for (const [name, r] of this.routes) {
       if (keep.includes(name)) continue;
-      this.routes.set(name, { name, route: r.route, args: r.args, screen: makeRouteScreen(name, r.args, component) });
+      this.routes.set(name, {
+        name,
+        route: r.route,
+        args: r.args,
+        screen: makeRouteScreen(name, r.args, component),
+      });
     }
   }
 }

@@ -7,7 +7,9 @@ import { LazyModule, useLazyModule } from './lazy_module';
 /** A loader whose answers the test hands out one at a time. */
 function controlledLoader<T>() {
   const calls: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
-  const loader = jest.fn(() => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })));
+  const loader = jest.fn(
+    () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })),
+  );
   return { loader, calls };
 }
 
@@ -37,7 +39,9 @@ describe('LazyModule', () => {
     calls[0].reject(new Error('Loading module /x.js failed.'));
     expect(await failed).toBeNull();
     expect([m.status, m.value]).toEqual(['failed', null]);
-    expect(log).toHaveBeenCalledWith('[LazyModule] pages of /x failed to load: Error: Loading module /x.js failed.');
+    expect(log).toHaveBeenCalledWith(
+      '[LazyModule] pages of /x failed to load: Error: Loading module /x.js failed.',
+    );
 
     const again = m.load();
     expect(m.status).toBe('loading');

@@ -44,7 +44,11 @@ function open() {
   const onDismiss = jest.fn();
   const onClosed = jest.fn();
   const view = render(
-    <PickerSheetFrame options={{ onDismiss }} onClosed={onClosed} content={() => <Text>选择部门</Text>} />,
+    <PickerSheetFrame
+      options={{ onDismiss }}
+      onClosed={onClosed}
+      content={() => <Text>选择部门</Text>}
+    />,
   );
   return { onDismiss, onClosed, view };
 }

@@ -42,7 +42,9 @@ describe('installSharedBundleLoader', () => {
       appended,
       doc: {
         querySelector: (sel: string) =>
-          sel === `link[${SHARED_BUNDLE_ATTRIBUTE}]` && href !== null ? { getAttribute: () => href } : null,
+          sel === `link[${SHARED_BUNDLE_ATTRIBUTE}]` && href !== null
+            ? { getAttribute: () => href }
+            : null,
         createElement: () => ({ src: '' }),
         head: { appendChild: (s: { src: string }) => appended.push(s) },
       } as unknown as Document,

@@ -7,7 +7,10 @@ type LoaderGlobal = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string
  * page's file, when the page names one (`<link data-shared-bundle href=…>`).
  * Runs at start, before anything is loaded on demand.
  */
-export function installSharedBundleLoader(doc: Document = document, g: LoaderGlobal = globalThis as unknown as LoaderGlobal): void {
+export function installSharedBundleLoader(
+  doc: Document = document,
+  g: LoaderGlobal = globalThis as unknown as LoaderGlobal,
+): void {
   const link = doc.querySelector(`link[${SHARED_BUNDLE_ATTRIBUTE}]`);
   const path = link?.getAttribute('href');
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;

@@ -7,7 +7,12 @@ import {
   templateKeyText,
   type ChatKitTemplateEntry,
 } from './template_text';
-import { loadTranslatedTable, translatedTable, type TranslatedLocale, type TranslatedTable } from './translated_tables';
+import {
+  loadTranslatedTable,
+  translatedTable,
+  type TranslatedLocale,
+  type TranslatedTable,
+} from './translated_tables';
 
 export type { TranslatedTable } from './translated_tables';
 
@@ -80,7 +85,9 @@ export const ChatKitTranslations = {
 
   /** Makes the table of `locale` available before its texts are looked up (the source language always is). */
   load(locale: AppLocale): Promise<void> {
-    return locale === AppLocale.zhHans ? Promise.resolve() : loadTranslatedTable(locale as TranslatedLocale);
+    return locale === AppLocale.zhHans
+      ? Promise.resolve()
+      : loadTranslatedTable(locale as TranslatedLocale);
   },
 
   /** A new, not yet built table of the language. */

@@ -12,7 +12,9 @@ describe("the web build's translation tables", () => {
 
   it('a language table looked up before its translations arrived finds them once they have', () => {
     let arrived = false;
-    const table = new ChatKitLanguageTable(AppLocale.en, () => (arrived ? new Map([['k', 'Later']]) : null));
+    const table = new ChatKitLanguageTable(AppLocale.en, () =>
+      arrived ? new Map([['k', 'Later']]) : null,
+    );
     expect(table.lookup('k')).toBeUndefined();
     arrived = true;
     expect(table.lookup('k')).toBe('Later');
