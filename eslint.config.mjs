@@ -92,6 +92,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-require-imports': ['error', { allow: ['^(\\.\\./)+assets/'] }],
+      // The package's index brings every function into the bundle that imports it.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import one function at a time: 'date-fns/format'." }] },
+      ],
     },
   },
   ...floorBlocks(),

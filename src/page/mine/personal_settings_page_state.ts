@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { showJoinDateSheet, type JoinDateMode, type JoinDates } from '@/common/join_date_picker';
 import { Loading } from '@/common/loading';
