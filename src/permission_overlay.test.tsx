@@ -6,12 +6,7 @@ import { LazyModule } from '@/state/lazy_module';
 
 import { PermissionOverlay } from './permission_overlay';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  PermissionOverlaySlot.reset();
-});
-afterEach(() => log.mockRestore());
+beforeEach(() => PermissionOverlaySlot.reset());
 
 describe('the permission overlay at the root', () => {
   it('loads its views when a permission is first asked about; the dialog then answers', async () => {

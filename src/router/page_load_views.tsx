@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/theme/colors';
+
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
 /** A page that arrives sooner than this never shows the spinner, so a quick load does not flicker. */
@@ -15,7 +17,9 @@ export function PageLoadingView() {
   }, []);
   return (
     <View style={styles.page} testID="page-loading">
-      {showSpinner ? <ActivityIndicator color="#0054FF" accessibilityLabel="加载中" /> : null}
+      {showSpinner ? (
+        <ActivityIndicator color={AppColors.accent} accessibilityLabel="加载中" />
+      ) : null}
     </View>
   );
 }
@@ -35,18 +39,18 @@ export function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  message: { color: '#666666', fontSize: 14, textAlign: 'center' },
+  message: { color: AppColors.textGrey, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 16,
     paddingHorizontal: 28,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: '#0054FF',
+    backgroundColor: AppColors.accent,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LazyModule } from '@/state/lazy_module';
+import { clearLogLines, logTexts } from '@test/log_capture';
 
 import { PAGE_LOAD_FAILED_TEXT, RETRY_TEXT, SPINNER_DELAY_MS } from './page_load_views';
 import { ROUTE_ARGS } from './route_map';
@@ -49,14 +50,8 @@ function mount(pages: LazyModule<RoutePages<Rank>>, params: object) {
   );
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(clearLogLines);
+afterEach(() => jest.useRealTimers());
 
 describe('a page that loads on first open', () => {
   it('shows a blank page, a spinner only once the wait is noticeable, then the page', async () => {
@@ -92,7 +87,7 @@ describe('a page that loads on first open', () => {
     // The route closes like an unknown one: opened first, it falls back to "/".
     expect(await screen.findByText('首页')).toBeTruthy();
     expect(g.loader).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(
+    expect(logTexts('warn')).toContain(
       `[AppRouter] ${RANK}: argument "missionId" wrong type; page not opened`,
     );
   });

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { clearLogLines, logTexts } from '@test/log_capture';
+
 import { LazyModule, useLazyModule } from './lazy_module';
 
 /** A loader whose answers the test hands out one at a time. */
@@ -13,11 +15,7 @@ function controlledLoader<T>() {
   return { loader, calls };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+beforeEach(clearLogLines);
 
 describe('LazyModule', () => {
   it('runs one load for callers that ask at once, then keeps the value', async () => {
@@ -39,9 +37,9 @@ describe('LazyModule', () => {
     calls[0].reject(new Error('Loading module /x.js failed.'));
     expect(await failed).toBeNull();
     expect([m.status, m.value]).toEqual(['failed', null]);
-    expect(log).toHaveBeenCalledWith(
+    expect(logTexts('warn')).toEqual([
       '[LazyModule] pages of /x failed to load: Error: Loading module /x.js failed.',
-    );
+    ]);
 
     const again = m.load();
     expect(m.status).toBe('loading');

@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 
+import { createLogger } from '@/utils/log';
+
 import { Notifier, useNotifier } from './notifier';
+
+const logger = createLogger('LazyModule');
 
 export type LazyStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -68,7 +72,7 @@ export class LazyModule<T> extends Notifier {
         this.pending = null;
         this.lastError = error;
         this.state = 'failed';
-        console.log(`[LazyModule] ${this.label} failed to load: ${String(error)}`);
+        logger.warn(`${this.label} failed to load: ${String(error)}`);
         this.notify();
         return null;
       },

@@ -1,3 +1,5 @@
+import { createLogger } from '@/utils/log';
+
 import { AppLocale } from './app_locale';
 import type { TranslatedLocale, TranslatedTable } from './translated_tables';
 
@@ -14,6 +16,7 @@ const LOADERS: Record<TranslatedLocale, () => Promise<TableModule>> = {
 };
 
 const loaded = new Map<TranslatedLocale, TranslatedTable>();
+const logger = createLogger('ChatKitI18n');
 
 export function translatedTable(locale: TranslatedLocale): TranslatedTable | null {
   return loaded.get(locale) ?? null;
@@ -26,6 +29,6 @@ export async function loadTranslatedTable(locale: TranslatedLocale): Promise<voi
     const m = await LOADERS[locale]();
     loaded.set(locale, 'default' in m ? m.default : m);
   } catch (e) {
-    console.log(`[ChatKitI18n] ${locale} table failed to load: ${String(e)}`);
+    logger.warn(`${locale} table failed to load: ${String(e)}`);
   }
 }
