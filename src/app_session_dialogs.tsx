@@ -1,9 +1,8 @@
-import { ConfirmDialog } from '@/common/confirm_dialog';
+import { showCameraPermissionDialog } from '@/common/camera_permission_dialog';
 import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
 import { DialogHost } from '@/manager/dialog_host';
 import type { SignedInViews } from '@/manager/signed_in_session';
 import { AccountStatusDialogs } from '@/page/home/account_status_dialog';
-import { AppColors } from '@/theme/colors';
 
 /**
  * The dialogs the signed-in session shows: the account-status card, the
@@ -18,18 +17,4 @@ export const showUpgradeDialog: SignedInViews['showUpgradeDialog'] = (versionDat
   ));
 };
 
-export const showCameraDialog: SignedInViews['showCameraDialog'] = ({ onCancel, onConfirm }) => {
-  DialogHost.show((close) => (
-    <ConfirmDialog
-      title="提示"
-      content="扫描二维码需要相机权限"
-      cancelText="取消"
-      confirmText="确定"
-      cancelColor={AppColors.cancelButton}
-      confirmColor={AppColors.accent}
-      backgroundImage={require('../assets/png/account_cancel_bg.png')}
-      onCancel={() => onCancel(close)}
-      onConfirm={() => onConfirm(close)}
-    />
-  ));
-};
+export const showCameraDialog: SignedInViews['showCameraDialog'] = showCameraPermissionDialog;

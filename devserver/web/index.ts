@@ -41,16 +41,20 @@ function sendHtml(res: ServerResponse, html: string): void {
     .end(html);
 }
 
+/** Serves each page's HTML on GET of its path, never cached. */
+export function servePages(app: DevApp, pages: [path: string, html: string][]): void {
+  for (const [path, html] of pages) app.raw('GET', path, (_req, res) => sendHtml(res, html));
+}
+
 export function register(app: DevApp): void {
-  const pages: [string, string][] = [
+  servePages(app, [
     [WebPagePaths.userAgreement, userAgreementHtml],
     [WebPagePaths.privacyPolicy, privacyPolicyHtml],
     [WebPagePaths.onboardingProcess, onboardingProcessHtml],
     [WebPagePaths.userDataDemo, userDataDemoHtml],
     [WebPagePaths.channelDemo, channelDemoHtml],
     [WebPagePaths.bridgeDemo, bridgeDemoHtml],
-  ];
-  for (const [path, html] of pages) app.raw('GET', path, (_req, res) => sendHtml(res, html));
+  ]);
 
   app.post('/__demo/h5/user_data', (req: DevRequest) => {
     const body = (req.body ?? {}) as { data?: unknown; sign?: unknown };

@@ -4,14 +4,15 @@
  * the demo; the company's real pages live on its own hosts.
  */
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 }
 
-function page(title: string, body: string, script = ''): string {
+/** A demo page of the server's own: the shared look, the body and an optional script. */
+export function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -51,6 +51,10 @@ export const AppColors = {
   avatarFill: '#EEF1F6',
   /** Row dividers of the department sheet. */
   sheetDivider: '#E5E5E5',
+  /** The top of the home tab's light blue to white header, without a web page's colour. */
+  homeHeaderTint: '#DCEAFF',
+  /** The top of the light gradient behind the home tab's two web pages. */
+  homeWebTint: '#EEF4FF',
   /** The three stops of the exam answering page's background. */
   examTintTop: '#93C1FF',
   examTintMiddle: '#F2F8FF',

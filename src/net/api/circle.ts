@@ -1,4 +1,15 @@
-import { type ApiCallback, type CacheCallbacks, cachedGet, keyOf, params } from './common';
+import { CircleBanner, CircleCategory, CircleNotice, CirclePost } from '@/models/circle_models';
+import { isJsonMap } from '@/models/json_reader';
+
+import {
+  type ApiCallback,
+  type CacheCallbacks,
+  cachedGet,
+  cachedGetAs,
+  keyOf,
+  params,
+  rowsOf,
+} from './common';
 
 const BASE = '/kvo-people/app/circle';
 
@@ -13,31 +24,48 @@ export const CirclePaths = {
 
 const P = CirclePaths;
 
+const banners = rowsOf('CircleBanner', CircleBanner.fromJson);
+/** Only a notice whose "hidden" is exactly false is shown; the others are read all the same. */
+const shownNotices = rowsOf(
+  'CircleNotice',
+  CircleNotice.fromJson,
+  (row) => isJsonMap(row) && row.hidden === false,
+);
+const categories = rowsOf('CircleCategory', CircleCategory.fromJson);
+const posts = rowsOf('CirclePost', CirclePost.fromJson);
+
+/**
+ * The circle's lists, each row read into its record in the answer's order. A
+ * row that does not read fails the answer; the failure's `data` holds the
+ * rows before it. A cached copy that does not read is skipped, and the fresh
+ * answer replaces it.
+ */
 export const CircleApi = {
-  fetchCircleBanners(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.bannerList, P.bannerList, null, callbacks);
+  fetchCircleBanners(callbacks: CacheCallbacks<CircleBanner[]>): Promise<void> {
+    return cachedGetAs(P.bannerList, P.bannerList, null, banners, callbacks);
   },
 
-  fetchCirclePopups(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.popList, P.popList, null, callbacks);
+  fetchCirclePopups(callbacks: CacheCallbacks<CircleBanner[]>): Promise<void> {
+    return cachedGetAs(P.popList, P.popList, null, banners, callbacks);
   },
 
-  fetchCircleNotices(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.notifyList, P.notifyList, null, callbacks);
+  /** The notices to show: rows whose "hidden" is false. */
+  fetchCircleNotices(callbacks: CacheCallbacks<CircleNotice[]>): Promise<void> {
+    return cachedGetAs(P.notifyList, P.notifyList, null, shownNotices, callbacks);
   },
 
-  fetchCircleCategories(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.categoryList, P.categoryList, null, callbacks);
+  fetchCircleCategories(callbacks: CacheCallbacks<CircleCategory[]>): Promise<void> {
+    return cachedGetAs(P.categoryList, P.categoryList, null, categories, callbacks);
   },
 
   /** `categoryId` null stands for all posts and goes out as the bare key "category_id". */
   fetchCirclePosts(
     categoryId: number | null,
     page: number,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<CirclePost[]>,
   ): Promise<void> {
     const p = params(['category_id', categoryId ?? null], ['page', page], ['size', 10]);
-    return cachedGet(P.postsList, keyOf(P.postsList, p), p, callbacks);
+    return cachedGetAs(P.postsList, keyOf(P.postsList, p), p, posts, callbacks);
   },
 
   likeCirclePost(

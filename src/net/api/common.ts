@@ -84,13 +84,34 @@ const peopleApiOk: SuccessTest = (a) => ResponseCode.matches(a.code, 0);
 
 type Read<T> = { ok: true; answer: ApiResponse<T> } | { ok: false; failure: ApiResponse<T> };
 
-/** A `data` of the wrong shape is a failure the pages already show; the log names the fault's path. */
+/**
+ * A list read that stopped at a row that does not read. The rows read before
+ * it travel with the failure, for the lists that keep what was read.
+ */
+export class PartialRows<T> extends Error {
+  constructor(
+    readonly rows: T[],
+    readonly fault: unknown,
+  ) {
+    super(fault instanceof Error ? fault.message : String(fault));
+    this.name = 'PartialRows';
+  }
+}
+
+/**
+ * A `data` of the wrong shape is a failure the pages already show; the log
+ * names the fault's path. A list that stopped part way hands on its rows.
+ */
 function tryRead<T>(path: string, answer: ApiResponse, read: DataReader<T>): Read<T> {
   try {
     return { ok: true, answer: answer.withData(read(answer.data, answer)) };
   } catch (e) {
     logger.warn(`${path}: answer not understood: ${e instanceof Error ? e.message : String(e)}`);
-    return { ok: false, failure: ApiResponse.failure<T>(500, UNKNOWN_ERROR_MSG) };
+    const failure = ApiResponse.failure<T>(500, UNKNOWN_ERROR_MSG);
+    return {
+      ok: false,
+      failure: e instanceof PartialRows ? failure.withData(e.rows as T) : failure,
+    };
   }
 }
 
@@ -174,6 +195,33 @@ export function listOf<T>(record: string, fromJson: (json: unknown) => T): DataR
 export function listOrEmpty<T>(record: string, fromJson: (json: unknown) => T): DataReader<T[]> {
   return (data) =>
     data === undefined || data === null ? [] : listFromJson(data, record, fromJson);
+}
+
+/**
+ * `data` as rows, each read with `fromJson` in list order (absent or null: no
+ * rows); `keep` drops rows after they were read. The first row that does not
+ * read stops the reading with `PartialRows`, which carries the rows before it.
+ */
+export function rowsOf<T>(
+  record: string,
+  fromJson: (json: unknown) => T,
+  keep: (row: unknown) => boolean = () => true,
+): DataReader<T[]> {
+  return (data) => {
+    if (data === undefined || data === null) return [];
+    const rows: T[] = [];
+    try {
+      // Read for its faults, which name the row; the kept rows are collected as they read.
+      listFromJson(data, record, (json) => {
+        const row = fromJson(json);
+        if (keep(json)) rows.push(row);
+        return row;
+      });
+    } catch (e) {
+      throw new PartialRows(rows, e);
+    }
+    return rows;
+  };
 }
 
 /** `data` that may be absent or null (then null), else read with `read`. */

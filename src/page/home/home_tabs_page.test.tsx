@@ -7,6 +7,10 @@ import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, View } from 'r
 import { DialogHost } from '@/manager/dialog_host';
 import { DialogHostView } from '@/common/dialog_host';
 import { GlobalBlocs, UnreadCountChanged } from '@/manager/global_blocs';
+import { Toast } from '@/manager/toast';
+import { BackKey } from '@/platform/back_key';
+import { FakeBackKey } from '@/platform/back_key/fake_back_key';
+import { captureConsole } from '@test/http_test_server';
 
 import { AccountStatusDialogs } from './account_status_dialog';
 import { HomeTabs } from './home_tabs_page';
@@ -61,14 +65,18 @@ const settle = () =>
 
 describe('HomeTabs', () => {
   const portrait = Dimensions.get('window');
+  // The home tab's web pages print their navigation.
+  let quiet: ReturnType<typeof captureConsole>;
 
   beforeEach(() => {
     GlobalBlocs.reset();
     DialogHost.reset();
+    quiet = captureConsole();
   });
 
   afterEach(() => {
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    quiet.restore();
   });
 
   it('keeps all five pages mounted and displays only the chosen one', async () => {
@@ -78,12 +86,12 @@ describe('HomeTabs', () => {
     fireEvent.press(screen.getByLabelText('消息'));
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
-    // The pages stay built: every placeholder is still in the tree, only one is visible.
-    for (const t of ['首页页面建设中', '学习页面建设中', '消息页面建设中', '功能页面建设中', '关于我们']) {
+    // The pages stay built: every page is still in the tree, only one is visible.
+    for (const t of ['增长榜', '学习页面建设中', '消息页面建设中', '功能页面建设中', '关于我们']) {
       expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByText('消息页面建设中')).toBeTruthy();
-    expect(screen.queryByText('首页页面建设中')).toBeNull();
+    expect(screen.queryByText('增长榜')).toBeNull();
     fireEvent.press(screen.getByLabelText('不可一日不学习'));
     await settle();
     expect(displayed(1)).toBe(true);
@@ -109,6 +117,23 @@ describe('HomeTabs', () => {
     expect(toast).toHaveBeenCalledWith('再按一次退出应用');
     expect(exit).not.toHaveBeenCalled();
     exit.mockRestore();
+  });
+
+  it('hands the back key to the home tab while it is shown', async () => {
+    const back = new FakeBackKey();
+    BackKey.use(back);
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const toast = jest.fn();
+    try {
+      renderTabs({ hasIdentity: () => true, toast });
+      await settle();
+      expect(back.press()).toBe(true);
+      expect(shown).toHaveBeenCalledWith('再按一次退出应用');
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      shown.mockRestore();
+      BackKey.use();
+    }
   });
 
   it('is 56 high in portrait and 72 in landscape', async () => {

@@ -1,16 +1,18 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { MineTabPage } from '@/page/mine/mine_tab_page';
+import { BackKey } from '@/platform/back_key';
 import { AppColors } from '@/theme/colors';
 
 import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
-import { FunctionsTab, HomeTab, MessageListPage, StudyTab } from './tab_placeholders';
+import { HomeTab } from './home_tab_page';
+import { FunctionsTab, MessageListPage, StudyTab } from './tab_placeholders';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -23,8 +25,14 @@ interface HomeTabsProps {
   deps?: Partial<HomeTabsDeps>;
 }
 
-function buildTabPages(): React.ReactElement[] {
-  return [<HomeTab key="0" />, <StudyTab key="1" />, <MessageListPage key="2" />, <FunctionsTab key="3" />, <MineTabPage key="4" />];
+function buildTabPages(homeBack: RefObject<(() => void) | null>): React.ReactElement[] {
+  return [
+    <HomeTab key="0" backRef={homeBack} />,
+    <StudyTab key="1" />,
+    <MessageListPage key="2" />,
+    <FunctionsTab key="3" />,
+    <MineTabPage key="4" />,
+  ];
 }
 
 function useHomeTabsState(index: number | null | undefined, overrides: Partial<HomeTabsDeps> | undefined): HomeTabsState {
@@ -38,7 +46,8 @@ function useHomeTabsState(index: number | null | undefined, overrides: Partial<H
  */
 export function HomeTabs({ route, deps }: HomeTabsProps) {
   const state = useHomeTabsState(route.params?.index, deps);
-  const [tabPages] = useState(buildTabPages);
+  const homeBack = useRef<(() => void) | null>(null);
+  const [tabPages] = useState(() => buildTabPages(homeBack));
   const focused = useIsFocused();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width, height } = useWindowDimensions();
@@ -47,15 +56,17 @@ export function HomeTabs({ route, deps }: HomeTabsProps) {
     state.onVisibilityChanged(focused ? 1 : 0);
   }, [focused, state]);
 
-  // The container is never popped by the back key: every press goes to the state.
+  // The container is never popped by the back key: every press goes to the state, or to the home tab while it is shown.
   useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        state.onBack(false);
-        return true;
-      });
-      return () => sub.remove();
-    }, [state]),
+    useCallback(
+      () =>
+        BackKey.listen(() => {
+          if (state.currentIndex === 0) homeBack.current?.();
+          else state.onBack(false);
+          return true;
+        }),
+      [state],
+    ),
   );
 
   const barHeight = width > height ? TAB_BAR_HEIGHT_LANDSCAPE : TAB_BAR_HEIGHT;

@@ -25,6 +25,24 @@ export const MOTTOS = ['不可一日不学习', '不可一周不运动'] as cons
 /** Two presses within this time leave the app; exactly two seconds still counts. */
 export const EXIT_WINDOW_MS = 2000;
 
+/**
+ * A back press of a page that owns the back key: the app closes when the
+ * last hinted press (`lastPress`) is at most two seconds ago, else the hint
+ * "再按一次退出应用" shows. Gives the time of the last hinted press.
+ */
+export function pressBackToExit(
+  lastPress: number | null,
+  deps: { now(): number; exitApp(): void; toast(message: string): void },
+): number | null {
+  const now = deps.now();
+  if (lastPress !== null && now - lastPress <= EXIT_WINDOW_MS) {
+    deps.exitApp();
+    return lastPress;
+  }
+  deps.toast('再按一次退出应用');
+  return now;
+}
+
 /** One tab of the bar: the page's icon name and its fixed label (the study tab shows the motto). */
 export const TABS = [
   { icon: 'home', label: '首页' },
@@ -158,13 +176,7 @@ export class HomeTabsState extends Notifier {
   /** The back key while the container is shown. The home tab handles the key itself. */
   onBack(didPop = false): void {
     if (didPop || this.currentIndex === 0) return;
-    const now = this.deps.now();
-    if (this.lastBackPress !== null && now - this.lastBackPress <= EXIT_WINDOW_MS) {
-      this.deps.exitApp();
-      return;
-    }
-    this.lastBackPress = now;
-    this.deps.toast('再按一次退出应用');
+    this.lastBackPress = pressBackToExit(this.lastBackPress, this.deps);
   }
 
   /** A rejected applicant who comes back to the container lands on the mine tab. */

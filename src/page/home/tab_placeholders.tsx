@@ -23,10 +23,6 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export function HomeTab() {
-  return <TabPlaceholder title="首页" />;
-}
-
 export function StudyTab() {
   return <TabPlaceholder title="学习" />;
 }

@@ -86,6 +86,16 @@ export const CameraPermission = {
     return safely(async () => (await backend.status()) === 'permanentlyDenied', false);
   },
 
+  /** The status only; nothing is asked. */
+  isGranted(): Promise<boolean> {
+    return safely(async () => (await backend.status()) === 'granted', false);
+  },
+
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<void> {
+    return safely(() => backend.openAppSettings(), undefined);
+  },
+
   /** Tests: another backend; without an argument, the platform's again. */
   setBackend(b: CameraPermissionBackend = expoCameraBackend): void {
     backend = b;

@@ -1,13 +1,13 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { argbToCss, type Brightness } from '@/utils/color';
+import { argbToCss } from '@/utils/color';
 
-export const SystemBars = {
-  /**
-   * The status bar in a colour (drawn over the app) with icons of the given
-   * brightness: "dark" icons for a light bar.
-   */
-  setStatusBar(color: number, icons: Brightness): void {
+import { systemBarsHolder, type SystemBarsPort } from './types';
+
+export * from './types';
+
+export const platformSystemBars: SystemBarsPort = {
+  setStatusBar(color, icons) {
     StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content', true);
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
@@ -15,3 +15,5 @@ export const SystemBars = {
     }
   },
 };
+
+export const SystemBars = systemBarsHolder(platformSystemBars);

@@ -1,4 +1,6 @@
-import type { Brightness } from '@/utils/color';
+import { systemBarsHolder, type SystemBarsPort } from './types';
+
+export * from './types';
 
 function hex2(n: number): string {
   return n.toString(16).padStart(2, '0');
@@ -14,14 +16,14 @@ function meta(name: string): HTMLMetaElement {
   return m;
 }
 
-export const SystemBars = {
+export const platformSystemBars: SystemBarsPort = {
   /**
    * A phone's browser colours its own status bar from the page's
    * "theme-color": an opaque colour goes there, a transparent one removes it
    * (the browser's default). The icons' brightness is kept on the document
    * for whoever wants to read it.
    */
-  setStatusBar(color: number, icons: Brightness): void {
+  setStatusBar(color, icons) {
     if (typeof document === 'undefined') return;
     const v = color >>> 0;
     const alpha = v >>> 24;
@@ -31,3 +33,5 @@ export const SystemBars = {
     document.documentElement.dataset.statusBarIcons = icons;
   },
 };
+
+export const SystemBars = systemBarsHolder(platformSystemBars);

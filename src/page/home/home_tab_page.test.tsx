@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { GlobalBlocs, TabChanged } from '@/manager/global_blocs';
+import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
+import { defaultWebPageDeps, HomeWebAddresses } from '@/page/common/web_page_state';
+import type { WebViewProps } from '@/platform/web_view';
+import { FakeWebView, fakeWebViewComponent } from '@/platform/web_view/fake_web_view';
+
+import { HomeTab } from './home_tab_page';
+import type { HomeTabDeps } from './home_tab_page_state';
+
+/** One fake web view per mounted page, in the order they were built. */
+function fakeWebViews() {
+  const fakes: FakeWebView[] = [];
+  function PerPage(props: WebViewProps) {
+    const [fake] = useState(() => {
+      const f = new FakeWebView();
+      fakes.push(f);
+      return f;
+    });
+    const View = useMemo(() => fakeWebViewComponent(fake), [fake]);
+    return <View {...props} />;
+  }
+  return { fakes, PerPage };
+}
+
+const made: { unmount(): void }[] = [];
+
+function renderHomeTab(model: WebHeaderColorModel | null = null) {
+  const { fakes, PerPage } = fakeWebViews();
+  const lines: string[] = [];
+  const api = {
+    fetchCircleBanners: jest.fn(async () => undefined),
+    fetchCircleNotices: jest.fn(async () => undefined),
+    fetchCircleCategories: jest.fn(async () => undefined),
+    fetchCirclePopups: jest.fn(async () => undefined),
+    fetchCirclePosts: jest.fn(async () => undefined),
+  };
+  const deps: Partial<HomeTabDeps> = {
+    api,
+    log: (l) => lines.push(l),
+    afterFirstFrame: (fn) => fn(),
+  };
+  const tree = (
+    <WebHeaderColorContext.Provider value={model}>
+      <HomeTab
+        deps={deps}
+        webPageDeps={{ ...defaultWebPageDeps(), webView: PerPage, log: (l) => lines.push(l) }}
+      />
+    </WebHeaderColorContext.Provider>
+  );
+  made.push(render(tree));
+  return { fakes, lines, api };
+}
+
+/** A label tap, with the top pager's 200 ms animation run to its end. */
+async function tap(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 250));
+  });
+}
+
+const topAreaColor = () =>
+  StyleSheet.flatten(screen.getByTestId('home-top-area').props.style).backgroundColor;
+const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+
+beforeEach(() => GlobalBlocs.reset());
+afterEach(() => {
+  for (const m of made.splice(0)) m.unmount();
+});
+
+describe('HomeTab', () => {
+  it('opens on the growth board; the peer circle is built when its label is first tapped, and kept', async () => {
+    const { fakes } = renderHomeTab();
+    expect(screen.getByRole('tab', { name: '增长榜', selected: true })).toBeTruthy();
+    expect(fakes.map((f) => f.loads)).toEqual([[HomeWebAddresses.growthBoard]]);
+
+    await tap('同行朋友圈');
+    expect(fakes.map((f) => f.loads)).toEqual([
+      [HomeWebAddresses.growthBoard],
+      [HomeWebAddresses.peerCircle],
+    ]);
+    await tap('青禾圈');
+    await tap('同行朋友圈');
+    expect(fakes).toHaveLength(2);
+    expect(fakes[1].reloads).toBe(1);
+  });
+
+  it('the bottom tab "首页" reloads the web page shown, which prints its address', async () => {
+    const { fakes, lines } = renderHomeTab();
+    await act(() => GlobalBlocs.instance.tabEventBloc.add(new TabChanged(0)));
+    expect(fakes[0].reloads).toBe(1);
+    expect(lines).toContain('WebView已刷新: ' + HomeWebAddresses.growthBoard);
+  });
+
+  it('takes the web page header colour on a web tab, and the gradient on the circle', async () => {
+    const model = new WebHeaderColorModel();
+    renderHomeTab(model);
+    expect(topAreaColor()).toBeUndefined();
+    act(() => model.setColor(0xffffe8cc));
+    expect(topAreaColor()).toBe('rgba(255, 232, 204, 1)');
+    expect(labelColor('增长榜')).toBe('rgba(0, 0, 0, 0.867)');
+    expect(labelColor('青禾圈')).toBe('rgba(0, 0, 0, 0.608)');
+
+    // A label tap resets the colour: the circle has the gradient, as the web tab had until its page sets one again.
+    await tap('青禾圈');
+    expect(topAreaColor()).toBeUndefined();
+    expect(model.headerColor).toBeNull();
+  });
+
+  it('shows the circle frame with the empty state until the circle is drawn', async () => {
+    const { api } = renderHomeTab();
+    await tap('青禾圈');
+    expect(screen.getByText('暂无数据，这里空空如也～')).toBeTruthy();
+    expect(api.fetchCircleCategories).toHaveBeenCalledTimes(1);
+  });
+});
