@@ -9,17 +9,19 @@ const WAITING = '13800000002';
 const REJECTED = '13800000003';
 const FROZEN = '13800000004';
 
-
-
-/** The page shown: "我的" for the mine tab (its 关于我们 row), else the one placeholder note that is visible. */
+/**
+ * The page shown: "首页" for the home tab (its top label 增长榜), "我的" for the
+ * mine tab (its 关于我们 row), else the one placeholder note that is visible.
+ */
 async function shownPage(page: Page): Promise<string> {
   const note = visible(page.getByText(/页面建设中$/));
+  const home = visible(page.getByRole('tab', { name: '增长榜' }));
   const mine = visible(page.getByRole('button', { name: '关于我们' }));
-  await note.or(mine).first().waitFor({ timeout: 10000 });
-  if ((await mine.count()) > 0) {
-    assert.equal(await note.count(), 0, 'exactly one tab page is visible');
-    return '我的';
-  }
+  await note.or(home).or(mine).first().waitFor({ timeout: 10000 });
+  const shown = [(await home.count()) > 0, (await mine.count()) > 0, (await note.count()) > 0];
+  assert.equal(shown.filter(Boolean).length, 1, 'exactly one tab page is visible');
+  if (shown[0]) return '首页';
+  if (shown[1]) return '我的';
   assert.equal(await note.count(), 1, 'exactly one tab page is visible');
   return (await note.first().textContent()) ?? '';
 }
@@ -39,13 +41,13 @@ describe('home tabs', () => {
     const { page } = app;
     try {
       await signIn(page, STAFF);
-      assert.equal(await shownPage(page), '首页页面建设中');
+      assert.equal(await shownPage(page), '首页');
       const tabs: [string, string][] = [
         ['不可一日不学习', '学习页面建设中'],
         ['消息', '消息页面建设中'],
         ['功能', '功能页面建设中'],
         ['我的', '我的'],
-        ['首页', '首页页面建设中'],
+        ['首页', '首页'],
       ];
       for (const [label, note] of tabs) {
         await page.getByRole('tab', { name: label }).click();

@@ -49,7 +49,8 @@ describe('the in-app web page', () => {
       await signIn(page, STAFF);
       await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
       await page.goto(demoUrl + webPageAddress(demoUrl + '/h5/demo/user_data.html', '用户数据'));
-      const frame = page.frameLocator('iframe[title="网页"]');
+      // The opened page's frame: the home tab's web pages stay beneath it.
+      const frame = page.frameLocator('iframe[title="网页"]').last();
       await frame
         .getByText('服务器确认：张晓明（13800000001）是当前登录的成员')
         .waitFor({ timeout: 20000 });

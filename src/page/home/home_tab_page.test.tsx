@@ -6,6 +6,8 @@ import { GlobalBlocs, TabChanged } from '@/manager/global_blocs';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { defaultWebPageDeps, HomeWebAddresses } from '@/page/common/web_page_state';
 import type { WebViewProps } from '@/platform/web_view';
+import { SystemBars } from '@/platform/system_bars';
+import { FakeSystemBars } from '@/platform/system_bars/fake_system_bars';
 import { FakeWebView, fakeWebViewComponent } from '@/platform/web_view/fake_web_view';
 
 import { HomeTab } from './home_tab_page';
@@ -109,6 +111,24 @@ describe('HomeTab', () => {
     await tap('青禾圈');
     expect(topAreaColor()).toBeUndefined();
     expect(model.headerColor).toBeNull();
+  });
+
+  it('sets the status bar after the first frame and on every label tap: the header colour on a web tab, else transparent', async () => {
+    const bars = new FakeSystemBars();
+    SystemBars.use(bars);
+    try {
+      const model = new WebHeaderColorModel();
+      model.setColor(0xff2f6bff);
+      renderHomeTab(model);
+      expect(bars.lastStatusBar).toEqual({ color: 0xff2f6bff, icons: 'light' });
+      await tap('青禾圈');
+      expect(bars.lastStatusBar).toEqual({ color: 0, icons: 'dark' });
+      act(() => model.setColor(0xff2f6bff));
+      await tap('增长榜');
+      expect(bars.lastStatusBar).toEqual({ color: 0, icons: 'dark' });
+    } finally {
+      SystemBars.use();
+    }
   });
 
   it('shows the circle frame with the empty state until the circle is drawn', async () => {

@@ -78,7 +78,7 @@ function TopLabel({
     ? TextStyleExt.pingFangSemiBold({ color, fontSize: sp(22) })
     : TextStyleExt.pingFangMedium({ color, fontSize: sp(18) });
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onTap}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onTap}>
       <Text style={style}>{label}</Text>
     </Pressable>
   );
