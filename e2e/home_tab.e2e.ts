@@ -18,9 +18,21 @@ describe('the home tab', () => {
     const { page } = app;
     try {
       await signIn(page, STAFF);
-      await visible(page.getByRole('tab', { name: '增长榜', selected: true })).waitFor({ timeout: 30000 });
+      await visible(page.getByRole('tab', { name: '增长榜', selected: true })).waitFor({
+        timeout: 30000,
+      });
       const growth = page.frameLocator('iframe[src*="/app/kvo-people-h5"]');
       await growth.getByText('增长榜演示页').waitFor({ timeout: 20000 });
+      // The page asks for its header colour over the bridge once it has loaded.
+      const topArea = visible(page.getByTestId('home-top-area'));
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid="home-top-area"]')].some(
+            (e) => getComputedStyle(e).backgroundColor === 'rgb(47, 107, 255)',
+          ),
+        undefined,
+        { timeout: 10000 },
+      );
 
       // The page's own history comes first.
       await growth.getByText('查看活动规则').click();
@@ -36,7 +48,15 @@ describe('the home tab', () => {
 
       await page.getByRole('tab', { name: '青禾圈' }).click();
       await visible(page.getByText('暂无数据，这里空空如也～')).first().waitFor({ timeout: 10000 });
-      assert.equal(await visible(page.getByRole('tab', { name: '青禾圈', selected: true })).count(), 1);
+      assert.equal(
+        await visible(page.getByRole('tab', { name: '青禾圈', selected: true })).count(),
+        1,
+      );
+      // The circle has the light gradient, whatever the web pages asked for.
+      assert.notEqual(
+        await topArea.first().evaluate((e) => getComputedStyle(e).backgroundColor),
+        'rgb(47, 107, 255)',
+      );
 
       // Twice within two seconds on the circle: the hint once, then the app is left.
       await back(page);

@@ -29,7 +29,8 @@ describe('the JavaScript bridge', () => {
       await signIn(page, STAFF);
       await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
       await page.goto(demoUrl + webPageAddress(demoUrl + '/h5/demo/bridge.html', '桥接'));
-      const frame = page.frameLocator('iframe[title="网页"]');
+      // The opened page's frame: the home tab's web pages stay beneath it.
+      const frame = page.frameLocator('iframe[title="网页"]').last();
       await frame.getByText('本页第 1 次加载').waitFor({ timeout: 20000 });
 
       // Location: the browser's fixed coordinates come back in the answer.
@@ -74,7 +75,9 @@ describe('the JavaScript bridge', () => {
       await frame.getByText('本页第 2 次加载').waitFor({ timeout: 20000 });
 
       await frame.getByRole('button', { name: 'exit' }).click();
-      await page.locator('iframe[title="网页"]').waitFor({ state: 'detached', timeout: 10000 });
+      await page
+        .locator('iframe[src*="/h5/demo/bridge.html"]')
+        .waitFor({ state: 'detached', timeout: 10000 });
       await visible(page.getByRole('tab', { name: '我的' }))
         .first()
         .waitFor({ timeout: 10000 });
