@@ -27,7 +27,7 @@ describe('the home tab', () => {
       const topArea = visible(page.getByTestId('home-top-area'));
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll<HTMLElement>('[data-testid="home-top-area"]')].some(
+          Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-top-area"]')).some(
             (e) => getComputedStyle(e).backgroundColor === 'rgb(47, 107, 255)',
           ),
         undefined,

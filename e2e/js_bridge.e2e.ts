@@ -95,7 +95,7 @@ describe('the JavaScript bridge', () => {
       await signIn(page, STAFF);
       await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
       await page.goto(demoUrl + webPageAddress(demoUrl + '/h5/demo/bridge.html', '桥接'));
-      const frame = page.frameLocator('iframe[title="网页"]');
+      const frame = page.frameLocator('iframe[title="网页"]').last();
       await frame.getByText('本页第 1 次加载').waitFor({ timeout: 20000 });
       const answers = (action: string) => frame.getByText(`stepCountCallback ← ${action} `);
       /** Sends `action` and gives its answer object. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/common/empty_state';
-import { sh } from '@/theme/screen_util';
 import { useNotifier } from '@/state/notifier';
+import { sh } from '@/theme/screen_util';
 
 import type { HomeTabState } from './home_tab_page_state';
 

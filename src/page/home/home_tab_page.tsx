@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopInset } from '@/common/common_app_bar';
 import { PagedView } from '@/common/paged_view';
-import { sh, sp, sw } from '@/theme/screen_util';
-import { TextStyleExt } from '@/theme/text_styles';
 import { WebHeaderColorContext, type WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { WebPage } from '@/page/common/web_page';
 import { HomeWebAddresses, type WebPageDeps } from '@/page/common/web_page_state';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
+import { sh, sp, sw } from '@/theme/screen_util';
+import { TextStyleExt } from '@/theme/text_styles';
 
 import { CirclePage } from './circle_page';
 import {

@@ -1,9 +1,9 @@
-import { CameraPermission, type PermissionStatus } from '@/platform/camera_permission';
 import { GlobalBlocs, TabChanged, UnreadCountChanged } from '@/manager/global_blocs';
 import { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { CircleCategory, type CirclePost } from '@/models/circle_models';
 import type { CacheCallbacks } from '@/net/api/common';
 import type { WebPageState } from '@/page/common/web_page_state';
+import { CameraPermission, type PermissionStatus } from '@/platform/camera_permission';
 import { answerOf } from '@test/factories/answer';
 
 import {

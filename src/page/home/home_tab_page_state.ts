@@ -1,15 +1,12 @@
 import { createRef, type RefObject } from 'react';
 import { Easing, type View } from 'react-native';
 
-import { CameraPermission } from '@/platform/camera_permission';
 import {
   type CameraPermissionDialogActions,
   showCameraPermissionDialog,
 } from '@/common/camera_permission_dialog';
 import { showAlert } from '@/common/confirm_dialog';
 import { PageController, type PageAnimation } from '@/common/paged_view';
-import { AppColors, ArgbColors } from '@/theme/colors';
-import { argbToCss } from '@/theme/text_styles';
 import { GlobalBlocs, type TabEventBloc, type TabEventState } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
@@ -22,10 +19,13 @@ import {
 import { TabEventType } from '@/models/enums';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
+import type { WebPageState } from '@/page/common/web_page_state';
 import { exitApp } from '@/platform/app_exit';
+import { CameraPermission } from '@/platform/camera_permission';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
-import type { WebPageState } from '@/page/common/web_page_state';
+import { AppColors, ArgbColors } from '@/theme/colors';
+import { argbToCss } from '@/theme/text_styles';
 
 import { pressBackToExit } from './home_tabs_page_state';
 import { PostRefreshController } from './post_refresh_controller';
