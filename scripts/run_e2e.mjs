@@ -41,7 +41,9 @@ await new Promise((ok, fail) => {
   server.on('exit', (c) => fail(new Error('demo server exited ' + c)));
 });
 
-const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => 'e2e/' + f);
+// Files named on the command line run alone, for working on one area.
+const named = process.argv.slice(2);
+const files = named.length ? named : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => 'e2e/' + f);
 const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
   env: { ...process.env, DEMO_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromium },
