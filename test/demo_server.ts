@@ -30,6 +30,7 @@ export function demoPost(
   baseUrl: string,
   path: string,
   body: unknown = {},
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; json: unknown }> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -37,7 +38,11 @@ export function demoPost(
       baseUrl + path,
       {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -65,6 +70,8 @@ export function demoApiForTests(...areas: ((app: DevApp) => void)[]): {
   reset(): void;
   /** What the app has printed and written to its error log in this test so far. */
   logged(): string;
+  /** The server's address, for requests made beside the app's stack. */
+  url(): string;
 } {
   const app = new DevApp();
   for (const register of areas) register(app);
@@ -101,5 +108,6 @@ export function demoApiForTests(...areas: ((app: DevApp) => void)[]): {
     },
     reset: () => app.reset(),
     logged: () => quiet.lines.join('\n') + '\n' + net.logText(),
+    url: () => url,
   };
 }

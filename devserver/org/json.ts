@@ -1,6 +1,6 @@
 /** The organisation's records as the server sends them. */
 import { SEED_TIME } from '../kit/settings';
-import { ROLE_GROUP_NAMES, type DemoDepartment, type DemoRole, type DemoRoleEntry } from './seed';
+import type { DemoDepartment, DemoRole, DemoRoleEntry } from './seed';
 import { orgStore } from './store';
 
 export function departmentJson(d: DemoDepartment): Record<string, unknown> {
@@ -37,19 +37,15 @@ export function roleRefJson(e: DemoRoleEntry): Record<string, unknown> {
   return { id: e.id, role: roleJson(orgStore.role(e.roleId)!) };
 }
 
-/** Positions of a department, grouped by kind: [{id, name, roles: [{id, role}]}]. */
+/**
+ * Positions of a department: one record, the department with every position
+ * entry it offers ({department, roles: [{id, role}]}); none for an unknown id.
+ */
 export function roleGroups(departmentId: number): Record<string, unknown>[] {
-  const groups = new Map<string, DemoRoleEntry[]>();
-  for (const e of orgStore.roleEntriesOf(departmentId)) {
-    const t = orgStore.role(e.roleId)!.type;
-    groups.set(t, [...(groups.get(t) ?? []), e]);
-  }
-  let gid = 1;
-  return [...groups.entries()].map(([t, es]) => ({
-    id: departmentId * 10 + gid++,
-    name: ROLE_GROUP_NAMES[t] ?? t,
-    roles: es.map((e) => roleRefJson(e)),
-  }));
+  const department = orgStore.department(departmentId);
+  if (!department) return [];
+  const roles = orgStore.roleEntriesOf(departmentId).map((e) => roleRefJson(e));
+  return [{ department: departmentJson(department), roles }];
 }
 
 /** The departments of the given role entries with the positions held there (DepartmentRole maps). */

@@ -133,13 +133,6 @@ export const ROLES: DemoRole[] = [
   { id: 7, name: '运营专员', type: 'office', about: '运营' },
 ];
 
-export const ROLE_GROUP_NAMES: Record<string, string> = {
-  manage: '管理岗',
-  service: '服务岗',
-  teach: '教学岗',
-  office: '职能岗',
-};
-
 function rolesOfType(t: DemoDepartment['type']): number[] {
   if (t === 'school') return [1, 2, 3, 4, 5];
   if (t === 'office') return [2, 3, 6, 7];

@@ -34,6 +34,7 @@
  * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
  * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
  * | EXPO_PUBLIC_DEFAULT_AVATAR_URL    | (none: the bundled default picture)  |
+ * | EXPO_PUBLIC_POSITION_REQUEST_DOC_URL | static web host + /doc/position_request.html |
  *
  * A host of "origin" is the address that served the page (the web demo build).
  *
@@ -133,6 +134,11 @@ export const Config = {
   appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, ''),
   /** The picture shown for a member without an avatar; empty for the one bundled with the app. */
   defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
+  /** The online document where a department owner asks for a position that does not exist yet. */
+  positionRequestDocUrl: pick(
+    process.env.EXPO_PUBLIC_POSITION_REQUEST_DOC_URL,
+    staticWebHost + '/doc/position_request.html',
+  ),
   /** Development builds print whole response bodies and run the chat SDK at debug level. */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

@@ -68,15 +68,20 @@ async function run(
     onCache: record('cache'),
     onSuccess: record('success'),
     onError: record('error'),
+    // Where it runs shows whether the toast came first.
+    onOffline: () => calls.push(['offline', notices.seen.length, ''] as [string, unknown, string]),
   });
   return calls;
 }
 
 describe('fetchWithCache', () => {
-  it('offline with a cached answer: onCache, then the toast "网络异常", nothing sent', async () => {
+  it('offline with a cached answer: onCache, then the toast "网络异常", then onOffline, nothing sent', async () => {
     ResponseCacheStore.writeJson(KEY, { code: 0, msg: 'cached', data: [1] });
     setNet({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
-    expect(await run()).toEqual([['cache', 0, 'cached']]);
+    expect(await run()).toEqual([
+      ['cache', 0, 'cached'],
+      ['offline', 1, ''],
+    ]);
     expect(notices.seen).toEqual([{ kind: 'toast', text: '网络异常', durationMs: 2000 }]);
     expect(server.requests).toHaveLength(0);
   });
@@ -132,9 +137,7 @@ describe('fetchWithCache', () => {
   it('a 200 body that is not an answer reaches onError with the status and "请检查网络后重试"', async () => {
     answer(200, { code: 0 });
     expect(await run({ cacheKey: null })).toEqual([['error', 200, '请检查网络后重试']]);
-    expect(
-      logEntries(stack.logText()),
-    ).toHaveLength(2);
+    expect(logEntries(stack.logText())).toHaveLength(2);
   });
 
   it('a refused connection reaches onError with 500 and "" and the promise settles', async () => {

@@ -28,6 +28,8 @@ export interface FetchWithCacheArgs {
   onCache?: (r: ApiResponse) => void;
   onSuccess?: (r: ApiResponse) => void;
   onError?: (r: ApiResponse) => void;
+  /** Runs after the "网络异常" toast when the device is offline and nothing was sent. */
+  onOffline?: () => void;
   method?: string;
   options?: AxiosRequestConfig;
   params?: RequestParams;
@@ -255,7 +257,7 @@ export class HttpManager {
   }
 
   private async fetchWithCacheSteps(args: FetchWithCacheArgs): Promise<void> {
-    const { path, cacheKey, onCache, onSuccess, onError, params } = args;
+    const { path, cacheKey, onCache, onSuccess, onError, onOffline, params } = args;
     const method = args.method ?? 'GET';
     const report = NetPlatform.current.connectivity().catch(() => null);
 
@@ -273,6 +275,7 @@ export class HttpManager {
     const state = await report;
     if (state !== null && (state.type === 'none' || state.isConnected === false)) {
       Notices.toast('网络异常', 2000);
+      onOffline?.();
       return;
     }
 

@@ -16,7 +16,7 @@ describe('log redaction', () => {
     ],
     [
       { user: { id_card: '110101199001011234', name: 'a', userSig: 's' } },
-      '{user: {id_card: ***, name: a, userSig: ***}}',
+      '{user: {id_card: ***, name: ***, userSig: ***}}',
     ],
     [
       { mobileToken: 'm', sign: 'x', id_no: 1, sig: 'y', token: 'z' },
@@ -24,6 +24,17 @@ describe('log redaction', () => {
     ],
     [{ mobiles: ['13912345678', '023-1234'] }, '{mobiles: [139****5678, 023-1234]}'],
     [OrderedParams.of([['join_at', '2023-05-01']]), '{join_at: ***}'],
+    [
+      OrderedParams.of([
+        ['department_id', 12],
+        ['name', '张三'],
+        ['user_guid', 'm-12-01'],
+        ['user_name', '张三丰'],
+        ['role_ids', [1204]],
+      ]),
+      '{department_id: 12, name: ***, user_guid: ***, user_name: ***, role_ids: [1204]}',
+    ],
+    [{ user: { guid: 'u-1', Name: '李主管' } }, '{user: {guid: ***, Name: ***}}'],
   ])('paramsText(%o)', (params, text) => {
     expect(paramsText(params)).toBe(text);
   });
@@ -34,7 +45,10 @@ describe('log redaction', () => {
     ['call 13812345678 now', 'call 138****5678 now'],
     ['id 1381234567890 stays', 'id 1381234567890 stays'],
     ['design=1', 'design=1'],
-    ['{"user":{"join_at":"2023-05-01T00:00:00Z","name":"a"}}', '{"user":{"join_at":"***","name":"a"}}'],
+    [
+      '{"user":{"join_at":"2023-05-01T00:00:00Z","name":"a"}}',
+      '{"user":{"join_at":"***","name":"a"}}',
+    ],
     ['https://h/x?join_at=2023-05-01', 'https://h/x?join_at=***'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);

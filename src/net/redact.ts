@@ -24,6 +24,17 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+/**
+ * Request parameters that name a person (a member searched for or edited, a
+ * user's guid). Answers are not masked by these keys: there "name" also names
+ * departments, positions and courses.
+ */
+const PERSON_PARAM_KEYS = new Set(['name', 'user_name', 'guid', 'user_guid']);
+
+function isMaskedParam(key: string): boolean {
+  return isSecretKey(key) || PERSON_PARAM_KEYS.has(key.toLowerCase());
+}
+
 // Mainland mobile numbers: 11 digits starting 13-19, not part of a longer digit run.
 const MOBILE_RE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 // key=value pairs in URLs and form text.
@@ -44,30 +55,36 @@ export function redactText(text: string): string {
 }
 
 /** A copy of a value with the secret keys' values replaced by "***", at any depth. */
-export function redactValue(value: unknown): unknown {
+export function redactValue(
+  value: unknown,
+  masked: (key: string) => boolean = isSecretKey,
+): unknown {
   if (value === null || typeof value !== 'object') return value;
+  const inner = (v: unknown) => redactValue(v, masked);
   if (value instanceof OrderedParams) {
     const copy = new OrderedParams();
-    for (const [k, v] of value.entries()) copy.set(k, isSecretKey(k) ? MASK : redactValue(v));
+    for (const [k, v] of value.entries()) copy.set(k, masked(k) ? MASK : inner(v));
     return copy;
   }
-  if (Array.isArray(value)) return value.map(redactValue);
+  if (Array.isArray(value)) return value.map(inner);
   if (value instanceof Date) return value;
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
-    for (const [k, v] of value)
-      copy.set(k, typeof k === 'string' && isSecretKey(k) ? MASK : redactValue(v));
+    for (const [k, v] of value) copy.set(k, typeof k === 'string' && masked(k) ? MASK : inner(v));
     return copy;
   }
   const copy: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    copy[k] = isSecretKey(k) ? MASK : redactValue(v);
+    copy[k] = masked(k) ? MASK : inner(v);
   }
   return copy;
 }
 
-/** The parameter text of the logs ("null" without parameters), redacted. */
+/**
+ * The parameter text of the logs ("null" without parameters): secrets and the
+ * names and guids of people masked, phone numbers shortened.
+ */
 export function paramsText(params: unknown): string {
   if (params === null || params === undefined) return 'null';
-  return redactText(valueText(redactValue(params)));
+  return redactText(valueText(redactValue(params, isMaskedParam)));
 }

@@ -42,6 +42,8 @@ export const AppColors = {
   warmTint: '#FFF4E8',
   /** The blue top of the registration tips card. */
   blueTint: '#DBE7FF',
+  /** The warm top of the member edit dialog. */
+  warmTintLight: '#FFEEE1',
   /** The blue top of the growth-department dialog. */
   blueTintLight: '#E5EDFF',
   /** The two ends of the mine tab's header gradient. */
@@ -121,6 +123,10 @@ export const AppColors = {
   urgent: '#FE1212',
   /** A link inside a dark bubble. */
   highlight: '#F7B500',
+  /** A member card's switch that turns promotion on (启用推广). */
+  switchOn: '#F7B500',
+  /** A member card's switch that stops an account (账号停用). */
+  switchOff: '#E02020',
   /** A right answer of an exam. */
   right: '#36D176',
   /** A wrong answer of an exam. */

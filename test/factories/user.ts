@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_reader';
-import { UserInfo } from '@/models/user_models';
+import { UserInfo, UserWithRoles } from '@/models/user_models';
 
 /** A department as the people API sends it inside a person's roles. */
 export function departmentJson(id: number, name: string, over: JsonMap = {}): JsonMap {
@@ -42,4 +42,36 @@ export function userInfoJson(user: JsonMap = {}, roles: unknown[] = []): JsonMap
 /** A staff user's identity record, read from `userInfoJson`. */
 export function userInfo(user: JsonMap = {}, roles: unknown[] = []): UserInfo {
   return UserInfo.fromJson(userInfoJson(user, roles));
+}
+
+/** One department of a person with the positions held there, as [entry id, position name] pairs. */
+export function departmentRoleJson(departmentId: number, positions: [number, string][]): JsonMap {
+  return {
+    department: departmentJson(departmentId, `部门${departmentId}`),
+    roles: positions.map(([id, name]) => ({ id, role: roleJson(id % 100, name) })),
+  };
+}
+
+/** A member row of a managed department's list; `user` sets or adds keys. */
+export function memberJson(user: JsonMap = {}, roles: unknown[] = []): JsonMap {
+  return {
+    roles,
+    user: {
+      name: '张三',
+      avatar: '',
+      guid: 'm-12-01',
+      id: 12001,
+      id_no: '330106199002150011',
+      mobile: '13900120001',
+      promotion_department_id: 12,
+      distribution_department_id: 0,
+      status: 'normal',
+      ...user,
+    },
+  };
+}
+
+/** The same row as the API hands it to a page. */
+export function member(user: JsonMap = {}, roles: unknown[] = []): UserWithRoles {
+  return UserWithRoles.fromJson(memberJson(user, roles));
 }

@@ -9,11 +9,13 @@ const logger = createLogger('ApiService');
 
 export type ApiCallback<T = unknown> = (response: ApiResponse<T>) => void;
 
-/** The three callbacks of a cached call; each may be left out. */
+/** The three callbacks of a cached call and the offline one; each may be left out. */
 export interface CacheCallbacks<T = unknown> {
   onCache?: ApiCallback<T>;
   onSuccess?: ApiCallback<T>;
   onError?: ApiCallback<T>;
+  /** The device was offline: the "网络异常" toast was shown and nothing was sent. */
+  onOffline?: () => void;
 }
 
 export type Params = OrderedParams | Record<string, unknown>;
@@ -48,6 +50,7 @@ export function cachedGet(
     onCache: callbacks.onCache,
     onSuccess: callbacks.onSuccess,
     onError: callbacks.onError,
+    onOffline: callbacks.onOffline,
     method: 'GET',
     params: p,
   });
@@ -167,8 +170,9 @@ export function cachedGetAs<T>(
   read: DataReader<T>,
   callbacks: CacheCallbacks<T> = {},
 ): Promise<void> {
-  const { onCache, onSuccess, onError } = callbacks;
+  const { onCache, onSuccess, onError, onOffline } = callbacks;
   return cachedGet(path, cacheKey, p, {
+    onOffline,
     onCache:
       onCache &&
       ((r) => {

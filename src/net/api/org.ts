@@ -19,7 +19,6 @@ import {
   orNone,
   params,
   pathId,
-  post,
   postAs,
 } from './common';
 
@@ -48,7 +47,8 @@ export interface MemberEdit {
   userGuid: string;
   userName: string;
   roleIds: number[];
-  status: MemberStatus;
+  /** "normal" or "frozen"; a value that no switch changes goes back as the member's record holds it. */
+  status: MemberStatus | (string & {});
   promotionDepartmentId: number;
   distributionDepartmentId: number;
 }
@@ -118,8 +118,12 @@ export const OrgApi = {
     );
   },
 
-  async editDepartmentMember(departmentId: number, member: MemberEdit): Promise<ApiResponse> {
-    return post(
+  /** Sends a member's record back with the changes; only `code` and `msg` of the answer matter. */
+  async editDepartmentMember(
+    departmentId: number,
+    member: MemberEdit,
+  ): Promise<ApiResponse<never>> {
+    return postAs(
       P.editMember + pathId(departmentId),
       params(
         ['user_guid', member.userGuid],
@@ -129,6 +133,7 @@ export const OrgApi = {
         ['promotion_department_id', member.promotionDepartmentId],
         ['distribution_department_id', member.distributionDepartmentId],
       ),
+      nothing,
     );
   },
 

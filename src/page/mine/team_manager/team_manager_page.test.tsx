@@ -4,10 +4,12 @@ import React from 'react';
 import { DialogHost } from '@/manager/dialog_host';
 import { DialogHostView } from '@/common/dialog_host';
 import type { DepartmentTreeNode } from '@/models/org_models';
+import type { UserWithRoles } from '@/models/user_models';
 import type { CacheCallbacks } from '@/net/api/common';
 
 import { answerOf as answer } from '@test/factories/answer';
 import { roleGroups, roleRef, treeNode } from '@test/factories/org';
+import { member } from '@test/factories/user';
 
 import { DEVELOPING_TEXT, type TeamManagerDeps, TeamManagerPage } from './team_manager_page';
 import { DepartmentSheet, RoleSheet } from './team_manager_sheets';
@@ -28,6 +30,25 @@ function makeDeps(tree: DepartmentTreeNode[]) {
     sessionDepartmentId: () => null,
     openIntroductionEditor: jest.fn(async () => undefined),
     pop: jest.fn(),
+    // One member per department, named after it, on page 1.
+    members: {
+      api: {
+        fetchDepartmentMembers: jest.fn(
+          async (
+            departmentId: number,
+            page: number,
+            _name: string | null | undefined,
+            _roleIds: number[] | null | undefined,
+            cb: CacheCallbacks<UserWithRoles[] | null>,
+          ) => {
+            const rows = page === 1 ? [member({ name: `成员${departmentId}` })] : [];
+            cb.onSuccess?.(answer(0, rows, '', { count: 1 }));
+          },
+        ),
+      },
+      showMemberEdit: jest.fn(),
+      showMemberSwitch: jest.fn(),
+    },
     // The sheets' own views in the dialog layer, without the bottom-sheet library.
     sheets: {
       showDepartmentSheet: (model) => DialogHost.show(() => <DepartmentSheet model={model} />),
@@ -77,20 +98,21 @@ describe('TeamManagerPage', () => {
 
   it('switches to a sub-department in the department sheet', async () => {
     await renderPage([treeNode(1), treeNode(2, [21, 22])]);
-    // The chooser comes first; the members view names the department too.
-    fireEvent.press(screen.getAllByText('部门1')[0]);
+    expect(screen.getByText('成员1')).toBeTruthy();
+    fireEvent.press(screen.getByText('部门1'));
     expect(screen.getByText('选择部门')).toBeTruthy();
     expect(screen.queryByText('部门21')).toBeNull();
     fireEvent.press(screen.getByText('部门2'));
     fireEvent.press(screen.getByLabelText('选择部门21'));
     await settle();
     expect(screen.queryByText('选择部门')).toBeNull();
-    expect(screen.getAllByText('部门21')).toHaveLength(2);
+    expect(screen.getByText('部门21')).toBeTruthy();
     expect(screen.getByText('简介21')).toBeTruthy();
+    expect(screen.getByText('成员21')).toBeTruthy();
   });
 
   it('offers the role filter on "团队成员" only and hands the confirmed role to the members view', async () => {
-    await renderPage([treeNode(1)]);
+    const deps = await renderPage([treeNode(1)]);
     expect(screen.queryByText('角色筛选')).toBeNull();
     fireEvent.press(screen.getByText('团队成员'));
     await settle(250);
@@ -101,7 +123,12 @@ describe('TeamManagerPage', () => {
     fireEvent.press(screen.getByText('确认'));
     await settle();
     expect(screen.queryByText('选择角色')).toBeNull();
-    expect(screen.getAllByText('教师')).toHaveLength(2);
+    expect(screen.getByText('教师')).toBeTruthy();
+    const asked = deps.members.api.fetchDepartmentMembers.mock.calls.map((c) => [c[1], c[3]]);
+    expect(asked.filter(([page]) => page === 1)).toEqual([
+      [1, null],
+      [1, [104]],
+    ]);
   });
 
   it('"团队资产" answers that it is coming and keeps the tab', async () => {

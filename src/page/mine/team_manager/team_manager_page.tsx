@@ -119,7 +119,13 @@ function MembersPage({ state }: { state: TeamManagerPageState }) {
   const department = state.currentDepartment;
   // Without a department there is nobody to ask for.
   if (department === null) return <EmptyState />;
-  return <TeamMembersView department={department} roleFilter={state.roleFilter} />;
+  return (
+    <TeamMembersView
+      department={department}
+      roleFilter={state.roleFilter}
+      deps={state.membersDeps}
+    />
+  );
 }
 
 /** The route takes no arguments; `deps` lets tests hand in their own services. */

@@ -13,9 +13,11 @@ import { Session } from '@/store/session';
 
 import {
   type DepartmentSheetModel,
+  OpenSheet,
   type RoleSheetModel,
   TeamManagerSheets,
 } from './team_manager_sheets';
+import type { TeamMembersDeps } from './team_members_view_state';
 
 export const TAB_TITLES = ['团队介绍', '团队成员', '团队资产'] as const;
 export const TeamTab = { introduction: 0, members: 1, assets: 2 } as const;
@@ -38,6 +40,8 @@ export interface TeamManagerDeps {
   /** Opens the introduction editor; resolves when it closes. */
   openIntroductionEditor(department: Department | null): Promise<unknown>;
   pop(): void;
+  /** The members tab's services; its own defaults when left out. */
+  members?: TeamMembersDeps;
   /** Each opens its sheet and returns the function that closes it. */
   sheets: {
     showDepartmentSheet(model: DepartmentSheetModel): () => void;
@@ -91,7 +95,7 @@ export class TeamManagerPageState extends Notifier implements DepartmentSheetMod
   readonly expandedIds = new Set<number>();
   /** An open sheet redraws on these; the page itself does not. */
   readonly sheetChanges = new Notifier();
-  private closeSheet: (() => void) | null = null;
+  private readonly sheet = new OpenSheet();
 
   constructor(
     readonly args: TeamManagerPageArgs = {},
@@ -176,11 +180,11 @@ export class TeamManagerPageState extends Notifier implements DepartmentSheetMod
   }
 
   showDepartmentSheet(): void {
-    this.openSheet(() => this.deps.sheets.showDepartmentSheet(this));
+    this.sheet.open(() => this.deps.sheets.showDepartmentSheet(this));
   }
 
   showRoleSheet(): void {
-    this.openSheet(() => this.deps.sheets.showRoleSheet(this));
+    this.sheet.open(() => this.deps.sheets.showRoleSheet(this));
   }
 
   toggleExpanded(id: number): void {
@@ -198,7 +202,12 @@ export class TeamManagerPageState extends Notifier implements DepartmentSheetMod
       void this.loadRoles(department.id);
     }
     this.notify();
-    this.dismissSheet();
+    this.sheet.dismiss();
+  }
+
+  /** What the members tab is built with. */
+  get membersDeps(): TeamMembersDeps | undefined {
+    return this.deps.members;
   }
 
   /** Ticks `role`, or clears the filter when it is the ticked one; the page shows it at its next rebuild. */
@@ -208,7 +217,7 @@ export class TeamManagerPageState extends Notifier implements DepartmentSheetMod
   }
 
   confirmRoles(): void {
-    this.dismissSheet();
+    this.sheet.dismiss();
     this.notify();
   }
 
@@ -226,22 +235,11 @@ export class TeamManagerPageState extends Notifier implements DepartmentSheetMod
   }
 
   onSheetClosed(): void {
-    this.closeSheet = null;
-  }
-
-  private openSheet(open: () => () => void): void {
-    if (this.closeSheet !== null) return;
-    this.closeSheet = open();
-  }
-
-  private dismissSheet(): void {
-    const close = this.closeSheet;
-    this.closeSheet = null;
-    close?.();
+    this.sheet.gone();
   }
 
   override dispose(): void {
-    this.dismissSheet();
+    this.sheet.dismiss();
     this.pageController.dispose();
     this.sheetChanges.dispose();
     super.dispose();

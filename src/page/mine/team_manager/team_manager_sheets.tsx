@@ -173,37 +173,64 @@ export function RoleSheet({ model }: { model: RoleSheetModel }) {
   );
 }
 
+/** The one sheet a page has open: opened once, closed by the page or gone by itself. */
+export class OpenSheet {
+  private close: (() => void) | null = null;
+
+  /** Opens it with `show` (which returns its close) unless one is open already. */
+  open(show: () => () => void): void {
+    if (this.close === null) this.close = show();
+  }
+
+  /** The page closes it. */
+  dismiss(): void {
+    const close = this.close;
+    this.close = null;
+    close?.();
+  }
+
+  /** It went away by itself (back, a tap outside, a drag). */
+  gone(): void {
+    this.close = null;
+  }
+}
+
 /** The sheets are 400 high, whatever the phone. */
 export function teamSheetHeight(): number {
   return sh(400);
 }
 
 /**
- * Opens a sheet whose close from outside animates like its own: the content's
- * close is kept when the content is first drawn.
+ * Opens a sheet of the team pages (400 high unless given) whose close from
+ * outside animates like its own: the content's close is kept when the content
+ * is first drawn. `onDismiss` runs when it went away by itself.
  */
-function openSheet(render: () => React.ReactNode, onDismiss: () => void): () => void {
+export function openTeamSheet(
+  render: () => React.ReactNode,
+  onDismiss: () => void,
+  height = teamSheetHeight(),
+): () => void {
   let animatedClose: (() => void) | null = null;
   const remove = showPickerSheet(
     (close) => {
       animatedClose = close;
       return render();
     },
-    { onDismiss, height: teamSheetHeight() },
+    { onDismiss, height },
   );
   return () => (animatedClose ?? remove)();
 }
 
 export const TeamManagerSheets = {
   showDepartmentSheet(model: DepartmentSheetModel): () => void {
-    return openSheet(
+    return openTeamSheet(
       () => <DepartmentSheet model={model} />,
       () => model.onSheetClosed(),
     );
   },
 
   showRoleSheet(model: RoleSheetModel): () => void {
-    return openSheet(
+    return openTeamSheet(
       () => <RoleSheet model={model} />,
       () => model.onSheetClosed(),
     );
