@@ -2,21 +2,29 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
-/** 李主管 owns 杭州西湖校区, and 华南大区 with 广州天河校区 and 深圳南山校区. */
+/**
+ * 李主管 owns 杭州西湖校区 (25 members: 张三, 张三丰, 张伟, … 郑爽), and 华南大区
+ * with 广州天河校区 and 深圳南山校区.
+ */
 const HEAD = '13800000007';
 /** 张晓明 owns no department. */
 const STAFF = '13800000001';
-const TEAM_MANAGER = '/page/home/mine/teamManager/teamManagerPage';
 const NEW_INTRODUCTION = '南山校区新团队，周末也有课。';
 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 
+/** Signs in and opens 我的 → 团队管理. */
 async function openTeamManager(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile);
-  await page.goto(demoUrl + TEAM_MANAGER);
-  await text(page, '团队管理').waitFor({ timeout: 30000 });
+  const tab = page.getByRole('tab', { name: '我的' });
+  await tab.waitFor({ timeout: 30000 });
+  await tab.click();
+  await visible(page.getByRole('button', { name: '团队管理' }))
+    .first()
+    .click();
+  await text(page, '选择部门').or(text(page, '团队介绍')).waitFor({ timeout: 30000 });
 }
 
 /**
@@ -106,4 +114,76 @@ describe('team manager', () => {
       await app.close();
     }
   });
+
+  it('a department head searches, pages, switches and edits members', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await openTeamManager(page, HEAD);
+      await text(page, '团队成员').click();
+      await text(page, '张三丰').waitFor({ timeout: 15000 });
+
+      const search = visible(page.getByPlaceholder('请输入搜索内容')).first();
+      await search.fill('张');
+      await text(page, '张伟').waitFor({ timeout: 10000 });
+      await search.fill('张三');
+      await text(page, '张伟').waitFor({ state: 'hidden', timeout: 10000 });
+      assert.deepEqual(await cardNames(page), ['张三', '张三丰']);
+      await visible(page.getByLabel('清除')).first().click();
+      await text(page, '黄磊').waitFor({ timeout: 10000 });
+      assert.equal(await search.inputValue(), '');
+
+      // Pull up until the footer says there is no more: 25 members, each once, in server order.
+      const seen: string[] = [];
+      await page.mouse.move(187, 600);
+      for (let i = 0; i < 60; i++) {
+        const shown = await cardNames(page);
+        assert.equal(new Set(shown).size, shown.length, `a card shown twice: ${shown}`);
+        const before = seen.length;
+        for (const n of shown) if (!seen.includes(n)) seen.push(n);
+        // The footer is drawn below the last page before it scrolls into view.
+        if (seen.length === before && (await text(page, '没有更多').isVisible())) break;
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(250);
+      }
+      await text(page, '没有更多').waitFor({ timeout: 10000 });
+      assert.equal(seen.length, 25, seen.join());
+      assert.deepEqual([seen[0], seen[24]], ['张三', '郑爽']);
+      await page.mouse.wheel(0, -20000);
+
+      await cardOf(page, '张三丰', '启用推广').getByText('启用推广').click();
+      await text(page, '启用推广后，员工将可以进行推广').waitFor({ timeout: 10000 });
+      await text(page, '确定').click();
+      await cardOf(page, '张三丰', '禁用推广').waitFor({ timeout: 15000 });
+
+      await visible(page.getByLabel('编辑张伟')).first().click();
+      await text(page, '信息编辑').waitFor({ timeout: 10000 });
+      await text(page, '助教').click();
+      await text(page, '选择岗位').waitFor({ timeout: 10000 });
+      await visible(page.getByRole('checkbox', { name: '教师' }))
+        .first()
+        .click();
+      await visible(page.getByText('确定', { exact: true }))
+        .last()
+        .click();
+      await text(page, '选择岗位').waitFor({ state: 'hidden', timeout: 10000 });
+      await text(page, '助教、教师').waitFor({ timeout: 5000 });
+      await text(page, '确定').click();
+      await text(page, '信息编辑').waitFor({ state: 'hidden', timeout: 10000 });
+      await text(page, '助教,教师 |   13900120003').waitFor({ timeout: 15000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
+
+/** The names of the member cards shown, in order. */
+async function cardNames(page: Page): Promise<string[]> {
+  const subtitles = visible(page.getByText(/ \| {3}1390012\d{4}$/));
+  const names: string[] = [];
+  for (const s of await subtitles.all()) {
+    names.push(await s.locator('xpath=preceding-sibling::*[1]').innerText());
+  }
+  return names;
+}

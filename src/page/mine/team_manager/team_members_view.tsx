@@ -35,6 +35,7 @@ const SEARCH_ICON = require('../../../../assets/png/search.png');
 const CLEAR_ICON = require('../../../../assets/png/close.png');
 const EDIT_ICON = require('../../../../assets/png/mine/team_manager/edit.png');
 const NO_DATA_IMAGE = require('../../../../assets/png/mine/team_manager/no_data_search.png');
+const DEFAULT_AVATAR = require('../../../../assets/png/default_avatar.png');
 
 export interface TeamMembersViewProps {
   department: Department;
@@ -103,7 +104,7 @@ export function buildRow(state: TeamMembersViewState, member: UserWithRoles) {
     <View style={styles.card}>
       <View style={styles.who}>
         <Image
-          source={u.avatar !== '' ? u.avatar : null}
+          source={u.avatar !== '' ? u.avatar : DEFAULT_AVATAR}
           style={styles.avatar}
           contentFit="cover"
         />
