@@ -9,8 +9,8 @@
  * ("X-KVO-API-VERSION: 2"), only for a member of the department in the path,
  * and keeps every change until the demo is reset.
  */
-import { accountStore } from '../account/store';
-import { body, expired, fail, intOf, ok, type Reply } from '../kit/replies';
+import { isStaff, withAccount } from '../account/auth';
+import { body, fail, intOf, ok, type Reply } from '../kit/replies';
 import { orgStore } from '../org/store';
 import type { DevApp, DevRequest } from '../server';
 import { memberJson, ownedTreeJson } from './json';
@@ -19,20 +19,19 @@ import { type DemoMember, teamStore } from './store';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
-function staffMobile(req: DevRequest): string | null | 'expired' {
-  const a = accountStore.accountByToken(req.token);
-  if (!a) return 'expired';
-  return a.kind === 'user' && a.status === 'normal' ? a.mobile : null;
+/** Runs `fn` with the signed-in head's mobile; 403 without a token, "没有权限" for anyone but enabled staff. */
+function asStaff(req: DevRequest, fn: (mobile: string) => Reply): Reply {
+  return withAccount(req, (a) => (isStaff(a, 'normal') ? fn(a.mobile) : fail('没有权限')));
 }
 
-/** The department in the request that the signed-in head owns, or the answer that refuses it. */
-function ownedDepartment(req: DevRequest, id: number | null): number | Reply {
-  const mobile = staffMobile(req);
-  if (mobile === 'expired') return expired();
-  if (mobile === null) return fail('没有权限');
-  if (id === null || !orgStore.department(id)) return fail('部门不存在');
-  if (!teamStore.owns(mobile, id)) return fail('没有该部门的管理权限');
-  return id;
+/** Runs `fn` with the department of "department_id" that the signed-in head owns, else refuses. */
+function asOwner(req: DevRequest, fn: (departmentId: number, mobile: string) => Reply): Reply {
+  return asStaff(req, (mobile) => {
+    const id = intOf(req.query.get('department_id'));
+    if (id === null || !orgStore.department(id)) return fail('部门不存在');
+    if (!teamStore.owns(mobile, id)) return fail('没有该部门的管理权限');
+    return fn(id, mobile);
+  });
 }
 
 /** The members matching the name (a part of it) and any of the position entries. */
@@ -81,56 +80,46 @@ export function register(app: DevApp): void {
       .end(POSITION_REQUEST_HTML);
   });
 
-  app.get('/kvo-people/app/department/members/list', (req) => {
-    const id = ownedDepartment(req, intOf(req.query.get('department_id')));
-    if (typeof id !== 'number') return id;
-    const page = Math.max(1, intOf(req.query.get('page')) ?? 1);
-    const size = Math.min(100, Math.max(1, intOf(req.query.get('size')) ?? 10));
-    const roleIds = req.query
-      .getAll('department_role_ids')
-      .map(intOf)
-      .filter((v): v is number => v !== null);
-    const rows = matching(id, req.query.get('name') ?? '', roleIds);
-    return {
-      code: 0,
-      msg: 'success',
-      count: rows.length,
-      data: rows.slice((page - 1) * size, page * size).map((m) => memberJson(m, req)),
-    };
-  });
+  app.get('/kvo-people/app/department/members/list', (req) =>
+    asOwner(req, (id) => {
+      const page = Math.max(1, intOf(req.query.get('page')) ?? 1);
+      const size = Math.min(100, Math.max(1, intOf(req.query.get('size')) ?? 10));
+      const roleIds = req.query
+        .getAll('department_role_ids')
+        .map(intOf)
+        .filter((v): v is number => v !== null);
+      const rows = matching(id, req.query.get('name') ?? '', roleIds);
+      const pageRows = rows.slice((page - 1) * size, page * size).map((m) => memberJson(m, req));
+      return ok(pageRows, { count: rows.length });
+    }),
+  );
 
-  app.post('/kvo-people/app/department/members/edit', (req) => {
-    const id = ownedDepartment(req, intOf(req.query.get('department_id')));
-    if (typeof id !== 'number') return id;
-    if (req.headers['x-kvo-api-version'] !== '2') return fail('当前版本过低，请升级后再试');
-    const b = body(req);
-    const member = typeof b.user_guid === 'string' ? teamStore.member(id, b.user_guid) : undefined;
-    if (!member) return fail('该员工不属于本部门');
-    const edit = editOf(id, b);
-    if (typeof edit === 'string') return fail(edit);
-    Object.assign(member, edit);
-    return ok();
-  });
+  app.post('/kvo-people/app/department/members/edit', (req) =>
+    asOwner(req, (id) => {
+      if (req.headers['x-kvo-api-version'] !== '2') return fail('当前版本过低，请升级后再试');
+      const b = body(req);
+      const member =
+        typeof b.user_guid === 'string' ? teamStore.member(id, b.user_guid) : undefined;
+      if (!member) return fail('该员工不属于本部门');
+      const edit = editOf(id, b);
+      if (typeof edit === 'string') return fail(edit);
+      Object.assign(member, edit);
+      return ok();
+    }),
+  );
 
-  app.get('/kvo-people/app/department/owner', (req) => {
-    const mobile = staffMobile(req);
-    if (mobile === 'expired') return expired();
-    if (mobile === null) return fail('没有权限');
-    return ok(ownedTreeJson(mobile));
-  });
+  app.get('/kvo-people/app/department/owner', (req) =>
+    asStaff(req, (mobile) => ok(ownedTreeJson(mobile))),
+  );
 
-  app.post('/kvo-people/app/department/edit', (req) => {
-    const mobile = staffMobile(req);
-    if (mobile === 'expired') return expired();
-    if (mobile === null) return fail('没有权限');
-    const id = intOf(req.query.get('department_id'));
-    if (id === null || !orgStore.department(id)) return fail('部门不存在');
-    if (!teamStore.owns(mobile, id)) return fail('没有该部门的管理权限');
-    const about = body(req).about;
-    if (typeof about !== 'string') return fail('请输入团队介绍');
-    if (Array.from(about).length > MAX_INTRODUCTION)
-      return fail(`团队介绍不能超过${MAX_INTRODUCTION}字`);
-    teamStore.setIntroduction(id, about);
-    return ok();
-  });
+  app.post('/kvo-people/app/department/edit', (req) =>
+    asOwner(req, (id) => {
+      const about = body(req).about;
+      if (typeof about !== 'string') return fail('请输入团队介绍');
+      if (Array.from(about).length > MAX_INTRODUCTION)
+        return fail(`团队介绍不能超过${MAX_INTRODUCTION}字`);
+      teamStore.setIntroduction(id, about);
+      return ok();
+    }),
+  );
 }
