@@ -69,8 +69,8 @@ function refusal(failure: string, data: unknown, why: string): () => Promise<str
 const NO_BLUETOOTH = '蓝牙服务不可用';
 
 /**
- * Stands in until the app has a Bluetooth service: every action fails with
- * its own failure text and "蓝牙服务不可用", and no scan result ever comes.
+ * A Bluetooth service that is not there: every action fails with its own
+ * failure text and "蓝牙服务不可用", and no scan result ever comes.
  */
 export function unavailableBluetoothService(): BluetoothService {
   return {

@@ -10,6 +10,7 @@ import { Notices } from '@/platform/notices';
 import { Broadcast } from '@/utils/broadcast';
 import { distanceBetween } from '@/utils/geo';
 import { errorText, jsonText, real } from '@/utils/json_text';
+import { withTimeLimit } from '@/utils/time_limit';
 
 const TAG = 'LocationService';
 
@@ -78,24 +79,12 @@ interface Refusal {
 }
 
 /** Rejects with a time-out once `seconds` have passed (never without a limit). */
-function withTimeLimit<T>(work: Promise<T>, seconds: number | undefined): Promise<T> {
-  if (seconds === undefined) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new LocationTimeoutError(`Time limit of ${seconds} seconds reached`)),
-      seconds * 1000,
-    );
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+function withinSeconds<T>(work: Promise<T>, seconds: number | undefined): Promise<T> {
+  return withTimeLimit(
+    work,
+    seconds === undefined ? undefined : seconds * 1000,
+    () => new LocationTimeoutError(`Time limit of ${seconds} seconds reached`),
+  );
 }
 
 export interface PositionRequest {
@@ -210,7 +199,7 @@ export class LocationService {
     if (refusal) return answerText(refusal.code, null, refusal.msg);
     this.deps.overlay.show('正在获取位置...');
     try {
-      const position = await withTimeLimit(
+      const position = await withinSeconds(
         this.port.getCurrentPosition({ accuracy: accuracyOf(request.accuracy), distanceFilter: 0 }),
         request.timeLimit,
       );
@@ -243,7 +232,7 @@ export class LocationService {
     if (refusal) return answerText(refusal.code, undefined, refusal.msg);
     this.deps.overlay.show();
     try {
-      const position = await withTimeLimit(
+      const position = await withinSeconds(
         this.port.getCurrentPosition({ accuracy, distanceFilter: request.distanceFilter ?? 0 }),
         request.timeOut,
       );

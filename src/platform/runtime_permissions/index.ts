@@ -1,11 +1,13 @@
 import { Linking, Platform } from 'react-native';
 
 import { activityRecognition } from './activity_recognition';
+import { bluetoothConnect, bluetoothScan } from './bluetooth';
 
 /**
  * Runtime permissions by the platform's kind numbers (1 camera, 7 microphone,
- * 9 photos, 15 storage, 19 activity recognition, 32 videos: the kinds the app
- * asks for), over the expo modules' own permission calls.
+ * 9 photos, 15 storage, 19 activity recognition, 28 Bluetooth scan, 30
+ * Bluetooth connect, 32 videos: the kinds the app asks for), over the expo
+ * modules' and React Native's own permission calls.
  */
 export type PermissionState = 'granted' | 'limited' | 'denied';
 
@@ -15,6 +17,8 @@ export const PermissionKind = {
   photos: 9,
   storage: 15,
   activityRecognition: 19,
+  bluetoothScan: 28,
+  bluetoothConnect: 30,
   videos: 32,
 } as const;
 
@@ -78,6 +82,8 @@ const KINDS: Readonly<Record<number, { status: Ask; request: Ask }>> = {
     request: async () => (await mediaLibrary()).requestPermissionsAsync(false),
   },
   [PermissionKind.activityRecognition]: activityRecognition,
+  [PermissionKind.bluetoothScan]: bluetoothScan,
+  [PermissionKind.bluetoothConnect]: bluetoothConnect,
 };
 
 export const expoPermissionBackend: RuntimePermissionBackend = {

@@ -1,10 +1,7 @@
 import { colorFromHex, Utils } from '@/theme/text_styles';
 import { Config } from '@/config';
-import {
-  type BluetoothService,
-  type StepCountService,
-  unavailableBluetoothService,
-} from '@/manager/bridge_services';
+import { BluetoothService as AppBluetoothService } from '@/manager/bluetooth_service';
+import type { BluetoothService, StepCountService } from '@/manager/bridge_services';
 import { LocationService } from '@/manager/location_service';
 import { StepCountService as AppStepCountService } from '@/manager/step_count_service';
 import { Toast } from '@/manager/toast';
@@ -87,19 +84,11 @@ async function fetchImage(url: string): Promise<ImageDownload> {
   };
 }
 
-let noBluetooth: BluetoothService | null = null;
-
-/**
- * The services behind the bridge. The Bluetooth group is served by a
- * stand-in that answers "…服务不可用" until the app has that service: it
- * plugs in by replacing its line here with its own instance
- * (`bluetooth: () => BluetoothService.instance()`), which answers the
- * actions of `BluetoothService` in `@/manager/bridge_services`.
- */
+/** The services behind the bridge, each the process's one instance. */
 export function defaultJsBridgeDeps(): JsBridgeDeps {
   return {
     location: () => LocationService.instance(),
-    bluetooth: () => (noBluetooth ??= unavailableBluetoothService()),
+    bluetooth: () => AppBluetoothService.instance(),
     steps: () => AppStepCountService.instance(),
     dispatchJump: (jumps, styles, onReturn) => JumpDispatcher.dispatch(jumps, styles, onReturn),
     setSessionHeaderColor: (text) => Session.setWebHeaderColor(text),
