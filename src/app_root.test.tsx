@@ -62,7 +62,8 @@ describe('first-run gate at the root', () => {
     initRoot()();
     expect(Analytics.initialised).toBe(true);
     expect(PedometerServiceHolder.created).toBe(true);
-    await Promise.resolve();
+    // The notifications and their channel come first, then the configuration.
+    await new Promise((r) => setImmediate(r));
     expect(StepService.config).toMatchObject({ notificationChannelId: 'my_foreground', foregroundServiceNotificationId: 888 });
   });
 });

@@ -103,5 +103,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// Local notifications have no native side under Jest (the module refuses to
+// load outside a development build): the calls the app makes answer at once.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (r: { identifier?: string }) => r.identifier ?? ''),
+}));
+
 // The logger's lines are kept for the tests that check them, not printed.
 require('./log_capture').keepLogLines();
