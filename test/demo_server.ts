@@ -23,6 +23,52 @@ export async function startDemoSignIn(): Promise<{ url: string; close(): Promise
 }
 
 /**
+ * Demo-server areas on a free port for one test file (call it at the top
+ * level): started once, their data put back before every test.
+ */
+export function demoAreasForTests(...areas: ((app: DevApp) => void)[]): {
+  app: DevApp;
+  url(): string;
+} {
+  const app = new DevApp();
+  for (const register of areas) register(app);
+  let url = '';
+  let server: http.Server | null = null;
+  beforeAll(async () => {
+    const started = await startDevServer(app, { port: 0, quiet: true });
+    server = started.server;
+    url = started.url;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        // Event streams stay open until the server lets them go.
+        server?.closeAllConnections?.();
+        server?.close(() => resolve());
+      }),
+  );
+  beforeEach(() => app.reset());
+  return { app, url: () => url };
+}
+
+/**
+ * A GET of the demo server's JSON answer, made with node:http (the React
+ * Native test set-up replaces the global fetch).
+ */
+export function demoGet(baseUrl: string, path: string): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(baseUrl + path, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+      })
+      .on('error', reject);
+  });
+}
+
+/**
  * A POST with a JSON body to the demo server, made with node:http (the
  * React Native test set-up replaces the global fetch).
  */

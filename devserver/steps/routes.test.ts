@@ -1,33 +1,18 @@
 /** @jest-environment node */
 import * as http from 'node:http';
 
-import { demoPost } from '@test/demo_server';
+import { demoAreasForTests, demoPost } from '@test/demo_server';
 
-import { DevApp, startDevServer } from '../server';
 import { register } from './routes';
 
-let url = '';
-let close: () => Promise<void> = async () => undefined;
-const app = new DevApp();
-register(app);
-
-beforeAll(async () => {
-  const started = await startDevServer(app, { port: 0, quiet: true });
-  url = started.url;
-  close = () =>
-    new Promise<void>((resolve) => {
-      started.server.closeAllConnections?.();
-      started.server.close(() => resolve());
-    });
-});
-afterAll(() => close());
-beforeEach(() => app.reset());
+const demo = demoAreasForTests(register);
+const app = demo.app;
 
 /** Listens to the event stream until `count` totals came. */
 function totals(count: number, whileListening: () => Promise<void>): Promise<number[]> {
   return new Promise((resolve, reject) => {
     const seen: number[] = [];
-    const req = http.get(url + '/__demo/steps/events', (res) => {
+    const req = http.get(demo.url() + '/__demo/steps/events', (res) => {
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -51,8 +36,8 @@ function totals(count: number, whileListening: () => Promise<void>): Promise<num
 describe('the demo step control', () => {
   it('streams the running total of added steps, back to 0 on reset', async () => {
     const seen = await totals(4, async () => {
-      await demoPost(url, '/__demo/steps', { add: 500 });
-      await demoPost(url, '/__demo/steps', { add: 20 });
+      await demoPost(demo.url(), '/__demo/steps', { add: 500 });
+      await demoPost(demo.url(), '/__demo/steps', { add: 20 });
       app.reset();
     });
     expect(seen).toEqual([0, 500, 520, 0]);
@@ -61,7 +46,7 @@ describe('the demo step control', () => {
   it.each([{}, { add: 0 }, { add: 1.5 }, { add: '500' }, { add: 100_001 }])(
     'refuses %j',
     async (body) => {
-      const r = await demoPost(url, '/__demo/steps', body);
+      const r = await demoPost(demo.url(), '/__demo/steps', body);
       expect(r.status).toBe(400);
     },
   );

@@ -9,7 +9,7 @@
  * | GET /agreement/onboardingProcess.html | the registration's "对接流程"                     |
  * | GET /h5/demo/user_data.html           | shows the injected user data, decrypted by the server |
  * | GET /h5/demo/channel.html             | posts channel messages and prints the answers    |
- * | GET /h5/demo/bridge.html              | the bridge's app, location and step actions on buttons |
+ * | GET /h5/demo/bridge.html              | the bridge's actions on buttons, the demo phone's notifications |
  * | POST /__demo/h5/user_data             | {data, sign}: checks, decrypts and names the member |
  */
 import type { ServerResponse } from 'node:http';

@@ -219,11 +219,20 @@ const APP_PAGE_JUMP = {
   jump: [{ key: 'kvor', value: 'page@关于我们@/page/home/mine/AboutUsPage' }],
 };
 
+/** The demo phone's battery level characteristic, which every form below starts on. */
+const BATTERY = {
+  service: '0000180f-0000-1000-8000-00805f9b34fb',
+  characteristic: '00002a19-0000-1000-8000-00805f9b34fb',
+};
+
 /**
- * The bridge's app, location and step actions, each on a button, with
- * every answer printed (the date of getStepCountByDate starts as today). The page counts its loads, so the reload after a
- * pushKvorAppPage jump shows. Sections for further services go before
- * "记录".
+ * The bridge's app, location, step and Bluetooth actions, each on a button,
+ * with every answer printed (the date of getStepCountByDate starts as
+ * today). The devices of the scan updates are listed with a button each
+ * that connects to it. The notifications the demo phone was asked to show
+ * come from the demo server's record. The page counts its loads, so the
+ * reload after a pushKvorAppPage jump shows. Sections for further services
+ * go before "记录".
  */
 export const bridgeDemoHtml = page(
   'H5 桥接演示',
@@ -256,6 +265,41 @@ export const bridgeDemoHtml = page(
   <button data-action="startStepCountStream">startStepCountStream</button>
   <button data-action="stopStepCountStream">stopStepCountStream</button>
 </div>
+<h2>蓝牙</h2>
+<div>
+  <button data-action="isBluetoothSupported">isBluetoothSupported</button>
+  <button data-action="getBluetoothState">getBluetoothState</button>
+  <button data-action="turnOnBluetooth">turnOnBluetooth</button>
+  <button data-action="scanResultsListen">scanResultsListen</button>
+  <button data-action="startScan" data-data='{"timeout":"5"}'>startScan（5 秒）</button>
+  <button data-action="stopScan">stopScan</button>
+  <button data-action="getScanResults">getScanResults</button>
+  <button data-action="bluetoothScanCancel">bluetoothScanCancel</button>
+  <button data-action="getSystemDevices">getSystemDevices</button>
+</div>
+<ul id="btDevices"></ul>
+<div>
+  <label>设备 ID <input id="btDevice" size="20"></label>
+  <button id="connectToDevice">connectToDevice</button>
+  <button data-action="getConnectedDevice">getConnectedDevice</button>
+  <button data-action="discoverServices">discoverServices</button>
+  <button data-action="disconnectDevice">disconnectDevice</button>
+</div>
+<div>
+  <label>服务 <input id="btService" size="38" value="${BATTERY.service}"></label>
+  <label>特征 <input id="btCharacteristic" size="38" value="${BATTERY.characteristic}"></label>
+  <label>值（Base64） <input id="btValue" size="12" value="AQ=="></label>
+  <label><input id="btWithoutResponse" type="checkbox"> 无响应写入</label>
+</div>
+<div>
+  <button id="readCharacteristic">readCharacteristic</button>
+  <button id="writeCharacteristic">writeCharacteristic</button>
+  <button id="notifyOn">setNotification（开）</button>
+  <button id="notifyOff">setNotification（关）</button>
+</div>
+<h2>通知栏</h2>
+<p class="note">演示手机上 App 显示的本地通知：同一 id 的新通知替换旧的。</p>
+<ul id="notifications"><li>（没有通知）</li></ul>
 <h2>页面</h2>
 <div>
   <label>颜色 <input id="headerColor" value="#112233" size="10"></label>
@@ -282,5 +326,66 @@ document.getElementById('getStepCountByDate').addEventListener('click', function
 });
 document.getElementById('headerColorChange').addEventListener('click', function () {
   send({ action: 'headerColorChange', data: { headerColor: document.getElementById('headerColor').value } });
-});`,
+});
+function value(id) { return document.getElementById(id).value; }
+function connect(deviceId) {
+  document.getElementById('btDevice').value = deviceId;
+  send({ action: 'connectToDevice', data: { deviceId: deviceId } });
+}
+function showDevices(devices) {
+  var list = document.getElementById('btDevices');
+  list.innerHTML = '';
+  devices.forEach(function (d) {
+    var li = document.createElement('li');
+    li.textContent = d.name + '（' + d.id + '，' + d.rssi + ' dBm）';
+    var button = document.createElement('button');
+    button.textContent = '连接 ' + d.name;
+    button.addEventListener('click', function () { connect(d.id); });
+    li.appendChild(button);
+    list.appendChild(li);
+  });
+}
+var logBluetooth = window.bluetoothCallback;
+window.bluetoothCallback = function (action, result) {
+  logBluetooth(action, result);
+  if ((action === 'scanResultsUpdate' || action === 'getScanResults') && result.code === 0) showDevices(result.data);
+};
+document.getElementById('connectToDevice').addEventListener('click', function () { connect(value('btDevice')); });
+function characteristic(extra) {
+  var data = { serviceUuid: value('btService'), characteristicUuid: value('btCharacteristic') };
+  Object.keys(extra).forEach(function (k) { data[k] = extra[k]; });
+  return data;
+}
+document.getElementById('readCharacteristic').addEventListener('click', function () {
+  send({ action: 'readCharacteristic', data: characteristic({}) });
+});
+document.getElementById('writeCharacteristic').addEventListener('click', function () {
+  send({ action: 'writeCharacteristic', data: characteristic({
+    value: value('btValue'),
+    withoutResponse: document.getElementById('btWithoutResponse').checked
+  }) });
+});
+document.getElementById('notifyOn').addEventListener('click', function () {
+  send({ action: 'setNotification', data: characteristic({ enable: true }) });
+});
+document.getElementById('notifyOff').addEventListener('click', function () {
+  send({ action: 'setNotification', data: characteristic({ enable: false }) });
+});
+function showShade(shade) {
+  var list = document.getElementById('notifications');
+  list.innerHTML = '';
+  if (shade.notifications.length === 0) {
+    var none = document.createElement('li');
+    none.textContent = '（没有通知）';
+    list.appendChild(none);
+  }
+  shade.notifications.forEach(function (n) {
+    var li = document.createElement('li');
+    li.textContent = '#' + n.id + ' ' + n.title + '：' + n.body + '（第 ' + n.shows + ' 次显示，渠道 ' + n.channelId + '）';
+    list.appendChild(li);
+  });
+}
+if (typeof EventSource !== 'undefined') {
+  new EventSource('/__demo/notifications/events').onmessage = function (e) { showShade(JSON.parse(e.data)); };
+}`,
 );
