@@ -513,4 +513,17 @@ describe('BluetoothService', () => {
     );
     expect(t.lines.at(-1)).toBe('BluetoothService 获取系统设备失败，使用空列表: busy');
   });
+
+  it('answers every action with its failure when the radio cannot be reached at all', async () => {
+    const broken = new FakeRadio([]);
+    const fail = () => {
+      throw new Error('no native module');
+    };
+    broken.onStateChange = fail;
+    broken.isSupported = async () => fail();
+    const t = setUp({ radio: broken });
+    expect(await t.service.isBluetoothSupported()).toBe(
+      '{"code":-1,"data":false,"msg":"检查蓝牙支持失败: no native module"}',
+    );
+  });
 });

@@ -15,11 +15,13 @@ import {
 import { base64ToBytes, bytesToBase64 } from '@/utils/base64';
 import { Broadcast } from '@/utils/broadcast';
 import { errorText, jsonText } from '@/utils/json_text';
+import { createLogger } from '@/utils/log';
 import { withTimeLimit } from '@/utils/time_limit';
 
 import type { BluetoothService as BluetoothActions } from './bridge_services';
 
 const TAG = 'BluetoothService';
+const logger = createLogger(TAG);
 const UNKNOWN_DEVICE = '未知设备';
 const NO_DEVICE = '没有连接的设备';
 /** How long a connection may take before it counts as failed. */
@@ -120,12 +122,17 @@ export class BluetoothService implements BluetoothActions {
   constructor(private readonly deps: BluetoothServiceDeps = defaultBluetoothServiceDeps()) {
     const central = deps.central();
     this.stops = [
-      central.followAdapter((state) => this.print(' 蓝牙状态: ' + state)),
       central.onScanResults(
         (results) => this.onScanResults(results),
         (e) => this.print(' 扫描监听错误: ' + errorText(e)),
       ),
     ];
+    try {
+      this.stops.push(central.followAdapter((state) => this.print(' 蓝牙状态: ' + state)));
+    } catch (e) {
+      // A phone whose radio cannot be reached: every action answers its own failure.
+      logger.warn('the adapter cannot be followed: ' + errorText(e));
+    }
   }
 
   private get central(): BleCentral {
