@@ -1,9 +1,10 @@
 import { Bloc } from '@/state/bloc';
 import type { CourseLesson } from '@/models/course_models';
 import { AudioEventType } from '@/models/enums';
+import type { PlaylistAudioPlayer } from '@/platform/audio/types';
 
 /** The course's audio player, created and disposed by the page that owns it. */
-export type SharedAudioPlayer = object;
+export type SharedAudioPlayer = PlaylistAudioPlayer;
 
 export class AudioEventState {
   constructor(
@@ -59,6 +60,31 @@ export class AudioEventBloc extends Bloc<AudioEvent, AudioEventState> {
 
   get lesson(): CourseLesson | null {
     return this.working.lesson;
+  }
+
+  /** The player last attached, unless its page has disposed it since. */
+  get livePlayer(): SharedAudioPlayer | null {
+    const p = this.working.player;
+    return p !== null && !p.disposed ? p : null;
+  }
+
+  /** The lesson last asked for when it is one of `courseId`'s, else none. */
+  lessonOf(courseId: number): CourseLesson | null {
+    const l = this.working.lesson;
+    return l !== null && l.courseId === courseId ? l : null;
+  }
+
+  /**
+   * The lessons asked for in one course: `listener` hears every
+   * `playingLesson` state whose lesson belongs to `courseId`, the lesson
+   * already playing included. A lesson of another course, such as one left
+   * from an earlier course page, is never handed on.
+   */
+  listenLessons(courseId: number, listener: (lesson: CourseLesson) => void): () => void {
+    return this.listen((s) => {
+      if (s.kind !== AudioEventType.playingLesson || s.lesson === null) return;
+      if (s.lesson.courseId === courseId) listener(s.lesson);
+    });
   }
 
   protected onEvent(event: AudioEvent, emit: (state: AudioEventState) => void): void {

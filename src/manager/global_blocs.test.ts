@@ -1,5 +1,6 @@
 import { CourseLesson } from '@/models/course_models';
 import { AudioEventType, TabEventType } from '@/models/enums';
+import { InMemoryAudioPlayer } from '@/platform/audio/in_memory_audio';
 
 import {
   AudioEventBloc,
@@ -28,11 +29,11 @@ function record<S>(bloc: { listen(fn: (s: S) => void): () => void }): S[] {
   return seen;
 }
 
-function lesson(id: number): CourseLesson {
+function lesson(id: number, courseId = 1): CourseLesson {
   return new CourseLesson({
     id,
     chapterId: 1,
-    courseId: 1,
+    courseId,
     sortOrder: id,
     title: `第${id}课`,
     totalTime: 60,
@@ -112,7 +113,7 @@ describe('AudioEventBloc', () => {
   it('keeps the kind and the earlier lesson when a player is attached after a lesson', async () => {
     const bloc = new AudioEventBloc();
     const seen = record<AudioEventState>(bloc);
-    const player = { id: 'player' };
+    const player = new InMemoryAudioPlayer();
     bloc.add(new PlayLessonEvent(lesson(5)));
     await bloc.add(new PlayerAttachedEvent(player));
     expect(seen.map((s) => [s.lesson?.id, s.kind, s.player])).toEqual([
@@ -132,6 +133,34 @@ describe('AudioEventBloc', () => {
     expect(seen).toHaveLength(3);
     expect(seen[1]!.kind).toBe(AudioEventType.playingLesson);
     expect(seen[2]).toMatchObject({ position: null, kind: AudioEventType.position });
+  });
+
+  it('hands its state to a listener that subscribes right after the post', async () => {
+    const bloc = new AudioEventBloc();
+    const done = bloc.add(new PlayLessonEvent(lesson(7)));
+    const seen = record<AudioEventState>(bloc);
+    await done;
+    expect(seen.map((s) => s.lesson?.id)).toEqual([7]);
+  });
+
+  it("hands a course's lesson listener only that course's lessons, and no disposed player", async () => {
+    const bloc = new AudioEventBloc();
+    const player = new InMemoryAudioPlayer();
+    bloc.add(new PlayLessonEvent(lesson(1, 40)));
+    await bloc.add(new PlayerAttachedEvent(player));
+    const heard: number[] = [];
+    bloc.listenLessons(41, (l) => heard.push(l.id));
+    // Attaching the new page's player replays the earlier course's lesson: not this course's.
+    bloc.add(new PlayerAttachedEvent(player));
+    bloc.add(new PlayLessonEvent(lesson(2, 41)));
+    bloc.add(new PositionEvent(3));
+    await bloc.add(new PlayLessonEvent(lesson(2, 41)));
+    expect(heard).toEqual([2, 2]);
+    expect([bloc.lessonOf(41)?.id, bloc.lessonOf(40)]).toEqual([2, null]);
+
+    expect(bloc.livePlayer).toBe(player);
+    await player.dispose();
+    expect([bloc.livePlayer, bloc.player]).toEqual([null, player]);
   });
 });
 

@@ -1,8 +1,13 @@
+/** Something that can be listened to until the returned call. */
+export interface Listenable<T> {
+  listen(listener: (value: T) => void): () => void;
+}
+
 /**
  * A stream of values that any number of listeners hear, from the moment
  * they listen on. A listener that throws is skipped; the others still hear.
  */
-export class Broadcast<T> {
+export class Broadcast<T> implements Listenable<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
   /** Listens until the returned call. */
