@@ -79,7 +79,7 @@ describe('expo-audio engine under the playlist player', () => {
     player.playingStream.listen((p) => seen.push(p ? 'playing' : 'paused'));
     let loaded = false;
     const loading = player.setPlaylist([A, B]).then(() => (loaded = true));
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
     expect(loaded).toBe(false);
     const fake = mockPlayers[0]!;
     fake.report({ duration: 4 });
@@ -93,7 +93,7 @@ describe('expo-audio engine under the playlist player', () => {
     expect([player.playing, player.position]).toEqual([true, 1.4]);
 
     fake.report({ playing: false, currentTime: 4, duration: 4, didJustFinish: true });
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
     fake.report({ isLoaded: true, duration: 8 });
     await jest.advanceTimersByTimeAsync(0);
     expect(player.index).toBe(1);

@@ -39,6 +39,7 @@ export class ExpoAudioEngine implements TrackEngine {
   private subscription: { remove(): void } | null = null;
   private readonly wait = new LoadWait();
   private reportedPlaying = false;
+  private disposed = false;
   private knownDuration: number | null = null;
 
   get currentTime(): number {
@@ -57,8 +58,9 @@ export class ExpoAudioEngine implements TrackEngine {
     this.listener = listener;
   }
 
-  load(url: string): Promise<boolean> {
-    const player = this.ensurePlayer();
+  async load(url: string): Promise<boolean> {
+    const player = await this.ensurePlayer();
+    if (player === null) return false;
     player.pause();
     this.reportedPlaying = false;
     this.knownDuration = null;
@@ -84,6 +86,7 @@ export class ExpoAudioEngine implements TrackEngine {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.wait.settle(false);
     this.listener = () => undefined;
     this.subscription?.remove();
@@ -92,11 +95,16 @@ export class ExpoAudioEngine implements TrackEngine {
     this.player = null;
   }
 
-  private ensurePlayer(): AudioPlayer {
+  /** The player, made with the first file; null once disposed. */
+  private async ensurePlayer(): Promise<AudioPlayer | null> {
     if (this.player === null) {
-      const player = audio().createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      this.subscription = player.addListener('playbackStatusUpdate', (s) => this.onStatus(s));
-      this.player = player;
+      const module = await audio();
+      if (this.disposed) return null;
+      if (this.player === null) {
+        const player = module.createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+        this.subscription = player.addListener('playbackStatusUpdate', (s) => this.onStatus(s));
+        this.player = player;
+      }
     }
     return this.player;
   }

@@ -8,13 +8,11 @@ export * from './types';
 const logger = createLogger('Speech');
 
 type ExpoSpeech = typeof import('expo-speech');
-let expoSpeech: ExpoSpeech | null = null;
+let expoSpeech: Promise<ExpoSpeech> | null = null;
 
 /** The speech module binds its native side as it loads: it loads with the first reading. */
-function speech(): ExpoSpeech {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first reading, see above
-  if (expoSpeech === null) expoSpeech = require('expo-speech') as ExpoSpeech;
-  return expoSpeech;
+function speech(): Promise<ExpoSpeech> {
+  return (expoSpeech ??= import('expo-speech'));
 }
 
 /** The device's speech engine (expo-speech): one utterance's reports per `speak`. */
@@ -40,10 +38,12 @@ class ExpoSpeechEngine implements SpeechEngine {
 
   async speak(text: string): Promise<void> {
     if (this.disposed) return;
+    const module = await speech();
+    if (this.disposed) return;
     const heard = (stream: Broadcast<void>) => () => {
       if (!this.disposed) stream.add();
     };
-    speech().speak(text, {
+    module.speak(text, {
       language: this.language,
       rate: this.rate,
       pitch: this.pitch,
@@ -57,13 +57,13 @@ class ExpoSpeechEngine implements SpeechEngine {
   }
 
   async stop(): Promise<void> {
-    await speech().stop();
+    await (await speech()).stop();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (expoSpeech !== null) void expoSpeech.stop().catch(() => undefined);
+    if (expoSpeech !== null) void expoSpeech.then((m) => m.stop()).catch(() => undefined);
   }
 }
 
