@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_reader';
-import { CourseInfo } from '@/models/course_models';
+import { CourseChapter, CourseInfo, CourseLesson, LessonMedia } from '@/models/course_models';
 import { CourseTag, TaggedCourse, WatchRecord } from '@/models/study_models';
 
 /** A course map as the course lists send it; `over` sets or adds keys. */
@@ -78,4 +78,62 @@ export function taggedCourseJson(id: number, tagIds: string, over: JsonMap = {})
 
 export function taggedCourse(id: number, tagIds: string): TaggedCourse {
   return TaggedCourse.fromJson(taggedCourseJson(id, tagIds));
+}
+
+/**
+ * A lesson of `courseId`; its chapter is `chapterId`. `totalTime` is its
+ * length; `media` the types of its media, each with a URL named after the lesson.
+ */
+export function courseLesson(
+  id: number,
+  over: {
+    courseId?: number;
+    chapterId?: number;
+    totalTime?: number;
+    title?: string;
+    media?: string[];
+  } = {},
+): CourseLesson {
+  const {
+    courseId = 1,
+    chapterId = 1,
+    totalTime = 600,
+    title = `第${id}节`,
+    media = ['mp3'],
+  } = over;
+  return new CourseLesson({
+    id,
+    chapterId,
+    courseId,
+    sortOrder: id,
+    title,
+    totalTime,
+    media: media.map((mediaType, i) =>
+      LessonMedia.fromJson({
+        id: id * 10 + i,
+        media_type: mediaType,
+        media_url: `https://m.test/${id}-${i}.${mediaType}`,
+        size: 1024,
+      }),
+    ),
+  });
+}
+
+/**
+ * Chapters of `courseId` with the given number of lessons each: chapter n has
+ * id n, its lessons ids n * 100 + 1, n * 100 + 2, …
+ */
+export function courseChapters(courseId: number, lessonsPerChapter: number[]): CourseChapter[] {
+  return lessonsPerChapter.map((count, i) => {
+    const id = i + 1;
+    return new CourseChapter({
+      courseId,
+      id,
+      sortOrder: id,
+      title: `第${id}章`,
+      lesson: Array.from({ length: count }, (_, j) =>
+        courseLesson(id * 100 + j + 1, { courseId, chapterId: id }),
+      ),
+    });
+  });
 }
