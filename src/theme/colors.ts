@@ -141,6 +141,10 @@ export const AppColors = {
   mediaVideo: '#0054FF',
   /** The media-kind badge of a course with audio and video. */
   mediaBoth: '#18D3B3',
+  /** The small labels under the audio player's action icons (定时, 倍速). */
+  actionLabel: '#737373',
+  /** The line under each option of the player's sheets. */
+  optionLine: '#E6E6E6',
 
   // layers over content
   /** Behind a modal dialog. */

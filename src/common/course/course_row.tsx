@@ -7,6 +7,7 @@ import type { CourseInfo } from '@/models/course_models';
 import { Utils } from '@/utils/utils';
 
 import { CourseCover } from './course_cover';
+import { LastStudiedTag } from './last_studied_tag';
 import type { CoverShapes } from './cover_shapes';
 import { MediaBadge } from './media_badge';
 
@@ -36,11 +37,7 @@ export function CourseRow({
           <Text numberOfLines={1} style={styles.name}>
             {course.name}
           </Text>
-          {lastStudied ? (
-            <View style={styles.lastStudied}>
-              <Text style={styles.lastStudiedText}>上次学习</Text>
-            </View>
-          ) : null}
+          {lastStudied ? <LastStudiedTag /> : null}
         </View>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.introduction}>
           {Utils.stripHighlight(course.introduction)}
@@ -75,14 +72,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     ...TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(15) }),
   },
-  lastStudied: {
-    marginLeft: sw(6),
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    borderRadius: sw(3),
-    paddingHorizontal: sw(4),
-  },
-  lastStudiedText: { color: AppColors.accent, fontSize: sp(10) },
   introduction: {
     marginTop: sh(4),
     color: AppColors.textLight,

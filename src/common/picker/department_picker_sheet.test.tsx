@@ -8,7 +8,6 @@ import {
   DepartmentPickerSheetState,
   buildNodes,
   filterNodes,
-  middleOffset,
 } from './department_picker_sheet';
 
 const dep = (id: number, parentId: number | null, name: string | null) => ({ id, parent_id: parentId, name, about: null });
@@ -124,16 +123,6 @@ describe('state', () => {
     expect(s.buttonsVisible).toBe(true);
     s.dispose();
     expect(unsubscribe).toHaveBeenCalled();
-  });
-
-  it.each([
-    // row at 400..440 in a 300 high view of 1000: centred at 420 -> 270
-    [400, 40, 300, 1000, 270],
-    [10, 40, 300, 1000, 0],
-    [950, 40, 300, 1000, 700],
-    [100, 40, 300, 200, 0],
-  ])('scrolls a row at %d (h %d) in a view of %d over %d to %d', (y, h, v, c, expected) => {
-    expect(middleOffset(y, h, v, c)).toBe(expected);
   });
 });
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
-  Easing,
   Image,
   type LayoutChangeEvent,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
+import { animateScrollY, middleOffset } from '@/common/scroll_to_middle';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
@@ -181,25 +181,7 @@ export class DepartmentPickerSheetState extends Notifier {
   }
 }
 
-/** The scroll offset that puts a row in the middle of the visible area, within the list's range. */
-export function middleOffset(rowY: number, rowHeight: number, viewportHeight: number, contentHeight: number): number {
-  const target = rowY + rowHeight / 2 - viewportHeight / 2;
-  const max = Math.max(0, contentHeight - viewportHeight);
-  return Math.min(Math.max(0, target), max);
-}
-
 const SCROLL_MS = 100;
-const easeInOut = Easing.bezier(0.42, 0.0, 0.58, 1.0);
-
-function animateScroll(view: ScrollView, to: number): void {
-  const start = Date.now();
-  const step = () => {
-    const t = Math.min(1, (Date.now() - start) / SCROLL_MS);
-    view.scrollTo({ y: to * easeInOut(t), animated: false });
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 export interface DepartmentPickerSheetProps {
   departments: readonly DepartmentListNode[] | null;
@@ -242,7 +224,7 @@ export function DepartmentPickerSheet(props: DepartmentPickerSheetProps) {
       const view = scroll.current;
       if (!row || !view) return;
       const to = middleOffset(row.y, row.height, viewport.current, content.current);
-      if (to > 0) animateScroll(view, to);
+      if (to > 0) animateScrollY(view, 0, to, SCROLL_MS);
     }, 0);
   }, [state]);
 
