@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
-/** 张晓明: 杭州西湖校区 and 集团运营中心, 2 registrations to approve, 2 ongoing missions. */
+/** 张晓明: 杭州西湖校区 and 集团运营中心, 2 registrations to approve, 8 ongoing missions. */
 const STAFF = '13800000001';
 /** 李主管: 12 registrations to approve, 1 ongoing mission. */
 const REVIEWER = '13800000007';
@@ -45,7 +45,7 @@ describe('mine tab', () => {
       await text(page, '增长数据归属部门: 杭州西湖校区').waitFor({ timeout: 10000 });
       await text(page, '等2个部门').waitFor();
       await text(page, '2项待审批').waitFor({ timeout: 10000 });
-      await text(page, '2项待办').waitFor();
+      await text(page, '8项待办').waitFor();
       await visible(page.getByTestId('mine-badge-dot')).first().waitFor({ timeout: 5000 });
 
       const group = visible(page.getByTestId('department-group')).first();

@@ -7,6 +7,7 @@
  * | 5     | 入职考试      | 2 single, 2 multiple, 2 true/false; one stem with a picture; 10 min | 12 新员工入职培训 |
  * | 7     | 教学规范考试  | 1 single, 1 multiple; 2 attempts    | 14 教学规范考核   |
  * | 8     | 礼仪规范考试  | 1 single, 1 multiple, 1 true/false  | 16 教师礼仪规范 (a finished attempt) |
+ * | 9     | 安全规范考试  | 1 single, 1 multiple, 1 true/false; 3 attempts | 17 安全规范专项 (a failed attempt), 18, 19 and 20 |
  *
  * Section markers ("MODULE") stand between the kinds of questions.
  */
@@ -238,6 +239,56 @@ export const PAPERS: SeedPaper[] = [
       },
     ],
   },
+  {
+    id: 9,
+    name: '安全规范考试',
+    limitTime: 300,
+    passScore: 60,
+    maxRetake: 3,
+    questions: [
+      {
+        id: 901,
+        category: 'SINGLE',
+        moduleName: '单选题',
+        score: 40,
+        content: '<p>发现教室内有烟雾时，第一步应当：</p>',
+        options: [
+          ['A', '组织学员有序撤离'],
+          ['B', '先收拾教具'],
+          ['C', '打电话询问前台'],
+        ],
+        answer: ['A'],
+        keyPoint: ['应急疏散'],
+        analysis: '<p>学员的安全第一，先按疏散路线组织撤离。</p>',
+      },
+      {
+        id: 902,
+        category: 'MULTIPLE',
+        moduleName: '多选题',
+        score: 30,
+        content: '<p>开课前的安全检查包括：</p>',
+        options: [
+          ['A', '安全出口畅通'],
+          ['B', '电器插座完好'],
+          ['C', '学员作业完成情况'],
+        ],
+        answer: ['A', 'B'],
+        keyPoint: ['开课检查'],
+        analysis: '<p>作业完成情况属于教学检查，不属于安全检查。</p>',
+      },
+      {
+        id: 903,
+        category: 'TF',
+        moduleName: '判断题',
+        score: 30,
+        content: '<p>灭火器应放在教室门口便于取用的位置。</p>',
+        options: TF,
+        answer: ['A'],
+        keyPoint: ['消防器材'],
+        analysis: '<p>灭火器放在明显、便于取用的位置，并定期检查。</p>',
+      },
+    ],
+  },
 ];
 
 /** Attempts already finished: the mission user, the paper, the keys chosen by question and the time used. */
@@ -252,5 +303,12 @@ export const FINISHED_ATTEMPTS: {
     paperId: 8,
     answers: { 801: ['A'], 802: ['A'], 803: ['A'] },
     consumeTime: 180,
+  },
+  // 0 + 15 (half of 30) + 0: failed, with two attempts left.
+  {
+    missionUserId: 83,
+    paperId: 9,
+    answers: { 901: ['B'], 902: ['A'], 903: ['B'] },
+    consumeTime: 240,
   },
 ];

@@ -29,12 +29,19 @@ export function chinaTime(ms: number): string {
 
 export class MissionStore {
   private assignments = new Map<number, Assignment>();
+  /** Sub-item id -> answers still to give without `last_sync_at`. */
+  private unsynced = new Map<number, number>();
 
   constructor(readonly now: () => number = Date.now) {
     this.reset();
   }
 
   reset(): void {
+    this.unsynced = new Map(
+      ASSIGNMENTS.flatMap((a) => a.subItems)
+        .filter((s) => (s.unsyncedAnswers ?? 0) > 0)
+        .map((s) => [s.id, s.unsyncedAnswers ?? 0]),
+    );
     // The last second of today in UTC+8, then as many days away as the seed says.
     const todayEnd = Math.floor((this.now() + UTC8_MS) / DAY_MS) * DAY_MS + DAY_MS - 1000 - UTC8_MS;
     this.assignments = new Map(
@@ -87,6 +94,11 @@ export class MissionStore {
     };
   }
 
+  /**
+   * The required items as the sub-item list answers them. An item still
+   * waiting for its sync answers without `last_sync_at`, one answer fewer
+   * each time.
+   */
   subEntriesJson(a: Assignment, userId: number): Record<string, unknown>[] {
     return a.seed.subItems.map((s) => ({
       mission_sub: {
@@ -101,7 +113,7 @@ export class MissionStore {
       },
       user_sub: {
         id: s.id * 10,
-        last_sync_at: '2024-06-01 08:00:00',
+        last_sync_at: this.takeUnsynced(s.id) ? null : '2024-06-01 08:00:00',
         learning_time: s.learnedSeconds,
         mission_sub_id: s.id,
         mission_user_id: a.seed.id,
@@ -109,6 +121,13 @@ export class MissionStore {
         clear_learning_time: null,
       },
     }));
+  }
+
+  private takeUnsynced(subItemId: number): boolean {
+    const left = this.unsynced.get(subItemId) ?? 0;
+    if (left <= 0) return false;
+    this.unsynced.set(subItemId, left - 1);
+    return true;
   }
 }
 

@@ -112,7 +112,7 @@ describe('the mine tab on the demo server', () => {
     expect(state.subtitle).toMatch(/^13800000001 \| 工号：QH\d+$/);
     expect(Object.fromEntries(state.rows.map((r) => [r.label, r.note]))).toMatchObject({
       我的审批: '2项待审批',
-      我的任务: '2项待办',
+      我的任务: '8项待办',
     });
     expect(posted).toEqual([4]);
   });
