@@ -1,4 +1,4 @@
-import type { Ticker } from '@/state/ticker';
+import type { Delay, Ticker } from '@/state/ticker';
 
 /** A ticker that ticks only when the test says so. */
 export class ManualTicker implements Ticker {
@@ -18,5 +18,28 @@ export class ManualTicker implements Ticker {
   /** Runs `n` ticks of every running clock, one after the other. */
   tick(n = 1): void {
     for (let i = 0; i < n; i++) for (const t of [...this.ticks]) t();
+  }
+}
+
+/** A delay whose waits end only when the test says so. */
+export class ManualDelay implements Delay {
+  /** The waits not yet over or cancelled, oldest first. */
+  pending: { ms: number; fn: () => void }[] = [];
+  /** The length of every wait asked for, in order. */
+  readonly asked: number[] = [];
+
+  after(fn: () => void, ms: number): () => void {
+    const entry = { ms, fn };
+    this.pending.push(entry);
+    this.asked.push(ms);
+    return () => {
+      this.pending = this.pending.filter((e) => e !== entry);
+    };
+  }
+
+  /** Ends the oldest wait. */
+  elapse(): void {
+    const entry = this.pending.shift();
+    entry?.fn();
   }
 }

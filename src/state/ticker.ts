@@ -13,3 +13,19 @@ export const intervalTicker: Ticker = {
     return () => clearInterval(id);
   },
 };
+
+/**
+ * A one-off wait of a page: `after` runs `fn` once, `ms` milliseconds later,
+ * unless the returned function cancels it first. Pages take it in their deps
+ * so that tests decide when a wait is over.
+ */
+export interface Delay {
+  after(fn: () => void, ms: number): () => void;
+}
+
+export const timeoutDelay: Delay = {
+  after(fn, ms) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  },
+};

@@ -161,6 +161,36 @@ export const AppColors = {
   fadedWhite: 'rgba(255, 255, 255, 0.6)',
   /** A light veil over a stale picture. */
   veil: 'rgba(255, 255, 255, 0.9)',
+
+  // the task pages (missions, their detail, the ready-exam page and the transcript)
+  /** Mission and course names, card titles. */
+  textCardTitle: '#323640',
+  /** Values and large figures. */
+  textStrong: '#222222',
+  /** The small "/ total" part of a figure. */
+  textFraction: '#898989',
+  /** The notes before an exam. */
+  textExamNote: '#6D7590',
+  /** The title on the detail page's ribbons. */
+  taskRibbonTitle: '#7A460C',
+  /** The light-blue top of the detail and ready-exam backgrounds. */
+  taskTintTop: '#D6E6FF',
+  /** The far end of the mission information panel's white. */
+  taskPanelEnd: '#FAFEFF',
+  /** The border of a required course's card: #DCDCDC at 50 %. */
+  taskCourseBorder: 'rgba(220, 220, 220, 0.5)',
+  /** A required course's progress bar: its track, and its fill from left to right. */
+  progressTrack: '#DAECFF',
+  progressStart: '#87C8FF',
+  progressEnd: '#014EFF',
+  /** The top of the finished-learning dialog. */
+  finishedDialogTop: '#D9E6FF',
+  /** The countdown cells, top to bottom. */
+  countdownTop: '#4D8DFF',
+  countdownBottom: '#0054FF',
+  /** The bar under a section title of the ready-exam page, fading out to the right. */
+  sectionBar: '#7FE0EC',
+  sectionBarFaded: 'rgba(127, 224, 236, 0)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -2,10 +2,12 @@ import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import { RegisterPage } from '@/page/login/register_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
-import { ExamEntryPage } from '@/page/mine/my_task/exam_entry_page';
 import { TaskExamAnswerPage } from '@/page/mine/my_task/my_task_answer_page';
+import { TaskDetailPage } from '@/page/mine/my_task/my_task_des_page';
+import { MyTaskPage } from '@/page/mine/my_task/my_task_page';
+import { ReadyExamPage } from '@/page/mine/my_task/ready_exam_page';
 import { TaskAnswerAnalysisPage } from '@/page/mine/my_task/task_answer_analysis_page';
-import { TranscriptPlaceholderPage } from '@/page/mine/my_task/transcript_placeholder_page';
+import { TaskTranscriptPage } from '@/page/mine/my_task/task_transcript_page';
 import { PersonalSettingsPage } from '@/page/mine/personal_settings_page';
 import { TeamIntroductionEditPage } from '@/page/mine/team_manager/team_introduction_edit_page';
 import { TeamManagerPage } from '@/page/mine/team_manager/team_manager_page';
@@ -23,11 +25,11 @@ export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
   '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
   '/page/home/mine/teamManager/teamIntroductionEditPage': TeamIntroductionEditPage,
   '/page/home/qrCodeScanPage': PlaceholderPage,
-  '/page/mine/my_task/my_task_page': ExamEntryPage,
-  '/page/mine/my_task/my_task_des_page': PlaceholderPage,
-  '/page/mine/my_task/ready_exam_page': PlaceholderPage,
+  '/page/mine/my_task/my_task_page': MyTaskPage,
+  '/page/mine/my_task/my_task_des_page': TaskDetailPage,
+  '/page/mine/my_task/ready_exam_page': ReadyExamPage,
   '/page/mine/my_task/my_task_answer_page': TaskExamAnswerPage,
-  '/page/mine/my_task/task_transcript_page': TranscriptPlaceholderPage,
+  '/page/mine/my_task/task_transcript_page': TaskTranscriptPage,
   '/page/mine/my_task/task_rank_page': PlaceholderPage,
   '/page/mine/my_task/task_answer_analysis_page': TaskAnswerAnalysisPage,
   '/page/mine/my_task/task_scope_rank_page': PlaceholderPage,

@@ -9,8 +9,8 @@ import { AppColors } from '@/theme/colors';
 
 const CELL = 40;
 
-/** A question's cell on the answer sheet: its result as a circle with the number. */
-function SheetCell({ question }: { question: ExamQuestion }) {
+/** A question's cell on an answer sheet: its result as a circle with the number. */
+export function SheetCell({ question }: { question: ExamQuestion }) {
   const size = sw(CELL);
   if (question.answerStatus === AnswerStatus.PART) {
     return <HalfRightMarker size={size} number={question.questionNumber} />;
@@ -36,6 +36,18 @@ function SheetCell({ question }: { question: ExamQuestion }) {
   );
 }
 
+/** The legend of an answer sheet: 未答, 正确, 半对, 错误. */
+export function SheetLegend() {
+  return (
+    <View style={styles.legend}>
+      <ResultLegendItem color={AppColors.unanswered} label="未答" />
+      <ResultLegendItem color={AppColors.right} label="正确" />
+      <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
+      <ResultLegendItem color={AppColors.wrong} label="错误" />
+    </View>
+  );
+}
+
 export interface AnswerSheetViewProps {
   questions: readonly ExamQuestion[];
   /** Called with the tapped cell's question number, after the sheet has closed. */
@@ -51,12 +63,7 @@ export function AnswerSheetView({ questions, onPick, close }: AnswerSheetViewPro
         <Text style={TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) })}>
           答题卡
         </Text>
-        <View style={styles.legend}>
-          <ResultLegendItem color={AppColors.unanswered} label="未答" />
-          <ResultLegendItem color={AppColors.right} label="正确" />
-          <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
-          <ResultLegendItem color={AppColors.wrong} label="错误" />
-        </View>
+        <SheetLegend />
       </View>
       <ScrollView contentContainerStyle={styles.cells}>
         {questions.map((q, i) => (
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: sh(16),
   },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: sw(8) },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: sw(12) },
   cells: {
     flexDirection: 'row',
     flexWrap: 'wrap',
