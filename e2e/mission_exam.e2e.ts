@@ -1,7 +1,9 @@
 /**
- * A mission exam in the browser against the demo server: answered right,
- * wrong and by a question's time running out, then the result and its
- * analysis; the server's refusals; and a stem that carries script.
+ * My tasks and a mission exam in the browser against the demo server: from
+ * the task list through the mission's detail and the ready-exam page into the
+ * exam, answered right, wrong and by a question's time running out, then the
+ * transcript, its analysis and the way back to the list; a failed exam and its
+ * retake; the list's own refusals; and a stem that carries script.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
@@ -36,16 +38,58 @@ async function onQuestion(page: Page, n: number): Promise<void> {
   );
 }
 
-async function openExam(page: Page, mission: string): Promise<void> {
+/** My tasks, opened by its route. */
+async function openMyTasks(page: Page): Promise<void> {
   await page.goto(demoUrl + '/page/mine/my_task/my_task_page');
-  const row = visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(mission, { exact: true }) })
-      .filter({ has: page.getByText('开始考试', { exact: true }) }),
-  ).last();
-  await row.waitFor({ timeout: 30000 });
-  await row.getByText('开始考试', { exact: true }).click();
+  await visible(page.getByText('我的任务', { exact: true }))
+    .first()
+    .waitFor({ timeout: 30000 });
+}
+
+/** A mission card of a tab (the three tabs stay side by side, the others off screen). */
+const missionCard = (page: Page, mission: string, tab = 0) =>
+  page.getByTestId(`mission-tab-${tab}`).getByRole('button', { name: mission, exact: true }).last();
+
+/** From the task list into a mission's detail page, past the finished dialog when it comes. */
+async function openMission(page: Page, mission: string): Promise<void> {
+  await missionCard(page, mission).waitFor({ timeout: 30000 });
+  await missionCard(page, mission).click();
+  await visible(page.getByText('任务信息', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
+}
+
+async function closeFinishedDialog(page: Page): Promise<void> {
+  await visible(page.getByText('我知道了', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
+  await tap(page, '我知道了');
+}
+
+/** On the ready-exam page: "开始考试" once it is enabled. */
+async function startFromReady(page: Page): Promise<void> {
+  await visible(page.getByText('距离考试结束', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (b) => b.textContent === '开始考试' && b.getAttribute('aria-disabled') !== 'true',
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  await visible(page.getByRole('button', { name: '开始考试', exact: true }))
+    .first()
+    .click();
+}
+
+async function openExam(page: Page, mission: string): Promise<void> {
+  await openMyTasks(page);
+  await openMission(page, mission);
+  await closeFinishedDialog(page);
+  await tap(page, '立即测试');
+  await startFromReady(page);
 }
 
 async function setStem(questionId: number, content: string): Promise<void> {
@@ -57,11 +101,11 @@ async function setStem(questionId: number, content: string): Promise<void> {
   if (!r.ok) throw new Error('stem not set: ' + r.status);
 }
 
-describe('mission exam', () => {
+describe('my tasks and a mission exam', () => {
   beforeEach(resetDemo);
   after(closeBrowser);
 
-  it('is answered right, wrong and by time-out, and its result opens the analysis', async () => {
+  it('goes from the list to the exam, answered right, wrong and by time-out, to the transcript and back to the list', async () => {
     const app = await openApp('/');
     const { page } = app;
     const logs: string[] = [];
@@ -109,20 +153,22 @@ describe('mission exam', () => {
         .waitFor({ timeout: 15000 });
       await tap(page, '提交答案');
 
-      // 15 + 0 + 10 (half of 20) + 20 + 15 + 15
-      await visible(page.getByText('成绩单', { exact: true }))
-        .first()
-        .waitFor({ timeout: 15000 });
-      await visible(page.getByText('75/100', { exact: true }))
+      // 15 + 0 + 10 (half of 20) + 20 + 15 + 15: passed.
+      await visible(page.getByTestId('transcript-pass')).first().waitFor({ timeout: 15000 });
+      await visible(page.getByText('75', { exact: true }))
         .first()
         .waitFor();
-      await tap(page, '查看解析 ›');
+      await visible(page.getByText('查看排名', { exact: true }))
+        .first()
+        .waitFor();
+      await tap(page, '查看解析');
       await visible(page.getByText('答案解析', { exact: true }))
         .first()
         .waitFor({ timeout: 15000 });
       await onQuestion(page, 1);
       await page.getByLabel('答题卡', { exact: true }).click();
-      const third = page.getByLabel('第3题', { exact: true });
+      // The sheet lies over the transcript, whose cells carry the same names.
+      const third = page.getByLabel('第3题', { exact: true }).last();
       await third.waitFor({ timeout: 10000 });
       assert.equal(await third.getByTestId('half-right-marker').count(), 1);
       await third.click();
@@ -131,24 +177,96 @@ describe('mission exam', () => {
         .getByTestId('em')
         .getByText('课堂安全', { exact: true })
         .waitFor();
+
+      // The browser's back: to the transcript, then past the exam to the task list.
+      await page.goBack();
+      await visible(page.getByTestId('transcript-pass')).first().waitFor({ timeout: 15000 });
+      await page.goBack();
+      await missionCard(page, '新员工入职培训').waitFor({ timeout: 15000 });
+      assert.ok(new URL(page.url()).pathname.endsWith('/page/mine/my_task/my_task_page'));
+      await tap(page, '已完成');
+      await missionCard(page, '新员工入职培训', 1).waitFor({ timeout: 15000 });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }
   });
 
-  it('shows the server refusing a start after the deadline or with no attempts left', async () => {
+  it('a failed exam with every item learnt goes back to the ready-exam page with one attempt fewer', async () => {
     const app = await openApp('/');
     const { page } = app;
     try {
       await signIn(page, STAFF);
-      await openExam(page, '教师礼仪规范');
+      await openMyTasks(page);
+      await openMission(page, '安全规范专项');
+      await closeFinishedDialog(page);
+      await tap(page, '立即测试');
+      await visible(page.getByText('剩余2次', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await startFromReady(page);
+      await onQuestion(page, 1);
+      await pick(page, 1, 'B');
+      await tap(page, '确定');
+      await tap(page, '下一题');
+      await onQuestion(page, 2);
+      await pick(page, 2, 'C');
+      await tap(page, '确定');
+      await tap(page, '下一题');
+      await onQuestion(page, 3);
+      await pick(page, 3, 'B');
+      await tap(page, '确定');
+      await tap(page, '提交答案');
+      await visible(page.getByTestId('transcript-fail')).first().waitFor({ timeout: 15000 });
+      await tap(page, '重新考试');
+      await visible(page.getByText('剩余1次', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a mission past its deadline only says so; one still to learn cannot be tested; a slow sync still shows', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF);
+      await openMyTasks(page);
+      await missionCard(page, '消防安全演练').click();
       await visible(page.getByText('任务已超期', { exact: true }))
         .first()
         .waitFor({ timeout: 15000 });
+      assert.equal(await visible(page.getByText('任务信息', { exact: true })).count(), 0);
+
+      await openMission(page, '教学规范考核');
+      const button = visible(
+        page.getByRole('button', { name: '完成学习任务，参与考试', exact: true }),
+      ).first();
+      await button.waitFor({ timeout: 15000 });
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
       await page.goBack();
-      await openExam(page, '教学规范考核');
-      await visible(page.getByText('补考次数已用完', { exact: true }))
+
+      // Its second item comes without last_sync_at twice: the page asks again and then shows it.
+      await openMission(page, '家校沟通技巧');
+      await visible(page.getByText('任务2: 学习《续费沟通要点》', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      // A required course opens its course page; back from it, the detail page is there again.
+      const course = visible(
+        page.getByRole('button', { name: '续费沟通要点', exact: true }),
+      ).last();
+      await course.waitFor({ timeout: 15000 });
+      await visible(page.getByText('张晓明  |  已观看40%', { exact: true }))
+        .first()
+        .waitFor();
+      await course.click();
+      await visible(page.getByText('/page/home/study/playDetail', { exact: true }))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await page.goBack();
+      await visible(page.getByText('任务2: 学习《续费沟通要点》', { exact: true }))
         .first()
         .waitFor({ timeout: 15000 });
       assert.deepEqual(app.errors, []);
