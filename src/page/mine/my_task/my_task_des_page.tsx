@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ interface Props {
 /** One mission: its information, the required courses with the member's progress, the exam button. */
 export function TaskDetailPage({ route }: Props) {
   const state = usePageState(() => new TaskDetailPageState(route.params));
-  const shapes = useRef(new CoverShapes()).current;
+  const [shapes] = useState(() => new CoverShapes());
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { mission } = state;
   return (
