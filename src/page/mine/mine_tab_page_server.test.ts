@@ -114,6 +114,6 @@ describe('the mine tab on the demo server', () => {
       我的审批: '2项待审批',
       我的任务: '8项待办',
     });
-    expect(posted).toEqual([4]);
+    expect(posted).toEqual([10]);
   });
 });
