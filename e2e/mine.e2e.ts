@@ -70,7 +70,7 @@ describe('mine tab', () => {
       await text(page, '确认').click();
       await text(page, '由于您所在多个部门').waitFor({ state: 'hidden', timeout: 5000 });
 
-      await openAndReturn(page, '我的任务', '任务列表建设中，可先参加任务考试');
+      await openAndReturn(page, '我的任务', '未完成');
       await openAndReturn(page, '正在学习', '/page/home/mine/studying/studyingListPage');
       assert.deepEqual(app.errors, []);
     } finally {
