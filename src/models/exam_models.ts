@@ -6,8 +6,6 @@
  * strict: a value of another type than the one a key calls for fails the
  * whole record, so one bad question fails its paper.
  */
-import { DateUtil } from '@/utils/date_util';
-
 import { JsonReader, RecordParseError, type JsonMap } from './json_reader';
 import { field, fromJsonOf, record, type InputOf } from './json_record';
 import type { UserInfo } from './user_models';
@@ -286,9 +284,6 @@ export class MissionInfo extends record('MissionInfo', {
   }
 }
 
-/** How the task pages write a mission's deadline. */
-export const DEADLINE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-
 /** The signed-in user's assignment to a mission. */
 export class MissionUser extends record('MissionUser', {
   examAt: field.optStr('exam_at'),
@@ -324,37 +319,6 @@ export class MissionItem extends record('MissionItem', {
   /** Whether the mission has an exam: a paper other than none or 0. */
   get hasExam(): boolean {
     return this.mission.hasExam;
-  }
-
-  /** The deadline as the task pages write it, "yyyy-MM-dd HH:mm:ss" in local time; a text that is no date as sent. */
-  get deadlineText(): string {
-    const text = this.missionuser.missionDeadLine;
-    try {
-      return DateUtil.format(text, DEADLINE_PATTERN);
-    } catch {
-      return text;
-    }
-  }
-
-  /** The deadline in epoch milliseconds, read as a local date-time; null when the text is not one. */
-  get deadlineMs(): number | null {
-    try {
-      return DateUtil.parse(this.missionuser.missionDeadLine).getTime();
-    } catch {
-      return null;
-    }
-  }
-
-  /**
-   * Past its deadline at `nowMs`, read back from the deadline as shown (to the
-   * second); never for a deadline that is no date, which the server judges.
-   */
-  isOverdueAt(nowMs: number): boolean {
-    try {
-      return DateUtil.parse(this.deadlineText).getTime() < nowMs;
-    } catch {
-      return false;
-    }
   }
 
   /** `mission_user_id` of the sub-item list. */

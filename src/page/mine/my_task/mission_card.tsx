@@ -5,6 +5,8 @@ import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
+import { isMissionOverdueAt, missionDeadlineText } from './mission_deadline';
+
 export interface MissionCardProps {
   item: MissionItem;
   /** A tap on the card, with whether the mission was past its deadline when the card was built. */
@@ -17,7 +19,7 @@ export interface MissionCardProps {
 /** One mission of the task list: the cover with its exam badge, the name, the rank icon and the deadline. */
 export function MissionCard({ item, onOpen, onRank, now = Date.now }: MissionCardProps) {
   // Worked out as the card is built, so a tap just after the deadline still opens the mission.
-  const overdue = item.isOverdueAt(now());
+  const overdue = isMissionOverdueAt(item, now());
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +58,7 @@ export function MissionCard({ item, onOpen, onRank, now = Date.now }: MissionCar
           </Pressable>
         </View>
         <View style={styles.line}>
-          <Text style={[styles.deadline, styles.fill]}>{`${item.deadlineText}前完成`}</Text>
+          <Text style={[styles.deadline, styles.fill]}>{`${missionDeadlineText(item)}前完成`}</Text>
           {item.passed ? (
             <Image
               testID="task-finish-badge"

@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
+import { missionDeadlineText } from './mission_deadline';
 import { type TaskDetailArgs, TaskDetailPageState } from './my_task_des_page_state';
 import { TaskCourseItem } from './task_course_item';
 
@@ -54,7 +55,7 @@ export function TaskDetailPage({ route }: Props) {
         >
           <InfoRow label="任务名称" value={mission.mission.name} passed={mission.passed} />
           <InfoRow label="有无考试" value={state.hasExam ? '有' : '无'} />
-          <InfoRow label="完成时间" value={`${mission.deadlineText}前完成`} />
+          <InfoRow label="完成时间" value={`${missionDeadlineText(mission)}前完成`} />
         </LinearGradient>
         <View style={styles.gap} />
         <Ribbon title="学习任务" />
