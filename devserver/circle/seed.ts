@@ -4,11 +4,11 @@
  *
  * | list       | rows                                                                     |
  * |------------|--------------------------------------------------------------------------|
- * | categories | 校区动态 (11, sort 3), 教学分享 (12, sort 1), 员工风采 (13, sort 2): the server's order, not by sort |
+ * | categories | 校区动态 (11, sort 3), 教学分享 (12, sort 1), 员工风采 (13, sort 2), 活动通知 (14, sort 4): the server's order, not by sort |
  * | banners    | two, each with a 1024 x 768 and an 800 x 600 picture; the first opens a web page, the second nothing |
  * | notices    | three shown ("hidden" false), one hidden, one without "hidden"          |
  * | pop-ups    | one, 80 x 80, opening the growth board                                   |
- * | posts      | 25, newest first: 12 校区动态, 8 教学分享, 5 员工风采; one picture, several, one without a URL, a few videos |
+ * | posts      | 39, newest first: 10 校区动态, 25 教学分享, 4 员工风采, none 活动通知; text only, one picture, several, one without a URL, a few videos |
  */
 import { defineMedia } from '../media';
 
@@ -22,6 +22,7 @@ export const CATEGORIES: SeedCategory[] = [
   { id: 11, name: '校区动态', sort: 3 },
   { id: 12, name: '教学分享', sort: 1 },
   { id: 13, name: '员工风采', sort: 2 },
+  { id: 14, name: '活动通知', sort: 4 },
 ];
 
 export interface SeedBanner {
@@ -132,6 +133,7 @@ const TOPICS: Record<number, string[]> = {
 };
 
 function mediaOf(i: number): SeedMedia[] {
+  if (i % 11 === 7) return [];
   if (i % 9 === 4) return [{ type: 'video', name: i % 2 === 0 ? 'lesson-1.mp4' : 'lesson-4.mp4' }];
   if (i % 5 === 0) return [{ type: 'image', name: `photo-${(i % 8) + 1}.png` }];
   if (i % 7 === 3)
@@ -149,13 +151,14 @@ function mediaOf(i: number): SeedMedia[] {
 
 function posts(): SeedPost[] {
   const counts: [number, number][] = [
-    [11, 12],
-    [12, 8],
-    [13, 5],
+    [11, 10],
+    [12, 25],
+    [13, 4],
   ];
+  const total = counts.reduce((sum, [, n]) => sum + n, 0);
   // Newest first, the categories taking turns, as the server lists them.
   const turns: [number, number][] = [];
-  for (let k = 0; turns.length < 25; k++) {
+  for (let k = 0; turns.length < total; k++) {
     for (const [categoryId, n] of counts) if (k < n) turns.push([categoryId, k]);
   }
   return turns.map(([categoryId, k], i) => {

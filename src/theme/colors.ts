@@ -57,6 +57,12 @@ export const AppColors = {
   homeHeaderTint: '#DCEAFF',
   /** The top of the light gradient behind the home tab's two web pages. */
   homeWebTint: '#EEF4FF',
+  /** An author's name on a circle post. */
+  circleName: '#576B95',
+  /** The selected category chip's second bar: the accent at 10 %. */
+  accentTenth: 'rgba(0, 84, 255, 0.1)',
+  /** The still box of a circle video. */
+  videoBox: '#2B2F36',
   /** The three stops of the exam answering page's background. */
   examTintTop: '#93C1FF',
   examTintMiddle: '#F2F8FF',

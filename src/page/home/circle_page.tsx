@@ -1,29 +1,90 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/common/empty_state';
+import { PagedView } from '@/common/paged_view';
+import { LoadMoreFooter, type RefreshPhase } from '@/common/refresh_defaults';
 import { useNotifier } from '@/state/notifier';
-import { sh } from '@/theme/screen_util';
+import { AppColors } from '@/theme/colors';
 
+import { CircleBannerCarousel } from './circle_banner_carousel';
+import { CircleCategoryBar } from './circle_category_bar';
+import { CircleNoticeBar } from './circle_notice_bar';
+import type { OpenGallery } from './circle_post_card';
+import { CirclePostList, CirclePostListKeepAlive } from './circle_post_list';
+import type { CirclePostListDeps } from './circle_post_list_state';
 import type { HomeTabState } from './home_tab_page_state';
+
+/** The footer under the posts: a running, failed or final load-more; nothing otherwise. */
+export function footerPhase(state: HomeTabState): RefreshPhase | null {
+  const rc = state.refreshController;
+  if (rc.loading) return 'loading';
+  if (rc.lastLoad === 'failure') return 'failed';
+  if (rc.lastLoad === 'noMore' && !state.hasMore) return 'noMore';
+  return null;
+}
+
+export interface CirclePageProps {
+  state: HomeTabState;
+  /** Absent: a tap on a picture does nothing. */
+  onOpenGallery?: OpenGallery;
+  /** Tests: the post lists' like request and picture sizes. */
+  postListDeps?: CirclePostListDeps;
+}
 
 /**
  * The circle, the home tab's middle top tab, from top to bottom: the header
- * (the banner carousel while `banners` has rows; a gap of 13 and the notice
- * bar while `notices` has rows), the category bar (one chip per entry of
- * `categories`, "全部" first) and the post area that fills the rest (the
- * pull-to-refresh wrapper around the category pager, one post list per
- * category, driven by `refreshController`). The state fills the lists; until
- * the carousel, the notice bar, the chips and the post cards are drawn here,
- * the header and the bar stay empty and the post area shows the empty state.
+ * (the banner carousel while `banners` has rows; the notice bar while
+ * `notices` has rows), the category bar ("全部" first) and the post area
+ * that fills the rest: the category pager, one post list per category, all
+ * showing the posts of the last load, with pull-to-refresh and load-more.
  */
-export function CirclePage({ state }: { state: HomeTabState }) {
+export function CirclePage({ state, onOpenGallery, postListDeps }: CirclePageProps) {
   useNotifier(state);
+  useNotifier(state.refreshController);
+  const version = state.getSnapshot();
+  const rc = state.refreshController;
+  const phase = footerPhase(state);
+  const footer =
+    phase === 'failed' ? (
+      <Pressable accessibilityRole="button" onPress={() => state.onLoadMore()}>
+        <LoadMoreFooter phase={phase} />
+      </Pressable>
+    ) : (
+      <LoadMoreFooter phase={phase} />
+    );
+  const refreshControl = (
+    <RefreshControl
+      refreshing={rc.refreshing}
+      onRefresh={() => state.onPullDown()}
+      colors={[AppColors.accent]}
+    />
+  );
   return (
     <View style={styles.page}>
-      <View testID="circle-header" />
-      <View testID="circle-category-bar" style={styles.categoryBar} />
+      <View testID="circle-header">
+        <CircleBannerCarousel banners={state.banners} onTap={(b) => state.onBannerTap(b)} />
+        <CircleNoticeBar notices={state.notices} onTap={(n) => state.onNoticeTap(n)} />
+      </View>
+      <CircleCategoryBar state={state} />
       <View testID="circle-post-area" style={styles.postArea}>
-        <EmptyState />
+        <PagedView
+          controller={state.categoryPager}
+          onPageChanged={(p) => state.onCategoryPageChanged(p)}
+        >
+          {state.categories.map((c, i) => (
+            <CirclePostListKeepAlive key={i} shown={i === state.selectedCategory}>
+              <CirclePostList
+                posts={state.posts}
+                categories={state.categories}
+                version={version}
+                refreshControl={refreshControl}
+                onEndReached={() => state.onLoadMore()}
+                footer={footer}
+                onOpenGallery={onOpenGallery}
+                deps={postListDeps}
+              />
+            </CirclePostListKeepAlive>
+          ))}
+        </PagedView>
       </View>
     </View>
   );
@@ -31,6 +92,5 @@ export function CirclePage({ state }: { state: HomeTabState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  categoryBar: { marginTop: sh(16) },
   postArea: { flex: 1, overflow: 'hidden' },
 });

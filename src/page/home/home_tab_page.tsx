@@ -13,6 +13,8 @@ import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
 import { CirclePage } from './circle_page';
+import { CirclePopup } from './circle_popup';
+import type { CirclePostListDeps } from './circle_post_list_state';
 import {
   defaultHomeTabDeps,
   GROWTH_TAB,
@@ -34,6 +36,8 @@ export interface HomeTabProps {
   deps?: Partial<HomeTabDeps>;
   /** Tests: the two web pages' wiring. */
   webPageDeps?: WebPageDeps;
+  /** Tests: the circle's post lists' wiring. */
+  postListDeps?: CirclePostListDeps;
 }
 
 const noSubscription = () => () => undefined;
@@ -89,7 +93,7 @@ function TopLabel({
  * under a bar of their three labels and the QR entry. The pages change only
  * by a label tap; the two web pages stay alive once built.
  */
-export function HomeTab({ backRef, deps, webPageDeps }: HomeTabProps) {
+export function HomeTab({ backRef, deps, webPageDeps, postListDeps }: HomeTabProps) {
   const headerModel = useHeaderModel();
   const state = usePageState(
     () => new HomeTabState({}, defaultHomeTabDeps({ headerModel, ...deps })),
@@ -137,12 +141,12 @@ export function HomeTab({ backRef, deps, webPageDeps }: HomeTabProps) {
         <PagedView controller={state.topPager} scrollEnabled={false}>
           {[
             <WebTab key="growth" state={state} tab={GROWTH_TAB} deps={webPageDeps} />,
-            <CirclePage key="circle" state={state} />,
+            <CirclePage key="circle" state={state} postListDeps={postListDeps} />,
             <WebTab key="peer" state={state} tab={PEER_TAB} deps={webPageDeps} />,
           ]}
         </PagedView>
       </View>
-      {/* The circle's floating pop-up goes here, over all three top tabs, once `popups` has rows. */}
+      <CirclePopup popups={state.popups} onTap={() => state.onPopupTap()} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { Easing, type View } from 'react-native';
+import { Dimensions, Easing, type View } from 'react-native';
 
 import {
   type CameraPermissionDialogActions,
@@ -23,10 +23,12 @@ import type { WebPageState } from '@/page/common/web_page_state';
 import { exitApp } from '@/platform/app_exit';
 import { CameraPermission } from '@/platform/camera_permission';
 import { AppRouter } from '@/router/app_router';
+import { JumpDispatcher } from '@/router/jump_dispatcher';
 import { Notifier } from '@/state/notifier';
 import { AppColors, ArgbColors } from '@/theme/colors';
 import { argbToCss } from '@/theme/text_styles';
 
+import { ChipBarScroller } from './chip_bar_scroller';
 import { pressBackToExit } from './home_tabs_page_state';
 import { PostRefreshController } from './post_refresh_controller';
 
@@ -48,7 +50,31 @@ export const TOP_PAGER_ANIMATION: PageAnimation = {
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
 
+/** The category pager follows a chip tap, and the bar a chip, in 300 ms with the ease curve. */
+export const CATEGORY_ANIMATION: PageAnimation = {
+  durationMs: 300,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+};
+
+/** The room the category bar leaves beside a chip it scrolls into view. */
+export const CHIP_SCROLL_MARGIN = 16;
+
 export const SCAN_ROUTE = '/page/home/qrCodeScanPage';
+
+/** A chip's left edge on the screen and its width. */
+export interface ChipBox {
+  x: number;
+  width: number;
+}
+
+/** Where a chip lies on the screen; null while it is not laid out. */
+function measureChip(ref: RefObject<View | null>): Promise<ChipBox | null> {
+  const view = ref.current;
+  if (!view) return Promise.resolve(null);
+  return new Promise((resolve) =>
+    view.measureInWindow((x, _y, width) => resolve(width > 0 ? { x, width } : null)),
+  );
+}
 
 /** The home tab takes no arguments. */
 export type HomeTabArgs = Record<string, never>;
@@ -72,12 +98,16 @@ export interface HomeTabDeps {
   showCameraDialog(actions: CameraPermissionDialogActions): void;
   showAlert: typeof showAlert;
   router: Pick<typeof AppRouter, 'push'>;
+  /** Opens a server jump; `onReturn` runs when the page it opened is closed. */
+  jump: (typeof JumpDispatcher)['dispatch'];
   toast(message: string): void;
   now(): number;
   exitApp(): void;
   /** Runs `fn` once the page's first frame is drawn. */
   afterFirstFrame(fn: () => void): void;
   log(line: string): void;
+  measureChip(ref: RefObject<View | null>): Promise<ChipBox | null>;
+  screenWidth(): number;
 }
 
 /** The production wiring; the view adds the header model. */
@@ -90,12 +120,15 @@ export function defaultHomeTabDeps(overrides: Partial<HomeTabDeps> = {}): HomeTa
     showCameraDialog: showCameraPermissionDialog,
     showAlert,
     router: AppRouter,
+    jump: (jumps, styles, onReturn) => JumpDispatcher.dispatch(jumps, styles, onReturn),
     toast: (m) => Toast.show(m),
     now: () => Date.now(),
     exitApp,
     afterFirstFrame: (fn) => void requestAnimationFrame(() => fn()),
     // eslint-disable-next-line no-console -- the console lines the app prints verbatim
     log: (line) => console.log(line),
+    measureChip,
+    screenWidth: () => Dimensions.get('window').width,
     ...overrides,
   };
 }
@@ -142,6 +175,9 @@ export class HomeTabState extends Notifier {
   lastBackPress: number | null = null;
 
   readonly topPager = new PageController(GROWTH_TAB);
+  /** One page per category, in step with the chips. */
+  readonly categoryPager = new PageController(0);
+  readonly chipBar = new ChipBarScroller();
   readonly refreshController = new PostRefreshController();
   /** The states of the two web pages, once they are built. */
   readonly growthBoard = createRef<WebPageState>();
@@ -149,6 +185,12 @@ export class HomeTabState extends Notifier {
   /** Top tabs whose page was built: a page is built when its tab is first shown, then kept. */
   private readonly builtTabs = new Set<number>([GROWTH_TAB]);
   private tabSubscription: (() => void) | null = null;
+  /** The latest post request; only its answer is applied. */
+  private postTicket = 0;
+  /** The post request still awaited, if any. */
+  private pendingPosts: number | null = null;
+  /** The category whose rows `posts` holds; undefined before a first page arrived. */
+  private postsCategoryId: number | null | undefined = undefined;
 
   constructor(
     readonly args: HomeTabArgs = {},
@@ -170,6 +212,8 @@ export class HomeTabState extends Notifier {
     this.tabSubscription = null;
     this.refreshController.dispose();
     this.topPager.dispose();
+    this.categoryPager.dispose();
+    this.chipBar.dispose();
     super.dispose();
   }
 
@@ -214,7 +258,7 @@ export class HomeTabState extends Notifier {
   onTopTabTap(tab: number): void {
     if (tab !== this.currentTab) {
       this.currentTab = tab;
-      this.selectedCategory = 0;
+      this.selectCategory(0);
       this.builtTabs.add(tab);
       this.refreshAll();
       this.notify();
@@ -362,17 +406,119 @@ export class HomeTabState extends Notifier {
       this.categories.map(() => createRef<View>()),
     );
     if (!fresh) return;
-    if (this.selectedCategory >= this.categories.length) this.selectedCategory = 0;
+    if (this.selectedCategory >= this.categories.length) this.selectCategory(0);
     this.loadPosts(this.selectedCategoryId);
     this.notify();
   }
 
-  /** Page 1 of a category (refresh), or the page after the last one asked for. */
+  // ---- taps on the header and the pop-up
+
+  /** A banner leads where its jump says; one without a jump does nothing. */
+  onBannerTap(banner: CircleBanner): void {
+    if (!banner.hasJump) return;
+    void this.deps.jump(banner.jump, banner.style);
+  }
+
+  /** A notice's page, and the circle's header lists reloaded on the way back. */
+  onNoticeTap(notice: CircleNotice): void {
+    void this.deps.jump(notice.jump, notice.style, () => this.refreshAll());
+  }
+
+  /** The first pop-up's page, and the header lists reloaded on the way back. */
+  onPopupTap(): void {
+    const popup = this.popups[0];
+    if (!popup) return;
+    void this.deps.jump(popup.jump, popup.style, () => this.refreshAll());
+  }
+
+  // ---- the category selection
+
+  /** Selects a category and puts the pager on its page at once. */
+  private selectCategory(index: number): void {
+    this.selectedCategory = index;
+    if (this.categoryPager.page !== index) this.categoryPager.jumpToPage(index);
+  }
+
+  /** A chip tap: its page slides in and its first post page loads. */
+  onChipTap(index: number): void {
+    if (index < 0 || index >= this.categories.length) return;
+    this.selectedCategory = index;
+    this.notify();
+    void this.categoryPager.animateToPage(index, CATEGORY_ANIMATION);
+    void this.scrollChipIntoView();
+    this.loadPosts(this.selectedCategoryId);
+  }
+
+  /** The category pager was swiped to another page. */
+  onCategoryPageChanged(page: number): void {
+    if (page < 0 || page >= this.categories.length) return;
+    this.selectedCategory = page;
+    this.notify();
+    void this.scrollChipIntoView();
+    this.loadPosts(this.selectedCategoryId);
+  }
+
+  /** Scrolls the bar so that the selected chip shows whole, 16 from the edge it was beyond. */
+  async scrollChipIntoView(): Promise<void> {
+    const ref = this.chipKeys[this.selectedCategory];
+    if (!ref) return;
+    const box = await this.deps.measureChip(ref);
+    if (!box || this.isDisposed) return;
+    const screen = this.deps.screenWidth();
+    const p = this.chipBar.offset;
+    if (box.x < 0) {
+      this.chipBar.animateTo(p + box.x - CHIP_SCROLL_MARGIN, CATEGORY_ANIMATION);
+    } else if (box.x + box.width > screen) {
+      this.chipBar.animateTo(p + (box.x + box.width - screen) + CHIP_SCROLL_MARGIN, CATEGORY_ANIMATION);
+    }
+  }
+
+  // ---- the posts
+
+  /** A pull down on the post list: page 1 of the selected category. */
+  onPullDown(): void {
+    this.refreshController.refreshStarted();
+    this.loadPosts(this.selectedCategoryId);
+  }
+
+  /**
+   * The list's end was reached: the next page, only while there is more and
+   * no post request is awaited. Rows of another category (a failed switch)
+   * are replaced by the selected one's first page instead of being continued.
+   */
+  onLoadMore(): void {
+    if (!this.hasMore || this.pendingPosts !== null) return;
+    if (this.postsCategoryId !== this.selectedCategoryId) {
+      this.loadPosts(this.selectedCategoryId);
+      return;
+    }
+    this.refreshController.loadStarted();
+    this.loadPosts(this.selectedCategoryId, { refresh: false });
+  }
+
+  /**
+   * Page 1 of a category (refresh), or the page after the last one that
+   * arrived. `page` moves only when its page arrives, so a failed page is
+   * asked for again; only the latest request's answer is applied, so a
+   * slower answer of a category no longer selected brings no rows.
+   */
   loadPosts(categoryId: number | null, { refresh = true }: { refresh?: boolean } = {}): void {
-    this.page = refresh ? 1 : this.page + 1;
-    const page = this.page;
+    const page = refresh ? 1 : this.page + 1;
+    const ticket = ++this.postTicket;
+    this.pendingPosts = ticket;
+    if (refresh) this.refreshController.listRestarted();
+    const current = () => ticket === this.postTicket && !this.isDisposed;
+    const ended = (outcome: 'failure') => {
+      this.pendingPosts = null;
+      if (refresh) this.refreshController.refreshCompleted(outcome);
+      else this.refreshController.loadCompleted(outcome);
+    };
     void this.deps.api.fetchCirclePosts(categoryId, page, {
       onSuccess: (r) => {
+        if (!current()) return;
+        this.pendingPosts = null;
+        this.page = page;
+        this.postsCategoryId = categoryId;
         const count = typeof r.count === 'number' ? r.count : 0;
         this.hasMore = count - page * POST_PAGE_SIZE > 0;
         if (refresh) this.refreshController.refreshCompleted('success');
@@ -380,9 +526,18 @@ export class HomeTabState extends Notifier {
         this.addPosts(r.data ?? [], refresh);
       },
       onError: (r) => {
-        if (refresh) this.refreshController.refreshCompleted('failure');
-        else this.refreshController.loadCompleted('failure');
-        if (r.data !== undefined) this.addPosts(r.data, refresh);
+        if (!current()) return;
+        ended('failure');
+        // A first page that stopped at a bad row shows the rows before it; a
+        // further page's are left out, since that page is asked for again.
+        if (refresh && r.data !== undefined) {
+          this.page = 1;
+          this.postsCategoryId = categoryId;
+          this.addPosts(r.data, true);
+        }
+      },
+      onOffline: () => {
+        if (current()) ended('failure');
       },
     });
   }
