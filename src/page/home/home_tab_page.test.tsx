@@ -3,12 +3,20 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GlobalBlocs, TabChanged } from '@/manager/global_blocs';
+import {
+  CircleBanner,
+  CircleCategory,
+  CircleNotice,
+  CirclePost,
+} from '@/models/circle_models';
+import type { CacheCallbacks } from '@/net/api/common';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { defaultWebPageDeps, HomeWebAddresses } from '@/page/common/web_page_state';
 import type { WebViewProps } from '@/platform/web_view';
 import { SystemBars } from '@/platform/system_bars';
 import { FakeSystemBars } from '@/platform/system_bars/fake_system_bars';
 import { FakeWebView, fakeWebViewComponent } from '@/platform/web_view/fake_web_view';
+import { answerOf } from '@test/factories/answer';
 
 import { HomeTab } from './home_tab_page';
 import type { HomeTabDeps } from './home_tab_page_state';
@@ -34,11 +42,13 @@ function renderHomeTab(model: WebHeaderColorModel | null = null) {
   const { fakes, PerPage } = fakeWebViews();
   const lines: string[] = [];
   const api = {
-    fetchCircleBanners: jest.fn(async () => undefined),
-    fetchCircleNotices: jest.fn(async () => undefined),
-    fetchCircleCategories: jest.fn(async () => undefined),
-    fetchCirclePopups: jest.fn(async () => undefined),
-    fetchCirclePosts: jest.fn(async () => undefined),
+    fetchCircleBanners: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>) => undefined),
+    fetchCircleNotices: jest.fn(async (_cb: CacheCallbacks<CircleNotice[]>) => undefined),
+    fetchCircleCategories: jest.fn(async (_cb: CacheCallbacks<CircleCategory[]>) => undefined),
+    fetchCirclePopups: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>) => undefined),
+    fetchCirclePosts: jest.fn(
+      async (_id: number | null, _page: number, _cb: CacheCallbacks<CirclePost[]>) => undefined,
+    ),
   };
   const deps: Partial<HomeTabDeps> = {
     api,
@@ -131,10 +141,65 @@ describe('HomeTab', () => {
     }
   });
 
-  it('shows the circle frame with the empty state until the circle is drawn', async () => {
+  it('draws the circle from its answers: chips, the shown notices, the cards, and the pop-up over the web tabs', async () => {
     const { api } = renderHomeTab();
+    const banner = CircleBanner.fromJson({
+      id: 1,
+      name: '开放日',
+      images: [{ meta: 'https://x/b.png', width: 800, height: 600 }],
+      jump: null,
+      style: null,
+      created_at: '2024-05-01T00:00:00Z',
+    });
+    api.fetchCircleBanners.mockImplementation(async (cb: CacheCallbacks<CircleBanner[]>) =>
+      cb.onSuccess?.(answerOf(0, [banner])),
+    );
+    api.fetchCirclePopups.mockImplementation(async (cb: CacheCallbacks<CircleBanner[]>) =>
+      cb.onSuccess?.(answerOf(0, [banner])),
+    );
+    api.fetchCircleNotices.mockImplementation(async (cb: CacheCallbacks<CircleNotice[]>) =>
+      cb.onSuccess?.(answerOf(0, [new CircleNotice({ id: 1, content: '全体教师会议' })])),
+    );
+    api.fetchCircleCategories.mockImplementation(async (cb: CacheCallbacks<CircleCategory[]>) =>
+      cb.onSuccess?.(answerOf(0, [new CircleCategory({ id: 7, name: '资讯', sort: 1 })])),
+    );
+    api.fetchCirclePosts.mockImplementation(
+      async (id: number | null, _page: number, cb: CacheCallbacks<CirclePost[]>) =>
+        cb.onSuccess?.(answerOf(0, id === null ? [] : [postIn(7)], '', { count: 1 })),
+    );
+
     await tap('青禾圈');
     expect(screen.getByText('暂无数据，这里空空如也～')).toBeTruthy();
-    expect(api.fetchCircleCategories).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('全体教师会议').length).toBeGreaterThan(0);
+    expect(screen.getByRole('tab', { name: '资讯', selected: false })).toBeTruthy();
+    expect(screen.getByTestId('circle-banner')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
+    expect(api.fetchCirclePosts).toHaveBeenLastCalledWith(7, 1, expect.anything());
+    // Every page built so far ("全部", kept, and "资讯") shows the posts of the last load.
+    expect(screen.getAllByText('资讯 | 2024-05-01 08:30')).toHaveLength(2);
+
+    await tap('同行朋友圈');
+    expect(screen.getByTestId('circle-popup')).toBeTruthy();
   });
 });
+
+function postIn(categoryId: number): CirclePost {
+  return CirclePost.fromJson({
+    id: 9,
+    category_id: categoryId,
+    content: '开学第一课',
+    media: [],
+    liked: false,
+    likes: 3,
+    post_user_id: 1,
+    poster: { avatar: '', id: 1, name: '张晓明', mobile: '13800000001' },
+    show_post_time: '2024-05-01T00:30:00Z',
+    show_poster_avatar: '',
+    show_poster_name: '',
+    status: 'online',
+  });
+}

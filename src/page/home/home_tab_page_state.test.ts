@@ -398,15 +398,122 @@ describe('the circle lists', () => {
     expect(ends).toEqual(outcomes);
   });
 
-  it('a failed post page ends its indicator with failure and keeps the posts and the page asked for', () => {
+  it('a failed further page keeps the posts and is asked for again: no rows are skipped', () => {
     const t = setUp();
     const post = { id: 1 } as unknown as CirclePost;
     t.state.loadPosts(null);
     give(t.api.last('posts').onSuccess, answerOf(0, [post, post], '', { count: 25 }));
-    t.state.loadPosts(null, { refresh: false });
-    give(t.api.last('posts').onError, answerOf(500, undefined, '请检查网络后重试'));
-    expect([t.state.posts.length, t.state.hasMore, t.state.page]).toEqual([2, true, 2]);
+    t.state.onLoadMore();
+    expect(t.state.refreshController.loading).toBe(true);
+    give(t.api.last('posts').onError, answerOf(500, [post], '请检查网络后重试'));
+    expect([t.state.posts.length, t.state.hasMore, t.state.page]).toEqual([2, true, 1]);
     expect(t.state.refreshController.lastLoad).toBe('failure');
+    expect(t.state.refreshController.loading).toBe(false);
+
+    t.state.onLoadMore();
+    expect(t.api.calls[t.api.calls.length - 1].args).toEqual([null, 2]);
+  });
+
+  it('offline, the running indicator ends with failure all the same', () => {
+    const t = setUp();
+    t.state.onPullDown();
+    expect(t.state.refreshController.refreshing).toBe(true);
+    t.api.last('posts').onOffline?.();
+    expect(t.state.refreshController.refreshing).toBe(false);
+    expect(t.state.refreshController.lastRefresh).toBe('failure');
+  });
+
+  it('applies only the latest request: a slower answer for the chip left behind brings no rows', () => {
+    const t = setUp();
+    t.state.onTopTabTap(CIRCLE_TAB);
+    give(t.api.last('categories').onSuccess, answerOf(0, rows('A', 'B')));
+    const post = (id: number) => ({ id }) as unknown as CirclePost;
+    t.state.onChipTap(1);
+    const chipA = t.api.last('posts');
+    t.state.onChipTap(2);
+    give(t.api.last('posts').onSuccess, answerOf(0, [post(2)], '', { count: 1 }));
+    give(chipA.onSuccess, answerOf(0, [post(1), post(1)], '', { count: 25 }));
+    chipA.onError?.(answerOf(500, undefined, 'late') as never);
+    expect(t.state.posts.map((p) => p.id)).toEqual([2]);
+    expect(t.state.hasMore).toBe(false);
+    expect(t.state.refreshController.lastRefresh).toBe('success');
+  });
+
+  it('offers no load-more while a post request is awaited, nor before a page said there is more', () => {
+    const t = setUp();
+    t.state.onLoadMore();
+    expect(t.api.calls).toEqual([]);
+    t.state.loadPosts(null);
+    give(t.api.last('posts').onSuccess, answerOf(0, [], '', { count: 25 }));
+    t.state.loadPosts(null);
+    t.state.onLoadMore();
+    expect(t.api.calls.map((c) => c.args)).toEqual([
+      [null, 1],
+      [null, 1],
+    ]);
+  });
+});
+
+describe('the category selection', () => {
+  function withCategories(over: Partial<HomeTabDeps> = {}) {
+    const t = setUp(over);
+    t.state.onTopTabTap(CIRCLE_TAB);
+    give(t.api.last('categories').onSuccess, answerOf(0, rows('教学', '活动', '风采')));
+    t.api.calls.length = 0;
+    return t;
+  }
+
+  it('a chip tap selects it, turns the pager to its page and loads its first page; a swipe does the same', () => {
+    const t = withCategories();
+    t.state.onChipTap(2);
+    expect([t.state.selectedCategory, t.state.categoryPager.page]).toEqual([2, 2]);
+    t.state.onCategoryPageChanged(3);
+    expect(t.state.selectedCategory).toBe(3);
+    expect(t.api.calls.map((c) => c.args)).toEqual([
+      [11, 1],
+      [12, 1],
+    ]);
+  });
+
+  it('back to the circle from a web tab puts the pager back on "全部"', () => {
+    const t = withCategories();
+    t.state.onChipTap(2);
+    t.state.onTopTabTap(0);
+    t.state.onTopTabTap(CIRCLE_TAB);
+    expect([t.state.selectedCategory, t.state.categoryPager.page]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['left of the screen', -10, 50, 100, 74],
+    ['right of the screen', 350, 50, 100, 141],
+    ['on the screen', 100, 50, 100, null],
+  ])('a chip %s: x %d, width %d, offset %d → %p', async (_what, x, width, offset, target) => {
+    const t = withCategories({ measureChip: async () => ({ x, width }), screenWidth: () => 375 });
+    const moved: number[] = [];
+    t.state.chipBar.offset = offset;
+    jest.spyOn(t.state.chipBar, 'animateTo').mockImplementation((to) => void moved.push(to));
+    t.state.selectedCategory = 1;
+    await t.state.scrollChipIntoView();
+    expect(moved).toEqual(target === null ? [] : [target]);
+  });
+});
+
+describe('taps on the header and the pop-up', () => {
+  it('a notice and the pop-up reload the header lists on the way back; a banner without a jump opens nothing', () => {
+    const jumps: [unknown, unknown, (() => void) | undefined][] = [];
+    const t = setUp({ jump: async (j, s, back) => void jumps.push([j, s, back]) });
+    t.state.onTopTabTap(CIRCLE_TAB);
+    const notice = { jump: ['j'], style: ['s'] } as never;
+    t.state.onNoticeTap(notice);
+    t.state.onBannerTap({ hasJump: false } as never);
+    t.state.onPopupTap();
+    give(t.api.last('popups').onSuccess, answerOf(0, [{ jump: ['p'], style: null }]));
+    t.state.onPopupTap();
+    expect(jumps.map(([j]) => j)).toEqual([['j'], ['p']]);
+
+    t.api.calls.length = 0;
+    jumps[0][2]?.();
+    expect(t.api.ops()).toEqual(['banners', 'notices', 'categories', 'popups']);
   });
 });
 

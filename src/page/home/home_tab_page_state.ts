@@ -475,6 +475,11 @@ export class HomeTabState extends Notifier {
 
   // ---- the posts
 
+  /** Whether a post request is awaited (0 or 1): tests wait for the answer. */
+  pendingPostCount(): number {
+    return this.pendingPosts === null ? 0 : 1;
+  }
+
   /** A pull down on the post list: page 1 of the selected category. */
   onPullDown(): void {
     this.refreshController.refreshStarted();
