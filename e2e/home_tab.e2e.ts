@@ -47,7 +47,7 @@ describe('the home tab', () => {
       await peer.getByText('页面路由：#/index?source=app').waitFor({ timeout: 20000 });
 
       await page.getByRole('tab', { name: '青禾圈' }).click();
-      await visible(page.getByText('暂无数据，这里空空如也～')).first().waitFor({ timeout: 10000 });
+      await visible(page.getByTestId('circle-banner')).first().waitFor({ timeout: 10000 });
       assert.equal(
         await visible(page.getByRole('tab', { name: '青禾圈', selected: true })).count(),
         1,

@@ -22,12 +22,14 @@ export function categoryJson(c: SeedCategory): Record<string, unknown> {
   return { id: c.id, name: c.name, sort: c.sort };
 }
 
+/** A jump's target is a path of the demo's own origin, which the demo build lists. */
+function jumpOn(jump: string, req: Req): Record<string, unknown>[] {
+  const value = jump.replace(/@(\/[^@]*)$/, (_m, path: string) => '@' + originOf(req) + path);
+  return [{ key: JUMP_KEY, value }];
+}
+
 export function bannerJson(b: SeedBanner, req: Req): Record<string, unknown> {
-  // A jump's target is a path of the demo's own origin, which the demo build lists.
-  const jump =
-    b.jump === null
-      ? null
-      : b.jump.replace(/@(\/[^@]*)$/, (_m, path: string) => '@' + originOf(req) + path);
+  const jump = b.jump === null ? null : jumpOn(b.jump, req);
   return {
     id: b.id,
     name: b.name,
@@ -36,17 +38,17 @@ export function bannerJson(b: SeedBanner, req: Req): Record<string, unknown> {
       width,
       height,
     })),
-    jump: jump === null ? null : [{ key: JUMP_KEY, value: jump }],
+    jump,
     style: null,
     created_at: CREATED_AT,
   };
 }
 
-export function noticeJson(n: SeedNotice): Record<string, unknown> {
+export function noticeJson(n: SeedNotice, req: Req): Record<string, unknown> {
   const row: Record<string, unknown> = {
     id: n.id,
     content: n.content,
-    jump: [],
+    jump: n.jump === undefined ? [] : jumpOn(n.jump, req),
     style: [],
     sort: n.sort,
     created_at: CREATED_AT,

@@ -30,7 +30,7 @@ export function register(app: DevApp): void {
 
   list('/kvo-people/app/circle/banner/list', (req) => BANNERS.map((b) => bannerJson(b, req)));
   list('/kvo-people/app/circle/pop/list', (req) => POPUPS.map((b) => bannerJson(b, req)));
-  list('/kvo-people/app/circle/notify/list', () => NOTICES.map(noticeJson));
+  list('/kvo-people/app/circle/notify/list', (req) => NOTICES.map((n) => noticeJson(n, req)));
   list('/kvo-people/app/circle/category/list', () => CATEGORIES.map(categoryJson));
 
   app.get('/kvo-people/app/circle/posts/list', (req) =>

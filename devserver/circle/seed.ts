@@ -6,7 +6,7 @@
  * |------------|--------------------------------------------------------------------------|
  * | categories | 校区动态 (11, sort 3), 教学分享 (12, sort 1), 员工风采 (13, sort 2), 活动通知 (14, sort 4): the server's order, not by sort |
  * | banners    | two, each with a 1024 x 768 and an 800 x 600 picture; the first opens a web page, the second nothing |
- * | notices    | three shown ("hidden" false), one hidden, one without "hidden"          |
+ * | notices    | three shown ("hidden" false; the first opens a web page), one hidden, one without "hidden" |
  * | pop-ups    | one, 80 x 80, opening the growth board                                   |
  * | posts      | 39, newest first: 10 校区动态, 25 教学分享, 4 员工风采, none 活动通知; text only, one picture, several, one without a URL, a few videos |
  */
@@ -61,10 +61,18 @@ export interface SeedNotice {
   /** Undefined: the row has no "hidden". */
   hidden?: boolean;
   sort: number;
+  /** The in-app jump text, as a banner's; absent: the notice leads nowhere. */
+  jump?: string;
 }
 
 export const NOTICES: SeedNotice[] = [
-  { id: 301, content: '本周五下午三点召开全体教师会议，请准时参加。', hidden: false, sort: 1 },
+  {
+    id: 301,
+    content: '本周五下午三点召开全体教师会议，请准时参加。',
+    hidden: false,
+    sort: 1,
+    jump: 'h5@会议通知@/app/kvo-people-h5',
+  },
   { id: 302, content: '新学期排课系统已上线，请在“功能”中查看。', hidden: false, sort: 2 },
   { id: 303, content: '（已撤下的通知）', hidden: true, sort: 3 },
   { id: 304, content: '（没有显示标记的通知）', sort: 4 },

@@ -42,6 +42,7 @@ export interface CircleBannerCarouselProps {
 export function CircleBannerCarousel({ banners, onTap }: CircleBannerCarouselProps) {
   const [page, setPage] = useState(0);
   const width = sw(343);
+  const height = sh(130);
   const n = banners.length;
   if (n === 0) return null;
   const screen = Dimensions.get('window').width;
@@ -52,7 +53,7 @@ export function CircleBannerCarousel({ banners, onTap }: CircleBannerCarouselPro
   };
 
   return (
-    <View testID="circle-banner" style={[styles.frame, { width, height: sh(130) }]}>
+    <View testID="circle-banner" style={[styles.frame, { width, height }]}>
       <VirtualizedList<number>
         // A new count is a new list: the pages start again at the first banner.
         key={n}
@@ -78,7 +79,7 @@ export function CircleBannerCarousel({ banners, onTap }: CircleBannerCarouselPro
               accessibilityRole="image"
               accessibilityLabel={banner.name}
               onPress={() => onTap(banner)}
-              style={{ width, height: '100%' }}
+              style={{ width, height }}
             >
               {image ? (
                 <Image source={{ uri: image.meta }} style={styles.fill} contentFit="cover" />

@@ -71,7 +71,11 @@ export function CirclePage({ state, onOpenGallery, postListDeps }: CirclePagePro
           onPageChanged={(p) => state.onCategoryPageChanged(p)}
         >
           {state.categories.map((c, i) => (
-            <CirclePostListKeepAlive key={i} shown={i === state.selectedCategory}>
+            <CirclePostListKeepAlive
+              key={i}
+              testID={`circle-posts-${c.name}`}
+              shown={i === state.selectedCategory}
+            >
               <CirclePostList
                 posts={state.posts}
                 categories={state.categories}

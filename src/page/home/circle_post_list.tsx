@@ -61,8 +61,20 @@ export function CirclePostList(props: CirclePostListProps) {
  * with its state (likes, picture shapes, scroll position) while the pager
  * moves away from it.
  */
-export function CirclePostListKeepAlive({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function CirclePostListKeepAlive({
+  shown,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
   const built = useRef(false);
   if (shown) built.current = true;
-  return <View style={{ flex: 1 }}>{built.current ? children : null}</View>;
+  return (
+    <View testID={testID} style={{ flex: 1 }}>
+      {built.current ? children : null}
+    </View>
+  );
 }

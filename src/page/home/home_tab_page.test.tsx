@@ -42,12 +42,14 @@ function renderHomeTab(model: WebHeaderColorModel | null = null) {
   const { fakes, PerPage } = fakeWebViews();
   const lines: string[] = [];
   const api = {
-    fetchCircleBanners: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>) => undefined),
-    fetchCircleNotices: jest.fn(async (_cb: CacheCallbacks<CircleNotice[]>) => undefined),
-    fetchCircleCategories: jest.fn(async (_cb: CacheCallbacks<CircleCategory[]>) => undefined),
-    fetchCirclePopups: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>) => undefined),
+    fetchCircleBanners: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>): Promise<void> => {}),
+    fetchCircleNotices: jest.fn(async (_cb: CacheCallbacks<CircleNotice[]>): Promise<void> => {}),
+    fetchCircleCategories: jest.fn(
+      async (_cb: CacheCallbacks<CircleCategory[]>): Promise<void> => {},
+    ),
+    fetchCirclePopups: jest.fn(async (_cb: CacheCallbacks<CircleBanner[]>): Promise<void> => {}),
     fetchCirclePosts: jest.fn(
-      async (_id: number | null, _page: number, _cb: CacheCallbacks<CirclePost[]>) => undefined,
+      async (_id: number | null, _page: number, _cb: CacheCallbacks<CirclePost[]>): Promise<void> => {},
     ),
   };
   const deps: Partial<HomeTabDeps> = {
