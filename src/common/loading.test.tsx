@@ -46,6 +46,7 @@ describe('Loading', () => {
 
   it.each([
     ['showError', (m: string) => Loading.showError(m)],
+    ['showSuccess', (m: string) => Loading.showSuccess(m)],
     ['showInfo', (m: string) => Loading.showInfo(m)],
   ])('%s replaces the spinner and goes away after 2 s', (_name, notice) => {
     render(<LoadingHost />);

@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 
-/** How long an error notice or an info message stays. */
+/** How long an error, success or info notice stays. */
 export const NOTICE_MS = 2000;
 
-export type LoadingKind = 'hidden' | 'loading' | 'error' | 'info';
+export type LoadingKind = 'hidden' | 'loading' | 'error' | 'success' | 'info';
 
 /**
  * The app-wide loading overlay: a spinner (with or without a text) that
- * blocks touches while a form is submitted, and short error and info notices
+ * blocks touches while a form is submitted, and short error, success and info notices
  * that do not. Each call replaces what is shown.
  */
 export class LoadingController extends Notifier {
@@ -30,6 +30,12 @@ export class LoadingController extends Notifier {
   /** An error notice for 2 s. */
   showError(msg: string): void {
     this.set('error', msg);
+    this.timer = setTimeout(() => this.dismiss(), NOTICE_MS);
+  }
+
+  /** A success notice for 2 s. */
+  showSuccess(msg: string): void {
+    this.set('success', msg);
     this.timer = setTimeout(() => this.dismiss(), NOTICE_MS);
   }
 
@@ -58,7 +64,7 @@ export class LoadingController extends Notifier {
 export const Loading = new LoadingController();
 
 /*
- * The two notice icons, a ring with a cross and a ring with an "i", drawn
+ * The notice icons, a ring with a cross, a tick or an "i", drawn
  * with plain views: the overlay is part of start-up, and the vector library
  * would come with it.
  */
@@ -67,6 +73,14 @@ function ErrorIcon(): React.ReactElement {
     <View style={icon.ring}>
       <View style={[icon.bar, icon.cross, { transform: [{ rotate: '45deg' }] }]} />
       <View style={[icon.bar, icon.cross, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+function SuccessIcon(): React.ReactElement {
+  return (
+    <View style={icon.ring}>
+      <View style={icon.check} />
     </View>
   );
 }
@@ -101,6 +115,7 @@ export function LoadingHost({
         <View style={styles.box}>
           {kind === 'loading' && <ActivityIndicator color={AppColors.white} size="large" />}
           {kind === 'error' && <ErrorIcon />}
+          {kind === 'success' && <SuccessIcon />}
           {kind === 'info' && <InfoIcon />}
           {text !== null && text !== '' && <Text style={styles.text}>{text}</Text>}
         </View>
@@ -132,6 +147,18 @@ const icon = StyleSheet.create({
     top: 5.2,
   },
   stem: { width: 3, height: 11, borderRadius: 1.5, left: 12.5, top: 11 },
+  // A tick: the lower and right edges of a 7 x 13 box turned by 45 degrees.
+  check: {
+    position: 'absolute',
+    width: 7,
+    height: 13,
+    left: 10.5,
+    top: 5,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: AppColors.white,
+    transform: [{ rotate: '45deg' }],
+  },
 });
 
 const styles = StyleSheet.create({

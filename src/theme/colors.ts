@@ -63,6 +63,12 @@ export const AppColors = {
   accentTenth: 'rgba(0, 84, 255, 0.1)',
   /** The still box of a circle video. */
   videoBox: '#2B2F36',
+  /** The line between the avatar sheet's two buttons. */
+  avatarSheetDivider: '#E6E6E6',
+  /** The asset picker's dark page and bars. */
+  pickerSurface: '#1E1E1E',
+  /** A thumbnail before it has loaded, and the picker's camera tile. */
+  pickerCell: '#2C2C2C',
   /** The three stops of the exam answering page's background. */
   examTintTop: '#93C1FF',
   examTintMiddle: '#F2F8FF',
