@@ -35,6 +35,7 @@ describe('log redaction', () => {
       '{department_id: 12, name: ***, user_guid: ***, user_name: ***, role_ids: [1204]}',
     ],
     [{ user: { guid: 'u-1', Name: '李主管' } }, '{user: {guid: ***, Name: ***}}'],
+    [OrderedParams.of([['wechat_qrcode', ['https://u.example/x']]]), '{wechat_qrcode: ***}'],
   ])('paramsText(%o)', (params, text) => {
     expect(paramsText(params)).toBe(text);
   });
@@ -50,6 +51,7 @@ describe('log redaction', () => {
       '{"user":{"join_at":"***","name":"a"}}',
     ],
     ['https://h/x?join_at=2023-05-01', 'https://h/x?join_at=***'],
+    ['{"wechat_qrcode":["a,]b","c"],"n":1}', '{"wechat_qrcode":"***","n":1}'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

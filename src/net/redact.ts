@@ -3,8 +3,8 @@ import { valueText } from '@/utils/value_text';
 
 /**
  * Log hygiene: the console lines and the error log must never carry sign-in
- * secrets, identity numbers, join dates or whole phone numbers, since both end
- * up in bug reports.
+ * secrets, identity numbers, join dates, WeChat codes or whole phone numbers,
+ * since both end up in bug reports.
  */
 const SECRET_KEYS = new Set([
   'token',
@@ -16,6 +16,7 @@ const SECRET_KEYS = new Set([
   'id_no',
   'id_card',
   'join_at',
+  'wechat_qrcode',
 ]);
 
 export const MASK = '***';
@@ -39,10 +40,10 @@ function isMaskedParam(key: string): boolean {
 const MOBILE_RE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 // key=value pairs in URLs and form text.
 const QUERY_SECRET_RE =
-  /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at)=([^&#\s]*)/gi;
+  /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at|wechat_qrcode)=([^&#\s]*)/gi;
 // "key": "value" / "key": 123 in JSON text.
 const JSON_SECRET_RE =
-  /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+  /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at|wechat_qrcode)"\s*:\s*)(\[(?:[^\]"\\]|"(?:[^"\\]|\\.)*")*\]|"(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 /** Masks phone numbers to 3 + 4 digits and blanks secret values written as text. */
 export function redactText(text: string): string {

@@ -18,7 +18,9 @@ import { Session, type SessionState } from '@/store/session';
 import { SessionService } from '@/store/session_service';
 import { AppColors } from '@/theme/colors';
 
+import { showAvatarPickerSheet } from './avatar_picker_sheet';
 import { showSettingsConfirm, type ConfirmRequest } from './personal_settings_confirm';
+import { showWeChatQrCodeDialog } from './wechat_qr_code_page';
 
 export const TITLE = '个人设置';
 export const NO_JOIN_DATE_TEXT = '请确认您的入职时间';
@@ -64,23 +66,6 @@ export interface PersonalSettingsDeps {
   log(line: string): void;
 }
 
-/**
- * Shows the avatar sheet (take a photo or pick one, crop it, upload it) as a
- * modal bottom sheet. The sheet is not part of the app yet: until it is, the
- * avatar row shows the picture and its tap opens nothing.
- */
-function openAvatarPickerSheet(): void {}
-
-/**
- * Shows the WeChat QR code dialog with the member's codes; the dialog calls
- * `onChanged` with a newly uploaded code. Not part of the app yet: until it
- * is, the row shows the code and its tap opens nothing.
- */
-function openWeChatQrCodeDialog(
-  _codes: readonly string[],
-  _onChanged: (code: string) => void,
-): void {}
-
 export function defaultPersonalSettingsDeps(): PersonalSettingsDeps {
   return {
     api: ApiService,
@@ -92,8 +77,8 @@ export function defaultPersonalSettingsDeps(): PersonalSettingsDeps {
     loading: Loading,
     showJoinDateSheet,
     confirm: showSettingsConfirm,
-    openAvatarPicker: openAvatarPickerSheet,
-    openWeChatQrCode: openWeChatQrCodeDialog,
+    openAvatarPicker: () => void showAvatarPickerSheet(),
+    openWeChatQrCode: (codes, onChanged) => void showWeChatQrCodeDialog(codes, onChanged),
     openCustomerService: () => void WeChatService.openCustomerService(),
     signOut: () => SessionService.signOut('userAction'),
     developerEntries: Config.isDev,

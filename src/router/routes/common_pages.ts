@@ -1,3 +1,4 @@
+import { ImageEditPage } from '@/page/common/image_edit_page';
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { PlaceholderPage } from '@/page/common/placeholder_page';
@@ -11,7 +12,7 @@ export const pages: RoutePages<(typeof COMMON_PAGE_ROUTES)[number]> = {
   '/guest_page': PlaceholderPage,
   '/page/home/common/photoView': PhotoViewPage,
   '/page/common/pdf_preview_page': PdfPreviewPage,
-  '/page/common/image_edit_page': PlaceholderPage,
+  '/page/common/image_edit_page': ImageEditPage,
   '/page/common/proxy_setting_page': PlaceholderPage,
   '/page/common/page/inapp_webview': PlaceholderPage,
   '/page/common/web_view_page': WebPageRoute,
