@@ -157,6 +157,18 @@ export const AppColors = {
   actionLabel: '#737373',
   /** The line under each option of the player's sheets. */
   optionLine: '#E6E6E6',
+  /** First place of a ranking; also the total hours of a rank row. */
+  rankFirst: '#FF4713',
+  /** Second place of a ranking. */
+  rankSecond: '#FDA052',
+  /** Third place of a ranking. */
+  rankThird: '#6E9DFF',
+  /** Any later place of a ranking. */
+  rankLater: '#BABABA',
+  /** The note over a course ranking, on the warm tint. */
+  rankNotice: '#FF7A00',
+  /** The thin translucent rule under a department rank row. */
+  rankRule: 'rgba(0, 0, 0, 0.06)',
 
   // layers over content
   /** Behind a modal dialog. */

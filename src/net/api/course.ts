@@ -9,6 +9,7 @@ import {
   TaggedCourse,
   WatchRecord,
 } from '@/models/study_models';
+import { DepartmentRankRow, StudyingUser, StudyRankRow } from '@/models/study_rank_models';
 import type { ApiResponse } from '@/net/api_response';
 import { Notices } from '@/platform/notices';
 import { Session } from '@/store/session';
@@ -113,6 +114,9 @@ const starredCourses: DataReader<CourseInfo[]> = (data) =>
       ).flat();
 
 const watchRecords = listOrEmpty('WatchRecord list', WatchRecord.fromJson);
+const studyingUsers = listOrEmpty('StudyingUser list', StudyingUser.fromJson);
+const personRankRows = listOrEmpty('StudyRankRow list', StudyRankRow.fromJson);
+const departmentRankRows = listOrEmpty('DepartmentRankRow list', DepartmentRankRow.fromJson);
 
 export const CourseApi = {
   /** The tabs of the capability catalogue: the children of root tag 1. */
@@ -210,9 +214,10 @@ export const CourseApi = {
     return post(P.starSave, params(['course_id', courseId], ['user_id', userId]));
   },
 
-  fetchStudyingCourses(courseId: number, callbacks: CacheCallbacks): Promise<void> {
+  /** Cached per course, so one course's learners never show for another. */
+  fetchStudyingCourses(courseId: number, callbacks: CacheCallbacks<StudyingUser[]>): Promise<void> {
     const p = params(['course_id', courseId]);
-    return cachedGet(P.studyList, keyOf(P.studyList, p), p, callbacks);
+    return cachedGetAs(P.studyList, keyOf(P.studyList, p), p, studyingUsers, callbacks);
   },
 
   addStudyingCourse(courseId: number): Promise<ApiResponse> {
@@ -249,34 +254,44 @@ export const CourseApi = {
     return post(P.watchSaveDate, watchRecordParams(record));
   },
 
-  /** Page 1 and size 10 unless asked otherwise; the failure callback is optional. */
+  /**
+   * Page 1 and size 10 unless asked otherwise; the failure callback is optional.
+   * Cached under every parameter, the course first: one course's top ten never
+   * stands in for another's.
+   */
   fetchCourseWatchRank(
     courseId: number | null | undefined,
     start: string | null | undefined,
     page: number | null | undefined,
     size: number | null | undefined,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<StudyRankRow[]>,
   ): Promise<void> {
     const p = params()
       .setIfGiven('course_ids', courseId)
       .setIfGiven('start', start)
       .set('page', page ?? 1)
       .set('size', size ?? 10);
-    return cachedGet(P.rankCourseList, keyOf(P.rankCourseList, p), p, callbacks);
+    return cachedGetAs(P.rankCourseList, keyOf(P.rankCourseList, p), p, personRankRows, callbacks);
   },
 
   fetchDepartmentWatchRank(
     departmentId: number | null | undefined,
     start: string | null | undefined,
     page: number,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<DepartmentRankRow[]>,
   ): Promise<void> {
     const p = params()
       .setIfGiven('department_id', departmentId)
       .setIfGiven('start', start)
       .set('page', page)
       .set('size', 20);
-    return cachedGet(P.rankDepartList, keyOf(P.rankDepartList, p), p, callbacks);
+    return cachedGetAs(
+      P.rankDepartList,
+      keyOf(P.rankDepartList, p),
+      p,
+      departmentRankRows,
+      callbacks,
+    );
   },
 
   /** Cached per tag; the page is not part of the key. */

@@ -6,7 +6,7 @@ import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
-import { Config } from '@/config';
+import { avatarSource } from '@/common/avatar_source';
 import type { DepartmentOption } from '@/models/user_models';
 import { usePageState } from '@/state/use_page_state';
 
@@ -17,7 +17,6 @@ import { ProfileHeaderState, type ProfileHeaderDeps } from './profile_header_sta
 
 export const PROFILE_ASSET = 'assets/svg/mine/profile/profile.svg';
 
-const BUNDLED_AVATAR = require('../../../assets/png/default_avatar.png');
 const QUESTION_ICON = require('../../../assets/png/mine/wenhao.png');
 
 export interface ProfileHeaderProps {
@@ -33,11 +32,7 @@ export interface ProfileHeaderProps {
   deps?: ProfileHeaderDeps;
 }
 
-/** The picture of a member's avatar URL; the default picture for none. */
-export function avatarSource(url: string) {
-  if (url !== '') return { uri: url };
-  return Config.defaultAvatarUrl !== '' ? { uri: Config.defaultAvatarUrl } : BUNDLED_AVATAR;
-}
+export { avatarSource };
 
 function RoleChips({ roleNames }: { roleNames: readonly string[] }) {
   return (

@@ -2,7 +2,9 @@ import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
 import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
+import { CourseRankPage } from '@/page/home/study/course_rank_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
+import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
 
 import type { STUDY_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
@@ -23,8 +25,8 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/downloadDetail': PlaceholderPage,
   '/page/download/study/cached_video_player': PlaceholderPage,
   '/page/home/study/myStarList': StarListPage,
-  '/page/home/study/capabilityStudyRank': PlaceholderPage,
-  '/page/home/study/studyingPage': PlaceholderPage,
+  '/page/home/study/capabilityStudyRank': CourseRankPage,
+  '/page/home/study/studyingPage': StudyingUsersPage,
   '/page/home/study/operationalTool': PlaceholderPage,
   '/page/home/study/answerAnalysis': ContestAnswerAnalysisPage,
 };

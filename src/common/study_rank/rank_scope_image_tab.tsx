@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { sw } from '@/theme/screen_util';
+
+/** How tall a scope picture stands: the chosen scope taller than the other. */
+export interface RankScopeHeights {
+  selected: number;
+  unselected: number;
+}
+
+/** The study rank pages' scope pictures. */
+export const STUDY_RANK_SCOPE_HEIGHTS: RankScopeHeights = { selected: 108, unselected: 88 };
+/** The task rank pages' scope pictures. */
+export const TASK_RANK_SCOPE_HEIGHTS: RankScopeHeights = { selected: 54, unselected: 44 };
+
+export interface RankScopeImageTabProps {
+  image: ImageSourcePropType;
+  selected: boolean;
+  onPress: () => void;
+  /** In design units; the caller's page decides them. */
+  heights: RankScopeHeights;
+  accessibilityLabel?: string;
+}
+
+/** The picture switch between a person and a department ranking, 156 wide. */
+export function RankScopeImageTab({
+  image,
+  selected,
+  onPress,
+  heights,
+  accessibilityLabel,
+}: RankScopeImageTabProps) {
+  const height = sw(selected ? heights.selected : heights.unselected);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Image source={image} style={[styles.image, { height }]} resizeMode="stretch" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: sw(156) },
+});
