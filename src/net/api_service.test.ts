@@ -546,6 +546,7 @@ describe('cache keys', () => {
     ['mission course rank', (p: number) => ApiService.fetchMissionCourseRank(p, null, true, cb)],
     ['papers of two categories', (p: number) => ApiService.fetchPapers(p, cb)],
     ['studying users of two courses', (p: number) => ApiService.fetchStudyingCourses(p, cb)],
+    ['rankings of two courses', (p: number) => ApiService.fetchCourseWatchRank(p, null, 1, 10, cb)],
     [
       'department rank pages',
       (p: number) => ApiService.fetchDepartmentWatchRank(null, null, p, cb),

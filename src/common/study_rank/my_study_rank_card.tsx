@@ -25,7 +25,7 @@ export function MyStudyRankCard({ row }: { row: StudyRankRow | null }) {
   const departments = row ? row.departmentNames : (info?.departmentNames ?? '');
   return (
     <View style={styles.card}>
-      <Image source={avatarSource(row?.avatar)} style={rankTileStyles.avatar} />
+      <Image testID="own-avatar" source={avatarSource(row?.avatar)} style={rankTileStyles.avatar} />
       <View style={rankTileStyles.who}>
         <Text style={rankTileStyles.name} numberOfLines={1}>
           {`${name}（我）`}
