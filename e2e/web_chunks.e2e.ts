@@ -21,6 +21,9 @@ const LATER_PACKAGES = [
   'expo-video',
   'expo-camera',
   'date-fns',
+  // the step counter's stream and time-zone libraries
+  'rxjs',
+  'luxon',
 ];
 
 /** The source files (by path below the project) a bundle file was built from, read from its source map. */

@@ -16,7 +16,7 @@ import {
 } from '@/platform/step_service';
 import { createLogger } from '@/utils/log';
 
-import { DailyPedometer } from './daily_pedometer';
+import type { DailyPedometer } from './daily_pedometer';
 
 const logger = createLogger('PedometerService');
 
@@ -75,7 +75,7 @@ export interface StepServiceWorkerDeps {
   registerPlugins(): void;
   notifier(): LocalNotifier;
   /** The pedometer of the service role: the one writer of the step record. */
-  pedometer(): DailyPedometer;
+  pedometer(): DailyPedometer | Promise<DailyPedometer>;
   log(line: string): void;
   /** Step counts are personal: printed in development builds only (the notification shows them). */
   printSteps: boolean;
@@ -85,7 +85,8 @@ export function defaultStepServiceWorkerDeps(): StepServiceWorkerDeps {
   return {
     registerPlugins: () => undefined,
     notifier: () => platformNotifier,
-    pedometer: () => DailyPedometer.service(),
+    // Loaded with the service: its stream and time-zone libraries stay out of the web start-up bundle.
+    pedometer: () => import('./daily_pedometer').then((m) => m.DailyPedometer.service()),
     // eslint-disable-next-line no-console -- console lines the app prints verbatim
     log: (line) => console.log(line),
     printSteps: Config.isDev,
@@ -126,12 +127,13 @@ export async function onStart(
       service.stopSelf();
     }),
   );
-  const pedometer = deps.pedometer();
+  // The listener is in place at once; the events act once the pedometer is at hand.
+  const pedometerReady = Promise.resolve(deps.pedometer());
   stops.push(
     service.on('refreshSensorListener', () => {
       deps.log('refreshSensorListener');
-      pedometer
-        .refreshSensorListener()
+      pedometerReady
+        .then((pedometer) => pedometer.refreshSensorListener())
         .catch((e: unknown) => logger.warn('the sensor listener was not refreshed: ' + String(e)));
     }),
   );
@@ -143,6 +145,8 @@ export async function onStart(
     if (deps.printSteps) deps.log('DailyPedometer foregrondService ' + steps);
     return notifier.show(stepNotification(steps));
   };
+  const pedometer = await pedometerReady;
+  if (stopped) return;
   await pedometer.init();
   if (stopped) return;
   await show(pedometer.todaySteps());
