@@ -28,6 +28,17 @@ const FLOORS = [
   { name: 'composition', files: COMPOSITION },
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * An `import()` whose module the web build puts in the shared bundle file must
+ * wait for that file: loads on demand go through `LazyModule`, `loadOnDemand`
+ * or a lazy route group (docs/ARCHITECTURE.md, "Web start-up and bundle files").
+ */
+const LOAD_ON_DEMAND = {
+  selector:
+    'ImportExpression:not(:matches(NewExpression[callee.name="LazyModule"], CallExpression[callee.name=/^(loadOnDemand|lazyRouteGroup)$/], CallExpression[callee.property.name="defineLazy"]) ImportExpression)',
+  message: 'Load on demand through LazyModule or loadOnDemand (src/platform/bundle_loader).',
+};
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
@@ -95,14 +106,24 @@ export default tseslint.config(
       // The package's index brings every function into the bundle that imports it.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import one function at a time: 'date-fns/format'." }] },
+        {
+          paths: [
+            { name: 'date-fns', message: "Import one function at a time: 'date-fns/format'." },
+          ],
+        },
       ],
     },
   },
   ...floorBlocks(),
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', LOAD_ON_DEMAND] },
+  },
+  {
     // Colours come from the palette in src/theme/colors.ts, one name per role (the chat
-    // kit keeps its own theme).
+    // kit keeps its own theme). The same rule's load-on-demand selector is repeated here,
+    // since a later block's options replace an earlier one's.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/theme/colors.ts',
@@ -117,6 +138,7 @@ export default tseslint.config(
           selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
           message: 'Use a colour of AppColors (src/theme/colors.ts).',
         },
+        LOAD_ON_DEMAND,
       ],
     },
   },

@@ -84,6 +84,10 @@ describe('the web build in bundle files', () => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
     const mineBundle = /\/mine_routes-\w+\.js$/;
+    const arrived: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (mineBundle.test(r.url())) arrived.push(r.url());
+    });
     try {
       await signIn(page, REVIEWER);
       await page.route(mineBundle, (route) => route.abort());
@@ -97,7 +101,9 @@ describe('the web build in bundle files', () => {
         .first()
         .click();
       await visible(page.getByText('我的审批')).first().waitFor({ timeout: 30000 });
-      assert.equal(fetched.filter((u) => mineBundle.test(u)).length, 2);
+      // Refused while the route aborted it (the load tries once more after the shared file), then fetched.
+      assert.ok(fetched.filter((u) => mineBundle.test(u)).length >= 2);
+      assert.equal(arrived.length, 1);
       assert.ok(
         fetched.some((u) => /\/__common-\w+\.js$/.test(u)),
         'the shared bundle file came with the page',

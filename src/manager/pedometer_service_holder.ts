@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Config } from '@/config';
+import { loadOnDemand } from '@/platform/bundle_loader';
 import {
   type LocalNotification,
   type LocalNotifier,
@@ -86,7 +87,8 @@ export function defaultStepServiceWorkerDeps(): StepServiceWorkerDeps {
     registerPlugins: () => undefined,
     notifier: () => platformNotifier,
     // Loaded with the service: its stream and time-zone libraries stay out of the web start-up bundle.
-    pedometer: () => import('./daily_pedometer').then((m) => m.DailyPedometer.service()),
+    pedometer: () =>
+      loadOnDemand(() => import('./daily_pedometer')).then((m) => m.DailyPedometer.service()),
     // eslint-disable-next-line no-console -- console lines the app prints verbatim
     log: (line) => console.log(line),
     printSteps: Config.isDev,

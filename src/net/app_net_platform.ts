@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { Config } from '@/config';
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
@@ -12,7 +13,7 @@ export const appNetPlatform: NetPlatformImpl = {
   uploadPart,
   // The network module loads with the first request's log line, not at start.
   connectivity: async () => {
-    const { default: NetInfo } = await import('@react-native-community/netinfo');
+    const { default: NetInfo } = await loadOnDemand(() => import('@react-native-community/netinfo'));
     const state = await NetInfo.fetch();
     return { type: String(state.type), isConnected: state.isConnected };
   },

@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosStatic } from 'axios';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
+
 let loading: Promise<AxiosStatic> | null = null;
 
 /**
@@ -9,7 +11,7 @@ let loading: Promise<AxiosStatic> | null = null;
  * again with the next request.
  */
 export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then(
+  loading ??= loadOnDemand(() => import('axios')).then(
     (m) => m.default,
     (e: unknown) => {
       loading = null;

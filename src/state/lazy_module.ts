@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 import { Notifier, useNotifier } from './notifier';
@@ -60,7 +61,7 @@ export class LazyModule<T> extends Notifier {
     this.state = 'loading';
     this.lastError = null;
     this.notify();
-    this.pending = new Promise<T>((resolve) => resolve(this.loader())).then(
+    this.pending = loadOnDemand(() => new Promise<T>((resolve) => resolve(this.loader()))).then(
       (value) => {
         this.pending = null;
         this.loaded = value;

@@ -1,5 +1,5 @@
-import { installSharedBundleLoader } from './index.web';
-import { SHARED_BUNDLE_ATTRIBUTE, withSharedBundle } from './shared_bundle';
+import { installSharedBundleLoader, loadOnDemand } from './index.web';
+import { SHARED_BUNDLE_ATTRIBUTE, sharedBundle } from './shared_bundle';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -17,40 +17,39 @@ function fakeLoader(failing: string[] = []) {
   return { load, asked };
 }
 
+/** A page that links the shared file at `href` (none when null), and the scripts appended to it. */
+function page(href: string | null) {
+  const appended: { src: string }[] = [];
+  const doc = {
+    querySelector: (sel: string) =>
+      sel === `link[${SHARED_BUNDLE_ATTRIBUTE}]` && href !== null
+        ? { getAttribute: () => href }
+        : null,
+    createElement: () => ({ src: '' }),
+    head: { appendChild: (s: { src: string }) => appended.push(s) },
+  } as unknown as Document;
+  return { doc, appended };
+}
+
 describe('the shared bundle file', () => {
   it('comes with the first on-demand file only', async () => {
     const { load, asked } = fakeLoader();
-    const wrapped = withSharedBundle(load, SHARED);
-    await wrapped('/mine_routes.js');
-    await wrapped('/study_routes.js');
+    const loader = sharedBundle(load, SHARED).loader;
+    await loader('/mine_routes.js');
+    await loader('/study_routes.js');
     expect(asked).toEqual([SHARED, '/mine_routes.js', '/study_routes.js']);
   });
 
   it('fails the file that needed it when it could not be fetched, and is fetched again with the next', async () => {
     const { load, asked } = fakeLoader([SHARED]);
-    const wrapped = withSharedBundle(load, SHARED);
-    await expect(wrapped('/mine_routes.js')).rejects.toThrow('__common-1.js');
-    await wrapped('/mine_routes.js');
+    const loader = sharedBundle(load, SHARED).loader;
+    await expect(loader('/mine_routes.js')).rejects.toThrow('__common-1.js');
+    await loader('/mine_routes.js');
     expect(asked).toEqual([SHARED, '/mine_routes.js', SHARED, '/mine_routes.js']);
   });
 });
 
 describe('installSharedBundleLoader', () => {
-  function page(href: string | null) {
-    const appended: { src: string }[] = [];
-    return {
-      appended,
-      doc: {
-        querySelector: (sel: string) =>
-          sel === `link[${SHARED_BUNDLE_ATTRIBUTE}]` && href !== null
-            ? { getAttribute: () => href }
-            : null,
-        createElement: () => ({ src: '' }),
-        head: { appendChild: (s: { src: string }) => appended.push(s) },
-      } as unknown as Document,
-    };
-  }
-
   it("wraps the bundler's loader when the page names a shared file", async () => {
     const { load, asked } = fakeLoader();
     const g: Record<string, unknown> = { __loadBundleAsync: load };
@@ -70,5 +69,22 @@ describe('installSharedBundleLoader', () => {
     const p = page(SHARED);
     installSharedBundleLoader(p.doc, {});
     expect(p.appended.map((s) => s.src)).toEqual([SHARED]);
+  });
+});
+
+describe('loadOnDemand', () => {
+  it('brings the shared file for an import whose module lives there, and tries that import once more', async () => {
+    const { load, asked } = fakeLoader();
+    installSharedBundleLoader(page(SHARED).doc, { __loadBundleAsync: load });
+    const inShared = () =>
+      asked.includes(SHARED)
+        ? Promise.resolve('module')
+        : Promise.reject(new Error('Requiring unknown module "812".'));
+    expect(await loadOnDemand(inShared)).toBe('module');
+    // Once the shared file has run, a failing import is a failure of its own.
+    await expect(
+      loadOnDemand(() => Promise.reject(new Error('Loading module x.js failed.'))),
+    ).rejects.toThrow('x.js');
+    expect(asked).toEqual([SHARED]);
   });
 });

@@ -2,3 +2,8 @@
 export function installSharedBundleLoader(): void {
   // nothing on native
 }
+
+/** `load()` as it is: on the phone every module is in the one bundle. */
+export function loadOnDemand<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

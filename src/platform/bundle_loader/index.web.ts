@@ -1,6 +1,8 @@
-import { SHARED_BUNDLE_ATTRIBUTE, withSharedBundle, type BundleLoader } from './shared_bundle';
+import { SHARED_BUNDLE_ATTRIBUTE, sharedBundle, type BundleLoader } from './shared_bundle';
 
 type LoaderGlobal = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+
+let ensureShared: () => Promise<boolean> = () => Promise.resolve(false);
 
 /**
  * Has the bundler's loader bring the shared bundle file with the first later
@@ -17,11 +19,28 @@ export function installSharedBundleLoader(
   const load = g[key] as BundleLoader | undefined;
   if (!path) return;
   if (typeof load === 'function') {
-    g[key] = withSharedBundle(load, path);
+    const shared = sharedBundle(load, path);
+    g[key] = shared.loader;
+    ensureShared = shared.ensure;
     return;
   }
   // A bundler without that loader: run the shared file at start, as the page would have.
   const script = doc.createElement('script');
   script.src = path;
   doc.head.appendChild(script);
+}
+
+/**
+ * `load()` (an `import()`), tried again once the shared bundle file has run
+ * when it failed before: a module that several later files use lives in that
+ * file, and the bundler gives its `import()` no file of its own to fetch.
+ * Every load on demand goes through here (`LazyModule` does).
+ */
+export async function loadOnDemand<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (e) {
+    if (await ensureShared()) return load();
+    throw e;
+  }
 }

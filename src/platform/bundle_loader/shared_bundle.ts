@@ -4,23 +4,48 @@ export const SHARED_BUNDLE_ATTRIBUTE = 'data-shared-bundle';
 /** The bundler's loader of split bundle files: it fetches and runs one by its path. */
 export type BundleLoader = (path: string) => Promise<void>;
 
-/**
- * Wraps the bundle loader so that the shared file (the modules that several
- * later bundle files use) is loaded with the first of them, and not before:
- * the web build takes it off the page's start-up scripts. Both are fetched
- * together; a page's file resolves once both have run, since its modules use
- * the shared ones only when they are required, after that. A failed shared
- * load is tried again with the next file.
- */
-export function withSharedBundle(load: BundleLoader, sharedPath: string): BundleLoader {
+export interface SharedBundle {
+  /**
+   * The bundler's loader, made to bring the shared file (the modules that
+   * several later bundle files use) with the first of them. Both are fetched
+   * together; a page's file resolves once both have run, since its modules
+   * use the shared ones only when they are required, after that. A failed
+   * shared load is tried again with the next file.
+   */
+  loader: BundleLoader;
+  /**
+   * Runs the shared file unless it has run: for an `import()` whose module
+   * lives there, which the bundler gives no file of its own to fetch. True
+   * when the file has run now, so that a second try may find the module.
+   */
+  ensure(): Promise<boolean>;
+}
+
+export function sharedBundle(load: BundleLoader, sharedPath: string): SharedBundle {
   let shared: Promise<void> | null = null;
-  return (path) => {
-    if (shared === null) {
-      shared = load(sharedPath).catch((e: unknown) => {
+  let ran = false;
+  const fetchShared = () => {
+    shared ??= load(sharedPath).then(
+      () => {
+        ran = true;
+      },
+      (e: unknown) => {
         shared = null;
         throw e;
-      });
-    }
-    return Promise.all([shared, load(path)]).then(() => undefined);
+      },
+    );
+    return shared;
+  };
+  return {
+    loader: (path) => Promise.all([fetchShared(), load(path)]).then(() => undefined),
+    async ensure() {
+      if (ran) return false;
+      try {
+        await fetchShared();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

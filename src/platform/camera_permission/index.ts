@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('CameraPermission');
@@ -33,7 +35,7 @@ export function statusOf(answer: PlatformAnswer): PermissionStatus {
 
 /** The camera package comes when a permission is first asked about (on the web, as a bundle file of its own). */
 async function camera() {
-  return (await import('expo-camera')).Camera;
+  return (await loadOnDemand(() => import('expo-camera'))).Camera;
 }
 
 export const expoCameraBackend: CameraPermissionBackend = {

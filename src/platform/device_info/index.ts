@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
+
 export interface PackageInfoData {
   packageName: string;
   version: string;
@@ -32,7 +34,7 @@ export const PackageInfo = {
  */
 export async function deviceBrand(): Promise<string> {
   try {
-    const Device = await import('expo-device');
+    const Device = await loadOnDemand(() => import('expo-device'));
     return Device.brand ?? Device.manufacturer ?? '';
   } catch {
     return '';

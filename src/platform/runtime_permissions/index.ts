@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
+
 import { activityRecognition } from './activity_recognition';
 import { bluetoothConnect, bluetoothScan } from './bluetooth';
 
@@ -47,15 +49,15 @@ type Ask = () => Promise<ExpoAnswer>;
  * as a bundle file of its own, out of start-up).
  */
 async function camera(): Promise<typeof import('expo-camera').Camera> {
-  return (await import('expo-camera')).Camera;
+  return (await loadOnDemand(() => import('expo-camera'))).Camera;
 }
 
 function audio(): Promise<typeof import('expo-audio')> {
-  return import('expo-audio');
+  return loadOnDemand(() => import('expo-audio'));
 }
 
 function mediaLibrary(): Promise<typeof import('expo-media-library')> {
-  return import('expo-media-library');
+  return loadOnDemand(() => import('expo-media-library'));
 }
 
 /** How each kind is read and asked for; a kind without an entry is never granted here. */

@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 import { AppLocale } from './app_locale';
@@ -9,10 +10,10 @@ type TableModule = TranslatedTable | { default: TranslatedTable };
 
 /* The four translation tables are a quarter of a megabyte: the web build fetches only its language's. */
 const LOADERS: Record<TranslatedLocale, () => Promise<TableModule>> = {
-  [AppLocale.en]: () => import('./tables/en.json'),
-  [AppLocale.ja]: () => import('./tables/ja.json'),
-  [AppLocale.ko]: () => import('./tables/ko.json'),
-  [AppLocale.zhHant]: () => import('./tables/zh_hant.json'),
+  [AppLocale.en]: () => loadOnDemand(() => import('./tables/en.json')),
+  [AppLocale.ja]: () => loadOnDemand(() => import('./tables/ja.json')),
+  [AppLocale.ko]: () => loadOnDemand(() => import('./tables/ko.json')),
+  [AppLocale.zhHant]: () => loadOnDemand(() => import('./tables/zh_hant.json')),
 };
 
 const loaded = new Map<TranslatedLocale, TranslatedTable>();
