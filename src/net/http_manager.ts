@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Config } from '@/config';
@@ -8,6 +6,7 @@ import { Notices } from '@/platform/notices';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { OrderedParams } from '@/utils/ordered_params';
 import { createLogger } from '@/utils/log';
+import { md5Hex } from '@/utils/md5';
 
 import { ApiResponse } from './api_response';
 import { AuthHeaderInterceptor, isRejectedRequest } from './auth_header_interceptor';
@@ -89,7 +88,7 @@ export class HttpManager {
   }
 
   static md5Hex(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return md5Hex(text);
   }
 
   /** The base URL a path is sent with: empty for a whole URL, else the API host. */

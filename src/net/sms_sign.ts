@@ -1,7 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { Config } from '@/config';
+import { md5Hex } from '@/utils/md5';
 
 /** The SMS service checks the time in UTC+8 (a zone without daylight saving), whatever zone the phone is in. */
 const SIGN_ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -27,5 +25,5 @@ export function smsSign(
   timeText: string,
   signText: string = Config.smsSignText,
 ): string {
-  return bytesToHex(md5(utf8ToBytes(mobile + signText + timeText)));
+  return md5Hex(mobile + signText + timeText);
 }
