@@ -5,7 +5,9 @@ import { TabEventType } from '@/models/enums';
 import { PopupNotice } from '@/models/popup_notice';
 import { type ImLoginInfo, UserInfo, type UserIdentity } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
-import { ApiService } from '@/net/api_service';
+import { AccountApi } from '@/net/api/account';
+import { ToolsApi } from '@/net/api/tools';
+import type { ApiService } from '@/net/api_service';
 import { Analytics } from '@/platform/analytics';
 import { CallingKit } from '@/platform/calling_kit';
 import { deviceBrand } from '@/platform/device_info';
@@ -141,7 +143,8 @@ export function defaultSignedInSessionDeps(
 ): SignedInSessionDeps {
   return {
     ...views,
-    api: ApiService,
+    // The two areas it calls, not ApiService: the session's listener is installed in the start-up bundle.
+    api: { ...AccountApi, ...ToolsApi },
     session: Session,
     events: SessionService,
     tabBloc: () => GlobalBlocs.instance.tabEventBloc,

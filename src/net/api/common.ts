@@ -2,8 +2,10 @@ import { JsonReader, listFromJson, RecordParseError, type JsonMap } from '@/mode
 import { ApiResponse } from '@/net/api_response';
 import { HttpManager } from '@/net/http_manager';
 import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
+import { Notices } from '@/platform/notices';
 import { OrderedParams } from '@/utils/ordered_params';
 import { createLogger } from '@/utils/log';
+import { valueText } from '@/utils/value_text';
 
 const logger = createLogger('ApiService');
 
@@ -250,3 +252,19 @@ export const nothing: DataReader<never> = () => undefined;
 
 /** `data` that must be a JSON object, handed on whole. */
 export const jsonMap: DataReader<JsonMap> = (data) => JsonReader.of(data, 'data').map;
+
+/**
+ * May the user open a menu: true only for code 0 with `data` exactly true;
+ * otherwise the refusal is shown. A `data` of another type is a server fault
+ * and fails the call.
+ */
+export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
+  const { data } = r;
+  if (data !== null && data !== undefined && r.code === 0) {
+    if (typeof data !== 'boolean')
+      throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
+    if (data) return true;
+  }
+  Notices.error('没有权限，请联系管理员');
+  return false;
+}

@@ -11,7 +11,6 @@ import {
 } from '@/models/study_models';
 import { DepartmentRankRow, StudyingUser, StudyRankRow } from '@/models/study_rank_models';
 import type { ApiResponse } from '@/net/api_response';
-import { Notices } from '@/platform/notices';
 import { Session } from '@/store/session';
 import { valueText } from '@/utils/value_text';
 
@@ -20,6 +19,7 @@ import {
   type CacheCallbacks,
   cachedGet,
   cachedGetAs,
+  checkMenuAnswer,
   type DataReader,
   get,
   getAs,
@@ -60,22 +60,6 @@ export const CoursePaths = {
 } as const;
 
 const P = CoursePaths;
-
-/**
- * May the user open a menu: true only for code 0 with `data` exactly true;
- * otherwise the refusal is shown. A `data` of another type is a server fault
- * and fails the call.
- */
-export async function checkMenuAnswer(r: ApiResponse): Promise<boolean> {
-  const { data } = r;
-  if (data !== null && data !== undefined && r.code === 0) {
-    if (typeof data !== 'boolean')
-      throw new TypeError(`expected a truth value in data, got ${valueText(data)}`);
-    if (data) return true;
-  }
-  Notices.error('没有权限，请联系管理员');
-  return false;
-}
 
 /** What a watch-time upload sends: the lesson and the position in it. */
 export type WatchPosition = Pick<WatchRecord, 'chapterId' | 'courseId' | 'duration' | 'lessonId'>;

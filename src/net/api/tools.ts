@@ -5,11 +5,11 @@ import type { ApiResponse } from '@/net/api_response';
 import { ResponseCode } from '@/net/response_code';
 import { PackageInfo } from '@/platform/device_info';
 
-import { checkMenuAnswer } from './course';
 import {
   type CacheCallbacks,
   cachedGet,
   cachedGetAs,
+  checkMenuAnswer,
   get,
   getAs,
   jsonMap,
@@ -35,7 +35,13 @@ const P = ToolsPaths;
 export const ToolsApi = {
   /** The functions tab's menu groups, sections and their entries in ascending sort order. */
   fetchUtilities(callbacks: CacheCallbacks<MenuSection[] | null>): Promise<void> {
-    return cachedGetAs(P.utilityList, P.utilityList, null, orNone(MenuSection.listFromJson), callbacks);
+    return cachedGetAs(
+      P.utilityList,
+      P.utilityList,
+      null,
+      orNone(MenuSection.listFromJson),
+      callbacks,
+    );
   },
 
   async checkUtility(menuId: number): Promise<boolean> {

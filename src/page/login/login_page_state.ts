@@ -7,7 +7,7 @@ import { Notifier } from '@/state/notifier';
 import { LoginCodeChanged, type LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import type { UserLoginModel } from '@/models/user_models';
-import { ApiService } from '@/net/api_service';
+import { AccountApi } from '@/net/api/account';
 import {
   EVENT_CHANGE_PHONE,
   EVENT_WECHAT_LOGIN,
@@ -96,9 +96,10 @@ const miniProgramLogin = new LazyModule(
 export function defaultLoginPageDeps(): LoginPageDeps {
   return {
     session: SessionService,
-    sendSmsCode: (m) => ApiService.sendSmsCode(m),
+    // The account area alone: the whole ApiService would bring every area's records into the start-up bundle.
+    sendSmsCode: (m) => AccountApi.sendSmsCode(m),
     smsLogin: smsLoginAnswer,
-    identifyMobile: (t) => ApiService.identifyMobile(t),
+    identifyMobile: (t) => AccountApi.identifyMobile(t),
     isWeChatInstalled: () => WeChatService.isWeChatInstalled(),
     oneClick: OneClickLoginChannel,
     startMiniProgramLogin: async () => {

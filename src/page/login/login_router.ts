@@ -7,7 +7,7 @@ import {
   type UserIdentity,
 } from '@/models/user_models';
 import type { ApiResponse } from '@/net/api_response';
-import { ApiService } from '@/net/api_service';
+import { AccountApi } from '@/net/api/account';
 import { ResponseCode } from '@/net/response_code';
 import { Analytics } from '@/platform/analytics';
 import { AppRouter } from '@/router/app_router';
@@ -32,7 +32,8 @@ export interface SignInRoutingDeps {
 }
 
 export function defaultSignInRoutingDeps(): SignInRoutingDeps {
-  return { api: ApiService, router: AppRouter };
+  // The account area alone, not ApiService: this runs in the start-up bundle.
+  return { api: AccountApi, router: AppRouter };
 }
 
 function hasUserType(r: ApiResponse): boolean {

@@ -1,6 +1,6 @@
 import { Toast } from '@/manager/toast';
 import type { UserLoginModel } from '@/models/user_models';
-import { ApiService } from '@/net/api_service';
+import { AccountApi } from '@/net/api/account';
 import { ResponseCode } from '@/net/response_code';
 import { createLogger } from '@/utils/log';
 
@@ -22,7 +22,8 @@ export interface SmsLoginAnswer {
  */
 export async function smsLoginAnswer(mobile: string, smsCode: string): Promise<SmsLoginAnswer> {
   try {
-    const r = await ApiService.smsLoginAnswer(mobile, smsCode);
+    // The account area alone, not ApiService: the sign-in page is in the start-up bundle.
+    const r = await AccountApi.smsLoginAnswer(mobile, smsCode);
     if (ResponseCode.matches(r.code, 400)) {
       Toast.show('验证码错误');
       return { model: null, refused: true };
