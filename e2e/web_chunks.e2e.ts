@@ -21,6 +21,7 @@ const LATER_PACKAGES = [
   'expo-video',
   'expo-camera',
   'date-fns',
+  '@noble/hashes',
   // the step counter's stream and time-zone libraries
   'rxjs',
   'luxon',
@@ -90,8 +91,19 @@ describe('the web build in bundle files', () => {
     });
     try {
       await signIn(page, REVIEWER);
+      const tab = page.getByRole('tab', { name: '我的' });
+      await tab.waitFor({ timeout: 30000 });
+      await tab.click();
+      const entry = visible(page.getByRole('button', { name: '我的审批' })).first();
+      await entry.waitFor({ timeout: 15000 });
+      assert.deepEqual(
+        fetched.filter((u) => mineBundle.test(u)),
+        [],
+        'the approvals page came before it was opened',
+      );
+
       await page.route(mineBundle, (route) => route.abort());
-      await page.goto(demoUrl + '/page/home/mine/ApprovalPage');
+      await entry.click();
       await visible(page.getByText('页面加载失败，请检查网络后重试'))
         .first()
         .waitFor({ timeout: 30000 });
@@ -100,7 +112,10 @@ describe('the web build in bundle files', () => {
       await visible(page.getByText('重试', { exact: true }))
         .first()
         .click();
-      await visible(page.getByText('我的审批')).first().waitFor({ timeout: 30000 });
+      // The approvals page's own switch between the open and the finished applications.
+      await visible(page.getByText('已完成', { exact: true }))
+        .first()
+        .waitFor({ timeout: 30000 });
       // Refused while the route aborted it (the load tries once more after the shared file), then fetched.
       assert.ok(fetched.filter((u) => mineBundle.test(u)).length >= 2);
       assert.equal(arrived.length, 1);
