@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { Broadcast } from '@/utils/broadcast';
 import { createLogger } from '@/utils/log';
 
@@ -12,7 +13,7 @@ let expoSpeech: Promise<ExpoSpeech> | null = null;
 
 /** The speech module binds its native side as it loads: it loads with the first reading. */
 function speech(): Promise<ExpoSpeech> {
-  return (expoSpeech ??= import('expo-speech'));
+  return (expoSpeech ??= loadOnDemand(() => import('expo-speech')));
 }
 
 /** The device's speech engine (expo-speech): one utterance's reports per `speak`. */
