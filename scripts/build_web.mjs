@@ -14,17 +14,17 @@ export const SHARED_BUNDLE_ATTRIBUTE = 'data-shared-bundle';
  * The bundler puts the modules that two or more on-demand bundle files use
  * into one shared file and has the page run it at start, although start-up
  * never uses it. This takes it off the start-up scripts: the page only
- * prefetches it, and the app's bundle loader runs it with the first
- * on-demand file. Returns the page unchanged when there is no shared file.
+ * names it, in a link that fetches nothing, and the app's bundle loader
+ * fetches and runs it with the first on-demand file (the HTTP library, once
+ * the first page is up). Not a prefetch: that would download the file while
+ * the entry is still loading. Returns the page unchanged when there is no
+ * shared file.
  */
 export function deferSharedBundle(html) {
   const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
   const m = tag.exec(html);
   if (!m) return html;
-  return html.replace(
-    tag,
-    `<link rel="prefetch" as="script" href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`,
-  );
+  return html.replace(tag, `<link href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`);
 }
 
 /** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
