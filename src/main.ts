@@ -2,24 +2,22 @@ import { Platform, StatusBar } from 'react-native';
 import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { RefreshDefaults } from '@/common/refresh_defaults';
 import { Config } from '@/config';
-import { onStart } from '@/manager/pedometer_service_holder';
 import { Toast } from '@/manager/toast';
 import { appNetPlatform } from '@/net/app_net_platform';
 import { NetPlatform } from '@/net/net_platform';
 import { Monitor, type MonitorConfig, type NavigatorObserver } from '@/platform/apm';
 import { PackageInfo } from '@/platform/device_info';
 import { Downloader } from '@/platform/downloader';
-import { StepService } from '@/platform/step_service';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
 import { createLogger } from '@/utils/log';
 
+import { registerStepServiceEntry } from './step_service_entry';
+
 const logger = createLogger('Bootstrap');
 
-// The phone starts the step service by itself after a boot, with no page
-// open: the service's entry point is named as the bundle loads.
-StepService.registerEntryPoint(onStart);
+registerStepServiceEntry();
 
 /** What start-up hands to the root view. */
 export interface BootResult {

@@ -9,9 +9,9 @@ import {
   initPedometerService,
   onStart,
   type PedometerServiceDeps,
-  PedometerServiceHolder,
   type StepServiceWorkerDeps,
-} from './pedometer_service_holder';
+} from './pedometer_service';
+import { PedometerServiceHolder } from './pedometer_service_holder';
 
 const STEP_ANDROID = {
   smallIcon: 'ic_bg_service_small',
