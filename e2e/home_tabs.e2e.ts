@@ -17,11 +17,18 @@ async function shownPage(page: Page): Promise<string> {
   const note = visible(page.getByText(/页面建设中$/));
   const home = visible(page.getByRole('tab', { name: '增长榜' }));
   const mine = visible(page.getByRole('button', { name: '关于我们' }));
-  await note.or(home).or(mine).first().waitFor({ timeout: 10000 });
-  const shown = [(await home.count()) > 0, (await mine.count()) > 0, (await note.count()) > 0];
+  const study = visible(page.getByRole('tab', { name: '小芽学院' }));
+  await note.or(home).or(mine).or(study).first().waitFor({ timeout: 10000 });
+  const shown = [
+    (await home.count()) > 0,
+    (await mine.count()) > 0,
+    (await study.count()) > 0,
+    (await note.count()) > 0,
+  ];
   assert.equal(shown.filter(Boolean).length, 1, 'exactly one tab page is visible');
   if (shown[0]) return '首页';
   if (shown[1]) return '我的';
+  if (shown[2]) return '学习';
   assert.equal(await note.count(), 1, 'exactly one tab page is visible');
   return (await note.first().textContent()) ?? '';
 }
@@ -43,7 +50,7 @@ describe('home tabs', () => {
       await signIn(page, STAFF);
       assert.equal(await shownPage(page), '首页');
       const tabs: [string, string][] = [
-        ['不可一日不学习', '学习页面建设中'],
+        ['不可一日不学习', '学习'],
         ['消息', '消息页面建设中'],
         ['功能', '功能页面建设中'],
         ['我的', '我的'],
@@ -87,10 +94,16 @@ describe('home tabs', () => {
       await signIn(page, REJECTED);
       const title = visible(page.getByText('您的审核已被驳回'));
       await title.first().waitFor({ timeout: 15000 });
-      await visible(page.getByText(/^备注：/)).first().waitFor({ timeout: 5000 });
-      await visible(page.getByText('重新注册', { exact: true })).first().waitFor({ timeout: 5000 });
+      await visible(page.getByText(/^备注：/))
+        .first()
+        .waitFor({ timeout: 5000 });
+      await visible(page.getByText('重新注册', { exact: true }))
+        .first()
+        .waitFor({ timeout: 5000 });
       assert.equal(await title.count(), 1);
-      await visible(page.getByTestId('dialog-barrier')).last().click({ position: { x: 10, y: 10 } });
+      await visible(page.getByTestId('dialog-barrier'))
+        .last()
+        .click({ position: { x: 10, y: 10 } });
       await title.first().waitFor({ state: 'hidden', timeout: 5000 });
     } finally {
       await app.close();
@@ -104,8 +117,12 @@ describe('home tabs', () => {
       await signIn(page, FROZEN);
       const title = visible(page.getByText('您的账号已被禁用'));
       await title.first().waitFor({ timeout: 15000 });
-      await visible(page.getByText('退出登录', { exact: true })).first().waitFor({ timeout: 5000 });
-      await visible(page.getByTestId('dialog-barrier')).last().click({ position: { x: 10, y: 10 }, force: true });
+      await visible(page.getByText('退出登录', { exact: true }))
+        .first()
+        .waitFor({ timeout: 5000 });
+      await visible(page.getByTestId('dialog-barrier'))
+        .last()
+        .click({ position: { x: 10, y: 10 }, force: true });
       await page.waitForTimeout(500);
       assert.equal(await title.count(), 1);
     } finally {

@@ -33,6 +33,10 @@ jest.mock('@/net/api_service', () => {
       fetchApprovalReviewers: jest.fn(async () => R.fromJson({ code: 0, msg: '', data: [] })),
       canPingApproval: jest.fn(failed),
       pingApproval: jest.fn(failed),
+      fetchSproutSchoolList: jest.fn(async () => undefined),
+      fetchCourseWatchRank: jest.fn(async () => undefined),
+      fetchDepartmentWatchRank: jest.fn(async () => undefined),
+      fetchDepartments: jest.fn(failed),
     },
   };
 });
@@ -55,7 +59,11 @@ function renderTabs(deps: Partial<HomeTabsDeps>, index?: number) {
 }
 
 function displayed(i: number): boolean {
-  return StyleSheet.flatten(screen.getByTestId(`home-tab-page-${i}`, { includeHiddenElements: true }).props.style).display !== 'none';
+  return (
+    StyleSheet.flatten(
+      screen.getByTestId(`home-tab-page-${i}`, { includeHiddenElements: true }).props.style,
+    ).display !== 'none'
+  );
 }
 
 const settle = () =>
@@ -87,7 +95,7 @@ describe('HomeTabs', () => {
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
     // The pages stay built: every page is still in the tree, only one is visible.
-    for (const t of ['增长榜', '学习页面建设中', '消息页面建设中', '功能页面建设中', '关于我们']) {
+    for (const t of ['增长榜', '小芽学院', '消息页面建设中', '功能页面建设中', '关于我们']) {
       expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByText('消息页面建设中')).toBeTruthy();

@@ -12,7 +12,8 @@ import { AppColors } from '@/theme/colors';
 import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
 import { HomeTab } from './home_tab_page';
-import { FunctionsTab, MessageListPage, StudyTab } from './tab_placeholders';
+import { StudyTab } from './study/study_tab_page';
+import { FunctionsTab, MessageListPage } from './tab_placeholders';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -23,10 +23,6 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export function StudyTab() {
-  return <TabPlaceholder title="学习" />;
-}
-
 export function MessageListPage() {
   return <TabPlaceholder title="消息" />;
 }
