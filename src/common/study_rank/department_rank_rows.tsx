@@ -19,7 +19,8 @@ function columns() {
   return {
     place: Math.max(30 * unit, sw(32)),
     name: 200 * unit,
-    count: 60 * unit,
+    // Wide enough for "学习人数" on one line.
+    count: Math.max(60 * unit, sw(56)),
     chosenHours: 140 * unit,
   };
 }
