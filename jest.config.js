@@ -1,3 +1,7 @@
+// Every way of running the tests reads dates in the same zone: the workers inherit it, and a
+// run in band picks it up at once.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

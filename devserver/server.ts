@@ -144,75 +144,101 @@ export interface StartOptions {
   quiet?: boolean;
 }
 
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** The request's target as a URL; null when it cannot be read as one. */
+function targetOf(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
+/** A throw inside a handler: logged, answered 500 while the answer has not begun, else the connection is cut. */
+function internalError(res: ServerResponse, method: string, path: string, e: unknown): void {
+  console.error('[devserver] handler failed', method, path, e);
+  if (!res.headersSent) res.writeHead(500, JSON_TYPE).end('{"code":500,"msg":"demo server error"}');
+  else res.destroy();
+}
+
 export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{ server: Server; url: string }> {
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+
+  async function answer(req: IncomingMessage, res: ServerResponse, url: URL, method: string, raw: Buffer): Promise<void> {
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (method === 'POST' && url.pathname === '/__demo/reset') {
+      app.reset();
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+      return;
+    }
+    const found = app.match(method, url.pathname);
+    if (found) {
+      let body: unknown = null;
+      const type = String(req.headers['content-type'] ?? '');
+      if (raw.length > 0 && type.includes('application/json')) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"code":400,"msg":"bad json"}');
+          return;
+        }
+      }
+      const auth = String(req.headers.authorization ?? '');
+      const token = auth.startsWith('Bearer ') && auth !== 'Bearer null' ? auth.slice(7) : null;
+      const out = await found.handler({ method, path: url.pathname, query: url.searchParams, body, headers: req.headers, token, params: found.params, raw });
+      const status = isReply(out) ? out.status : 200;
+      const payload = isReply(out) ? out.body : out;
+      const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+      res.writeHead(status, JSON_TYPE).end(text);
+      return;
+    }
+    if (staticRoot && (method === 'GET' || method === 'HEAD')) {
+      serveStatic(staticRoot, url.pathname, res, method === 'HEAD');
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"msg":"not found"}');
+  }
+
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
+    const url = targetOf(req);
+    if (!url) {
+      res.writeHead(400, JSON_TYPE).end('{"code":400,"msg":"bad request"}');
+      return;
+    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, Connection, Range');
     const rawRoute = method === 'OPTIONS' ? null : app.matchRaw(method, url.pathname);
     if (rawRoute) {
       Promise.resolve()
         .then(() => rawRoute.handler(req, res, { path: url.pathname, query: url.searchParams, params: rawRoute.params }))
-        .catch((e) => {
-          console.error('[devserver] handler failed', method, url.pathname, e);
-          if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":500,"msg":"demo server error"}');
-          else res.destroy();
-        });
+        .catch((e) => internalError(res, method, url.pathname, e));
       return;
     }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
-      const raw = Buffer.concat(chunks);
-      if (method === 'OPTIONS') {
-        res.writeHead(204).end();
-        return;
-      }
-      if (method === 'POST' && url.pathname === '/__demo/reset') {
-        app.reset();
-        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
-        return;
-      }
-      const found = app.match(method, url.pathname);
-      if (found) {
-        let body: unknown = null;
-        const type = String(req.headers['content-type'] ?? '');
-        if (raw.length > 0 && type.includes('application/json')) {
-          try {
-            body = JSON.parse(raw.toString('utf8'));
-          } catch {
-            res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"code":400,"msg":"bad json"}');
-            return;
-          }
-        }
-        const auth = String(req.headers.authorization ?? '');
-        const token = auth.startsWith('Bearer ') && auth !== 'Bearer null' ? auth.slice(7) : null;
-        try {
-          const out = await found.handler({ method, path: url.pathname, query: url.searchParams, body, headers: req.headers, token, params: found.params, raw });
-          const status = isReply(out) ? out.status : 200;
-          const payload = isReply(out) ? out.body : out;
-          res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-          res.end(typeof payload === 'string' ? payload : JSON.stringify(payload));
-        } catch (e) {
-          console.error('[devserver] handler failed', method, url.pathname, e);
-          res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":500,"msg":"demo server error"}');
-        }
-        return;
-      }
-      if (staticRoot && (method === 'GET' || method === 'HEAD')) {
-        serveStatic(staticRoot, url.pathname, res, method === 'HEAD');
-        return;
-      }
-      res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"msg":"not found"}');
+    req.on('error', () => res.destroy());
+    req.on('end', () => {
+      answer(req, res, url, method, Buffer.concat(chunks)).catch((e) => internalError(res, method, url.pathname, e));
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const handler = app.upgradeHandler(pathname);
-    if (handler) handler(req, socket, head);
-    else socket.destroy();
+    const url = targetOf(req);
+    const handler = url ? app.upgradeHandler(url.pathname) : undefined;
+    if (!handler) {
+      socket.destroy();
+      return;
+    }
+    try {
+      handler(req, socket, head);
+    } catch (e) {
+      console.error('[devserver] upgrade failed', url?.pathname, e);
+      socket.destroy();
+    }
   });
   await new Promise<void>((ok) => server.listen(opts.port, '127.0.0.1', ok));
   const addr = server.address();
@@ -220,7 +246,7 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
   return { server, url: `http://127.0.0.1:${port}` };
 }
 
-function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse, headOnly: boolean): void {
+function serveStatic(root: string, pathname: string, res: ServerResponse, headOnly: boolean): void {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -244,5 +270,5 @@ function serveStatic(root: string, pathname: string, res: import('node:http').Se
   }
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
   if (headOnly) res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(file).on('error', () => res.destroy()).pipe(res);
 }

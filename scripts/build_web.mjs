@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { withProjectMetroCache } from './metro_cache.mjs';
 
 /** Marks the page's link to the shared bundle file; src/platform/bundle_loader reads it. */
 export const SHARED_BUNDLE_ATTRIBUTE = 'data-shared-bundle';
@@ -35,7 +36,7 @@ export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = fa
     {
       cwd,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      env: withProjectMetroCache({ ...process.env, EXPO_NO_TELEMETRY: '1', ...env }, cwd),
       encoding: 'utf8',
     },
   );

@@ -25,6 +25,13 @@ import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { StepService } from '@/platform/step_service';
 import { initRoot, onAppLink } from './app_root';
 
+/** The console lines the root prints verbatim, kept off the test output. */
+let printed: jest.SpyInstance;
+beforeEach(() => {
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => printed.mockRestore());
+
 describe('app links', () => {
   beforeEach(() => mockOpenLink.mockClear());
 
@@ -35,11 +42,13 @@ describe('app links', () => {
   ])('%s hands "%s" to the dispatcher', (link, group) => {
     onAppLink(link);
     expect(mockOpenLink).toHaveBeenCalledWith(group, expect.any(Function));
+    expect(printed).toHaveBeenCalledWith('Extracted String: ' + group);
   });
 
   it.each([['https://a.example/open/x'], ['https://a.example/openAppx']])('ignores %s', (link) => {
     onAppLink(link);
     expect(mockOpenLink).not.toHaveBeenCalled();
+    expect(printed.mock.calls).toEqual([['***** open app link: ' + link]]);
   });
 });
 

@@ -30,10 +30,14 @@ import { bootstrap, monitorConfig } from './main';
 const observer = { onRouteChange: () => undefined };
 
 describe('bootstrap', () => {
+  /** Start-up's console lines, kept off the test output. */
+  let printed: jest.SpyInstance;
   beforeEach(() => {
     mockOrder.length = 0;
     mockImResult = true;
+    printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+  afterEach(() => printed.mockRestore());
 
   it('runs the start-up steps in mockOrder and fills the monitor settings', async () => {
     await bootstrap(observer);
@@ -44,11 +48,9 @@ describe('bootstrap', () => {
 
   it.each([[false], [undefined], ['true']])('prints the chat failure for %p and goes on', async (result) => {
     mockImResult = result;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await bootstrap(observer);
-    expect(log).toHaveBeenCalledWith('----- IM初始化失败 -----');
+    expect(printed).toHaveBeenCalledWith('----- IM初始化失败 -----');
     expect(mockOrder.at(-1)).toBe('session');
-    log.mockRestore();
   });
 
   it('signs out on an expired signature and ignores kicked offline', async () => {

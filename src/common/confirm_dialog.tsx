@@ -1,5 +1,4 @@
 import {
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -7,6 +6,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { DialogHost } from '@/manager/dialog_host';
+import { CoverBackground } from '@/common/cover_background';
 import { AppColors } from '@/theme/colors';
 import { sp } from '@/theme/screen_util';
 import { argbToCss, TextStyleExt } from '@/theme/text_styles';
@@ -47,7 +47,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   return (
     <View style={styles.dialog}>
-      <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.box} imageStyle={styles.radius}>
+      <CoverBackground source={backgroundImage} style={styles.box} imageStyle={styles.radius}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.content}>{content}</Text>
         <View style={styles.row}>
@@ -67,7 +67,7 @@ export function ConfirmDialog({
             <Text style={styles.confirmLabel}>{confirmText}</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </CoverBackground>
     </View>
   );
 }

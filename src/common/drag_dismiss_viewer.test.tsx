@@ -94,6 +94,16 @@ describe('DragDismissViewerState', () => {
 });
 
 describe('CircleVideoRoute', () => {
+  // The first dialog drawn in a file loads React Native's views and animations, and on a cold
+  // cache compiles them first: seconds on a busy machine. Drawn once here, outside the timed tests,
+  // so that their timing holds whatever the machine's speed.
+  beforeAll(() => {
+    const { unmount } = render(<DialogHostView />);
+    act(() => new CircleVideoRoute({ child: <Text>预热</Text> }).show());
+    act(() => DialogHost.reset());
+    unmount();
+  }, 60_000);
+
   beforeEach(() => DialogHost.reset());
 
   it('creates its controllers once: the backdrop from 0, the mirror from 1, 500 ms each way', () => {

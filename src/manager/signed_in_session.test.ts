@@ -222,6 +222,16 @@ describe('SignedInSession account check', () => {
     expect(f.session.setUserInfo).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty note', { note: '' }],
+    ['no note', {}],
+  ])('writes the rejected note after "备注：" as it is, for %s', async (_n, extra) => {
+    const f = fake();
+    (f.deps.api.fetchUserInfo as jest.Mock).mockResolvedValue(answer(0, staff('review_not_pass', extra)));
+    await shown(f);
+    expect(f.dialogs[0].message).toBe('备注：');
+  });
+
   it('shows the disabled screen with the roles and no button', async () => {
     const f = fake();
     const record = staff('frozen', {}, [{ department: departmentJson(80, '深圳南山校区'), roles: [] }]);

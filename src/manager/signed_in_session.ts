@@ -259,11 +259,10 @@ export class SignedInSession {
         this.deps.accountDialogs.dismiss();
         return;
       case 'review_not_pass': {
-        const note = info?.user.note ?? null;
         this.deps.accountDialogs.show({
           imageAsset: FAILED_APPROVAL_IMAGE,
           title: '抱歉\n您的审核已被驳回',
-          message: '备注：' + (note !== null && note !== '' ? note : '无'),
+          message: '备注：' + (info?.user.note ?? ''),
           buttonText: '重新注册',
           status: 'review_not_pass',
           canGoBack: this.tabIndex === MINE_TAB,

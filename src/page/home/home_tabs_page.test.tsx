@@ -66,10 +66,19 @@ function displayed(i: number): boolean {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/**
+ * Lets the answers and the renders they cause finish. The pages start work on
+ * timers (first frames, reloads): with Jest's timers those run only here,
+ * inside act, never between two steps of a test or after it.
+ */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
 
 describe('HomeTabs', () => {
   const portrait = Dimensions.get('window');

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { CoverBackground } from '@/common/cover_background';
 import { useBlocState } from '@/state/bloc';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
@@ -48,7 +48,7 @@ export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
   const form = useBlocState(formBloc);
 
   return (
-    <ImageBackground source={loginBg} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={loginBg} style={styles.fill}>
       {/* A bar without title or shadow, fully transparent. */}
       <View style={styles.bar} />
       <ScrollView
@@ -65,7 +65,7 @@ export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
           </View>
         </TouchableWithoutFeedback>
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -6,7 +6,6 @@ import type { JsonMap } from '@/models/json_reader';
 import type { RoleGroup } from '@/models/org_models';
 import { ApiResponse } from '@/net/api_response';
 import type { ApiServiceType } from '@/net/api_service';
-import { ResponseCode } from '@/net/response_code';
 import { DateUtil } from '@/utils/date_util';
 
 export { type KeyboardVisibility, systemKeyboard };
@@ -257,7 +256,8 @@ export abstract class PersonalInfoFormState<D extends PersonalInfoFormDeps> exte
     } catch {
       r = ApiResponse.failure(500, '');
     }
-    if (ResponseCode.matches(r.code, 0)) return r;
+    // The people API's success is the number 0; a text "0" is some other answer.
+    if (r.code === 0) return r;
     this.endSending();
     if (!this.isDisposed) this.deps.loading.showError(r.msg !== '' ? r.msg : SUBMIT_FAILED);
     return null;

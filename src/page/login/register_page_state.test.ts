@@ -511,6 +511,7 @@ describe('submit', () => {
   it.each([
     ['the server message', { code: 1, msg: '身份证号已被注册' }, '身份证号已被注册'],
     ['the page text when the answer has no message', { code: 1, msg: '' }, '提交失败, 请联系管理员'],
+    ['the server message of a code "0" sent as text', { code: '0', msg: '审核中' }, '审核中'],
   ])('a failure shows %s and keeps the form', async (_case, answer, shown) => {
     registerAnswer = answer;
     const h = await started();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { DialogHost } from '@/manager/dialog_host';
 import { DialogHostView } from '@/common/dialog_host';
@@ -34,7 +35,9 @@ function makeDeps() {
   };
   return {
     api: {
-      fetchApprovalList: jest.fn(async (status: ApprovalStatus) => answer(0, lists[status])),
+      fetchApprovalList: jest.fn(async (status: ApprovalStatus, _page?: number | null) =>
+        answer(0, lists[status]),
+      ),
       setApproval: jest.fn(async (_id: number, _s: ApprovalStatus, _n?: string | null) =>
         answer(0),
       ),
@@ -56,13 +59,20 @@ async function renderPage(deps = makeDeps()) {
   return deps;
 }
 
-/** Lets the answers and the renders they cause finish. */
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/**
+ * Lets the answers and the renders they cause finish. The list lays itself out
+ * over timers: with Jest's timers those run only here, inside act, never
+ * between two steps of a test.
+ */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 
-afterEach(() => act(() => DialogHost.reset()));
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  await settle();
+  act(() => DialogHost.reset());
+  jest.useRealTimers();
+});
 
 describe('ApprovalsPage', () => {
   it('shows the pending cards with their rows and buttons', async () => {
@@ -98,7 +108,31 @@ describe('ApprovalsPage', () => {
     expect(screen.getByText('暂无数据，这里空空如也～')).toBeTruthy();
   });
 
+  it('asks the next page only when the user scrolls to the end, once for each length of the list', async () => {
+    const deps = await renderPage();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (y: number, content: number) =>
+      act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: content },
+            layoutMeasurement: { width: 375, height: 600 },
+          },
+        });
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    await settle();
+    expect(deps.api.fetchApprovalList).toHaveBeenCalledTimes(1);
+    await scrollTo(200, 1400);
+    expect(deps.api.fetchApprovalList).toHaveBeenCalledTimes(1);
+    await scrollTo(800, 1400);
+    await scrollTo(810, 1400);
+    expect(deps.api.fetchApprovalList.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+  });
+
   it('a refused reject keeps the dialog and its text; an accepted one closes it and reloads', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const deps = await renderPage();
     deps.api.setApproval.mockResolvedValueOnce(answer(1, undefined, '请填写驳回原因'));
     fireEvent.press(screen.getAllByText('驳回')[0]);
@@ -117,5 +151,7 @@ describe('ApprovalsPage', () => {
     expect(screen.queryByPlaceholderText('请输入驳回理由')).toBeNull();
     expect(deps.api.setApproval).toHaveBeenLastCalledWith(1, 'REVIEW_REJECT', '资料不全');
     expect(deps.api.fetchApprovalList).toHaveBeenCalledTimes(loads + 1);
+    expect(printed.mock.calls).toEqual([['Entered text:    '], ['Entered text: 资料不全']]);
+    printed.mockRestore();
   });
 });

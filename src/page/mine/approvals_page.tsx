@@ -6,6 +6,7 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { DialogHost } from '@/manager/dialog_host';
 import { EmptyState } from '@/common/empty_state';
 import { SearchIcon } from '@/common/search_field';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 import { usePageState } from '@/state/use_page_state';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
 import { AppColors } from '@/theme/colors';
@@ -62,6 +63,7 @@ function openRejectDialog(state: ApprovalsPageState, row: ApprovalRow): void {
 export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps }) {
   const state = usePageState(() => new ApprovalsPageState({}, deps));
   const rows = state.visibleRows;
+  const onScroll = useLoadMoreOnScroll(() => void state.loadMore());
   const refreshControl = (
     <RefreshControl
       refreshing={state.refreshing}
@@ -129,8 +131,8 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
               />
             )}
             refreshControl={refreshControl}
-            onEndReached={() => void state.loadMore()}
-            onEndReachedThreshold={0.2}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
             ListFooterComponent={<LoadMoreFooter phase={state.loadingMore ? 'loading' : null} />}
             contentContainerStyle={styles.listContent}
           />

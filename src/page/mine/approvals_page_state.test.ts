@@ -200,6 +200,34 @@ describe('load more', () => {
     expect(state.pendingRows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(state.page).toBe(3);
     expect(deps.loading.show).toHaveBeenCalledTimes(1);
+    expect(state.loadingMore).toBe(false);
+  });
+
+  it('a short page does not end the paging; an empty one does, until the next reload', async () => {
+    const deps = makeDeps(async (_s, p) => answer(0, p === 1 ? page(1, 10) : p === 2 ? page(11, 3) : []));
+    const { state } = await opened(deps);
+    await state.loadMore();
+    await state.loadMore();
+    await state.loadMore();
+    await state.loadMore();
+    expect(deps.api.fetchApprovalList.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(state.pendingRows).toHaveLength(13);
+    state.onRefresh();
+    await flush();
+    await state.loadMore();
+    expect(deps.api.fetchApprovalList.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('asks nothing while a search narrows the rows, and again once it is cleared', async () => {
+    const deps = makeDeps(async (_s, p) => answer(0, page(p === 1 ? 1 : 11, 10)));
+    const { state } = await opened(deps);
+    state.setSearchText('13');
+    await state.loadMore();
+    await state.loadMore();
+    expect(deps.api.fetchApprovalList).toHaveBeenCalledTimes(1);
+    state.setSearchText('');
+    await state.loadMore();
+    expect(deps.api.fetchApprovalList.mock.calls.map((c) => c[1])).toEqual([1, 2]);
   });
 
   it('a failed page is asked again on the next pull-up and its msg is shown', async () => {
@@ -267,6 +295,8 @@ describe('search', () => {
     const calls = deps.api.fetchApprovalList.mock.calls.length;
     state.setSearchText('1380');
     expect(state.visibleRows.map((r) => r.id)).toEqual([1, 2, 3]);
+    // The same rows each time they are read, so the list is not handed new rows on every redraw.
+    expect(state.visibleRows).toBe(state.visibleRows);
     expect(deps.api.fetchApprovalList).toHaveBeenCalledTimes(calls);
     state.setSearchText('');
     expect(state.visibleRows).toHaveLength(4);

@@ -82,12 +82,16 @@ export class ApprovalsPageState extends Notifier {
   rejectedRows: ApprovalRow[] = [];
   refreshing = false;
   loadingMore = false;
+  /** A page came back empty: nothing more is asked until the next reload. */
+  noMore = false;
   /** A reload is on its way (its overlay is up). */
   private reloading = false;
   /** Applications whose pass or reject is on its way; their buttons ignore further taps. */
   private deciding = new Set<number>();
   /** Bumped by every reload, so answers to an older list are dropped. */
   private generation = 0;
+  /** The last search result, kept while its rows and text stay the same, so the list is handed the same rows. */
+  private filtered: { rows: ApprovalRow[]; text: string; result: ApprovalRow[] } | null = null;
 
   constructor(
     readonly args: ApprovalsPageArgs = {},
@@ -121,7 +125,11 @@ export class ApprovalsPageState extends Notifier {
     const rows = this.rowsOf(this.currentStatus);
     const q = this.searchText;
     if (q === '') return rows;
-    return rows.filter((r) => r.name.includes(q) || r.phone.includes(q) || r.idCard.includes(q));
+    const last = this.filtered;
+    if (last !== null && last.rows === rows && last.text === q) return last.result;
+    const result = rows.filter((r) => r.name.includes(q) || r.phone.includes(q) || r.idCard.includes(q));
+    this.filtered = { rows, text: q, result };
+    return result;
   }
 
   initState(): void {
@@ -133,6 +141,7 @@ export class ApprovalsPageState extends Notifier {
     const generation = ++this.generation;
     this.page = 1;
     this.loadingMore = false;
+    this.noMore = false;
     this.refreshing = fromPull;
     this.reloading = true;
     this.deps.loading.show('请稍后');
@@ -163,11 +172,13 @@ export class ApprovalsPageState extends Notifier {
   }
 
   /**
-   * The next page of the current list. The page number moves on only when a
-   * page arrived, so a failed page is asked for again on the next pull-up.
+   * The next page of the current list, one at a time. The page number moves on
+   * only when a page arrived, so a failed page is asked for again on the next
+   * pull-up; an empty page ends the paging until the next reload. While a search
+   * narrows the rows, nothing is asked: the search only filters what is loaded.
    */
   async loadMore(): Promise<void> {
-    if (this.loadingMore || this.reloading) return;
+    if (this.loadingMore || this.reloading || this.noMore || this.searchText !== '') return;
     const status = this.currentStatus;
     const generation = this.generation;
     const next = this.page + 1;
@@ -184,6 +195,7 @@ export class ApprovalsPageState extends Notifier {
       this.page = next;
       const more = (r.data ?? []).map((rec) => approvalRowOf(rec, status));
       if (more.length > 0) this.setRows(status, [...this.rowsOf(status), ...more]);
+      else this.noMore = true;
     } else if (r.msg !== '') {
       this.deps.toast.show(r.msg);
     }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CoverBackground } from '@/common/cover_background';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sw } from '@/theme/screen_util';
@@ -15,9 +16,8 @@ export function RejectReasonDialog(props: RejectReasonDialogProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.dialog}>
-      <ImageBackground
+      <CoverBackground
         source={require('../../../assets/png/input_dialog_bg.png')}
-        resizeMode="cover"
         style={styles.content}
       >
         <Text style={styles.title}>驳回理由</Text>
@@ -47,7 +47,7 @@ export function RejectReasonDialog(props: RejectReasonDialogProps) {
             <Text style={styles.confirmLabel}>确定</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </CoverBackground>
     </View>
   );
 }
