@@ -131,12 +131,14 @@ export const ROLES: DemoRole[] = [
   { id: 5, name: '助教', type: 'teach', about: '课堂助理' },
   { id: 6, name: '人事专员', type: 'office', about: '人事' },
   { id: 7, name: '运营专员', type: 'office', about: '运营' },
+  // The position picker's note tells a member without a matching position to pick this one.
+  { id: 8, name: '普通职员', type: 'general', about: '暂无对应岗位' },
 ];
 
 function rolesOfType(t: DemoDepartment['type']): number[] {
-  if (t === 'school') return [1, 2, 3, 4, 5];
-  if (t === 'office') return [2, 3, 6, 7];
-  return [1, 2];
+  if (t === 'school') return [1, 2, 3, 4, 5, 8];
+  if (t === 'office') return [2, 3, 6, 7, 8];
+  return [1, 2, 8];
 }
 
 /** Entry id = department id × 100 + role id, so it reads back at a glance. */

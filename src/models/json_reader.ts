@@ -191,3 +191,71 @@ export function listFromJson<T>(
     }
   });
 }
+
+/** How `readTree` reads one node: `head` before its children, `build` once they are read. */
+export interface TreeNodeReader<T, H> {
+  head?(r: JsonReader): H;
+  build(r: JsonReader, children: T[], head: H): T;
+}
+
+/**
+ * Reads a tree whose nodes list their sub-nodes under `childrenKey`, depth
+ * first and in order, as a reader that calls itself would, but without
+ * recursion: a tree of any depth parses, or fails with a `RecordParseError`
+ * naming the whole path (`Node.children[0].children[2].department.name`),
+ * instead of running out of stack.
+ */
+export function readTree<T, H = undefined>(
+  json: unknown,
+  record: string,
+  childrenKey: string,
+  node: TreeNodeReader<T, H>,
+): T {
+  interface Frame {
+    r: JsonReader;
+    head: H;
+    pending: unknown[];
+    next: number;
+    children: T[];
+    /** Place in the parent's list. */
+    index: number;
+  }
+  const stack: Frame[] = [];
+  // Paths are made only for a fault: a deep tree would otherwise hold one long text per level.
+  const pathTo = (extraIndex: number | null) =>
+    record +
+    stack
+      .slice(1)
+      .map((f) => `.${childrenKey}[${f.index}]`)
+      .join('') +
+    (extraIndex === null ? '' : `.${childrenKey}[${extraIndex}]`);
+  const at = <V>(path: () => string, read: () => V): V => {
+    try {
+      return read();
+    } catch (e) {
+      if (e instanceof RecordParseError && e.path.startsWith(record)) {
+        throw new RecordParseError(path() + e.path.slice(record.length), e.problem);
+      }
+      throw e;
+    }
+  };
+  const open = (value: unknown, index: number): Frame => {
+    const r = JsonReader.of(value, record);
+    const head = node.head ? node.head(r) : (undefined as H);
+    return { r, head, pending: r.optList(childrenKey) ?? [], next: 0, children: [], index };
+  };
+
+  stack.push(open(json, 0));
+  for (;;) {
+    const top = stack[stack.length - 1];
+    if (top.next < top.pending.length) {
+      const i = top.next++;
+      stack.push(at(() => pathTo(i), () => open(top.pending[i], i)));
+      continue;
+    }
+    const built = at(() => pathTo(null), () => node.build(top.r, top.children, top.head));
+    stack.pop();
+    if (stack.length === 0) return built;
+    stack[stack.length - 1].children.push(built);
+  }
+}

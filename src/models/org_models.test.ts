@@ -2,6 +2,7 @@ import { RecordParseError, type JsonMap } from './json_reader';
 import {
   ContactUser,
   Department,
+  DepartmentListNode,
   DepartmentNode,
   DepartmentRef,
   DepartmentRole,
@@ -178,6 +179,46 @@ describe('contact tree', () => {
     const tree = DepartmentNode.fromJson(node(1, 2, undefined, [node(2, 1, [], [node(3, 1)])]));
     expect(tree.children[0].children[0].department.id).toBe(3);
     expect(tree.children[0].children[0].children).toEqual([]);
+  });
+
+  describe('5,000 levels deep', () => {
+    const DEPTH = 5000;
+    /** A chain of nodes, the deepest first; `last` changes the deepest one. */
+    function chain(make: (level: number, below: unknown[]) => JsonMap, last: (n: JsonMap) => JsonMap = (n) => n) {
+      let json = last(make(DEPTH - 1, []));
+      for (let level = DEPTH - 2; level >= 0; level--) json = make(level, [json]);
+      return json;
+    }
+    const contactNode = (level: number, below: unknown[]) => node(level, 1, undefined, below);
+    const listNode = (level: number, below: unknown[]) => ({ department: { id: level, name: `部门${level}` }, children: below });
+    const deepest = (readChildren: (n: never) => unknown[], tree: unknown) => {
+      let n = tree;
+      for (let i = 1; i < DEPTH; i++) n = readChildren(n as never)[0];
+      return n;
+    };
+
+    it('parse without running out of stack', () => {
+      const contacts = DepartmentNode.fromJson(chain(contactNode));
+      expect((deepest((n: DepartmentNode) => n.children, contacts) as DepartmentNode).department.id).toBe(DEPTH - 1);
+      const list = DepartmentListNode.fromJson(chain(listNode));
+      expect((deepest((n: DepartmentListNode) => n.children, list) as DepartmentListNode).department.id).toBe(DEPTH - 1);
+    });
+
+    it.each<[string, () => unknown]>([
+      ['a contact tree', () => DepartmentNode.fromJson(chain(contactNode, ({ user_count: _u, ...rest }) => rest))],
+      ['a department list', () => DepartmentListNode.fromJson(chain(listNode, (n) => ({ ...n, department: 'x' })))],
+    ])('a fault at the bottom of %s is a RecordParseError with the whole path', (_case, read) => {
+      let error: unknown;
+      try {
+        read();
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(RecordParseError);
+      const path = (error as RecordParseError).path;
+      expect(path.split('.children[0]')).toHaveLength(DEPTH);
+      expect(path).toMatch(/\.children\[0\]\.(user_count|department)$/);
+    });
   });
 
   it('fails on a child without user_count', () => {

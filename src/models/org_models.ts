@@ -1,4 +1,4 @@
-import { isJsonMap, JsonReader } from './json_reader';
+import { isJsonMap, JsonReader, readTree } from './json_reader';
 import { field, fromJsonOf, record } from './json_record';
 
 /** The keys every department shape of the people API carries. */
@@ -141,10 +141,12 @@ export class DepartmentListNode {
     readonly children: DepartmentListNode[] = [],
   ) {}
 
+  /** Read without recursion, so a tree of any depth parses or fails with a `RecordParseError`. */
   static fromJson(json: unknown): DepartmentListNode {
-    const r = JsonReader.of(json, 'DepartmentListNode');
-    const department = r.rec('department', DepartmentRef.fromJson);
-    return new DepartmentListNode(department, r.optListOf('children', DepartmentListNode.fromJson) ?? []);
+    return readTree(json, 'DepartmentListNode', 'children', {
+      head: (r) => r.rec('department', DepartmentRef.fromJson),
+      build: (_r, children, department) => new DepartmentListNode(department, children),
+    });
   }
 }
 
@@ -189,15 +191,17 @@ export class DepartmentNode {
     public users: unknown[] | null = null,
   ) {}
 
+  /** Children first, then the node's own keys; without recursion, so a tree of any depth parses or fails with a `RecordParseError`. */
   static fromJson(json: unknown): DepartmentNode {
-    const r = JsonReader.of(json, 'DepartmentNode');
-    const children = r.optListOf('children', DepartmentNode.fromJson) ?? [];
-    return new DepartmentNode(
-      children,
-      r.rec('department', Department.fromJson),
-      r.int('user_count'),
-      r.optList('users'),
-    );
+    return readTree(json, 'DepartmentNode', 'children', {
+      build: (r, children) =>
+        new DepartmentNode(
+          children,
+          r.rec('department', Department.fromJson),
+          r.int('user_count'),
+          r.optList('users'),
+        ),
+    });
   }
 
   /**

@@ -247,6 +247,13 @@ describe('what reaches the server', () => {
       null,
     ],
     [
+      'the chat signature',
+      () => ApiService.fetchImUserSig(),
+      'GET',
+      '/kvo-people/app/im/get_user_sig',
+      null,
+    ],
+    [
       'pass: two keys only',
       () => ApiService.setApproval(5, 'REVIEW_PASS', 'ignored'),
       'POST',

@@ -52,6 +52,13 @@ describe('log redaction', () => {
     ],
     ['https://h/x?join_at=2023-05-01', 'https://h/x?join_at=***'],
     ['{"wechat_qrcode":["a,]b","c"],"n":1}', '{"wechat_qrcode":"***","n":1}'],
+    ['+8613912345678', '+86139****5678'],
+    ['tel +86 13912345678, +86-13912345678', 'tel +86 139****5678, +86-139****5678'],
+    ["{'mobile':'13912345678'}", "{'mobile':'139****5678'}"],
+    ["{'token': 'abc', 'smsCode': 123456, 'msg': 'ok'}", "{'token': '***', 'smsCode': '***', 'msg': 'ok'}"],
+    ['mobile%3D13912345678', 'mobile%3D139****5678'],
+    ['next=%2Fx%3Ftoken%3Dabc%26page%3D1', 'next=%2Fx%3Ftoken%3D***%26page%3D1'],
+    ['q=a%26id_no%3D330106199001011234', 'q=a%26id_no%3D***'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

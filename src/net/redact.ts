@@ -36,23 +36,42 @@ function isMaskedParam(key: string): boolean {
   return isSecretKey(key) || PERSON_PARAM_KEYS.has(key.toLowerCase());
 }
 
-// Mainland mobile numbers: 11 digits starting 13-19, not part of a longer digit run.
-const MOBILE_RE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
-// key=value pairs in URLs and form text.
-const QUERY_SECRET_RE =
-  /([?&;\s]|^)(token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at|wechat_qrcode)=([^&#\s]*)/gi;
-// "key": "value" / "key": 123 in JSON text.
-const JSON_SECRET_RE =
-  /("(?:token|sig|usersig|smsCode|mobileToken|sign|id_no|id_card|join_at|wechat_qrcode)"\s*:\s*)(\[(?:[^\]"\\]|"(?:[^"\\]|\\.)*")*\]|"(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+/** The secret keys as a pattern; the patterns below ignore case, as `isSecretKey` does. */
+const SECRET_KEY_PATTERN = [...SECRET_KEYS].join('|');
+
+// Mainland mobile numbers: 11 digits starting 13-19, not part of a longer digit run, with or
+// without the country code written before them ("+86", "+86 ", "+86-").
+const MOBILE_RE = /(?<!\d)(\+86[\s-]?)?(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+// key=value pairs in URLs and form text, also URL-encoded ("%26token%3D…").
+const QUERY_SECRET_RE = new RegExp(
+  `([?&;\\s]|%26|%3F|^)(${SECRET_KEY_PATTERN})(=|%3D)((?:(?!%26)[^&#\\s])*)`,
+  'gi',
+);
+// "key": "value" / "key": 123 / "key": [ … ] in JSON text, and the same with single quotes.
+const QUOTED_VALUE = `"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'`;
+const QUOTED_SECRET_RE = new RegExp(
+  `((["'])(?:${SECRET_KEY_PATTERN})\\2\\s*:\\s*)(\\[(?:[^\\]"'\\\\]|${QUOTED_VALUE})*\\]|${QUOTED_VALUE}|[^,}\\]\\s]+)`,
+  'gi',
+);
 
 /** Masks phone numbers to 3 + 4 digits and blanks secret values written as text. */
 export function redactText(text: string): string {
   let out = text;
-  if (out.indexOf('=') >= 0)
-    out = out.replace(QUERY_SECRET_RE, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
-  if (out.indexOf('"') >= 0)
-    out = out.replace(JSON_SECRET_RE, (_m, head: string) => `${head}"${MASK}"`);
-  return out.replace(MOBILE_RE, '$1****$2');
+  if (out.indexOf('=') >= 0 || /%3D/i.test(out))
+    out = out.replace(
+      QUERY_SECRET_RE,
+      (_m, lead: string, key: string, eq: string) => `${lead}${key}${eq}${MASK}`,
+    );
+  if (out.indexOf('"') >= 0 || out.indexOf("'") >= 0)
+    out = out.replace(
+      QUOTED_SECRET_RE,
+      (_m, head: string, quote: string) => `${head}${quote}${MASK}${quote}`,
+    );
+  return out.replace(
+    MOBILE_RE,
+    (_m, country: string | undefined, head: string, tail: string) =>
+      `${country ?? ''}${head}****${tail}`,
+  );
 }
 
 /** A copy of a value with the secret keys' values replaced by "***", at any depth. */

@@ -168,10 +168,14 @@ describe('the sheet', () => {
     expect(calls).toEqual(['onClose', 'close']);
   });
 
-  it('filters as the user types', () => {
+  it('filters as the user types; a search that matches nothing says so and keeps the buttons', () => {
     open();
     fireEvent.changeText(screen.getByPlaceholderText('请输入搜索内容'), 'abc');
     expect(screen.getByText('abc 小组')).toBeTruthy();
     expect(screen.queryByText('AB 区')).toBeNull();
+    expect(screen.queryByText('暂无数据，这里空空如也～')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入搜索内容'), '不存在的部门');
+    expect(screen.getByText('暂无数据，这里空空如也～')).toBeTruthy();
+    expect(screen.getByText('确定')).toBeTruthy();
   });
 });

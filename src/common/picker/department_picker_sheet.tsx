@@ -13,6 +13,7 @@ import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 import { animateScrollY, middleOffset } from '@/common/scroll_to_middle';
+import { EMPTY_STATE_TEXT } from '@/common/empty_state';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
@@ -251,6 +252,7 @@ export function DepartmentPickerSheet(props: DepartmentPickerSheetProps) {
           tryScroll();
         }}
       >
+        {state.rows.length === 0 ? <Text style={styles.empty}>{EMPTY_STATE_TEXT}</Text> : null}
         {state.rows.map((row) => (
           <DepartmentRowView
             key={rowIdOf(row.node)}
@@ -328,6 +330,7 @@ function DepartmentRowView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  empty: { marginTop: sw(40), textAlign: 'center', color: AppColors.textPlaceholder, fontSize: sp(14) },
   topRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lineLight },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sw(46), paddingRight: sw(16) },
   expandArea: { width: sw(24), alignItems: 'center', justifyContent: 'center' },

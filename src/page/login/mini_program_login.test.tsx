@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MiniLoginCheck, MiniLoginId } from '@/models/account_models';
+import { UserLoginModel } from '@/models/user_models';
 import { ApiResponse } from '@/net/api_response';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
@@ -237,6 +238,31 @@ describe('MiniProgramLogin', () => {
     expect(shown[0].closed).toBe(true);
     expect(poller.isPolling).toBe(false);
     expect(login.busy).toBe(false);
+  });
+
+  it.each([
+    ['the QR dialog', { login_id: 'L1', login_img: IMG }],
+    ['WeChat on the phone', { login_id: 'L1' }],
+  ])('with %s, a sign-in by SMS ends the poll: no further check is sent', async (_case, ticket) => {
+    const { api, checked } = fakeApi([ticket]);
+    const poller = new MiniLoginPoller(api, weChat());
+    const { dialogs } = fakeDialogs();
+    await new MiniProgramLogin(poller, dialogs).start();
+    await tick();
+    expect(checked).toEqual(['L1']);
+    act(() => SessionService.signIn(UserLoginModel.fromJson({ guid: 'g', token: 'sms-token' })));
+    await tick(5000);
+    expect(checked).toEqual(['L1']);
+    expect(poller.isPolling).toBe(false);
+  });
+
+  it('leaving the sign-in page ends a poll that has no dialog', async () => {
+    const { api, checked } = fakeApi([{ login_id: 'L1' }]);
+    const poller = new MiniLoginPoller(api, weChat());
+    await new MiniProgramLogin(poller, fakeDialogs().dialogs).start();
+    MiniProgramLogin.closeAll();
+    await tick(3000);
+    expect(checked).toEqual([]);
   });
 
   it('follows the poll: scanned, expired with the refresh panel, a refresh with a new ticket and poll, then confirmed', async () => {

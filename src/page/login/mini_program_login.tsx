@@ -25,11 +25,14 @@ export class MiniProgramLogin {
   private static readonly openDialogs = new Set<() => void>();
 
   /**
-   * Closes every QR dialog still open. A dialog is not a page: when a sign-in
-   * replaces the pages, the sign-in page closes its dialogs on its way out.
+   * Closes every QR dialog still open and stops the poll, also one without a
+   * dialog (WeChat on the phone). A dialog is not a page: when a sign-in
+   * replaces the pages, or the user leaves, the sign-in page ends its
+   * mini-program login on its way out.
    */
   static closeAll(): void {
     for (const close of [...MiniProgramLogin.openDialogs]) close();
+    MiniLoginPoller.stopAll();
   }
 
   /** True while the QR dialog is open. */

@@ -39,12 +39,15 @@ export interface MiniLoginWeChat {
   openMiniProgram(path: string, miniProgramId?: string): Promise<void>;
 }
 
+export type MiniLoginSession = Pick<typeof SessionService, 'signIn' | 'listen'>;
+
 /**
  * Polls the sign-in service for the state of one mini-program login. One for
  * the whole app: a single timer, a single login id at a time.
  */
 export class MiniLoginPoller {
   private static current: MiniLoginPoller | null = null;
+  private static readonly running = new Set<MiniLoginPoller>();
 
   static get instance(): MiniLoginPoller {
     MiniLoginPoller.current ??= new MiniLoginPoller();
@@ -57,16 +60,23 @@ export class MiniLoginPoller {
     MiniLoginPoller.current = null;
   }
 
+  /** Stops every poll that runs (the sign-in page is going). */
+  static stopAll(): void {
+    for (const poller of [...MiniLoginPoller.running]) poller.stop();
+  }
+
   /** Status listener; set by the QR dialog. */
   onStatus: ((status: number) => void) | null = null;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
   private loginId: string | null = null;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly api: MiniLoginApi = ApiService,
     private readonly weChat: MiniLoginWeChat = WeChatService,
+    private readonly session: MiniLoginSession = SessionService,
   ) {}
 
   get isPolling(): boolean {
@@ -110,6 +120,11 @@ export class MiniLoginPoller {
     this.polling = true;
     this.loginId = loginId;
     this.timer = setInterval(() => void this.pollOnce(loginId), MINI_LOGIN_POLL_MS);
+    MiniLoginPoller.running.add(this);
+    // A sign-in of any kind (SMS code, one-click, this one) ends the wait for the mini program.
+    this.stopListening = this.session.listen((e) => {
+      if (e.type === 'signedIn') this.stop();
+    });
   }
 
   stop(): void {
@@ -117,6 +132,9 @@ export class MiniLoginPoller {
       clearInterval(this.timer);
       this.timer = null;
     }
+    this.stopListening?.();
+    this.stopListening = null;
+    MiniLoginPoller.running.delete(this);
     this.polling = false;
     this.loginId = null;
   }
@@ -179,7 +197,7 @@ export class MiniLoginPoller {
   }
 
   private signIn(model: UserLoginModel): void {
-    SessionService.signIn(model);
+    this.session.signIn(model);
     // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('用户信息: ' + valueText(model.nickName));
   }
