@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogStack, type DialogEntry } from '@/manager/dialog_host';
+import { BackKey } from '@/platform/back_key';
 import { useNotifier } from '@/state/notifier';
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
@@ -35,12 +36,11 @@ export function DialogHostView() {
   useEffect(() => {
     if (entries.length === 0) return;
     // While a dialog is up the back key belongs to it, never to the page beneath.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackKey.listen(() => {
       const top = dialogStack.entries[dialogStack.entries.length - 1];
       if (top?.backDismissible) top.close();
       return true;
     });
-    return () => sub.remove();
   }, [entries.length]);
   if (entries.length === 0) return null;
   return (

@@ -15,6 +15,7 @@ import { sp, sw } from '@/theme/screen_util';
 import { animateScrollY, middleOffset } from '@/common/scroll_to_middle';
 import { EMPTY_STATE_TEXT } from '@/common/empty_state';
 import { SvgAsset } from '@/common/svg_asset';
+import { TouchTarget } from '@/common/touch_target';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
@@ -302,14 +303,13 @@ function DepartmentRowView({
       <View style={[styles.row, { paddingLeft: sw(16) + node.level * sw(20) }]}>
         <View style={styles.expandArea}>
           {row.expandable ? (
-            <Pressable
+            <TouchTarget
               accessibilityRole="button"
               accessibilityLabel={row.open ? `收起${name}` : `展开${name}`}
-              hitSlop={8}
               onPress={onToggle}
             >
               <Image source={row.open ? ICON_OPEN_ROW : ICON_CLOSED_ROW} style={styles.expandIcon} />
-            </Pressable>
+            </TouchTarget>
           ) : null}
         </View>
         <Pressable

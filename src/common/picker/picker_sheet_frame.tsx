@@ -1,9 +1,10 @@
 import type BottomSheetType from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useGestureKit, type GestureKit } from '@/common/gesture_kit';
+import { BackKey } from '@/platform/back_key';
 import { DialogHost } from '@/manager/dialog_host';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { Notices } from '@/platform/notices';
@@ -117,12 +118,12 @@ function SheetFrame({ content, options = {}, onClosed, kit }: PickerSheetFramePr
   const close = useCallback(() => beginClose(true, true), [beginClose]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopListening = BackKey.listen(() => {
       beginClose(false, true);
       return true;
     });
     return () => {
-      sub.remove();
+      stopListening();
       if (fallback.current !== null) clearTimeout(fallback.current);
       // Removed from outside (the dialog layer's own back handling): still a dismissal.
       if (!finished.current && !closing.current) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/manager/dialog_host';
+import { TouchTarget } from '@/common/touch_target';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sw } from '@/theme/screen_util';
@@ -100,9 +101,9 @@ export function ApprovalStatusPage({ args, close, deps }: ApprovalStatusPageProp
           )
         ) : null}
         {state.showsRefreshLink ? (
-          <Text accessibilityRole="link" style={styles.link} onPress={() => state.refreshStatus()}>
-            刷新审批状态
-          </Text>
+          <TouchTarget accessibilityRole="link" onPress={() => state.refreshStatus()}>
+            <Text style={styles.link}>刷新审批状态</Text>
+          </TouchTarget>
         ) : null}
         {state.isFrozen ? <CardButton label="退出登录" onPress={() => state.logout()} /> : null}
         {state.buttonText ? (

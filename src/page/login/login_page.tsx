@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CoverBackground } from '@/common/cover_background';
+import { MIN_TOUCH_SIZE, TouchTarget } from '@/common/touch_target';
 import { useBlocState } from '@/state/bloc';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
@@ -115,7 +116,7 @@ function InputRows({
           onChangeText={(t) => state.onCodeChanged(t)}
           underlineColorAndroid="transparent"
         />
-        <Pressable
+        <TouchTarget
           onPress={() => state.requestCode(form.mobile)}
           disabled={state.countingDown}
           style={[
@@ -126,7 +127,7 @@ function InputRows({
           accessibilityState={{ disabled: state.countingDown }}
         >
           <Text style={styles.codeButtonText}>{state.codeButtonText}</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
       <View style={styles.divider} />
       {state.codeRejected && <Text style={styles.rejected}>验证码错误，请重新输入</Text>}
@@ -144,15 +145,14 @@ function InputRows({
 function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement {
   return (
     <View style={styles.agreementBox}>
-      <Pressable
+      <TouchTarget
         onPress={() => state.toggleAgreed()}
-        hitSlop={8}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: state.agreed }}
         accessibilityLabel="同意用户协议和隐私政策"
       >
         <Image source={state.agreed ? checkSelected : checkUnselected} style={styles.check} />
-      </Pressable>
+      </TouchTarget>
       <Text style={styles.agreementText}>
         我已阅读并同意
         <Text
@@ -262,7 +262,11 @@ const styles = StyleSheet.create({
     fontSize: sp(12),
     lineHeight: sp(18),
   }),
-  agreementLink: TextStyleExt.puHuiTiBold({ color: AppColors.white }),
+  agreementLink: TextStyleExt.puHuiTiBold({
+    color: AppColors.white,
+    // The web build widens an inline link's touch area by its padding without moving the lines.
+    paddingVertical: Math.max(0, (MIN_TOUCH_SIZE - sp(18)) / 2),
+  }),
   others: { marginTop: sh(48), alignItems: 'center' },
   othersTitle: TextStyleExt.puHuiTiRegular({ color: AppColors.white, fontSize: sp(13) }),
   weChatButton: { marginTop: sh(14), width: 40, height: 40 },

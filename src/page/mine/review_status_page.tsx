@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TouchTarget } from '@/common/touch_target';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 
@@ -24,13 +25,9 @@ export function ReviewStatusPage(props: ReviewStatusPageProps & { deps?: ReviewS
         <View style={styles.statusRow}>
           <Text style={styles.link}>{waiting ? '已申请，审批中' : '点击申请注册青禾人'}</Text>
           {waiting ? (
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => props.onRefreshStatus()}
-            >
-              状态刷新
-            </Text>
+            <TouchTarget accessibilityRole="link" onPress={() => props.onRefreshStatus()}>
+              <Text style={styles.link}>状态刷新</Text>
+            </TouchTarget>
           ) : null}
         </View>
       </View>
