@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import { connect } from 'node:net';
 
 import { DevApp, startDevServer } from './server';
@@ -31,6 +31,19 @@ afterAll(async () => {
   jest.restoreAllMocks();
 });
 
+/** One request with node:http (the React Native test set-up replaces the global fetch). */
+function send(method: string, path: string): Promise<{ status: number; json: unknown }> {
+  return new Promise((ok, fail) => {
+    const req = request(url + path, { method, agent: false }, (res) => {
+      let text = '';
+      res.on('data', (d: Buffer) => (text += d.toString('utf8')));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
 /** Sends `request` as it is over a socket of its own; resolves with what came back. */
 function rawRequest(request: string): Promise<string> {
   return new Promise((ok, fail) => {
@@ -55,9 +68,7 @@ describe('demo server on input it cannot handle', () => {
   ])('answers %s with 400 and keeps serving', async (_case, request) => {
     const reply = await rawRequest(request);
     expect(reply.startsWith('HTTP/1.1 400')).toBe(true);
-    const next = await fetch(url + '/ok');
-    expect(next.status).toBe(200);
-    expect(await next.json()).toEqual({ code: 0, msg: 'ok' });
+    expect(await send('GET', '/ok')).toEqual({ status: 200, json: { code: 0, msg: 'ok' } });
   });
 
   it.each([
@@ -66,12 +77,13 @@ describe('demo server on input it cannot handle', () => {
     ['GET', '/raw-throws', 'raw boom'],
   ])('answers a throw inside %s %s with a logged 500 JSON error', async (method, path, message) => {
     errors.length = 0;
-    const r = await fetch(url + path, { method });
-    expect(r.status).toBe(500);
-    expect(await r.json()).toEqual({ code: 500, msg: 'demo server error' });
+    expect(await send(method, path)).toEqual({
+      status: 500,
+      json: { code: 500, msg: 'demo server error' },
+    });
     expect(errors).toHaveLength(1);
     expect(errors[0].slice(0, 3)).toEqual(['[devserver] handler failed', method, path]);
     expect(String(errors[0][3])).toContain(message);
-    expect((await fetch(url + '/ok')).status).toBe(200);
+    expect((await send('GET', '/ok')).status).toBe(200);
   });
 });
