@@ -94,4 +94,33 @@ describe('approvals', () => {
       await app.close();
     }
   });
+  it('a search with few matches asks for no more pages, and its spinner ends', async () => {
+    await resetDemo();
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, REVIEWER);
+      await page.goto(demoUrl + '/page/home/mine/ApprovalPage');
+      await visible(page.getByText(REJECTED, { exact: true })).first().waitFor({ timeout: 30000 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/user/approval/list')) asked.push(r.url());
+      });
+      const search = visible(page.getByPlaceholder('请输入搜索内容')).first();
+      await search.fill(REJECTED);
+      await page.waitForTimeout(5000);
+      assert.ok(asked.length <= 1, `${asked.length} list requests after the search`);
+      await visible(page.getByText(REJECTED, { exact: true })).first().waitFor({ timeout: 1000 });
+      assert.equal(await visible(page.getByText('加载中...')).count(), 0);
+      // Clearing the search shows the rows again without a run of requests.
+      await search.fill('');
+      await visible(page.getByText(PASSED, { exact: true })).first().waitFor({ timeout: 5000 });
+      await page.waitForTimeout(2000);
+      assert.ok(asked.length <= 2, `${asked.length} list requests after the search was cleared`);
+      assert.equal(await visible(page.getByText('加载中...')).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -25,15 +25,19 @@ export interface OpenedApp {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Console warnings seen so far. */
+  warnings: string[];
   close(): Promise<void>;
 }
 
 export interface OpenOptions {
+  /** The phone's screen; 375 x 812 (the design size) unless given. */
+  viewport?: { width: number; height: number };
   /** Start as if the privacy terms had been accepted on an earlier run. */
   consented?: boolean;
 }
 
-/** Opens the app in a fresh browser profile at 375 x 812. */
+/** Opens the app in a fresh browser profile, at 375 x 812 unless `opts.viewport` says otherwise. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
   const opened = await openPage(opts);
   await opened.page.goto(demoUrl + path);
@@ -43,7 +47,8 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Opene
 /** A page in a fresh phone-sized browser profile, not yet pointed anywhere. */
 export async function openPage(opts: OpenOptions = {}): Promise<OpenedApp> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const viewport = opts.viewport ?? { width: 375, height: 812 };
+  const context = await b.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // The test files are compiled with name-keeping helpers, which functions
   // handed to page.evaluate carry into the page.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
@@ -54,11 +59,13 @@ export async function openPage(opts: OpenOptions = {}): Promise<OpenedApp> {
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'warning') warnings.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, close: () => context.close() };
+  return { page, errors, warnings, close: () => context.close() };
 }
 
 /** Puts the demo server's seeded data back. */
@@ -112,4 +119,16 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
 export function webPageAddress(url: string, title: string): string {
   const q = new URLSearchParams({ url, title, keep_alive: 'false' });
   return '/page/common/web_view_page?' + q.toString();
+}
+
+/** The touch area every press target has at least, in both directions. */
+export const MIN_TOUCH_SIZE = 44;
+
+/** Fails unless the target takes touches over at least 44 x 44. */
+export async function assertTouchArea(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  if (box.width < MIN_TOUCH_SIZE - 0.5 || box.height < MIN_TOUCH_SIZE - 0.5) {
+    throw new Error(`touch area ${box.width.toFixed(1)} x ${box.height.toFixed(1)}, less than 44 x 44`);
+  }
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
+import { assertTouchArea, closeBrowser, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
 
 const STAFF = '13800000001';
 const WAITING = '13800000002';
@@ -82,6 +82,33 @@ describe('home tabs', () => {
       }
       // A refused tap does not flip the motto.
       await page.getByRole('tab', { name: '不可一日不学习' }).waitFor({ timeout: 1000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("the browser's back closes the waiting-for-review card first, and the app stays", async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, WAITING);
+      const refresh = visible(page.getByRole('link', { name: '状态刷新' })).first();
+      await refresh.waitFor({ timeout: 10000 });
+      await assertTouchArea(refresh);
+      await visible(page.getByText('已申请，审批中')).first().click();
+      const card = visible(page.getByTestId('approval-status-card'));
+      await card.first().waitFor({ timeout: 10000 });
+      await assertTouchArea(visible(page.getByRole('link', { name: '刷新审批状态' })).first());
+      const address = page.url();
+
+      // The browser's back, as a person presses it: like the phone's back key, it closes the card.
+      await page.evaluate(() => window.history.back());
+      await card.first().waitFor({ state: 'hidden', timeout: 5000 });
+      await visible(page.getByText('已申请，审批中')).first().waitFor({ timeout: 5000 });
+      assert.equal(await shownPage(page), '我的');
+      assert.equal(page.url().split('#')[0], address.split('#')[0]);
+      assert.equal(await visible(page.getByText('再按一次退出应用')).count(), 0);
+      assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn as signInThroughForm } from './harness';
+import { assertTouchArea, closeBrowser, demoUrl, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
 
 /** A mobile that the demo knows as signed in but never registered. */
 const NEW_MOBILE = '13800000005';
@@ -67,15 +67,19 @@ describe('registration of a new member', () => {
       const joinDate = `${y}-${m.padStart(2, '0')}-15`;
       assert.equal(await rowValue(page, '入职时间'), joinDate);
 
-      // Department: the tree, searched.
+      // Department: the tree, searched; a search without a match says so.
       await openRow(page, '选择部门');
+      await assertTouchArea(page.getByRole('button', { name: /^展开/ }).first());
+      await page.getByPlaceholder('请输入搜索内容').fill('没有这个部门');
+      await visible(page.getByText('暂无数据，这里空空如也～')).first().waitFor({ timeout: 5000 });
       await page.getByPlaceholder('请输入搜索内容').fill('西湖');
       await page.getByText('杭州西湖校区').click();
       await confirmSheet(page);
       assert.equal(await rowValue(page, '选择部门'), '杭州西湖校区');
 
-      // Positions: two, in the order chosen.
+      // Positions: two, in the order chosen; the one the note suggests is offered.
       await openRow(page, '选择岗位');
+      await page.getByText('普通职员', { exact: true }).waitFor({ timeout: 5000 });
       await page.getByText('教师', { exact: true }).click();
       await page.getByText('客服', { exact: true }).click();
       await page.getByLabel('移除客服').waitFor();

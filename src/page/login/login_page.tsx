@@ -264,8 +264,9 @@ const styles = StyleSheet.create({
   }),
   agreementLink: TextStyleExt.puHuiTiBold({
     color: AppColors.white,
-    // The web build widens an inline link's touch area by its padding without moving the lines.
-    paddingVertical: Math.max(0, (MIN_TOUCH_SIZE - sp(18)) / 2),
+    // The web build widens an inline link's touch area by its padding without moving the lines
+    // (counted from the font size, the least an inline box is high).
+    paddingVertical: Math.max(0, (MIN_TOUCH_SIZE - sp(12)) / 2),
   }),
   others: { marginTop: sh(48), alignItems: 'center' },
   othersTitle: TextStyleExt.puHuiTiRegular({ color: AppColors.white, fontSize: sp(13) }),

@@ -15,7 +15,7 @@ export function RejectReasonDialog(props: RejectReasonDialogProps) {
   const state = usePageState(() => new RejectReasonDialogState(props));
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.dialog}>
+    <View style={styles.dialog} testID="reject-reason-dialog">
       <CoverBackground
         source={require('../../../assets/png/input_dialog_bg.png')}
         style={styles.content}
