@@ -124,9 +124,19 @@ export function webPageAddress(url: string, title: string): string {
 /** The touch area every press target has at least, in both directions. */
 export const MIN_TOUCH_SIZE = 44;
 
-/** Fails unless the target takes touches over at least 44 x 44. */
+/**
+ * Fails unless the target takes touches over at least 44 x 44. Measured once
+ * its box holds still, since dialogs and cards open with a short zoom.
+ */
 export async function assertTouchArea(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await target.boundingBox();
+    const still = box !== null && next !== null && JSON.stringify(box) === JSON.stringify(next);
+    box = next;
+    if (still) break;
+  }
   if (!box) throw new Error('target not on screen');
   if (box.width < MIN_TOUCH_SIZE - 0.5 || box.height < MIN_TOUCH_SIZE - 0.5) {
     throw new Error(`touch area ${box.width.toFixed(1)} x ${box.height.toFixed(1)}, less than 44 x 44`);
