@@ -12,6 +12,12 @@ const nodeOf = (tags: [number, string, number][]) =>
     edges: { children: tags.map(([id, name, sort]) => courseTagJson(id, name, sort)) },
   });
 
+/** The states of a test; a tab tap starts a page slide, which must not outlive the test. */
+const made: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const s of made.splice(0)) s.dispose();
+});
+
 function setUp() {
   let tagCb: CacheCallbacks<CourseTagNode[]> = {};
   const courseCalls: { tagId: number | null; cb: CacheCallbacks<TaggedCourse[]> }[] = [];
@@ -32,6 +38,7 @@ function setUp() {
       },
     },
   );
+  made.push(state);
   state.initState();
   const answer = (i: number, courses: TaggedCourse[]) =>
     courseCalls[i].cb.onSuccess?.(answerOf(0, courses));

@@ -7,6 +7,12 @@ import { CapabilityUpgradingPageState } from './capability_upgrading_page_state'
 
 const tab = (id: number, name: string) => new CapabilityTab({ id, name, status: '1' });
 
+/** The states of a test; a tab tap starts a page slide, which must not outlive the test. */
+const made: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const s of made.splice(0)) s.dispose();
+});
+
 function setUp() {
   const lists = fakeCourseApi();
   let tagCallbacks: CacheCallbacks<CapabilityTab[]> = {};
@@ -25,6 +31,7 @@ function setUp() {
   );
   const redraws = jest.fn();
   state.subscribe(redraws);
+  made.push(state);
   state.initState();
   return { state, lists, tags: () => tagCallbacks, redraws, openStars };
 }
