@@ -19,6 +19,9 @@ const handlers: BackKeyHandler[] = [];
 let base: { href: string; state: string } | null = null;
 let listening = false;
 let armTimer: ReturnType<typeof setTimeout> | null = null;
+let dropTimer: ReturnType<typeof setTimeout> | null = null;
+/** The guard is being stepped off because nobody listens any more. */
+let dropping = false;
 
 const hereWithoutHash = () => window.location.href.split('#')[0];
 const stateText = () => JSON.stringify(window.history.state ?? null);
@@ -43,7 +46,29 @@ function armSoon(): void {
   }, 0);
 }
 
+/**
+ * Once the last handler is gone (a dialog closed), the guard would eat the
+ * next back press: step off it, unless the navigator has moved on meanwhile.
+ */
+function dropSoon(): void {
+  if (dropTimer !== null) return;
+  dropTimer = setTimeout(() => {
+    dropTimer = null;
+    if (handlers.length > 0 || base === null || window.location.hash !== GUARD_HASH) return;
+    dropping = true;
+    window.history.back();
+  }, 0);
+}
+
 function onPopState(e: PopStateEvent): void {
+  if (dropping) {
+    // Back on the screen's own entry: nothing for the navigator to do.
+    dropping = false;
+    e.stopImmediatePropagation();
+    base = null;
+    if (handlers.length > 0) pushGuard();
+    return;
+  }
   const under = base;
   if (handlers.length === 0) return;
   if (!under || window.location.href !== under.href || stateText() !== under.state) {
@@ -70,6 +95,7 @@ export const platformBackKey: BackKeyPort = {
     return () => {
       const i = handlers.lastIndexOf(handler);
       if (i >= 0) handlers.splice(i, 1);
+      if (handlers.length === 0) dropSoon();
     };
   },
 };
