@@ -469,7 +469,7 @@ describe('long press', () => {
     bare.web.longPress();
     const off = open({ url: `${LISTED}/a`, enable_long_press: false });
     off.web.results.set(IMG, JSON.stringify('https://img.example/p.png'));
-    off.state.callbacks.onLongPress();
+    off.state.callbacks.onLongPress({ imageUrl: null });
     await flush();
     expect(bare.saved).toEqual([]);
     expect(off.saved).toEqual([]);

@@ -34,7 +34,7 @@ function inPage(script: string, extra: Record<string, unknown> = {}) {
 
 describe('the page-side scripts', () => {
   it('give the page its channel and pass its console lines on, in envelopes', () => {
-    const page = inPage(channelShimScript('kvorChannel', false));
+    const page = inPage(channelShimScript('kvorChannel', { longPress: false }));
     (page.window.kvorChannel as { postMessage(m: unknown): void }).postMessage('{"action":"exit"}');
     page.pageConsole.log?.('a', { b: 1 });
     expect(page.posted).toEqual([
@@ -47,7 +47,7 @@ describe('the page-side scripts', () => {
   it('report a press held for 500 ms, not one that moves or lets go', () => {
     jest.useFakeTimers();
     try {
-      const page = inPage(channelShimScript('kvorChannel', true));
+      const page = inPage(channelShimScript('kvorChannel', { longPress: true }));
       const fire = (type: string, e: object = {}) =>
         page.listeners[type].forEach((l) => l({ isPrimary: true, clientX: 10, clientY: 10, ...e }));
       fire('pointerdown');
@@ -60,7 +60,32 @@ describe('the page-side scripts', () => {
       expect(page.posted).toEqual([]);
       fire('pointerdown');
       jest.advanceTimersByTime(500);
-      expect(page.posted).toEqual([{ kind: 'longPress' }]);
+      expect(page.posted).toEqual([{ kind: 'longPress', image: null }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('name the picture under a long press and report download links instead of following them', () => {
+    jest.useFakeTimers();
+    try {
+      const page = inPage(channelShimScript('kvorChannel', { longPress: true, downloads: true }));
+      const img = { closest: (sel: string) => (sel === 'img' ? { src: 'https://h5/poster.png' } : null) };
+      const link = {
+        closest: (sel: string) => (sel === 'a[download]' ? { href: 'https://h5/save' } : null),
+      };
+      page.listeners.pointerdown.forEach((l) => l({ isPrimary: true, target: img }));
+      jest.advanceTimersByTime(500);
+      const clicks = [link, img].map((target) => {
+        const e = { target, prevented: false, preventDefault: () => (e.prevented = true) };
+        page.listeners.click.forEach((l) => l(e));
+        return e.prevented;
+      });
+      expect(page.posted).toEqual([
+        { kind: 'longPress', image: 'https://h5/poster.png' },
+        { kind: 'download', url: 'https://h5/save' },
+      ]);
+      expect(clicks).toEqual([true, false]);
     } finally {
       jest.useRealTimers();
     }

@@ -7,7 +7,8 @@
 export type Envelope =
   | { kind: 'channel'; text: string }
   | { kind: 'console'; text: string }
-  | { kind: 'longPress' }
+  | { kind: 'longPress'; image: string | null }
+  | { kind: 'download'; url: string }
   | { kind: 'result'; id: number; value: string | null; error: string | null };
 
 const LONG_PRESS_MS = 500;
@@ -17,16 +18,30 @@ const LONG_PRESS_SLOP_PX = 10;
 /** How the page side posts an envelope `o` to the app. */
 const NATIVE_POST = 'window.ReactNativeWebView.postMessage(JSON.stringify(o))';
 
-function shimScript(channelName: string, longPress: boolean, post: string): string {
-  const longPressHook = longPress
+/** What the hooks report besides the channel and the console. */
+export interface ShimOptions {
+  /** Presses held on the page, with the picture under the finger. */
+  longPress: boolean;
+  /** Taps on download links, which are then not followed. */
+  downloads?: boolean;
+  /** Run after the hooks (the phone: before the page's own scripts). */
+  pageScript?: string;
+}
+
+function shimScript(channelName: string, options: ShimOptions, post: string): string {
+  const longPressHook = options.longPress
     ? `
-  var timer = null, x = 0, y = 0;
+  var timer = null, x = 0, y = 0, target = null;
   var clear = function () { if (timer) { clearTimeout(timer); timer = null; } };
+  var imageAt = function (t) {
+    var img = t && t.closest ? t.closest('img') : null;
+    return img ? String(img.currentSrc || img.src || '') || null : null;
+  };
   document.addEventListener('pointerdown', function (e) {
     clear();
     if (!e.isPrimary) return;
-    x = e.clientX; y = e.clientY;
-    timer = setTimeout(function () { timer = null; post({ __kvor: 'longPress' }); }, ${LONG_PRESS_MS});
+    x = e.clientX; y = e.clientY; target = e.target;
+    timer = setTimeout(function () { timer = null; post({ __kvor: 'longPress', image: imageAt(target) }); }, ${LONG_PRESS_MS});
   }, true);
   document.addEventListener('pointermove', function (e) {
     if (Math.abs(e.clientX - x) + Math.abs(e.clientY - y) > ${LONG_PRESS_SLOP_PX}) clear();
@@ -34,6 +49,16 @@ function shimScript(channelName: string, longPress: boolean, post: string): stri
   document.addEventListener('pointerup', clear, true);
   document.addEventListener('pointercancel', clear, true);`
     : '';
+  const downloadHook = options.downloads
+    ? `
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[download]') : null;
+    if (!a) return;
+    e.preventDefault();
+    post({ __kvor: 'download', url: String(a.href) });
+  }, true);`
+    : '';
+  const pageScript = options.pageScript ? '\n' + options.pageScript : '';
   return `(function () {
   if (window.__kvorShim) return;
   window.__kvorShim = true;
@@ -50,8 +75,8 @@ function shimScript(channelName: string, longPress: boolean, post: string): stri
       if (original) original.apply(console, arguments);
     };
   });
-  window.addEventListener('error', function (e) { post({ __kvor: 'console', m: String(e.message) }); });${longPressHook}
-})();
+  window.addEventListener('error', function (e) { post({ __kvor: 'console', m: String(e.message) }); });${longPressHook}${downloadHook}
+})();${pageScript}
 true;`;
 }
 
@@ -60,8 +85,8 @@ true;`;
  * object under `channelName`, the console hook and, when asked, the
  * long-press hook.
  */
-export function channelShimScript(channelName: string, longPress: boolean): string {
-  return shimScript(channelName, longPress, NATIVE_POST);
+export function channelShimScript(channelName: string, options: ShimOptions): string {
+  return shimScript(channelName, options, NATIVE_POST);
 }
 
 /**
@@ -72,11 +97,11 @@ export function channelShimScript(channelName: string, longPress: boolean): stri
 export function frameShimScript(
   channelName: string,
   parentOrigin: string,
-  longPress: boolean,
+  options: ShimOptions,
 ): string {
   return shimScript(
     channelName,
-    longPress,
+    options,
     `window.parent.postMessage(o, ${JSON.stringify(parentOrigin)})`,
   );
 }
@@ -117,7 +142,9 @@ export function parseFrameEnvelope(v: unknown): Envelope | null {
     case 'console':
       return typeof v.m === 'string' ? { kind: v.__kvor, text: v.m } : null;
     case 'longPress':
-      return { kind: 'longPress' };
+      return { kind: 'longPress', image: typeof v.image === 'string' && v.image !== '' ? v.image : null };
+    case 'download':
+      return typeof v.url === 'string' ? { kind: 'download', url: v.url } : null;
     case 'result':
       if (typeof v.id !== 'number') return null;
       return {

@@ -10,6 +10,10 @@ import type {
 } from './types';
 import { parseOrigin } from './web_origins';
 
+/** Where the fake shows app documents, and their origin. */
+export const FAKE_DOCUMENT_URL = 'https://app-document.invalid/';
+export const FAKE_DOCUMENT_ORIGIN = 'https://app-document.invalid';
+
 /**
  * A web view in memory for tests: it records what the app asks of it
  * (loads, scripts, reloads, back steps) and lets the test play the page
@@ -20,9 +24,12 @@ export class FakeWebView implements WebViewController {
   callbacks: WebViewCallbacks | null = null;
   props: WebViewProps | null = null;
   readonly loads: string[] = [];
+  /** The app documents shown through `loadHtml`. */
+  readonly documents: string[] = [];
   readonly scripts: string[] = [];
   reloads = 0;
   backs = 0;
+  forwards = 0;
   /** The top frame's history, the current page last. */
   readonly history: string[] = [];
   /** What `runJavaScriptReturningResult` answers, by expression: JSON text, or an Error it throws. */
@@ -52,6 +59,11 @@ export class FakeWebView implements WebViewController {
     this.requested = url;
   }
 
+  loadHtml(html: string): void {
+    this.documents.push(html);
+    this.requested = FAKE_DOCUMENT_URL;
+  }
+
   reload(): void {
     this.reloads++;
   }
@@ -61,6 +73,10 @@ export class FakeWebView implements WebViewController {
     if (this.history.length < 2) return;
     this.history.pop();
     this.cb.onUrlChange(this.history[this.history.length - 1]);
+  }
+
+  goForward(): void {
+    this.forwards++;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -121,9 +137,16 @@ export class FakeWebView implements WebViewController {
     this.cb.onChannelMessage(message, senderOrigin);
   }
 
-  longPress(): void {
+  /** A long press, on the picture at `imageUrl` or on something else. */
+  longPress(imageUrl: string | null = null): void {
     if (this.props && !this.props.longPress) return;
-    this.cb.onLongPress();
+    this.cb.onLongPress({ imageUrl });
+  }
+
+  /** The page's download link is tapped. */
+  download(url: string): void {
+    if (this.props && !this.props.downloads) return;
+    this.cb.onDownloadRequest?.(url);
   }
 
   consoleMessage(text: string): void {

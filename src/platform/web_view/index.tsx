@@ -17,6 +17,25 @@ import { parseOrigin } from './web_origins';
 
 export * from './types';
 export { parseOrigin, WebOriginPolicy, WebOrigins } from './web_origins';
+export {
+  HandlerWebView,
+  type HandlerSender,
+  type HandlerWebViewCallbacks,
+  type HandlerWebViewController,
+  type HandlerWebViewProps,
+  type JsHandler,
+} from './handler_web_view';
+
+/**
+ * Where the app's own documents are shown: a host that never resolves
+ * (".invalid" is reserved), so nothing from the network can stand on it.
+ */
+const APP_DOCUMENT_BASE = 'https://app-document.invalid/';
+
+/** The origin of the documents `loadHtml` shows. */
+export function appDocumentOrigin(): string {
+  return parseOrigin(APP_DOCUMENT_BASE)!.origin;
+}
 
 /** How long a script result may take before the call gives up. */
 const RESULT_TIMEOUT_MS = 5000;
@@ -40,7 +59,9 @@ interface Pending {
 export function PlatformWebView(props: WebViewProps) {
   const { callbacks, onController } = props;
   const ref = useRef<WebView>(null);
-  const [source, setSource] = useState<string | null>(null);
+  const [source, setSource] = useState<
+    { uri: string; method: 'GET' } | { html: string; baseUrl: string } | null
+  >(null);
   const shown = useRef<string | null>(null);
   const latest = useRef({ callbacks, url: null as string | null, canGoBack: false });
   latest.current.callbacks = callbacks;
@@ -58,13 +79,21 @@ export function PlatformWebView(props: WebViewProps) {
           return;
         }
         shown.current = url;
-        setSource(url);
+        setSource({ uri: url, method: 'GET' });
+      },
+      loadHtml(html) {
+        requested.current = APP_DOCUMENT_BASE;
+        shown.current = null;
+        setSource({ html, baseUrl: APP_DOCUMENT_BASE });
       },
       reload() {
         ref.current?.reload();
       },
       goBack() {
         ref.current?.goBack();
+      },
+      goForward() {
+        ref.current?.goForward();
       },
       async canGoBack() {
         return latest.current.canGoBack;
@@ -134,7 +163,10 @@ export function PlatformWebView(props: WebViewProps) {
         cb.onConsoleMessage(envelope.text);
         return;
       case 'longPress':
-        if (props.longPress) cb.onLongPress();
+        if (props.longPress) cb.onLongPress({ imageUrl: envelope.image });
+        return;
+      case 'download':
+        if (props.downloads) cb.onDownloadRequest?.(envelope.url);
         return;
       case 'result': {
         const p = pending.current.get(envelope.id);
@@ -152,7 +184,7 @@ export function PlatformWebView(props: WebViewProps) {
   return (
     <WebView
       ref={ref}
-      source={{ uri: source, method: 'GET' }}
+      source={source}
       style={[styles.fill, { backgroundColor: props.backgroundColor }, props.style]}
       containerStyle={styles.fill}
       userAgent={props.userAgent}
@@ -163,7 +195,11 @@ export function PlatformWebView(props: WebViewProps) {
       allowFileAccess={false}
       mediaPlaybackRequiresUserAction={false}
       webviewDebuggingEnabled={props.debuggingEnabled}
-      injectedJavaScriptBeforeContentLoaded={channelShimScript(props.channelName, props.longPress)}
+      injectedJavaScriptBeforeContentLoaded={channelShimScript(props.channelName, {
+        longPress: props.longPress,
+        downloads: props.downloads,
+        pageScript: props.pageScript,
+      })}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(e: WebViewNavigationEvent) => {
         latest.current.callbacks.onPageStarted(e.nativeEvent.url);

@@ -6,6 +6,19 @@ import type { WebViewController, WebViewProps } from './types';
 
 export * from './types';
 export { parseOrigin, WebOriginPolicy, WebOrigins } from './web_origins';
+export {
+  HandlerWebView,
+  type HandlerSender,
+  type HandlerWebViewCallbacks,
+  type HandlerWebViewController,
+  type HandlerWebViewProps,
+  type JsHandler,
+} from './handler_web_view';
+
+/** The origin of the documents `loadHtml` shows: the app's own, as a srcdoc frame has it. */
+export function appDocumentOrigin(): string {
+  return window.location.origin;
+}
 
 type FrameWindow = Window & { eval(script: string): unknown };
 
@@ -23,6 +36,7 @@ export function PlatformWebView(props: WebViewProps) {
   const { onController } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState<string | null>(null);
+  const [srcDoc, setSrcDoc] = useState<string | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const shown = useRef<string | null>(null);
@@ -57,7 +71,14 @@ export function PlatformWebView(props: WebViewProps) {
           return;
         }
         shown.current = url;
+        setSrcDoc(null);
         setSrc(url);
+      },
+      loadHtml(html) {
+        start('about:srcdoc');
+        shown.current = null;
+        setSrc(null);
+        setSrcDoc(html);
       },
       reload() {
         const w = ownWindow();
@@ -70,6 +91,13 @@ export function PlatformWebView(props: WebViewProps) {
           frame.current?.contentWindow?.history.back();
         } catch {
           // A page of another origin keeps its history to itself.
+        }
+      },
+      goForward() {
+        try {
+          frame.current?.contentWindow?.history.forward();
+        } catch {
+          // As above.
         }
       },
       async canGoBack() {
@@ -109,7 +137,11 @@ export function PlatformWebView(props: WebViewProps) {
       if (envelope.kind === 'channel')
         cb.onChannelMessage(envelope.text, e.origin === 'null' ? null : e.origin);
       else if (envelope.kind === 'console') cb.onConsoleMessage(envelope.text);
-      else if (latest.current.longPress) cb.onLongPress();
+      else if (envelope.kind === 'download') {
+        if (latest.current.downloads) cb.onDownloadRequest?.(envelope.url);
+      } else if (envelope.kind === 'longPress') {
+        if (latest.current.longPress) cb.onLongPress({ imageUrl: envelope.image });
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -151,11 +183,11 @@ export function PlatformWebView(props: WebViewProps) {
     if (w) {
       try {
         w.eval(
-          frameShimScript(
-            latest.current.channelName,
-            window.location.origin,
-            latest.current.longPress,
-          ),
+          frameShimScript(latest.current.channelName, window.location.origin, {
+            longPress: latest.current.longPress,
+            downloads: latest.current.downloads,
+            pageScript: latest.current.pageScript,
+          }),
         );
         watchLinks(w);
       } catch (e) {
@@ -175,10 +207,10 @@ export function PlatformWebView(props: WebViewProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: props.backgroundColor }, props.style]}>
-      {src !== null ? (
+      {src !== null || srcDoc !== null ? (
         <iframe
           ref={frame}
-          src={src}
+          {...(srcDoc !== null ? { srcDoc } : { src: src ?? undefined })}
           title="网页"
           onLoad={onLoad}
           style={{

@@ -15,10 +15,18 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewController {
   /** Loads `url` in the top frame with a GET. */
   loadUrl(url: string): void;
+  /**
+   * Shows a document of the app's own (bundled HTML) in the top frame, on the
+   * adapter's `appDocumentOrigin`. Only the app's code calls it: no address
+   * leads there.
+   */
+  loadHtml(html: string): void;
   /** Loads the current page again. */
   reload(): void;
   /** One step back in the web view's own history. */
   goBack(): void;
+  /** One step forward in the web view's own history. */
+  goForward(): void;
   /** Whether the web view's history has a page before the current one. */
   canGoBack(): Promise<boolean>;
   /** Runs a script in the top frame's page; resolves once it was handed to the page. */
@@ -59,8 +67,17 @@ export interface WebViewCallbacks {
   onChannelMessage(message: string, senderOrigin: string | null): void;
   /** A line of the page's console. */
   onConsoleMessage(message: string): void;
-  /** A press held for 500 ms on the page (only with `longPress`). */
-  onLongPress(): void;
+  /**
+   * A press held for 500 ms on the page (only with `longPress`), with the
+   * address of the picture under the finger (null on anything else).
+   */
+  onLongPress(hit: LongPressHit): void;
+  /** The page asked to download `url` (a download link; only with `downloads`). */
+  onDownloadRequest?(url: string): void;
+}
+
+export interface LongPressHit {
+  imageUrl: string | null;
 }
 
 export interface WebViewProps {
@@ -73,6 +90,13 @@ export interface WebViewProps {
   longPress: boolean;
   /** Remote debugging of the page's contents. */
   debuggingEnabled: boolean;
+  /** Whether download links are reported (`onDownloadRequest`) instead of followed. */
+  downloads?: boolean;
+  /**
+   * A script run in every page of the top frame after the channel: before
+   * the page's own scripts on the phone, once it has loaded in the iframe.
+   */
+  pageScript?: string;
   callbacks: WebViewCallbacks;
   /** Handed the controller once the view is mounted, and null when it goes. */
   onController(controller: WebViewController | null): void;
