@@ -13,6 +13,7 @@ import { NotFoundPage } from '@/router/not_found_page';
 import type { RouteArgs } from '@/router/route_map';
 import { usePageState } from '@/state/use_page_state';
 
+import { WebProgressLine } from './web_progress_line';
 import {
   WEB_CHANNEL_NAME,
   type WebPageArgs,
@@ -36,19 +37,8 @@ function argsOf(p: WebPageProps): WebPageArgs {
     enable_long_press: p.enable_long_press,
     keep_alive: p.keep_alive,
     headerGradient: p.headerGradient,
+    document: p.document,
   };
-}
-
-function ProgressLine({ value }: { value: number }) {
-  return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-    >
-      <View style={[styles.bar, { width: `${Math.round(value * 100)}%` }]} />
-    </View>
-  );
 }
 
 /** The in-app web page, as a route's page or embedded (the home tab's two web tabs). */
@@ -78,7 +68,7 @@ export function WebPage(props: WebPageProps) {
   const WebViewImpl = state.webView;
   const column = (
     <View style={styles.column}>
-      {state.showProgress ? <ProgressLine value={state.loadProgress} /> : null}
+      {state.showProgress ? <WebProgressLine value={state.loadProgress} /> : null}
       <WebViewImpl
         channelName={WEB_CHANNEL_NAME}
         userAgent={state.settings.userAgent}
@@ -158,7 +148,8 @@ function WebPageScreen({ route, navigation }: RouteProps) {
   );
 }
 
-function RefusedAddress({ url }: { url: string }) {
+/** What a web route shows for an address it may not load: the not-found page, which closes itself. */
+export function RefusedAddress({ url }: { url: string }) {
   useEffect(() => {
     // eslint-disable-next-line no-console -- a console line the app prints verbatim
     console.log('[WebPage] address refused: ' + url);
@@ -178,7 +169,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   web: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  track: { height: 2, backgroundColor: 'transparent' },
-  bar: { height: 2, backgroundColor: AppColors.accent },
   floatingBack: { position: 'absolute', left: sw(4) },
 });

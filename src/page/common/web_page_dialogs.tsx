@@ -19,3 +19,20 @@ export function confirmMiniProgram(onOpen: () => void): void {
     />
   ));
 }
+
+/** The poster page's question: "取消" closes it, "确定" closes it and runs `onConfirm`. */
+export function confirmStoragePermission(onConfirm: () => void): void {
+  DialogHost.show((close) => (
+    <ConfirmDialog
+      title="提示"
+      content="保存海报到本地需要存储权限"
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        onConfirm();
+      }}
+    />
+  ));
+}

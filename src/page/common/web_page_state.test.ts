@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 
 import { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { UserInfo } from '@/models/user_models';
-import { FakeWebView } from '@/platform/web_view/fake_web_view';
+import { FAKE_DOCUMENT_ORIGIN, FakeWebView } from '@/platform/web_view/fake_web_view';
 import { WebOriginPolicy } from '@/platform/web_view';
 
 import {
@@ -91,6 +91,7 @@ function makeDeps(over: Partial<WebPageDeps> = {}) {
     close: () => void closed++,
     log: (line) => void lines.push(line),
     webView: () => null,
+    documentOrigin: () => FAKE_DOCUMENT_ORIGIN,
     ...over,
   };
   return {
@@ -446,6 +447,33 @@ describe('back, progress and the page lifecycle', () => {
     state.dispose();
     expect(orientation).toEqual(['landscape', 'portrait', 'portrait']);
     expect(statusBars[statusBars.length - 1]).toEqual([0, 'dark']);
+  });
+});
+
+describe("the app's own document", () => {
+  it('is shown instead of an address and answered by the bridge only while it is shown', async () => {
+    const { state, web, bridged } = open({ url: '', document: '<p>demo</p>' });
+    expect(web.documents).toEqual(['<p>demo</p>']);
+    expect(web.loads).toEqual([]);
+    web.finishLoad();
+    web.post('{"action":"getTodayStepCount"}', FAKE_DOCUMENT_ORIGIN);
+    // An unlisted page the document links to gets no hearing, even on the same origin.
+    web.navigate('https://elsewhere.example/');
+    web.post('{"action":"exit"}', FAKE_DOCUMENT_ORIGIN);
+    await flush();
+    expect(bridged.map((b) => [b.message, b.page.origin])).toEqual([
+      ['{"action":"getTodayStepCount"}', FAKE_DOCUMENT_ORIGIN],
+    ]);
+    expect(web.scripts).toEqual([]); // no user data for the document
+    expect(state.pageAddress).toBeNull();
+  });
+
+  it('is no reason to hear a page of that origin that opened by address', async () => {
+    const { web, bridged } = open({ url: 'https://elsewhere.example/' });
+    web.finishLoad();
+    web.post('{"action":"exit"}', FAKE_DOCUMENT_ORIGIN);
+    await flush();
+    expect(bridged).toEqual([]);
   });
 });
 

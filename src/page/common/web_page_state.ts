@@ -10,6 +10,7 @@ import type { UserInfo } from '@/models/user_models';
 import { Orientation } from '@/platform/orientation';
 import { WeChatService } from '@/platform/wechat';
 import {
+  appDocumentOrigin,
   PlatformWebView,
   parseOrigin,
   type WebOriginPolicy,
@@ -68,6 +69,12 @@ export interface WebPageArgs {
   keep_alive: boolean;
   /** Painted behind a page without app bar, top to bottom (CSS colours). */
   headerGradient?: readonly string[] | null;
+  /**
+   * A document of the app's own (bundled HTML) shown instead of `url`: the
+   * bridge answers it as long as it is shown. Set by the app's code only; no
+   * route argument leads here.
+   */
+  document?: string | null;
 }
 
 export interface WebPageSettings {
@@ -97,6 +104,8 @@ export interface WebPageDeps {
   close(): void;
   log(line: string): void;
   webView: WebViewComponent;
+  /** The origin the web view gives the app's own documents. */
+  documentOrigin(): string;
 }
 
 export function defaultWebPageDeps(): WebPageDeps {
@@ -123,6 +132,7 @@ export function defaultWebPageDeps(): WebPageDeps {
     // eslint-disable-next-line no-console -- a console line the app prints verbatim
     log: (line) => console.log(line),
     webView: PlatformWebView,
+    documentOrigin: appDocumentOrigin,
   };
 }
 
@@ -175,6 +185,9 @@ export class WebPageState extends Notifier {
   private controller: WebViewController | null = null;
   private started = false;
   private closing = false;
+  /** While the app's own document is shown: the address the web view gave it, once known. */
+  private documentUrl: string | null = null;
+  private showingDocument = false;
   private environment: WebPageEnvironment = {
     insets: { top: 0, bottom: 0 },
     headerColorModel: null,
@@ -312,6 +325,11 @@ export class WebPageState extends Notifier {
     this.controller = controller;
     if (!controller || this.started || this.isDisposed) return;
     this.started = true;
+    if (this.args.document != null) {
+      this.showingDocument = true;
+      controller.loadHtml(this.args.document);
+      return;
+    }
     if (this.pageAddress !== null) this.load(this.pageAddress);
   };
 
@@ -375,6 +393,7 @@ export class WebPageState extends Notifier {
 
   private onPageFinished(url: string): void {
     this.deps.log('--------  web onPageFinished ' + this.mask(url));
+    if (this.showingDocument && this.documentUrl === null) this.documentUrl = url;
     this.loadedClean = !this.loadError;
     this.notify();
     this.injectUserData(url);
@@ -382,6 +401,8 @@ export class WebPageState extends Notifier {
 
   private onUrlChange(url: string): void {
     this.deps.log('--------  web onUrlChange ' + this.mask(url));
+    // Once the app's document has gone, its page no longer speaks for the app.
+    if (this.documentUrl !== null && url !== this.documentUrl) this.showingDocument = false;
     const controller = this.controller;
     if (!controller) return;
     void controller.canGoBack().then((can) => {
@@ -445,7 +466,8 @@ export class WebPageState extends Notifier {
   private onChannelMessage(message: string, senderOrigin: string | null): void {
     const controller = this.controller;
     if (!controller) return;
-    if (senderOrigin === null || !this.deps.origins.isListedOrigin(senderOrigin)) {
+    const fromDocument = this.showingDocument && senderOrigin === this.deps.documentOrigin();
+    if (!fromDocument && (senderOrigin === null || !this.deps.origins.isListedOrigin(senderOrigin))) {
       this.deps.log(
         '[WebPage] channel message of a page outside the allowed origins dropped: ' +
           String(senderOrigin),
@@ -453,7 +475,7 @@ export class WebPageState extends Notifier {
       return;
     }
     this.deps
-      .bridge(message, controller, this.contextFor(senderOrigin), () => controller.reload())
+      .bridge(message, controller, this.contextFor(senderOrigin!), () => controller.reload())
       .catch((e: unknown) => {
         this.deps.log('[WebPage] channel message failed: ' + String(e));
       });

@@ -7,7 +7,14 @@ export class FakeGallerySaver implements GallerySaver {
   readonly answers: (GallerySaveResult | Error)[] = [];
   permission: 'granted' | 'limited' | 'denied' = 'granted';
 
+  requests = 0;
+
+  async permissionStatus() {
+    return this.permission;
+  }
+
   async requestPermission() {
+    this.requests++;
     return this.permission;
   }
 

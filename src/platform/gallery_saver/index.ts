@@ -27,6 +27,7 @@ function removeQuietly(file: File): void {
  * of the media library. The cache files are removed either way.
  */
 export const platformGallerySaver: GallerySaver = {
+  permissionStatus: () => RuntimePermissions.status(PermissionKind.photos),
   requestPermission: () => RuntimePermissions.request(PermissionKind.photos),
 
   async saveImage(bytes, options) {

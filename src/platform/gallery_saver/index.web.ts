@@ -5,6 +5,10 @@ export * from './types';
 /** The web build has no gallery: the picture is offered as a download. */
 export const platformGallerySaver: GallerySaver = {
   /** A download needs no permission. */
+  async permissionStatus() {
+    return 'granted';
+  },
+
   async requestPermission() {
     return 'granted';
   },

@@ -14,6 +14,8 @@ export interface GallerySaveResult {
 }
 
 export interface GallerySaver {
+  /** Whether the app may add to the photo library now (nothing is asked). */
+  permissionStatus(): Promise<'granted' | 'limited' | 'denied'>;
   /** Asks for the right to add to the photo library, where the platform has one. */
   requestPermission(): Promise<'granted' | 'limited' | 'denied'>;
   /** Rejects only where the platform itself fails. */

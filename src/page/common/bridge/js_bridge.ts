@@ -72,7 +72,8 @@ export interface JsBridgeDeps {
   log(line: string): void;
 }
 
-async function fetchImage(url: string): Promise<ImageDownload> {
+/** A plain GET of a picture, without the app's headers. */
+export async function fetchImage(url: string): Promise<ImageDownload> {
   const r = await fetch(url, { method: 'GET' });
   const length = r.headers.get('content-length');
   return {

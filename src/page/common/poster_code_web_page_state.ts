@@ -1,0 +1,239 @@
+import { Config } from '@/config';
+import { Toast } from '@/manager/toast';
+import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
+import {
+  HandlerWebView,
+  PlatformWebView,
+  type HandlerWebViewCallbacks,
+  type HandlerWebViewController,
+  type LongPressHit,
+  type WebOriginPolicy,
+  WebOrigins,
+  type WebViewComponent,
+} from '@/platform/web_view';
+import { AppRouter } from '@/router/app_router';
+import { Notifier } from '@/state/notifier';
+import { base64ToBytes } from '@/utils/base64';
+
+import { type ImageDownload, fetchImage } from './bridge/js_bridge';
+import { confirmStoragePermission } from './web_page_dialogs';
+
+export interface PosterCodeWebPageArgs {
+  url: string;
+  title?: string | null;
+}
+
+export interface PosterCodeWebPageDeps {
+  gallery: GallerySaver;
+  /** Asks "保存海报到本地需要存储权限"; `onConfirm` runs on "确定". */
+  confirmStorage(onConfirm: () => void): void;
+  /** A plain GET, without the app's headers. */
+  download(url: string): Promise<ImageDownload>;
+  origins: WebOriginPolicy;
+  maxImageBytes: number;
+  toast(text: string): void;
+  close(): void;
+  log(line: string): void;
+  webView: WebViewComponent;
+  userAgent: string;
+}
+
+export function defaultPosterCodeWebPageDeps(): PosterCodeWebPageDeps {
+  return {
+    gallery: platformGallerySaver,
+    confirmStorage: confirmStoragePermission,
+    download: fetchImage,
+    origins: WebOrigins.policy(),
+    maxImageBytes: Config.webImageMaxBytes,
+    toast: (text) => Toast.show(text),
+    close: () => AppRouter.pop(),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
+    log: (line) => console.log(line),
+    webView: PlatformWebView,
+    userAgent: Config.webUserAgent,
+  };
+}
+
+/**
+ * Run in the page when it asks for a download (the poster's save link): the
+ * canvas with the id "canvas" goes to "onImageCaptured" as Base64 PNG data.
+ */
+export const CAPTURE_SCRIPT = `(function () {
+  var app = window.kvorApp;
+  try {
+    var canvas = document.getElementById('canvas');
+    if (!canvas) {
+      app.callHandler('onCanvasCaptured', JSON.stringify({ success: false, message: 'Canvas element with id "canvas" not found.' }));
+      return;
+    }
+    var dataUrl = canvas.toDataURL('image/png');
+    app.callHandler('onImageCaptured', dataUrl.substring(dataUrl.indexOf(',') + 1));
+  } catch (e) {
+    console.error('Error capturing canvas:', e);
+    app.callHandler('onImageCaptured', JSON.stringify({ success: false, message: 'Failed to capture canvas.' }));
+  }
+})();`;
+
+const granted = (p: string) => p === 'granted' || p === 'limited';
+
+/**
+ * The poster code-change page: saves the poster the page draws (its save
+ * link) or a long-pressed picture to the gallery.
+ */
+export class PosterCodeWebPageState extends Notifier {
+  currentUrl: string;
+  loadProgress = 0;
+  canGoBack = false;
+  private controller: HandlerWebViewController | null = null;
+  private closing = false;
+  readonly callbacks: HandlerWebViewCallbacks;
+  readonly webView = HandlerWebView;
+
+  constructor(
+    readonly args: PosterCodeWebPageArgs,
+    private readonly deps: PosterCodeWebPageDeps = defaultPosterCodeWebPageDeps(),
+  ) {
+    super();
+    this.currentUrl = args.url;
+    this.callbacks = {
+      onNavigationRequest: (url) => this.deps.origins.isLoadable(url),
+      onLoadStart: (url) => {
+        this.currentUrl = url;
+      },
+      onLoadStop: (url) => void this.onLoadStop(url),
+      onProgress: (percent) => {
+        this.loadProgress = Math.max(0, Math.min(1, percent / 100));
+        this.notify();
+      },
+      onDownloadStart: () => void this.onDownloadStart(),
+      onLongPressHitTest: (hit) => void this.onLongPress(hit),
+      onConsoleMessage: (m) => this.deps.log('---- web打印 ' + m),
+    };
+  }
+
+  get innerWebView(): WebViewComponent {
+    return this.deps.webView;
+  }
+
+  get userAgent(): string {
+    return this.deps.userAgent;
+  }
+
+  get showProgress(): boolean {
+    return this.loadProgress < 1;
+  }
+
+  async initState(): Promise<void> {
+    if (granted(await this.deps.gallery.permissionStatus())) {
+      await this.deps.gallery.requestPermission();
+      return;
+    }
+    if (this.isDisposed) return;
+    this.deps.confirmStorage(() => void this.deps.gallery.requestPermission());
+  }
+
+  readonly attachController = (controller: HandlerWebViewController | null): void => {
+    const first = this.controller === null && controller !== null;
+    this.controller = controller;
+    if (!controller || !first || this.isDisposed) return;
+    if (this.deps.origins.isLoadable(this.args.url)) controller.loadUrl(this.args.url);
+  };
+
+  private async onLoadStop(url: string): Promise<void> {
+    this.currentUrl = url;
+    if (!this.controller) return;
+    this.canGoBack = await this.controller.canGoBack();
+    this.notify();
+  }
+
+  /** The page's save link: the canvas is captured and handed to "onImageCaptured". */
+  private async onDownloadStart(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    controller.addJavaScriptHandler('onImageCaptured', (args) => this.onImageCaptured(args));
+    await controller.runJavaScript(CAPTURE_SCRIPT).catch((e: unknown) => {
+      this.deps.log('[PosterCodeWebPage] capture not run: ' + String(e));
+    });
+  }
+
+  /** The poster as Base64 PNG data; anything else (the page's failure object) ends here quietly. */
+  async onImageCaptured(args: readonly unknown[]): Promise<void> {
+    const data = args[0];
+    if (typeof data !== 'string') return;
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(data);
+    } catch {
+      return;
+    }
+    if (bytes.length === 0) return;
+    if (!granted(await this.deps.gallery.requestPermission())) return;
+    try {
+      const result = await this.deps.gallery.saveImage(bytes, { quality: 80 });
+      if (result.isSuccess !== true) this.deps.toast('图片保存失败');
+    } catch (e) {
+      this.deps.log('[PosterCodeWebPage] ' + String(e));
+      this.deps.toast('图片保存失败');
+    }
+  }
+
+  /**
+   * A long press on a picture saves it. Only a loadable address (https; in
+   * development and demo builds a listed loopback origin) is fetched, and
+   * only a picture answer within the size limit is kept.
+   */
+  async onLongPress(hit: LongPressHit): Promise<void> {
+    const url = hit.imageUrl;
+    if (!url) return;
+    if (!granted(await this.deps.gallery.requestPermission())) return;
+    try {
+      const bytes = await this.pictureAt(url);
+      const result = bytes ? await this.deps.gallery.saveImage(bytes, { quality: 80 }) : null;
+      this.deps.toast(result?.isSuccess === true ? '增长码保存成功' : '增长码保存失败');
+    } catch (e) {
+      this.deps.log('[PosterCodeWebPage] ' + String(e));
+      this.deps.toast('增长码保存失败');
+    }
+  }
+
+  private async pictureAt(url: string): Promise<Uint8Array | null> {
+    const origins = this.deps.origins;
+    if (!origins.isLoadable(url)) return null;
+    const answer = await this.deps.download(url);
+    const type = (answer.contentType ?? '').split(';')[0].trim().toLowerCase();
+    const max = this.deps.maxImageBytes;
+    if (
+      !origins.isLoadable(answer.url) ||
+      answer.status < 200 ||
+      answer.status > 299 ||
+      !type.startsWith('image/') ||
+      type === 'image/svg+xml' ||
+      (answer.contentLength !== null && answer.contentLength > max)
+    )
+      return null;
+    const bytes = await answer.bytes();
+    return bytes.length === 0 || bytes.length > max ? null : bytes;
+  }
+
+  // --- back -----------------------------------------------------------------
+
+  private closePage(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.deps.close();
+  }
+
+  /** The app bar's back arrow: back in the page's history, else close. */
+  async onAppBarBack(): Promise<void> {
+    const controller = this.controller;
+    if (controller && (await controller.canGoBack())) controller.goBack();
+    else this.closePage();
+  }
+
+  /** The system back: a step back while the page has history; false lets it close the page. */
+  onSystemBack(): boolean {
+    if (this.closing || !this.canGoBack || !this.controller) return false;
+    void this.onAppBarBack();
+    return true;
+  }
+}
