@@ -50,6 +50,8 @@ export interface CommonAppBarProps {
   /** Default: go back one page. */
   onBack?: () => void;
   showBack?: boolean;
+  /** The title's and the back arrow's colour. */
+  foregroundColor?: string;
 }
 
 /**
@@ -62,6 +64,7 @@ export function CommonAppBar({
   backgroundColor = AppColors.white,
   onBack,
   showBack = true,
+  foregroundColor = AppColors.text,
 }: CommonAppBarProps) {
   const top = useTopInset();
   const { width, height } = useWindowDimensions();
@@ -71,7 +74,10 @@ export function CommonAppBar({
       <View style={[styles.bar, { height: Math.max(sh(88) - top, 0) }]}>
         <View style={styles.leading}>
           {showBack ? (
-            <BackButton onPress={onBack ?? (() => AppRouter.pop())} />
+            <BackButton
+              color={foregroundColor === AppColors.text ? AppColors.black : foregroundColor}
+              onPress={onBack ?? (() => AppRouter.pop())}
+            />
           ) : (
             <Text style={styles.defaultText}> </Text>
           )}
@@ -79,7 +85,7 @@ export function CommonAppBar({
         <Text
           numberOfLines={1}
           style={[
-            TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(landscape ? 10 : 18) }),
+            TextStyleExt.pingFangSemiBold({ color: foregroundColor, fontSize: sp(landscape ? 10 : 18) }),
             styles.title,
           ]}
         >

@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { ScanPage } from '@/page/home/scan_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import { RegisterPage } from '@/page/login/register_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
@@ -24,7 +25,7 @@ export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
   '/page/home/mine/studying/studyingListPage': PlaceholderPage,
   '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
   '/page/home/mine/teamManager/teamIntroductionEditPage': TeamIntroductionEditPage,
-  '/page/home/qrCodeScanPage': PlaceholderPage,
+  '/page/home/qrCodeScanPage': ScanPage,
   '/page/mine/my_task/my_task_page': MyTaskPage,
   '/page/mine/my_task/my_task_des_page': TaskDetailPage,
   '/page/mine/my_task/ready_exam_page': ReadyExamPage,
