@@ -10,6 +10,8 @@
  * | GET /h5/demo/user_data.html           | shows the injected user data, decrypted by the server |
  * | GET /h5/demo/channel.html             | posts channel messages and prints the answers    |
  * | GET /h5/demo/bridge.html              | the bridge's actions on buttons, the demo phone's notifications |
+ * | GET /h5/kvo-lottery-mobile/index.html | the raffle page: the form the app hands it, geoLocation, exit |
+ * | GET /h5/poster/index.html             | the poster page: a canvas, a save link, a long-press code |
  * | POST /__demo/h5/user_data             | {data, sign}: checks, decrypts and names the member |
  */
 import type { ServerResponse } from 'node:http';
@@ -20,6 +22,8 @@ import {
   bridgeDemoHtml,
   channelDemoHtml,
   onboardingProcessHtml,
+  posterHtml,
+  raffleHtml,
   privacyPolicyHtml,
   userAgreementHtml,
   userDataDemoHtml,
@@ -33,6 +37,8 @@ export const WebPagePaths = {
   userDataDemo: '/h5/demo/user_data.html',
   channelDemo: '/h5/demo/channel.html',
   bridgeDemo: '/h5/demo/bridge.html',
+  raffle: '/h5/kvo-lottery-mobile/index.html',
+  poster: '/h5/poster/index.html',
 };
 
 function sendHtml(res: ServerResponse, html: string): void {
@@ -54,6 +60,8 @@ export function register(app: DevApp): void {
     [WebPagePaths.userDataDemo, userDataDemoHtml],
     [WebPagePaths.channelDemo, channelDemoHtml],
     [WebPagePaths.bridgeDemo, bridgeDemoHtml],
+    [WebPagePaths.raffle, raffleHtml],
+    [WebPagePaths.poster, posterHtml],
   ]);
 
   app.post('/__demo/h5/user_data', (req: DevRequest) => {

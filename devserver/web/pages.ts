@@ -389,3 +389,65 @@ if (typeof EventSource !== 'undefined') {
   new EventSource('/__demo/notifications/events').onmessage = function (e) { showShade(JSON.parse(e.data)); };
 }`,
 );
+
+/** Waits for the app's handler object, then runs `go`. */
+const handlerReady = `function whenApp(go) {
+  if (window.kvorApp) go(); else window.addEventListener('kvorAppReady', go, { once: true });
+}`;
+
+/** The raffle page: shows the form the app hands it and asks for the position. */
+export const raffleHtml = page(
+  '抽奖',
+  `<h1>幸运抽奖</h1>
+<p class="note">演示页：App 在加载完成后写入 window.raffleForm。</p>
+<dl id="form"><dt>状态</dt><dd>等待报名信息…</dd></dl>
+<button id="geo">获取定位</button>
+<button id="exit">退出</button>
+<ol id="log"></ol>`,
+  `${handlerReady}
+var KEYS = ['name', 'mobile', 'id_no', 'department_type', 'department_name'];
+var LABELS = { name: '姓名', mobile: '手机号', id_no: '身份证号', department_type: '部门类型', department_name: '部门' };
+function show(form) {
+  var dl = document.getElementById('form');
+  dl.innerHTML = '';
+  KEYS.forEach(function (k) {
+    var dt = document.createElement('dt'); dt.textContent = LABELS[k];
+    var dd = document.createElement('dd'); dd.textContent = String(form[k]); dd.setAttribute('data-key', k);
+    dl.appendChild(dt); dl.appendChild(dd);
+  });
+}
+var timer = setInterval(function () {
+  if (window.raffleForm) { clearInterval(timer); show(window.raffleForm); }
+}, 200);
+function log(text) {
+  var li = document.createElement('li'); li.textContent = text;
+  document.getElementById('log').appendChild(li);
+}
+document.getElementById('geo').addEventListener('click', function () {
+  whenApp(function () {
+    window.kvorApp.callHandler('geoLocation').then(function (r) { log('定位: ' + JSON.stringify(r)); }, function (e) { log('定位失败: ' + e.message); });
+  });
+});
+document.getElementById('exit').addEventListener('click', function () {
+  whenApp(function () { window.kvorApp.callHandler('exit'); });
+});`,
+);
+
+/** The poster page: a poster drawn on a canvas, with a save link the app turns into a capture. */
+export const posterHtml = page(
+  '海报换码',
+  `<h1>我的增长码海报</h1>
+<canvas id="canvas" width="300" height="400" style="width: 100%; max-width: 300px; border-radius: 12px"></canvas>
+<p><a id="save" href="/media/image/qr-demo.png" download="poster.png">保存海报</a></p>
+<p class="note">长按下面的增长码也可以保存。</p>
+<img id="code" src="/media/image/qr-demo.png" width="160" height="160" alt="增长码">`,
+  `var c = document.getElementById('canvas').getContext('2d');
+var g = c.createLinearGradient(0, 0, 0, 400);
+g.addColorStop(0, '#0054ff'); g.addColorStop(1, '#7aa5ff');
+c.fillStyle = g; c.fillRect(0, 0, 300, 400);
+c.fillStyle = '#fff'; c.font = 'bold 26px sans-serif'; c.textAlign = 'center';
+c.fillText('青禾成长计划', 150, 80);
+c.font = '16px sans-serif'; c.fillText('扫码加入，一起成长', 150, 120);
+c.fillStyle = '#fff'; c.fillRect(75, 170, 150, 150);
+c.fillStyle = '#0054ff'; c.font = '14px sans-serif'; c.fillText('增长码', 150, 250);`,
+);

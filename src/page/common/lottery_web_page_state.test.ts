@@ -1,7 +1,11 @@
 import { runInNewContext } from 'node:vm';
 
 import { FakeLocation } from '@/platform/location/fake_location';
-import { WebOriginPolicy, type HandlerWebViewController, type JsHandler } from '@/platform/web_view';
+import {
+  WebOriginPolicy,
+  type HandlerWebViewController,
+  type JsHandler,
+} from '@/platform/web_view';
 import { departmentJson, userInfo } from '@test/factories/user';
 
 import { LotteryWebPageState, type LotteryWebPageDeps } from './lottery_web_page_state';
@@ -123,9 +127,17 @@ describe('LotteryWebPageState', () => {
 
     it.each([
       ['the location switch off', { serviceEnabled: false }, '手机定位开关未打开，请打开后重试'],
-      ['denied, and still denied when asked', { permission: 'denied' }, '请前往手机设置打并开定位权限'],
+      [
+        'denied, and still denied when asked',
+        { permission: 'denied' },
+        '请前往手机设置打并开定位权限',
+      ],
       ['denied forever', { permission: 'deniedForever' }, '请前往手机设置打并开定位权限'],
-      ['undeterminable', { permission: 'unableToDetermine' }, '获取定位权限发生未知错误，请联系管理员'],
+      [
+        'undeterminable',
+        { permission: 'unableToDetermine' },
+        '获取定位权限发生未知错误，请联系管理员',
+      ],
     ] as const)('answers code 1 with %s', async (_what, setUp, msg) => {
       const { state, location } = open(RAFFLE);
       Object.assign(location, setUp);
@@ -140,7 +152,10 @@ describe('LotteryWebPageState', () => {
     });
 
     it.each([
-      ['an unlisted origin', { origin: 'https://evil.example', url: 'https://evil.example/kvo-lottery-mobile/' }],
+      [
+        'an unlisted origin',
+        { origin: 'https://evil.example', url: 'https://evil.example/kvo-lottery-mobile/' },
+      ],
       ['a listed page that is no raffle', { origin: H5, url: H5 + '/other' }],
     ])('answers no position to %s', async (_what, sender) => {
       const { state } = open(RAFFLE);

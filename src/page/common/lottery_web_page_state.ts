@@ -166,7 +166,9 @@ export class LotteryWebPageState extends Notifier {
       const origin = parseOrigin(url)!.origin;
       await controller
         .runJavaScript(LotteryWebPageState.raffleScript(this.raffleForm(), origin))
-        .catch((e: unknown) => this.deps.log('[LotteryWebPage] raffle form not handed over: ' + String(e)));
+        .catch((e: unknown) =>
+          this.deps.log('[LotteryWebPage] raffle form not handed over: ' + String(e)),
+        );
     }
     const certificate = await controller.getCertificate();
     this.deps.log('issecret ' + String(certificate));

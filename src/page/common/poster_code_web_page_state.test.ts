@@ -1,7 +1,11 @@
 import { runInNewContext } from 'node:vm';
 
 import { FakeGallerySaver } from '@/platform/gallery_saver/fake_gallery_saver';
-import { WebOriginPolicy, type HandlerWebViewController, type JsHandler } from '@/platform/web_view';
+import {
+  WebOriginPolicy,
+  type HandlerWebViewController,
+  type JsHandler,
+} from '@/platform/web_view';
 
 import type { ImageDownload } from './bridge/js_bridge';
 import {

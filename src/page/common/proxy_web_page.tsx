@@ -7,7 +7,11 @@ import { WebOrigins } from '@/platform/web_view';
 import type { RouteArgs } from '@/router/route_map';
 import { usePageState } from '@/state/use_page_state';
 
-import { type ProxyWebPageArgs, type ProxyWebPageDeps, ProxyWebPageState } from './proxy_web_page_state';
+import {
+  type ProxyWebPageArgs,
+  type ProxyWebPageDeps,
+  ProxyWebPageState,
+} from './proxy_web_page_state';
 import { RefusedAddress } from './web_page';
 import { WebProgressLine } from './web_progress_line';
 

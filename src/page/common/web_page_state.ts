@@ -467,7 +467,10 @@ export class WebPageState extends Notifier {
     const controller = this.controller;
     if (!controller) return;
     const fromDocument = this.showingDocument && senderOrigin === this.deps.documentOrigin();
-    if (!fromDocument && (senderOrigin === null || !this.deps.origins.isListedOrigin(senderOrigin))) {
+    if (
+      !fromDocument &&
+      (senderOrigin === null || !this.deps.origins.isListedOrigin(senderOrigin))
+    ) {
       this.deps.log(
         '[WebPage] channel message of a page outside the allowed origins dropped: ' +
           String(senderOrigin),

@@ -49,7 +49,12 @@ describe('ScanPageState.handleResult', () => {
   it.each([
     ['an h5 code on the maker’s host', `h5@活动@${MAKER}/p`, [[`${MAKER}/p`, '活动']], []],
     ['the maker’s address without "@"', `${MAKER}/p`, [], []],
-    ['an h5 code that only mentions the maker’s host', `h5@t@https://evil.example/?x=${MAKER}`, [], ['二维码无效']],
+    [
+      'an h5 code that only mentions the maker’s host',
+      `h5@t@https://evil.example/?x=${MAKER}`,
+      [],
+      ['二维码无效'],
+    ],
     ['an h5 code on plain http', `h5@t@http://app.kvo-edu.com/p`, [], ['二维码无效']],
     ['another https address', 'https://x.y/z', [['https://x.y/z', '']], []],
     ['a plain http address', 'http://x.y', [], ['二维码无效']],
@@ -130,7 +135,9 @@ describe('ScanPage', () => {
         return () => undefined;
       },
     };
-    const page = render(<ScanPage deps={d.deps} scannerView={scanner.View} navigation={navigation} />);
+    const page = render(
+      <ScanPage deps={d.deps} scannerView={scanner.View} navigation={navigation} />,
+    );
     expect(screen.getByText('扫一扫')).toBeTruthy();
     expect(screen.queryByLabelText('缩放')).toBeNull(); // not before the camera is ready
     act(() => scanner.ready());

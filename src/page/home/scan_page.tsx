@@ -135,7 +135,9 @@ export function ScanPage({ navigation, deps, scannerView = QrScannerView }: Scan
   return (
     <View
       style={styles.page}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessible={false}>
         <Scanner
@@ -144,13 +146,14 @@ export function ScanPage({ navigation, deps, scannerView = QrScannerView }: Scan
           style={StyleSheet.absoluteFill}
         />
       </Pressable>
-      <ScanAnimation
-        left={(size.width - sw(WINDOW)) / 2}
-        top={(size.height - sw(WINDOW)) / 2}
-      />
+      <ScanAnimation left={(size.width - sw(WINDOW)) / 2} top={(size.height - sw(WINDOW)) / 2} />
       <ScanWindowPainter width={size.width} height={size.height} />
       <View style={styles.bar}>
-        <CommonAppBar title="扫一扫" backgroundColor="transparent" foregroundColor={AppColors.white} />
+        <CommonAppBar
+          title="扫一扫"
+          backgroundColor="transparent"
+          foregroundColor={AppColors.white}
+        />
       </View>
       <View
         pointerEvents="none"
@@ -203,16 +206,33 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   centre: { position: 'absolute' },
   fill: { width: '100%', height: '100%' },
-  scanLine: { height: 3, marginHorizontal: sw(12), borderRadius: 2, backgroundColor: AppColors.accent, opacity: 0.85 },
+  scanLine: {
+    height: 3,
+    marginHorizontal: sw(12),
+    borderRadius: 2,
+    backgroundColor: AppColors.accent,
+    opacity: 0.85,
+  },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sliderBox: { position: 'absolute', right: sw(50), top: 0, bottom: 0, justifyContent: 'center' },
   slider: { alignItems: 'center' },
   sliderSign: { color: AppColors.white, fontSize: sp(20), lineHeight: sp(26) },
   track: { width: sw(28), alignItems: 'center', justifyContent: 'flex-end' },
   trackFill: { position: 'absolute', bottom: 0, width: 3, backgroundColor: AppColors.white },
-  thumb: { position: 'absolute', width: sw(14), height: sw(14), borderRadius: sw(7), backgroundColor: AppColors.white },
+  thumb: {
+    position: 'absolute',
+    width: sw(14),
+    height: sw(14),
+    borderRadius: sw(7),
+    backgroundColor: AppColors.white,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: sh(60), alignItems: 'center' },
-  pill: { paddingHorizontal: sw(18), paddingVertical: sw(6), borderRadius: sw(16), backgroundColor: AppColors.barrier },
+  pill: {
+    paddingHorizontal: sw(18),
+    paddingVertical: sw(6),
+    borderRadius: sw(16),
+    backgroundColor: AppColors.barrier,
+  },
   pillText: { color: AppColors.white, fontSize: sp(14) },
   torch: { alignItems: 'center', marginTop: sh(24) },
   torchText: { color: AppColors.white, fontSize: sp(12), marginTop: sw(4) },

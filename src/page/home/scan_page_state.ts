@@ -10,9 +10,7 @@ import { Notifier } from '@/state/notifier';
 
 /** What a scanned text leads to. */
 export type ScanTarget =
-  | { kind: 'web'; title: string; url: string }
-  | { kind: 'none' }
-  | { kind: 'invalid' };
+  { kind: 'web'; title: string; url: string } | { kind: 'none' } | { kind: 'invalid' };
 
 /**
  * Reads a scanned text. "h5@title@address" opens the address under the title
@@ -21,7 +19,11 @@ export type ScanTarget =
  * with no title; everything else is invalid. Texts are read as addresses, not
  * searched: an address that merely mentions the maker's host is not on it.
  */
-export function scanTargetOf(text: string, makerH5Host: string, origins: WebOriginPolicy): ScanTarget {
+export function scanTargetOf(
+  text: string,
+  makerH5Host: string,
+  origins: WebOriginPolicy,
+): ScanTarget {
   const maker = parseOrigin(makerH5Host)?.origin ?? null;
   const onMaker = (url: string) =>
     maker !== null && parseOrigin(url)?.origin === maker && origins.isLoadable(url);

@@ -19,7 +19,9 @@ async function installQrDetector(): Promise<void> {
   if (typeof g.BarcodeDetector !== 'undefined') return;
   const jsQR = (await import('jsqr')).default;
   g.BarcodeDetector = class {
-    async detect(source: CanvasImageSource & { width: number; height: number }): Promise<DetectedCode[]> {
+    async detect(
+      source: CanvasImageSource & { width: number; height: number },
+    ): Promise<DetectedCode[]> {
       const { width, height } = source;
       if (!width || !height) return [];
       const canvas = document.createElement('canvas');
@@ -32,8 +34,12 @@ async function installQrDetector(): Promise<void> {
         inversionAttempts: 'dontInvert',
       });
       if (!found) return [];
-      const { topLeftCorner: a, topRightCorner: b, bottomRightCorner: c, bottomLeftCorner: d } =
-        found.location;
+      const {
+        topLeftCorner: a,
+        topRightCorner: b,
+        bottomRightCorner: c,
+        bottomLeftCorner: d,
+      } = found.location;
       const xs = [a.x, b.x, c.x, d.x];
       const ys = [a.y, b.y, c.y, d.y];
       const x = Math.min(...xs);

@@ -70,7 +70,9 @@ describe('the page-side scripts', () => {
     jest.useFakeTimers();
     try {
       const page = inPage(channelShimScript('kvorChannel', { longPress: true, downloads: true }));
-      const img = { closest: (sel: string) => (sel === 'img' ? { src: 'https://h5/poster.png' } : null) };
+      const img = {
+        closest: (sel: string) => (sel === 'img' ? { src: 'https://h5/poster.png' } : null),
+      };
       const link = {
         closest: (sel: string) => (sel === 'a[download]' ? { href: 'https://h5/save' } : null),
       };

@@ -142,7 +142,10 @@ export function parseFrameEnvelope(v: unknown): Envelope | null {
     case 'console':
       return typeof v.m === 'string' ? { kind: v.__kvor, text: v.m } : null;
     case 'longPress':
-      return { kind: 'longPress', image: typeof v.image === 'string' && v.image !== '' ? v.image : null };
+      return {
+        kind: 'longPress',
+        image: typeof v.image === 'string' && v.image !== '' ? v.image : null,
+      };
     case 'download':
       return typeof v.url === 'string' ? { kind: 'download', url: v.url } : null;
     case 'result':

@@ -48,7 +48,8 @@ export function parseHandlerCall(text: string): HandlerCall | null {
   }
   if (typeof v !== 'object' || v === null) return null;
   const o = v as Record<string, unknown>;
-  if (typeof o.id !== 'number' || !Number.isInteger(o.id) || typeof o.name !== 'string') return null;
+  if (typeof o.id !== 'number' || !Number.isInteger(o.id) || typeof o.name !== 'string')
+    return null;
   return { id: o.id, name: o.name, args: Array.isArray(o.args) ? o.args : [] };
 }
 

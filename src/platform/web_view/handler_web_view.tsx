@@ -110,9 +110,7 @@ export function HandlerWebView(props: HandlerWebViewProps) {
         value = e instanceof Error ? e.message : String(e);
       }
     }
-    await web
-      .runJavaScript(handlerAnswerScript(call.id, ok, value, origin))
-      .catch(() => undefined);
+    await web.runJavaScript(handlerAnswerScript(call.id, ok, value, origin)).catch(() => undefined);
   }, []);
 
   const callbacks = useMemo<WebViewCallbacks>(
