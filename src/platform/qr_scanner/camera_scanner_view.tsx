@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { AppColors } from '@/theme/colors';
 
 import type { QrScannerViewProps } from './types';
@@ -19,7 +20,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
  */
 export function cameraScannerView(prepare: () => Promise<void>): ComponentType<QrScannerViewProps> {
   let loading: Promise<CameraModule> | null = null;
-  const load = () => (loading ??= prepare().then(() => import('expo-camera')));
+  const load = () => (loading ??= prepare().then(() => loadOnDemand(() => import('expo-camera'))));
 
   return function CameraScannerView({ controller, onDetect, style }: QrScannerViewProps) {
     const [camera, setCamera] = useState<CameraModule | null>(null);

@@ -1,3 +1,5 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
+
 import { cameraScannerView } from './camera_scanner_view';
 
 export * from './types';
@@ -11,13 +13,15 @@ interface DetectedCode {
 
 /**
  * The browser's barcode detector where it has one; else a QR detector of
- * our own over jsQR, installed as `BarcodeDetector` before the camera
- * scanner first looks for one, so that no decoder is fetched from elsewhere.
+ * our own over the picture decoder's jsQR reading, installed as
+ * `BarcodeDetector` before the camera scanner first looks for one, so that
+ * no decoder is fetched from elsewhere. Where the code sits is not reported:
+ * the scan page needs only its text.
  */
 async function installQrDetector(): Promise<void> {
   const g = globalThis as { BarcodeDetector?: unknown };
   if (typeof g.BarcodeDetector !== 'undefined') return;
-  const jsQR = (await import('jsqr')).default;
+  const { qrTextOfPixels } = await loadOnDemand(() => import('@/platform/qr_decoder/jsqr_pixels'));
   g.BarcodeDetector = class {
     async detect(
       source: CanvasImageSource & { width: number; height: number },
@@ -30,26 +34,14 @@ async function installQrDetector(): Promise<void> {
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       if (!ctx) return [];
       ctx.drawImage(source, 0, 0);
-      const found = jsQR(ctx.getImageData(0, 0, width, height).data, width, height, {
-        inversionAttempts: 'dontInvert',
-      });
-      if (!found) return [];
-      const {
-        topLeftCorner: a,
-        topRightCorner: b,
-        bottomRightCorner: c,
-        bottomLeftCorner: d,
-      } = found.location;
-      const xs = [a.x, b.x, c.x, d.x];
-      const ys = [a.y, b.y, c.y, d.y];
-      const x = Math.min(...xs);
-      const y = Math.min(...ys);
+      const text = qrTextOfPixels(ctx.getImageData(0, 0, width, height).data, width, height);
+      if (text === null) return [];
       return [
         {
           format: 'qr_code',
-          rawValue: found.data,
-          boundingBox: { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y },
-          cornerPoints: [a, b, c, d],
+          rawValue: text,
+          boundingBox: { x: 0, y: 0, width, height },
+          cornerPoints: [],
         },
       ];
     }

@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { Notifier } from '@/state/notifier';
 
 /** Reads a bundled HTML asset by its path. */
@@ -5,7 +6,7 @@ export type HtmlAssetLoader = (path: string) => Promise<string>;
 
 /** The bundled documents come with the first demo page opened (on the web, a bundle file of their own). */
 export const bundledHtml: HtmlAssetLoader = async (path) => {
-  const { HTML_ASSETS } = await import('./html_assets.gen');
+  const { HTML_ASSETS } = await loadOnDemand(() => import('./html_assets.gen'));
   const html = HTML_ASSETS[path];
   if (html === undefined) throw new Error('no bundled asset ' + path);
   return html;
