@@ -26,9 +26,9 @@ export function totalOf(paper: SeedPaper): number {
 }
 
 /** The paper's entries: a section marker before each run of one kind, then the questions. */
-function entries(
+export function entries(
   store: ExamStore,
-  paper: SeedPaper,
+  paper: Pick<SeedPaper, 'id' | 'questions'>,
   answers: Map<number, Answer>,
   photo: string,
 ): Json[] {
@@ -50,7 +50,7 @@ function entries(
 
 function questionJson(
   store: ExamStore,
-  paper: SeedPaper,
+  paper: Pick<SeedPaper, 'id'>,
   q: SeedQuestion,
   number: number,
   answer: Answer | undefined,

@@ -13,6 +13,9 @@
  * | POST /kvo-people/app/exam/consume_time      | answer_record_id, consume_time              |
  * | GET  /kvo-people/app/exam/paper_data        | paper_id, mission_id (the mission-user id)  |
  * | POST /__demo/exam/stem                      | {question_id, content}: a stem of a test's own until the reset |
+ *
+ * A paper request without `mission_id`, and an answer or time report of a
+ * contest attempt, belong to a knowledge contest (../contest/answers.ts).
  */
 import { withAccount } from '../account/auth';
 import type { DemoAccount } from '../account/seed';
@@ -21,6 +24,14 @@ import { mediaUrl } from '../media';
 import { departmentRolesOf } from '../org/json';
 import type { DevApp, DevRequest } from '../server';
 import { missionStore } from '../mission/store';
+import {
+  contestConsumeTime,
+  contestContent,
+  contestResult,
+  contestSubmit,
+  isContestRecord,
+  isContestRequest,
+} from '../contest/answers';
 import { paperContentJson, paperDataJson, rulesJson } from './json';
 import { examStore as store } from './store';
 
@@ -71,6 +82,7 @@ export function register(app: DevApp): void {
 
   app.get(`${BASE}/exam/paper_content`, (req) =>
     withAccount(req, (a) => {
+      if (isContestRequest(req)) return contestContent(a, req);
       const found = missionPaper(a, req, false);
       if (!found) return fail(REFUSALS.notFound);
       const { m, paper } = found;
@@ -83,6 +95,7 @@ export function register(app: DevApp): void {
 
   app.post(`${BASE}/exam/submit_answer`, (req) =>
     withAccount(req, (a) => {
+      if (isContestRecord(req)) return contestSubmit(a, req);
       const b = body(req);
       const recordId = intOf(b.answer_record_id);
       const questionId = intOf(b.question_id);
@@ -112,6 +125,7 @@ export function register(app: DevApp): void {
 
   app.post(`${BASE}/exam/consume_time`, (req) =>
     withAccount(req, (a) => {
+      if (isContestRecord(req)) return contestConsumeTime(a, req);
       const b = body(req);
       const recordId = intOf(b.answer_record_id);
       const seconds = intOf(b.consume_time);
@@ -125,6 +139,7 @@ export function register(app: DevApp): void {
 
   app.get(`${BASE}/exam/paper_data`, (req) =>
     withAccount(req, (a) => {
+      if (isContestRequest(req)) return contestResult(a, req);
       const found = missionPaper(a, req, false);
       if (!found) return fail(REFUSALS.notFound);
       const { m, paper } = found;

@@ -551,7 +551,6 @@ describe('cache keys', () => {
     ['sub-missions', (p: number) => ApiService.fetchSubMissions(p, cb)],
     ['mission rank departments', (p: number) => ApiService.fetchMissionRankDepartments(p, cb)],
     ['mission course rank', (p: number) => ApiService.fetchMissionCourseRank(p, null, true, cb)],
-    ['papers of two categories', (p: number) => ApiService.fetchPapers(p, cb)],
     ['studying users of two courses', (p: number) => ApiService.fetchStudyingCourses(p, cb)],
     ['rankings of two courses', (p: number) => ApiService.fetchCourseWatchRank(p, null, 1, 10, cb)],
     [
@@ -568,6 +567,16 @@ describe('cache keys', () => {
     await call(2);
     expect(cb.onCache).not.toHaveBeenCalled();
     await call(1);
+    expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual([[]]);
+  });
+
+  it('papers of two categories have keys of their own', async () => {
+    answer({ code: 0, msg: 'ok', data: { list: [] } });
+    await ApiService.fetchPapers(1, cb);
+    cb.onCache.mockClear();
+    await ApiService.fetchPapers(2, cb);
+    expect(cb.onCache).not.toHaveBeenCalled();
+    await ApiService.fetchPapers(1, cb);
     expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual([[]]);
   });
 

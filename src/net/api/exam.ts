@@ -1,18 +1,20 @@
+import { ContestPaper, PaperCategory } from '@/models/contest_models';
 import {
   ExamRules,
   MissionItem,
   MissionSubEntry,
   PaperContent,
   PaperData,
+  PaperRankItem,
   SubmitReply,
 } from '@/models/exam_models';
+import { JsonReader } from '@/models/json_reader';
 import type { ApiResponse } from '@/net/api_response';
 
 import {
   type CacheCallbacks,
   cachedGet,
   cachedGetAs,
-  get,
   getAs,
   keyOf,
   listOf,
@@ -44,9 +46,24 @@ export const ExamPaths = {
 
 const P = ExamPaths;
 
+/** Rows a page of a paper's ranking holds; a shorter page is the last. */
+export const PAPER_RANK_PAGE_SIZE = 10;
+
 /** The mission rows of a mission-list answer; none reads as an empty list. */
 const missionRows = orNone(listOf('missions', MissionItem.fromJson));
 const missionList = (data: unknown, answer: ApiResponse) => missionRows(data, answer) ?? [];
+
+/** The records of the `list` of `data`; no `data` or no `list`: none. */
+function listIn<T>(fromJson: (json: unknown) => T): (data: unknown) => T[] {
+  return (data) =>
+    data === undefined || data === null
+      ? []
+      : (JsonReader.of(data, 'data').optListOf('list', fromJson) ?? []);
+}
+
+const paperCategories = listIn(PaperCategory.fromJson);
+const contestPapers = listIn(ContestPaper.fromJson);
+const paperRankRows = listIn(PaperRankItem.fromJson);
 
 /** A cached call keyed by its parameters as well as its path. */
 function cachedByParams(
@@ -121,17 +138,23 @@ export const ExamApi = {
     return cachedByParams(P.rankCourse, p, callbacks);
   },
 
-  fetchPaperCategories(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.paperCategoryList, P.paperCategoryList, null, callbacks);
+  /** The server's contest categories, without the app's own "全部". */
+  fetchPaperCategories(callbacks: CacheCallbacks<PaperCategory[]>): Promise<void> {
+    return cachedGetAs(P.paperCategoryList, P.paperCategoryList, null, paperCategories, callbacks);
   },
 
+  /**
+   * The contest papers of a category, or all of them without one. Cached per
+   * category, so a cached list never shows under another category's tab.
+   */
   fetchPapers(
     paperCategoryId: number | null | undefined,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<ContestPaper[]>,
   ): Promise<void> {
-    return cachedByParams(
+    return cachedByParamsAs(
       P.paperList,
       params().setIfGiven('paper_category_id', paperCategoryId),
+      contestPapers,
       callbacks,
     );
   },
@@ -204,19 +227,22 @@ export const ExamApi = {
     );
   },
 
-  /** The only paged call whose page size goes under "page_size". */
+  /**
+   * One page of a paper's ranking: the rows of the `list` of `data`. The only
+   * paged call whose page size goes under "page_size".
+   */
   fetchPaperRank(
     departmentId: number | null | undefined,
     missionId: number | null | undefined,
     paperId: number,
     page: number,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<PaperRankItem[]>> {
     const p = params()
       .setIfGiven('department_id', departmentId)
       .setIfGiven('mission_id', missionId)
       .set('paper_id', paperId)
       .set('page', page)
-      .set('page_size', 10);
-    return get(P.paperRank, p);
+      .set('page_size', PAPER_RANK_PAGE_SIZE);
+    return getAs(P.paperRank, p, paperRankRows);
   },
 };
