@@ -29,7 +29,9 @@ export function memberOf(a: DemoAccount): Omit<Ranked, 'score' | 'useTime' | 'is
 } {
   const departments = departmentRolesOf(a.roleEntryIds).flatMap((e) => {
     const d = e.department as { id?: unknown; name?: unknown } | undefined;
-    return typeof d?.id === 'number' && typeof d.name === 'string' ? [{ id: d.id, name: d.name }] : [];
+    return typeof d?.id === 'number' && typeof d.name === 'string'
+      ? [{ id: d.id, name: d.name }]
+      : [];
   });
   return {
     mobile: a.mobile,

@@ -130,7 +130,10 @@ export class ContestStore {
    * Everyone ranked on a paper, best score first and the faster of two
    * equal scores first; the member among them once they finished it.
    */
-  ranking(paper: ContestSeedPaper, me: Omit<Ranked, 'score' | 'useTime' | 'isMe'> & { mobile: string }): Ranked[] {
+  ranking(
+    paper: ContestSeedPaper,
+    me: Omit<Ranked, 'score' | 'useTime' | 'isMe'> & { mobile: string },
+  ): Ranked[] {
     const total = paper.questions.reduce((sum, x) => sum + x.score, 0);
     const rows: Ranked[] = PARTICIPANTS.map((p) => ({
       name: p.name,

@@ -170,6 +170,26 @@ export const AppColors = {
   /** The thin translucent rule under a department rank row. */
   rankRule: 'rgba(0, 0, 0, 0.06)',
 
+  // knowledge contests
+  /** The soft shadow under a contest paper's card (drawn at 3 %). */
+  contestCardShadow: '#002AA9',
+  /** The counts line of a contest paper's card. */
+  textContestCount: '#898B97',
+  /** The status pill of a contest paper: #AAC6FF at 31 %. */
+  contestPill: 'rgba(170, 198, 255, 0.31)',
+  /** The label of a paper not open yet: the accent at 31 %. */
+  contestPillFaded: 'rgba(0, 84, 255, 0.31)',
+  /** The first cell of the first three ranking rows. */
+  rankFirst: '#FF8A00',
+  rankSecond: '#808080',
+  rankThird: '#B87A56',
+  /** The tints at the top of the first three ranking rows, fading to white. */
+  rankTintFirst: '#FFF1DE',
+  rankTintSecond: '#FFF8EE',
+  rankTintThird: '#EAF1FF',
+  /** The track the two rank scope tabs sit on. */
+  rankScopeTrack: '#EEF1F8',
+
   // layers over content
   /** Behind a modal dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',

@@ -1,6 +1,9 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
+import { ContestAnswerPage } from '@/page/home/study/contest/contest_answer_page';
+import { ContestPaperListPage } from '@/page/home/study/contest/contest_paper_list_page';
+import { ContestTranscriptPage } from '@/page/home/study/contest/contest_transcript_page';
 import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
@@ -14,9 +17,9 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/AnnualMeetingVideo': PlaceholderPage,
   '/page/home/study/AnnualMeetingPPT': PlaceholderPage,
   '/page/home/study/videoPlay': CoursePlaceholderPage,
-  '/page/home/study/knowledgeContest': PlaceholderPage,
-  '/page/home/study/answerQuestion': PlaceholderPage,
-  '/page/home/study/transcript': PlaceholderPage,
+  '/page/home/study/knowledgeContest': ContestPaperListPage,
+  '/page/home/study/answerQuestion': ContestAnswerPage,
+  '/page/home/study/transcript': ContestTranscriptPage,
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
   '/page/home/study/capabilityDetail': CoursePlaceholderPage,
   '/page/home/study/playDetail': CoursePlaceholderPage,

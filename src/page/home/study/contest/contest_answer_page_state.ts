@@ -124,7 +124,10 @@ export class ContestAnswerPageState extends Notifier {
     const q = this.currentQuestion;
     if (q === null || q.selected.length === 0) return null;
     if (this.isLast && q.answered) return '完成';
-    if (q.questionCategory === QuestionCategory.SINGLE || q.questionCategory === QuestionCategory.TF)
+    if (
+      q.questionCategory === QuestionCategory.SINGLE ||
+      q.questionCategory === QuestionCategory.TF
+    )
       return '下一题';
     return q.answered ? '下一题' : '确定';
   }
@@ -253,9 +256,11 @@ export class ContestAnswerPageState extends Notifier {
     this.stopTimer();
     if (this.showingTranscript) return;
     this.showingTranscript = true;
-    void this.deps.router.push(CONTEST_TRANSCRIPT_ROUTE, { paperId: this.args.paperId }).then(() => {
-      this.showingTranscript = false;
-    });
+    void this.deps.router
+      .push(CONTEST_TRANSCRIPT_ROUTE, { paperId: this.args.paperId })
+      .then(() => {
+        this.showingTranscript = false;
+      });
   }
 
   private moveTo(index: number): void {

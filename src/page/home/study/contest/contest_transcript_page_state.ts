@@ -98,6 +98,8 @@ export class ContestTranscriptPageState extends Notifier {
   private paperLoad: Promise<void> | null = null;
   private rankLoad: Promise<void> | null = null;
   private overlays = 0;
+  /** On the way down to the list: the pops that go there pass. */
+  private leaving = false;
 
   constructor(
     readonly args: ContestTranscriptArgs,
@@ -278,13 +280,21 @@ export class ContestTranscriptPageState extends Notifier {
    * too; opened from elsewhere, the page just closes.
    */
   back(): void {
-    if (this.deps.router.stackNames().includes(CONTEST_LIST_ROUTE))
+    if (this.deps.router.stackNames().includes(CONTEST_LIST_ROUTE)) {
+      this.leaving = true;
       this.deps.router.popUntilNamed(CONTEST_LIST_ROUTE);
-    else this.deps.router.pop();
+    } else {
+      this.deps.router.pop();
+    }
   }
 
-  /** Whether back from here skips pages below it on the way to the list. */
-  get backSkipsPages(): boolean {
+  /**
+   * The system's back (the key, the gesture, the browser's back) asks first:
+   * when the list lies more than one page below, the page goes down to it
+   * itself (`back`) and the plain pop is to be stopped (true).
+   */
+  interceptsBack(): boolean {
+    if (this.leaving) return false;
     const names = this.deps.router.stackNames();
     const at = names.lastIndexOf(CONTEST_LIST_ROUTE);
     return at >= 0 && at < names.length - 2;

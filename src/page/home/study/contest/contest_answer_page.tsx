@@ -1,0 +1,117 @@
+import { useContext, useRef } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '@/common/common_app_bar';
+import { EmptyState } from '@/common/empty_state';
+import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import { QuestionPager } from '@/page/exam/question_pager';
+import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { usePageState } from '@/state/use_page_state';
+import { AppColors } from '@/theme/colors';
+import { sh } from '@/theme/screen_util';
+
+import {
+  type ContestAnswerArgs,
+  type ContestAnswerDeps,
+  ContestAnswerPageState,
+} from './contest_answer_page_state';
+
+interface Props {
+  route: { params: ContestAnswerArgs };
+  deps?: ContestAnswerDeps;
+}
+
+/** Judges horizontal drags over the questions for the page; the pager itself follows none. */
+function useSwipeRule(state: ContestAnswerPageState) {
+  return useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: (_e, g) => state.onDragStart(g.x0),
+      onPanResponderRelease: (_e, g) => state.onSwipe(g.x0 + g.dx),
+      onPanResponderTerminate: (_e, g) => state.onSwipe(g.x0 + g.dx),
+    }),
+  ).current;
+}
+
+/** A knowledge contest, one question a page, against its clock. */
+export function ContestAnswerPage({ route, deps }: Props) {
+  const state = usePageState(() => new ContestAnswerPageState(route.params, deps));
+  const { width } = useWindowDimensions();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const swipe = useSwipeRule(state);
+  const question = state.currentQuestion;
+  const label = state.buttonLabel;
+  const pager = state.pager;
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: state.highlightsAnswer ? AppColors.background : AppColors.white },
+      ]}
+    >
+      <CommonAppBar title={state.paperName} />
+      {state.paperContent !== null && question === null && <EmptyState />}
+      {question !== null && pager !== null && (
+        <ExamHtmlProvider>
+          <View style={styles.header}>
+            <QuestionHeader
+              question={question}
+              index={state.currentIndex}
+              total={state.questions.length}
+              mode="answering"
+              timeText={state.timeText}
+            />
+          </View>
+          <View style={styles.strip} />
+          <View style={styles.fill} {...swipe.panHandlers}>
+            <QuestionPager
+              controller={pager}
+              count={state.questions.length}
+              index={state.currentIndex}
+              swipeEnabled={false}
+              onPageChanged={(i) => state.onPageChanged(i)}
+              renderPage={(i) => (
+                <QuestionPage
+                  question={state.questions[i]}
+                  mode="answering"
+                  width={width}
+                  onTapOption={(key) => state.onOptionTap(key)}
+                />
+              )}
+            />
+          </View>
+          {label !== null && (
+            <View
+              style={[
+                styles.bar,
+                { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom },
+              ]}
+            >
+              <AnswerConfirmButton label={label} enabled onTap={() => state.confirmOrNext()} />
+            </View>
+          )}
+        </ExamHtmlProvider>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  header: { backgroundColor: AppColors.white },
+  strip: { height: sh(14), backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: AppColors.lineLight,
+  },
+});
