@@ -179,14 +179,14 @@ export const AppColors = {
   contestPill: 'rgba(170, 198, 255, 0.31)',
   /** The label of a paper not open yet: the accent at 31 %. */
   contestPillFaded: 'rgba(0, 84, 255, 0.31)',
-  /** The first cell of the first three ranking rows. */
-  rankFirst: '#FF8A00',
-  rankSecond: '#808080',
-  rankThird: '#B87A56',
-  /** The tints at the top of the first three ranking rows, fading to white. */
-  rankTintFirst: '#FFF1DE',
-  rankTintSecond: '#FFF8EE',
-  rankTintThird: '#EAF1FF',
+  /** The first cell of the first three rows of a contest's ranking. */
+  contestRankFirst: '#FF8A00',
+  contestRankSecond: '#808080',
+  contestRankThird: '#B87A56',
+  /** The tints at the top of the first three rows of a contest's ranking, fading to white. */
+  contestRankTintFirst: '#FFF1DE',
+  contestRankTintSecond: '#FFF8EE',
+  contestRankTintThird: '#EAF1FF',
   /** The track the two rank scope tabs sit on. */
   rankScopeTrack: '#EEF1F8',
 

@@ -73,8 +73,16 @@ function SummaryColumn({ value, total, label }: { value: string; total: string; 
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v));
 
-const PLACE_COLORS = [AppColors.rankFirst, AppColors.rankSecond, AppColors.rankThird];
-const PLACE_TINTS = [AppColors.rankTintFirst, AppColors.rankTintSecond, AppColors.rankTintThird];
+const PLACE_COLORS = [
+  AppColors.contestRankFirst,
+  AppColors.contestRankSecond,
+  AppColors.contestRankThird,
+];
+const PLACE_TINTS = [
+  AppColors.contestRankTintFirst,
+  AppColors.contestRankTintSecond,
+  AppColors.contestRankTintThird,
+];
 const PLACES = ['1', '2', '3'];
 
 function RankRow({ cells, index, wide }: { cells: string[]; index: number; wide: boolean }) {
