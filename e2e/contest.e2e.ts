@@ -1,6 +1,6 @@
 /**
  * Knowledge contests in the browser against the demo server: from the study
- * tab to the contest list, a paper answered to the end, its transcript with
+ * tab's academy to the contest list, a paper answered to the end, its transcript with
  * the answer sheet and the rankings, back to the list, and a paper in
  * progress resumed where it was left.
  */
@@ -31,9 +31,13 @@ async function onQuestion(page: Page, n: number): Promise<void> {
   );
 }
 
+/** The study tab's academy: its "知识竞赛" entry. */
 async function openContests(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '学习' }).click();
-  await text(page, '知识竞赛').click();
+  await page.getByRole('tab', { name: '不可一日不学习' }).click();
+  await text(page, '学习中心').waitFor({ timeout: 30000 });
+  await visible(page.getByRole('button', { name: '知识竞赛' }))
+    .first()
+    .click();
   await page.getByRole('tab', { name: '全部' }).first().waitFor({ timeout: 30000 });
 }
 

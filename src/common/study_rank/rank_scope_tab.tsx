@@ -8,16 +8,21 @@ export interface RankScopeTabProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** Design width; a quarter of 246 when none is given. */
+  width?: number;
 }
 
-/** One pill of a rank page's switch bar: the chosen one stands out in white. */
-export function RankScopeTab({ label, selected, onPress }: RankScopeTabProps) {
+/**
+ * One pill of a ranking's switch bar (the study ranking's periods, a contest's
+ * two scopes): dark on white when selected, grey on the bar otherwise.
+ */
+export function RankScopeTab({ label, selected, onPress, width = 246 / 4 }: RankScopeTabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.pill, selected ? styles.selected : null]}
+      style={[styles.pill, { width: sw(width) }, selected ? styles.selected : null]}
     >
       <Text style={selected ? styles.selectedText : styles.text}>{label}</Text>
     </Pressable>
@@ -26,7 +31,6 @@ export function RankScopeTab({ label, selected, onPress }: RankScopeTabProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    flex: 1,
     height: sh(28),
     borderRadius: sh(14),
     alignItems: 'center',
@@ -35,5 +39,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: AppColors.white },
   text: TextStyleExt.pingFangRegular({ color: AppColors.textGrey, fontSize: sp(13) }),
-  selectedText: TextStyleExt.pingFangSemiBold({ color: AppColors.accent, fontSize: sp(13) }),
+  selectedText: TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(13) }),
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { BackButton, useTopInset } from '@/common/common_app_bar';
-import { RankScopeTab } from '@/common/rank_scope_tab';
+import { RankScopeTab } from '@/common/study_rank/rank_scope_tab';
 import { LoadMoreFooter, RefreshHeader } from '@/common/refresh_defaults';
 import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
 import { HalfRightMarker, LEGEND_DOT, ResultLegendItem } from '@/page/exam/result_markers';
@@ -182,13 +182,13 @@ function RankingCard({ state }: { state: ContestTranscriptPageState }) {
           label="部门内排名"
           width={88}
           selected={state.scope === 1}
-          onTap={() => state.selectScope(1)}
+          onPress={() => state.selectScope(1)}
         />
         <RankScopeTab
           label="总排名"
           width={88}
           selected={state.scope === 2}
-          onTap={() => state.selectScope(2)}
+          onPress={() => state.selectScope(2)}
         />
       </View>
       <View style={styles.rankRow}>
