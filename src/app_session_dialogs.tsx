@@ -1,6 +1,5 @@
 import { showCameraPermissionDialog } from '@/common/camera_permission_dialog';
-import { UpgradeDialog } from '@/common/dialog/upgrade_dialog';
-import { DialogHost } from '@/manager/dialog_host';
+import { showUpgradeDialog as showUpgrade } from '@/common/dialog/upgrade_dialog';
 import type { SignedInViews } from '@/manager/signed_in_session';
 import { AccountStatusDialogs } from '@/page/home/account_status_dialog';
 
@@ -11,10 +10,6 @@ import { AccountStatusDialogs } from '@/page/home/account_status_dialog';
  */
 export const accountDialogs: SignedInViews['accountDialogs'] = new AccountStatusDialogs();
 
-export const showUpgradeDialog: SignedInViews['showUpgradeDialog'] = (versionData, statusData) => {
-  DialogHost.show((close) => (
-    <UpgradeDialog versionData={versionData} statusData={statusData} close={close} />
-  ));
-};
+export const showUpgradeDialog: SignedInViews['showUpgradeDialog'] = showUpgrade;
 
 export const showCameraDialog: SignedInViews['showCameraDialog'] = showCameraPermissionDialog;

@@ -31,8 +31,12 @@
  * | EXPO_PUBLIC_WEB_DATA_AES_KEY      | kvor2023h5Secret                     |
  * | EXPO_PUBLIC_WEB_DATA_AES_IV       | kvor2023h5IvText                     |
  * | EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES   | 20971520 (20 MB)                     |
- * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | (none: the web store link is skipped) |
- * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | API host + /app/kvor-app-download-page/ |
+ * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | https://appstore.kvo-edu.com (empty: the web store link is skipped) |
+ * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | maker's H5 host + /app/kvor-app-download-page/ |
+ * | EXPO_PUBLIC_COMPANY_NAME_LINE     | 青禾教育科技集团有限公司             |
+ * | EXPO_PUBLIC_ICP_RECORD_NUMBER     | 浙ICP备2021000000号-1                |
+ * | EXPO_PUBLIC_ICP_LOOKUP_URL        | https://beian.miit.gov.cn/           |
+ * | EXPO_PUBLIC_COPYRIGHT_LINE        | Copyright © 2018- (the current year follows) |
  * | EXPO_PUBLIC_DEFAULT_AVATAR_URL    | (none: the bundled default picture)  |
  * | EXPO_PUBLIC_POSITION_REQUEST_DOC_URL | static web host + /doc/position_request.html |
  *
@@ -129,9 +133,15 @@ export const Config = {
   /** The largest picture a web page's long press saves to the gallery, in bytes. */
   webImageMaxBytes: Number(pick(process.env.EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES, '20971520')),
   /** A web app store that can show the app by package name; empty for none. */
-  appStoreWebHost: pick(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, ''),
-  /** Where the app can be downloaded when no store app is installed; empty for the API host's page. */
-  appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, ''),
+  appStoreWebHost: (process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST ?? 'https://appstore.kvo-edu.com').replace(/\/+$/, ''),
+  /** Where the app can be downloaded when no store app takes the app's page. */
+  appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, makerH5Host + '/app/kvor-app-download-page/'),
+  /** The about page's legal lines: the company, the app's filing number (a link to the filing site) and the copyright. */
+  companyNameLine: pick(process.env.EXPO_PUBLIC_COMPANY_NAME_LINE, '青禾教育科技集团有限公司'),
+  icpRecordNumber: pick(process.env.EXPO_PUBLIC_ICP_RECORD_NUMBER, '浙ICP备2021000000号-1'),
+  icpLookupUrl: pick(process.env.EXPO_PUBLIC_ICP_LOOKUP_URL, 'https://beian.miit.gov.cn/'),
+  /** The current year is appended. */
+  copyrightLine: pick(process.env.EXPO_PUBLIC_COPYRIGHT_LINE, 'Copyright © 2018-'),
   /** The picture shown for a member without an avatar; empty for the one bundled with the app. */
   defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
   /** The online document where a department owner asks for a position that does not exist yet. */

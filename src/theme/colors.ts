@@ -235,6 +235,8 @@ export const AppColors = {
   /** The bar under a section title of the ready-exam page, fading out to the right. */
   sectionBar: '#7FE0EC',
   sectionBarFaded: 'rgba(127, 224, 236, 0)',
+  /** A tag of white glass on a coloured header (the upgrade dialog's version). */
+  glassTag: 'rgba(255, 255, 255, 0.3)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -1,40 +1,22 @@
 import { createElement } from 'react';
-import { Linking } from 'react-native';
 
 import { DialogHost } from '@/manager/dialog_host';
-import { Config } from '@/config';
-import { PackageInfo } from '@/platform/device_info';
-import { createLogger } from '@/utils/log';
+import { UrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
+
+import { openAppStore } from './app_store';
 import { DialogCard } from './dialog_card';
 
-const logger = createLogger('UpdateRequiredDialog');
-
-async function storeLinks(): Promise<string[]> {
-  const pkg = (await PackageInfo.get()).packageName;
-  const market = `market://details?id=${pkg}`;
-  const links = [market];
-  if (Config.appStoreWebHost) links.push(`${Config.appStoreWebHost}/o/simple.jsp?pkgname=${encodeURIComponent(pkg)}`);
-  links.push(`appmarket://details?id=${pkg}`, `mimarket://details?id=${pkg}`, `vivomarket://details?id=${pkg}`, market);
-  return links;
-}
-
-/** Opens the first store that can show the app, else the app's download page. */
-export async function openAppStore(): Promise<void> {
-  try {
-    for (const link of await storeLinks()) {
-      if (await Linking.canOpenURL(link).catch(() => false)) {
-        await Linking.openURL(link);
-        return;
-      }
-    }
-    await Linking.openURL(Config.appDownloadPageUrl || `${Config.apiHost}/app/kvor-app-download-page/`);
-  } catch (e) {
-    logger.warn('打开应用商店失败: ' + String(e));
-  }
-}
+export { openAppStore } from './app_store';
 
 /** Shown when a server jump needs a newer app than this one. */
-export function UpdateRequiredDialog({ close }: { close: () => void }) {
+export function UpdateRequiredDialog({
+  close,
+  launcher = UrlLauncher,
+}: {
+  close: () => void;
+  /** Tests: another device. */
+  launcher?: UrlLauncherPort;
+}) {
   return (
     <DialogCard
       title="提示"
@@ -44,7 +26,7 @@ export function UpdateRequiredDialog({ close }: { close: () => void }) {
         label: '去升级',
         onPress: () => {
           close();
-          void openAppStore();
+          void openAppStore(launcher);
         },
       }}
     />

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { loadOnDemand } from '@/platform/bundle_loader';
 
@@ -39,4 +40,9 @@ export async function deviceBrand(): Promise<string> {
   } catch {
     return '';
   }
+}
+
+/** The Android SDK level of the device; 0 where there is none (the web). */
+export function androidSdkLevel(): number {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : 0;
 }

@@ -2,6 +2,7 @@ import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ScanPage } from '@/page/home/scan_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import { RegisterPage } from '@/page/login/register_page';
+import { AboutUsPage } from '@/page/mine/about_us_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
 import { TaskExamAnswerPage } from '@/page/mine/my_task/my_task_answer_page';
 import { TaskDetailPage } from '@/page/mine/my_task/my_task_des_page';
@@ -20,7 +21,7 @@ export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
   '/old_person_info': OldUserInfoPage,
   '/page/home/mine/PersonalSettingsPage': PersonalSettingsPage,
   '/page/home/mine/ApprovalPage': ApprovalsPage,
-  '/page/home/mine/AboutUsPage': PlaceholderPage,
+  '/page/home/mine/AboutUsPage': AboutUsPage,
   '/page/home/mine/personalInfoPage': RegisterPage,
   '/page/home/mine/studying/studyingListPage': PlaceholderPage,
   '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
