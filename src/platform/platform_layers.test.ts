@@ -1,48 +1,137 @@
-import { Downloader, DownloadTaskStatus } from '@/platform/downloader';
+import {
+  type DownloadBackend,
+  Downloader,
+  type DownloadTask,
+  DownloadTaskStatus as S,
+} from '@/platform/downloader';
 import { NamedPorts } from '@/platform/named_ports';
 
+/** A transfer the test drives: it reports what the test says and ends when told. */
+class DrivenBackend implements DownloadBackend {
+  progress: ((p: number) => void) | null = null;
+  signal: AbortSignal | null = null;
+  deleted: string[] = [];
+  private finish: { ok: () => void; fail: (e: Error) => void } | null = null;
+
+  transfer(_task: DownloadTask, onProgress: (p: number) => void, signal: AbortSignal): Promise<void> {
+    this.progress = onProgress;
+    this.signal = signal;
+    return new Promise((ok, fail) => (this.finish = { ok, fail }));
+  }
+
+  async deleteFile(task: DownloadTask): Promise<void> {
+    this.deleted.push(`${task.savedDir}/${task.fileName}`);
+  }
+
+  end(): void {
+    this.finish?.ok();
+  }
+
+  fail(): void {
+    this.finish?.fail(new Error('net'));
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const enqueue = () => Downloader.enqueue({ url: 'https://a.cn/app.apk', savedDir: '/d', fileName: 'app.apk' });
+
 describe('downloader', () => {
+  let backend: DrivenBackend;
+  let seen: [string, number, number][];
+
+  beforeEach(() => {
+    backend = new DrivenBackend();
+    seen = [];
+    Downloader.initialize({ debug: false, ignoreSsl: false, backend });
+  });
+
   afterEach(() => {
+    jest.useRealTimers();
     Downloader.reset();
     NamedPorts.reset();
   });
 
-  it('reports progress and completion to the registered port', async () => {
-    const seen: [string, number, number][] = [];
-    NamedPorts.register('downloader_send_port', (m) => seen.push(m));
-    Downloader.initialize({
-      debug: false,
-      ignoreSsl: false,
-      transfer: async (_t, onProgress) => {
-        onProgress(50);
-      },
-    });
-    Downloader.registerCallback('downloader_send_port');
-    const id = Downloader.enqueue('https://a.cn/v.mp4', '/d', 'v.mp4');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual([
-      [id, DownloadTaskStatus.enqueued, 0],
-      [id, DownloadTaskStatus.running, 0],
-      [id, DownloadTaskStatus.running, 50],
-      [id, DownloadTaskStatus.complete, 100],
-    ]);
+  it('hands out no task before it is initialised', async () => {
+    Downloader.reset();
+    expect(await enqueue()).toBeNull();
   });
 
-  it('marks a failed transfer failed and lets it be retried', async () => {
-    let fail = true;
-    Downloader.initialize({
-      debug: false,
-      ignoreSsl: false,
-      transfer: async () => {
-        if (fail) throw new Error('net');
-      },
-    });
-    const id = Downloader.enqueue('https://a.cn/v.mp4', '/d', 'v.mp4');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(Downloader.loadTasks()[0].status).toBe(DownloadTaskStatus.failed);
-    fail = false;
-    Downloader.retry(id);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(Downloader.loadTasks()[0].status).toBe(DownloadTaskStatus.complete);
+  it.each([
+    [1, [1, 2, 3, 9, 10, 50, 99, 100]],
+    [10, [10, 50, 99, 100]],
+  ])('at a step of %p reports the running progress %p, then the completion', async (step, reported) => {
+    Downloader.registerCallback((...m) => seen.push(m), step);
+    const id = (await enqueue())!;
+    await tick();
+    for (const p of [0.5, 1, 1.7, 2, 3, 9.9, 10, 50, 99, 99.5, 100]) backend.progress!(p);
+    backend.end();
+    await tick();
+    expect(seen[0]).toEqual([id, S.enqueued, 0]);
+    expect(seen[1]).toEqual([id, S.running, 0]);
+    expect(seen.slice(2, -1).map(([, , p]) => p)).toEqual(reported);
+    expect(seen[seen.length - 1]).toEqual([id, S.complete, 100]);
+  });
+
+  it('reports a failed transfer and lets it be retried', async () => {
+    Downloader.registerCallback((...m) => seen.push(m));
+    const id = (await enqueue())!;
+    await tick();
+    backend.fail();
+    await tick();
+    expect(seen[seen.length - 1]).toEqual([id, S.failed, 0]);
+    expect(Downloader.retry(id)).toBe(id);
+    backend.end();
+    await tick();
+    expect(Downloader.loadTasks()[0].status).toBe(S.complete);
+  });
+
+  it('fails a transfer that brings nothing for the time-out, and stops it', async () => {
+    jest.useFakeTimers();
+    Downloader.registerCallback((...m) => seen.push(m));
+    const id = (await Downloader.enqueue({
+      url: 'https://a.cn/app.apk',
+      savedDir: '/d',
+      fileName: 'app.apk',
+      timeoutMs: 15000,
+    }))!;
+    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(10000);
+    backend.progress!(20);
+    jest.advanceTimersByTime(14999);
+    expect(Downloader.loadTasks()[0].status).toBe(S.running);
+    jest.advanceTimersByTime(1);
+    expect(seen[seen.length - 1]).toEqual([id, S.failed, 20]);
+    expect(backend.signal!.aborted).toBe(true);
+  });
+
+  it('remove stops the transfer, deletes its file and hears no more of it', async () => {
+    Downloader.registerCallback((...m) => seen.push(m), 1);
+    const id = (await enqueue())!;
+    await tick();
+    backend.progress!(30);
+    await Downloader.remove(id, true);
+    expect(backend.signal!.aborted).toBe(true);
+    expect(seen[seen.length - 1]).toEqual([id, S.canceled, 30]);
+    backend.progress!(60);
+    backend.end();
+    await tick();
+    expect(seen[seen.length - 1]).toEqual([id, S.canceled, 30]);
+    expect(backend.deleted).toEqual(['/d/app.apk']);
+    expect(Downloader.loadTasks()).toEqual([]);
+  });
+});
+
+describe('named ports', () => {
+  afterEach(() => NamedPorts.reset());
+
+  it('a taken name is refused until its mapping is removed', () => {
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    expect(NamedPorts.register('p', (m) => first.push(m))).toBe(true);
+    expect(NamedPorts.register('p', (m) => second.push(m))).toBe(false);
+    NamedPorts.remove('p');
+    expect(NamedPorts.register('p', (m) => second.push(m))).toBe(true);
+    expect(NamedPorts.send('p', ['t1', 2, 5])).toBe(true);
+    expect([first, second]).toEqual([[], [['t1', 2, 5]]]);
   });
 });

@@ -1,77 +1,136 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { DialogHostView } from '@/common/dialog_host';
+import { DialogHost } from '@/manager/dialog_host';
+import { DownloadTaskStatus as S } from '@/platform/downloader';
+import { FakeDownloader } from '@/platform/downloader/fake_downloader';
+import { NamedPorts } from '@/platform/named_ports';
+import { FakePackageInstaller } from '@/platform/package_installer/fake_package_installer';
+import { FakePermissions } from '@/platform/runtime_permissions/fake_permissions';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 
 import { UpdateRequiredDialog } from './update_required_dialog';
-import { UpgradeDialog } from './upgrade_dialog';
+import {
+  DOWNLOADING_TEXT,
+  NOT_NOW_TEXT,
+  showUpgradeDialog,
+  UPGRADE_TEXT,
+  UpgradeDialog,
+  type UpgradeDialogDeps,
+} from './upgrade_dialog';
 
-jest.mock('@/platform/device_info', () => ({
-  PackageInfo: {
-    get: async () => ({ version: '1.0.0', buildNumber: '1', packageName: 'com.kvo.person' }),
-  },
-}));
+const VERSION = { need_update: true, version: '2.0.0', note: '修复已知问题-@-优化体验', file_url: 'https://a.cn/app.apk' };
 
-let openURL: jest.SpyInstance;
-let canOpenURL: jest.SpyInstance;
+function fakes() {
+  const downloader = new FakeDownloader();
+  const toasts: string[] = [];
+  const deps: UpgradeDialogDeps = {
+    downloader,
+    ports: NamedPorts,
+    permissions: new FakePermissions(),
+    sdkLevel: () => 30,
+    downloadsDir: async () => '/files/upgrade_downloads',
+    toast: (m) => toasts.push(m),
+    launcher: new FakeUrlLauncher(),
+    installer: new FakePackageInstaller(),
+    log: () => undefined,
+  };
+  return { deps, downloader, toasts };
+}
 
+let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  // The React Native test set-up already makes these mocks: clear what earlier tests recorded.
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(false);
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  consoleLog.mockRestore();
+  NamedPorts.reset();
+  DialogHost.reset();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('UpgradeDialog', () => {
-  it.each([
-    ['https://example.com/app.apk', true],
-    ['http://example.com/app.apk', false],
-    ['', false],
-  ])('download page %p offers the upgrade button: %p', (url, offered) => {
+  it('shows the version and a row per note line; the download view follows the progress', async () => {
+    const f = fakes();
     render(
       <UpgradeDialog
-        versionData={{ version: '2.0.1', download_url: url }}
-        statusData={null}
+        versionRecord={{ ...VERSION, required_update: false }}
+        statusRecord={{ approve: '0' }}
         close={jest.fn()}
+        deps={f.deps}
       />,
     );
-    expect(screen.getByText('发现新版本 V2.0.1')).toBeTruthy();
-    expect(screen.getByText('以后再说')).toBeTruthy();
-    expect(screen.queryByText('立即升级') !== null).toBe(offered);
+    expect(screen.getByText('新版本')).toBeTruthy();
+    expect(screen.getByText('v2.0.0')).toBeTruthy();
+    expect(screen.getByText('修复已知问题')).toBeTruthy();
+    expect(screen.getByText('优化体验')).toBeTruthy();
+    expect(screen.getByLabelText(NOT_NOW_TEXT)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText(UPGRADE_TEXT)));
+    expect(screen.getByText('新版本下载中')).toBeTruthy();
+    expect(screen.getByText(DOWNLOADING_TEXT)).toBeTruthy();
+    act(() => f.downloader.emit('task-1', S.running, 30));
+    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(30);
+    act(() => f.downloader.emit('task-1', S.failed, 30));
+    expect(screen.getByText('下载失败，请重试')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(f.toasts).toEqual(['下载已取消']);
+    await act(async () => fireEvent.press(screen.getByLabelText(UPGRADE_TEXT)));
+    act(() => f.downloader.emit('task-2', S.complete, 100));
+    expect(screen.getByText('下载完成')).toBeTruthy();
+    expect(screen.getByText('安装')).toBeTruthy();
   });
 
-  it('closes before it opens the download page', () => {
-    const order: string[] = [];
-    openURL.mockImplementation(async () => order.push('open'));
+  it('a required update offers only the upgrade image', () => {
     render(
       <UpgradeDialog
-        versionData={{
-          version: '2.0.1',
-          content: '1. 修复已知问题',
-          download_url: 'https://example.com/app.apk',
-        }}
-        statusData={null}
-        close={() => order.push('close')}
+        versionRecord={{ ...VERSION, required_update: true }}
+        statusRecord={{ approve: '1' }}
+        close={jest.fn()}
+        deps={fakes().deps}
       />,
     );
-    expect(screen.getByText('1. 修复已知问题')).toBeTruthy();
-    fireEvent.press(screen.getByText('立即升级'));
-    expect(order).toEqual(['close', 'open']);
-    expect(openURL).toHaveBeenCalledWith('https://example.com/app.apk');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([UPGRADE_TEXT]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shown with required_update %p: back and a tap beside it leave %p dialogs open', (required, open) => {
+    render(<DialogHostView />);
+    act(() => showUpgradeDialog({ ...VERSION, required_update: required }, { approve: '1' }));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(DialogHost.openCount).toBe(open);
+    act(() => DialogHost.closeAll());
+    act(() => showUpgradeDialog({ ...VERSION, required_update: required }, { approve: '1' }));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(DialogHost.openCount).toBe(open);
   });
 });
 
 describe('UpdateRequiredDialog', () => {
-  it('cancel only closes; upgrade closes and tries the stores, then the download page', async () => {
+  it('cancel only closes; 去升级 closes and opens the first store that takes the link', async () => {
     const close = jest.fn();
-    render(<UpdateRequiredDialog close={close} />);
+    const launcher = new FakeUrlLauncher(['appmarket']);
+    render(<UpdateRequiredDialog close={close} launcher={launcher} />);
+    expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('当前版本暂无法使用此功能，请先更新APP。')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    expect([close.mock.calls.length, openURL.mock.calls.length]).toEqual([1, 0]);
+    expect([close.mock.calls.length, launcher.asked.length]).toEqual([1, 0]);
 
-    fireEvent.press(screen.getByText('去升级'));
+    await act(async () => fireEvent.press(screen.getByText('去升级')));
     expect(close).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
-    expect(canOpenURL.mock.calls[0][0]).toBe('market://details?id=com.kvo.person');
-    expect(openURL.mock.calls[0][0]).toMatch(/\/app\/kvor-app-download-page\/$/);
+    expect(launcher.launched).toEqual(['appmarket://details?id=com.kvo.person']);
+  });
+
+  it('with no store app, 去升级 opens the download page', async () => {
+    const launcher = new FakeUrlLauncher();
+    render(<UpdateRequiredDialog close={jest.fn()} launcher={launcher} />);
+    await act(async () => fireEvent.press(screen.getByText('去升级')));
+    expect(launcher.asked).toHaveLength(6);
+    expect(launcher.launched).toEqual([expect.stringMatching(/^https:\/\/.+\/app\/kvor-app-download-page\/$/)]);
   });
 });

@@ -110,6 +110,7 @@ export function UpgradeDialog({ versionRecord, statusRecord, close, deps }: Upgr
           <View style={styles.body}>
             <View
               style={styles.track}
+              accessible
               accessibilityRole="progressbar"
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
             >
