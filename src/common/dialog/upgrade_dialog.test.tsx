@@ -70,7 +70,7 @@ describe('UpgradeDialog', () => {
     expect(screen.getByText('新版本下载中')).toBeTruthy();
     expect(screen.getByText(DOWNLOADING_TEXT)).toBeTruthy();
     act(() => f.downloader.emit('task-1', S.running, 30));
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(30);
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(30);
     act(() => f.downloader.emit('task-1', S.failed, 30));
     expect(screen.getByText('下载失败，请重试')).toBeTruthy();
 

@@ -99,7 +99,7 @@ export function UpgradeDialog({ versionRecord, statusRecord, close, deps }: Upgr
   return (
     <View style={styles.frame} testID="upgrade-dialog">
       <View style={styles.card}>
-        <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={BACKGROUND} style={styles.background} resizeMode="stretch" />
         <View style={styles.header}>
           <Text style={styles.title}>{downloading ? '新版本下载中' : '新版本'}</Text>
           <View style={[styles.tag, downloading ? styles.tagFar : null]}>
@@ -111,8 +111,10 @@ export function UpgradeDialog({ versionRecord, statusRecord, close, deps }: Upgr
             <View
               style={styles.track}
               accessible
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress * 100)}
             >
               <View style={[styles.bar, { width: `${progress * 100}%` }]} />
             </View>
@@ -172,6 +174,8 @@ const styles = StyleSheet.create({
     paddingTop: sw(ICON_OVERLAP + 10),
     paddingBottom: sw(22),
   },
+  // Sized to the card: a picture's own size would make the card scrollable on the web.
+  background: { position: 'absolute', left: 0, top: 0, width: sw(300), height: sw(382) },
   icon: {
     position: 'absolute',
     top: 0,
