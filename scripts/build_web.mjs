@@ -55,6 +55,7 @@ export function projectWebEnv() {
     EXPO_PUBLIC_STATIC_WEB_HOST: process.env.EXPO_PUBLIC_STATIC_WEB_HOST ?? 'origin',
     EXPO_PUBLIC_PEOPLE_H5_HOST: process.env.EXPO_PUBLIC_PEOPLE_H5_HOST ?? 'origin',
     EXPO_PUBLIC_MAKER_H5_HOST: process.env.EXPO_PUBLIC_MAKER_H5_HOST ?? 'origin',
+    EXPO_PUBLIC_APP_STORE_WEB_HOST: process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST ?? 'origin',
     EXPO_PUBLIC_DEMO_BUILD: '1',
   };
 }

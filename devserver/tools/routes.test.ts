@@ -6,6 +6,9 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
+import * as http from 'node:http';
+
+import { Config } from '@/config';
 import { ApiService } from '@/net/api_service';
 import { demoApiForTests, demoPost } from '@test/demo_server';
 
@@ -41,5 +44,21 @@ describe('the demo version service', () => {
 
   it.each([{ need_update: 'yes' }, { approve: '2' }, { package: 'slow' }])('refuses %p', async (body) => {
     expect((await control(body)).status).toBe(400);
+  });
+});
+
+describe('the store and download pages', () => {
+  const status = (path: string) =>
+    new Promise<number>((ok, fail) => {
+      http
+        .get(demo.baseUrl() + path, (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        })
+        .on('error', fail);
+    });
+
+  it.each(['/o/simple.jsp?pkgname=com.kvo.person', new URL(Config.appDownloadPageUrl).pathname])('serves %p', async (path) => {
+    expect(await status(path)).toBe(200);
   });
 });

@@ -6,6 +6,7 @@
  * |-----------------------|-------------------------------------------------------------------|
  * | GET  /__demo/upgrade  | the current answer settings                                       |
  * | POST /__demo/upgrade  | {need_update, required_update, approve ("0", "1" or null: none), package ("ok" or "fail")}, each optional |
+ * | GET /o/simple.jsp, /app/kvor-app-download-page/ | the web store's page and the app's download page, as the browser opens them |
  *
  * By default no update is needed (unless DEMO_LATEST_VERSION names a newer
  * version). With one, the package is the demo's 1 MiB app package, sent at
@@ -13,6 +14,7 @@
  * POST /__demo/reset puts the defaults back.
  */
 import { defineMedia, mediaUrl } from '../media';
+import { servePages } from '../web';
 import { body, intOf } from '../kit/replies';
 import { APP_CODE } from '../kit/settings';
 import type { DevApp, DevRequest } from '../server';
@@ -58,8 +60,17 @@ function view() {
 
 const bad = (msg: string) => ({ status: 400, body: { code: 400, msg, data: null } });
 
+const page = (title: string, text: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+  `<title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+
 export function register(app: DevApp): void {
   app.onReset(() => (settings = defaults()));
+
+  servePages(app, [
+    ['/o/simple.jsp', page('应用商店（演示）', '青禾人 com.kvo.person：演示中的商店页面。')],
+    ['/app/kvor-app-download-page/', page('青禾人下载（演示）', '演示中的应用下载页面。')],
+  ]);
 
   app.get('/__demo/upgrade', view);
   app.post('/__demo/upgrade', (req) => {

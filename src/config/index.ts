@@ -31,7 +31,7 @@
  * | EXPO_PUBLIC_WEB_DATA_AES_KEY      | kvor2023h5Secret                     |
  * | EXPO_PUBLIC_WEB_DATA_AES_IV       | kvor2023h5IvText                     |
  * | EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES   | 20971520 (20 MB)                     |
- * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | https://appstore.kvo-edu.com (empty: the web store link is skipped) |
+ * | EXPO_PUBLIC_APP_STORE_WEB_HOST    | https://appstore.kvo-edu.com (empty: the web store link is skipped; "origin" in the demo build) |
  * | EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL | maker's H5 host + /app/kvor-app-download-page/ |
  * | EXPO_PUBLIC_COMPANY_NAME_LINE     | 青禾教育科技集团有限公司             |
  * | EXPO_PUBLIC_ICP_RECORD_NUMBER     | 浙ICP备2021000000号-1                |
@@ -133,7 +133,10 @@ export const Config = {
   /** The largest picture a web page's long press saves to the gallery, in bytes. */
   webImageMaxBytes: Number(pick(process.env.EXPO_PUBLIC_WEB_IMAGE_MAX_BYTES, '20971520')),
   /** A web app store that can show the app by package name; empty for none. */
-  appStoreWebHost: (process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST ?? 'https://appstore.kvo-edu.com').replace(/\/+$/, ''),
+  appStoreWebHost:
+    process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST === ''
+      ? ''
+      : host(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, 'https://appstore.kvo-edu.com').replace(/\/+$/, ''),
   /** Where the app can be downloaded when no store app takes the app's page. */
   appDownloadPageUrl: pick(process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL, makerH5Host + '/app/kvor-app-download-page/'),
   /** The about page's legal lines: the company, the app's filing number (a link to the filing site) and the copyright. */
