@@ -51,7 +51,7 @@ describe('the store and download pages', () => {
   const status = (path: string) =>
     new Promise<number>((ok, fail) => {
       http
-        .get(demo.baseUrl() + path, (res) => {
+        .get(demo.url() + path, (res) => {
           res.resume();
           ok(res.statusCode ?? 0);
         })
