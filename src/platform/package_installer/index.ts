@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 import { packageInstallerHolder, type PackageInstallerPort } from './types';
@@ -18,8 +19,8 @@ const FLAGS = 0x00000001 | 0x10000000;
  */
 export const platformPackageInstaller: PackageInstallerPort = {
   async install(path) {
-    const { getContentUriAsync } = await import('expo-file-system/legacy');
-    const { startActivityAsync } = await import('expo-intent-launcher');
+    const { getContentUriAsync } = await loadOnDemand(() => import('expo-file-system/legacy'));
+    const { startActivityAsync } = await loadOnDemand(() => import('expo-intent-launcher'));
     const uri = path.startsWith('file://') ? path : 'file://' + path;
     const contentUri = await getContentUriAsync(uri);
     logger.info('安装 ' + path);
