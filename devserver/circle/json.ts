@@ -1,6 +1,7 @@
 /** The circle's rows as the people API sends them; media URLs on the host that was asked. */
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { jumpOn } from '../kit/jumps';
 import { mediaUrl } from '../media';
 import {
   POSTERS,
@@ -14,19 +15,11 @@ import { circleStore } from './store';
 type Req = { headers: IncomingHttpHeaders };
 
 const CREATED_AT = '2024-05-01T08:00:00Z';
-const JUMP_KEY = 'kvor';
-
-const originOf = (req: Req) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 export function categoryJson(c: SeedCategory): Record<string, unknown> {
   return { id: c.id, name: c.name, sort: c.sort };
 }
 
-/** A jump's target is a path of the demo's own origin, which the demo build lists. */
-function jumpOn(jump: string, req: Req): Record<string, unknown>[] {
-  const value = jump.replace(/@(\/[^@]*)$/, (_m, path: string) => '@' + originOf(req) + path);
-  return [{ key: JUMP_KEY, value }];
-}
 
 export function bannerJson(b: SeedBanner, req: Req): Record<string, unknown> {
   const jump = b.jump === null ? null : jumpOn(b.jump, req);

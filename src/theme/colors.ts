@@ -237,6 +237,8 @@ export const AppColors = {
   sectionBarFaded: 'rgba(127, 224, 236, 0)',
   /** A tag of white glass on a coloured header (the upgrade dialog's version). */
   glassTag: 'rgba(255, 255, 255, 0.3)',
+  /** The end of a blue bar that fades out: the accent at 0 %. */
+  accentClear: 'rgba(0, 84, 255, 0)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -1,3 +1,4 @@
+import { WebOrigins } from '@/platform/web_view';
 import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
 import { createLogger } from '@/utils/log';
@@ -5,7 +6,8 @@ import { createLogger } from '@/utils/log';
 const logger = createLogger('PdfPreview');
 
 /** What the viewer is given: a secure address, a file of the app's own downloads, or nothing. */
-export type PdfSource = { kind: 'network'; uri: string } | { kind: 'local'; uri: string } | { kind: 'refused' };
+export type PdfSource =
+  { kind: 'network'; uri: string } | { kind: 'local'; uri: string } | { kind: 'refused' };
 
 const FILE_SCHEME = 'file://';
 
@@ -30,12 +32,23 @@ function plainPath(text: string): string | null {
  * address, and only a well-formed https address is opened; anything else
  * must be a file inside one of `allowedDirs` (the app's download folders),
  * so a server jump cannot make the page read other files of the device.
+ * A plain http address opens only where `loopbackAllowed` says (the demo
+ * server of a development or demo build).
  */
-export function classifyPdfPath(filePath: string, allowedDirs: readonly string[]): PdfSource {
+export function classifyPdfPath(
+  filePath: string,
+  allowedDirs: readonly string[],
+  loopbackAllowed: (url: string) => boolean = () => false,
+): PdfSource {
+  if (filePath.startsWith('http://')) {
+    return loopbackAllowed(filePath) ? { kind: 'network', uri: filePath } : { kind: 'refused' };
+  }
   if (filePath.includes('https://')) {
     try {
       const url = new URL(filePath);
-      return url.protocol === 'https:' && url.host !== '' ? { kind: 'network', uri: filePath } : { kind: 'refused' };
+      return url.protocol === 'https:' && url.host !== ''
+        ? { kind: 'network', uri: filePath }
+        : { kind: 'refused' };
     } catch {
       return { kind: 'refused' };
     }
@@ -71,10 +84,12 @@ export interface PdfPreviewPageArgs {
 export interface PdfPreviewDeps {
   /** The folders a local document may come from. */
   dirs(): Promise<string[]>;
+  /** Whether a plain http address may open: the listed loopback origins of development and demo builds. */
+  loopbackAllowed(url: string): boolean;
 }
 
 export function defaultPdfPreviewDeps(): PdfPreviewDeps {
-  return { dirs: downloadDirs };
+  return { dirs: downloadDirs, loopbackAllowed: (url) => WebOrigins.policy().isLoadable(url) };
 }
 
 export class PdfPreviewPageState extends Notifier {
@@ -91,8 +106,12 @@ export class PdfPreviewPageState extends Notifier {
   }
 
   async initState(): Promise<void> {
-    let source = classifyPdfPath(this.filePath, []);
-    if (source.kind === 'refused' && !this.filePath.includes('https://')) {
+    let source = classifyPdfPath(this.filePath, [], (u) => this.deps.loopbackAllowed(u));
+    if (
+      source.kind === 'refused' &&
+      !/^https?:\/\//.test(this.filePath) &&
+      !this.filePath.includes('https://')
+    ) {
       try {
         source = classifyPdfPath(this.filePath, await this.deps.dirs());
       } catch (e) {

@@ -1,5 +1,6 @@
 import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
+import { fetchImage, type ImageDownload, imageBytesOf } from '@/net/image_download';
 import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
 import {
   HandlerWebView,
@@ -15,7 +16,6 @@ import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { base64ToBytes } from '@/utils/base64';
 
-import { type ImageDownload, fetchImage } from './bridge/js_bridge';
 import { confirmStoragePermission } from './web_page_dialogs';
 
 export interface PosterCodeWebPageArgs {
@@ -200,19 +200,7 @@ export class PosterCodeWebPageState extends Notifier {
     const origins = this.deps.origins;
     if (!origins.isLoadable(url)) return null;
     const answer = await this.deps.download(url);
-    const type = (answer.contentType ?? '').split(';')[0].trim().toLowerCase();
-    const max = this.deps.maxImageBytes;
-    if (
-      !origins.isLoadable(answer.url) ||
-      answer.status < 200 ||
-      answer.status > 299 ||
-      !type.startsWith('image/') ||
-      type === 'image/svg+xml' ||
-      (answer.contentLength !== null && answer.contentLength > max)
-    )
-      return null;
-    const bytes = await answer.bytes();
-    return bytes.length === 0 || bytes.length > max ? null : bytes;
+    return imageBytesOf(answer, (u) => origins.isLoadable(u), this.deps.maxImageBytes);
   }
 
   // --- back -----------------------------------------------------------------

@@ -23,6 +23,7 @@ jest.mock('@/net/api_service', () => {
     ApiService: {
       fetchUserInfo: jest.fn(failed),
       fetchUserInfoCached: jest.fn(async () => undefined),
+      fetchUtilities: jest.fn(async () => undefined),
       fetchApprovalList: jest.fn(failed),
       fetchMissionsByStatus: jest.fn(failed),
       fetchDistributionPerson: jest.fn(failed),
@@ -104,9 +105,10 @@ describe('HomeTabs', () => {
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
     // The pages stay built: every page is still in the tree, only one is visible.
-    for (const t of ['增长榜', '小芽学院', '消息页面建设中', '功能页面建设中', '关于我们']) {
+    for (const t of ['增长榜', '小芽学院', '消息页面建设中', '关于我们']) {
       expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByTestId('functions-tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('消息页面建设中')).toBeTruthy();
     expect(screen.queryByText('增长榜')).toBeNull();
     fireEvent.press(screen.getByLabelText('不可一日不学习'));

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
+import { FunctionsTab } from '@/page/function/functions_tab';
 import { MineTabPage } from '@/page/mine/mine_tab_page';
 import { BackKey } from '@/platform/back_key';
 import { AppColors } from '@/theme/colors';
@@ -13,7 +14,7 @@ import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
 import { HomeTab } from './home_tab_page';
 import { StudyTab } from './study/study_tab_page';
-import { FunctionsTab, MessageListPage } from './tab_placeholders';
+import { MessageListPage } from './tab_placeholders';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 

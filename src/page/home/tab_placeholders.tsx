@@ -27,10 +27,6 @@ export function MessageListPage() {
   return <TabPlaceholder title="消息" />;
 }
 
-export function FunctionsTab() {
-  return <TabPlaceholder title="功能" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { height: sh(48), alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },

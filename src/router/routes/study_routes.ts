@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { ToolsPage } from '@/page/function/tools_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
 import { ContestAnswerPage } from '@/page/home/study/contest/contest_answer_page';
@@ -30,6 +31,6 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/myStarList': StarListPage,
   '/page/home/study/capabilityStudyRank': CourseRankPage,
   '/page/home/study/studyingPage': StudyingUsersPage,
-  '/page/home/study/operationalTool': PlaceholderPage,
+  '/page/home/study/operationalTool': ToolsPage,
   '/page/home/study/answerAnalysis': ContestAnswerAnalysisPage,
 };

@@ -7,6 +7,7 @@ import { StepCountService as AppStepCountService } from '@/manager/step_count_se
 import { Toast } from '@/manager/toast';
 import { relativeLuminance, type WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
+import { fetchImage, type ImageDownload, imageBytesOf, mediaTypeOf } from '@/net/image_download';
 import { type WebOriginPolicy, WebOrigins, type WebViewController } from '@/platform/web_view';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
 import { Session } from '@/store/session';
@@ -40,15 +41,7 @@ export interface WebPageContext {
   headerColorModel(): WebHeaderColorModel | null;
 }
 
-/** A picture's answer as the saver looks at it before taking the bytes. */
-export interface ImageDownload {
-  /** The address that answered, after redirects. */
-  url: string;
-  status: number;
-  contentType: string | null;
-  contentLength: number | null;
-  bytes(): Promise<Uint8Array>;
-}
+export type { ImageDownload };
 
 export interface JsBridgeDeps {
   location(): LocationService;
@@ -70,19 +63,6 @@ export interface JsBridgeDeps {
   /** The largest picture saved, in bytes. */
   maxImageBytes: number;
   log(line: string): void;
-}
-
-/** A plain GET of a picture, without the app's headers. */
-export async function fetchImage(url: string): Promise<ImageDownload> {
-  const r = await fetch(url, { method: 'GET' });
-  const length = r.headers.get('content-length');
-  return {
-    url: r.url || url,
-    status: r.status,
-    contentType: r.headers.get('content-type'),
-    contentLength: length !== null && /^\d+$/.test(length.trim()) ? Number(length) : null,
-    bytes: async () => new Uint8Array(await r.arrayBuffer()),
-  };
 }
 
 /** The services behind the bridge, each the process's one instance. */
@@ -524,18 +504,9 @@ export class Bridge {
         return;
       }
       const answer = await this.deps.download(url);
-      const type = (answer.contentType ?? '').split(';')[0].trim().toLowerCase();
-      const max = this.deps.maxImageBytes;
-      const refused =
-        !origins.isLoadable(answer.url) ||
-        answer.status < 200 ||
-        answer.status > 299 ||
-        !type.startsWith('image/') ||
-        type === 'image/svg+xml' ||
-        (answer.contentLength !== null && answer.contentLength > max);
-      const bytes = refused ? null : await answer.bytes();
-      if (bytes === null || bytes.length === 0 || bytes.length > max) {
-        this.deps.log('[JsBridge] picture refused: ' + answer.status + ' ' + type);
+      const bytes = await imageBytesOf(answer, (u) => origins.isLoadable(u), this.deps.maxImageBytes);
+      if (bytes === null) {
+        this.deps.log('[JsBridge] picture refused: ' + answer.status + ' ' + mediaTypeOf(answer));
         this.deps.toast('图片保存失败');
         return;
       }
