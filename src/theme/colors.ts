@@ -237,6 +237,15 @@ export const AppColors = {
   sectionBarFaded: 'rgba(127, 224, 236, 0)',
   /** A tag of white glass on a coloured header (the upgrade dialog's version). */
   glassTag: 'rgba(255, 255, 255, 0.3)',
+  /** The task rank pages: total hours, today's hours, the own row, the table head and its cells. */
+  taskRankTotal: '#FE5D30',
+  taskRankToday: '#3F88F1',
+  taskRankOwnRow: '#E9F3FD',
+  taskRankHead: '#E2EEFB',
+  taskRankCell: '#232323',
+  taskRankDepartments: '#464B59',
+  /** A score below the pass mark. */
+  scoreBelowPass: '#E02020',
   /** The end of a blue bar that fades out: the accent at 0 %. */
   accentClear: 'rgba(0, 84, 255, 0)',
 } as const;

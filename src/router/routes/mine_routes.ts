@@ -7,6 +7,8 @@ import { ApprovalsPage } from '@/page/mine/approvals_page';
 import { TaskExamAnswerPage } from '@/page/mine/my_task/my_task_answer_page';
 import { TaskDetailPage } from '@/page/mine/my_task/my_task_des_page';
 import { MyTaskPage } from '@/page/mine/my_task/my_task_page';
+import { MissionRankPage } from '@/page/mine/my_task/rank/mission_rank_page';
+import { PaperRankPage } from '@/page/mine/my_task/rank/paper_rank_page';
 import { ReadyExamPage } from '@/page/mine/my_task/ready_exam_page';
 import { TaskAnswerAnalysisPage } from '@/page/mine/my_task/task_answer_analysis_page';
 import { TaskTranscriptPage } from '@/page/mine/my_task/task_transcript_page';
@@ -32,7 +34,7 @@ export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
   '/page/mine/my_task/ready_exam_page': ReadyExamPage,
   '/page/mine/my_task/my_task_answer_page': TaskExamAnswerPage,
   '/page/mine/my_task/task_transcript_page': TaskTranscriptPage,
-  '/page/mine/my_task/task_rank_page': PlaceholderPage,
+  '/page/mine/my_task/task_rank_page': MissionRankPage,
   '/page/mine/my_task/task_answer_analysis_page': TaskAnswerAnalysisPage,
-  '/page/mine/my_task/task_scope_rank_page': PlaceholderPage,
+  '/page/mine/my_task/task_scope_rank_page': PaperRankPage,
 };

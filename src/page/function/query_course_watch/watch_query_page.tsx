@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AnchoredMenu } from '@/common/anchored_menu';
 import { CommonAppBar } from '@/common/common_app_bar';
 import type { WatchQueryCourseRow } from '@/models/tool_models';
 import { usePageState } from '@/state/use_page_state';
@@ -21,6 +22,7 @@ import { TextStyleExt } from '@/theme/text_styles';
 
 import {
   RANGE_LABELS,
+  type RangeLabel,
   WatchQueryPageState,
   type WatchQueryPageArgs,
   type WatchQueryPageDeps,
@@ -31,8 +33,6 @@ const CLEAR = require('../../../../assets/png/function/watch_course_query/clear.
 const PROMPT = require('../../../../assets/png/function/watch_course_query/normal.png');
 const NO_HISTORY = require('../../../../assets/png/function/watch_course_query/no_history.png');
 const NOT_REGISTERED = require('../../../../assets/png/mine/approval_no_data.png');
-const DROP_UP = require('../../../../assets/png/sprout/drop_up.png');
-const DROP_DOWN = require('../../../../assets/png/sprout/drop_down.png');
 
 export interface WatchQueryPageProps {
   route: { params: WatchQueryPageArgs };
@@ -111,31 +111,6 @@ function ResultPanel({ state }: { state: WatchQueryPageState }) {
   );
 }
 
-function RangeMenu({ state }: { state: WatchQueryPageState }) {
-  return (
-    <View style={styles.menu} testID="range-menu">
-      {RANGE_LABELS.map((label, i) => (
-        <Pressable
-          key={label}
-          accessibilityRole="menuitem"
-          accessibilityLabel={label}
-          style={[styles.menuItem, i < RANGE_LABELS.length - 1 && styles.menuRule]}
-          onPress={() => void state.selectRange(label)}
-        >
-          <Text
-            style={{
-              color: label === state.selectedRange ? AppColors.accent : AppColors.black,
-              fontSize: sp(14),
-            }}
-          >
-            {label}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 /** How long a student has watched courses on the course platform, by mobile number and period. */
 export function WatchQueryPage({ route, deps }: WatchQueryPageProps) {
   const state = usePageState(() => new WatchQueryPageState(route.params, deps));
@@ -183,18 +158,17 @@ export function WatchQueryPage({ route, deps }: WatchQueryPageProps) {
             <Text style={styles.register} numberOfLines={2}>
               {state.registerLine}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <AnchoredMenu
+              label={state.selectedRange}
               accessibilityLabel="时间范围"
-              accessibilityState={{ expanded: state.menuOpen }}
-              style={styles.rangeButton}
-              onPress={() => state.toggleMenu()}
-            >
-              <Text style={styles.rangeText}>{state.selectedRange}</Text>
-              <Image source={state.menuOpen ? DROP_UP : DROP_DOWN} style={styles.arrow} />
-            </Pressable>
+              entries={RANGE_LABELS.map((l) => ({ key: l as string, label: l }))}
+              selected={state.selectedRange}
+              open={state.menuOpen}
+              onOpenChange={(open) => state.setMenuOpen(open)}
+              onSelect={(label) => void state.selectRange(label as RangeLabel)}
+              minWidth={sw(120)}
+            />
           </View>
-          {state.menuOpen && <RangeMenu state={state} />}
         </View>
         {view === 'prompt' && (
           <Placeholder image={PROMPT} lines={['请输入学员', '青禾网课平台登录手机号']} />
@@ -242,24 +216,6 @@ const styles = StyleSheet.create({
   queryText: TextStyleExt.pingFangMedium({ color: AppColors.accent, fontSize: sp(15) }),
   rangeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, minHeight: 44 },
   register: { flex: 1, color: AppColors.textSecondary, fontSize: sp(13) },
-  rangeButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: sw(8) },
-  rangeText: { color: AppColors.text, fontSize: sp(14), textAlign: 'right' },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
-  menu: {
-    position: 'absolute',
-    right: sw(16),
-    top: sw(16) + 44 + 15 + 44,
-    width: sw(120),
-    backgroundColor: AppColors.white,
-    borderRadius: 6,
-    elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  menuItem: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  menuRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
   panel: { flex: 1, padding: sw(16) },
   summary: { color: AppColors.textLight, fontSize: sp(14), marginBottom: sh(12) },
   summaryFigure: { color: AppColors.accent },

@@ -114,14 +114,8 @@ export class WatchQueryPageState extends Notifier {
     this.notify();
   }
 
-  toggleMenu(): void {
-    this.menuOpen = !this.menuOpen;
-    this.notify();
-  }
-
-  closeMenu(): void {
-    if (!this.menuOpen) return;
-    this.menuOpen = false;
+  setMenuOpen(open: boolean): void {
+    this.menuOpen = open;
     this.notify();
   }
 
