@@ -38,7 +38,7 @@ export function RankScopeImageTab({
       accessibilityState={{ selected }}
       accessibilityLabel={accessibilityLabel}
     >
-      <Image source={image} style={[styles.image, { height }]} resizeMode="stretch" />
+      <Image source={image} style={[styles.image, { height }]} resizeMode="contain" />
     </Pressable>
   );
 }
