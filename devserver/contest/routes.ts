@@ -10,6 +10,7 @@
  * | GET /kvo-people/app/exam/paper/list          | paper_category_id (none: all): {list: papers} |
  * | GET /kvo-people/app/exam/paper_rank          | paper_id, department_id, page, page_size      |
  */
+import { missionPaperRank } from '../mission_rank/routes';
 import { withAccount } from '../account/auth';
 import { fail, intOf, ok } from '../kit/replies';
 import type { DevApp } from '../server';
@@ -46,8 +47,8 @@ export function register(app: DevApp): void {
 
   app.get(`${BASE}/exam/paper_rank`, (req) =>
     withAccount(req, (a) => {
-      // The missions' paper rankings are not part of the demo.
-      if (req.query.get('mission_id') !== null) return fail(CONTEST_REFUSALS.notFound);
+      // A mission exam's paper is ranked among the mission's people.
+      if (req.query.get('mission_id') !== null) return missionPaperRank(req);
       const paper = store.paper(intOf(req.query.get('paper_id')) ?? -1);
       if (!paper) return fail(CONTEST_REFUSALS.notFound);
       const page = intOf(req.query.get('page')) ?? 1;

@@ -9,7 +9,7 @@
  * | GET /kvo-people/app/mission/rank/course/departments | "mission_id": the departments of its learners |
  * | GET /kvo-people/app/mission/rank/course             | "mission_id", "department_id"?, "order_by_total": `me` and `list` by total or today's time |
  * | GET /kvo-people/app/mission/rank/department         | "mission_id": departments by completion |
- * | GET /kvo-people/app/exam/paper_rank                 | "paper_id", "mission_id", "department_id"?, "page", "page_size": `list` by score, `count` |
+ * | GET /kvo-people/app/exam/paper_rank (with "mission_id") | `missionPaperRank`, called by the contest area: "paper_id", "department_id"?, "page", "page_size": `list` by score, `count` |
  */
 import { isStaff, withAccount } from '../account/auth';
 import { fail, intOf, ok, type Reply } from '../kit/replies';
@@ -128,38 +128,42 @@ export function register(app: DevApp): void {
       return ok(rows.sort((a, b) => b.done_percent - a.done_percent));
     }),
   );
+}
 
-  app.get('/kvo-people/app/exam/paper_rank', (req) =>
-    forStaff(req, () => {
-      const paperId = intOf(req.query.get('paper_id'));
-      const page = intOf(req.query.get('page')) ?? 1;
-      const size = Math.min(intOf(req.query.get('page_size')) ?? 10, 50);
-      if (paperId === null || page < 1 || size < 1) return fail('参数错误');
-      const department = req.query.get('department_id');
-      const departmentId = department === null ? null : intOf(department);
-      const scored = LEARNERS.map((l) => ({
-        l,
-        score: 40 + Math.round(mix(paperId, l.id) * 120) / 2,
-      }))
-        .sort((a, b) => b.score - a.score)
-        .map((s, i) => ({ ...s, rank: i + 1 }))
-        .filter(
-          (s) =>
-            departmentId === null ||
-            s.l.roleEntryIds.some((e) => Math.floor(e / 100) === departmentId),
-        );
-      const list = scored.slice((page - 1) * size, page * size).map((s) => ({
-        rank_no: s.rank,
-        name: s.l.name,
-        user_id: s.l.id,
-        department_name: departmentOf(s.l).name,
-        score: String(s.score),
-        departments: [...new Set(s.l.roleEntryIds.map((e) => Math.floor(e / 100)))].map((id) => ({
-          id,
-          name: DEPARTMENTS.find((d) => d.id === id)?.name ?? `部门${id}`,
-        })),
-      }));
-      return ok({ list, count: scored.length });
-    }),
-  );
+/**
+ * The paper ranking of a mission's exam (a request with "mission_id"). The
+ * contest area owns the path and hands these requests here.
+ */
+export function missionPaperRank(req: DevRequest): Reply {
+  return forStaff(req, () => {
+    const paperId = intOf(req.query.get('paper_id'));
+    const page = intOf(req.query.get('page')) ?? 1;
+    const size = Math.min(intOf(req.query.get('page_size')) ?? 10, 50);
+    if (paperId === null || page < 1 || size < 1) return fail('参数错误');
+    const department = req.query.get('department_id');
+    const departmentId = department === null ? null : intOf(department);
+    const scored = LEARNERS.map((l) => ({
+      l,
+      score: 40 + Math.round(mix(paperId, l.id) * 120) / 2,
+    }))
+      .sort((a, b) => b.score - a.score)
+      .map((s, i) => ({ ...s, rank: i + 1 }))
+      .filter(
+        (s) =>
+          departmentId === null ||
+          s.l.roleEntryIds.some((e) => Math.floor(e / 100) === departmentId),
+      );
+    const list = scored.slice((page - 1) * size, page * size).map((s) => ({
+      rank_no: s.rank,
+      name: s.l.name,
+      user_id: s.l.id,
+      department_name: departmentOf(s.l).name,
+      score: String(s.score),
+      departments: [...new Set(s.l.roleEntryIds.map((e) => Math.floor(e / 100)))].map((id) => ({
+        id,
+        name: DEPARTMENTS.find((d) => d.id === id)?.name ?? `部门${id}`,
+      })),
+    }));
+    return ok({ list, count: scored.length });
+  });
 }

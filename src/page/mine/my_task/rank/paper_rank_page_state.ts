@@ -1,11 +1,11 @@
 import { Loading } from '@/common/loading';
-import { type MissionItem, type PaperData, PaperRankItem } from '@/models/exam_models';
-import { isJsonMap } from '@/models/json_reader';
+import type { MissionItem, PaperData, PaperRankItem } from '@/models/exam_models';
 import {
   ALL_DEPARTMENTS,
   departmentChoicesOf,
   type RankDepartmentChoice,
 } from '@/models/mission_rank_models';
+import { PAPER_RANK_PAGE_SIZE } from '@/net/api/exam';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { Notifier } from '@/state/notifier';
 import { errorText } from '@/utils/json_text';
@@ -15,7 +15,6 @@ import type { RankScope } from './mission_rank_page_state';
 
 const logger = createLogger('PaperRank');
 
-export const PAPER_RANK_PAGE_SIZE = 10;
 export const PAPER_RANK_FAILED = '未知错误，请联系管理员';
 export const PERSON_HEADERS = ['排名', '姓名', '部门', '得分'] as const;
 export const DEPARTMENT_HEADERS = ['排名', '部门', '学习人数', '通过率'] as const;
@@ -158,8 +157,6 @@ export class PaperRankPageState extends Notifier {
       page,
     );
     if (gen !== this.generation || this.isDisposed) return;
-    const data = answer.data;
-    const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
     if (answer.code !== 0) {
       this.deps.showError(PAPER_RANK_FAILED);
       // The same page is asked again from the failed footer.
@@ -167,19 +164,11 @@ export class PaperRankPageState extends Notifier {
       this.notify();
       return;
     }
-    let items: PaperRankItem[];
-    try {
-      items = list.map((row) => PaperRankItem.fromJson(row));
-    } catch (e) {
-      logger.warn('paper ranking unreadable: ' + errorText(e));
-      this.footer = refresh ? 'idle' : 'failed';
-      this.notify();
-      return;
-    }
+    const items = answer.data ?? [];
     if (refresh) this.rankRows = [];
     this.rankRows.push(...items);
     this.page = page;
-    this.footer = refresh ? 'idle' : list.length < PAPER_RANK_PAGE_SIZE ? 'noMore' : 'idle';
+    this.footer = refresh ? 'idle' : items.length < PAPER_RANK_PAGE_SIZE ? 'noMore' : 'idle';
     this.notify();
   }
 }

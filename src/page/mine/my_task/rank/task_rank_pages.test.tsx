@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { PaperRankItem } from '@/models/exam_models';
 import { missionPersonRankingOf, rankDepartmentNames } from '@/models/mission_rank_models';
 import type { ApiResponse } from '@/net/api_response';
 import type { CacheCallbacks } from '@/net/api_service';
@@ -122,7 +123,7 @@ function paperSetUp() {
     departmentId: number | null | undefined;
     missionId: number | null | undefined;
     page: number;
-    answer: (r: ApiResponse) => void;
+    answer: (r: ApiResponse<PaperRankItem[]>) => void;
   }[] = [];
   const deps: PaperRankPageDeps = {
     api: {
@@ -137,13 +138,12 @@ function paperSetUp() {
 }
 
 const rows = (n: number, from = 1) =>
-  answerOf(0, {
-    list: Array.from({ length: n }, (_, i) => ({
-      rank_no: from + i,
-      name: `人${from + i}`,
-      score: '80',
-    })),
-  });
+  answerOf(
+    0,
+    Array.from({ length: n }, (_, i) =>
+      PaperRankItem.fromJson({ rank_no: from + i, name: `人${from + i}`, score: '80' }),
+    ),
+  );
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PaperRankPageState', () => {
