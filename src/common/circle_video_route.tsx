@@ -9,92 +9,92 @@ import { DragDismissViewer, type Offset } from './drag_dismiss_viewer';
 
 export const BACKDROP_MS = 500;
 
-export interface CircleVideoRouteOptions {
-  /** The circle video view. */
-  child: ReactNode;
-  onTap?: () => void;
-  onResetProgress?: (offsetAtRelease: Offset) => void;
-  onShown?: () => void;
+/** What the route's viewer tells the players on it. */
+export interface CircleVideoRouteCallbacks {
+  onDragStart?: () => void;
+  onRestore?: (offsetAtRelease: Offset) => void;
+  onBackdropCompleted?: () => void;
 }
 
-type Open = (render: (close: () => void) => ReactNode) => () => void;
+type Open = (render: () => ReactNode) => () => void;
 
-// The page covers the barrier, so only the back key reaches it: it closes the route at once.
+// A full-screen page over the list: no barrier of its own, and the player answers the back key.
 const openOverlay: Open = (render) =>
-  DialogHost.show(render, { barrierDismissible: true, barrierColor: 'transparent' });
+  DialogHost.show(render, { barrierDismissible: false, barrierColor: 'transparent', ownBackKey: true });
 
 /**
- * The full-screen route of a circle video: a black backdrop that fades in
- * over 500 ms when it opens and out when it closes, under a viewer that a
- * downward drag dismisses. While the route is closing its backdrop follows
- * the mirror controller, which keeps the value the viewer last copied.
+ * The full-screen route of a circle video: a black backdrop under a
+ * drag-to-dismiss viewer, over the circle, which shows through as the
+ * backdrop fades. `backdropController` is the route's own animation (500 ms
+ * in from 0); `fadeController` follows it while the route is current and
+ * takes over once it closes. Where the list's video would fly to the full
+ * screen and back, the page fades in and out with the backdrop.
  */
 export class CircleVideoRoute {
-  backdropController: AnimationController | null = null;
-  mirrorController: AnimationController | null = null;
+  readonly backdropController = new AnimationController(BACKDROP_MS, BACKDROP_MS, 0);
+  readonly fadeController = new AnimationController(BACKDROP_MS, BACKDROP_MS, 1);
   /** False once the route has started to close. */
   isActive = true;
+  /** The fade's value when closing began: the page fades from there to nothing. */
+  fadeAtClose = 1;
   private closeOverlay: (() => void) | null = null;
   private readonly activeListeners = new Set<() => void>();
+  private closed = false;
 
   constructor(
-    private readonly options: CircleVideoRouteOptions,
+    /** The page: a `CircleVideoPlayer`, handed the route to close it. */
+    private readonly builder: (route: CircleVideoRoute) => ReactNode,
+    private readonly callbacks: CircleVideoRouteCallbacks = {},
     private readonly open: Open = openOverlay,
   ) {}
 
-  /** Creates both controllers on first request; returns the backdrop controller, the route's own transition. */
-  createControllers(): AnimationController {
-    if (!this.backdropController) {
-      this.backdropController = new AnimationController(BACKDROP_MS, BACKDROP_MS, 0);
-      this.mirrorController = new AnimationController(BACKDROP_MS, BACKDROP_MS, 1);
-    }
-    return this.backdropController;
-  }
-
-  /** The black backdrop under the page. */
-  buildTransitions(child: ReactNode): React.ReactElement {
-    const backdrop = this.createControllers();
-    return <CircleVideoTransitions route={this} backdrop={backdrop} mirror={this.mirrorController!} child={child} />;
-  }
-
   buildPage(): React.ReactElement {
-    const backdrop = this.createControllers();
     return (
       <DragDismissViewer
-        backdropController={backdrop}
-        mirrorController={this.mirrorController!}
-        child={this.options.child}
-        onDismiss={() => this.pop()}
-        onTap={this.options.onTap}
-        onResetProgress={this.options.onResetProgress}
-        onShown={this.options.onShown}
+        child={this.builder(this)}
+        onDragStart={this.callbacks.onDragStart}
+        onRestore={this.callbacks.onRestore}
+        onBackdropCompleted={this.callbacks.onBackdropCompleted}
+        backdropController={this.backdropController}
+        mirrorController={this.fadeController}
+        onDismiss={() => void this.dismiss()}
       />
     );
   }
 
-  /** Shows the route over everything and fades the backdrop in. */
+  /** Shows the route over everything and runs its opening. */
   show(): void {
-    if (this.closeOverlay) return;
-    this.closeOverlay = this.open(() => this.buildTransitions(this.buildPage()));
-    void this.createControllers().forward();
+    if (this.closeOverlay || this.closed) return;
+    const page = this.buildPage();
+    this.closeOverlay = this.open(() => <CircleVideoTransitions route={this} page={page} />);
+    void this.backdropController.forward();
   }
 
-  /** Fades the backdrop out, then removes the route. */
+  /** A drag released downward: the backdrop keeps the value the drag left in the fade, which runs out. */
+  dismiss(): Promise<void> {
+    this.backdropController.value = 1;
+    return this.pop();
+  }
+
+  /** Fades the page and its backdrop out, then removes the route. */
   async pop(): Promise<void> {
     if (!this.isActive) return;
     this.isActive = false;
+    this.fadeAtClose = this.fadeController.value;
     for (const l of [...this.activeListeners]) l();
-    await this.createControllers().reverse();
+    await this.fadeController.reverse();
     this.closeOverlay?.();
     this.onClosed();
   }
 
-  /** The overlay is gone (after `pop`, or closed by the back key). */
+  /** The overlay is gone. */
   onClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
     this.isActive = false;
     this.closeOverlay = null;
-    this.backdropController?.dispose();
-    this.mirrorController?.dispose();
+    this.backdropController.dispose();
+    this.fadeController.dispose();
   }
 
   onActiveChanged(l: () => void): () => void {
@@ -113,33 +113,42 @@ function useControllerValue(c: AnimationController): number {
   return c.value;
 }
 
-function CircleVideoTransitions({
-  route,
-  backdrop,
-  mirror,
-  child,
-}: {
-  route: CircleVideoRoute;
-  backdrop: AnimationController;
-  mirror: AnimationController;
-  child: ReactNode;
-}) {
+function CircleVideoTransitions({ route, page }: { route: CircleVideoRoute; page: ReactNode }) {
   const [active, setActive] = useState(route.isActive);
+  const [opened, setOpened] = useState(false);
   useEffect(() => route.onActiveChanged(() => setActive(route.isActive)), [route]);
   useEffect(() => () => route.onClosed(), [route]);
-  const backdropValue = useControllerValue(backdrop);
-  const mirrorValue = useControllerValue(mirror);
+  const backdrop = useControllerValue(route.backdropController);
+  const fade = useControllerValue(route.fadeController);
+  useEffect(() => {
+    if (backdrop === 1) setOpened(true);
+  }, [backdrop]);
+  const pageOpacity = active
+    ? opened
+      ? 1
+      : backdrop
+    : route.fadeAtClose > 0
+      ? fade / route.fadeAtClose
+      : 0;
   return (
     <View style={styles.stack}>
-      <View testID="circle-video-backdrop" style={[styles.black, { opacity: active ? backdropValue : mirrorValue }]} />
-      <View style={StyleSheet.absoluteFill}>{child}</View>
+      <View
+        testID="circle-video-backdrop"
+        style={[styles.black, { opacity: active ? backdrop : fade }]}
+      />
+      <View testID="circle-video-page" style={[StyleSheet.absoluteFill, { opacity: pageOpacity }]}>
+        {page}
+      </View>
     </View>
   );
 }
 
 /** Opens a circle video full screen; returns the route (its `pop` closes it). */
-export function showCircleVideoRoute(options: CircleVideoRouteOptions): CircleVideoRoute {
-  const route = new CircleVideoRoute(options);
+export function showCircleVideoRoute(
+  builder: (route: CircleVideoRoute) => ReactNode,
+  callbacks?: CircleVideoRouteCallbacks,
+): CircleVideoRoute {
+  const route = new CircleVideoRoute(builder, callbacks);
   route.show();
   return route;
 }

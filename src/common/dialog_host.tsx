@@ -38,6 +38,7 @@ export function DialogHostView() {
     // While a dialog is up the back key belongs to it, never to the page beneath.
     return BackKey.listen(() => {
       const top = dialogStack.entries[dialogStack.entries.length - 1];
+      if (top?.ownBackKey) return false;
       if (top?.backDismissible) top.close();
       return true;
     });

@@ -1,7 +1,7 @@
-import React, { useMemo, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Notifier } from '@/state/notifier';
+import { Notifier, useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { screenHeight } from '@/theme/screen_util';
 
@@ -12,44 +12,103 @@ export interface Offset {
   y: number;
 }
 
+export const ZERO_OFFSET: Offset = { x: 0, y: 0 };
+
+/** The spring-back after a release that does not dismiss. */
+export const RESTORE_MS = 200;
+
+/** How far down a drag has shrunk the content: 0.4 of its size per half screen. */
+export function dragScale(dy: number, halfHeight: number): number {
+  return dy > 0 ? 1 - (0.4 * dy) / halfHeight : 1;
+}
+
+/** The backdrop's opacity for a drag this far down: empty at half a screen (the controller clamps it). */
+export function dragBackdrop(dy: number, halfHeight: number): number {
+  return dy > 0 ? 1 - dy / halfHeight : 1;
+}
+
+export interface ReleasePose {
+  scale: number;
+  offset: Offset;
+  backdrop: number;
+}
+
+/** One frame of the spring-back, at curved time t from the pose of the release; t = 1 is exactly at rest. */
+export function restoreFrame(release: ReleasePose, t: number): ReleasePose {
+  if (t >= 1) return { scale: 1, offset: ZERO_OFFSET, backdrop: 1 };
+  return {
+    scale: release.scale + (1 - release.scale) * t,
+    backdrop: release.backdrop + (1 - release.backdrop) * t,
+    offset: { x: release.offset.x * (1 - t), y: release.offset.y * (1 - t) },
+  };
+}
+
+/** What the dragged content tells the viewers above it. */
+export abstract class VideoDragNotification {}
+
+export class VideoDragStarted extends VideoDragNotification {}
+
+export class VideoDragUpdated extends VideoDragNotification {
+  /** The movement since the previous update. */
+  constructor(readonly delta: Offset) {
+    super();
+  }
+}
+
+export class VideoDragEnded extends VideoDragNotification {}
+
+export class VideoDragCancelled extends VideoDragNotification {}
+
+type Dispatch = (n: VideoDragNotification) => void;
+
+const DragNotifications = createContext<Dispatch>(() => {});
+
+/** Sends a drag notification up the tree: each viewer on the way handles it and passes it on. */
+export function useVideoDragDispatch(): Dispatch {
+  return useContext(DragNotifications);
+}
+
 export interface DragDismissViewerProps {
-  onDismiss: () => void;
   child: ReactNode;
-  onTap?: () => void;
-  onResetProgress?: (offsetAtRelease: Offset) => void;
-  onShown?: () => void;
-  /** Owned by the route: the backdrop's opacity. */
+  /** The drag ended moving downward. */
+  onDismiss: () => void;
+  onDragStart?: () => void;
+  /** Every frame of the spring-back, with the offset at release. */
+  onRestore?: (offsetAtRelease: Offset) => void;
+  /** The backdrop controller reached its completed state. */
+  onBackdropCompleted?: () => void;
+  /** Its value is the black backdrop's opacity (normally the route's own animation). */
   backdropController: AnimationController;
-  /** Owned by the route: follows the backdrop, used while the route is not the current one. */
+  /** Follows the backdrop controller's value. */
   mirrorController: AnimationController;
 }
 
-export const RETURN_MS = 200;
-/** How far the finger may move for a touch to still count as a tap. */
-const TAP_SLOP = 6;
-
 /**
- * A full-screen view that follows a downward drag, shrinking and fading the
- * backdrop as it goes; let go while moving down and it is dismissed, else it
- * eases back into place in 200 ms.
+ * Follows the drag of its content: below its start the content shrinks and
+ * the backdrop fades, so the page beneath shows through. Let go while
+ * moving down and it is dismissed; any other release springs it back.
  */
 export class DragDismissViewerState extends Notifier {
   scale = 1;
-  offset: Offset = { x: 0, y: 0 };
-  /** Half the screen height: a drag this far fades the backdrop out. */
-  readonly reference: number;
-  scaleAtRelease = 1;
-  offsetAtRelease: Offset = { x: 0, y: 0 };
-  backdropAtRelease = 1;
-  returnController: AnimationController | null = null;
-  private lastDy = 0;
+  offset: Offset = ZERO_OFFSET;
+  /** Taken once: a drag this far down empties the backdrop. */
+  readonly halfHeight: number;
+  movingDown = false;
+  readonly restoreAnimation = new AnimationController(RESTORE_MS);
+  releaseScale = 0;
+  releaseOffset: Offset = ZERO_OFFSET;
+  releaseBackdrop = 0;
+  private listening = false;
 
-  private readonly onReturnTick = () => {
-    const t = easeOut(this.returnController?.value ?? 1);
-    this.scale = t * (1 - this.scaleAtRelease) + this.scaleAtRelease;
-    this.props.backdropController.value = t * (1 - this.backdropAtRelease) + this.backdropAtRelease;
-    this.offset = { x: this.offsetAtRelease.x * (1 - t), y: this.offsetAtRelease.y * (1 - t) };
-    this.props.onResetProgress?.(this.offsetAtRelease);
+  private readonly onRestoreTick = () => {
+    const frame = restoreFrame(
+      { scale: this.releaseScale, offset: this.releaseOffset, backdrop: this.releaseBackdrop },
+      easeOut(this.restoreAnimation.value),
+    );
+    this.scale = frame.scale;
+    this.offset = frame.offset;
+    this.props.backdropController.value = frame.backdrop;
+    this.props.onRestore?.(this.releaseOffset);
     this.notify();
   };
 
@@ -58,7 +117,7 @@ export class DragDismissViewerState extends Notifier {
   };
 
   private readonly onBackdropStatus = (status: AnimationStatus) => {
-    if (status === 'completed') this.props.onShown?.();
+    if (status === 'completed') this.props.onBackdropCompleted?.();
   };
 
   constructor(
@@ -66,91 +125,101 @@ export class DragDismissViewerState extends Notifier {
     height: number = screenHeight(),
   ) {
     super();
-    this.reference = height / 2;
+    this.halfHeight = height / 2;
+  }
+
+  get isBelowStart(): boolean {
+    return this.offset.y > 0;
   }
 
   initState(): void {
-    if (this.returnController) return;
-    this.returnController = new AnimationController(RETURN_MS);
-    this.returnController.addListener(this.onReturnTick);
-    this.props.backdropController.addListener(this.copyToMirror);
+    if (this.listening) return;
+    this.listening = true;
+    this.restoreAnimation.addListener(this.onRestoreTick);
     this.props.backdropController.addStatusListener(this.onBackdropStatus);
+    this.props.backdropController.addListener(this.copyToMirror);
   }
 
-  onTap(): void {
-    this.props.onTap?.();
+  /** A notification from the content; every one travels on after this. */
+  handle(n: VideoDragNotification): void {
+    if (n instanceof VideoDragStarted) this.onDragStart();
+    else if (n instanceof VideoDragUpdated) this.onDragUpdate(n.delta);
+    else if (n instanceof VideoDragEnded) this.onDragEnd();
+    // A cancelled drag would otherwise leave the content shrunk and off its place.
+    else if (n instanceof VideoDragCancelled) this.springBack();
   }
 
-  onDragUpdate(dx: number, dy: number): void {
-    this.returnController?.stop();
-    this.lastDy = dy;
-    this.offset = { x: this.offset.x + dx, y: this.offset.y + dy };
-    if (this.offset.y > 0) {
-      this.scale = 1 - (this.offset.y / this.reference) * 0.4;
-      this.props.backdropController.value = 1 - this.offset.y / this.reference;
-    } else {
+  onDragStart(): void {
+    this.restoreAnimation.stop();
+    this.props.onDragStart?.();
+  }
+
+  onDragUpdate(delta: Offset): void {
+    this.offset = { x: this.offset.x + delta.x, y: this.offset.y + delta.y };
+    if (this.isBelowStart) {
+      this.scale = dragScale(this.offset.y, this.halfHeight);
+      this.props.backdropController.value = dragBackdrop(this.offset.y, this.halfHeight);
+    } else if (this.scale !== 1) {
       this.scale = 1;
       this.props.backdropController.value = 1;
     }
+    this.movingDown = delta.y > 0;
     this.notify();
   }
 
   onDragEnd(): void {
-    if (this.offset.y > 0 && this.lastDy > 0) {
-      this.props.backdropController.removeListener(this.copyToMirror);
-      this.props.onDismiss();
-      return;
-    }
-    this.scaleAtRelease = this.scale;
-    this.offsetAtRelease = this.offset;
-    this.backdropAtRelease = this.props.backdropController.value;
-    void this.returnController?.forward(0);
+    if (this.isBelowStart && this.movingDown) this.dismiss();
+    else this.springBack();
+  }
+
+  dismiss(): void {
+    this.props.backdropController.removeListener(this.copyToMirror);
+    this.props.onDismiss();
+  }
+
+  private springBack(): void {
+    this.releaseScale = this.scale;
+    this.releaseOffset = this.offset;
+    this.releaseBackdrop = this.props.backdropController.value;
+    void this.restoreAnimation.forward(0);
   }
 
   override dispose(): void {
-    this.returnController?.dispose();
-    this.props.backdropController.removeListener(this.copyToMirror);
+    this.restoreAnimation.dispose();
     this.props.backdropController.removeStatusListener(this.onBackdropStatus);
+    this.props.backdropController.removeListener(this.copyToMirror);
     super.dispose();
   }
 }
 
+/** The moved and scaled content; only this redraws on a drag, the child element stays the same. */
+function DraggedContent({ state, child }: { state: DragDismissViewerState; child: ReactNode }) {
+  useNotifier(state);
+  const { offset, scale } = state;
+  return (
+    <View
+      testID="drag-dismiss-content"
+      style={[styles.fill, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
+    >
+      {child}
+    </View>
+  );
+}
+
 export function DragDismissViewer(props: DragDismissViewerProps) {
   const state = usePageState(() => new DragDismissViewerState(props));
-  const responder = useMemo(() => {
-    let last = { dx: 0, dy: 0 };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        last = { dx: 0, dy: 0 };
-      },
-      onPanResponderMove: (_e, g) => {
-        state.onDragUpdate(g.dx - last.dx, g.dy - last.dy);
-        last = { dx: g.dx, dy: g.dy };
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
-          state.onTap();
-          return;
-        }
-        state.onDragEnd();
-      },
-      onPanResponderTerminate: () => state.onDragEnd(),
-    });
-  }, [state]);
-
+  const parent = useContext(DragNotifications);
+  const dispatch = useMemo<Dispatch>(
+    () => (n) => {
+      state.handle(n);
+      parent(n);
+    },
+    [state, parent],
+  );
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
-      <View
-        style={[
-          styles.fill,
-          { transform: [{ translateX: state.offset.x }, { translateY: state.offset.y }, { scale: state.scale }] },
-        ]}
-      >
-        {props.child}
-      </View>
-    </View>
+    <DragNotifications.Provider value={dispatch}>
+      <DraggedContent state={state} child={props.child} />
+    </DragNotifications.Provider>
   );
 }
 

@@ -12,6 +12,11 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Default: black at 54 % opacity. */
   barrierColor?: string;
+  /**
+   * The content answers the back key itself (through `BackKey`), as a
+   * full-screen page does: the host lets the press through to it.
+   */
+  ownBackKey?: boolean;
 }
 
 export interface DialogEntry {
@@ -21,6 +26,7 @@ export interface DialogEntry {
   barrierDismissible: boolean;
   backDismissible: boolean;
   barrierColor: string;
+  ownBackKey: boolean;
 }
 
 class DialogStack extends Notifier {
@@ -60,6 +66,7 @@ export const DialogHost = {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? AppColors.barrier,
+      ownBackKey: options.ownBackKey ?? false,
     });
     return close;
   },

@@ -69,6 +69,11 @@ export const AppColors = {
   pickerSurface: '#1E1E1E',
   /** A thumbnail before it has loaded, and the picker's camera tile. */
   pickerCell: '#2C2C2C',
+  /** The full-screen circle video's seek bar: the track not yet played, and the part played. */
+  seekTrack: '#6E6E6E',
+  seekTrackPlayed: '#BDBDBD',
+  /** The photo gallery's dots other than the current page's. */
+  galleryDot: '#808080',
   /** The three stops of the exam answering page's background. */
   examTintTop: '#93C1FF',
   examTintMiddle: '#F2F8FF',

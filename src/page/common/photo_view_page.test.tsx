@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clampZoom, PhotoViewPage } from './photo_view_page';
+import { clampZoom, coverScale } from '@/common/zoomable_image';
+
+import { MAX_SCALE, PhotoViewPage } from './photo_view_page';
 
 describe('clampZoom', () => {
   it.each([
@@ -10,7 +12,18 @@ describe('clampZoom', () => {
     [{ scale: 2, x: 500, y: -900 }, { scale: 2, x: 150, y: -200 }],
     [{ scale: 2, x: 40, y: 30 }, { scale: 2, x: 40, y: 30 }],
   ])('keeps %p on screen as %p', (z, expected) => {
-    expect(clampZoom(z, 300, 400)).toEqual(expected);
+    expect(clampZoom(z, 300, 400, MAX_SCALE)).toEqual(expected);
+  });
+});
+
+describe('coverScale', () => {
+  it.each([
+    // A wide picture in a tall view: fitted by width, covering by height.
+    [{ width: 400, height: 200 }, { width: 200, height: 400 }, 4],
+    [{ width: 200, height: 400 }, { width: 200, height: 400 }, 1],
+    [{ width: 0, height: 0 }, { width: 200, height: 400 }, 1],
+  ])('a %p picture in a %p view covers it at %p', (image, view, expected) => {
+    expect(coverScale(image, view)).toBeCloseTo(expected);
   });
 });
 

@@ -13,6 +13,8 @@ import { CircleVideoThumbnail } from './circle_video_thumbnail';
 export const LIKED_ICON = require('../../../assets/png/home/circle_like.png');
 export const UNLIKED_ICON = require('../../../assets/png/home/circle_unlike.png');
 const BUNDLED_DEFAULT_IMAGE = require('../../../assets/png/default_avatar.png');
+/** The bundled picture's name among the gallery's assets. */
+const BUNDLED_DEFAULT_IMAGE_NAME = 'assets/png/default_avatar.png';
 
 /** Opens the photo gallery at one of the pictures. */
 export type OpenGallery = (urls: string[], index: number) => void;
@@ -55,6 +57,12 @@ function imageSource(url: string) {
   return Config.defaultAvatarUrl !== '' ? { uri: Config.defaultAvatarUrl } : BUNDLED_DEFAULT_IMAGE;
 }
 
+/** What the gallery shows for a picture: its address, or for one without a URL the picture the card shows. */
+export function galleryEntry(url: string): string {
+  if (url !== '') return url;
+  return Config.defaultAvatarUrl !== '' ? Config.defaultAvatarUrl : BUNDLED_DEFAULT_IMAGE_NAME;
+}
+
 export interface CirclePostCardProps {
   post: CirclePost;
   categories: readonly CircleCategory[];
@@ -74,9 +82,12 @@ function MediaBlock({
   if (!first) return null;
   const cell = gridCell();
   const blockWidth = cell * 3 + 4;
-  if (first.mediaType === 'video') return <CircleVideoThumbnail post={post} width={cell * 2 + 2} />;
+  if (first.mediaType === 'video') {
+    // One controller per video: a recycled card with another video gets a thumbnail of its own.
+    return <CircleVideoThumbnail key={first.url} post={post} width={cell * 2 + 2} />;
+  }
   if (first.mediaType !== 'image') return null;
-  const urls = post.media.map((m) => m.url);
+  const urls = post.media.map((m) => galleryEntry(m.url));
   const open = (index: number) => onOpenGallery?.(urls, index);
   if (post.media.length === 1) {
     const aspect = first.url === '' ? 1 : aspectOf(first.url);

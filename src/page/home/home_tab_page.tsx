@@ -14,6 +14,7 @@ import { TextStyleExt } from '@/theme/text_styles';
 
 import { CirclePage } from './circle_page';
 import { CirclePopup } from './circle_popup';
+import { openPhotoGallery } from './photo_gallery';
 import type { CirclePostListDeps } from './circle_post_list_state';
 import {
   defaultHomeTabDeps,
@@ -141,7 +142,12 @@ export function HomeTab({ backRef, deps, webPageDeps, postListDeps }: HomeTabPro
         <PagedView controller={state.topPager} scrollEnabled={false}>
           {[
             <WebTab key="growth" state={state} tab={GROWTH_TAB} deps={webPageDeps} />,
-            <CirclePage key="circle" state={state} postListDeps={postListDeps} />,
+            <CirclePage
+              key="circle"
+              state={state}
+              postListDeps={postListDeps}
+              onOpenGallery={(urls, index) => void openPhotoGallery(urls, index)}
+            />,
             <WebTab key="peer" state={state} tab={PEER_TAB} deps={webPageDeps} />,
           ]}
         </PagedView>
