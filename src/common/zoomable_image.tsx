@@ -1,8 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-
-import { useGestureKit } from './gesture_kit';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 export interface ZoomState {
   scale: number;
@@ -42,66 +40,103 @@ export interface ZoomableImageProps {
   testID?: string;
   /** The largest scale from the fitted size, or the rule that gives it from the picture's and the view's sizes. */
   maxScale: number | ((image: { width: number; height: number }, view: { width: number; height: number }) => number);
-  /** Pan only while zoomed in, so that a swipe of an unzoomed picture goes to a pager around it. */
-  panOnlyWhenZoomed?: boolean;
+  /** A touch that did not move. */
+  onTap?: () => void;
 }
 
-/** A picture fitted in its view that two fingers can zoom and one finger can move. */
-export function ZoomableImage({ source, testID, maxScale, panOnlyWhenZoomed = false }: ZoomableImageProps) {
+type Touch = { pageX: number; pageY: number };
+
+const TAP_SLOP = 6;
+
+function spread(touches: readonly Touch[]): number {
+  const [a, b] = touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/**
+ * A picture fitted in its view that two fingers can zoom and one finger can
+ * move once zoomed in. An unzoomed picture lets a pager around it take a
+ * swipe. The touches are the responder system's, which the web build's
+ * mouse reaches too (a gesture library's pointer handling would keep the
+ * mouse from the pager there).
+ */
+export function ZoomableImage({ source, testID, maxScale, onTap }: ZoomableImageProps) {
   const [zoom, setZoom] = useState<ZoomState>(UNZOOMED);
   const view = useRef({ width: 0, height: 0 });
   const image = useRef({ width: 0, height: 0 });
-  const start = useRef<ZoomState>(UNZOOMED);
-  const current = useRef<ZoomState>(UNZOOMED);
-  const limit = useRef(maxScale);
+  const latest = useRef({ maxScale, onTap });
   useEffect(() => {
-    limit.current = maxScale;
+    latest.current = { maxScale, onTap };
   });
 
-  // On the web the gesture library arrives a moment after the picture; until then it is shown unzoomed.
-  const { kit } = useGestureKit();
-  const zoomed = zoom.scale > 1;
-  const gesture = useMemo(() => {
-    if (!kit) return null;
-    const { Gesture } = kit;
+  const responder = useMemo(() => {
+    let current = UNZOOMED;
+    let start = UNZOOMED;
+    let pinchFrom = 0;
+    let moved = false;
+    let pinching = false;
     const max = () => {
-      const m = limit.current;
+      const m = latest.current.maxScale;
       return typeof m === 'number' ? m : m(image.current, view.current);
     };
     const apply = (z: ZoomState) => {
-      current.current = clampZoom(z, view.current.width, view.current.height, max());
-      setZoom(current.current);
+      current = clampZoom(z, view.current.width, view.current.height, max());
+      setZoom(current);
     };
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => {
-        start.current = current.current;
-      })
-      .onUpdate((e) => apply({ ...start.current, scale: start.current.scale * e.scale }));
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .averageTouches(true)
-      .enabled(!panOnlyWhenZoomed || zoomed)
-      .onStart(() => {
-        start.current = current.current;
-      })
-      .onUpdate((e) =>
-        apply({ ...current.current, x: start.current.x + e.translationX, y: start.current.y + e.translationY }),
-      );
-    return Gesture.Simultaneous(pinch, pan);
-  }, [kit, panOnlyWhenZoomed, zoomed]);
+    const zoomed = () => current.scale > 1;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2 || zoomed(),
+      onPanResponderTerminationRequest: () => !pinching && !zoomed(),
+      onPanResponderGrant: () => {
+        start = current;
+        moved = false;
+        pinching = false;
+      },
+      onPanResponderMove: (e, g) => {
+        const touches = e.nativeEvent.touches as unknown as readonly Touch[];
+        if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP) moved = true;
+        if (touches.length >= 2) {
+          moved = true;
+          if (!pinching) {
+            pinching = true;
+            pinchFrom = spread(touches);
+            start = current;
+            return;
+          }
+          if (pinchFrom > 0) apply({ ...start, scale: (start.scale * spread(touches)) / pinchFrom });
+          return;
+        }
+        if (pinching) {
+          // One finger left: go on moving from here.
+          pinching = false;
+          start = { ...current, x: current.x - g.dx, y: current.y - g.dy };
+        }
+        if (zoomed()) apply({ ...current, x: start.x + g.dx, y: start.y + g.dy });
+      },
+      onPanResponderRelease: () => {
+        if (!moved) latest.current.onTap?.();
+        pinching = false;
+      },
+      onPanResponderTerminate: () => {
+        pinching = false;
+      },
+    });
+  }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
     view.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
   };
 
-  const stage = (
-    <View style={styles.stage} onLayout={onLayout} collapsable={false}>
+  return (
+    <View style={styles.stage} onLayout={onLayout} collapsable={false} {...responder.panHandlers}>
       <Image
         testID={testID}
         source={source}
         cachePolicy="disk"
         contentFit="contain"
+        // The touches are the stage's: in a browser a picture under the mouse would start dragging itself.
+        pointerEvents="none"
         onLoad={(e) => {
           image.current = { width: e.source.width, height: e.source.height };
         }}
@@ -109,7 +144,6 @@ export function ZoomableImage({ source, testID, maxScale, panOnlyWhenZoomed = fa
       />
     </View>
   );
-  return kit && gesture ? <kit.GestureDetector gesture={gesture}>{stage}</kit.GestureDetector> : stage;
 }
 
 const styles = StyleSheet.create({

@@ -60,6 +60,7 @@ export class ExpoCircleVideoController implements CircleVideoController {
   private failed = false;
   private disposed = false;
   private size = { width: 0, height: 0 };
+  private status = 'idle';
   private subscriptions: { remove(): void }[] = [];
 
   constructor(readonly url: string) {}
@@ -73,7 +74,7 @@ export class ExpoCircleVideoController implements CircleVideoController {
   }
 
   get isBuffering(): boolean {
-    return this.player?.status === 'loading';
+    return this.status === 'loading';
   }
 
   get positionMs(): number {
@@ -116,11 +117,14 @@ export class ExpoCircleVideoController implements CircleVideoController {
     this.player = player;
     this.VideoView = lib.VideoView;
     await new Promise<void>((resolve) => {
-      const settle = () => {
-        if (player.status === 'readyToPlay' && !this.initialized) {
+      // The web player tells its listeners before it takes the new status itself.
+      const settle = (event?: { status: string }) => {
+        const status = event?.status ?? player.status;
+        this.status = status;
+        if (status === 'readyToPlay' && !this.initialized) {
           this.initialized = true;
           resolve();
-        } else if (player.status === 'error' && !this.failed) {
+        } else if (status === 'error' && !this.failed) {
           this.failed = true;
           logger.warn(`video did not open: ${this.url}`);
           resolve();

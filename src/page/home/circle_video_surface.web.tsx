@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { createLogger } from '@/utils/log';
+
 import { useControllerChanges } from './circle_video_hooks';
 import { type CircleVideoSurfaceProps, ExpoCircleVideoController } from './circle_video_controller';
+
+const logger = createLogger('CircleVideo');
 
 /**
  * The controller's picture in this box. The browser's video element loads
@@ -19,6 +23,14 @@ export function CircleVideoSurface({ controller, style }: CircleVideoSurfaceProp
     const video = box?.querySelector('video');
     if (!expo || !video) return;
     video.preload = 'auto';
+    // The player keeps its views in step by playing and pausing each one; a pause that overtakes
+    // a play it started is the pause winning, not a failure, and nothing else awaits that play.
+    video.play = () =>
+      HTMLMediaElement.prototype.play.call(video).catch((e: unknown) => {
+        if (!(e instanceof DOMException && e.name === 'AbortError')) logger.warn(`video did not play: ${String(e)}`);
+      });
+    // A second view of the player does not take its loop from it.
+    video.loop = player?.loop ?? false;
     const report = () => {
       if (video.videoWidth > 0) expo.reportVideoSize(video.videoWidth, video.videoHeight);
     };

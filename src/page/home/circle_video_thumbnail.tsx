@@ -25,11 +25,6 @@ export function videoUrlOf(post: CirclePost): string {
   return post.media[0]?.url ?? '';
 }
 
-/** The thumbnail's box in a block `width` wide: at the video's shape, no taller than it is wide. */
-export function thumbnailSize(aspect: number, width: number): { width: number; height: number } {
-  const a = aspect > 0 ? aspect : 16 / 9;
-  return a >= 1 ? { width, height: width / a } : { width: width * a, height: width };
-}
 
 /** Owns the post's video controller: made and opened with the thumbnail, disposed with it. */
 export class CircleVideoThumbnailState extends Notifier {
@@ -80,7 +75,9 @@ export function CircleVideoThumbnail({ post, width, createController }: CircleVi
   const state = usePageState(() => new CircleVideoThumbnailState(videoUrlOf(post), createController));
   const { controller } = state;
   useControllerChanges(controller);
-  const size = thumbnailSize(controller.aspectRatio, width);
+  // One box for every video, the frame fitted in it at its own shape: the list does not move when a
+  // video's shape becomes known.
+  const size = { width, height: (width * 9) / 16 };
   return (
     <Pressable
       testID="circle-video"

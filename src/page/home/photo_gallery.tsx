@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useCallback, useContext, useEffect } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -53,16 +53,18 @@ export function PhotoGallery({ images, startIndex, onClose }: PhotoGalleryProps)
         {images.map((entry, i) => {
           const source = gallerySource(entry);
           return (
-            <Pressable key={i} accessible={false} style={styles.fill} onPress={onClose}>
+            <View key={i} style={styles.fill}>
               {source !== null ? (
                 <ZoomableImage
                   testID={`photo-gallery-image-${i}`}
                   source={source}
                   maxScale={galleryMaxScale}
-                  panOnlyWhenZoomed
+                  onTap={onClose}
                 />
-              ) : null}
-            </Pressable>
+              ) : (
+                <Pressable accessible={false} style={styles.fill} onPress={onClose} />
+              )}
+            </View>
           );
         })}
       </PagedView>
@@ -135,7 +137,7 @@ export class PhotoGalleryRoute {
 }
 
 function PhotoGalleryTransition({ route }: { route: PhotoGalleryRoute }) {
-  const close = useRef(() => route.pop()).current;
+  const close = useCallback(() => route.pop(), [route]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: route.animation }]}>
       <PhotoGallery images={route.gallery.images} startIndex={route.gallery.startIndex} onClose={close} />
