@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('CircleVideo');
@@ -43,7 +44,7 @@ export type ExpoVideoView = ExpoVideo['VideoView'];
 /** On the web the video library is a bundle file of its own, fetched with the first circle video. */
 let videoModule: Promise<ExpoVideo> | null = null;
 function loadVideoModule(): Promise<ExpoVideo> {
-  videoModule ??= import('expo-video').catch((e: unknown) => {
+  videoModule ??= loadOnDemand(() => import('expo-video')).catch((e: unknown) => {
     videoModule = null;
     throw e;
   });
