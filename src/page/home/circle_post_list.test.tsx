@@ -98,7 +98,7 @@ describe('a post card', () => {
     expect([p.liked, p.likes]).toEqual([false, 3]);
   });
 
-  it('shows the author row, no media block for a post without media, and a still box for a video', () => {
+  it('shows the author row, no media block for a post without media, and a video thumbnail for a video', async () => {
     const t = likeDeps();
     const props = {
       categories: NEWS,
@@ -122,6 +122,8 @@ describe('a post card', () => {
       />,
     );
     expect(screen.getByTestId('circle-video')).toBeTruthy();
+    // The thumbnail's video opens on its own.
+    await act(async () => {});
   });
 
   it('with no posts shows the empty state, which still pulls down to reload', () => {
