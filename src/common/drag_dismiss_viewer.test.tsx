@@ -143,7 +143,7 @@ describe('CircleVideoRoute', () => {
   // so that their timing holds whatever the machine's speed.
   beforeAll(() => {
     const { unmount } = render(<DialogHostView />);
-    act(() => new CircleVideoRoute({ child: <Text>预热</Text> }).show());
+    act(() => new CircleVideoRoute(() => <Text>预热</Text>).show());
     act(() => DialogHost.reset());
     unmount();
   }, 60_000);
