@@ -17,6 +17,7 @@ import type {
   CoursePage,
   CourseTagNode,
   CourseWatchEntry,
+  MeetingTagTree,
   TaggedCourse,
   WatchRecord,
 } from '@/models/study_models';
@@ -158,5 +159,21 @@ describe('demo catalogue', () => {
     ).toEqual([]);
     token = 'nobody';
     expect((await fresh<CapabilityTab[]>((cb) => ApiService.fetchCourseTags(cb))).code).toBe(403);
+  });
+
+  it('serves the meeting tags with their direct children first, and each tag its courses', async () => {
+    const tree = await fresh<MeetingTagTree | null>((cb) => ApiService.fetchMeetingCourseTags(cb));
+    expect(tree.data?.children.map((t) => [t.id, t.name])).toEqual([
+      [61, '2024年会'],
+      [62, '2023年会'],
+      [63, '2022年会'],
+    ]);
+    const of = async (tagId: number) =>
+      (await fresh<CourseInfo[]>((cb) => ApiService.fetchMeetingCourses(tagId, cb))).data ?? [];
+    const courses = await of(61);
+    expect(courses).toHaveLength(4);
+    expect(courses.every((c) => c.courseType === 2)).toBe(true);
+    expect(courses.some((c) => c.startTime === null)).toBe(true);
+    expect(await of(63)).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@
  * | GET  /kvo-people/app/course/school/list        | tag_id; empty or "null": the recommended courses |
  * | GET  /kvo-people/app/course/star/list          | [{course: [course]}], newest star first |
  * | POST /kvo-people/app/course/star/save          | course_id (user_id, when sent, must be the caller's): stars or unstars |
+ * | GET  /kvo-people/app/course/tag/meeting/list   | [{tag: meeting root with edges.children}] (a child may hold children of its own) |
+ * | GET  /kvo-people/app/course/meeting/list       | tag_id: the courses of a meeting tag |
  * | GET  /kvo-people/app/course/info               | course_id |
  * | GET  /kvo-people/app/course/watch/course/list  | course_id, chapter_id, lesson_id narrow the records |
  * | GET  /kvo-people/app/course/watch/list         | tag_id, page, size: the studying list |
@@ -23,11 +25,13 @@ import type { DevApp, DevRequest } from '../server';
 import {
   courseJson,
   starJson,
+  tagJson,
   taggedCourseJson,
   tagNodeJson,
   watchEntryJson,
   watchJson,
 } from './json';
+import { MEETING_GRANDCHILD, MEETING_ROOT_TAG_ID } from './meeting_seed';
 import { ROOT_TAG_ID, SCHOOL_ROOT_TAG_ID } from './seed';
 import { studyStore } from './store';
 
@@ -94,6 +98,24 @@ export function register(app: DevApp): void {
           .schoolCoursesOf(tagId)
           .map((c) => taggedCourseJson(c, studyStore.schoolTags, req)),
       );
+    }),
+  );
+
+  app.get(`${P}/tag/meeting/list`, (req) =>
+    withCaller(req, () => {
+      const root = tagNodeJson({ id: MEETING_ROOT_TAG_ID, name: '年会视频' }, studyStore.meetingTags);
+      const children = (root.edges as { children: Record<string, unknown>[] }).children;
+      const parent = children.find((t) => t.id === MEETING_GRANDCHILD.parentId);
+      if (parent) parent.edges = { children: [tagJson(MEETING_GRANDCHILD)] };
+      return ok([{ tag: root }]);
+    }),
+  );
+
+  app.get(`${P}/meeting/list`, (req) =>
+    withCaller(req, () => {
+      const tagId = queryInt(req, 'tag_id');
+      if (tagId === null) return fail('缺少标签');
+      return ok(studyStore.meetingCoursesOf(tagId).map((c) => courseJson(c, req)));
     }),
   );
 

@@ -4,6 +4,7 @@
  * records. `reset` puts the seed back.
  */
 import { defineMedia } from '../media';
+import { MEETING_TAGS, meetingCourses } from './meeting_seed';
 import {
   CAPABILITY_TAGS,
   COVER_COLORS,
@@ -25,12 +26,14 @@ export class StudyStore {
   readonly schoolTags: readonly SeedTag[] = SCHOOL_TAGS;
   readonly capability: readonly SeedCourse[] = capabilityCourses();
   readonly school: readonly SeedCourse[] = schoolCourses();
+  readonly meetingTags: readonly SeedTag[] = MEETING_TAGS;
+  readonly meeting: readonly SeedCourse[] = meetingCourses();
   private stars = new Map<string, SeedStar[]>();
   private watches = new Map<string, SeedWatch[]>();
   private starSeq = 9100;
 
   constructor() {
-    [...this.capability, ...this.school].forEach((c, i) =>
+    [...this.capability, ...this.school, ...this.meeting].forEach((c, i) =>
       defineMedia('image', c.cover, {
         type: 'cover',
         width: c.landscape ? 300 : 200,
@@ -39,6 +42,14 @@ export class StudyStore {
         seed: c.id,
       }),
     );
+    // The text lesson's sample cover, which the demo build finds on its static host (the origin).
+    defineMedia('image', 'text-lesson-cover.png', {
+      type: 'cover',
+      width: 200,
+      height: 200,
+      color: COVER_COLORS[4],
+      seed: 77,
+    });
     this.reset();
   }
 
@@ -49,7 +60,16 @@ export class StudyStore {
   }
 
   course(id: number): SeedCourse | undefined {
-    return this.capability.find((c) => c.id === id) ?? this.school.find((c) => c.id === id);
+    return (
+      this.capability.find((c) => c.id === id) ??
+      this.school.find((c) => c.id === id) ??
+      this.meeting.find((c) => c.id === id)
+    );
+  }
+
+  /** The courses filed under a meeting tag, in the seed's order. */
+  meetingCoursesOf(tagId: number): SeedCourse[] {
+    return this.meeting.filter((c) => c.tagIds.includes(tagId));
   }
 
   /**

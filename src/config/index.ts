@@ -147,6 +147,11 @@ export const Config = {
   copyrightLine: pick(process.env.EXPO_PUBLIC_COPYRIGHT_LINE, 'Copyright © 2018-'),
   /** The picture shown for a member without an avatar; empty for the one bundled with the app. */
   defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
+  /** The sample cover of the text lesson's reading layout. */
+  textLessonCoverUrl: pick(
+    process.env.EXPO_PUBLIC_TEXT_LESSON_COVER_URL,
+    staticWebHost + '/media/image/text-lesson-cover.png',
+  ),
   /** The online document where a department owner asks for a position that does not exist yet. */
   positionRequestDocUrl: pick(
     process.env.EXPO_PUBLIC_POSITION_REQUEST_DOC_URL,

@@ -210,3 +210,48 @@ export class CourseWatchEntry extends record(
 ) {
   static readonly fromJson = fromJsonOf(this);
 }
+
+// ---- meeting videos
+
+/** One meeting tag offered in the meeting-video page's drop-down. */
+export class MeetingTagNode extends record(
+  'MeetingTagNode',
+  {
+    id: field.int('id'),
+    name: field.str('name'),
+  },
+  checked('MeetingTagNode', (r) => {
+    r.optInt('sort');
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** The meeting tag root with its direct children; deeper tags are not read. */
+export class MeetingTagTree {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly status: string,
+    readonly children: MeetingTagNode[],
+  ) {}
+
+  /** Read from one element of the tags answer: `{tag: {…, edges: {children}}}`. */
+  static fromJson(json: unknown): MeetingTagTree {
+    const tag = JsonReader.of(JsonReader.of(json, 'MeetingTagTree').obj('tag'), 'MeetingTagTree.tag');
+    tag.int('sort');
+    tag.int('parent_id');
+    const edges = JsonReader.of(tag.obj('edges'), 'MeetingTagTree.tag.edges');
+    return new MeetingTagTree(
+      tag.int('id'),
+      tag.str('name'),
+      tag.str('status'),
+      edges.optListOf('children', MeetingTagNode.fromJson) ?? [],
+    );
+  }
+}
+
+/** The tree of a meeting-tags answer: its first element; none when `data` is not a non-empty list. */
+export function meetingTagTreeOf(data: unknown): MeetingTagTree | null {
+  return Array.isArray(data) && data.length > 0 ? MeetingTagTree.fromJson(data[0]) : null;
+}

@@ -253,6 +253,11 @@ export const AppColors = {
   scoreBelowPass: '#E02020',
   /** The end of a blue bar that fades out: the accent at 0 %. */
   accentClear: 'rgba(0, 84, 255, 0)',
+  /** A dark translucent drop-down menu and its selected entry (the meeting tags). */
+  darkMenu: 'rgba(0, 0, 0, 0.75)',
+  darkMenuSelected: '#8FB8FF',
+  /** A dark glass button floating over pictures (the culture page's menu). */
+  floatingGlass: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -6,6 +6,8 @@ import {
   type CoursePage,
   CourseTagNode,
   CourseWatchEntry,
+  type MeetingTagTree,
+  meetingTagTreeOf,
   TaggedCourse,
   WatchRecord,
 } from '@/models/study_models';
@@ -147,13 +149,23 @@ export const CourseApi = {
     );
   },
 
-  fetchMeetingCourseTags(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.meetingTagList, P.meetingTagList, null, callbacks);
+  /** The meeting tag tree; none when the answer holds no tag. */
+  fetchMeetingCourseTags(callbacks: CacheCallbacks<MeetingTagTree | null>): Promise<void> {
+    return cachedGetAs(P.meetingTagList, P.meetingTagList, null, meetingTagTreeOf, callbacks);
   },
 
-  fetchMeetingCourses(tagId: number | null | undefined, callbacks: CacheCallbacks): Promise<void> {
+  fetchMeetingCourses(
+    tagId: number | null | undefined,
+    callbacks: CacheCallbacks<CourseInfo[]>,
+  ): Promise<void> {
     const p = params().setIfGiven('tag_id', tagId);
-    return cachedGet(P.meetingList, `${P.meetingList}/${valueText(tagId)}`, p, callbacks);
+    return cachedGetAs(
+      P.meetingList,
+      `${P.meetingList}/${valueText(tagId)}`,
+      p,
+      listOrEmpty('CourseInfo list', CourseInfo.fromJson),
+      callbacks,
+    );
   },
 
   fetchCourseInfo(courseId: number, callbacks: CacheCallbacks<CourseInfo>): Promise<void> {

@@ -6,6 +6,8 @@ import { ContestAnswerPage } from '@/page/home/study/contest/contest_answer_page
 import { ContestPaperListPage } from '@/page/home/study/contest/contest_paper_list_page';
 import { ContestTranscriptPage } from '@/page/home/study/contest/contest_transcript_page';
 import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
+import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
+import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
 import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
@@ -14,8 +16,8 @@ import type { STUDY_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
 export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
-  '/page/home/study/CompanyCulture': PlaceholderPage,
-  '/page/home/study/AnnualMeetingVideo': PlaceholderPage,
+  '/page/home/study/CompanyCulture': CompanyCulturePage,
+  '/page/home/study/AnnualMeetingVideo': AnnualMeetingVideoPage,
   '/page/home/study/AnnualMeetingPPT': PlaceholderPage,
   '/page/home/study/videoPlay': CoursePlaceholderPage,
   '/page/home/study/knowledgeContest': ContestPaperListPage,
