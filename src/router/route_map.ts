@@ -46,6 +46,16 @@ export const COMMON_ROUTE_ARGS = {
 } as const satisfies Record<string, ArgSpec>;
 
 /**
+ * The first pages other than the sign-in page and the home tabs, with the shared pages: the common group
+ * loads them as one bundle when one of them opens.
+ */
+export const COMMON_PAGE_ROUTES = [
+  '/user_sub_page',
+  '/guest_page',
+  ...(Object.keys(COMMON_ROUTE_ARGS) as (keyof typeof COMMON_ROUTE_ARGS)[]),
+] as const satisfies readonly RoutePath[];
+
+/**
  * The mine area, with the old-system user's form: it shares the registration
  * form of the personal information page, so the two load together.
  */

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { DownloadBackend, DownloadTask } from './index';
+import type { DownloadBackend, DownloadTask } from './types';
 
 const PART = '.part';
 

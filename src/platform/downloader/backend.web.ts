@@ -1,4 +1,4 @@
-import type { DownloadBackend, DownloadTask } from './index';
+import type { DownloadBackend, DownloadTask } from './types';
 import { WebFiles } from './web_files';
 
 const pathOf = (task: DownloadTask) => `${task.savedDir}/${task.fileName}`;

@@ -1,5 +1,3 @@
-import { platformDownloadBackend } from './backend';
-
 /**
  * Background downloader layer: a task list with enqueue, pause, resume,
  * retry, cancel and remove, and one callback that hears (task id, status,
@@ -7,42 +5,10 @@ import { platformDownloadBackend } from './backend';
  * asked for. The bytes are moved by a `DownloadBackend` (the file system on
  * the phone, memory in the browser, a fake in tests).
  */
-export enum DownloadTaskStatus {
-  undefined = 0,
-  enqueued = 1,
-  running = 2,
-  complete = 3,
-  failed = 4,
-  canceled = 5,
-  paused = 6,
-}
+import { platformDownloadBackend } from './backend';
+import { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type Transfer } from './types';
 
-export interface DownloadTask {
-  taskId: string;
-  url: string;
-  savedDir: string;
-  fileName: string;
-  status: DownloadTaskStatus;
-  /** Whole per cent, 0 to 100. */
-  progress: number;
-  headers: Record<string, string>;
-  /** A transfer that brings no bytes for this long fails. */
-  timeoutMs: number;
-}
-
-export interface DownloadBackend {
-  /**
-   * Brings `task.url` into savedDir/fileName (written under another name and
-   * renamed once complete), reporting whole per cent; rejects on failure and
-   * stops when the signal aborts.
-   */
-  transfer(task: DownloadTask, onProgress: (percent: number) => void, signal: AbortSignal): Promise<void>;
-  /** Deletes the task's file and what a stopped transfer left of it. */
-  deleteFile(task: DownloadTask): Promise<void>;
-}
-
-/** The old form of a backend: only the transfer, nothing to delete. */
-export type Transfer = DownloadBackend['transfer'];
+export { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type Transfer } from './types';
 
 export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
 

@@ -13,8 +13,8 @@ import { ProxySettingPage } from '@/page/common/proxy_setting_page';
 import { ProxyWebPageRoute } from '@/page/common/proxy_web_page';
 import { WebPageRoute } from '@/page/common/web_page';
 
+import type { COMMON_PAGE_ROUTES } from '../route_map';
 import type { RoutePages } from '../route_table';
-import type { COMMON_PAGE_ROUTES } from './common_routes';
 
 export const pages: RoutePages<(typeof COMMON_PAGE_ROUTES)[number]> = {
   '/user_sub_page': PlaceholderPage,

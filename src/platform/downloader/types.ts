@@ -1,0 +1,37 @@
+/** The downloader's records and the seam its bytes move through, below both the layer and its backends. */
+export enum DownloadTaskStatus {
+  undefined = 0,
+  enqueued = 1,
+  running = 2,
+  complete = 3,
+  failed = 4,
+  canceled = 5,
+  paused = 6,
+}
+
+export interface DownloadTask {
+  taskId: string;
+  url: string;
+  savedDir: string;
+  fileName: string;
+  status: DownloadTaskStatus;
+  /** Whole per cent, 0 to 100. */
+  progress: number;
+  headers: Record<string, string>;
+  /** A transfer that brings no bytes for this long fails. */
+  timeoutMs: number;
+}
+
+export interface DownloadBackend {
+  /**
+   * Brings `task.url` into savedDir/fileName (written under another name and
+   * renamed once complete), reporting whole per cent; rejects on failure and
+   * stops when the signal aborts.
+   */
+  transfer(task: DownloadTask, onProgress: (percent: number) => void, signal: AbortSignal): Promise<void>;
+  /** Deletes the task's file and what a stopped transfer left of it. */
+  deleteFile(task: DownloadTask): Promise<void>;
+}
+
+/** The old form of a backend: only the transfer, nothing to delete. */
+export type Transfer = DownloadBackend['transfer'];
