@@ -7,3 +7,8 @@ export class ChatKitCallback {
     readonly error?: unknown,
   ) {}
 }
+
+/** Where the kit's services send their callbacks: the core, which registration hands them. */
+export interface ChatKitCallbackReporter {
+  reportCallback(callback: ChatKitCallback): void;
+}

@@ -7,24 +7,42 @@ import {
   type UserStatus,
 } from '@/platform/chat_sdk';
 
-import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallback, type ChatKitCallbackReporter } from './chat_kit_callback';
 import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitConfig } from './chat_kit_config';
 import { ChatKitLogger } from './chat_kit_logger';
 import { ChatKitNotices } from './chat_kit_notices';
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
-import { FIRST_PAGE } from './conversation_view_model';
+import { FIRST_PAGE, type ConversationViewModel } from './conversation_view_model';
+import type { FriendshipViewModel } from './friendship_view_model';
+import type { GroupListenerModel } from './group_listener_model';
 import { ChatKitI18n } from './i18n/chat_kit_i18n';
+import type { KeyboardHeightStore } from './keyboard_height_store';
+import type { MessageListModel } from './message_list_model';
+import type { SelfInfoNotifier } from './self_info_notifier';
 
 /** The own profile is asked for again this long after an answer without it. */
 export const PROFILE_RETRY_MS = 2000;
+
+/**
+ * The kit's stores and models that the core starts, stops and tells about the
+ * own profile. They are made after the core (they are given it, or the
+ * services that are), so each is read when the core first needs it.
+ */
+export interface ChatKitCoreParts {
+  readonly keyboardHeights: KeyboardHeightStore;
+  readonly selfInfo: SelfInfoNotifier;
+  readonly friendship: FriendshipViewModel;
+  readonly conversations: ConversationViewModel;
+  readonly messages: MessageListModel;
+  readonly groupEvents: GroupListenerModel;
+}
 
 /**
  * The kit's core: starts the chat SDK with the app's SDKAppID, signs the kit
  * in and out, loads the signed-in user's profile and reports the kit's
  * callbacks. The user signature is kept in memory only, for this process.
  */
-export class ChatKitCore {
+export class ChatKitCore implements ChatKitCallbackReporter {
   selfInfo: UserFullInfo | null = null;
   sdkAppId: number | undefined = undefined;
   loginUserId: string | undefined = undefined;
@@ -35,6 +53,8 @@ export class ChatKitCore {
   private session = 0;
   private retry: { timer: ReturnType<typeof setTimeout>; wake: () => void } | null = null;
 
+  constructor(private readonly parts: ChatKitCoreParts) {}
+
   private get sdk() {
     return ChatSdkHolder.instance;
   }
@@ -44,7 +64,7 @@ export class ChatKitCore {
    * builds: at debug level it writes user ids and signatures to the device log.
    */
   async init(listener: SdkListener, sdkAppId: number, isDev = false): Promise<boolean> {
-    void ChatKitServiceLocator.get('KeyboardHeightStore').load();
+    void this.parts.keyboardHeights.load();
     this.sdkAppId = sdkAppId;
     const logLevel: LogLevel = isDev ? 'debug' : 'warning';
     const r = await this.sdk.initSDK({ sdkAppID: sdkAppId, logLevel, listener: this.wrap(listener) });
@@ -63,7 +83,7 @@ export class ChatKitCore {
       onUserSigExpired: () => caller.onUserSigExpired?.(),
       onSelfInfoUpdated: (info) => {
         caller.onSelfInfoUpdated?.(info);
-        ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(info);
+        this.parts.selfInfo.setSelfInfo(info);
         this.selfInfo = info;
       },
       onUserStatusChanged: (list) => {
@@ -76,7 +96,7 @@ export class ChatKitCore {
   /** One record per user id, in the order users were first seen, each the latest reported. */
   mergeUserStatuses(incoming: UserStatus[]): void {
     try {
-      const model = ChatKitServiceLocator.get('FriendshipViewModel');
+      const model = this.parts.friendship;
       const kept = [...(model.userStatuses ?? [])];
       for (const status of incoming) {
         const i = kept.findIndex((s) => s.userID === status.userID);
@@ -109,12 +129,12 @@ export class ChatKitCore {
   private async afterLogin(session: number): Promise<void> {
     if (!this.loggedIn) {
       this.loggedIn = true;
-      const friendship = ChatKitServiceLocator.get('FriendshipViewModel');
-      const conversations = ChatKitServiceLocator.get('ConversationViewModel');
+      const friendship = this.parts.friendship;
+      const conversations = this.parts.conversations;
       friendship.addListener();
       conversations.addListener();
-      ChatKitServiceLocator.get('MessageListModel').addListener();
-      ChatKitServiceLocator.get('GroupListenerModel').addListener();
+      this.parts.messages.addListener();
+      this.parts.groupEvents.addListener();
       void friendship.loadAll();
       conversations.clear();
       void conversations.loadPage(FIRST_PAGE);
@@ -136,7 +156,7 @@ export class ChatKitCore {
       const found = r.code === 0 && Array.isArray(r.data) ? r.data.find((u) => u?.userID === id) : undefined;
       if (found) {
         this.selfInfo = found;
-        ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(found);
+        this.parts.selfInfo.setSelfInfo(found);
         return;
       }
       await new Promise<void>((wake) => {
@@ -163,17 +183,17 @@ export class ChatKitCore {
     this.cancelRetry();
     const result = await this.sdk.logout();
     this.loggedIn = false;
-    const friendship = ChatKitServiceLocator.get('FriendshipViewModel');
-    const conversations = ChatKitServiceLocator.get('ConversationViewModel');
-    const messages = ChatKitServiceLocator.get('MessageListModel');
+    const friendship = this.parts.friendship;
+    const conversations = this.parts.conversations;
+    const messages = this.parts.messages;
     friendship.removeListener();
     conversations.removeListener();
     messages.removeListener();
-    ChatKitServiceLocator.get('GroupListenerModel').removeListener();
+    this.parts.groupEvents.removeListener();
     friendship.clear();
     conversations.clear();
     messages.clearAll();
-    ChatKitServiceLocator.get('SelfInfoNotifier').setSelfInfo(null);
+    this.parts.selfInfo.setSelfInfo(null);
     this.selfInfo = null;
     this.userSig = undefined;
     return result;

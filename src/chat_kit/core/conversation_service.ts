@@ -8,12 +8,12 @@ import {
   type TopicInfoResult,
 } from '@/platform/chat_sdk';
 
-import type { ChatKitCore } from './chat_kit_core';
+import type { ChatKitCallbackReporter } from './chat_kit_callback';
 import { checked, dataOrNone } from './kit_results';
 
 /** The kit's conversation calls on the chat SDK; failures are reported as API_ERROR callbacks. */
 export class ConversationService {
-  constructor(private readonly core: ChatKitCore) {}
+  constructor(private readonly core: ChatKitCallbackReporter) {}
 
   private get sdk() {
     return ChatSdkHolder.instance;

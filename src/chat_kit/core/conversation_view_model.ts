@@ -1,8 +1,9 @@
 import type { ChatConversation, ConversationListener, SdkResult } from '@/platform/chat_sdk';
 
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { uniqueBy } from './chat_kit_utils';
 import { KitNotifier } from './kit_notifier';
+import type { KitServices } from './kit_services';
+import type { MessageListModel } from './message_list_model';
 
 /** The first page after sign-in and after the SDK's sync. */
 export const FIRST_PAGE = 40;
@@ -31,11 +32,17 @@ export class ConversationViewModel extends KitNotifier {
   totalUnread = 0;
   status: ConversationListStatus = 'idle';
   readonly texts = new Map<string, string>();
-  private readonly service = ChatKitServiceLocator.get('ConversationService');
+  private readonly service: KitServices['conversations'];
+  private readonly messageService: KitServices['messages'];
   private lastCount = FIRST_PAGE;
 
-  private get messages() {
-    return ChatKitServiceLocator.get('MessageListModel');
+  constructor(
+    services: KitServices,
+    private readonly messages: MessageListModel,
+  ) {
+    super();
+    this.service = services.conversations;
+    this.messageService = services.messages;
   }
 
   readonly listener: ConversationListener = {
@@ -149,10 +156,9 @@ export class ConversationViewModel extends KitNotifier {
   /** Empties the kept list of a user (type 1) or a group, then the history in the service. */
   clearHistory(id: string, type: number): Promise<SdkResult> {
     this.messages.setMessageList(id, []);
-    const messageService = ChatKitServiceLocator.get('MessageService');
     return type === C2C_TYPE
-      ? messageService.clearC2CHistory(id)
-      : messageService.clearGroupHistory(id);
+      ? this.messageService.clearC2CHistory(id)
+      : this.messageService.clearGroupHistory(id);
   }
 
   /**

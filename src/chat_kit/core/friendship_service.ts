@@ -11,9 +11,8 @@ import {
   type UserStatus,
 } from '@/platform/chat_sdk';
 
-import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallback, type ChatKitCallbackReporter } from './chat_kit_callback';
 import { ChatKitCallbackType } from './chat_kit_enums';
-import type { ChatKitCore } from './chat_kit_core';
 import { dataOrNone, reportApiError } from './kit_results';
 
 export interface AddFriendParams {
@@ -29,7 +28,7 @@ export interface AddFriendParams {
 
 /** The kit's friendship calls on the chat SDK; failures are reported as API_ERROR callbacks. */
 export class FriendshipService {
-  constructor(private readonly core: ChatKitCore) {}
+  constructor(private readonly core: ChatKitCallbackReporter) {}
 
   private get sdk() {
     return ChatSdkHolder.instance;

@@ -1,7 +1,7 @@
 import { FriendApplicationType, type FriendApplication, type FriendInfo, type FriendshipListener, type UserStatus } from '@/platform/chat_sdk';
 
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KitNotifier } from './kit_notifier';
+import type { KitServices } from './kit_services';
 
 /** Status calls take at most this many user ids. */
 const STATUS_CHUNK = 500;
@@ -12,7 +12,12 @@ export class FriendshipViewModel extends KitNotifier {
   friendList: FriendInfo[] = [];
   blackList: FriendInfo[] = [];
   private statuses: UserStatus[] | null = null;
-  private readonly service = ChatKitServiceLocator.get('FriendshipService');
+  private readonly service: KitServices['friendship'];
+
+  constructor(services: KitServices) {
+    super();
+    this.service = services.friendship;
+  }
 
   readonly listener: FriendshipListener = {
     onFriendApplicationListAdded: () => void this.loadApplications(),

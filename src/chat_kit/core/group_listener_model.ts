@@ -1,9 +1,10 @@
 import { groupConversationId, type GroupListener, type GroupMemberBrief } from '@/platform/chat_sdk';
 
 import { UpdateType } from './chat_kit_enums';
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { ChatKitText } from './i18n/chat_kit_text';
 import { KitNotifier } from './kit_notifier';
+import type { KitServices } from './kit_services';
+import type { MessageListModel } from './message_list_model';
 
 export interface GroupUpdateNotice {
   groupID: string;
@@ -22,21 +23,28 @@ export const JOIN_REFRESH_DELAY_MS = 500;
  * Its SDK listener is live from the kit's sign-in to its sign-out.
  */
 export class GroupListenerModel extends KitNotifier {
-  private readonly groupService = ChatKitServiceLocator.get('GroupService');
+  private readonly groupService: KitServices['groups'];
+  private readonly conversationService: KitServices['conversations'];
   readonly listener: GroupListener;
   lastUpdate: GroupUpdateNotice | null = null;
-  private readonly messageListModel = ChatKitServiceLocator.get('MessageListModel');
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  /** `loginUserId` reads the signed-in user's id (the core's) when a removal is heard. */
+  constructor(
+    services: KitServices,
+    private readonly messageListModel: MessageListModel,
+    private readonly loginUserId: () => string | undefined,
+  ) {
     super();
+    this.groupService = services.groups;
+    this.conversationService = services.conversations;
     const members = (groupID: string) => this.publish({ groupID, type: UpdateType.memberList, groupName: '' });
     this.listener = {
       onMemberEnter: (groupID) => members(groupID),
       onMemberLeave: (groupID) => members(groupID),
       onMemberInvited: (groupID) => members(groupID),
       onMemberKicked: (groupID, _op, memberList: GroupMemberBrief[]) => {
-        const me = this.core.loginUserId;
+        const me = this.loginUserId();
         if (!memberList.some((m) => m.userID === me)) return;
         void this.onRemoved(groupID, UpdateType.kickedFromGroup);
       },
@@ -44,10 +52,6 @@ export class GroupListenerModel extends KitNotifier {
       onGroupInfoChanged: () => undefined,
       onReceiveJoinApplication: () => this.onJoinApplication(),
     };
-  }
-
-  private get core() {
-    return ChatKitServiceLocator.get('ChatKitCore');
   }
 
   addListener(): void {
@@ -80,7 +84,7 @@ export class GroupListenerModel extends KitNotifier {
   }
 
   private async onRemoved(groupID: string, type: UpdateType): Promise<void> {
-    void ChatKitServiceLocator.get('ConversationService').deleteConversation(groupConversationId(groupID));
+    void this.conversationService.deleteConversation(groupConversationId(groupID));
     const groupName = await this.fetchGroupName(groupID);
     this.publish({ groupID, type, groupName });
   }

@@ -14,7 +14,7 @@ import {
   type SdkResult,
 } from '@/platform/chat_sdk';
 
-import type { ChatKitCore } from './chat_kit_core';
+import type { ChatKitCallbackReporter } from './chat_kit_callback';
 import { checked, dataOrNone } from './kit_results';
 
 /** Members per page of a group's member list; every page starts at offset 0 of its sequence. */
@@ -27,7 +27,7 @@ export type GroupInfoChange = Partial<ChatGroupInfo> & Pick<ChatGroupInfo, 'grou
 export class GroupService {
   /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
   constructor(
-    private readonly core: ChatKitCore,
+    private readonly core: ChatKitCallbackReporter,
     private readonly sdkOf: () => ChatSdk = () => ChatSdkHolder.instance,
   ) {}
 

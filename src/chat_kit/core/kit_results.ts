@@ -1,25 +1,24 @@
 import type { SdkResult } from '@/platform/chat_sdk';
 
-import { ChatKitCallback } from './chat_kit_callback';
+import { ChatKitCallback, type ChatKitCallbackReporter } from './chat_kit_callback';
 import { ChatKitCallbackType } from './chat_kit_enums';
-import type { ChatKitCore } from './chat_kit_core';
 
 /** A call that is worth repeating (marking read, read receipts) gets this many tries in all, this far apart. */
 export const RETRY_TRIES = 3;
 export const RETRY_GAP_MS = 500;
 
-export function reportApiError(core: ChatKitCore): void {
+export function reportApiError(core: ChatKitCallbackReporter): void {
   core.reportCallback(new ChatKitCallback(ChatKitCallbackType.API_ERROR));
 }
 
 /** A service's handling of one SDK answer: a non-zero code is reported once as an API_ERROR callback. */
-export function checked<T>(core: ChatKitCore, result: SdkResult<T>): SdkResult<T> {
+export function checked<T>(core: ChatKitCallbackReporter, result: SdkResult<T>): SdkResult<T> {
   if (result.code !== 0) reportApiError(core);
   return result;
 }
 
 /** The data on success, none on a failure (reported). */
-export function dataOrNone<T>(core: ChatKitCore, result: SdkResult<T>): T | null {
+export function dataOrNone<T>(core: ChatKitCallbackReporter, result: SdkResult<T>): T | null {
   return checked(core, result).code === 0 ? (result.data ?? null) : null;
 }
 
@@ -28,7 +27,7 @@ export function dataOrNone<T>(core: ChatKitCore, result: SdkResult<T>): T | null
  * `RETRY_GAP_MS` between the calls; only the last failure is reported, and
  * its result is the answer.
  */
-export async function withRetries<T>(core: ChatKitCore, call: () => Promise<SdkResult<T>>): Promise<SdkResult<T>> {
+export async function withRetries<T>(core: ChatKitCallbackReporter, call: () => Promise<SdkResult<T>>): Promise<SdkResult<T>> {
   let result = await call();
   for (let tries = 1; result.code !== 0 && tries < RETRY_TRIES; tries++) {
     await new Promise<void>((wake) => setTimeout(wake, RETRY_GAP_MS));

@@ -1,7 +1,14 @@
-import { ElemType, c2cConversationId, groupConversationId, type ChatMessage, type OfflinePushInfo } from '@/platform/chat_sdk';
+import {
+  ElemType,
+  c2cConversationId,
+  groupConversationId,
+  type ChatMessage,
+  type OfflinePushInfo,
+  type UserFullInfo,
+} from '@/platform/chat_sdk';
 import { LocalFiles } from '@/platform/local_files';
 
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
+import type { ChatConfig } from './chat_config';
 import { ConvType } from './chat_kit_enums';
 import { ChatKitText } from './i18n/chat_kit_text';
 
@@ -32,10 +39,17 @@ const PUSH_DESCRIPTIONS: Readonly<Record<number, string>> = {
   [ElemType.merger]: '合并转发消息',
 };
 
+/** What the texts read of the rest of the kit, at the moment they are made. */
+export interface MessageAbstractTextDeps {
+  /** The open chat's configuration (the message list model's): push title and sounds. */
+  chatConfig: () => ChatConfig;
+  /** The signed-in user's profile, as the core holds it. */
+  selfInfo: () => UserFullInfo | null;
+}
+
 /** The one-line texts of messages and the completion of locally created ones with the signed-in user. */
 export class MessageAbstractText {
-  readonly messageListModel = ChatKitServiceLocator.get('MessageListModel');
-  readonly core = ChatKitServiceLocator.get('ChatKitCore');
+  constructor(private readonly deps: MessageAbstractTextDeps) {}
 
   /** What a reply shows of the message it answers. */
   typeAbstract(message: ChatMessage): string {
@@ -66,7 +80,7 @@ export class MessageAbstractText {
    * sender's conversation as the receiver sees it.
    */
   offlinePushInfoFor(message: ChatMessage, key: string, convType: ConvType): OfflinePushInfo {
-    const config = this.messageListModel.config;
+    const config = this.deps.chatConfig();
     const conversationID = convType === ConvType.group ? groupConversationId(key) : c2cConversationId(message.sender ?? '');
     return {
       title: config.pushTitle,
@@ -82,7 +96,7 @@ export class MessageAbstractText {
 
   /** A message created on this device, as it shows until the service answers: the user's own, sent now. */
   fillLocalSender(message: ChatMessage, id: string): ChatMessage {
-    const self = this.core.selfInfo;
+    const self = this.deps.selfInfo();
     if (self) {
       message.faceUrl = self.faceUrl;
       message.nickName = self.nickName;

@@ -14,7 +14,6 @@ import {
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
 import { ConvType, HistoryMessagePosition } from './chat_kit_enums';
 import { ChatKitLogger } from './chat_kit_logger';
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import type { GroupService } from './group_service';
 import { KitNotifier } from './kit_notifier';
 import {
@@ -45,14 +44,6 @@ export interface MessageListModelDeps {
   groupService: GroupService;
   /** Looked up when first needed: it is registered after this model. */
   abstractText: () => MessageAbstractText;
-}
-
-export function defaultMessageListModelDeps(): MessageListModelDeps {
-  return {
-    messageService: ChatKitServiceLocator.get('MessageService'),
-    groupService: ChatKitServiceLocator.get('GroupService'),
-    abstractText: () => ChatKitServiceLocator.get('MessageAbstractText'),
-  };
 }
 
 export interface SendMessageOptions {
@@ -144,7 +135,7 @@ export class MessageListModel extends KitNotifier {
 
   readonly listener: AdvancedMsgListener;
 
-  constructor(deps: MessageListModelDeps = defaultMessageListModelDeps()) {
+  constructor(deps: MessageListModelDeps) {
     super();
     this.messageService = deps.messageService;
     this.groupService = deps.groupService;

@@ -17,7 +17,7 @@ import {
   type SdkResult,
 } from '@/platform/chat_sdk';
 
-import type { ChatKitCore } from './chat_kit_core';
+import type { ChatKitCallbackReporter } from './chat_kit_callback';
 import { checked, dataOrNone, withRetries } from './kit_results';
 
 /** Members asked for per page of a group message's read or unread list. */
@@ -71,7 +71,7 @@ export interface DownloadParams {
 export class MessageService {
   /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
   constructor(
-    readonly core: ChatKitCore,
+    readonly core: ChatKitCallbackReporter,
     private readonly sdkOf: () => ChatSdk = () => ChatSdkHolder.instance,
   ) {}
 

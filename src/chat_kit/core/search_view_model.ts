@@ -6,8 +6,8 @@ import type {
   MessageSearchResultItem,
 } from '@/platform/chat_sdk';
 
-import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KitNotifier } from './kit_notifier';
+import type { KitServices } from './kit_services';
 
 /** Conversations per page of the global message search, and messages per page inside one conversation. */
 export const MESSAGE_SEARCH_PAGE = 5;
@@ -29,16 +29,20 @@ export class SearchViewModel extends KitNotifier {
   conversationMessageCount = 0;
   conversations: ChatConversation[] = [];
 
+  constructor(private readonly services: KitServices) {
+    super();
+  }
+
   private get friendshipService() {
-    return ChatKitServiceLocator.get('FriendshipService');
+    return this.services.friendship;
   }
 
   private get groupService() {
-    return ChatKitServiceLocator.get('GroupService');
+    return this.services.groups;
   }
 
   private get messageService() {
-    return ChatKitServiceLocator.get('MessageService');
+    return this.services.messages;
   }
 
   /** Searches friends, groups and messages at once (each notifies when it is done); an empty keyword only clears. */
@@ -133,7 +137,7 @@ export class SearchViewModel extends KitNotifier {
   }
 
   async loadConversations(): Promise<ChatConversation[]> {
-    const page = await ChatKitServiceLocator.get('ConversationService').getConversationList(
+    const page = await this.services.conversations.getConversationList(
       SEARCH_CONVERSATIONS,
       '0',
     );
