@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { SystemBars } from '@/platform/system_bars';
-import { argbToCss, type Brightness } from '@/utils/color';
+import { argbToCss } from '@/utils/color';
 
 import { FontFamily } from './font_families';
 
@@ -48,13 +47,3 @@ export function colorFromHex(text: string): number {
   if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return 0;
   return parseInt(hex, 16) >>> 0;
 }
-
-export const Utils = {
-  /**
-   * Sets the status bar colour and icon brightness. "dark" means dark icons for
-   * a light bar; React Native names the same thing "dark-content".
-   */
-  setStatusBar(color: number, brightness: Brightness): void {
-    SystemBars.setStatusBar(color, brightness);
-  },
-};

@@ -3,11 +3,11 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { Utils } from '@/theme/text_styles';
 import { Config } from '@/config';
 import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import type { UserInfo } from '@/models/user_models';
 import { Orientation } from '@/platform/orientation';
+import { SystemBars } from '@/platform/system_bars';
 import { WeChatService } from '@/platform/wechat';
 import {
   appDocumentOrigin,
@@ -126,7 +126,7 @@ export function defaultWebPageDeps(): WebPageDeps {
     saveImageToGallery: (url) => JsBridge.saveImageToGallery(url),
     openMiniProgram: (path, id) => WeChatService.openMiniProgram(path, id),
     confirmMiniProgram,
-    setStatusBar: (color, brightness) => Utils.setStatusBar(color, brightness),
+    setStatusBar: (color, brightness) => SystemBars.setStatusBar(color, brightness),
     orientation: Orientation,
     close: () => AppRouter.pop(),
     // eslint-disable-next-line no-console -- a console line the app prints verbatim

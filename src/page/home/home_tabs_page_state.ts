@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
 import { ArgbColors } from '@/theme/colors';
-import { Utils } from '@/theme/text_styles';
 import {
   GlobalBlocs,
   isTabIndex,
@@ -13,6 +12,7 @@ import { Toast, lifecycleOf, type AppLifecycleState } from '@/manager/toast';
 import type { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { TabEventType } from '@/models/enums';
 import { exitApp } from '@/platform/app_exit';
+import { SystemBars } from '@/platform/system_bars';
 import { AppGlobal } from '@/store/app_global';
 import { Session } from '@/store/session';
 import { Notifier } from '@/state/notifier';
@@ -81,7 +81,7 @@ export function defaultHomeTabsDeps(overrides: Partial<HomeTabsDeps> = {}): Home
     now: () => Date.now(),
     exitApp,
     headerModel: null,
-    setTransparentStatusBar: () => Utils.setStatusBar(ArgbColors.transparent, 'dark'),
+    setTransparentStatusBar: () => SystemBars.setStatusBar(ArgbColors.transparent, 'dark'),
     observeLifecycle: (listener) => {
       const sub = AppState.addEventListener('change', (s) => listener(lifecycleOf(s)));
       return () => sub.remove();

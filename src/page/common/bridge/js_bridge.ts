@@ -1,4 +1,4 @@
-import { colorFromHex, Utils } from '@/theme/text_styles';
+import { colorFromHex } from '@/theme/text_styles';
 import { Config } from '@/config';
 import { BluetoothService as AppBluetoothService } from '@/manager/bluetooth_service';
 import type { BluetoothService, StepCountService } from '@/manager/bridge_services';
@@ -7,6 +7,7 @@ import { StepCountService as AppStepCountService } from '@/manager/step_count_se
 import { Toast } from '@/manager/toast';
 import { relativeLuminance, type WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
+import { SystemBars } from '@/platform/system_bars';
 import { fetchImage, type ImageDownload, imageBytesOf, mediaTypeOf } from '@/net/image_download';
 import { type WebOriginPolicy, WebOrigins, type WebViewController } from '@/platform/web_view';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
@@ -73,7 +74,7 @@ export function defaultJsBridgeDeps(): JsBridgeDeps {
     steps: () => AppStepCountService.instance(),
     dispatchJump: (jumps, styles, onReturn) => JumpDispatcher.dispatch(jumps, styles, onReturn),
     setSessionHeaderColor: (text) => Session.setWebHeaderColor(text),
-    setStatusBar: (color, icons) => Utils.setStatusBar(color, icons),
+    setStatusBar: (color, icons) => SystemBars.setStatusBar(color, icons),
     toast: (text) => Toast.show(text),
     origins: () => WebOrigins.policy(),
     download: fetchImage,
