@@ -52,7 +52,20 @@ function likeDeps() {
   return { deps, likes, errors, sizes };
 }
 
+/**
+ * The list measures itself and reports its load on animation frames, which
+ * are timers here: with Jest's timers they run only in `settle`, inside act.
+ */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
+
 describe('a post card', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  afterEach(async () => {
+    await settle();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['of a listed category', 7, '资讯 | 2024-05-01 08:30'],
     ['of a category not in the list', 8, '2024-05-01 08:30'],

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, View } from 'react-native';
 
@@ -83,7 +83,7 @@ afterEach(async () => {
 
 describe('HomeTabs', () => {
   const portrait = Dimensions.get('window');
-  // The home tab's web pages print their navigation.
+  // The home tab's web pages print their navigation, and the academy and functions pages their leaving.
   let quiet: ReturnType<typeof captureConsole>;
 
   beforeEach(() => {
@@ -92,8 +92,10 @@ describe('HomeTabs', () => {
     quiet = captureConsole();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    // Unmounted while the console is still captured: the pages print as they leave.
+    await cleanupAsync();
     quiet.restore();
   });
 
@@ -115,6 +117,10 @@ describe('HomeTabs', () => {
     await settle();
     expect(displayed(1)).toBe(true);
     expect(screen.getByLabelText('不可一周不运动')).toBeTruthy();
+    // Every page leaves once when the tabs go, whichever of them was shown.
+    await cleanupAsync();
+    const leaving = quiet.lines.filter((l) => l.startsWith('=============== 离开'));
+    expect(leaving.sort()).toEqual(['=============== 离开功能页面', '=============== 离开小芽学院页面']);
   });
 
   it('without an identity opens on the mine tab and answers other taps with a toast', async () => {
