@@ -64,6 +64,9 @@ describe('pictures and videos of the circle', () => {
       await gallery.waitFor({ state: 'detached', timeout: 5000 });
       await post.getByTestId('circle-grid-cell').first().click();
       await gallery.getByText('1/3', { exact: true }).waitFor({ timeout: 10000 });
+      await visible(gallery.getByTestId('photo-gallery-image-0')).waitFor();
+      // The gallery fades in over 300 ms; a tap lands once it stands.
+      await page.waitForTimeout(400);
       // A tap on the picture closes it too.
       await page.mouse.click(187, 420);
       await gallery.waitFor({ state: 'detached', timeout: 5000 });

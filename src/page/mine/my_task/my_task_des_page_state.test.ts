@@ -84,8 +84,8 @@ describe('the exam button', () => {
 
   it("a passed mission's opens the analysis of the user's answers", async () => {
     const { state, router } = await opened(await demoMission(81));
-    void state.onExamButton();
-    await flush();
+    // The paper data comes from the demo server: wait for the button's whole action.
+    await state.onExamButton();
     expect(router.push).toHaveBeenCalledTimes(1);
     const [route, args] = router.push.mock.calls[0] as [string, { questions: unknown[] }];
     expect(route).toBe(TASK_ANALYSIS_ROUTE);
