@@ -7,20 +7,17 @@
  * settings page show it after a reload.
  */
 import { withAccount } from '../account/auth';
-import { formParts } from '../kit/multipart';
+import { sendPicture, uploadedPicture } from '../kit/pictures';
+
+export { NO_PICTURE, NOT_A_PICTURE, PICTURE_TOO_LARGE } from '../kit/pictures';
 import { body, fail, ok } from '../kit/replies';
 import type { DevApp, DevRequest } from '../server';
 import { uploadStore } from './store';
 
 export const JOIN_DATE_SET_ONCE = '入职时间每人仅可修改一次，如有问题请联系客服';
-export const NO_PICTURE = '请选择要上传的图片';
-export const NOT_A_PICTURE = '只能上传 PNG、JPEG 或 WebP 图片';
-export const PICTURE_TOO_LARGE = '图片不能超过 5MB';
 export const BAD_AVATAR = '头像地址错误';
 export const BAD_WECHAT_CODE = '二维码内容错误';
 
-/** The largest avatar file taken. */
-export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 /** The longest code text taken (a code holds at most a few thousand characters). */
 const MAX_CODE_LENGTH = 4096;
 export const UPLOADS_PATH = '/uploads/avatar/';
@@ -30,20 +27,6 @@ function dayOf(v: unknown): string | null {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return null;
   const d = new Date(v + 'T00:00:00Z');
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v ? v : null;
-}
-
-/** The picture's kind by its first bytes (a part's own type is the sender's word, not checked). */
-export function pictureKind(data: Buffer): { contentType: string; extension: string } | null {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return { contentType: 'image/png', extension: '.png' };
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
-    return { contentType: 'image/jpeg', extension: '.jpg' };
-  if (
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return { contentType: 'image/webp', extension: '.webp' };
-  return null;
 }
 
 function originOf(req: DevRequest): string {
@@ -83,15 +66,9 @@ export function register(app: DevApp): void {
   app.post('/kvo-people/app/user/upload_avatar', (req) =>
     withAccount(req, (a) => {
       if (a.kind !== 'user') return fail('没有权限');
-      const file = formParts(req)?.find((p) => p.name === 'file');
-      if (file === undefined || file.data.length === 0) return fail(NO_PICTURE);
-      if (file.data.length > MAX_AVATAR_BYTES) return fail(PICTURE_TOO_LARGE);
-      const kind = pictureKind(file.data);
-      if (kind === null) return fail(NOT_A_PICTURE);
-      const name = uploadStore.add(
-        { data: file.data, contentType: kind.contentType },
-        kind.extension,
-      );
+      const file = uploadedPicture(req);
+      if (typeof file === 'string') return fail(file);
+      const name = uploadStore.add(file.picture, file.extension);
       return ok(originOf(req) + UPLOADS_PATH + name);
     }),
   );
@@ -116,21 +93,7 @@ export function register(app: DevApp): void {
     }),
   );
 
-  app.raw('GET', UPLOADS_PATH + ':name', (_req, res, { params }) => {
-    const picture = uploadStore.get(params.name);
-    if (picture === undefined) {
-      res
-        .writeHead(404, { 'Content-Type': 'application/json' })
-        .end('{"code":404,"msg":"not found"}');
-      return;
-    }
-    res
-      .writeHead(200, {
-        'Content-Type': picture.contentType,
-        'Content-Length': picture.data.length,
-        'Cache-Control': 'no-store',
-        'X-Content-Type-Options': 'nosniff',
-      })
-      .end(picture.data);
-  });
+  app.raw('GET', UPLOADS_PATH + ':name', (_req, res, { params }) =>
+    sendPicture(res, uploadStore.get(params.name)),
+  );
 }

@@ -161,6 +161,35 @@ function AlertView({ title, content, confirmText, cancelText, onCancel, onConfir
   );
 }
 
+export interface ConfirmRequest {
+  content: string;
+  confirmColor?: string;
+  /** Run once the card has closed. */
+  onCancel?(): void;
+  onConfirm(): void;
+}
+
+/** The "提示" card with "取消" and "确定": either button closes it, then runs its action. */
+export function showConfirm(request: ConfirmRequest): void {
+  DialogHost.show((close) => (
+    <ConfirmDialog
+      title="提示"
+      content={request.content}
+      cancelText="取消"
+      confirmText="确定"
+      confirmColor={request.confirmColor}
+      onCancel={() => {
+        close();
+        request.onCancel?.();
+      }}
+      onConfirm={() => {
+        close();
+        request.onConfirm();
+      }}
+    />
+  ));
+}
+
 /**
  * Shows an alert at once. The cancel action (only with a cancel text) just
  * closes it; the confirm action closes it, then runs `onConfirm`.

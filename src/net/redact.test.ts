@@ -36,6 +36,16 @@ describe('log redaction', () => {
     ],
     [{ user: { guid: 'u-1', Name: '李主管' } }, '{user: {guid: ***, Name: ***}}'],
     [OrderedParams.of([['wechat_qrcode', ['https://u.example/x']]]), '{wechat_qrcode: ***}'],
+    [OrderedParams.of([['walk_num', 6000]]), '{walk_num: ***}'],
+    [
+      OrderedParams.of([
+        ['id', 1001],
+        ['health_id', 3],
+        ['weight', 71.5],
+        ['img', 'http://h/uploads/w.jpg'],
+      ]),
+      '{id: 1001, health_id: 3, weight: ***, img: ***}',
+    ],
   ])('paramsText(%o)', (params, text) => {
     expect(paramsText(params)).toBe(text);
   });

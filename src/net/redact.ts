@@ -32,8 +32,15 @@ export function isSecretKey(key: string): boolean {
  */
 const PERSON_PARAM_KEYS = new Set(['name', 'user_name', 'guid', 'user_guid']);
 
+/**
+ * Request parameters that carry health records: a member's steps, weight and
+ * the address of the photo of their scale.
+ */
+const HEALTH_PARAM_KEYS = new Set(['walk_num', 'weight', 'img']);
+
 function isMaskedParam(key: string): boolean {
-  return isSecretKey(key) || PERSON_PARAM_KEYS.has(key.toLowerCase());
+  const k = key.toLowerCase();
+  return isSecretKey(k) || PERSON_PARAM_KEYS.has(k) || HEALTH_PARAM_KEYS.has(k);
 }
 
 /** The secret keys as a pattern; the patterns below ignore case, as `isSecretKey` does. */

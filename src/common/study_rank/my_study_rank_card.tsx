@@ -45,16 +45,7 @@ export function MyStudyRankCard({ row }: { row: StudyRankRow | null }) {
 const small = TextStyleExt.pingFangRegular({ color: AppColors.textGrey, fontSize: sp(12) });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: sw(12),
-    marginVertical: sh(10),
-    paddingHorizontal: sw(12),
-    paddingVertical: sh(12),
-    borderRadius: sw(10),
-    backgroundColor: AppColors.accentTint,
-  },
+  card: rankTileStyles.ownCard,
   line: { flexDirection: 'row', alignItems: 'center', marginTop: sh(4) },
   departments: { ...small, maxWidth: sw(80), marginRight: sw(8) },
   place: small,

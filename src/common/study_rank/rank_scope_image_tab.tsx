@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, type ImageSourcePropType } from 'react-native';
 
 import { sw } from '@/theme/screen_util';
 
@@ -19,15 +19,18 @@ export interface RankScopeImageTabProps {
   onPress: () => void;
   /** In design units; the caller's page decides them. */
   heights: RankScopeHeights;
+  /** In design units; 156 unless the caller's page gives another. */
+  width?: number;
   accessibilityLabel?: string;
 }
 
-/** The picture switch between a person and a department ranking, 156 wide. */
+/** The picture switch between two rankings (people or departments, steps or weights). */
 export function RankScopeImageTab({
   image,
   selected,
   onPress,
   heights,
+  width = 156,
   accessibilityLabel,
 }: RankScopeImageTabProps) {
   const height = sw(selected ? heights.selected : heights.unselected);
@@ -38,11 +41,7 @@ export function RankScopeImageTab({
       accessibilityState={{ selected }}
       accessibilityLabel={accessibilityLabel}
     >
-      <Image source={image} style={[styles.image, { height }]} resizeMode="contain" />
+      <Image source={image} style={{ width: sw(width), height }} resizeMode="contain" />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  image: { width: sw(156) },
-});

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { avatarSource } from '@/common/avatar_source';
 import type { StudyRankRow } from '@/models/study_rank_models';
@@ -9,9 +9,18 @@ import { TextStyleExt } from '@/theme/text_styles';
 import { medalOf } from './rank_place';
 import { RankHours } from './rank_hours';
 
-/** The medal of places 1 to 3, else the position's number, in a box of the medals' size. */
-export function RankPlaceMark({ position }: { position: number }) {
-  const medal = medalOf(position);
+/**
+ * The medal of places 1 to 3, else the position's number, in a box of the
+ * medals' size. A ranking with medals of its own hands them in place order.
+ */
+export function RankPlaceMark({
+  position,
+  medals,
+}: {
+  position: number;
+  medals?: readonly ImageSourcePropType[];
+}) {
+  const medal = medals ? (medals[position - 1] ?? null) : medalOf(position);
   return (
     <View style={styles.place}>
       {medal ? (
@@ -52,6 +61,27 @@ export function StudyRankRowTile({ row, position, ownUserId }: StudyRankRowTileP
 }
 
 export const rankTileStyles = StyleSheet.create({
+  /** A ranking's row: place, avatar, who, figures. */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(16),
+    paddingVertical: sh(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lineLight,
+    backgroundColor: AppColors.white,
+  },
+  /** The member's own card above a ranking. */
+  ownCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: sw(12),
+    marginVertical: sh(10),
+    paddingHorizontal: sw(12),
+    paddingVertical: sh(12),
+    borderRadius: sw(10),
+    backgroundColor: AppColors.accentTint,
+  },
   avatar: {
     width: sw(46),
     height: sw(46),
@@ -63,15 +93,7 @@ export const rankTileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sw(16),
-    paddingVertical: sh(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lineLight,
-    backgroundColor: AppColors.white,
-  },
+  row: rankTileStyles.row,
   place: { width: sw(40), height: sw(40), alignItems: 'center', justifyContent: 'center' },
   medal: { width: sw(40), height: sw(40) },
   placeText: TextStyleExt.pingFangSemiBold({ color: AppColors.textLight, fontSize: sp(16) }),

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { avatarSource } from '@/common/avatar_source';
+import { rankTileStyles } from '@/common/study_rank/study_rank_row_tile';
 import { EmptyState } from '@/common/empty_state';
 import type { StudyingUser } from '@/models/study_rank_models';
 import { usePageState } from '@/state/use_page_state';
@@ -82,15 +83,7 @@ export function StudyingUsersListView({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sw(16),
-    paddingVertical: sh(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lineLight,
-    backgroundColor: AppColors.white,
-  },
+  row: rankTileStyles.row,
   avatar: {
     width: sw(46),
     height: sw(46),

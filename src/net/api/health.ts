@@ -1,6 +1,16 @@
+import { HealthRecord, StepRankEntry } from '@/models/health_models';
 import type { ApiResponse } from '@/net/api_response';
 
-import { type CacheCallbacks, cachedGet, keyOf, params, post, text, uploadAs } from './common';
+import {
+  type CacheCallbacks,
+  cachedGetAs,
+  keyOf,
+  listOrEmpty,
+  params,
+  post,
+  text,
+  uploadAs,
+} from './common';
 
 const BASE = '/kvo-people/app/health';
 
@@ -14,9 +24,13 @@ export const HealthPaths = {
 
 const P = HealthPaths;
 
+const stepRanking = listOrEmpty('StepRankEntry', StepRankEntry.fromJson);
+const healthRecords = listOrEmpty('HealthRecord', HealthRecord.fromJson);
+
 export const HealthApi = {
-  fetchWalkList(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.walkList, P.walkList, null, callbacks);
+  /** The day's step ranking, best first. */
+  fetchWalkList(callbacks: CacheCallbacks<StepRankEntry[]>): Promise<void> {
+    return cachedGetAs(P.walkList, P.walkList, null, stepRanking, callbacks);
   },
 
   saveWalk(walkNum: number): Promise<ApiResponse> {
@@ -24,9 +38,9 @@ export const HealthApi = {
   },
 
   /** Cached per year, so last year's records never stand in for this year's. */
-  fetchHealthList(year: number, callbacks: CacheCallbacks): Promise<void> {
+  fetchHealthList(year: number, callbacks: CacheCallbacks<HealthRecord[]>): Promise<void> {
     const p = params(['year', year]);
-    return cachedGet(P.healthList, keyOf(P.healthList, p), p, callbacks);
+    return cachedGetAs(P.healthList, keyOf(P.healthList, p), p, healthRecords, callbacks);
   },
 
   /** On code 0 `data` is the stored photo's URL, sent next as `img`. */

@@ -1,5 +1,4 @@
-import { ConfirmDialog } from '@/common/confirm_dialog';
-import { DialogHost } from '@/manager/dialog_host';
+import { showConfirm } from '@/common/confirm_dialog';
 import { AppColors } from '@/theme/colors';
 
 export interface ConfirmRequest {
@@ -12,23 +11,7 @@ export interface ConfirmRequest {
 
 /** The settings page's "提示" card: either button closes it, then runs its action. */
 export function showSettingsConfirm(request: ConfirmRequest): void {
-  DialogHost.show((close) => (
-    <ConfirmDialog
-      title="提示"
-      content={request.content}
-      cancelText="取消"
-      confirmText="确定"
-      confirmColor={request.confirmColor}
-      onCancel={() => {
-        close();
-        request.onCancel();
-      }}
-      onConfirm={() => {
-        close();
-        request.onConfirm();
-      }}
-    />
-  ));
+  showConfirm(request);
 }
 
 /**
