@@ -97,8 +97,7 @@ function WeightList({
     <FlashList
       data={state.weights}
       extraData={state.weightFills}
-      // A fill makes new cards, so a refresh closes every opened card.
-      keyExtractor={(r, i) => `${state.weightFills}-${r.health.id}-${i}`}
+      keyExtractor={(r, i) => `${r.health.id}-${i}`}
       renderItem={({ item, index }) => <WeightCard record={item} rank={index + 1} deps={cardDeps} />}
       refreshControl={refresh}
       contentContainerStyle={styles.content}

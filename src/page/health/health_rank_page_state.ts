@@ -100,7 +100,7 @@ export class HealthRankPageState extends Notifier {
   refreshing = false;
   /** The weight list's first answer came (before it an empty list shows nothing). */
   weightsLoaded = false;
-  /** Counts the weight list's fills: each fill makes new cards, all closed. */
+  /** Counts the weight list's fills, for the list to redraw its cards. */
   weightFills = 0;
   private subscription: (() => void) | null = null;
   private stepsRun: Promise<void> | null = null;

@@ -73,6 +73,15 @@ describe('weight card', () => {
     expect(screen.getByText('75kg')).toBeTruthy();
   });
 
+  it('a new fill in a recycled cell shows the card closed', () => {
+    card(3003);
+    fireEvent.press(screen.getByText('李婷'));
+    expect(screen.getByText('03月')).toBeTruthy();
+    const refilled = healthRecord(3003, '李婷', {}, [['2026-03', '72.5']]);
+    screen.rerender(<WeightCard record={refilled} rank={2} />);
+    expect(screen.queryByText('03月')).toBeNull();
+  });
+
   it('another member’s tile opens its photo; an own tile opens the weigh-in dialog', () => {
     const other = card(3003);
     fireEvent.press(screen.getByText('李婷'));

@@ -31,8 +31,29 @@ export interface WeightCardProps {
   deps?: WeightCardDeps;
 }
 
-/** One member of the weight plan: weight lost, current and target; opened, the weigh-ins. */
-export function WeightCard({ record, rank, deps }: WeightCardProps) {
+const cardKeys = new WeakMap<HealthRecord, number>();
+let lastCardKey = 0;
+
+/** One key per record object: every fill brings new records. */
+function cardKeyOf(record: HealthRecord): number {
+  let key = cardKeys.get(record);
+  if (key === undefined) {
+    key = ++lastCardKey;
+    cardKeys.set(record, key);
+  }
+  return key;
+}
+
+/**
+ * One member of the weight plan: weight lost, current and target; opened, the
+ * weigh-ins. A list recycles its cells, so each record gets a card (and a
+ * state) of its own: a new fill shows every card closed.
+ */
+export function WeightCard(props: WeightCardProps) {
+  return <WeightCardView key={cardKeyOf(props.record)} {...props} />;
+}
+
+function WeightCardView({ record, rank, deps }: WeightCardProps) {
   const state = usePageState(() => new WeightCardState(record, deps));
   // A quarter of the row beside the card's margins and paddings (76 in all).
   const tileWidth = (useWindowDimensions().width - 76) / 4;
