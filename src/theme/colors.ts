@@ -174,6 +174,17 @@ export const AppColors = {
   rankNotice: '#FF7A00',
   /** The thin translucent rule under a department rank row. */
   rankRule: 'rgba(0, 0, 0, 0.06)',
+  /** The round buttons over a video. */
+  videoButton: 'rgba(0, 0, 0, 0.54)',
+  /** The video progress bar's track and what has loaded of it. */
+  videoTrack: 'rgba(255, 255, 255, 0.3)',
+  videoLoaded: 'rgba(255, 255, 255, 0.4)',
+  /** The "本节资料" button's box. */
+  handoutBox: '#E8EFFF',
+  /** The share mark of a downloaded handout. */
+  handoutShare: '#FF8A00',
+  /** The band between a course's head and its tabs. */
+  band: '#F2F3F5',
 
   // knowledge contests
   /** The soft shadow under a contest paper's card (drawn at 3 %). */
