@@ -1,4 +1,5 @@
 import { CourseChapter, CourseInfo, MenuSection } from '@/models/course_models';
+import { LessonHandout } from '@/models/handout_models';
 import { JsonReader, listFromJson, RecordParseError } from '@/models/json_reader';
 import {
   type CapabilityTab,
@@ -17,7 +18,6 @@ import { Session } from '@/store/session';
 import { valueText } from '@/utils/value_text';
 
 import {
-  type ApiCallback,
   type CacheCallbacks,
   cachedGet,
   cachedGetAs,
@@ -191,9 +191,9 @@ export const CourseApi = {
     );
   },
 
-  /** Failures are not reported to the caller. */
-  fetchHandouts(callbacks: { onCache?: ApiCallback; onSuccess?: ApiCallback }): Promise<void> {
-    return cachedGet(P.handout, P.handout, null, {
+  /** Every lesson's handout; failures are not reported to the caller. */
+  fetchHandouts(callbacks: Pick<CacheCallbacks<LessonHandout[]>, 'onCache' | 'onSuccess'>): Promise<void> {
+    return cachedGetAs(P.handout, P.handout, null, listOrEmpty('LessonHandout list', LessonHandout.fromJson), {
       onCache: callbacks.onCache,
       onSuccess: callbacks.onSuccess,
     });

@@ -9,8 +9,10 @@ import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page
 import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
 import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
+import { PlayDetailRoute } from '@/page/home/study/play_detail_route';
 import { StarListPage } from '@/page/home/study/star_list_page';
 import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
+import { VideoPlayRoute } from '@/page/home/study/video_play_page';
 
 import type { STUDY_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
@@ -19,13 +21,13 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/CompanyCulture': CompanyCulturePage,
   '/page/home/study/AnnualMeetingVideo': AnnualMeetingVideoPage,
   '/page/home/study/AnnualMeetingPPT': PlaceholderPage,
-  '/page/home/study/videoPlay': CoursePlaceholderPage,
+  '/page/home/study/videoPlay': VideoPlayRoute,
   '/page/home/study/knowledgeContest': ContestPaperListPage,
   '/page/home/study/answerQuestion': ContestAnswerPage,
   '/page/home/study/transcript': ContestTranscriptPage,
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
   '/page/home/study/capabilityDetail': CoursePlaceholderPage,
-  '/page/home/study/playDetail': CoursePlaceholderPage,
+  '/page/home/study/playDetail': PlayDetailRoute,
   '/page/home/study/downloadList': PlaceholderPage,
   '/page/home/study/myDownload': PlaceholderPage,
   '/page/home/study/downloadDetail': PlaceholderPage,

@@ -1,0 +1,12 @@
+import { WebFiles } from './web_files';
+
+/** The size of a file the web build downloaded (kept in memory); none when it is missing. */
+export async function downloadedSize(path: string): Promise<number | null> {
+  return WebFiles.get(path)?.size ?? null;
+}
+
+/** An object URL of the kept file; none when it is missing. */
+export async function downloadedUri(path: string): Promise<string | null> {
+  const blob = WebFiles.get(path);
+  return blob === undefined ? null : URL.createObjectURL(blob);
+}
