@@ -31,6 +31,7 @@ export class StudyStore {
   private stars = new Map<string, SeedStar[]>();
   private watches = new Map<string, SeedWatch[]>();
   private starSeq = 9100;
+  private watchSeq = 7100;
 
   constructor() {
     [...this.capability, ...this.school, ...this.meeting].forEach((c, i) =>
@@ -57,6 +58,7 @@ export class StudyStore {
     this.stars = seedStars();
     this.watches = seedWatches();
     this.starSeq = 9100;
+    this.watchSeq = 7100;
   }
 
   course(id: number): SeedCourse | undefined {
@@ -119,6 +121,17 @@ export class StudyStore {
 
   watchesOf(mobile: string): SeedWatch[] {
     return this.watches.get(mobile) ?? [];
+  }
+
+  /** The member's position in a lesson: its record moves to the front (the one studied last). */
+  saveWatch(mobile: string, w: Omit<SeedWatch, 'id' | 'updatedAt'>): void {
+    const list = this.watchesOf(mobile);
+    const old = list.find((x) => x.lessonId === w.lessonId);
+    const rest = list.filter((x) => x !== old);
+    this.watches.set(mobile, [
+      { ...w, id: old?.id ?? ++this.watchSeq, updatedAt: new Date().toISOString() },
+      ...rest,
+    ]);
   }
 }
 
