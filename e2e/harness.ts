@@ -142,3 +142,15 @@ export async function assertTouchArea(target: Locator): Promise<void> {
     throw new Error(`touch area ${box.width.toFixed(1)} x ${box.height.toFixed(1)}, less than 44 x 44`);
   }
 }
+
+/** Waits until the page's one video element plays past `after` seconds. */
+export async function videoPlaying(page: Page, after = 0, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const v = document.querySelector('video');
+      return v !== null && !v.paused && v.currentTime >= t;
+    },
+    after,
+    { timeout },
+  );
+}

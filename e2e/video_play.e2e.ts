@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, videoPlaying, visible } from './harness';
 
 const STAFF = '13800000001';
 
@@ -36,14 +36,7 @@ describe('video play page', () => {
 
       // The first lesson plays by itself from the demo server's generated file.
       await text(page, '第1节 入职第一天：认识公司').waitFor({ timeout: 30000 });
-      await page.waitForFunction(
-        () => {
-          const v = document.querySelector('video');
-          return v !== null && !v.paused && v.currentTime > 0.5;
-        },
-        undefined,
-        { timeout: 30000 },
-      );
+      await videoPlaying(page, 0.5);
       assert.match((await video(page))!.src, /\/media\/video\/lesson-\d\.webm$/);
       await text(page, '视频列表').waitFor();
       await text(page, '(共1章2节)').waitFor();
@@ -68,14 +61,7 @@ describe('video play page', () => {
 
       // Another lesson from the list plays in its place.
       await text(page, '第2节 入职第一天：认识公司').click();
-      await page.waitForFunction(
-        () => {
-          const v = document.querySelector('video');
-          return v !== null && !v.paused;
-        },
-        undefined,
-        { timeout: 30000 },
-      );
+      await videoPlaying(page);
       assert.equal(await page.locator('video').count(), 1);
 
       assert.deepEqual(app.errors, []);

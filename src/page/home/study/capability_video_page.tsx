@@ -7,6 +7,8 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
+import { CourseRankTab } from '@/common/study_rank/course_rank_views';
+import { StudyingUsersList } from '@/common/studying/studying_users_list';
 
 import {
   type CapabilityVideoArgs,
@@ -107,6 +109,8 @@ export function CapabilityVideoPage({ deps, ...args }: CapabilityVideoArgs & { d
         courseId={state.courseId}
         lessons={state.lessons}
         panelRef={panel}
+        studying={<StudyingUsersList courseId={state.courseId} look="capability" />}
+        rank={<CourseRankTab courseId={state.courseId} />}
       />
     </View>
   );

@@ -9,6 +9,8 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
+import { VideoRankTab } from '@/common/study_rank/course_rank_views';
+import { StudyingUsersList } from '@/common/studying/studying_users_list';
 
 import { CourseVideoTabs } from './playback/course_video_tabs';
 import type { LessonPanelHandle } from './playback/lesson_panels';
@@ -82,6 +84,8 @@ export function VideoPlayPage({ route, deps }: Props) {
         courseId={state.course.id}
         lessons={state.lessons}
         panelRef={panel}
+        studying={<StudyingUsersList courseId={state.course.id} look="medium" />}
+        rank={<VideoRankTab courseId={state.course.id} />}
       />
     </View>
   );

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PagedView, PageController } from '@/common/paged_view';
 import { UnderlineTabLabel } from '@/common/underline_tab_label';
 import type { CourseChapter, CourseLesson } from '@/models/course_models';
 import { AppColors } from '@/theme/colors';
-import { sh, sp } from '@/theme/screen_util';
+import { sh } from '@/theme/screen_util';
 
 import { type LessonPanelHandle, VideoListPanel } from './lesson_panels';
 
@@ -34,8 +34,10 @@ export function CourseVideoTabs({
   courseId: number;
   lessons: readonly CourseLesson[];
   panelRef: Ref<LessonPanelHandle>;
-  studying?: ReactNode;
-  rank?: ReactNode;
+  /** The 正在学习 page's body. */
+  studying: ReactNode;
+  /** The 学习排行 page's body. */
+  rank: ReactNode;
 }) {
   const pager = useRef(new PageController(0)).current;
   useEffect(() => {
@@ -62,10 +64,10 @@ export function CourseVideoTabs({
               lessons={lessons}
             />,
             <View key="studying" style={styles.flex}>
-              {studying ?? <Text style={styles.soon}>正在学习</Text>}
+              {studying}
             </View>,
             <View key="rank" style={styles.flex}>
-              {rank ?? <Text style={styles.soon}>学习排行</Text>}
+              {rank}
             </View>,
           ]}
         </PagedView>
@@ -78,5 +80,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   band: { height: sh(6), backgroundColor: AppColors.band },
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: AppColors.white, paddingTop: sh(6) },
-  soon: { textAlign: 'center', marginTop: sh(40), color: AppColors.textLight, fontSize: sp(14) },
 });
