@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('Share');
@@ -12,7 +13,7 @@ let sharing: Promise<ExpoSharing> | null = null;
 export const FileShare = {
   async shareFile(uri: string): Promise<ShareResult> {
     try {
-      const module = await (sharing ??= import('expo-sharing'));
+      const module = await (sharing ??= loadOnDemand(() => import('expo-sharing')));
       if (!(await module.isAvailableAsync())) return 'unavailable';
       await module.shareAsync(uri);
       return 'shared';

@@ -1,5 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
+import { loadOnDemand } from '@/platform/bundle_loader';
 import { createLogger } from '@/utils/log';
 
 import { BaseVideoController } from './base_controller';
@@ -16,7 +17,7 @@ let expoVideo: Promise<ExpoVideo> | null = null;
 
 /** The video module binds its native views as it loads: it loads with the first video. */
 export function loadExpoVideo(): Promise<ExpoVideo> {
-  return (expoVideo ??= import('expo-video'));
+  return (expoVideo ??= loadOnDemand(() => import('expo-video')));
 }
 
 function uriOf(source: VideoSource): string {
