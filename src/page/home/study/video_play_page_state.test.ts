@@ -34,8 +34,8 @@ function setup(handouts: LessonHandout[], files: Record<string, number> = {}) {
     fileSize: async (p) => files[p] ?? null,
     downloader: {
       registerCallback: () => undefined,
-      enqueue: (url, dir, name) => {
-        enqueued.push(`${url} -> ${dir}/${name}`);
+      enqueue: async ({ url, savedDir, fileName }) => {
+        enqueued.push(`${url} -> ${savedDir}/${fileName}`);
         return `t${enqueued.length}`;
       },
     },
