@@ -262,7 +262,7 @@ describe('my tasks and a mission exam', () => {
         .first()
         .waitFor();
       await course.click();
-      await visible(page.getByText('/page/home/study/playDetail', { exact: true }))
+      await visible(page.getByText('视频目录', { exact: true }))
         .first()
         .waitFor({ timeout: 15000 });
       await page.goBack();
