@@ -8,6 +8,7 @@ import { NetPlatform } from '@/net/net_platform';
 import { Monitor, type MonitorConfig, type NavigatorObserver } from '@/platform/apm';
 import { PackageInfo } from '@/platform/device_info';
 import { Downloader } from '@/platform/downloader';
+import { platformTaskStore } from '@/platform/downloader/backend';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
@@ -89,7 +90,7 @@ export async function bootstrap(observer: NavigatorObserver): Promise<BootResult
   // 8. downloader
   // eslint-disable-next-line no-console -- a console line the app prints verbatim
   console.log('初始化downloader');
-  Downloader.initialize({ debug: false, ignoreSsl: false });
+  Downloader.initialize({ debug: false, ignoreSsl: false, store: platformTaskStore });
   // 9. pull-to-refresh texts
   RefreshDefaults.install();
   // 10. session

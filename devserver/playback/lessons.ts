@@ -43,23 +43,35 @@ export function lessonsOf(c: SeedCourse): DemoLesson[][] {
   return chapters;
 }
 
-function mediaOf(c: SeedCourse, l: DemoLesson, base: Base): { media: Json[]; seconds: number } {
+/** Bytes of a generated lesson file, once it has been made; a round guess before. */
+export type MediaSizes = (kind: 'audio' | 'video', name: string) => number | null;
+
+/**
+ * A lesson with video has it in both definitions, told apart by the marker
+ * of their URLs ("v.f5" high, "v.f6" standard); both serve the same
+ * generated file, since the demo has one size of each pattern.
+ */
+function mediaOf(c: SeedCourse, l: DemoLesson, base: Base, sizes: MediaSizes): { media: Json[]; seconds: number } {
   const media: Json[] = [];
   let seconds = 0;
   if (c.mediaType !== 'audio') {
     const k = (c.id + l.n) % VIDEO_SECONDS.length;
     seconds = VIDEO_SECONDS[k];
-    media.push({ id: l.id * 10 + 1, media_type: 'mp4', media_url: mediaUrl('video', `lesson-${k + 1}.webm`, base), size: 180000 });
+    const name = `lesson-${k + 1}.webm`;
+    const size = sizes('video', name) ?? 180000;
+    media.push({ id: l.id * 10 + 1, media_type: 'mp4', media_url: `${mediaUrl('video', name, base)}?d=v.f5`, size });
+    media.push({ id: l.id * 10 + 3, media_type: 'mp4', media_url: `${mediaUrl('video', name, base)}?d=v.f6`, size });
   }
   if (c.mediaType !== 'video') {
     const k = (c.id + l.n) % AUDIO_SECONDS.length;
     if (seconds === 0) seconds = AUDIO_SECONDS[k];
-    media.push({ id: l.id * 10 + 2, media_type: 'mp3', media_url: mediaUrl('audio', `lesson-${k + 1}.mp3`, base), size: 64000 });
+    const name = `lesson-${k + 1}.mp3`;
+    media.push({ id: l.id * 10 + 2, media_type: 'mp3', media_url: mediaUrl('audio', name, base), size: sizes('audio', name) ?? 64000 });
   }
   return { media, seconds };
 }
 
-export function chaptersJson(c: SeedCourse, base: Base): Json[] {
+export function chaptersJson(c: SeedCourse, base: Base, sizes: MediaSizes = () => null): Json[] {
   return lessonsOf(c).map((lessons, i) => ({
     id: c.id * 100 + i + 1,
     course_id: c.id,
@@ -67,7 +79,7 @@ export function chaptersJson(c: SeedCourse, base: Base): Json[] {
     sort_order: i + 1,
     title: `第${i + 1}章`,
     lesson: lessons.map((l) => {
-      const { media, seconds } = mediaOf(c, l, base);
+      const { media, seconds } = mediaOf(c, l, base, sizes);
       return {
         id: l.id,
         chapter_id: l.chapterId,

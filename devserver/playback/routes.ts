@@ -15,7 +15,19 @@ import { withAccount } from '../account/auth';
 import { body, fail, intOf, ok } from '../kit/replies';
 import type { DevApp, DevRequest } from '../server';
 import { studyStore } from '../study/store';
+import { media } from '../media';
 import { chaptersJson, handoutsJson } from './lessons';
+
+/**
+ * The size of a generated lesson file as it is served; a file not made yet
+ * is made in the background and has a guessed size until then.
+ */
+function lessonMediaSize(kind: 'audio' | 'video', name: string): number | null {
+  const e = media.list().find((x) => x.kind === kind && x.name === name);
+  if (e?.size != null) return e.size;
+  void media.ensure(kind, name).catch(() => undefined);
+  return null;
+}
 
 const P = '/kvo-people/app/course';
 
@@ -38,7 +50,8 @@ export function register(app: DevApp): void {
     withAccount(req, () => {
       const id = intOf(req.query.get('course_id'));
       const course = id === null ? undefined : studyStore.course(id);
-      return course ? ok(chaptersJson(course, req)) : fail('课程不存在');
+      if (!course) return fail('课程不存在');
+      return ok(chaptersJson(course, req, lessonMediaSize));
     }),
   );
 

@@ -1,4 +1,4 @@
-import { CourseChapter, CourseInfo } from './course_models';
+import { CourseChapter, CourseInfo, type LessonMedia } from './course_models';
 import { RecordParseError } from './json_reader';
 import { field, fromJsonOf, record, type InputOf } from './json_record';
 
@@ -20,6 +20,27 @@ export function taskStatusOf(n: number): TaskStatus | null {
   return TASK_STATUS_NUMBERS.has(n) ? (n as TaskStatus) : null;
 }
 
+/** The status of a number; anything outside 0 to 6 fails with "Invalid value: " and the number. */
+export function taskStatusFromNumber(n: number): TaskStatus {
+  const status = taskStatusOf(n);
+  if (status === null) throw new Error(`Invalid value: ${n}`);
+  return status;
+}
+
+/** What the pages read of a downloader task. */
+export interface TaskView {
+  taskId: string;
+  status: number;
+  progress: number;
+  url: string;
+  fileName: string | null;
+}
+
+/** MB with no decimals when whole, else rounded to one decimal ("1", "1.5", "13.0", "0.0"). */
+export function sizeText(mb: number): string {
+  return mb % 1 === 0 ? String(mb) : mb.toFixed(1);
+}
+
 /** A saved course download: the course and only the chosen chapters, lessons and media. */
 export class DownloadedCourse extends record('DownloadedCourse', {
   course: field.rec('course', CourseInfo),
@@ -29,6 +50,44 @@ export class DownloadedCourse extends record('DownloadedCourse', {
 
   /** Marked in the edit mode of my downloads; never stored. */
   selected = false;
+
+  private media(type: string): LessonMedia[] {
+    return this.chapters.flatMap((c) => c.lesson.flatMap((l) => l.media.filter((m) => m.mediaType === type)));
+  }
+
+  /** The saved size of one media type in MB, as text without the unit. */
+  sizeTextOf(type: string): string {
+    let total = 0;
+    for (const m of this.media(type)) total += m.sizeMb;
+    return sizeText(total);
+  }
+
+  get videoSizeText(): string {
+    return this.sizeTextOf('mp4');
+  }
+
+  get audioSizeText(): string {
+    return this.sizeTextOf('mp3');
+  }
+
+  /** Pairs of a complete task and a saved media of the type with the task's url. */
+  completedCountOf(type: string, tasks: readonly TaskView[]): number {
+    const media = this.media(type);
+    let n = 0;
+    for (const t of tasks) {
+      if (t.status !== TaskStatus.complete) continue;
+      for (const m of media) if (m.mediaUrl === t.url) n += 1;
+    }
+    return n;
+  }
+
+  completedVideoCount(tasks: readonly TaskView[]): number {
+    return this.completedCountOf('mp4', tasks);
+  }
+
+  completedAudioCount(tasks: readonly TaskView[]): number {
+    return this.completedCountOf('mp3', tasks);
+  }
 }
 
 /** One download row; stored for downloaded PPT files, whose identity is the name. */
@@ -50,8 +109,7 @@ export class DownloadEntry extends record(
       read: (r) => {
         const n = r.int('status');
         const status = taskStatusOf(n);
-        if (status === null)
-          throw new RecordParseError(`${r.record}.status`, `unknown task status ${n}`);
+        if (status === null) throw new RecordParseError(`${r.record}.status`, `Invalid value: ${n}`);
         return status;
       },
       write: (v) => v ?? TaskStatus.undefined,

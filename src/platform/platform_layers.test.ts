@@ -3,6 +3,7 @@ import {
   Downloader,
   type DownloadTask,
   DownloadTaskStatus as S,
+  memoryTaskStore,
 } from '@/platform/downloader';
 import { NamedPorts } from '@/platform/named_ports';
 
@@ -79,10 +80,51 @@ describe('downloader', () => {
     backend.fail();
     await tick();
     expect(seen[seen.length - 1]).toEqual([id, S.failed, 0]);
-    expect(Downloader.retry(id)).toBe(id);
+    const again = (await Downloader.retry(id))!;
+    expect([again === null, again === id]).toEqual([false, false]);
+    expect(await Downloader.retry(again)).toBeNull();
+    await tick();
     backend.end();
     await tick();
-    expect(Downloader.loadTasks()[0].status).toBe(S.complete);
+    expect((await Downloader.loadTasks())!.map((t) => [t.taskId, t.status])).toEqual([[again, S.complete]]);
+  });
+
+  it('pauses and resumes under a new id that keeps the progress; a resume of a task not paused yields none', async () => {
+    Downloader.registerCallback((...m) => seen.push(m), 1);
+    const id = (await enqueue())!;
+    await tick();
+    backend.progress!(40);
+    expect(await Downloader.resume(id)).toBeNull();
+    await Downloader.pause(id);
+    expect(backend.signal!.aborted).toBe(true);
+    const resumed = (await Downloader.resume(id))!;
+    expect(resumed).not.toBe(id);
+    await tick();
+    expect(seen[seen.length - 1]).toEqual([resumed, S.running, 40]);
+  });
+
+  it.each([
+    ['a url that is not http(s)', 'file:///etc/passwd', 'v.mp4'],
+    ['a name that climbs out of its folder', 'https://a.cn/v.mp4', '..'],
+    ['a name with a separator', 'https://a.cn/v.mp4', '../x.mp4'],
+    ['a file that a task of another url writes', 'https://a.cn/other.apk', 'app.apk'],
+  ])('refuses %s', async (_, url, fileName) => {
+    await enqueue();
+    expect(await Downloader.enqueue({ url, savedDir: '/d', fileName })).toBeNull();
+    expect((await Downloader.loadTasks())!).toHaveLength(1);
+  });
+
+  it('keeps its task list across runs; a transfer cut off by the end of a run waits paused, and new ids do not repeat', async () => {
+    Downloader.reset();
+    const store = memoryTaskStore();
+    Downloader.initialize({ debug: false, ignoreSsl: false, backend, store });
+    const first = (await enqueue())!;
+    Downloader.reset();
+    Downloader.initialize({ debug: false, ignoreSsl: false, backend, store });
+    expect((await Downloader.loadTasks())!.map((t) => [t.taskId, t.status])).toEqual([[first, S.paused]]);
+    const next = await Downloader.enqueue({ url: 'https://a.cn/b.mp3', savedDir: '/d', fileName: 'b.mp3' });
+    expect(next).not.toBe(first);
+    expect(await Downloader.resume(first)).not.toBeNull();
   });
 
   it('fails a transfer that brings nothing for the time-out, and stops it', async () => {
@@ -98,7 +140,7 @@ describe('downloader', () => {
     jest.advanceTimersByTime(10000);
     backend.progress!(20);
     jest.advanceTimersByTime(14999);
-    expect(Downloader.loadTasks()[0].status).toBe(S.running);
+    expect((await Downloader.loadTasks())![0]!.status).toBe(S.running);
     jest.advanceTimersByTime(1);
     expect(seen[seen.length - 1]).toEqual([id, S.failed, 20]);
     expect(backend.signal!.aborted).toBe(true);
@@ -117,7 +159,7 @@ describe('downloader', () => {
     await tick();
     expect(seen[seen.length - 1]).toEqual([id, S.canceled, 30]);
     expect(backend.deleted).toEqual(['/d/app.apk']);
-    expect(Downloader.loadTasks()).toEqual([]);
+    expect(await Downloader.loadTasks()).toEqual([]);
   });
 });
 

@@ -378,6 +378,54 @@ export const UserPrefs = {
       return storeList(PrefKeys.downloadedCourses, list);
     }),
 
+  /**
+   * Merges a course into the saved list: a new course is appended; a saved
+   * one gains the chapters and lessons it lacks (its course info stays). Every
+   * saved course's chapters and lessons are then ordered by id. Where the
+   * record or one of its chapters enters the list, the caller's own lists are
+   * the ones ordered.
+   */
+  saveDownloadedCourse: (record: DownloadedCourse): Promise<boolean> =>
+    enqueue(PrefKeys.downloadedCourses, async () => {
+      const list = await readDownloadedCoursesRaw();
+      const decoded = decodeEach(list, DownloadedCourse.fromJson, PrefKeys.downloadedCourses);
+      const saved = decoded.find((c) => c !== null && c.course.id === record.course.id);
+      if (saved === undefined || saved === null) {
+        decoded.push(record);
+      } else {
+        for (const chapter of record.chapters) {
+          const into = saved.chapters.find((c) => c.id === chapter.id);
+          if (into === undefined) {
+            saved.chapters.push(chapter);
+            continue;
+          }
+          for (const lesson of chapter.lesson) {
+            if (!into.lesson.some((l) => l.id === lesson.id)) into.lesson.push(lesson);
+          }
+        }
+      }
+      for (const c of decoded) {
+        if (c === null) continue;
+        c.chapters.sort((a, b) => a.id - b.id);
+        for (const ch of c.chapters) ch.lesson.sort((a, b) => a.id - b.id);
+      }
+      return storeList(
+        PrefKeys.downloadedCourses,
+        decoded.map((c, i) => (c === null ? list[i] : c.toJson())),
+      );
+    }),
+
+  /** Takes every saved slide entry of the entry's name out of the list. */
+  removePptDownload: (entry: DownloadEntry): Promise<boolean> =>
+    enqueue(PrefKeys.pptDownloads, async () => {
+      const list = (await readPptDownloadsRaw()) ?? [];
+      const decoded = decodeEach(list, DownloadEntry.fromJson, PrefKeys.pptDownloads);
+      return storeList(
+        PrefKeys.pptDownloads,
+        list.filter((_, i) => decoded[i]?.name !== entry.name || decoded[i] === null),
+      );
+    }),
+
   /** Appends the entry unless one with the same name is saved already. */
   addPptDownload: (entry: DownloadEntry): Promise<boolean> =>
     enqueue(PrefKeys.pptDownloads, async () => {

@@ -269,6 +269,20 @@ export const AppColors = {
   darkMenuSelected: '#8FB8FF',
   /** A dark glass button floating over pictures (the culture page's menu). */
   floatingGlass: 'rgba(0, 0, 0, 0.55)',
+
+  // the download pages
+  /** A lesson title, and the one whose audio plays. */
+  downloadTitle: '#222222',
+  downloadPlaying: '#0054FF',
+  /** The info lines of chapters and lessons. */
+  downloadInfo: '#808080',
+  /** The delete button of the edit bar. */
+  downloadDelete: '#E02020',
+  /** Over the list while the offline player is open. */
+  playerBarrier: 'rgba(0, 0, 0, 0.6)',
+  /** The played part of the offline player's slider, and the rest. */
+  sliderPlayed: '#000000',
+  sliderRest: '#E5E5E5',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -1,6 +1,6 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
-import type { DownloadBackend, DownloadTask } from './types';
+import type { DownloadBackend, DownloadTask, TaskStore } from './types';
 
 const PART = '.part';
 
@@ -45,5 +45,18 @@ export const platformDownloadBackend: DownloadBackend = {
   async deleteFile(task) {
     deleteQuietly(fileOf(task, PART));
     deleteQuietly(fileOf(task));
+  },
+};
+
+/** The task list as a JSON file of the app's own folder. */
+export const platformTaskStore: TaskStore = {
+  async load(): Promise<DownloadTask[]> {
+    const f = new File(Paths.document, 'downloader_tasks.json');
+    if (!f.exists) return [];
+    const list: unknown = JSON.parse(await f.text());
+    return Array.isArray(list) ? (list as DownloadTask[]) : [];
+  },
+  async save(tasks: DownloadTask[]): Promise<void> {
+    new File(Paths.document, 'downloader_tasks.json').write(JSON.stringify(tasks));
   },
 };

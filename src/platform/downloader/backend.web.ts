@@ -1,4 +1,4 @@
-import type { DownloadBackend, DownloadTask } from './types';
+import type { DownloadBackend, DownloadTask, TaskStore } from './types';
 import { WebFiles } from './web_files';
 
 const pathOf = (task: DownloadTask) => `${task.savedDir}/${task.fileName}`;
@@ -27,5 +27,14 @@ export const platformDownloadBackend: DownloadBackend = {
   },
   async deleteFile(task) {
     WebFiles.delete(pathOf(task));
+  },
+};
+
+/** Nothing outlives the page here: a kept list would name files that are gone. */
+let kept: DownloadTask[] = [];
+export const platformTaskStore: TaskStore = {
+  load: async () => kept.map((t) => ({ ...t })),
+  save: async (list) => {
+    kept = list.map((t) => ({ ...t }));
   },
 };

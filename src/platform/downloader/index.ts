@@ -3,12 +3,25 @@
  * retry, cancel and remove, and one callback that hears (task id, status,
  * progress) of every task, the progress in whole per cent at the step it
  * asked for. The bytes are moved by a `DownloadBackend` (the file system on
- * the phone, memory in the browser, a fake in tests).
+ * the phone, memory in the browser, a fake in tests); the task list is kept
+ * across runs by a `TaskStore`. Resume and retry go on under a new task id,
+ * which replaces the old one; a refused operation yields none.
  */
 import { platformDownloadBackend } from './backend';
-import { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type Transfer } from './types';
+import { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type TaskStore, type Transfer } from './types';
 
-export { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type Transfer } from './types';
+export { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type TaskStore, type Transfer } from './types';
+
+/** A store that lives as long as the process (the web build, tests). */
+export function memoryTaskStore(): TaskStore {
+  let kept: DownloadTask[] = [];
+  return {
+    load: async () => kept.map((t) => ({ ...t, headers: { ...t.headers } })),
+    save: async (list) => {
+      kept = list.map((t) => ({ ...t, headers: { ...t.headers } }));
+    },
+  };
+}
 
 export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
 
@@ -38,13 +51,55 @@ interface Running {
 let initialised = false;
 let debug = false;
 let backend: DownloadBackend = platformDownloadBackend;
+let store: TaskStore = memoryTaskStore();
+let ready: Promise<void> = Promise.resolve();
 let callback: DownloadCallback | null = null;
 let step = DEFAULT_STEP;
 const tasks = new Map<string, DownloadTask>();
 const running = new Map<string, Running>();
 let seq = 0;
 
+function persist(): void {
+  void store.save([...tasks.values()]).catch(() => undefined);
+}
+
+/** A name that stays one file of its folder. */
+function isPlainName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name) && !name.includes('\u0000');
+}
+
+async function loadStored(): Promise<void> {
+  let stored: DownloadTask[] = [];
+  try {
+    stored = await store.load();
+  } catch {
+    stored = [];
+  }
+  for (const t of stored) {
+    // A transfer cut off by the end of the last run waits to be resumed.
+    if (t.status === DownloadTaskStatus.running || t.status === DownloadTaskStatus.enqueued) t.status = DownloadTaskStatus.paused;
+    tasks.set(t.taskId, t);
+    const n = Number(/^t(\d+)$/.exec(t.taskId)?.[1] ?? 0);
+    if (n > seq) seq = n;
+  }
+}
+
+/** A new task in place of `old` (resume, retry); the old one leaves the list. */
+function restart(old: DownloadTask, keepProgress: boolean): string {
+  stopRun(old.taskId);
+  tasks.delete(old.taskId);
+  const task: DownloadTask = { ...old, taskId: `t${++seq}`, status: DownloadTaskStatus.enqueued, progress: keepProgress ? old.progress : 0 };
+  tasks.set(task.taskId, task);
+  persist();
+  // As with enqueue, the caller holds the new id before the task reports.
+  setTimeout(() => {
+    if (tasks.get(task.taskId) === task && task.status === DownloadTaskStatus.enqueued) run(task);
+  }, 0);
+  return task.taskId;
+}
+
 function report(task: DownloadTask): void {
+  persist();
   const cb = callback;
   if (!cb) return;
   try {
@@ -106,12 +161,14 @@ function run(task: DownloadTask): void {
 
 export const Downloader = {
   /** Once per process; later calls keep the first settings. */
-  initialize(opts: { debug: boolean; ignoreSsl: boolean; backend?: DownloadBackend; transfer?: Transfer }): void {
+  initialize(opts: { debug: boolean; ignoreSsl: boolean; backend?: DownloadBackend; transfer?: Transfer; store?: TaskStore }): void {
     if (initialised) return;
     initialised = true;
     debug = opts.debug;
     if (opts.backend) backend = opts.backend;
     else if (opts.transfer) backend = { transfer: opts.transfer, deleteFile: async () => undefined };
+    if (opts.store) store = opts.store;
+    ready = loadStored();
   },
   get isInitialised(): boolean {
     return initialised;
@@ -128,9 +185,18 @@ export const Downloader = {
     callback = cb;
     step = Math.max(1, Math.floor(stepPercent));
   },
-  /** The new task's id; none when the downloader was never initialised. */
+  /**
+   * The new task's id; none when refused: the downloader was never
+   * initialised, the url is not http(s), the file name would leave its
+   * folder, or a task of another url writes that file already.
+   */
   async enqueue(opts: EnqueueOptions): Promise<string | null> {
     if (!initialised) return null;
+    await ready;
+    if (!/^https?:\/\//i.test(opts.url) || !isPlainName(opts.fileName)) return null;
+    for (const t of tasks.values()) {
+      if (t.savedDir === opts.savedDir && t.fileName === opts.fileName && t.url !== opts.url) return null;
+    }
     const task: DownloadTask = {
       taskId: `t${++seq}`,
       url: opts.url,
@@ -149,25 +215,27 @@ export const Downloader = {
     }, 0);
     return task.taskId;
   },
-  pause(taskId: string): void {
+  async pause(taskId: string): Promise<void> {
+    await ready;
     const t = tasks.get(taskId);
     if (!t || t.status !== DownloadTaskStatus.running) return;
     stopRun(taskId);
     t.status = DownloadTaskStatus.paused;
     report(t);
   },
-  resume(taskId: string): string | null {
+  /** The id of the task that goes on with the download; none unless the task is paused. */
+  async resume(taskId: string): Promise<string | null> {
+    await ready;
     const t = tasks.get(taskId);
     if (!t || t.status !== DownloadTaskStatus.paused) return null;
-    run(t);
-    return t.taskId;
+    return restart(t, true);
   },
-  retry(taskId: string): string | null {
+  /** The id of the new task; none unless the task failed or was canceled. */
+  async retry(taskId: string): Promise<string | null> {
+    await ready;
     const t = tasks.get(taskId);
     if (!t || (t.status !== DownloadTaskStatus.failed && t.status !== DownloadTaskStatus.canceled)) return null;
-    t.progress = 0;
-    run(t);
-    return t.taskId;
+    return restart(t, false);
   },
   cancel(taskId: string): void {
     const t = tasks.get(taskId);
@@ -183,9 +251,12 @@ export const Downloader = {
     if (!t) return;
     Downloader.cancel(taskId);
     tasks.delete(taskId);
+    persist();
     if (deleteContent) await backend.deleteFile(t).catch(() => undefined);
   },
-  loadTasks(): DownloadTask[] {
+  /** Every task, of every page and folder; none when the list cannot be had. */
+  async loadTasks(): Promise<DownloadTask[] | null> {
+    await ready;
     return [...tasks.values()].map((t) => ({ ...t, headers: { ...t.headers } }));
   },
   /** Tests. */
@@ -193,6 +264,8 @@ export const Downloader = {
     for (const id of [...running.keys()]) stopRun(id);
     initialised = false;
     backend = platformDownloadBackend;
+    store = memoryTaskStore();
+    ready = Promise.resolve();
     callback = null;
     step = DEFAULT_STEP;
     tasks.clear();

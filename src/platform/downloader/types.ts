@@ -35,3 +35,9 @@ export interface DownloadBackend {
 
 /** The old form of a backend: only the transfer, nothing to delete. */
 export type Transfer = DownloadBackend['transfer'];
+
+/** Keeps the task list across runs of the app. */
+export interface TaskStore {
+  load(): Promise<DownloadTask[]>;
+  save(tasks: DownloadTask[]): Promise<void>;
+}

@@ -11,6 +11,9 @@ export const WebFiles = {
   get(path: string): Blob | undefined {
     return files.get(path);
   },
+  paths(): string[] {
+    return [...files.keys()];
+  },
   delete(path: string): void {
     files.delete(path);
   },

@@ -9,6 +9,9 @@ import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page
 import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
 import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
+import { CachedVideoPlayerPage } from '@/page/download/cached_video_player_page';
+import { DownloadChapterPickerPage } from '@/page/download/download_chapter_picker_page';
+import { DownloadDetailPage } from '@/page/download/download_detail_page';
 import { PlayDetailRoute } from '@/page/home/study/play_detail_route';
 import { StarListPage } from '@/page/home/study/star_list_page';
 import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
@@ -28,10 +31,10 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
   '/page/home/study/capabilityDetail': CoursePlaceholderPage,
   '/page/home/study/playDetail': PlayDetailRoute,
-  '/page/home/study/downloadList': PlaceholderPage,
+  '/page/home/study/downloadList': DownloadChapterPickerPage,
   '/page/home/study/myDownload': PlaceholderPage,
-  '/page/home/study/downloadDetail': PlaceholderPage,
-  '/page/download/study/cached_video_player': PlaceholderPage,
+  '/page/home/study/downloadDetail': DownloadDetailPage,
+  '/page/download/study/cached_video_player': CachedVideoPlayerPage,
   '/page/home/study/myStarList': StarListPage,
   '/page/home/study/capabilityStudyRank': CourseRankPage,
   '/page/home/study/studyingPage': StudyingUsersPage,
