@@ -37,7 +37,7 @@ describe('video play page', () => {
       // The first lesson plays by itself from the demo server's generated file.
       await text(page, '第1节 入职第一天：认识公司').waitFor({ timeout: 30000 });
       await videoPlaying(page, 0.5);
-      assert.match((await video(page))!.src, /\/media\/video\/lesson-\d\.webm$/);
+      assert.match((await video(page))!.src, /\/media\/video\/lesson-\d\.webm(\?d=v\.f[56])?$/);
       await text(page, '视频列表').waitFor();
       await text(page, '(共1章2节)').waitFor();
 
