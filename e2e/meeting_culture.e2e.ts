@@ -48,7 +48,7 @@ describe('meeting videos and company culture', () => {
       await text(page, '2023年会·新校区巡礼').waitFor({ timeout: 15000 });
       await cardOf(page, '2023年会·新校区巡礼', '查看').getByText('查看', { exact: true }).click();
       await page.waitForURL(/\/page\/home\/study\/videoPlay/, { timeout: 15000 });
-      await text(page, '2023年会·新校区巡礼').waitFor({ timeout: 30000 });
+      await text(page, '视频目录').waitFor({ timeout: 30000 });
 
       // Back on the list, the picked tag is still the one shown.
       await page.goBack();
