@@ -283,6 +283,21 @@ export const AppColors = {
   /** The played part of the offline player's slider, and the rest. */
   sliderPlayed: '#000000',
   sliderRest: '#E5E5E5',
+  /** The slide rows' preview and status buttons. */
+  slidePreview: '#EFF4FF',
+  slideStatus: '#FFF4ED',
+  slideStatusText: '#FF7000',
+  slideDivider: '#EEEEEE',
+  /** The tag chips of the downloaded slides. */
+  chipChosen: '#3366FF',
+  chipChosenBackground: '#E8F0FF',
+  chipBackground: '#F5F5F5',
+  /** A course card's name on my downloads. */
+  downloadCourseName: '#323640',
+  /** Over the page while the tag panel is open. */
+  panelDim: 'rgba(0, 0, 0, 0.6)',
+  tagLine: '#666666',
+  tagDivider: '#EDEDED',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -1,5 +1,6 @@
 import { WebOrigins } from '@/platform/web_view';
 import { Notifier } from '@/state/notifier';
+import { downloadedUri } from '@/platform/downloader/downloaded_file';
 import { AppGlobal } from '@/store/app_global';
 import { createLogger } from '@/utils/log';
 
@@ -67,7 +68,7 @@ export function classifyPdfPath(
 
 /** The app's folders that hold downloaded documents. */
 export async function downloadDirs(): Promise<string[]> {
-  if ((await AppGlobal.storageRoot()) === '') return [];
+  // The web build keeps its downloads in memory under these same folder names.
   return Promise.all([
     AppGlobal.meetingPptDir(),
     AppGlobal.capabilityDownloadsDir(),
@@ -86,10 +87,12 @@ export interface PdfPreviewDeps {
   dirs(): Promise<string[]>;
   /** Whether a plain http address may open: the listed loopback origins of development and demo builds. */
   loopbackAllowed(url: string): boolean;
+  /** What the viewer opens for a downloaded file (an object URL on the web); none when it is not there. */
+  localUri?(path: string): Promise<string | null>;
 }
 
 export function defaultPdfPreviewDeps(): PdfPreviewDeps {
-  return { dirs: downloadDirs, loopbackAllowed: (url) => WebOrigins.policy().isLoadable(url) };
+  return { dirs: downloadDirs, loopbackAllowed: (url) => WebOrigins.policy().isLoadable(url), localUri: downloadedUri };
 }
 
 export class PdfPreviewPageState extends Notifier {
@@ -117,6 +120,10 @@ export class PdfPreviewPageState extends Notifier {
       } catch (e) {
         logger.warn('PDF preview: download folders unavailable: ' + String(e));
       }
+    }
+    if (source.kind === 'local' && this.deps.localUri) {
+      const uri = await this.deps.localUri(source.uri.slice(FILE_SCHEME.length));
+      source = uri === null ? { kind: 'refused' } : { kind: 'local', uri };
     }
     if (source.kind === 'refused') logger.warn('PDF preview refused: ' + this.filePath);
     this.source = source;

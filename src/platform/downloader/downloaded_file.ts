@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 function fileUri(path: string): string {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : 'file://' + path;
@@ -42,5 +42,27 @@ export async function deleteDownload(path: string): Promise<boolean> {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** Bytes of every file under `dir`, sub-folders included; none when it cannot be walked. */
+export async function folderBytes(dir: string): Promise<number | null> {
+  try {
+    const walk = (d: Directory): number =>
+      d.list().reduce((sum, e) => sum + (e instanceof File ? (e.size ?? 0) : walk(e)), 0);
+    const root = new Directory(fileUri(dir));
+    return root.exists ? walk(root) : 0;
+  } catch {
+    return null;
+  }
+}
+
+/** Free space of the volume that holds the app's files, in MB; none when the system does not say. */
+export async function freeSpaceMb(_dir: string): Promise<number | null> {
+  try {
+    const bytes = Paths.availableDiskSpace;
+    return typeof bytes === 'number' && Number.isFinite(bytes) ? bytes / 1048576 : null;
+  } catch {
+    return null;
   }
 }

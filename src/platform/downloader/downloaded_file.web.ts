@@ -8,7 +8,9 @@ export async function downloadedSize(path: string): Promise<number | null> {
 /** An object URL of the kept file; none when it is missing. */
 export async function downloadedUri(path: string): Promise<string | null> {
   const blob = WebFiles.get(path);
-  return blob === undefined ? null : URL.createObjectURL(blob);
+  if (blob === undefined) return null;
+  // The browser's viewer shows a PDF only when it is told that it is one.
+  return URL.createObjectURL(/\.pdf$/i.test(path) && blob.type === '' ? new Blob([blob], { type: 'application/pdf' }) : blob);
 }
 
 /** The names of the kept files directly in `dir`. */
@@ -23,4 +25,22 @@ export async function deleteDownload(path: string): Promise<boolean> {
   const had = WebFiles.get(path) !== undefined;
   WebFiles.delete(path);
   return had;
+}
+
+/** Bytes of the kept files under `dir`. */
+export async function folderBytes(dir: string): Promise<number | null> {
+  const prefix = `${dir}/`;
+  return WebFiles.paths()
+    .filter((p) => p.startsWith(prefix))
+    .reduce((sum, p) => sum + (WebFiles.get(p)?.size ?? 0), 0);
+}
+
+/** What the browser still grants this origin, in MB; none when it does not say. */
+export async function freeSpaceMb(_dir: string): Promise<number | null> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined ? null : (quota - (usage ?? 0)) / 1048576;
+  } catch {
+    return null;
+  }
 }

@@ -9,6 +9,8 @@ import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page
 import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
 import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
+import { AnnualMeetingPPTPage } from '@/page/download/annual_meeting_ppt_page';
+import { MyDownloadsPage } from '@/page/download/my_downloads_page';
 import { CachedVideoPlayerPage } from '@/page/download/cached_video_player_page';
 import { DownloadChapterPickerPage } from '@/page/download/download_chapter_picker_page';
 import { DownloadDetailPage } from '@/page/download/download_detail_page';
@@ -23,7 +25,7 @@ import type { RoutePages } from '../route_table';
 export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/CompanyCulture': CompanyCulturePage,
   '/page/home/study/AnnualMeetingVideo': AnnualMeetingVideoPage,
-  '/page/home/study/AnnualMeetingPPT': PlaceholderPage,
+  '/page/home/study/AnnualMeetingPPT': AnnualMeetingPPTPage,
   '/page/home/study/videoPlay': VideoPlayRoute,
   '/page/home/study/knowledgeContest': ContestPaperListPage,
   '/page/home/study/answerQuestion': ContestAnswerPage,
@@ -32,7 +34,7 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/capabilityDetail': CoursePlaceholderPage,
   '/page/home/study/playDetail': PlayDetailRoute,
   '/page/home/study/downloadList': DownloadChapterPickerPage,
-  '/page/home/study/myDownload': PlaceholderPage,
+  '/page/home/study/myDownload': MyDownloadsPage,
   '/page/home/study/downloadDetail': DownloadDetailPage,
   '/page/download/study/cached_video_player': CachedVideoPlayerPage,
   '/page/home/study/myStarList': StarListPage,
