@@ -73,7 +73,7 @@ describe('slide downloads', () => {
       await label(page, `选择${A}`).click();
       await text(page, '删除(1)').click();
       await text(page, B).waitFor({ timeout: 15000 });
-      await page.waitForFunction((name) => ![...document.querySelectorAll('div')].some((d) => d.textContent === name && d.offsetParent !== null), A, { timeout: 15000 });
+      await page.waitForFunction((name) => !Array.from(document.querySelectorAll('div')).some((d) => d.textContent === name && d.offsetParent !== null), A, { timeout: 15000 });
 
       assert.deepEqual(app.errors, []);
     } finally {

@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ToolsPage } from '@/page/function/tools_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
