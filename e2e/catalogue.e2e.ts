@@ -57,8 +57,8 @@ describe('capability catalogue', () => {
 
       // Star the course on its page, then find it among the starred ones.
       await text(page, '课堂提问的艺术').click();
-      await text(page, '收藏').click();
-      await text(page, '已收藏').waitFor({ timeout: 15000 });
+      await visible(page.getByLabel('收藏', { exact: true })).first().click({ timeout: 15000 });
+      await visible(page.getByLabel('取消收藏', { exact: true })).first().waitFor({ timeout: 15000 });
       await page.goBack();
       await text(page, '我的藏阅').click();
       await visible(page.getByText('跨部门协作沟通', { exact: true }))

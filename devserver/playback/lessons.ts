@@ -2,7 +2,8 @@
  * The chapters, lessons and handouts of every demo course, made from its seed:
  * three lessons a chapter; video lessons play the generated test patterns
  * (WebM, which every browser build plays), audio lessons the generated
- * tones, and the first lesson of each chapter of a course with video has a
+ * tones (a mixed course has both, except for the second lesson of a
+ * chapter, which is a video alone), and the first lesson of each chapter of a course with video has a
  * handout (a generated PDF whose URL carries a signature query).
  *
  * Ids follow the watch records of the seed: chapter = course * 100 + n,
@@ -62,7 +63,9 @@ function mediaOf(c: SeedCourse, l: DemoLesson, base: Base, sizes: MediaSizes): {
     media.push({ id: l.id * 10 + 1, media_type: 'mp4', media_url: `${mediaUrl('video', name, base)}?d=v.f5`, size });
     media.push({ id: l.id * 10 + 3, media_type: 'mp4', media_url: `${mediaUrl('video', name, base)}?d=v.f6`, size });
   }
-  if (c.mediaType !== 'video') {
+  // A mixed course's second lesson of each chapter is a video alone.
+  const videoOnly = c.mediaType === 'all' && l.n % PER_CHAPTER === 1;
+  if (c.mediaType !== 'video' && !videoOnly) {
     const k = (c.id + l.n) % AUDIO_SECONDS.length;
     if (seconds === 0) seconds = AUDIO_SECONDS[k];
     const name = `lesson-${k + 1}.mp3`;

@@ -283,7 +283,7 @@ export function seedWatches(): Map<string, SeedWatch[]> {
           courseId: 120,
           chapterId: 12001,
           lessonId: 1200102,
-          duration: 0,
+          duration: 5,
           updatedAt: '2024-05-05T12:00:00Z',
         },
         {

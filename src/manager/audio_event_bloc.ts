@@ -49,6 +49,8 @@ export class PositionEvent extends AudioEvent {
  */
 export class AudioEventBloc extends Bloc<AudioEvent, AudioEventState> {
   private readonly working = new AudioEventState();
+  private readonly videoHolders = new Set<object>();
+  private readonly holdListeners = new Set<(held: boolean) => void>();
 
   constructor() {
     super(new AudioEventState());
@@ -85,6 +87,33 @@ export class AudioEventBloc extends Bloc<AudioEvent, AudioEventState> {
       if (s.kind !== AudioEventType.playingLesson || s.lesson === null) return;
       if (s.lesson.courseId === courseId) listener(s.lesson);
     });
+  }
+
+  /**
+   * Whether a video section is on screen: while it is, a lesson with video
+   * plays there, and the shared audio must not play the same course at once.
+   */
+  get videoShown(): boolean {
+    return this.videoHolders.size > 0;
+  }
+
+  /** A video section is on screen until the returned function runs. */
+  holdForVideo(): () => void {
+    const holder = {};
+    this.videoHolders.add(holder);
+    if (this.videoHolders.size === 1) for (const l of [...this.holdListeners]) l(true);
+    return () => {
+      if (!this.videoHolders.delete(holder) || this.videoHolders.size > 0) return;
+      for (const l of [...this.holdListeners]) l(false);
+    };
+  }
+
+  /** Hears `videoShown` change; returns the stop function. */
+  listenVideoShown(listener: (shown: boolean) => void): () => void {
+    this.holdListeners.add(listener);
+    return () => {
+      this.holdListeners.delete(listener);
+    };
   }
 
   protected onEvent(event: AudioEvent, emit: (state: AudioEventState) => void): void {

@@ -162,6 +162,12 @@ export const AppColors = {
   actionLabel: '#737373',
   /** The line under each option of the player's sheets. */
   optionLine: '#E6E6E6',
+  /** What has not played yet of the audio slider. */
+  audioTrack: '#E0E0E0',
+  /** The round play button of the audio controls. */
+  audioPlayButton: '#424242',
+  /** A chosen speed on the speed button. */
+  speedLabel: '#4A4B54',
   /** First place of a ranking; also the total hours of a rank row. */
   rankFirst: '#FF4713',
   /** Second place of a ranking. */

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { sh, sw } from '@/theme/screen_util';
 import { useNotifier } from '@/state/notifier';
 
-import { coverFrameOf, type CoverShapes } from './cover_shapes';
+import { coverFrameOf, type CoverShapes, type ImageSize } from './cover_shapes';
 
 /**
  * A course cover framed by the image's own shape, filled and cropped, with
@@ -15,10 +15,13 @@ export function CourseCover({
   url,
   shapes,
   radius = 4,
+  frameOf = coverFrameOf,
 }: {
   url: string;
   shapes: CoverShapes;
   radius?: number;
+  /** The frame in design units for a landscape or another image; the course rows' by default. */
+  frameOf?: (landscape: boolean) => ImageSize;
 }) {
   useNotifier(shapes);
   const landscape = shapes.landscapeOf(url);
@@ -26,7 +29,7 @@ export function CourseCover({
     if (landscape === undefined) shapes.resolve(url);
   }, [shapes, url, landscape]);
   if (landscape === undefined) return <View testID="course-cover-pending" />;
-  const frame = coverFrameOf(landscape);
+  const frame = frameOf(landscape);
   return (
     <Image
       testID="course-cover"

@@ -1,10 +1,10 @@
 import { ToolsPage } from '@/page/function/tools_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
+import { CapabilityDetailRoute } from '@/page/home/study/capability_detail_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
 import { ContestAnswerPage } from '@/page/home/study/contest/contest_answer_page';
 import { ContestPaperListPage } from '@/page/home/study/contest/contest_paper_list_page';
 import { ContestTranscriptPage } from '@/page/home/study/contest/contest_transcript_page';
-import { CoursePlaceholderPage } from '@/page/home/study/course_placeholder_page';
 import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
 import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
@@ -30,7 +30,7 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/answerQuestion': ContestAnswerPage,
   '/page/home/study/transcript': ContestTranscriptPage,
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
-  '/page/home/study/capabilityDetail': CoursePlaceholderPage,
+  '/page/home/study/capabilityDetail': CapabilityDetailRoute,
   '/page/home/study/playDetail': PlayDetailRoute,
   '/page/home/study/downloadList': DownloadChapterPickerPage,
   '/page/home/study/myDownload': MyDownloadsPage,

@@ -68,6 +68,7 @@ export class CapabilityVideoPageState extends Notifier {
   lesson: CourseLesson | null = null;
   playRequest: boolean | null = null;
   private stopLessons: (() => void) | null = null;
+  private releaseVideo: (() => void) | null = null;
   private busy = false;
 
   constructor(
@@ -87,6 +88,7 @@ export class CapabilityVideoPageState extends Notifier {
   }
 
   initState(): void {
+    this.releaseVideo = this.deps.bloc().holdForVideo();
     this.stopLessons = this.deps.bloc().listenLessons(this.courseId, (l) => this.onPlayingLesson(l));
     this.loadCourse();
     this.loadChapters();
@@ -191,6 +193,8 @@ export class CapabilityVideoPageState extends Notifier {
   override dispose(): void {
     this.stopLessons?.();
     this.stopLessons = null;
+    this.releaseVideo?.();
+    this.releaseVideo = null;
     super.dispose();
   }
 }
