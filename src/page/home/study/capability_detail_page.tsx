@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseCover } from '@/common/course/course_cover';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
 import { useBottomInset } from '@/common/picker/sheet_parts';
-import { CourseLesson } from '@/models/course_models';
+import type { CourseLesson } from '@/models/course_models';
 import { ExamHtml, ExamHtmlProvider } from '@/page/exam/exam_html';
 import { useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
@@ -23,6 +23,7 @@ import {
 import { showChapterCatalogSheet } from './playback/chapter_catalog_sheet';
 import { LessonListPanel } from './playback/lesson_panels';
 import { PlayerSheetBody, SheetTitle } from './playback/sheet_title';
+import { lessonOf } from './route_records';
 
 export * from './capability_detail_page_state';
 
@@ -212,16 +213,6 @@ export function CapabilityDetailPage({ deps, ...args }: CapabilityDetailArgs & {
 
 interface RouteProps {
   route: { params?: { courseId?: number | string; lesson?: unknown } };
-}
-
-function lessonOf(value: unknown): CourseLesson | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof CourseLesson) return value;
-  try {
-    return CourseLesson.fromJson(value);
-  } catch {
-    return null;
-  }
 }
 
 /** "/page/home/study/capabilityDetail": the course id and the lesson; `lessonId` and `chapterId` are not used. */

@@ -27,6 +27,7 @@ import { timeoutDelay, type Delay } from '@/state/ticker';
 import { Utils } from '@/utils/utils';
 
 import { type CourseMediaKind, courseMediaKind, lessonHasVideo, mediaTypesOf, mediaUrlOf } from './playback/course_media';
+import { toggleCourseStar } from './course_star';
 
 /** The header shows this many characters of the introduction before "展开". */
 export const DETAIL_INTRO_SHOWN = 24;
@@ -371,13 +372,9 @@ export class CapabilityDetailPageState extends Notifier {
   async toggleStar(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.deps.loading.show();
-    const r = await this.deps.api.starCourse(this.courseId);
-    this.deps.loading.dismiss();
+    const done = await toggleCourseStar(this.courseId, this.deps.api, this.deps.loading);
     this.busy = false;
-    if (this.isDisposed) return;
-    if (r.code === 0) this.loadStarred();
-    else this.deps.loading.showError(r.msg);
+    if (done && !this.isDisposed) this.loadStarred();
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { Utils } from '@/utils/utils';
+import { toggleCourseStar } from './course_star';
 
 /** The introduction shows this many characters until it is opened. */
 export const INTRO_SHOWN = 22;
@@ -170,13 +171,9 @@ export class CapabilityVideoPageState extends Notifier {
   async toggleStar(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.deps.loading.show();
-    const r = await this.deps.api.starCourse(this.courseId);
-    this.deps.loading.dismiss();
+    const done = await toggleCourseStar(this.courseId, this.deps.api, this.deps.loading);
     this.busy = false;
-    if (this.isDisposed) return;
-    if (r.code === 0) this.loadStarred();
-    else this.deps.loading.showError(r.msg);
+    if (done && !this.isDisposed) this.loadStarred();
   }
 
   toggleIntro(): void {

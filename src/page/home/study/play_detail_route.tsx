@@ -1,35 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@/common/common_app_bar';
-import { CourseInfo, CourseLesson } from '@/models/course_models';
 import { AppColors } from '@/theme/colors';
 
 import { AudioPlayPage } from './audio_play_page';
 import { CapabilityVideoPage } from './capability_video_page';
 import { CoursePlaceholderPage } from './course_placeholder_page';
 import { mediaTypesOf } from './playback/course_media';
+import { courseOf, lessonOf } from './route_records';
 
 interface Props {
   route: { name: string; params?: { course?: object | null; lesson?: object | null } };
-}
-
-function courseOf(value: unknown): CourseInfo | null {
-  if (value instanceof CourseInfo) return value;
-  try {
-    return CourseInfo.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
-function lessonOf(value: unknown): CourseLesson | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof CourseLesson) return value;
-  try {
-    return CourseLesson.fromJson(value);
-  } catch {
-    return null;
-  }
 }
 
 /**
