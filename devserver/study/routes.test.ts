@@ -143,7 +143,8 @@ describe('demo catalogue', () => {
     const records = await fresh<WatchRecord[]>((cb) =>
       ApiService.fetchWatchedCourseLessons(null, cb),
     );
-    expect(records.data?.map((r) => r.courseId)).toEqual([104, 120, 142]);
+    expect(records.data?.slice(0, 3).map((r) => r.courseId)).toEqual([104, 120, 142]);
+    expect(records.data).toHaveLength(17);
     const ofCourse = await fresh<WatchRecord[]>((cb) =>
       ApiService.fetchWatchedCourseLessons(120, cb),
     );
@@ -152,6 +153,11 @@ describe('demo catalogue', () => {
     expect(studying.data?.map((e) => [e.courseId, e.courseInfo.course.name])).toEqual([
       [104, '团队激励的五种工具'],
     ]);
+    // The studying list's two tabs: every capability course, every school course.
+    const academy = await fresh<CourseWatchEntry[]>((cb) => ApiService.fetchWatchList(1, 2, cb));
+    expect(academy.data?.map((e) => e.courseId)).toEqual([137, 139, 146, 149]);
+    const campus = await fresh<CourseWatchEntry[]>((cb) => ApiService.fetchWatchList(30, 1, cb));
+    expect(campus.data?.map((e) => e.courseId)).toEqual([301, 303, 306]);
 
     token = 'demo-token-reviewer';
     expect(

@@ -17,7 +17,7 @@
  * | GET  /kvo-people/app/course/meeting/list       | tag_id: the courses of a meeting tag |
  * | GET  /kvo-people/app/course/info               | course_id |
  * | GET  /kvo-people/app/course/watch/course/list  | course_id, chapter_id, lesson_id narrow the records |
- * | GET  /kvo-people/app/course/watch/list         | tag_id, page, size: the studying list |
+ * | GET  /kvo-people/app/course/watch/list         | tag_id (1: every capability course, 30: every school course), page, size: the studying list |
  */
 import { withAccount } from '../account/auth';
 import { body, fail, intOf, ok, type Reply } from '../kit/replies';
@@ -177,7 +177,9 @@ export function register(app: DevApp): void {
       const page = Math.max(queryInt(req, 'page') ?? 1, 1);
       const all = studyStore.watchesOf(caller.mobile).flatMap((w) => {
         const course = studyStore.course(w.courseId);
-        return course && (tagId === null || course.tagIds.includes(tagId)) ? [{ w, course }] : [];
+        return course && (tagId === null || studyStore.inWatchTag(course, tagId))
+          ? [{ w, course }]
+          : [];
       });
       const rows = all.slice((page - 1) * size, page * size);
       return ok(

@@ -12,13 +12,15 @@
  * | school root tag     | 40         | children 41-45 with `sort` 3, 1, 2, 5, 4: the tabs sort them |
  * | school courses      | 301-318    | `tag_ids` like "41,43"; the first two of each tag are recommended |
  * | stars of 张晓明      |            | 107, 120, 133 (newest first) |
- * | watch records       |            | 张晓明 studied 104 last, then 120 and 142 |
+ * | watch records       |            | 张晓明 studied 104 last, then 120 and 142; eleven older capability and three school courses |
  */
 
 export const SEED_TIME = '2024-03-01T08:00:00Z';
 export const ROOT_TAG_ID = 1;
 export const SCHOOL_ROOT_TAG_ID = 40;
 export const STAFF_MOBILE = '13800000001';
+/** The studying list's tag of campus training: every school course counts to it. */
+export const CAMPUS_WATCH_TAG_ID = 30;
 
 export interface SeedTag {
   id: number;
@@ -294,7 +296,37 @@ export function seedWatches(): Map<string, SeedWatch[]> {
           duration: 310,
           updatedAt: '2024-05-04T12:00:00Z',
         },
+        ...OLDER_WATCHES.map(([courseId, duration], i) => ({
+          id: 6990 - i,
+          courseId,
+          chapterId: courseId * 100 + 1,
+          lessonId: courseId * 10000 + 101,
+          duration,
+          updatedAt: daysAfter('2024-05-03T12:00:00Z', -i),
+        })),
       ],
     ],
   ]);
 }
+
+/**
+ * Courses 张晓明 studied before those three, newest first: eleven more capability
+ * courses (the studying list's first tab then runs past one page of ten) and
+ * three school courses for its campus-training tab. [course id, seconds].
+ */
+const OLDER_WATCHES: readonly [number, number][] = [
+  [108, 1200],
+  [110, 0],
+  [301, 300],
+  [112, 5400],
+  [114, 60],
+  [303, 1800],
+  [116, 900],
+  [131, 2400],
+  [306, 0],
+  [133, 30],
+  [137, 600],
+  [139, 7200],
+  [146, 120],
+  [149, 3000],
+];

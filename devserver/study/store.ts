@@ -6,9 +6,11 @@
 import { defineMedia } from '../media';
 import { MEETING_TAGS, meetingCourses } from './meeting_seed';
 import {
+  CAMPUS_WATCH_TAG_ID,
   CAPABILITY_TAGS,
   COVER_COLORS,
   capabilityCourses,
+  ROOT_TAG_ID,
   SCHOOL_TAGS,
   schoolCourses,
   type SeedCourse,
@@ -117,6 +119,17 @@ export class StudyStore {
       ...list,
     ]);
     return true;
+  }
+
+  /**
+   * Whether a course counts to a tag of the studying list: the capability root
+   * holds every capability course, the campus-training tag every school
+   * course, any other tag the courses tagged with it.
+   */
+  inWatchTag(course: SeedCourse, tagId: number): boolean {
+    if (tagId === ROOT_TAG_ID) return this.capability.includes(course);
+    if (tagId === CAMPUS_WATCH_TAG_ID) return this.school.includes(course);
+    return course.tagIds.includes(tagId);
   }
 
   watchesOf(mobile: string): SeedWatch[] {

@@ -13,6 +13,7 @@ import { ReadyExamPage } from '@/page/mine/my_task/ready_exam_page';
 import { TaskAnswerAnalysisPage } from '@/page/mine/my_task/task_answer_analysis_page';
 import { TaskTranscriptPage } from '@/page/mine/my_task/task_transcript_page';
 import { PersonalSettingsPage } from '@/page/mine/personal_settings_page';
+import { StudyingListPage } from '@/page/mine/studying/studying_list_page';
 import { TeamIntroductionEditPage } from '@/page/mine/team_manager/team_introduction_edit_page';
 import { TeamManagerPage } from '@/page/mine/team_manager/team_manager_page';
 
@@ -25,7 +26,7 @@ export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
   '/page/home/mine/ApprovalPage': ApprovalsPage,
   '/page/home/mine/AboutUsPage': AboutUsPage,
   '/page/home/mine/personalInfoPage': RegisterPage,
-  '/page/home/mine/studying/studyingListPage': PlaceholderPage,
+  '/page/home/mine/studying/studyingListPage': StudyingListPage,
   '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
   '/page/home/mine/teamManager/teamIntroductionEditPage': TeamIntroductionEditPage,
   '/page/home/qrCodeScanPage': ScanPage,
