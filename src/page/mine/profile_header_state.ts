@@ -50,6 +50,25 @@ export function accountInfoText(user: Pick<StaffUser, 'guid' | 'id' | 'workNo'>)
   return JSON.stringify({ guid: user.guid, id: user.id, work_no: user.workNo });
 }
 
+/**
+ * The avatar's copy gesture: the staff record's ids on the clipboard and the
+ * notice that they are there. Without a staff record (a guest) nothing is
+ * copied and nothing is shown.
+ */
+export async function copyAccountInfo(
+  user: Pick<StaffUser, 'guid' | 'id' | 'workNo'> | null | undefined,
+  deps: Pick<ProfileHeaderDeps, 'copyText' | 'toast' | 'log'>,
+): Promise<void> {
+  if (!user) return;
+  try {
+    await deps.copyText(accountInfoText(user));
+  } catch (e) {
+    deps.log('账号信息复制失败: ' + String(e));
+    return;
+  }
+  deps.toast(ACCOUNT_COPIED);
+}
+
 /** The profile header's choice of the current department among the member's departments. */
 export class ProfileHeaderState extends Notifier {
   /** The index of the department shown as current. */
@@ -99,15 +118,7 @@ export class ProfileHeaderState extends Notifier {
     this.deps.measure(view, done);
   }
 
-  async copyAccountInfo(): Promise<void> {
-    const user = this.deps.session.userInfo?.user;
-    if (!user) return;
-    try {
-      await this.deps.copyText(accountInfoText(user));
-    } catch (e) {
-      this.deps.log('账号信息复制失败: ' + String(e));
-      return;
-    }
-    this.deps.toast(ACCOUNT_COPIED);
+  copyAccountInfo(): Promise<void> {
+    return copyAccountInfo(this.deps.session.userInfo?.user, this.deps);
   }
 }
