@@ -87,32 +87,30 @@ export function userBriefJson(a: DemoAccount): Record<string, unknown> {
   return { avatar: a.avatar, guid: a.guid, id: a.id, mobile: a.mobile, name: a.name };
 }
 
+/** A guest's menus: [name, key, icon colour, jump]. Seven, so the card shows lines of three, three and one. */
+const GUEST_MENUS: readonly [string, string, [number, number, number], string][] = [
+  ['了解青禾', 'about', [0, 84, 255], 'page@了解青禾@/page/home/mine/AboutUsPage'],
+  ['联系客服', 'service', [255, 111, 0], 'wxkf@联系客服@'],
+  ['校区风采', 'campus', [22, 163, 74], 'h5@校区风采@https://example.com/campus'],
+  ['招生简章', 'enroll', [219, 39, 119], 'h5@招生简章@https://example.com/enroll'],
+  ['活动报名', 'activity', [124, 58, 237], 'h5@活动报名@https://example.com/activity'],
+  ['嘉宾手册', 'handbook', [8, 145, 178], 'page@嘉宾手册@/page/home/mine/AboutUsPage'],
+  ['意见反馈', 'feedback', [202, 138, 4], 'wxkf@意见反馈@'],
+];
+
 export function guestJson(a: DemoAccount): Record<string, unknown> {
   return {
-    menus: [
-      {
-        id: 1,
-        created_at: SEED_TIME,
-        updated_at: SEED_TIME,
-        name: '了解青禾',
-        key: 'about',
-        icon: iconDataUrl([0, 84, 255]),
-        sort: 1,
-        jump: [{ key: 'kvor', value: 'h5@了解青禾@https://example.com/about' }],
-        style: [],
-      },
-      {
-        id: 2,
-        created_at: SEED_TIME,
-        updated_at: SEED_TIME,
-        name: '联系客服',
-        key: 'service',
-        icon: iconDataUrl([255, 111, 0]),
-        sort: 2,
-        jump: [{ key: 'kvor', value: 'wxkf@联系客服@' }],
-        style: [],
-      },
-    ],
+    menus: GUEST_MENUS.map(([name, key, rgb, jump], i) => ({
+      id: i + 1,
+      created_at: SEED_TIME,
+      updated_at: SEED_TIME,
+      name,
+      key,
+      icon: iconDataUrl(rgb),
+      sort: i + 1,
+      jump: [{ key: 'kvor', value: jump }],
+      style: [],
+    })),
     user: {
       avatar: a.avatar,
       created_at: a.createdAt,
@@ -125,7 +123,10 @@ export function guestJson(a: DemoAccount): Record<string, unknown> {
   };
 }
 
-/** The sub-account home's flat menu list. */
+/**
+ * The sub-account home's flat menu list, not in sort order: one not open yet,
+ * one in development, and one whose first style entry has another key (open).
+ */
 export function subUtilitiesJson(): Record<string, unknown>[] {
   return [
     {
@@ -139,10 +140,13 @@ export function subUtilitiesJson(): Record<string, unknown>[] {
     {
       id: 12,
       icon: iconDataUrl([22, 163, 74]),
-      jump: [{ key: 'kvor', value: 'h5@校区公告@https://example.com/notice' }],
+      jump: [{ key: 'kvor', value: 'page@校区公告@/page/home/mine/AboutUsPage' }],
       name: '校区公告',
       sort: 1,
-      style: null,
+      style: [
+        { key: 'x', value: '1' },
+        { key: 'isDev', value: 'true' },
+      ],
     },
     {
       id: 13,
@@ -151,6 +155,22 @@ export function subUtilitiesJson(): Record<string, unknown>[] {
       name: '联系客服',
       sort: 3,
       style: null,
+    },
+    {
+      id: 14,
+      icon: iconDataUrl([124, 58, 237]),
+      jump: [{ key: 'kvor', value: 'page@活动预告@/page/home/mine/AboutUsPage' }],
+      name: '活动预告',
+      sort: 5,
+      style: [{ key: 'isOpen', value: 'false' }],
+    },
+    {
+      id: 15,
+      icon: iconDataUrl([8, 145, 178]),
+      jump: [{ key: 'kvor', value: 'page@数据看板@/page/home/mine/AboutUsPage' }],
+      name: '数据看板',
+      sort: 4,
+      style: [{ key: 'isDev', value: 'true' }],
     },
   ];
 }

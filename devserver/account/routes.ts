@@ -317,6 +317,7 @@ export function register(app: DevApp): void {
   app.get('/kvo-people/app/user_sub/delete_relation', (req) =>
     withAccount(req, (a) => {
       if (a.kind !== 'sub_user') return fail('非子账号');
+      if (a.unbindRefused) return { code: 5, msg: '解除绑定失败', data: null };
       a.kind = null;
       a.mainMobile = undefined;
       return { code: 0, msg: '解除成功', data: null };

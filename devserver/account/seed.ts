@@ -15,8 +15,9 @@
  * | 13800000005 | (new mobile)        | not registered (code 1 "未注册的用户") | demo-token-new | registering makes it waiting_review |
  * | 13800000006 | 陈建国 (old system) | old_user                        | demo-token-old      | old department "3012" maps to 杭州西湖校区 (12) |
  * | 13800000007 | 李主管 (reviewer)   | user / normal                   | demo-token-reviewer | head of 12: 12 pending, 2 passed, 1 rejected |
- * | 13800000008 | 访客小林 (guest)    | guest                           | demo-token-guest    | two guest menus |
- * | 13800000009 | 张晓明的子账号       | sub_user                        | demo-token-sub      | main account 13800000001 |
+ * | 13800000008 | 访客小林 (guest)    | guest                           | demo-token-guest    | seven guest menus |
+ * | 13800000009 | 张晓明的子账号       | sub_user                        | demo-token-sub      | main account 13800000001; five functions; unbinds |
+ * | 13800000014 | 李主管的子账号       | sub_user                        | —                   | main account 13800000007; the unbind is refused (code 5) |
  * | 13800000010 | 王人事              | user / normal                   | demo-token-hr       | head of 集团人力资源部 (59) |
  * | 13800000011 | 赵人事              | user / frozen                   | —                   | frozen head of 59 (hidden from the frozen screen) |
  * | 13800000012 | 钱运营              | user / normal                   | —                   | head of 集团运营中心 (60) |
@@ -58,6 +59,8 @@ export interface DemoAccount {
   oldRecord?: Record<string, unknown>;
   /** sub_user: mobile of the main account. */
   mainMobile?: string;
+  /** sub_user: the server refuses to unbind it (code 5). */
+  unbindRefused?: boolean;
 }
 
 export interface DemoApproval {
@@ -277,6 +280,18 @@ export function seed(): SeedState {
       name: '许诺',
       roleEntryIds: [1205],
       reviewerGuid: 'u-13800000007',
+    }),
+  );
+
+  // A second sub-account, whose unbind the server refuses.
+  list.push(
+    account({
+      mobile: '13800000014',
+      name: '李主管的子账号',
+      kind: 'sub_user',
+      status: null,
+      mainMobile: '13800000007',
+      unbindRefused: true,
     }),
   );
 

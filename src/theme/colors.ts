@@ -24,6 +24,10 @@ export const AppColors = {
   black: '#000000',
   /** Page background behind cards. */
   background: '#F7F8FD',
+  /** The sub-account home's background. */
+  subAccountBackground: '#F9F9F9',
+  /** The sub-account home's "解除绑定". */
+  unbindText: '#F33A06',
   /** Search fields and chips on white. */
   fieldBackground: '#F5F6FA',
   /** The grey cancel button of dialogs and cards. */
