@@ -71,7 +71,7 @@ describe('mine tab', () => {
       await text(page, '由于您所在多个部门').waitFor({ state: 'hidden', timeout: 5000 });
 
       await openAndReturn(page, '我的任务', '未完成');
-      await openAndReturn(page, '正在学习', '/page/home/mine/studying/studyingListPage');
+      await openAndReturn(page, '正在学习', '小芽学院');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
