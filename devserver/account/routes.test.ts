@@ -110,7 +110,7 @@ describe('user info by kind of account', () => {
     ],
     ['demo-token-frozen', 'user', (d: unknown) => staffOf(d).firstDepartmentId, 80],
     ['demo-token-old', 'old_user', (d: unknown) => (d as OldUserInfo).beDid, '3012'],
-    ['demo-token-guest', 'guest', (d: unknown) => (d as GuestInfo).menus?.length, 2],
+    ['demo-token-guest', 'guest', (d: unknown) => (d as GuestInfo).menus?.length, 7],
     [
       'demo-token-sub',
       'sub_user',
@@ -261,9 +261,16 @@ describe('other account endpoints', () => {
     expect((await ApiService.queryAppStatus('1.0.0', 'XIAOMI')).code).toBe('200');
 
     as('demo-token-sub');
-    expect((await ApiService.fetchSubUserUtilities()).data?.map((m) => m.sort)).toEqual([1, 2, 3]);
+    expect((await ApiService.fetchSubUserUtilities()).data?.map((m) => m.sort)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
     expect((await ApiService.deleteSubUserRelation()).code).toBe(0);
     expect((await ApiService.fetchUserInfo()).msg).toBe('未注册的用户');
+
+    // The other sub-account stays bound: its unbind is refused.
+    as('demo-token-sub-refused');
+    expect((await ApiService.deleteSubUserRelation()).code).toBe(5);
+    expect((await ApiService.fetchUserInfo()).user_type).toBe('sub_user');
   });
 
   it('reset puts the seed back', async () => {

@@ -17,7 +17,7 @@
  * | 13800000007 | 李主管 (reviewer)   | user / normal                   | demo-token-reviewer | head of 12: 12 pending, 2 passed, 1 rejected |
  * | 13800000008 | 访客小林 (guest)    | guest                           | demo-token-guest    | seven guest menus |
  * | 13800000009 | 张晓明的子账号       | sub_user                        | demo-token-sub      | main account 13800000001; five functions; unbinds |
- * | 13800000014 | 李主管的子账号       | sub_user                        | —                   | main account 13800000007; the unbind is refused (code 5) |
+ * | 13800000014 | 李主管的子账号       | sub_user                        | demo-token-sub-refused | main account 13800000007; the unbind is refused (code 5) |
  * | 13800000010 | 王人事              | user / normal                   | demo-token-hr       | head of 集团人力资源部 (59) |
  * | 13800000011 | 赵人事              | user / frozen                   | —                   | frozen head of 59 (hidden from the frozen screen) |
  * | 13800000012 | 钱运营              | user / normal                   | —                   | head of 集团运营中心 (60) |
@@ -307,6 +307,7 @@ export function seed(): SeedState {
     ['demo-token-guest', '13800000008'],
     ['demo-token-sub', '13800000009'],
     ['demo-token-hr', '13800000010'],
+    ['demo-token-sub-refused', '13800000014'],
   ]);
 
   let approvalId = 501;
