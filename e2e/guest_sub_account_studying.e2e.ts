@@ -11,6 +11,8 @@ const SUB_ACCOUNT = '13800000009';
 const REFUSED_SUB_ACCOUNT = '13800000014';
 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
+/** The about page: the installed version under the app's name. */
+const aboutPage = (page: Page) => visible(page.getByText(/^Version /)).first();
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true })).first();
 
@@ -29,12 +31,12 @@ describe('guest, sub-account and studying pages', () => {
       assert.equal(await visible(page.getByTestId('guest-menu-line')).count(), 3);
 
       await button(page, '了解青禾').click();
-      await text(page, '/page/home/mine/AboutUsPage').waitFor({ timeout: 10000 });
+      await aboutPage(page).waitFor({ timeout: 10000 });
       await page.goBack();
       await text(page, '欢迎来到青禾').waitFor({ timeout: 10000 });
 
       await button(page, '关于我们').click();
-      await text(page, '/page/home/mine/AboutUsPage').waitFor({ timeout: 10000 });
+      await aboutPage(page).waitFor({ timeout: 10000 });
       await page.goBack();
       await button(page, '关于我们').waitFor({ timeout: 10000 });
       assert.deepEqual(app.errors, []);

@@ -7,7 +7,6 @@ import { ImageEditPage } from '@/page/common/image_edit_page';
 import { LotteryWebPageRoute } from '@/page/common/lottery_web_page';
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
-import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { PosterCodeWebPageRoute } from '@/page/common/poster_code_web_page';
 import { ProxySettingPage } from '@/page/common/proxy_setting_page';
 import { ProxyWebPageRoute } from '@/page/common/proxy_web_page';

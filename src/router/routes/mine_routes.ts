@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { ScanPage } from '@/page/home/scan_page';
 import { OldUserInfoPage } from '@/page/login/old_user_info_page';
 import { RegisterPage } from '@/page/login/register_page';
