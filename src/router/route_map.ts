@@ -45,13 +45,11 @@ export const COMMON_ROUTE_ARGS = {
   '/page/common/bluetooth_demo_page': {},
 } as const satisfies Record<string, ArgSpec>;
 
-/**
- * The first pages other than the sign-in page and the home tabs, with the shared pages: the common group
- * loads them as one bundle when one of them opens.
- */
+/** The first pages of a sub-account and of a guest: a bundle of their own, as the home tabs have. */
+export const ACCOUNT_HOME_ROUTES = ['/user_sub_page', '/guest_page'] as const satisfies readonly RoutePath[];
+
+/** The shared pages: the common group loads them as one bundle when one of them opens. */
 export const COMMON_PAGE_ROUTES = [
-  '/user_sub_page',
-  '/guest_page',
   ...(Object.keys(COMMON_ROUTE_ARGS) as (keyof typeof COMMON_ROUTE_ARGS)[]),
 ] as const satisfies readonly RoutePath[];
 

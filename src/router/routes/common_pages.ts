@@ -11,15 +11,11 @@ import { PosterCodeWebPageRoute } from '@/page/common/poster_code_web_page';
 import { ProxySettingPage } from '@/page/common/proxy_setting_page';
 import { ProxyWebPageRoute } from '@/page/common/proxy_web_page';
 import { WebPageRoute } from '@/page/common/web_page';
-import { GuestMinePage } from '@/page/mine/guest_mine_page';
-import { SubAccountHomePage } from '@/page/mine/sub_account_home_page';
 
 import type { COMMON_PAGE_ROUTES } from '../route_map';
 import type { RoutePages } from '../route_table';
 
 export const pages: RoutePages<(typeof COMMON_PAGE_ROUTES)[number]> = {
-  '/user_sub_page': SubAccountHomePage,
-  '/guest_page': GuestMinePage,
   '/page/home/common/photoView': PhotoViewPage,
   '/page/common/pdf_preview_page': PdfPreviewPage,
   '/page/common/image_edit_page': ImageEditPage,
