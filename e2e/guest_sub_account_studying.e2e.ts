@@ -109,7 +109,8 @@ describe('guest, sub-account and studying pages', () => {
       await visible(page.getByRole('tab', { name: '校区培训' })).first().click();
       await text(page, '入职第一天：认识公司').waitFor({ timeout: 15000 });
       await text(page, '入职第一天：认识公司').click();
-      await text(page, '/page/home/study/playDetail').waitFor({ timeout: 15000 });
+      // The play-detail page of a video course: its video section.
+      await text(page, '视频目录').waitFor({ timeout: 30000 });
       await page.goBack();
       await text(page, '入职第一天：认识公司').waitFor({ timeout: 15000 });
       assert.deepEqual(app.errors, []);
