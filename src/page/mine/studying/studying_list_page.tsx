@@ -24,6 +24,10 @@ import {
   type StudyingTab,
 } from './studying_list_page_state';
 
+/** The studying list's covers: 238 x 128 for a landscape picture, 146 x 204 for any other. */
+const studyingCoverFrame = (landscape: boolean) =>
+  landscape ? { width: 238, height: 128 } : { width: 146, height: 204 };
+
 /** "上次学习：" and the time, or the text as sent when it is no date. */
 function lastStudiedText(updatedAt: string): string {
   try {
@@ -48,7 +52,7 @@ export function StudyingRow({
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.lastStudied}>{lastStudiedText(entry.updatedAt)}</Text>
       <View style={styles.card}>
-        <CourseCover url={course.image} shapes={shapes} radius={10} scale={2} />
+        <CourseCover url={course.image} shapes={shapes} radius={10} frameOf={studyingCoverFrame} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.name}>
             {course.name}
