@@ -17,7 +17,8 @@ export function UnderlineTabLabel({ label, selected, onTap }: UnderlineTabLabelP
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // The web build reads the selection from aria-selected only.
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.box, { height: sh(40) }]}
     >

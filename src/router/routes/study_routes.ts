@@ -13,7 +13,7 @@ import { MyDownloadsPage } from '@/page/download/my_downloads_page';
 import { CachedVideoPlayerPage } from '@/page/download/cached_video_player_page';
 import { DownloadChapterPickerPage } from '@/page/download/download_chapter_picker_page';
 import { DownloadDetailPage } from '@/page/download/download_detail_page';
-import { PlayDetailRoute } from '@/page/home/study/play_detail_route';
+import { PlayDetailPage } from '@/page/home/study/play_detail_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
 import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
 import { VideoPlayRoute } from '@/page/home/study/video_play_page';
@@ -31,7 +31,7 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/transcript': ContestTranscriptPage,
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
   '/page/home/study/capabilityDetail': CapabilityDetailRoute,
-  '/page/home/study/playDetail': PlayDetailRoute,
+  '/page/home/study/playDetail': PlayDetailPage,
   '/page/home/study/downloadList': DownloadChapterPickerPage,
   '/page/home/study/myDownload': MyDownloadsPage,
   '/page/home/study/downloadDetail': DownloadDetailPage,

@@ -26,7 +26,7 @@ function Header({ state }: { state: PlayDetailPageState }) {
   return (
     <View style={styles.header}>
       <BackButton onPress={() => state.back()} />
-      <View style={styles.labels} accessibilityRole="tablist">
+      <View style={styles.labels} accessibilityRole="tablist" testID="play-detail-labels">
         {state.labels.map(({ label, value }) => (
           <UnderlineTabLabel
             key={value}

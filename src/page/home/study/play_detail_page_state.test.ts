@@ -61,6 +61,11 @@ describe('play-detail lesson and sections', () => {
     ]);
   });
 
+  it('marks 音频 before the page has asked for anything', () => {
+    const course = courseInfo(1, { course_type: 1 });
+    expect(new PlayDetailPageState({ course, lesson: mixed }).selectedLabel).toBe(2);
+  });
+
   it('moves only the marking when a label is tapped', () => {
     const { state } = setUp({ course: courseInfo(1, { course_type: 1 }), lesson: textOnly });
     state.selectLabel(3);

@@ -61,6 +61,8 @@ export class PlayDetailPageState extends Notifier {
     this.course = courseOf(args.course);
     this.currentLesson = lessonOf(args.lesson);
     this.routeLesson = this.currentLesson !== null;
+    // Marked from the first frame: the chapters may take a while or never come.
+    if (this.course?.courseType === 1 && this.mediaTypes.includes('mp3')) this.selectedLabel = 2;
   }
 
   /** The distinct media types, in the order first met. */
@@ -107,7 +109,6 @@ export class PlayDetailPageState extends Notifier {
   initState(): void {
     const course = this.course;
     if (course === null) return;
-    if (course.courseType === 1 && this.mediaTypes.includes('mp3')) this.selectedLabel = 2;
     this.holdAudio();
     void this.deps.api.fetchCourseChapters(course.id, {
       onCache: (r) => this.takeChapters(r.data ?? null),
