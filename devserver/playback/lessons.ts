@@ -3,8 +3,9 @@
  * three lessons a chapter; video lessons play the generated test patterns
  * (WebM, which every browser build plays), audio lessons the generated
  * tones (a mixed course has both, except for the second lesson of a
- * chapter, which is a video alone), and the first lesson of each chapter of a course with video has a
- * handout (a generated PDF whose URL carries a signature query).
+ * chapter, which is a video alone), the last lesson of each chapter of a course with audio also has
+ * a text to read (the chapter's handout PDF), and the first lesson of each chapter of a course with
+ * video has a handout (a generated PDF whose URL carries a signature query).
  *
  * Ids follow the watch records of the seed: chapter = course * 100 + n,
  * lesson = chapter * 100 + n.
@@ -70,6 +71,10 @@ function mediaOf(c: SeedCourse, l: DemoLesson, base: Base, sizes: MediaSizes): {
     if (seconds === 0) seconds = AUDIO_SECONDS[k];
     const name = `lesson-${k + 1}.mp3`;
     media.push({ id: l.id * 10 + 2, media_type: 'mp3', media_url: mediaUrl('audio', name, base), size: sizes('audio', name) ?? 64000 });
+  }
+  if (c.mediaType !== 'video' && l.n % PER_CHAPTER === PER_CHAPTER - 1) {
+    const handout = mediaUrl('pdf', `handout-${(Math.floor(l.n / PER_CHAPTER) % 3) + 1}.pdf`, base);
+    media.push({ id: l.id * 10 + 3, media_type: 'txt', media_url: handout, size: 24000 });
   }
   return { media, seconds };
 }
