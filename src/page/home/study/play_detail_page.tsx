@@ -56,10 +56,12 @@ export function PlayDetailPage({ route, deps }: Props) {
   const lesson = state.currentLesson;
   if (course === null) return <View style={styles.page} />;
   if (state.isVideoCourse) {
-    // The section takes its lesson once: it opens again when the first lesson arrives.
+    // The section reads its lesson once, at set-up; without one it plays the course's
+    // first (or last watched) lesson itself. Opening it again for the chapters' first
+    // lesson would start that lesson twice and close its directory.
     return (
       <View style={styles.page}>
-        <CapabilityVideoPage key={lesson?.id ?? 'none'} courseId={course.id} lesson={lesson} />
+        <CapabilityVideoPage courseId={course.id} lesson={lesson} />
       </View>
     );
   }
