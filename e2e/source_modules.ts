@@ -41,8 +41,8 @@ export async function openSourcePage(page: Page, origin: string): Promise<void> 
     const dir = dirname(relative(SRC, file));
     const body = out.outputText.replace(
       /(\bfrom\s*|\bimport\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g,
-      (_m, lead: string, q: string, spec: string) =>
-        `${lead}${q}/__src/${posix.join(dir, spec)}${q}`,
+      (_m, lead: string, q: string, specifier: string) =>
+        `${lead}${q}/__src/${posix.join(dir, specifier)}${q}`,
     );
     await route.fulfill({ contentType: 'text/javascript; charset=utf-8', body });
   });

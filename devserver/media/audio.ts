@@ -8,7 +8,7 @@ import { pick, seededRandom } from './random';
 
 export type Sound = 'tone' | 'chord' | 'melody';
 
-export interface AudioSpec {
+export interface AudioRecipe {
   type: 'audio';
   seconds: number;
   sound?: Sound;
@@ -35,31 +35,31 @@ function addNote(out: Float32Array, start: number, length: number, hz: number, g
   }
 }
 
-export function synthesize(spec: AudioSpec): Float32Array {
-  const out = new Float32Array(Math.round(spec.seconds * RATE));
-  const rand = seededRandom(spec.seed ?? 1);
-  const sound = spec.sound ?? 'tone';
+export function synthesize(recipe: AudioRecipe): Float32Array {
+  const out = new Float32Array(Math.round(recipe.seconds * RATE));
+  const rand = seededRandom(recipe.seed ?? 1);
+  const sound = recipe.sound ?? 'tone';
   if (sound === 'tone') {
-    const hz = spec.hz ?? 440;
+    const hz = recipe.hz ?? 440;
     for (let i = 0; i < out.length; i++) {
       const t = i / RATE;
       out[i] = Math.sin(2 * Math.PI * hz * t) * (0.8 + 0.2 * Math.sin(2 * Math.PI * 0.5 * t));
     }
   } else if (sound === 'chord') {
     const roots = [48, 50, 52, 53, 55, 57];
-    for (let t = 0; t < spec.seconds; t += 2) {
+    for (let t = 0; t < recipe.seconds; t += 2) {
       const root = pick(rand, roots);
       const third = rand() < 0.5 ? 3 : 4;
-      for (const n of [root, root + third, root + 7, root + 12]) addNote(out, t, Math.min(2, spec.seconds - t), midiHz(n), 0.25);
+      for (const n of [root, root + third, root + 7, root + 12]) addNote(out, t, Math.min(2, recipe.seconds - t), midiHz(n), 0.25);
     }
   } else {
     const scale = [0, 2, 4, 7, 9, 12, 14, 16];
     const base = pick(rand, [57, 60, 62, 64]);
     let step = Math.floor(rand() * scale.length);
-    for (let t = 0; t < spec.seconds; ) {
+    for (let t = 0; t < recipe.seconds; ) {
       const len = rand() < 0.7 ? 0.25 : 0.5;
       step = Math.max(0, Math.min(scale.length - 1, step + Math.floor(rand() * 5) - 2));
-      addNote(out, t, Math.min(len, spec.seconds - t), midiHz(base + scale[step]), 0.5);
+      addNote(out, t, Math.min(len, recipe.seconds - t), midiHz(base + scale[step]), 0.5);
       if (Math.floor(t * 2) % 4 === 0 && len === 0.5) addNote(out, t, 1, midiHz(base - 12), 0.3);
       t += len;
     }
@@ -82,9 +82,9 @@ function pcm16(samples: Float32Array): Buffer {
   return buf;
 }
 
-export async function writeAudio(spec: AudioSpec, file: string): Promise<void> {
+export async function writeAudio(recipe: AudioRecipe, file: string): Promise<void> {
   await runFfmpeg(
     ['-f', 's16le', '-ar', String(RATE), '-ac', '1', '-i', 'pipe:0', '-c:a', 'libmp3lame', '-b:a', '64k', '-map_metadata', '-1', '-fflags', '+bitexact', '-f', 'mp3', '-y', file],
-    pcm16(synthesize(spec)),
+    pcm16(synthesize(recipe)),
   );
 }

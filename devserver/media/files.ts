@@ -6,28 +6,28 @@
 import { pick, seededRandom } from './random';
 import { buildZip, type ZipEntry } from './zip';
 
-export interface AppPackageSpec {
+export interface AppPackageRecipe {
   type: 'app';
   version: string;
   /** The file's exact size, so download progress has something to show. */
   bytes: number;
 }
 
-export interface SlidesSpec {
+export interface SlidesRecipe {
   type: 'slides';
   title: string;
   slides: number;
   seed?: number;
 }
 
-export function buildAppPackage(spec: AppPackageSpec): Buffer {
+export function buildAppPackage(recipe: AppPackageRecipe): Buffer {
   const entries: ZipEntry[] = [
-    { name: 'AndroidManifest.xml', data: Buffer.from(`<manifest package="com.kvo.person" versionName="${spec.version}"/>\n`) },
+    { name: 'AndroidManifest.xml', data: Buffer.from(`<manifest package="com.kvo.person" versionName="${recipe.version}"/>\n`) },
     { name: 'classes.dex', data: Buffer.from('dex\n035\0demo build, not installable\n', 'latin1'), store: true },
-    { name: 'assets/version.txt', data: Buffer.from(spec.version + '\n') },
+    { name: 'assets/version.txt', data: Buffer.from(recipe.version + '\n') },
   ];
   const bare = buildZip([...entries, { name: 'assets/payload.bin', data: Buffer.alloc(0), store: true }]).length;
-  const payload = Buffer.alloc(Math.max(0, spec.bytes - bare));
+  const payload = Buffer.alloc(Math.max(0, recipe.bytes - bare));
   const rand = seededRandom(payload.length);
   for (let i = 0; i + 4 <= payload.length; i += 4) payload.writeUInt32LE(Math.floor(rand() * 0x100000000), i);
   return buildZip([...entries, { name: 'assets/payload.bin', data: payload, store: true }]);
@@ -110,10 +110,10 @@ function theme(): string {
   );
 }
 
-export function buildSlides(spec: SlidesSpec): Buffer {
-  const rand = seededRandom(spec.seed ?? 1);
+export function buildSlides(recipe: SlidesRecipe): Buffer {
+  const rand = seededRandom(recipe.seed ?? 1);
   const color = pick(rand, ['2E7D32', '1565C0', 'C62828', 'EF6C00', '6A1B9A', '00838F']);
-  const n = spec.slides;
+  const n = recipe.slides;
   const slideNos = Array.from({ length: n }, (_, i) => i + 1);
   const files: [string, string][] = [
     [
@@ -159,7 +159,7 @@ export function buildSlides(spec: SlidesSpec): Buffer {
     ['ppt/slideLayouts/_rels/slideLayout1.xml.rels', rels([['slideMaster', '../slideMasters/slideMaster1.xml']])],
     ['ppt/theme/theme1.xml', theme()],
     ...slideNos.flatMap((i): [string, string][] => [
-      [`ppt/slides/slide${i}.xml`, slide(spec.title, i, n, color, rand)],
+      [`ppt/slides/slide${i}.xml`, slide(recipe.title, i, n, color, rand)],
       [`ppt/slides/_rels/slide${i}.xml.rels`, rels([['slideLayout', '../slideLayouts/slideLayout1.xml']])],
     ]),
   ];

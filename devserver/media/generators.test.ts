@@ -7,15 +7,15 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { probeMedia } from './ffmpeg';
-import { cacheKey, MediaStore, type MediaKind, type MediaSpec } from './store';
+import { cacheKey, MediaStore, type MediaKind, type MediaRecipe } from './store';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-media-gen-'));
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
 let serial = 0;
 /** Makes one file in a fresh store; answers its path. */
-async function make(kind: MediaKind, name: string, spec: MediaSpec, store = new MediaStore(path.join(tmp, String(++serial)))): Promise<string> {
-  store.define(kind, name, spec);
+async function make(kind: MediaKind, name: string, recipe: MediaRecipe, store = new MediaStore(path.join(tmp, String(++serial)))): Promise<string> {
+  store.define(kind, name, recipe);
   await store.ensure(kind, name);
   return path.join(store.root, kind, name);
 }
@@ -50,10 +50,10 @@ describe('audio and video', () => {
     ['a tone', { type: 'audio', seconds: 3, sound: 'tone', hz: 660 }],
     ['chords', { type: 'audio', seconds: 5, sound: 'chord', seed: 2 }],
     ['a melody', { type: 'audio', seconds: 7, sound: 'melody', seed: 3 }],
-  ] as const)('encodes %s as an mp3 of the length asked', async (_what, spec) => {
-    const probe = await probeMedia(await make('audio', 'a.mp3', spec));
+  ] as const)('encodes %s as an mp3 of the length asked', async (_what, recipe) => {
+    const probe = await probeMedia(await make('audio', 'a.mp3', recipe));
     expect(probe.audio?.codec).toBe('mp3');
-    expect(probe.seconds).toBeCloseTo(spec.seconds, 1);
+    expect(probe.seconds).toBeCloseTo(recipe.seconds, 1);
   });
 
   it.each([
@@ -69,9 +69,9 @@ describe('audio and video', () => {
     expect(probe.seconds).toBeLessThan(2.1);
   });
 
-  it('makes the same bytes for the same spec on every run, and others for another seed', async () => {
-    const spec = { type: 'video', seconds: 1, width: 320, height: 180 } as const;
-    for (const name of ['v.mp4', 'v.webm']) expect(fs.readFileSync(await make('video', name, spec)).equals(fs.readFileSync(await make('video', name, spec)))).toBe(true);
+  it('makes the same bytes for the same recipe on every run, and others for another seed', async () => {
+    const recipe = { type: 'video', seconds: 1, width: 320, height: 180 } as const;
+    for (const name of ['v.mp4', 'v.webm']) expect(fs.readFileSync(await make('video', name, recipe)).equals(fs.readFileSync(await make('video', name, recipe)))).toBe(true);
     const tune = { type: 'audio', seconds: 2, sound: 'melody', seed: 9 } as const;
     expect(fs.readFileSync(await make('audio', 'a.mp3', tune)).equals(fs.readFileSync(await make('audio', 'a.mp3', { ...tune, seed: 10 })))).toBe(false);
   });
@@ -86,8 +86,8 @@ describe('pictures', () => {
     ['banner', { type: 'banner', width: 1024, height: 768, color: '#c62828' }, 1024, 768],
     ['photo', { type: 'photo', width: 480, height: 640, seed: 2 }, 480, 640],
     ['avatar', { type: 'avatar', size: 96, color: '#6a1b9a' }, 96, 96],
-  ] as const)('draws a %s at the size asked', async (_what, spec, width, height) => {
-    const png = read(await make('image', 'p.png', spec));
+  ] as const)('draws a %s at the size asked', async (_what, recipe, width, height) => {
+    const png = read(await make('image', 'p.png', recipe));
     expect([png.width, png.height]).toEqual([width, height]);
   });
 
@@ -136,11 +136,11 @@ describe('packages', () => {
 });
 
 describe('the cache', () => {
-  const spec = { type: 'pdf', title: 'Cached', pages: 1 } as const;
+  const recipe = { type: 'pdf', title: 'Cached', pages: 1 } as const;
 
-  it('reuses a file it made, and makes it again for a new spec or generator version', async () => {
+  it('reuses a file it made, and makes it again for a new recipe or generator version', async () => {
     const store = new MediaStore(path.join(tmp, 'cache'));
-    const file = await make('pdf', 'c.pdf', spec, store);
+    const file = await make('pdf', 'c.pdf', recipe, store);
     fs.writeFileSync(file, fs.readFileSync(file).subarray(0, 100)); // a cut file must not be served as made
     await store.ensure('pdf', 'c.pdf');
     expect(fs.statSync(file).size).toBeGreaterThan(100);
@@ -148,16 +148,16 @@ describe('the cache', () => {
     const made = fs.statSync(file).mtimeMs;
     await new Promise((ok) => setTimeout(ok, 20));
     const again = new MediaStore(store.root);
-    again.define('pdf', 'c.pdf', spec);
+    again.define('pdf', 'c.pdf', recipe);
     expect((await again.ensure('pdf', 'c.pdf')).size).toBe(fs.statSync(file).size);
     expect(fs.statSync(file).mtimeMs).toBe(made);
 
     const meta = path.join(store.root, '.meta', 'pdf', 'c.pdf.json');
-    fs.writeFileSync(meta, JSON.stringify({ key: cacheKey(spec, 0), size: fs.statSync(file).size }));
+    fs.writeFileSync(meta, JSON.stringify({ key: cacheKey(recipe, 0), size: fs.statSync(file).size }));
     await again.ensure('pdf', 'c.pdf');
     expect(fs.statSync(file).mtimeMs).toBeGreaterThan(made);
 
-    again.define('pdf', 'c.pdf', { ...spec, pages: 3 });
+    again.define('pdf', 'c.pdf', { ...recipe, pages: 3 });
     await again.ensure('pdf', 'c.pdf');
     expect(fs.readFileSync(file).toString('latin1')).toContain('/Count 3');
     expect(fs.readdirSync(path.join(store.root, 'pdf'))).toEqual(['c.pdf']); // no temp files left
@@ -172,10 +172,10 @@ describe('the cache', () => {
   });
 
   it.each([
-    ['a name with a slash', 'pdf', 'a/b.pdf', spec],
-    ['a hidden name', 'pdf', '.a.pdf', spec],
-    ['the wrong kind', 'image', 'a.pdf', spec],
-    ['the wrong extension', 'pdf', 'a.png', spec],
+    ['a name with a slash', 'pdf', 'a/b.pdf', recipe],
+    ['a hidden name', 'pdf', '.a.pdf', recipe],
+    ['the wrong kind', 'image', 'a.pdf', recipe],
+    ['the wrong extension', 'pdf', 'a.png', recipe],
     ['a video as audio', 'audio', 'a.mp3', { type: 'video', seconds: 1, width: 2, height: 2 }],
   ] as const)('refuses to define %s', (_what, kind, name, s) => {
     expect(() => new MediaStore(tmp).define(kind, name, s)).toThrow();

@@ -8,7 +8,7 @@
  *   mediaUrl('audio', 'lesson-3.mp3', req)         absolute URL for an answer (host from the request)
  *   defineMedia('image', 'qr-meeting-7.png', { type: 'qr', text })   a file of their own, made on first use
  *   ensureMedia('video', 'lesson-1.mp4')            make it now; answers size, type, seconds
- * The built-in names are in ./catalogue.ts; the specs' parameters in ./store.ts.
+ * The built-in names are in ./catalogue.ts; the recipes' parameters in ./store.ts.
  *
  * | endpoint                          | what                                                         |
  * |-----------------------------------|--------------------------------------------------------------|
@@ -28,16 +28,16 @@ import { join } from 'node:path';
 import type { DevApp, DevRequest, RawHandler } from '../server';
 import { defineCatalogue } from './catalogue';
 import { sendFile } from './serve';
-import { contentTypeOf, mediaPath, type MediaEntry, type MediaKind, type MediaSpec, MediaStore } from './store';
+import { contentTypeOf, mediaPath, type MediaEntry, type MediaKind, type MediaRecipe, MediaStore } from './store';
 
-export type { MediaEntry, MediaKind, MediaSpec } from './store';
+export type { MediaEntry, MediaKind, MediaRecipe } from './store';
 export { MediaStore } from './store';
 
 export const media = new MediaStore(process.env.DEMO_MEDIA_DIR || join(__dirname, '..', '..', '.devserver-data', 'media'));
 defineCatalogue(media);
 
-export function defineMedia(kind: MediaKind, name: string, spec: MediaSpec): string {
-  return media.define(kind, name, spec);
+export function defineMedia(kind: MediaKind, name: string, recipe: MediaRecipe): string {
+  return media.define(kind, name, recipe);
 }
 
 export function ensureMedia(kind: MediaKind, name: string): Promise<MediaEntry> {

@@ -42,14 +42,14 @@ describe('PDF writer', () => {
   it.each([
     ['a portrait handout', { type: 'pdf', title: 'Lesson Handout 1', pages: 4 } as const, '0 0 595 842'],
     ['landscape slides', { type: 'pdf', title: 'Slides', pages: 1, landscape: true } as const, '0 0 842 595'],
-  ])('writes %s whose offsets, lengths and page tree hold together', (_what, spec, box) => {
-    const { text, objects, root } = parsePdf(buildPdf(spec));
+  ])('writes %s whose offsets, lengths and page tree hold together', (_what, recipe, box) => {
+    const { text, objects, root } = parsePdf(buildPdf(recipe));
     expect(text.startsWith('%PDF-1.4\n')).toBe(true);
     const pagesRef = Number(/\/Pages (\d+) 0 R/.exec(objects.get(root)!)![1]);
     const tree = objects.get(pagesRef)!;
-    expect(tree).toContain(`/Count ${spec.pages}`);
+    expect(tree).toContain(`/Count ${recipe.pages}`);
     const kids = [...tree.matchAll(/(\d+) 0 R/g)].map((m) => Number(m[1]));
-    expect(kids).toHaveLength(spec.pages);
+    expect(kids).toHaveLength(recipe.pages);
     for (const kid of kids) {
       const page = objects.get(kid)!;
       expect(page).toMatch(/\/Type \/Page\b/);
@@ -57,8 +57,8 @@ describe('PDF writer', () => {
       expect(objects.get(Number(/\/Contents (\d+) 0 R/.exec(page)![1]))).toContain('stream');
     }
     const contents = streams(objects);
-    expect(contents).toHaveLength(spec.pages);
-    expect(contents[contents.length - 1]).toContain(`(Page ${spec.pages} of ${spec.pages}) Tj`);
+    expect(contents).toHaveLength(recipe.pages);
+    expect(contents[contents.length - 1]).toContain(`(Page ${recipe.pages} of ${recipe.pages}) Tj`);
   });
 
   it('escapes string delimiters and writes non-Latin letters as ?', () => {
@@ -69,9 +69,9 @@ describe('PDF writer', () => {
     expect([...objects.values()].join()).toContain('/Title (a \\(b\\))');
   });
 
-  it('comes out byte for byte the same for the same spec and differs by seed', () => {
-    const spec = { type: 'pdf', title: 'T', pages: 2, seed: 3 } as const;
-    expect(buildPdf(spec).equals(buildPdf(spec))).toBe(true);
-    expect(buildPdf(spec).equals(buildPdf({ ...spec, seed: 4 }))).toBe(false);
+  it('comes out byte for byte the same for the same recipe and differs by seed', () => {
+    const recipe = { type: 'pdf', title: 'T', pages: 2, seed: 3 } as const;
+    expect(buildPdf(recipe).equals(buildPdf(recipe))).toBe(true);
+    expect(buildPdf(recipe).equals(buildPdf({ ...recipe, seed: 4 }))).toBe(false);
   });
 });

@@ -141,7 +141,7 @@ export class PdfDocument {
   }
 }
 
-export interface PdfSpec {
+export interface PdfRecipe {
   type: 'pdf';
   title: string;
   pages: number;
@@ -162,16 +162,16 @@ const PALETTE: Rgb[] = [
 const WORDS = 'lesson practice campus student teacher course review reading notes method example question answer summary goal plan'.split(' ');
 
 /** A handout or slide deck: a coloured header, a heading, lines of text, a chart and shapes, a page number. */
-export function buildPdf(spec: PdfSpec): Buffer {
-  const rand = seededRandom(spec.seed ?? 1);
-  const doc = new PdfDocument(spec.title);
-  const [w, h] = spec.landscape ? [842, 595] : [595, 842];
+export function buildPdf(recipe: PdfRecipe): Buffer {
+  const rand = seededRandom(recipe.seed ?? 1);
+  const doc = new PdfDocument(recipe.title);
+  const [w, h] = recipe.landscape ? [842, 595] : [595, 842];
   const accent = pick(rand, PALETTE);
   const light: Rgb = [accent[0] / 4 + 191, accent[1] / 4 + 191, accent[2] / 4 + 191];
-  for (let n = 1; n <= spec.pages; n++) {
+  for (let n = 1; n <= recipe.pages; n++) {
     const page = doc.addPage(w, h);
     page.rect(0, 0, w, 70, { fill: accent });
-    page.text(40, 45, spec.title, { size: 24, color: [255, 255, 255], bold: true });
+    page.text(40, 45, recipe.title, { size: 24, color: [255, 255, 255], bold: true });
     page.text(40, 110, n === 1 ? 'Overview' : `Section ${n - 1}`, { size: 18, bold: true });
     for (let line = 0; line < 6; line++) {
       const words = Array.from({ length: 6 + Math.floor(rand() * 5) }, () => pick(rand, WORDS));
@@ -184,7 +184,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
       const bh = 40 + rand() * 120;
       page.rect(55 + b * 48, base - bh, 30, bh, { fill: b % 2 ? accent : light, stroke: accent, lineWidth: 0.5 });
     }
-    page.circle(w - 140, spec.landscape ? 190 : base + 150, 50 + rand() * 20, { fill: light, stroke: accent, lineWidth: 3 });
+    page.circle(w - 140, recipe.landscape ? 190 : base + 150, 50 + rand() * 20, { fill: light, stroke: accent, lineWidth: 3 });
     page.polygon(
       [
         [w - 200, base],
@@ -194,7 +194,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
       { fill: accent },
     );
     page.rect(40, h - 60, w - 80, 1, { fill: light });
-    const label = `Page ${n} of ${spec.pages}`;
+    const label = `Page ${n} of ${recipe.pages}`;
     page.text((w - PdfPage.textWidth(label, 10)) / 2, h - 35, label, { size: 10, color: [120, 120, 120] });
   }
   return doc.toBuffer();

@@ -122,7 +122,7 @@ export class Canvas {
   }
 }
 
-export interface CoverSpec {
+export interface CoverRecipe {
   type: 'cover';
   width: number;
   height: number;
@@ -130,14 +130,14 @@ export interface CoverSpec {
   seed?: number;
 }
 
-export interface AvatarSpec {
+export interface AvatarRecipe {
   type: 'avatar';
   size: number;
   color: string;
   seed?: number;
 }
 
-export interface BannerSpec {
+export interface BannerRecipe {
   type: 'banner';
   width: number;
   height: number;
@@ -145,26 +145,26 @@ export interface BannerSpec {
   seed?: number;
 }
 
-export interface PhotoSpec {
+export interface PhotoRecipe {
   type: 'photo';
   width: number;
   height: number;
   seed?: number;
 }
 
-export interface QrSpec {
+export interface QrRecipe {
   type: 'qr';
   text: string;
   /** Side in pixels. */
   size?: number;
 }
 
-export type ImageSpec = CoverSpec | AvatarSpec | BannerSpec | PhotoSpec | QrSpec;
+export type ImageRecipe = CoverRecipe | AvatarRecipe | BannerRecipe | PhotoRecipe | QrRecipe;
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const translucent = (c: Rgba, a: number): Rgba => [c[0], c[1], c[2], round(a * 255)];
 
-function cover(s: CoverSpec): Canvas {
+function cover(s: CoverRecipe): Canvas {
   const rand = seededRandom(s.seed ?? 1);
   const base = parseColor(s.color);
   const cv = new Canvas(s.width, s.height).gradient(shade(base, 0.15), shade(base, -0.2));
@@ -184,7 +184,7 @@ function cover(s: CoverSpec): Canvas {
   return cv;
 }
 
-function avatar(s: AvatarSpec): Canvas {
+function avatar(s: AvatarRecipe): Canvas {
   const rand = seededRandom(s.seed ?? 1);
   const n = s.size;
   const cv = new Canvas(n, n);
@@ -204,7 +204,7 @@ function avatar(s: AvatarSpec): Canvas {
   return cv;
 }
 
-function banner(s: BannerSpec): Canvas {
+function banner(s: BannerRecipe): Canvas {
   const rand = seededRandom(s.seed ?? 1);
   const base = parseColor(s.color);
   const cv = new Canvas(s.width, s.height).gradient(shade(base, 0.25), shade(base, -0.25));
@@ -221,7 +221,7 @@ function banner(s: BannerSpec): Canvas {
 }
 
 /** A landscape: sky, sun, two rows of hills, a lake. */
-function photo(s: PhotoSpec): Canvas {
+function photo(s: PhotoRecipe): Canvas {
   const rand = seededRandom(s.seed ?? 1);
   const { width: w, height: h } = s;
   const sky = pick(rand, [parseColor('#87ceeb'), parseColor('#ffb88c'), parseColor('#a0c4ff'), parseColor('#ffd6a5')]);
@@ -242,17 +242,17 @@ function photo(s: PhotoSpec): Canvas {
   return cv;
 }
 
-export async function buildImage(spec: ImageSpec): Promise<Buffer> {
-  switch (spec.type) {
+export async function buildImage(recipe: ImageRecipe): Promise<Buffer> {
+  switch (recipe.type) {
     case 'cover':
-      return cover(spec).toBuffer();
+      return cover(recipe).toBuffer();
     case 'avatar':
-      return avatar(spec).toBuffer();
+      return avatar(recipe).toBuffer();
     case 'banner':
-      return banner(spec).toBuffer();
+      return banner(recipe).toBuffer();
     case 'photo':
-      return photo(spec).toBuffer();
+      return photo(recipe).toBuffer();
     case 'qr':
-      return QRCode.toBuffer(spec.text, { type: 'png', width: spec.size ?? 256, margin: 2, errorCorrectionLevel: 'M' });
+      return QRCode.toBuffer(recipe.text, { type: 'png', width: recipe.size ?? 256, margin: 2, errorCorrectionLevel: 'M' });
   }
 }

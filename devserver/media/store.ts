@@ -2,24 +2,24 @@
  * The catalogue of named media files and their cache on disk. A file is made
  * the first time it is asked for and kept under `<root>/<kind>/<name>`; a
  * sidecar under `<root>/.meta/` records which generator and parameters made
- * it, so a changed spec or a new generator version makes it again.
+ * it, so a changed recipe or a new generator version makes it again.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { type AudioSpec, writeAudio } from './audio';
-import { type AppPackageSpec, buildAppPackage, buildSlides, type SlidesSpec } from './files';
-import { buildPdf, type PdfSpec } from './pdf';
-import { buildImage, type ImageSpec } from './png';
-import { type VideoSpec, writeVideo } from './video';
+import { type AudioRecipe, writeAudio } from './audio';
+import { type AppPackageRecipe, buildAppPackage, buildSlides, type SlidesRecipe } from './files';
+import { buildPdf, type PdfRecipe } from './pdf';
+import { buildImage, type ImageRecipe } from './png';
+import { type VideoRecipe, writeVideo } from './video';
 
-export type MediaSpec = AudioSpec | VideoSpec | PdfSpec | ImageSpec | AppPackageSpec | SlidesSpec;
+export type MediaRecipe = AudioRecipe | VideoRecipe | PdfRecipe | ImageRecipe | AppPackageRecipe | SlidesRecipe;
 export type MediaKind = 'audio' | 'video' | 'pdf' | 'image' | 'file';
 export const MEDIA_KINDS: readonly MediaKind[] = ['audio', 'video', 'pdf', 'image', 'file'];
 
 /** Bump a type's number when its generator's output changes: cached files of that type are made again. */
-export const GENERATOR_VERSIONS: Record<MediaSpec['type'], number> = {
+export const GENERATOR_VERSIONS: Record<MediaRecipe['type'], number> = {
   audio: 1,
   video: 1,
   pdf: 1,
@@ -32,7 +32,7 @@ export const GENERATOR_VERSIONS: Record<MediaSpec['type'], number> = {
   slides: 1,
 };
 
-const KIND_OF: Record<MediaSpec['type'], MediaKind> = {
+const KIND_OF: Record<MediaRecipe['type'], MediaKind> = {
   audio: 'audio',
   video: 'video',
   pdf: 'pdf',
@@ -45,7 +45,7 @@ const KIND_OF: Record<MediaSpec['type'], MediaKind> = {
   slides: 'file',
 };
 
-const EXTENSIONS: Record<MediaSpec['type'], string[]> = {
+const EXTENSIONS: Record<MediaRecipe['type'], string[]> = {
   audio: ['.mp3'],
   video: ['.mp4', '.webm'],
   pdf: ['.pdf'],
@@ -85,28 +85,28 @@ export interface MediaEntry {
   size: number | null;
   /** Length of audio and video, as asked of the generator. */
   seconds?: number;
-  spec: MediaSpec;
+  recipe: MediaRecipe;
 }
 
-export function cacheKey(spec: MediaSpec, version = GENERATOR_VERSIONS[spec.type]): string {
-  const sorted = JSON.stringify(spec, Object.keys(spec).sort());
+export function cacheKey(recipe: MediaRecipe, version = GENERATOR_VERSIONS[recipe.type]): string {
+  const sorted = JSON.stringify(recipe, Object.keys(recipe).sort());
   return createHash('sha256').update(`${version}:${sorted}`).digest('hex');
 }
 
-async function generate(spec: MediaSpec, name: string, out: string): Promise<void> {
-  switch (spec.type) {
+async function generate(recipe: MediaRecipe, name: string, out: string): Promise<void> {
+  switch (recipe.type) {
     case 'audio':
-      return writeAudio(spec, out);
+      return writeAudio(recipe, out);
     case 'video':
-      return writeVideo(spec, out, extname(name) === '.webm' ? 'webm' : 'mp4');
+      return writeVideo(recipe, out, extname(name) === '.webm' ? 'webm' : 'mp4');
     case 'pdf':
-      return writeFileSync(out, buildPdf(spec));
+      return writeFileSync(out, buildPdf(recipe));
     case 'app':
-      return writeFileSync(out, buildAppPackage(spec));
+      return writeFileSync(out, buildAppPackage(recipe));
     case 'slides':
-      return writeFileSync(out, buildSlides(spec));
+      return writeFileSync(out, buildSlides(recipe));
     default:
-      return writeFileSync(out, await buildImage(spec));
+      return writeFileSync(out, await buildImage(recipe));
   }
 }
 
@@ -122,12 +122,12 @@ export class MediaStore {
   }
 
   /** Adds (or replaces) a named file in the catalogue; it is made on first use. Answers its path under /media. */
-  define(kind: MediaKind, name: string, spec: MediaSpec): string {
+  define(kind: MediaKind, name: string, recipe: MediaRecipe): string {
     if (!NAME.test(name)) throw new Error(`bad media name: ${name}`);
-    if (KIND_OF[spec.type] !== kind) throw new Error(`a ${spec.type} belongs under ${KIND_OF[spec.type]}, not ${kind}`);
-    if (!EXTENSIONS[spec.type].includes(extname(name))) throw new Error(`a ${spec.type} is named ${EXTENSIONS[spec.type].join(' or ')}: ${name}`);
-    const seconds = spec.type === 'audio' || spec.type === 'video' ? spec.seconds : undefined;
-    this.entries.set(`${kind}/${name}`, { kind, name, contentType: contentTypeOf(name), size: null, seconds, spec });
+    if (KIND_OF[recipe.type] !== kind) throw new Error(`a ${recipe.type} belongs under ${KIND_OF[recipe.type]}, not ${kind}`);
+    if (!EXTENSIONS[recipe.type].includes(extname(name))) throw new Error(`a ${recipe.type} is named ${EXTENSIONS[recipe.type].join(' or ')}: ${name}`);
+    const seconds = recipe.type === 'audio' || recipe.type === 'video' ? recipe.seconds : undefined;
+    this.entries.set(`${kind}/${name}`, { kind, name, contentType: contentTypeOf(name), size: null, seconds, recipe });
     return mediaPath(kind, name);
   }
 
@@ -181,7 +181,7 @@ export class MediaStore {
     try {
       const meta = JSON.parse(readFileSync(this.metaFile(e), 'utf8')) as { key: string; size: number };
       const file = join(this.root, e.kind, e.name);
-      return meta.key === cacheKey(e.spec) && statSync(file).size === meta.size ? meta.size : null;
+      return meta.key === cacheKey(e.recipe) && statSync(file).size === meta.size ? meta.size : null;
     } catch {
       return null;
     }
@@ -196,11 +196,11 @@ export class MediaStore {
     // Written aside and renamed, so a reader (or another server on the same folder) never sees half a file.
     const tmp = join(dir, `.${e.name}.${process.pid}.${++tmpSerial}.tmp`);
     try {
-      await generate(e.spec, e.name, tmp);
+      await generate(e.recipe, e.name, tmp);
       const size = statSync(tmp).size;
       renameSync(tmp, join(dir, e.name));
       const metaTmp = this.metaFile(e) + `.${process.pid}.${tmpSerial}.tmp`;
-      writeFileSync(metaTmp, JSON.stringify({ key: cacheKey(e.spec), size }));
+      writeFileSync(metaTmp, JSON.stringify({ key: cacheKey(e.recipe), size }));
       renameSync(metaTmp, this.metaFile(e));
       return { ...e, size };
     } finally {

@@ -7,7 +7,7 @@ import { runFfmpeg } from './ffmpeg';
 
 export type VideoPattern = 'motion' | 'grid' | 'bars' | 'colors';
 
-export interface VideoSpec {
+export interface VideoRecipe {
   type: 'video';
   seconds: number;
   width: number;
@@ -23,13 +23,13 @@ const SOURCE: Record<VideoPattern, string> = {
   colors: 'rgbtestsrc',
 };
 
-export async function writeVideo(spec: VideoSpec, file: string, format: 'mp4' | 'webm'): Promise<void> {
-  if (spec.width % 2 || spec.height % 2) throw new Error('video sides must be even');
-  const d = String(spec.seconds);
+export async function writeVideo(recipe: VideoRecipe, file: string, format: 'mp4' | 'webm'): Promise<void> {
+  if (recipe.width % 2 || recipe.height % 2) throw new Error('video sides must be even');
+  const d = String(recipe.seconds);
   const rate = format === 'webm' ? 48000 : 44100;
   const input = [
-    '-f', 'lavfi', '-i', `${SOURCE[spec.pattern ?? 'motion']}=size=${spec.width}x${spec.height}:rate=25:duration=${d}`,
-    '-f', 'lavfi', '-i', `sine=frequency=${spec.hz ?? 440}:sample_rate=${rate}:duration=${d}`,
+    '-f', 'lavfi', '-i', `${SOURCE[recipe.pattern ?? 'motion']}=size=${recipe.width}x${recipe.height}:rate=25:duration=${d}`,
+    '-f', 'lavfi', '-i', `sine=frequency=${recipe.hz ?? 440}:sample_rate=${rate}:duration=${d}`,
     '-map', '0:v', '-map', '1:a', '-pix_fmt', 'yuv420p', '-g', '50',
   ];
   const codecs =

@@ -9,7 +9,7 @@ import { isJsonMap } from '@/models/json_reader';
 
 export type ArgType = 'text' | 'int' | 'bool' | 'record' | 'list';
 export type ArgDecl = ArgType | `${ArgType}?`;
-export type ArgSpec = Readonly<Record<string, ArgDecl>>;
+export type ArgTable = Readonly<Record<string, ArgDecl>>;
 
 export type ArgCheck = { ok: true } | { ok: false; key: string; problem: 'missing' | 'wrong type' };
 
@@ -37,7 +37,7 @@ export function hasType(type: ArgType, value: unknown): boolean {
  * Checks `params` against `declared`. Absent params read every key as absent;
  * null counts as absent; keys the declared does not name are ignored.
  */
-export function checkArgs(declared: ArgSpec | undefined, params: unknown): ArgCheck {
+export function checkArgs(declared: ArgTable | undefined, params: unknown): ArgCheck {
   if (!declared) return { ok: true };
   const map: Record<string, unknown> = isJsonMap(params) ? params : {};
   for (const [key, decl] of Object.entries(declared)) {
@@ -58,7 +58,7 @@ export function checkArgs(declared: ArgSpec | undefined, params: unknown): ArgCh
  * rebuilt from a URL, so they are left out and such a page closes itself when
  * it is reloaded (its required argument is then missing).
  */
-export function urlParsers(declared: ArgSpec | undefined): Record<string, (value: string) => unknown> | undefined {
+export function urlParsers(declared: ArgTable | undefined): Record<string, (value: string) => unknown> | undefined {
   if (!declared) return undefined;
   const out: Record<string, (value: string) => unknown> = {};
   for (const [key, decl] of Object.entries(declared)) {
@@ -70,7 +70,7 @@ export function urlParsers(declared: ArgSpec | undefined): Record<string, (value
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
-export function urlStringifiers(declared: ArgSpec | undefined): Record<string, (value: unknown) => string> | undefined {
+export function urlStringifiers(declared: ArgTable | undefined): Record<string, (value: unknown) => string> | undefined {
   if (!declared) return undefined;
   const out: Record<string, (value: unknown) => string> = {};
   for (const [key, decl] of Object.entries(declared)) {

@@ -1,4 +1,4 @@
-import type { ArgDecl, ArgSpec, ArgType } from './route_args';
+import type { ArgDecl, ArgTable, ArgType } from './route_args';
 
 const WEB_PAGE_ARGS = {
   title: 'text?',
@@ -27,7 +27,7 @@ export const FIRST_PAGE_ROUTE_ARGS = {
   '/login': {},
   '/user_sub_page': {},
   '/guest_page': { guestModel: 'record?' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 /** Shared pages: pictures, PDFs, web pages. */
 export const COMMON_ROUTE_ARGS = {
@@ -43,7 +43,7 @@ export const COMMON_ROUTE_ARGS = {
   '/page/common/location_demo_page': {},
   '/page/common/step_count_demo_page': {},
   '/page/common/bluetooth_demo_page': {},
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 /** The first pages of a sub-account and of a guest: a bundle of their own, as the home tabs have. */
 export const ACCOUNT_HOME_ROUTES = ['/user_sub_page', '/guest_page'] as const satisfies readonly RoutePath[];
@@ -79,7 +79,7 @@ export const MINE_ROUTE_ARGS = {
   '/page/mine/my_task/task_rank_page': { missionId: 'int' },
   '/page/mine/my_task/task_answer_analysis_page': { questions: 'list', index: 'int?' },
   '/page/mine/my_task/task_scope_rank_page': { model: 'record', mission: 'record' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 export const STUDY_ROUTE_ARGS = {
   '/page/home/study/CompanyCulture': { title: 'text' },
@@ -111,11 +111,11 @@ export const STUDY_ROUTE_ARGS = {
   '/page/home/study/studyingPage': { courseId: 'int' },
   '/page/home/study/operationalTool': { title: 'text' },
   '/page/home/study/answerAnalysis': { questions: 'list', index: 'int?' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 export const CAMPUS_TRAINING_ROUTE_ARGS = {
   '/page/campus_training/campus_training_page': { title: 'text' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 /** Chat ("contacts" is one department node for the contact detail and a list of them for the search). */
 export const IM_ROUTE_ARGS = {
@@ -128,11 +128,11 @@ export const IM_ROUTE_ARGS = {
   '/page/im/userProfilePage2': { con: 'record' },
   '/page/im/userProfilePage3': { userId: 'text' },
   '/page/im/group/add_group': { groupId: 'text?' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 export const FUNCTION_ROUTE_ARGS = {
   '/page/function/query_course_watch/query_course_watch_page': { title: 'text' },
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 /** Every route: the sections above; a new area adds its section here. */
 export const ROUTE_ARGS = {
@@ -143,7 +143,7 @@ export const ROUTE_ARGS = {
   ...CAMPUS_TRAINING_ROUTE_ARGS,
   ...IM_ROUTE_ARGS,
   ...FUNCTION_ROUTE_ARGS,
-} as const satisfies Record<string, ArgSpec>;
+} as const satisfies Record<string, ArgTable>;
 
 /** A page's own path. */
 export type RoutePath = keyof typeof ROUTE_ARGS;
@@ -170,8 +170,8 @@ type Plain<D extends ArgDecl> = D extends `${infer T extends ArgType}?`
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? never : K }[keyof S];
 type OptionalKeys<S> = { [K in keyof S]: S[K] extends `${string}?` ? K : never }[keyof S];
 
-/** The arguments an argument spec calls for; an optional one may also be null. */
-export type ArgsOf<S extends ArgSpec> = { [K in RequiredKeys<S>]: ValueOf<Plain<S[K]>> } & {
+/** The arguments an argument table calls for; an optional one may also be null. */
+export type ArgsOf<S extends ArgTable> = { [K in RequiredKeys<S>]: ValueOf<Plain<S[K]>> } & {
   [K in OptionalKeys<S>]?: ValueOf<Plain<S[K]>> | null;
 };
 

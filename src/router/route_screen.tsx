@@ -4,7 +4,7 @@ import { useLazyModule, type LazyModule } from '@/state/lazy_module';
 
 import { NotFoundPage } from './not_found_page';
 import { PageLoadFailedView, PageLoadingView } from './page_load_views';
-import { checkArgs, type ArgSpec } from './route_args';
+import { checkArgs, type ArgTable } from './route_args';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('AppRouter');
@@ -34,7 +34,7 @@ function RejectedRoute({ name, detail }: { name: string; detail: string }) {
  */
 export function makeRouteScreen(
   name: string,
-  args: ArgSpec,
+  args: ArgTable,
   Page: PageComponent,
 ): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
@@ -71,7 +71,7 @@ function LazyPage<R extends string>({
  */
 export function makeLazyRouteScreen<R extends string>(
   name: string,
-  args: ArgSpec,
+  args: ArgTable,
   route: R,
   pages: LazyModule<RoutePages<R>>,
 ): ComponentType<ScreenProps> {

@@ -4,7 +4,7 @@ import { Config } from '@/config';
 import { LazyModule } from '@/state/lazy_module';
 
 import { CommonRoutes } from './common_routes';
-import type { ArgSpec } from './route_args';
+import type { ArgTable } from './route_args';
 import { ROUTE_ARGS, type RoutePath } from './route_map';
 import {
   makeLazyRouteScreen,
@@ -41,7 +41,7 @@ export interface DefinedRoute {
   name: string;
   /** The route's own path. */
   route: RoutePath;
-  args: ArgSpec;
+  args: ArgTable;
   /** The component registered with the navigator: checks the arguments, then builds the page. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
@@ -64,7 +64,7 @@ export class RouteTable {
     if (entry.devOnly) this.devOnlyPaths.add(entry.route);
     if (entry.devOnly && !Config.isDev) return;
     const name = this.freeName(entry.route);
-    const args: ArgSpec = ROUTE_ARGS[entry.route];
+    const args: ArgTable = ROUTE_ARGS[entry.route];
     this.routes.set(name, {
       name,
       route: entry.route,
@@ -90,7 +90,7 @@ export class RouteTable {
       if (devOnly) this.devOnlyPaths.add(route);
       if (devOnly && !Config.isDev) continue;
       const name = this.freeName(route);
-      const args: ArgSpec = ROUTE_ARGS[route];
+      const args: ArgTable = ROUTE_ARGS[route];
       this.routes.set(name, {
         name,
         route,
@@ -153,7 +153,7 @@ export class RouteTable {
  * which exports `pages`. The route index lists one per area.
  */
 export function lazyRouteGroup<R extends RoutePath>(
-  routes: { readonly [K in R]: ArgSpec },
+  routes: { readonly [K in R]: ArgTable },
   load: () => Promise<RoutePagesModule<R>>,
   options?: LazyGroupOptions<R>,
 ): RouteGroup {

@@ -1,9 +1,9 @@
 import { CourseChapter, CourseLesson, LessonMedia } from '@/models/course_models';
 
 /** [media type, url, bytes or null]. */
-export type MediaSpec = [type: string, url: string, size?: number | null];
+export type MediaRecipe = [type: string, url: string, size?: number | null];
 
-export function lessonOf(id: number, title: string, media: MediaSpec[], chapterId = 1, courseId = 7): CourseLesson {
+export function lessonOf(id: number, title: string, media: MediaRecipe[], chapterId = 1, courseId = 7): CourseLesson {
   return new CourseLesson({
     id,
     chapterId,

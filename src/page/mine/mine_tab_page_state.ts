@@ -83,7 +83,7 @@ export interface MineRow {
   reloadOnReturn: boolean;
 }
 
-interface RowSpec extends Omit<MineRow, 'note'> {
+interface RowDef extends Omit<MineRow, 'note'> {
   /** Shown only once the account is normal. */
   normalOnly: boolean;
   note(s: MineTabPageState): string | null;
@@ -92,7 +92,7 @@ interface RowSpec extends Omit<MineRow, 'note'> {
 const ICONS = 'assets/svg/mine/profile/';
 const none = () => null;
 
-const ROWS: readonly RowSpec[] = [
+const ROWS: readonly RowDef[] = [
   {
     label: '我的审批',
     iconAsset: ICONS + 'my_approval.svg',
