@@ -18,10 +18,17 @@ function card(page: Page, content: string): Locator {
     .last();
 }
 
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps = 10,
+) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
   await page.mouse.up();
 }
 
@@ -34,7 +41,11 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
 /** The state of every video element on the page, the list's first. */
 const videos = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('video')).map((v) => ({ paused: v.paused, time: v.currentTime, loop: v.loop })),
+    Array.from(document.querySelectorAll('video')).map((v) => ({
+      paused: v.paused,
+      time: v.currentTime,
+      loop: v.loop,
+    })),
   );
 
 describe('pictures and videos of the circle', () => {
@@ -88,16 +99,29 @@ describe('pictures and videos of the circle', () => {
       const thumbnail = post.getByTestId('circle-video');
       await thumbnail.scrollIntoViewIfNeeded();
       // The first frame is there once the video has opened.
-      await thumbnail.getByTestId('circle-video-thumbnail-loading').waitFor({ state: 'detached', timeout: 20000 });
+      await thumbnail
+        .getByTestId('circle-video-thumbnail-loading')
+        .waitFor({ state: 'detached', timeout: 20000 });
       await thumbnail.click();
 
       const player = page.getByTestId('circle-video-player');
       await player.waitFor({ timeout: 10000 });
       // It plays, in a loop.
       await page.waitForFunction(
-        () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
+        () =>
+          Array.from(document.querySelectorAll('video')).some(
+            (v) => !v.paused && v.currentTime > 0.5,
+          ),
         undefined,
         { timeout: 15000 },
+      );
+      // The full-screen view takes the player's loop as it mounts.
+      await page.waitForFunction(
+        () => Array.from(document.querySelectorAll('video')).every((v) => v.loop),
+        undefined,
+        {
+          timeout: 5000,
+        },
       );
       assert.ok((await videos(page)).every((v) => v.loop));
 
@@ -107,7 +131,10 @@ describe('pictures and videos of the circle', () => {
       assert.ok(box);
       await page.mouse.click(box.x + 30 + (box.width - 60) * 0.75, box.y + box.height / 2);
       await page.waitForFunction(
-        () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime >= 4.4),
+        () =>
+          Array.from(document.querySelectorAll('video')).some(
+            (v) => !v.paused && v.currentTime >= 4.4,
+          ),
         undefined,
         { timeout: 5000 },
       );
