@@ -77,6 +77,9 @@ describe('upgrade', () => {
 
       // A second download that the server cuts half-way.
       await setUpgrade({ package: 'fail' });
+      // The closed dialog's back guard steps off on its own; a back pressed
+      // before that lands would be taken by the guard and leave us here.
+      await page.waitForFunction(() => window.location.hash !== '#back', null, { timeout: 5000 });
       await page.goBack();
       await openAbout(page);
       await button(page, '立即更新').click();
