@@ -117,6 +117,10 @@ describe('the plain web page, the scan page and the raffle page', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      const wasm: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.wasm')) wasm.push(r.url());
+      });
       try {
         await page.goto(demoUrl + '/');
         await signIn(page, STAFF);
@@ -133,6 +137,20 @@ describe('the plain web page, the scan page and the raffle page', () => {
         await visible(page.getByText('扫描二维码')).first().waitFor({ timeout: 10000 });
         await visible(page.getByText('二维码无效')).first().waitFor({ timeout: 20000 });
         assert.equal(new URL(page.url()).pathname, '/page/home/qrCodeScanPage');
+        // The scan line is drawn over the window, by the player the app ships itself.
+        await page.waitForFunction(
+          () => {
+            const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="scan-animation"] canvas');
+            const ctx = canvas && canvas.width > 0 ? canvas.getContext('2d') : null;
+            if (!canvas || !ctx) return false;
+            const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+            for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+            return false;
+          },
+          null,
+          { timeout: 10000 },
+        );
+        assert.ok(wasm.length > 0 && wasm.every((u) => u.startsWith(demoUrl + '/')), wasm.join(', '));
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -22,6 +22,8 @@ const LATER_PACKAGES = [
   'expo-camera',
   'date-fns',
   '@noble/hashes',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-web',
   // the step counter's stream and time-zone libraries
   'rxjs',
   'luxon',

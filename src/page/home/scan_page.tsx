@@ -1,7 +1,5 @@
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   PanResponder,
   Pressable,
@@ -15,6 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
+import { LottieAnimation, type LottieSource } from '@/platform/lottie';
 import { QrScannerView, type QrScannerViewProps } from '@/platform/qr_scanner';
 import { usePageState } from '@/state/use_page_state';
 
@@ -25,6 +24,7 @@ const BORDER = 300;
 /** Two taps this close together are the zoom gesture. */
 const DOUBLE_TAP_MS = 300;
 const SLIDER_HEIGHT = 160;
+const SCAN_LINE = require('../../../assets/lottie/qrcode_scan.json') as LottieSource;
 
 /** The dimmed overlay's shape: the whole page less the centred scan window (even-odd fill). */
 export function ScanWindowPainter({ width, height }: { width: number; height: number }) {
@@ -41,24 +41,10 @@ export function ScanWindowPainter({ width, height }: { width: number; height: nu
 
 /** The scan line sweeping down the window, over and over. */
 export function ScanAnimation({ left, top }: { left: number; top: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 2000,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
   const side = sw(WINDOW);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, side - 4] });
   return (
     <View pointerEvents="none" style={[styles.centre, { left, top, width: side, height: side }]}>
-      <Animated.View style={[styles.scanLine, { transform: [{ translateY }] }]} />
+      <LottieAnimation source={SCAN_LINE} width={side} height={side} testID="scan-animation" />
     </View>
   );
 }
@@ -206,13 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   centre: { position: 'absolute' },
   fill: { width: '100%', height: '100%' },
-  scanLine: {
-    height: 3,
-    marginHorizontal: sw(12),
-    borderRadius: 2,
-    backgroundColor: AppColors.accent,
-    opacity: 0.85,
-  },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sliderBox: { position: 'absolute', right: sw(50), top: 0, bottom: 0, justifyContent: 'center' },
   slider: { alignItems: 'center' },
