@@ -7,13 +7,13 @@ import { WebOrigins } from '@/platform/web_view';
 import type { RouteArgs } from '@/router/route_map';
 import { usePageState } from '@/state/use_page_state';
 
+import { HandlerWebPageBody } from './handler_web_page_body';
 import {
   type LotteryWebPageArgs,
   type LotteryWebPageDeps,
   LotteryWebPageState,
 } from './lottery_web_page_state';
 import { RefusedAddress } from './web_page';
-import { WebProgressLine } from './web_progress_line';
 
 /** A swipe: mostly sideways, and far enough not to be a tap. */
 const SWIPE_MIN_DX = 40;
@@ -29,21 +29,11 @@ export function LotteryWebPage(props: LotteryWebPageArgs & { deps?: LotteryWebPa
       }),
     [state],
   );
-  const Web = state.webView;
   return (
     <View style={styles.page}>
       {props.title ? <CommonAppBar title={props.title} /> : null}
       <View style={styles.page} {...swipe.panHandlers}>
-        {state.showProgress ? <WebProgressLine value={state.loadProgress} /> : null}
-        <Web
-          userAgent={state.userAgent}
-          backgroundColor={AppColors.white}
-          debuggingEnabled={false}
-          callbacks={state.callbacks}
-          onController={state.attachController}
-          webView={state.innerWebView}
-          style={styles.page}
-        />
+        <HandlerWebPageBody state={state} style={styles.page} />
       </View>
     </View>
   );

@@ -1,49 +1,35 @@
-import { Config } from '@/config';
 import type { UserInfo } from '@/models/user_models';
 import { type LocationPort, platformLocation } from '@/platform/location';
 import {
-  HandlerWebView,
   parseOrigin,
   type HandlerSender,
   type HandlerWebViewCallbacks,
   type HandlerWebViewController,
-  type WebOriginPolicy,
-  WebOrigins,
-  type WebViewComponent,
-  PlatformWebView,
 } from '@/platform/web_view';
-import { AppRouter } from '@/router/app_router';
-import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
+
+import {
+  defaultHandlerWebPageDeps,
+  type InAppWebPageArgs,
+  type HandlerWebPageDeps,
+  HandlerWebPageState,
+} from './in_app_web_page_state';
 
 /** Only raffle pages get the form and the position: an address path holding this. */
 const RAFFLE_PATH_MARK = 'kvo-lottery-mobile';
 
-export interface LotteryWebPageArgs {
-  url: string;
-  title?: string | null;
-}
+export type LotteryWebPageArgs = InAppWebPageArgs;
 
-export interface LotteryWebPageDeps {
+export interface LotteryWebPageDeps extends HandlerWebPageDeps {
   userInfo(): UserInfo | null;
   location: LocationPort;
-  origins: WebOriginPolicy;
-  close(): void;
-  log(line: string): void;
-  webView: WebViewComponent;
-  userAgent: string;
 }
 
 export function defaultLotteryWebPageDeps(): LotteryWebPageDeps {
   return {
+    ...defaultHandlerWebPageDeps(),
     userInfo: () => Session.userInfo,
     location: platformLocation,
-    origins: WebOrigins.policy(),
-    close: () => AppRouter.pop(),
-    // eslint-disable-next-line no-console -- a console line the app prints verbatim
-    log: (line) => console.log(line),
-    webView: PlatformWebView,
-    userAgent: Config.webUserAgent,
   };
 }
 
@@ -72,46 +58,21 @@ function pathOf(url: string): string | null {
  * "exit"; a raffle page of a listed origin gets the member's fields as
  * `window.raffleForm` after every load.
  */
-export class LotteryWebPageState extends Notifier {
-  currentUrl: string;
-  loadProgress = 0;
-  private controller: HandlerWebViewController | null = null;
-  readonly callbacks: HandlerWebViewCallbacks;
-  readonly webView = HandlerWebView;
+export class LotteryWebPageState extends HandlerWebPageState<LotteryWebPageDeps> {
+  constructor(args: LotteryWebPageArgs, deps: LotteryWebPageDeps = defaultLotteryWebPageDeps()) {
+    super(args, deps);
+  }
 
-  constructor(
-    readonly args: LotteryWebPageArgs,
-    private readonly deps: LotteryWebPageDeps = defaultLotteryWebPageDeps(),
-  ) {
-    super();
-    this.currentUrl = args.url;
-    this.callbacks = {
-      onNavigationRequest: (url) => this.deps.origins.isLoadable(url),
+  protected override pageCallbacks(): Partial<HandlerWebViewCallbacks> {
+    return {
       onLoadStart: (url) => {
         this.currentUrl = url;
-        this.notify();
-      },
-      onLoadStop: (url) => void this.onLoadStop(url),
-      onProgress: (percent) => {
-        this.loadProgress = Math.max(0, Math.min(1, percent / 100));
         this.notify();
       },
       onUrlChange: (url) => {
         this.currentUrl = url;
       },
     };
-  }
-
-  get innerWebView(): WebViewComponent {
-    return this.deps.webView;
-  }
-
-  get userAgent(): string {
-    return this.deps.userAgent;
-  }
-
-  get showProgress(): boolean {
-    return this.loadProgress < 1;
   }
 
   /** Whether `url` is a raffle page of a listed origin: its path, not its query, names the raffle. */
@@ -121,15 +82,11 @@ export class LotteryWebPageState extends Notifier {
   }
 
   /** The web view is there: the handlers go in, then the first load. */
-  readonly attachController = (controller: HandlerWebViewController | null): void => {
-    const first = this.controller === null && controller !== null;
-    this.controller = controller;
-    if (!controller || !first || this.isDisposed) return;
+  protected override onFirstController(controller: HandlerWebViewController): void {
     controller.addJavaScriptHandler('geoLocation', (_args, sender) => this.geoLocation(sender));
     controller.addJavaScriptHandler('exit', () => this.deps.close());
     this.deps.log('in app web view 抽奖接口初始化完毕');
-    if (this.deps.origins.isLoadable(this.args.url)) controller.loadUrl(this.args.url);
-  };
+  }
 
   /** The member's fields for the raffle page; every value null without a member record. */
   raffleForm(): RaffleForm {
@@ -158,8 +115,7 @@ export class LotteryWebPageState extends Notifier {
     );
   }
 
-  private async onLoadStop(url: string): Promise<void> {
-    this.currentUrl = url;
+  protected override async onLoadStop(url: string): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
     if (this.isRafflePage(url)) {

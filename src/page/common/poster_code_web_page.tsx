@@ -8,13 +8,13 @@ import { WebOrigins } from '@/platform/web_view';
 import type { RouteArgs } from '@/router/route_map';
 import { usePageState } from '@/state/use_page_state';
 
+import { HandlerWebPageBody } from './handler_web_page_body';
 import {
   type PosterCodeWebPageArgs,
   type PosterCodeWebPageDeps,
   PosterCodeWebPageState,
 } from './poster_code_web_page_state';
 import { RefusedAddress } from './web_page';
-import { WebProgressLine } from './web_progress_line';
 
 interface BackListener {
   addListener(
@@ -39,20 +39,10 @@ export function PosterCodeWebPage(
       }),
     [navigation, state],
   );
-  const Web = state.webView;
   return (
     <View style={styles.page}>
       <CommonAppBar title={props.title ?? ''} onBack={() => void state.onAppBarBack()} />
-      {state.showProgress ? <WebProgressLine value={state.loadProgress} /> : null}
-      <Web
-        userAgent={state.userAgent}
-        backgroundColor={AppColors.white}
-        debuggingEnabled={false}
-        callbacks={state.callbacks}
-        onController={state.attachController}
-        webView={state.innerWebView}
-        style={styles.page}
-      />
+      <HandlerWebPageBody state={state} style={styles.page} />
     </View>
   );
 }

@@ -2,55 +2,37 @@ import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
 import { fetchImage, type ImageDownload, imageBytesOf } from '@/net/image_download';
 import { type GallerySaver, platformGallerySaver } from '@/platform/gallery_saver';
-import {
-  HandlerWebView,
-  PlatformWebView,
-  type HandlerWebViewCallbacks,
-  type HandlerWebViewController,
-  type LongPressHit,
-  type WebOriginPolicy,
-  WebOrigins,
-  type WebViewComponent,
-} from '@/platform/web_view';
-import { AppRouter } from '@/router/app_router';
-import { Notifier } from '@/state/notifier';
+import type { HandlerWebViewCallbacks, LongPressHit } from '@/platform/web_view';
 import { base64ToBytes } from '@/utils/base64';
 
+import {
+  defaultHandlerWebPageDeps,
+  type InAppWebPageArgs,
+  type HandlerWebPageDeps,
+  HandlerWebPageState,
+} from './in_app_web_page_state';
 import { confirmStoragePermission } from './web_page_dialogs';
 
-export interface PosterCodeWebPageArgs {
-  url: string;
-  title?: string | null;
-}
+export type PosterCodeWebPageArgs = InAppWebPageArgs;
 
-export interface PosterCodeWebPageDeps {
+export interface PosterCodeWebPageDeps extends HandlerWebPageDeps {
   gallery: GallerySaver;
   /** Asks "保存海报到本地需要存储权限"; `onConfirm` runs on "确定". */
   confirmStorage(onConfirm: () => void): void;
   /** A plain GET, without the app's headers. */
   download(url: string): Promise<ImageDownload>;
-  origins: WebOriginPolicy;
   maxImageBytes: number;
   toast(text: string): void;
-  close(): void;
-  log(line: string): void;
-  webView: WebViewComponent;
-  userAgent: string;
 }
 
 export function defaultPosterCodeWebPageDeps(): PosterCodeWebPageDeps {
   return {
+    ...defaultHandlerWebPageDeps(),
     gallery: platformGallerySaver,
     confirmStorage: confirmStoragePermission,
     download: fetchImage,
-    origins: WebOrigins.policy(),
     maxImageBytes: Config.webImageMaxBytes,
     toast: (text) => Toast.show(text),
-    close: () => AppRouter.pop(),
-    // eslint-disable-next-line no-console -- a console line the app prints verbatim
-    log: (line) => console.log(line),
-    webView: PlatformWebView,
-    userAgent: Config.webUserAgent,
   };
 }
 
@@ -80,47 +62,22 @@ const granted = (p: string) => p === 'granted' || p === 'limited';
  * The poster code-change page: saves the poster the page draws (its save
  * link) or a long-pressed picture to the gallery.
  */
-export class PosterCodeWebPageState extends Notifier {
-  currentUrl: string;
-  loadProgress = 0;
+export class PosterCodeWebPageState extends HandlerWebPageState<PosterCodeWebPageDeps> {
   canGoBack = false;
-  private controller: HandlerWebViewController | null = null;
-  private closing = false;
-  readonly callbacks: HandlerWebViewCallbacks;
-  readonly webView = HandlerWebView;
 
   constructor(
-    readonly args: PosterCodeWebPageArgs,
-    private readonly deps: PosterCodeWebPageDeps = defaultPosterCodeWebPageDeps(),
+    args: PosterCodeWebPageArgs,
+    deps: PosterCodeWebPageDeps = defaultPosterCodeWebPageDeps(),
   ) {
-    super();
-    this.currentUrl = args.url;
-    this.callbacks = {
-      onNavigationRequest: (url) => this.deps.origins.isLoadable(url),
-      onLoadStart: (url) => {
-        this.currentUrl = url;
-      },
-      onLoadStop: (url) => void this.onLoadStop(url),
-      onProgress: (percent) => {
-        this.loadProgress = Math.max(0, Math.min(1, percent / 100));
-        this.notify();
-      },
+    super(args, deps);
+  }
+
+  protected override pageCallbacks(): Partial<HandlerWebViewCallbacks> {
+    return {
       onDownloadStart: () => void this.onDownloadStart(),
       onLongPressHitTest: (hit) => void this.onLongPress(hit),
       onConsoleMessage: (m) => this.deps.log('---- web打印 ' + m),
     };
-  }
-
-  get innerWebView(): WebViewComponent {
-    return this.deps.webView;
-  }
-
-  get userAgent(): string {
-    return this.deps.userAgent;
-  }
-
-  get showProgress(): boolean {
-    return this.loadProgress < 1;
   }
 
   async initState(): Promise<void> {
@@ -132,15 +89,7 @@ export class PosterCodeWebPageState extends Notifier {
     this.deps.confirmStorage(() => void this.deps.gallery.requestPermission());
   }
 
-  readonly attachController = (controller: HandlerWebViewController | null): void => {
-    const first = this.controller === null && controller !== null;
-    this.controller = controller;
-    if (!controller || !first || this.isDisposed) return;
-    if (this.deps.origins.isLoadable(this.args.url)) controller.loadUrl(this.args.url);
-  };
-
-  private async onLoadStop(url: string): Promise<void> {
-    this.currentUrl = url;
+  protected override async onLoadStop(): Promise<void> {
     if (!this.controller) return;
     this.canGoBack = await this.controller.canGoBack();
     this.notify();
@@ -205,17 +154,9 @@ export class PosterCodeWebPageState extends Notifier {
 
   // --- back -----------------------------------------------------------------
 
-  private closePage(): void {
-    if (this.closing) return;
-    this.closing = true;
-    this.deps.close();
-  }
-
   /** The app bar's back arrow: back in the page's history, else close. */
-  async onAppBarBack(): Promise<void> {
-    const controller = this.controller;
-    if (controller && (await controller.canGoBack())) controller.goBack();
-    else this.closePage();
+  onAppBarBack(): Promise<void> {
+    return this.backOrClose();
   }
 
   /** The system back: a step back while the page has history; false lets it close the page. */
