@@ -107,59 +107,35 @@ export function connectivityNameOf(type: string): string {
   }
 }
 
-function line(label: string, value: unknown): string {
-  return label + redactText(valueText(value)) + '\n';
+/** What every block tells of a call. */
+interface CallFields {
+  url: string;
+  params: string;
+  statusCode: unknown;
+  message: unknown;
+  connectivity: string;
 }
 
-/** The three block kinds. Every value passes the log redaction. */
+/** One "key: value" line a field, in the order of `keys`; every value passes the log redaction. */
+function block<T>(keys: readonly (keyof T & string)[], fields: T): string {
+  return keys.map((key) => key + ': ' + redactText(valueText(fields[key])) + '\n').join('');
+}
+
+const CALL_KEYS = ['url', 'params', 'statusCode', 'message', 'connectivity'] as const;
+const CLIENT_ERROR_KEYS = [
+  'type',
+  'url',
+  'params',
+  'statusCode',
+  'message',
+  'error',
+  'connectivity',
+] as const;
+
+/** The three block kinds. */
 export const ErrorLogBlock = {
-  completed(a: {
-    url: string;
-    params: string;
-    statusCode: unknown;
-    message: unknown;
-    connectivity: string;
-  }): string {
-    return (
-      line('url: ', a.url) +
-      line('params: ', a.params) +
-      line('statusCode: ', a.statusCode) +
-      line('message: ', a.message) +
-      line('connectivity: ', a.connectivity)
-    );
-  },
-  clientError(a: {
-    type: unknown;
-    url: string;
-    params: string;
-    statusCode: unknown;
-    message: unknown;
-    error: unknown;
-    connectivity: string;
-  }): string {
-    return (
-      line('type: ', a.type) +
-      line('url: ', a.url) +
-      line('params: ', a.params) +
-      line('statusCode: ', a.statusCode) +
-      line('message: ', a.message) +
-      line('error: ', a.error) +
-      line('connectivity: ', a.connectivity)
-    );
-  },
-  otherFailure(a: {
-    url: string;
-    params: string;
-    statusCode: unknown;
-    message: unknown;
-    connectivity: string;
-  }): string {
-    return (
-      line('url: ', a.url) +
-      line('params: ', a.params) +
-      line('statusCode: ', a.statusCode) +
-      line('message: ', a.message) +
-      line('connectivity: ', a.connectivity)
-    );
-  },
+  completed: (a: CallFields): string => block(CALL_KEYS, a),
+  clientError: (a: CallFields & { type: unknown; error: unknown }): string =>
+    block(CLIENT_ERROR_KEYS, a),
+  otherFailure: (a: CallFields): string => block(CALL_KEYS, a),
 };
