@@ -1,8 +1,3 @@
-import { showCalendarDatePicker } from '@/common/calendar_date_picker';
-import { systemKeyboard } from '@/platform/keyboard';
-import { Loading } from '@/common/loading';
-import { showPositionPicker } from '@/common/picker/picker_sheet_frame';
-import { Toast } from '@/manager/toast';
 import type { DepartmentRef } from '@/models/org_models';
 import { OldUserInfo, UserInfo, type UserIdentity } from '@/models/user_models';
 import { ApiResponse } from '@/net/api_response';
@@ -12,15 +7,13 @@ import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
-import { OrderedParams } from '@/utils/ordered_params';
-import { Utils } from '@/utils/utils';
+import type { OrderedParams } from '@/utils/ordered_params';
 
 import {
+  defaultPersonalInfoFormDeps,
   FormLabels,
-  joinAtOf,
   type PersonalInfoFormDeps,
   PersonalInfoFormState,
-  systemClipboard,
 } from './personal_info_form_state';
 
 /** The mine tab of the home tabs, where an account without a staff record is shown its state. */
@@ -53,6 +46,7 @@ export interface OldUserInfoPageDeps extends PersonalInfoFormDeps {
 
 export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
   return {
+    ...defaultPersonalInfoFormDeps(),
     api: ApiService,
     session: {
       oldUserInfo: () => Session.oldUserInfo,
@@ -61,18 +55,9 @@ export function defaultOldUserInfoPageDeps(): OldUserInfoPageDeps {
     },
     signOut: () => SessionService.signOut('userAction'),
     openTabs: (index) => void AppRouter.pushAndRemoveAll(CommonRoutes.tabsRoute, { index }),
-    toast: (m) => Toast.show(m),
-    loading: Loading,
-    clipboard: systemClipboard,
-    keyboard: systemKeyboard,
-    now: () => new Date(),
-    pickDate: (initial) => showCalendarDatePicker(initial),
-    openPositionPicker: (args) => void showPositionPicker(args),
     afterFirstFrame: (fn) => {
       requestAnimationFrame(() => fn());
     },
-    // eslint-disable-next-line no-console -- a console line the app prints verbatim
-    log: (t) => console.log(t),
   };
 }
 
@@ -155,32 +140,19 @@ export class OldUserInfoPageState extends PersonalInfoFormState<OldUserInfoPageD
     else if (label === FormLabels.positions) this.openPositions();
   }
 
+  /** The mobile comes from the server and is only checked for being there; the department is mapped, never picked. */
   firstProblem(): string | null {
     if (this.mobileText === '') return '手机号错误';
-    if (this.nameText === '') return '请输入姓名';
-    if (this.idCardText === '' || !Utils.isIdCard(this.idCardText)) return '身份证号格式错误';
-    if (this.formValues[FormLabels.positions].length === 0) return '请选择岗位';
-    return null;
+    return this.personProblem() ?? this.firstUnpicked([[FormLabels.positions, '请选择岗位']]);
   }
 
-  validate(): void {
-    if (!this.agreed) return;
-    const problem = this.firstProblem();
-    if (problem !== null) {
-      this.deps.toast(problem);
-      return;
-    }
+  /** A checked form is sent without a confirm. */
+  protected onChecked(): void {
     void this.submit();
   }
 
   buildParams(): OrderedParams {
-    return OrderedParams.of([
-      ['mobile', this.mobileText],
-      ['name', this.nameText],
-      ['id_no', this.idCardText],
-      ['dep_role_ids', this.chosenRoleIds()],
-      ['join_at', joinAtOf(this.joinDate)],
-    ]);
+    return this.formParams();
   }
 
   async submit(): Promise<void> {

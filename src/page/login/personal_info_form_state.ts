@@ -1,12 +1,18 @@
 import { Clipboard } from 'react-native';
 
+import { showCalendarDatePicker } from '@/common/calendar_date_picker';
+import { Loading } from '@/common/loading';
+import { showPositionPicker } from '@/common/picker/picker_sheet_frame';
+import { Toast } from '@/manager/toast';
 import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
 import { Notifier } from '@/state/notifier';
 import type { JsonMap } from '@/models/json_reader';
 import type { RoleGroup } from '@/models/org_models';
 import { ApiResponse } from '@/net/api_response';
-import type { ApiServiceType } from '@/net/api_service';
+import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { DateUtil } from '@/utils/date_util';
+import { OrderedParams, type ParamValue } from '@/utils/ordered_params';
+import { Utils } from '@/utils/utils';
 
 export { type KeyboardVisibility, systemKeyboard };
 
@@ -90,6 +96,22 @@ export interface PersonalInfoFormDeps {
   log(text: string): void;
 }
 
+/** The app's own services for what both forms reach; each page adds the rest. */
+export function defaultPersonalInfoFormDeps(): PersonalInfoFormDeps {
+  return {
+    api: ApiService,
+    toast: (m) => Toast.show(m),
+    loading: Loading,
+    clipboard: systemClipboard,
+    keyboard: systemKeyboard,
+    now: () => new Date(),
+    pickDate: (initial) => showCalendarDatePicker(initial),
+    openPositionPicker: (args) => void showPositionPicker(args),
+    // eslint-disable-next-line no-console -- a console line the app prints verbatim
+    log: (t) => console.log(t),
+  };
+}
+
 /** Every position name of a roles answer; a name held by several groups comes once per group. */
 export function positionNamesOf(roleGroups: readonly RoleGroup[] | null): string[] {
   return (roleGroups ?? []).flatMap((g) => g.roles.map((item) => item.role.name));
@@ -140,6 +162,15 @@ export abstract class PersonalInfoFormState<D extends PersonalInfoFormDeps> exte
 
   /** The id the account row shows and copies. */
   abstract get accountId(): string;
+
+  /** The back icon. */
+  abstract back(): void;
+
+  /** The first failing check, or null when the form may be sent. */
+  abstract firstProblem(): string | null;
+
+  /** What the submit action does once every check passes. */
+  protected abstract onChecked(): void;
 
   /** The three text fields, for dropping the focus when the keyboard hides. */
   attachFields(fields: () => ReadonlyArray<Focusable | null>): void {
@@ -213,6 +244,44 @@ export abstract class PersonalInfoFormState<D extends PersonalInfoFormDeps> exte
   copyAccountId(): void {
     this.deps.clipboard.setString(this.accountId);
     this.deps.toast(COPIED_TOAST);
+  }
+
+  /** The submit action: nothing before the agreement is ticked, then the first failing check or the page's next step. */
+  validate(): void {
+    if (!this.agreed) return;
+    const problem = this.firstProblem();
+    if (problem !== null) {
+      this.deps.toast(problem);
+      return;
+    }
+    this.onChecked();
+  }
+
+  /** The checks of the name and ID-card rows, which both forms make alike. */
+  protected personProblem(): string | null {
+    if (this.nameText === '') return '请输入姓名';
+    if (this.idCardText === '' || !Utils.isIdCard(this.idCardText)) return '身份证号格式错误';
+    return null;
+  }
+
+  /** The message of the first picker row, in the order given, that holds no value. */
+  protected firstUnpicked(rows: ReadonlyArray<readonly [FormLabel, string]>): string | null {
+    return rows.find(([label]) => this.formValues[label].length === 0)?.[1] ?? null;
+  }
+
+  /**
+   * The form as sent, keys in the server's order: the person and positions,
+   * then the page's own entries, the join date last.
+   */
+  protected formParams(own: ReadonlyArray<[string, ParamValue]> = []): OrderedParams {
+    return OrderedParams.of([
+      ['mobile', this.mobileText],
+      ['name', this.nameText],
+      ['id_no', this.idCardText],
+      ['dep_role_ids', this.chosenRoleIds()],
+      ...own,
+      ['join_at', joinAtOf(this.joinDate)],
+    ]);
   }
 
   /** Positions and reviewers belong to a department: without one the pickers do not open. */

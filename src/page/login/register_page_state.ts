@@ -1,30 +1,21 @@
-import { showCalendarDatePicker } from '@/common/calendar_date_picker';
-import { systemKeyboard } from '@/platform/keyboard';
-import { Loading } from '@/common/loading';
-import {
-  showDepartmentPickerSheet,
-  showOptionPickerSheet,
-  showPositionPicker,
-} from '@/common/picker/picker_sheet_frame';
-import { Toast } from '@/manager/toast';
+import { showDepartmentPickerSheet, showOptionPickerSheet } from '@/common/picker/picker_sheet_frame';
 import type { Reviewer } from '@/models/account_models';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import type { UserLoginModel } from '@/models/user_models';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { Session } from '@/store/session';
-import { OrderedParams } from '@/utils/ordered_params';
+import type { OrderedParams } from '@/utils/ordered_params';
 import { Utils } from '@/utils/utils';
 
 import { openInWebPage } from './agreement_row';
 import { showApprovalStatusDialog } from './approval_status_page';
 import { type ApprovalStatusArgs, SYSTEM_APPROVAL_GUID } from './approval_status_page_state';
 import {
+  defaultPersonalInfoFormDeps,
   FormLabels,
-  joinAtOf,
   type PersonalInfoFormDeps,
   PersonalInfoFormState,
-  systemClipboard,
 } from './personal_info_form_state';
 import { REGISTER_RESULT, type RegisterConfirmArgs, showRegisterConfirmDialog } from './register_confirm_dialog';
 import { RegisterLinks } from './register_links';
@@ -68,24 +59,16 @@ export interface RegisterPageDeps extends PersonalInfoFormDeps {
 
 export function defaultRegisterPageDeps(): RegisterPageDeps {
   return {
+    ...defaultPersonalInfoFormDeps(),
     api: ApiService,
     pop: () => Nav.pop(),
     openDocument: openInWebPage,
-    toast: (m) => Toast.show(m),
-    loading: Loading,
-    clipboard: systemClipboard,
-    keyboard: systemKeyboard,
-    now: () => new Date(),
     loginModel: () => Session.loginModel,
-    pickDate: (initial) => showCalendarDatePicker(initial),
     openDepartmentPicker: (args) => void showDepartmentPickerSheet(args),
-    openPositionPicker: (args) => void showPositionPicker(args),
     openOptionPicker: (args) => void showOptionPickerSheet(args),
     showConfirm: (args) => void showRegisterConfirmDialog(args),
     showStatus: (args) => void showApprovalStatusDialog(args),
     onboardingUrl: RegisterLinks.onboardingProcessUrl,
-    // eslint-disable-next-line no-console -- a console line the app prints verbatim
-    log: (t) => console.log(t),
   };
 }
 
@@ -224,25 +207,20 @@ export class RegisterPageState extends PersonalInfoFormState<RegisterPageDeps> {
     });
   }
 
-  /** The first failing check, or null when the form may be sent. */
   firstProblem(): string | null {
     if (this.mobileText === '' || !Utils.isMobile(this.mobileText)) return '手机号格式错误';
-    if (this.nameText === '') return '请输入姓名';
-    if (this.idCardText === '' || !Utils.isIdCard(this.idCardText)) return '身份证号格式错误';
-    if (this.formValues[FormLabels.department].length === 0) return '请选择部门';
-    if (this.formValues[FormLabels.positions].length === 0) return '请选择岗位';
-    if (this.formValues[FormLabels.reviewer].length === 0) return '选择审批人';
-    return null;
+    return (
+      this.personProblem() ??
+      this.firstUnpicked([
+        [FormLabels.department, '请选择部门'],
+        [FormLabels.positions, '请选择岗位'],
+        [FormLabels.reviewer, '选择审批人'],
+      ])
+    );
   }
 
-  /** The submit action: shows the first failing check, else the confirm dialog. */
-  validate(): void {
-    if (!this.agreed) return;
-    const problem = this.firstProblem();
-    if (problem !== null) {
-      this.deps.toast(problem);
-      return;
-    }
+  /** A checked form is confirmed before it is sent. */
+  protected onChecked(): void {
     this.deps.showConfirm({
       name: this.nameText,
       department: this.formValues[FormLabels.department][0],
@@ -262,14 +240,9 @@ export class RegisterPageState extends PersonalInfoFormState<RegisterPageDeps> {
 
   /** The registration as sent, keys in the server's order. */
   buildParams(): OrderedParams {
-    return OrderedParams.of([
-      ['mobile', this.mobileText],
-      ['name', this.nameText],
-      ['id_no', this.idCardText],
-      ['dep_role_ids', this.chosenRoleIds()],
+    return this.formParams([
       ['reviewer_guid', this.chosenReviewer?.guid ?? ''],
       ['avatar', this.deps.loginModel()?.avatar ?? null],
-      ['join_at', joinAtOf(this.joinDate)],
     ]);
   }
 
