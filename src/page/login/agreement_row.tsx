@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/theme/colors';
@@ -21,6 +21,23 @@ export type OpenDocument = (title: string, url: string) => void;
 export const openInWebPage: OpenDocument = (title, url) => {
   void Nav.push(RouteNames.webPage, { title, url, keep_alive: false });
 };
+
+/** A link inside a line of text, such as an agreement's title. */
+export function InlineLink({
+  text,
+  style,
+  onPress,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Text accessibilityRole="link" style={style} onPress={onPress}>
+      {text}
+    </Text>
+  );
+}
 
 export interface AgreementRowProps {
   agreed: boolean;
@@ -48,21 +65,17 @@ export function AgreementRow({ agreed, onToggle, onSubmit, buttonText, openDocum
         </Pressable>
         <Text style={styles.text}>
           {'我已阅读并同意 '}
-          <Text
-            accessibilityRole="link"
+          <InlineLink
+            text="《用户协议》"
             style={styles.link}
             onPress={() => openDocument('用户协议', AgreementLinks.userAgreementUrl)}
-          >
-            《用户协议》
-          </Text>
+          />
           {' 和 '}
-          <Text
-            accessibilityRole="link"
+          <InlineLink
+            text="《隐私政策》"
             style={styles.link}
             onPress={() => openDocument('隐私政策', AgreementLinks.privacyPolicyUrl)}
-          >
-            《隐私政策》
-          </Text>
+          />
         </Text>
       </View>
       <Pressable

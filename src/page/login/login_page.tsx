@@ -1,6 +1,8 @@
 import React from 'react';
 import {
   Image,
+  type InputModeOptions,
+  type KeyboardTypeOptions,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,9 +21,11 @@ import { screenHeight, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { useLoginFormBloc, type LoginFormState } from '@/manager/global_blocs';
 
+import { InlineLink } from './agreement_row';
 import {
   CODE_LENGTH,
   defaultLoginPageDeps,
+  type FocusNode,
   LoginPageState,
   PHONE_MAX_LENGTH,
   type LoginPageDeps,
@@ -81,40 +85,26 @@ function InputRows({
     <View style={styles.inputs}>
       <View style={styles.row}>
         <Text style={styles.prefix}>+86</Text>
-        <TextInput
-          ref={state.phoneFocus.ref}
-          style={styles.field}
+        <LoginField
+          focus={state.phoneFocus}
           defaultValue={form.mobile}
           placeholder="输入手机号"
-          placeholderTextColor={FADED_WHITE}
-          selectionColor={AppColors.white}
-          cursorColor={AppColors.white}
           keyboardType="phone-pad"
           maxLength={PHONE_MAX_LENGTH}
-          onFocus={state.phoneFocus.onFocus}
-          onBlur={state.phoneFocus.onBlur}
           onChangeText={(t) => state.onMobileChanged(t)}
-          underlineColorAndroid="transparent"
         />
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.codeLabel}>验证码</Text>
-        <TextInput
-          ref={state.codeFocus.ref}
-          style={styles.field}
+        <LoginField
+          focus={state.codeFocus}
           defaultValue={form.code}
           placeholder="输入验证码"
-          placeholderTextColor={FADED_WHITE}
-          selectionColor={AppColors.white}
-          cursorColor={AppColors.white}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={CODE_LENGTH}
-          onFocus={state.codeFocus.onFocus}
-          onBlur={state.codeFocus.onBlur}
           onChangeText={(t) => state.onCodeChanged(t)}
-          underlineColorAndroid="transparent"
         />
         <TouchTarget
           onPress={() => state.requestCode(form.mobile)}
@@ -142,6 +132,39 @@ function InputRows({
   );
 }
 
+/** White text and cursor on the picture, without the platform's underline. */
+const FIELD_LOOK = {
+  placeholderTextColor: FADED_WHITE,
+  selectionColor: AppColors.white,
+  cursorColor: AppColors.white,
+  underlineColorAndroid: 'transparent',
+} as const;
+
+/** A field of the sign-in form, its focus kept by the page state. */
+function LoginField({
+  focus,
+  ...input
+}: {
+  focus: FocusNode;
+  defaultValue: string;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  inputMode?: InputModeOptions;
+  maxLength: number;
+  onChangeText: (text: string) => void;
+}): React.ReactElement {
+  return (
+    <TextInput
+      ref={focus.ref}
+      style={styles.field}
+      {...FIELD_LOOK}
+      {...input}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+    />
+  );
+}
+
 function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement {
   return (
     <View style={styles.agreementBox}>
@@ -155,21 +178,17 @@ function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement 
       </TouchTarget>
       <Text style={styles.agreementText}>
         我已阅读并同意
-        <Text
+        <InlineLink
+          text="《用户协议》"
           style={styles.agreementLink}
           onPress={() => state.openUserAgreement()}
-          accessibilityRole="link"
-        >
-          《用户协议》
-        </Text>
+        />
         {' 和 '}
-        <Text
+        <InlineLink
+          text="《隐私政策》"
           style={styles.agreementLink}
           onPress={() => state.openPrivacyPolicy()}
-          accessibilityRole="link"
-        >
-          《隐私政策》
-        </Text>
+        />
         并同意协议内容
       </Text>
     </View>

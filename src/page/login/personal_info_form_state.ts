@@ -246,7 +246,10 @@ export abstract class PersonalInfoFormState<D extends PersonalInfoFormDeps> exte
     this.deps.toast(COPIED_TOAST);
   }
 
-  /** The submit action: nothing before the agreement is ticked, then the first failing check or the page's next step. */
+  /**
+   * The submit action: nothing before the agreement is ticked; then the first
+   * failing check, or the page's next step.
+   */
   validate(): void {
     if (!this.agreed) return;
     const problem = this.firstProblem();

@@ -1,11 +1,15 @@
-import React, { type ReactNode, type Ref, useContext } from 'react';
+import React, { type ReactNode, type Ref, useContext, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { PickerFormRow } from '@/common/picker/picker_form_row';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
+
+import { AgreementRow } from './agreement_row';
+import type { FormLabel, PersonalInfoFormDeps, PersonalInfoFormState } from './personal_info_form_state';
 
 const BACKGROUND = require('../../../assets/png/login/personal_info_bg.png');
 const BACK_ICON = 'assets/svg/mine/personal_info/back.svg';
@@ -131,6 +135,117 @@ export function AccountIdRow({ accountId, onCopy }: { accountId: string; onCopy:
         <SvgAsset path={COPY_ICON} width={sw(16)} height={sw(16)} />
       </Pressable>
     </View>
+  );
+}
+
+const NOTHING = (): void => undefined;
+
+/** Each row with a divider under it. */
+function DividedRows({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {React.Children.map(children, (row) => (
+        <>
+          {row}
+          <Divider />
+        </>
+      ))}
+    </>
+  );
+}
+
+/** A picker row of a form; one without `onTap` is fixed: no arrow, and a tap does nothing. */
+export interface FormPickerRowSpec {
+  label: FormLabel;
+  hint: string;
+  tip?: string;
+  /** The part of the tip that is a link. */
+  linkWord?: string;
+  onLinkTap?: () => void;
+  onTap?: () => void;
+}
+
+export interface PersonalInfoFormProps {
+  state: PersonalInfoFormState<PersonalInfoFormDeps>;
+  heading: string;
+  mobileLabel: string;
+  /** The mobile in the hint grey (the member cannot change it). */
+  mobileGrey?: boolean;
+  onMobileTap?: () => void;
+  /** The name and ID-card labels carry the red mark. */
+  markRequired?: boolean;
+  /** The picker rows below the ID card, in order. */
+  pickers: readonly FormPickerRowSpec[];
+  buttonText?: string;
+}
+
+/**
+ * A whole personal-information form: mobile, account id, name and ID card,
+ * the page's picker rows, and the agreement with the submit button.
+ */
+export function PersonalInfoForm(props: PersonalInfoFormProps) {
+  const { state, heading, mobileLabel, mobileGrey, onMobileTap, markRequired, pickers, buttonText } = props;
+  const mobileRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInput>(null);
+  const idRef = useRef<TextInput>(null);
+  state.attachFields(() => [mobileRef.current, nameRef.current, idRef.current]);
+  const personRows: Omit<FormTextRowProps, 'editable' | 'required'>[] = [
+    {
+      label: '姓名',
+      hint: '请填写本人姓名',
+      value: state.nameText,
+      onChangeText: (t) => state.setName(t),
+      inputRef: nameRef,
+    },
+    {
+      label: '身份证号',
+      hint: '请填写本人身份证',
+      value: state.idCardText,
+      onChangeText: (t) => state.setIdCard(t),
+      maxLength: 18,
+      inputRef: idRef,
+    },
+  ];
+  return (
+    <RegisterFormFrame heading={heading} onBack={() => state.back()}>
+      <FormSection>
+        <DividedRows>
+          <FormTextRow
+            label={mobileLabel}
+            hint="请输入手机号"
+            value={state.mobileText}
+            editable={false}
+            maxLength={11}
+            greyValue={mobileGrey}
+            onPressRow={onMobileTap}
+            inputRef={mobileRef}
+          />
+          <AccountIdRow accountId={state.accountId} onCopy={() => state.copyAccountId()} />
+          {personRows.map((row) => (
+            <FormTextRow key={row.label} {...row} required={markRequired} editable />
+          ))}
+          {pickers.map((row) => (
+            <PickerFormRow
+              key={row.label}
+              label={row.label}
+              tip={row.tip ?? ''}
+              linkWord={row.linkWord ?? ''}
+              hint={row.hint}
+              formValues={state.formValues}
+              onLinkTap={row.onLinkTap ?? NOTHING}
+              onTap={row.onTap ?? NOTHING}
+              showArrow={row.onTap !== undefined}
+            />
+          ))}
+        </DividedRows>
+      </FormSection>
+      <AgreementRow
+        agreed={state.agreed}
+        onToggle={() => state.toggleAgreed()}
+        onSubmit={() => state.validate()}
+        buttonText={buttonText}
+      />
+    </RegisterFormFrame>
   );
 }
 
