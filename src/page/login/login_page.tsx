@@ -1,13 +1,12 @@
 import React from 'react';
 import {
   Image,
-  type InputModeOptions,
-  type KeyboardTypeOptions,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -144,15 +143,10 @@ const FIELD_LOOK = {
 function LoginField({
   focus,
   ...input
-}: {
-  focus: FocusNode;
-  defaultValue: string;
-  placeholder: string;
-  keyboardType: KeyboardTypeOptions;
-  inputMode?: InputModeOptions;
-  maxLength: number;
-  onChangeText: (text: string) => void;
-}): React.ReactElement {
+}: { focus: FocusNode } & Pick<
+  TextInputProps,
+  'defaultValue' | 'placeholder' | 'keyboardType' | 'inputMode' | 'maxLength' | 'onChangeText'
+>): React.ReactElement {
   return (
     <TextInput
       ref={focus.ref}

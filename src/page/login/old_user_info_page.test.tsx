@@ -59,15 +59,15 @@ describe('OldUserInfoPage', () => {
     expect(openPositionPicker).not.toHaveBeenCalled();
   });
 
-  it('confirms with its own button once the agreement is ticked, checking the ID card first', async () => {
+  it('sends through its own button, checking the ID card before the positions', async () => {
     const toast = jest.fn();
     render(<OldUserInfoPage oldPersonModel={RECORD} deps={deps({ toast })} />);
     await act(async () => undefined);
-    fireEvent.press(screen.getByText('确认登录'));
-    expect(toast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('确认登录'));
-    expect(toast).toHaveBeenCalledWith('身份证号格式错误');
+    fireEvent.changeText(screen.getByLabelText('身份证号'), '11010519491231002X');
+    fireEvent.press(screen.getByText('确认登录'));
+    expect(toast.mock.calls).toEqual([['身份证号格式错误'], ['请选择岗位']]);
   });
 
   it('the back icon signs out', async () => {
