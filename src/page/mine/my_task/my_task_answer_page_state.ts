@@ -1,7 +1,5 @@
-import { Loading } from '@/common/loading';
 import { PageController } from '@/common/paged_view';
 import {
-  examTimeText,
   type ExamQuestion,
   type ExamRules,
   type MissionItem,
@@ -11,11 +9,14 @@ import {
 } from '@/models/exam_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
-import { ResponseCode } from '@/net/response_code';
+import {
+  defaultExamAnswerDeps,
+  ExamAnswerState,
+  type ExamAnswerDeps,
+} from '@/page/exam/exam_answer_state';
 import { slide } from '@/page/exam/question_pager';
-import { AppRouter } from '@/router/app_router';
-import { Notifier } from '@/state/notifier';
-import { intervalTicker, type Ticker } from '@/state/ticker';
+
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/page/exam/exam_answer_state';
 
 /** The route arguments: the mission's exam rules and the mission row. */
 export interface TaskExamAnswerArgs {
@@ -25,11 +26,8 @@ export interface TaskExamAnswerArgs {
 
 /** Each question's own limit, counted while it is the frontier question. */
 export const QUESTION_SECONDS = 60;
-/** Every this many ticks the time used goes to the server. */
-export const TIME_REPORT_TICKS = 3;
 /** The slide to the next question after a question's time ran out. */
 export const TIMEOUT_SLIDE_MS = 200;
-export const SUBMIT_FAILED_TEXT = '出错了，请联系管理员';
 
 export const TRANSCRIPT_ROUTE = '/page/mine/my_task/task_transcript_page';
 
@@ -40,26 +38,15 @@ export interface TaskTranscriptArgs {
   mission: MissionItem;
 }
 
-export interface TaskExamAnswerDeps {
+export interface TaskExamAnswerDeps extends ExamAnswerDeps {
   api: Pick<
     ApiServiceType,
     'fetchPaperContent' | 'submitAnswer' | 'uploadConsumeTime' | 'fetchPaperData'
   >;
-  loading: { show(text?: string): void; dismiss(): void; showError(msg: string): void };
-  router: Pick<typeof AppRouter, 'push'>;
-  ticker: Ticker;
-  log(line: string): void;
 }
 
 export function defaultTaskExamAnswerDeps(): TaskExamAnswerDeps {
-  return {
-    api: ApiService,
-    loading: Loading,
-    router: AppRouter,
-    ticker: intervalTicker,
-    // eslint-disable-next-line no-console -- the console lines the app prints verbatim
-    log: (line) => console.log(line),
-  };
+  return { ...defaultExamAnswerDeps(), api: ApiService };
 }
 
 /** What the bottom bar offers. */
@@ -79,49 +66,31 @@ export type BottomBar =
  * submits on the last question, the result is loaded and the transcript
  * opened with the same objects.
  */
-export class TaskExamAnswerPageState extends Notifier {
-  currentIndex = 0;
-  remainingSeconds = 0;
+export class TaskExamAnswerPageState extends ExamAnswerState<TaskExamAnswerDeps> {
   questionCountdown = QUESTION_SECONDS;
   frontierIndex = 0;
-  tickCount = 0;
-  paperContent: PaperContent | null = null;
-  questions: ExamQuestion[] = [];
   /** The question pager at page 0; released on disposal. */
   readonly pager = new PageController(0);
 
-  private stopClock: (() => void) | null = null;
-  private readonly pendingSubmits = new Set<Promise<void>>();
   private finishing: Promise<void> | null = null;
-  private loadingPaper: Promise<void> | null = null;
-  private overlays = 0;
 
   constructor(
     readonly args: TaskExamAnswerArgs,
-    private readonly deps: TaskExamAnswerDeps = defaultTaskExamAnswerDeps(),
+    deps: TaskExamAnswerDeps = defaultTaskExamAnswerDeps(),
   ) {
-    super();
+    super(deps);
   }
 
   /** The exam's time limit in seconds; 0 when the rules give none. */
-  get limitTime(): number {
+  override get limitTime(): number {
     return this.args.model.limitTime ?? 0;
   }
 
-  get clockRunning(): boolean {
-    return this.stopClock !== null;
-  }
-
-  get paperName(): string {
-    return this.paperContent?.paperName ?? '';
-  }
-
-  get currentQuestion(): ExamQuestion | null {
-    return this.questions[this.currentIndex] ?? null;
-  }
-
-  get isLast(): boolean {
-    return this.currentIndex === this.questions.length - 1;
+  protected override paperRequest() {
+    return {
+      paperId: this.args.missionModel.mission.paperId ?? 0,
+      missionId: this.args.missionModel.examMissionId,
+    };
   }
 
   /** The current question while it is unanswered and not before the point of the last reply. */
@@ -135,10 +104,6 @@ export class TaskExamAnswerPageState extends Notifier {
     return !this.isFrontier;
   }
 
-  get timeText(): string {
-    return examTimeText(this.remainingSeconds);
-  }
-
   get bottomBar(): BottomBar {
     const q = this.currentQuestion;
     if (q === null) return { kind: 'none' };
@@ -146,57 +111,7 @@ export class TaskExamAnswerPageState extends Notifier {
     return { kind: 'navigate', hasPrevious: this.currentIndex > 0, isLast: this.isLast };
   }
 
-  initState(): void {
-    this.remainingSeconds = this.limitTime;
-    const run = this.loadContent().finally(() => {
-      this.loadingPaper = null;
-    });
-    this.loadingPaper = run;
-  }
-
-  async loadContent(): Promise<void> {
-    const { mission } = this.args.missionModel;
-    this.showOverlay();
-    const answer = await this.deps.api.fetchPaperContent(
-      mission.paperId ?? 0,
-      this.args.missionModel.examMissionId,
-    );
-    this.hideOverlay();
-    if (this.isDisposed) return;
-    const record = answer.data;
-    if (record === undefined) {
-      this.deps.loading.showError(messageOf(answer));
-      return;
-    }
-    this.paperContent = record;
-    this.questions = record.questions;
-    // Rules without a time limit, and a paper without questions, run no clock.
-    if (this.limitTime >= 1 && this.questions.length > 0) this.startTimer();
-    this.notify();
-  }
-
-  startTimer(): void {
-    this.stopTimer();
-    this.tickCount = 0;
-    this.stopClock = this.deps.ticker.start(() => this.onTick(), 1000);
-  }
-
-  private stopTimer(): void {
-    this.stopClock?.();
-    this.stopClock = null;
-  }
-
-  onTick(): void {
-    if (this.stopClock === null || this.isDisposed) return;
-    this.remainingSeconds -= 1;
-    this.tickCount += 1;
-    if (this.tickCount === TIME_REPORT_TICKS) {
-      this.tickCount = 0;
-      const used = this.limitTime - this.remainingSeconds;
-      this.deps.log(`每3秒上传一次数据, _seconds: ${this.remainingSeconds}, useTime: ${used}`);
-      if (this.paperContent !== null)
-        void this.deps.api.uploadConsumeTime(this.paperContent.answerRecordId, used);
-    }
+  protected override onSecond(): void {
     let finished = false;
     if (this.isFrontier) {
       this.questionCountdown -= 1;
@@ -219,27 +134,13 @@ export class TaskExamAnswerPageState extends Notifier {
       this.stopTimer();
       void this.finishExam();
     }
-    this.notify();
   }
 
   /** Sends the current question with its present selection; the reply is applied when it comes. */
   submitCurrent(): Promise<void> {
     const q = this.currentQuestion;
-    const content = this.paperContent;
-    if (q === null || content === null) return Promise.resolve();
-    this.showOverlay();
-    const sent = this.deps.api
-      .submitAnswer(
-        content.answerRecordId,
-        q.questionId,
-        q.paperId,
-        q.selected,
-        this.remainingSeconds,
-      )
-      .then((answer) => this.onSubmitReply(answer, q));
-    this.pendingSubmits.add(sent);
-    void sent.finally(() => this.pendingSubmits.delete(sent));
-    return sent;
+    if (q === null) return Promise.resolve();
+    return this.sendAnswer(q, (answer) => this.onSubmitReply(answer, q));
   }
 
   /**
@@ -247,14 +148,8 @@ export class TaskExamAnswerPageState extends Notifier {
    * page on only when its question is still the current one.
    */
   onSubmitReply(answer: ApiResponse<SubmitReply>, question: ExamQuestion): void {
-    this.hideOverlay();
-    if (this.isDisposed) return;
-    const reply = answer.data;
-    if (!ResponseCode.matches(answer.code, 0) || reply === undefined) {
-      this.deps.loading.showError(messageOf(answer));
-      return;
-    }
-    reply.applyTo(this.questions);
+    const reply = this.applyReply(answer);
+    if (reply === null) return;
     if (reply.isRight && this.currentQuestion === question && !this.isLast) {
       this.goToQuestion(this.currentIndex + 1);
     }
@@ -283,10 +178,6 @@ export class TaskExamAnswerPageState extends Notifier {
   /** A swipe brought the pager to `index`; the pager takes none on the frontier question. */
   onSwipeTo(index: number): void {
     if (this.swipeEnabled && index >= 0 && index < this.questions.length) this.setCurrent(index);
-  }
-
-  onOptionTap(key: string): void {
-    if (this.currentQuestion?.tapOption(key)) this.notify();
   }
 
   confirmAnswer(): void {
@@ -357,37 +248,14 @@ export class TaskExamAnswerPageState extends Notifier {
     if (!answered) this.hideOverlay();
   }
 
-  /** Resolves once the paper is loaded, no answer is on its way and no finish is running. */
-  async settled(): Promise<void> {
-    while (this.loadingPaper !== null || this.pendingSubmits.size > 0 || this.finishing !== null) {
-      await Promise.all([this.loadingPaper, ...this.pendingSubmits, this.finishing]);
-    }
+  /** A finish still running is waited for as well. */
+  protected override runningWork(): (Promise<void> | null)[] {
+    return [...super.runningWork(), this.finishing];
   }
 
   override dispose(): void {
     this.frontierIndex = 0;
-    this.stopTimer();
     this.pager.dispose();
-    if (this.overlays > 0) {
-      this.overlays = 0;
-      this.deps.loading.dismiss();
-    }
     super.dispose();
   }
-
-  private showOverlay(): void {
-    this.overlays += 1;
-    this.deps.loading.show();
-  }
-
-  private hideOverlay(): void {
-    if (this.overlays === 0) return;
-    this.overlays -= 1;
-    this.deps.loading.dismiss();
-  }
-}
-
-/** A failure's own message, or the page's text when it brings none. */
-function messageOf(answer: ApiResponse<unknown>): string {
-  return answer.msg !== '' ? answer.msg : SUBMIT_FAILED_TEXT;
 }

@@ -1,22 +1,21 @@
-import { Loading } from '@/common/loading';
 import { PageController } from '@/common/paged_view';
 import {
   AnswerStatus,
-  examTimeText,
   QuestionCategory,
   type ExamQuestion,
-  type PaperContent,
   type SubmitReply,
 } from '@/models/exam_models';
 import type { ApiResponse } from '@/net/api_response';
-import { ApiService, type ApiServiceType } from '@/net/api_service';
-import { ResponseCode } from '@/net/response_code';
+import {
+  defaultExamAnswerDeps,
+  ExamAnswerState,
+  type ExamAnswerDeps,
+} from '@/page/exam/exam_answer_state';
 import { slide } from '@/page/exam/question_pager';
-import { AppRouter } from '@/router/app_router';
-import { Notifier } from '@/state/notifier';
-import { intervalTicker, type Ticker } from '@/state/ticker';
 
 import { CONTEST_TRANSCRIPT_ROUTE } from './contest_paper_list_page_state';
+
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/page/exam/exam_answer_state';
 
 export interface ContestAnswerArgs {
   paperId: number;
@@ -30,27 +29,11 @@ export interface ContestAnswerArgs {
 export const QUESTION_SLIDE_MS = 300;
 /** A drag must end farther than this (logical pixels) from where it began to turn the question. */
 export const SWIPE_DISTANCE = 30;
-/** Every this many ticks the time used goes to the server. */
-export const TIME_REPORT_TICKS = 3;
-export const SUBMIT_FAILED_TEXT = '出错了，请联系管理员';
 
-export interface ContestAnswerDeps {
-  api: Pick<ApiServiceType, 'fetchPaperContent' | 'submitAnswer' | 'uploadConsumeTime'>;
-  loading: { show(text?: string): void; dismiss(): void; showError(msg: string): void };
-  router: Pick<typeof AppRouter, 'push'>;
-  ticker: Ticker;
-  log(line: string): void;
-}
+export type ContestAnswerDeps = ExamAnswerDeps;
 
 export function defaultContestAnswerDeps(): ContestAnswerDeps {
-  return {
-    api: ApiService,
-    loading: Loading,
-    router: AppRouter,
-    ticker: intervalTicker,
-    // eslint-disable-next-line no-console -- the console lines the app prints verbatim
-    log: (line) => console.log(line),
-  };
+  return defaultExamAnswerDeps();
 }
 
 /** The one button under a question with a selection. */
@@ -64,53 +47,28 @@ export type ContestButtonLabel = '完成' | '下一题' | '确定';
  * and only lets the member forward past answered questions. When the time
  * is up or "完成" is tapped the transcript opens on top of this page.
  */
-export class ContestAnswerPageState extends Notifier {
-  currentIndex = 0;
-  remainingSeconds = 0;
-  tickCount = 0;
+export class ContestAnswerPageState extends ExamAnswerState<ContestAnswerDeps> {
   dragStartX = 0;
-  paperContent: PaperContent | null = null;
-  questions: ExamQuestion[] = [];
   /** Made at the start question once the paper has loaded. */
   pager: PageController | null = null;
 
-  private stopClock: (() => void) | null = null;
-  private readonly pendingSubmits = new Set<Promise<void>>();
   private readonly submitting = new Set<ExamQuestion>();
-  private loadingPaper: Promise<void> | null = null;
   /** The transcript is open above this page. */
   private showingTranscript = false;
-  private overlays = 0;
 
   constructor(
     readonly args: ContestAnswerArgs,
-    private readonly deps: ContestAnswerDeps = defaultContestAnswerDeps(),
+    deps: ContestAnswerDeps = defaultContestAnswerDeps(),
   ) {
-    super();
+    super(deps);
   }
 
-  get hasClock(): boolean {
-    return this.args.limitTime >= 1;
+  override get limitTime(): number {
+    return this.args.limitTime;
   }
 
-  get clockRunning(): boolean {
-    return this.stopClock !== null;
-  }
-
-  get paperName(): string {
-    return this.paperContent?.paperName ?? '';
-  }
-
-  get timeText(): string {
-    return examTimeText(this.remainingSeconds);
-  }
-
-  get currentQuestion(): ExamQuestion | null {
-    return this.questions[this.currentIndex] ?? null;
-  }
-
-  get isLast(): boolean {
-    return this.currentIndex === this.questions.length - 1;
+  protected override paperRequest() {
+    return { paperId: this.args.paperId, missionId: null };
   }
 
   /** A wrong or partly right answer shows its answer cards, which stand out on grey-blue. */
@@ -132,30 +90,8 @@ export class ContestAnswerPageState extends Notifier {
     return q.answered ? '下一题' : '确定';
   }
 
-  initState(): void {
-    this.remainingSeconds = this.args.limitTime;
-    const run = this.loadContent().finally(() => {
-      this.loadingPaper = null;
-    });
-    this.loadingPaper = run;
-  }
-
-  async loadContent(): Promise<void> {
-    this.showOverlay();
-    const answer = await this.deps.api.fetchPaperContent(this.args.paperId, null);
-    this.hideOverlay();
-    if (this.isDisposed) return;
-    if (answer.data === undefined) {
-      this.deps.loading.showError(answer.msg !== '' ? answer.msg : SUBMIT_FAILED_TEXT);
-      return;
-    }
-    this.onContent(answer.data);
-  }
-
   /** A paper in progress starts at its first question without a selection (the first when there is none). */
-  onContent(content: PaperContent): void {
-    this.paperContent = content;
-    this.questions = content.questions;
+  protected override onQuestions(): void {
     let start = 0;
     if (this.args.paperStatus === 'CONTINUE') {
       start = Math.max(
@@ -166,40 +102,11 @@ export class ContestAnswerPageState extends Notifier {
     this.pager?.dispose();
     this.pager = new PageController(start);
     this.currentIndex = start;
-    // A paper without questions has nothing to time.
-    if (this.hasClock && this.questions.length > 0) this.startTimer();
-    this.notify();
   }
 
-  startTimer(): void {
-    this.stopTimer();
-    this.tickCount = 0;
-    this.stopClock = this.deps.ticker.start(() => this.onTick(), 1000);
-  }
-
-  private stopTimer(): void {
-    this.stopClock?.();
-    this.stopClock = null;
-  }
-
-  onTick(): void {
-    if (this.stopClock === null || this.isDisposed) return;
-    this.remainingSeconds -= 1;
-    this.tickCount += 1;
-    if (this.tickCount === TIME_REPORT_TICKS) {
-      this.tickCount = 0;
-      const used = this.args.limitTime - this.remainingSeconds;
-      this.deps.log(`每3秒上传一次数据, _seconds: ${this.remainingSeconds}, useTime: ${used}`);
-      if (this.paperContent !== null)
-        void this.deps.api.uploadConsumeTime(this.paperContent.answerRecordId, used);
-    }
-    // Time is up: the transcript opens at once, even with an answer still on its way.
+  // Time is up: the transcript opens at once, even with an answer still on its way.
+  protected override onSecond(): void {
     if (this.remainingSeconds <= 0) this.finish();
-    this.notify();
-  }
-
-  onOptionTap(key: string): void {
-    if (this.currentQuestion?.tapOption(key)) this.notify();
   }
 
   /** The bottom button: sends an unanswered question, else finishes on the last one or moves on. */
@@ -215,38 +122,19 @@ export class ContestAnswerPageState extends Notifier {
   }
 
   private submit(q: ExamQuestion): Promise<void> {
-    const content = this.paperContent;
     // One answer of a question at a time: a second tap while it travels sends nothing.
-    if (content === null || this.submitting.has(q)) return Promise.resolve();
+    if (this.paperContent === null || this.submitting.has(q)) return Promise.resolve();
     this.submitting.add(q);
-    this.showOverlay();
-    const sent = this.deps.api
-      .submitAnswer(
-        content.answerRecordId,
-        q.questionId,
-        q.paperId,
-        q.selected,
-        this.remainingSeconds,
-      )
-      .then((answer) => {
-        this.submitting.delete(q);
-        this.onSubmitReply(answer);
-      });
-    this.pendingSubmits.add(sent);
-    void sent.finally(() => this.pendingSubmits.delete(sent));
-    return sent;
+    return this.sendAnswer(q, (answer) => {
+      this.submitting.delete(q);
+      this.onSubmitReply(answer);
+    });
   }
 
   /** Applied by `question_id` whenever it comes; a right answer moves on from the question current then. */
   onSubmitReply(answer: ApiResponse<SubmitReply>): void {
-    this.hideOverlay();
-    if (this.isDisposed) return;
-    const reply = answer.data;
-    if (!ResponseCode.matches(answer.code, 0) || reply === undefined) {
-      this.deps.loading.showError(answer.msg !== '' ? answer.msg : SUBMIT_FAILED_TEXT);
-      return;
-    }
-    reply.applyTo(this.questions);
+    const reply = this.applyReply(answer);
+    if (reply === null) return;
     if (reply.isRight && !this.isLast) this.moveTo(this.currentIndex + 1);
     this.notify();
   }
@@ -296,31 +184,8 @@ export class ContestAnswerPageState extends Notifier {
     }
   }
 
-  /** Resolves once the paper is loaded and no answer is on its way. */
-  async settled(): Promise<void> {
-    while (this.loadingPaper !== null || this.pendingSubmits.size > 0) {
-      await Promise.all([this.loadingPaper, ...this.pendingSubmits]);
-    }
-  }
-
   override dispose(): void {
-    this.stopTimer();
     this.pager?.dispose();
-    if (this.overlays > 0) {
-      this.overlays = 0;
-      this.deps.loading.dismiss();
-    }
     super.dispose();
-  }
-
-  private showOverlay(): void {
-    this.overlays += 1;
-    this.deps.loading.show();
-  }
-
-  private hideOverlay(): void {
-    if (this.overlays === 0) return;
-    this.overlays -= 1;
-    this.deps.loading.dismiss();
   }
 }

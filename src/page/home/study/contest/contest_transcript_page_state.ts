@@ -9,6 +9,7 @@ import type { UserInfo } from '@/models/user_models';
 import { PAPER_RANK_PAGE_SIZE } from '@/net/api/exam';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
+import { CountedLoading } from '@/page/exam/counted_loading';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
@@ -97,7 +98,7 @@ export class ContestTranscriptPageState extends Notifier {
   private generation = 0;
   private paperLoad: Promise<void> | null = null;
   private rankLoad: Promise<void> | null = null;
-  private overlays = 0;
+  private readonly overlay: CountedLoading;
   /** On the way down to the list: the pops that go there pass. */
   private leaving = false;
 
@@ -106,6 +107,7 @@ export class ContestTranscriptPageState extends Notifier {
     private readonly deps: ContestTranscriptDeps = defaultContestTranscriptDeps(),
   ) {
     super();
+    this.overlay = new CountedLoading(deps.loading);
   }
 
   initState(): void {
@@ -246,23 +248,23 @@ export class ContestTranscriptPageState extends Notifier {
 
   /** The result; a cached copy is not used. */
   async loadPaperData(): Promise<void> {
-    this.showOverlay();
+    this.overlay.show();
     let answered = false;
     await this.deps.api.fetchPaperData(this.args.paperId, null, {
       onSuccess: (r) => {
         answered = true;
-        this.hideOverlay();
+        this.overlay.hide();
         if (this.isDisposed || r.data === undefined) return;
         this.paperData = r.data;
         this.notify();
       },
       onError: () => {
         answered = true;
-        this.hideOverlay();
+        this.overlay.hide();
       },
     });
     // Offline the request layer calls neither; the spinner must not stay.
-    if (!answered) this.hideOverlay();
+    if (!answered) this.overlay.hide();
   }
 
   /** The analysis of the paper, at a question of the answer sheet or from the first. */
@@ -307,21 +309,7 @@ export class ContestTranscriptPageState extends Notifier {
   }
 
   override dispose(): void {
-    if (this.overlays > 0) {
-      this.overlays = 0;
-      this.deps.loading.dismiss();
-    }
+    this.overlay.release();
     super.dispose();
-  }
-
-  private showOverlay(): void {
-    this.overlays += 1;
-    this.deps.loading.show();
-  }
-
-  private hideOverlay(): void {
-    if (this.overlays === 0) return;
-    this.overlays -= 1;
-    this.deps.loading.dismiss();
   }
 }
