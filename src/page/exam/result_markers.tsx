@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
+
 import { sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { AppColors } from '@/theme/colors';
@@ -52,6 +54,52 @@ export function ResultLegendItem({
       <Text style={TextStyleExt.pingFangRegular({ color: AppColors.textLegend, fontSize: sp(14) })}>
         {label}
       </Text>
+    </View>
+  );
+}
+
+/** A question's cell on an answer sheet is this wide. */
+const RESULT_CELL = 40;
+
+/**
+ * A question's result on an answer sheet: a circle with its number, grey not
+ * answered, green right, red wrong, the half mark partly right.
+ */
+export function ResultCell({ question, testID }: { question: ExamQuestion; testID?: string }) {
+  const size = sw(RESULT_CELL);
+  if (question.answerStatus === AnswerStatus.PART) {
+    return <HalfRightMarker size={size} number={question.questionNumber} />;
+  }
+  const fill =
+    question.answerStatus === AnswerStatus.NOT
+      ? AppColors.unanswered
+      : question.answerStatus === AnswerStatus.RIGHT
+        ? AppColors.right
+        : AppColors.wrong;
+  const numberColor = question.answerStatus === AnswerStatus.NOT ? AppColors.text : AppColors.white;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.center,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
+      ]}
+    >
+      <Text style={TextStyleExt.pingFangSemiBold({ color: numberColor, fontSize: sp(18) })}>
+        {question.questionNumber}
+      </Text>
+    </View>
+  );
+}
+
+/** The legend of an answer sheet: 未答, 正确, 半对, 错误, `gap` apart. */
+export function ResultLegend({ gap }: { gap: number }) {
+  return (
+    <View style={[styles.legend, { gap }]}>
+      <ResultLegendItem color={AppColors.unanswered} label="未答" />
+      <ResultLegendItem color={AppColors.right} label="正确" />
+      <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
+      <ResultLegendItem color={AppColors.wrong} label="错误" />
     </View>
   );
 }

@@ -3,49 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogHost } from '@/manager/dialog_host';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
-import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
-import { HalfRightMarker, LEGEND_DOT, ResultLegendItem } from '@/page/exam/result_markers';
+import type { ExamQuestion } from '@/models/exam_models';
+import { ResultCell, ResultLegend } from '@/page/exam/result_markers';
 import { AppColors } from '@/theme/colors';
-
-const CELL = 40;
 
 /** A question's cell on an answer sheet: its result as a circle with the number. */
 export function SheetCell({ question }: { question: ExamQuestion }) {
-  const size = sw(CELL);
-  if (question.answerStatus === AnswerStatus.PART) {
-    return <HalfRightMarker size={size} number={question.questionNumber} />;
-  }
-  const fill =
-    question.answerStatus === AnswerStatus.RIGHT
-      ? AppColors.right
-      : question.answerStatus === AnswerStatus.WRONG
-        ? AppColors.wrong
-        : AppColors.unanswered;
-  const numberColor = question.answerStatus === AnswerStatus.NOT ? AppColors.text : AppColors.white;
-  return (
-    <View
-      style={[
-        styles.cell,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
-      ]}
-    >
-      <Text style={TextStyleExt.pingFangSemiBold({ color: numberColor, fontSize: sp(18) })}>
-        {question.questionNumber}
-      </Text>
-    </View>
-  );
+  return <ResultCell question={question} />;
 }
 
 /** The legend of an answer sheet: 未答, 正确, 半对, 错误. */
 export function SheetLegend() {
-  return (
-    <View style={styles.legend}>
-      <ResultLegendItem color={AppColors.unanswered} label="未答" />
-      <ResultLegendItem color={AppColors.right} label="正确" />
-      <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
-      <ResultLegendItem color={AppColors.wrong} label="错误" />
-    </View>
-  );
+  return <ResultLegend gap={sw(12)} />;
 }
 
 export interface AnswerSheetViewProps {
@@ -125,7 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: sh(16),
   },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: sw(12) },
   cells: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -133,5 +101,4 @@ const styles = StyleSheet.create({
     rowGap: sh(24),
     paddingBottom: sh(4),
   },
-  cell: { alignItems: 'center', justifyContent: 'center' },
 });

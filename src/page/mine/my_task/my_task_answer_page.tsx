@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { AnsweringPager } from '@/page/exam/answering_pager';
+import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
 import { ExamHtmlProvider } from '@/page/exam/exam_html';
-import { QuestionPager } from '@/page/exam/question_pager';
-import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { QuestionHeader } from '@/page/exam/question_view';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -49,20 +48,14 @@ export function TaskExamAnswerPage({ route }: Props) {
               mode="answering"
               timeText={state.timeText}
             />
-            <QuestionPager
+            <AnsweringPager
               controller={state.pager}
-              count={state.questions.length}
+              questions={state.questions}
               index={state.currentIndex}
               swipeEnabled={state.swipeEnabled}
               onPageChanged={(i) => state.onSwipeTo(i)}
-              renderPage={(i) => (
-                <QuestionPage
-                  question={state.questions[i]}
-                  mode="answering"
-                  width={width}
-                  onTapOption={(key) => state.onOptionTap(key)}
-                />
-              )}
+              onTapOption={(key) => state.onOptionTap(key)}
+              width={width}
             />
           </View>
           <AnswerBottomBar bar={state.bottomBar} state={state} />
@@ -76,9 +69,8 @@ export function TaskExamAnswerPage({ route }: Props) {
 }
 
 function AnswerBottomBar({ bar, state }: { bar: BottomBar; state: TaskExamAnswerPageState }) {
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}>
+    <ExamBottomBar>
       {bar.kind === 'confirm' && (
         <AnswerConfirmButton label="确定" enabled onTap={() => state.confirmAnswer()} />
       )}
@@ -112,7 +104,7 @@ function AnswerBottomBar({ bar, state }: { bar: BottomBar; state: TaskExamAnswer
           </Pressable>
         </View>
       )}
-    </View>
+    </ExamBottomBar>
   );
 }
 
@@ -121,14 +113,6 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, height: sh(175) },
   body: { flex: 1, paddingTop: sh(88) },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.white,
-    justifyContent: 'center',
-  },
   navigate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), gap: sw(15) },
   previous: {
     flex: 1,

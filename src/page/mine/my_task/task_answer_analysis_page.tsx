@@ -1,22 +1,11 @@
-import { useContext } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { CommonAppBar } from '@/common/common_app_bar';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { QuestionCategory, type ExamOption, type ExamQuestion } from '@/models/exam_models';
-import { AnalysisQuestions } from '@/page/exam/analysis_questions';
+import { AnalysisPageView } from '@/page/exam/analysis_page_view';
+import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
 import type { OptionMark } from '@/page/exam/option_row';
-import { BOTTOM_BAR_HEIGHT } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
 
 import { showAnswerSheet } from './answer_sheet_view';
@@ -58,20 +47,13 @@ interface Props {
 /** "答案解析" of a mission exam: one question a page, previous, next and the answer sheet. */
 export function TaskAnswerAnalysisPage({ route }: Props) {
   const state = usePageState(() => new TaskAnswerAnalysisPageState(route.params));
-  const { width } = useWindowDimensions();
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={styles.page}>
-      <CommonAppBar title="答案解析" />
-      <AnalysisQuestions
-        questions={state.questions}
-        index={state.currentIndex}
-        pager={state.pager}
-        onSwipeTo={(i) => state.goToQuestion(i)}
-        width={width}
-        markOption={taskAnalysisMark}
-      />
-      <View style={[styles.bar, { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom }]}>
+    <AnalysisPageView
+      state={state}
+      onSwipeTo={(i) => state.goToQuestion(i)}
+      markOption={taskAnalysisMark}
+    >
+      <ExamBottomBar style={styles.bar}>
         <BarButton
           label="上一题"
           icon={require('../../../../assets/png/mine/task/pre_disable.png')}
@@ -90,8 +72,8 @@ export function TaskAnswerAnalysisPage({ route }: Props) {
           enabled={state.hasNext}
           onPress={() => state.nextQuestion()}
         />
-      </View>
-    </View>
+      </ExamBottomBar>
+    </AnalysisPageView>
   );
 }
 
@@ -122,16 +104,10 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lineLight,
   },

@@ -1,13 +1,13 @@
-import { useContext, useRef } from 'react';
+import { useRef } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { AnsweringPager } from '@/page/exam/answering_pager';
+import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
 import { ExamHtmlProvider } from '@/page/exam/exam_html';
-import { QuestionPager } from '@/page/exam/question_pager';
-import { BOTTOM_BAR_HEIGHT, QuestionHeader, QuestionPage } from '@/page/exam/question_view';
+import { QuestionHeader } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh } from '@/theme/screen_util';
@@ -40,7 +40,6 @@ function useSwipeRule(state: ContestAnswerPageState) {
 export function ContestAnswerPage({ route, deps }: Props) {
   const state = usePageState(() => new ContestAnswerPageState(route.params, deps));
   const { width } = useWindowDimensions();
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const swipe = useSwipeRule(state);
   const question = state.currentQuestion;
   const label = state.buttonLabel;
@@ -67,31 +66,20 @@ export function ContestAnswerPage({ route, deps }: Props) {
           </View>
           <View style={styles.strip} />
           <View style={styles.fill} {...swipe.panHandlers}>
-            <QuestionPager
+            <AnsweringPager
               controller={pager}
-              count={state.questions.length}
+              questions={state.questions}
               index={state.currentIndex}
               swipeEnabled={false}
               onPageChanged={(i) => state.onPageChanged(i)}
-              renderPage={(i) => (
-                <QuestionPage
-                  question={state.questions[i]}
-                  mode="answering"
-                  width={width}
-                  onTapOption={(key) => state.onOptionTap(key)}
-                />
-              )}
+              onTapOption={(key) => state.onOptionTap(key)}
+              width={width}
             />
           </View>
           {label !== null && (
-            <View
-              style={[
-                styles.bar,
-                { height: sh(BOTTOM_BAR_HEIGHT) + bottom, paddingBottom: bottom },
-              ]}
-            >
+            <ExamBottomBar style={styles.bar}>
               <AnswerConfirmButton label={label} enabled onTap={() => state.confirmOrNext()} />
-            </View>
+            </ExamBottomBar>
           )}
         </ExamHtmlProvider>
       )}
@@ -104,14 +92,5 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.white },
   strip: { height: sh(14), backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    borderTopWidth: 0.5,
-    borderTopColor: AppColors.lineLight,
-  },
+  bar: { borderTopWidth: 0.5, borderTopColor: AppColors.lineLight },
 });

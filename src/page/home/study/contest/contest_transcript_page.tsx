@@ -16,8 +16,8 @@ import {
 import { BackButton, useTopInset } from '@/common/common_app_bar';
 import { RankScopeTab } from '@/common/study_rank/rank_scope_tab';
 import { LoadMoreFooter, RefreshHeader } from '@/common/refresh_defaults';
-import { AnswerStatus, type ExamQuestion } from '@/models/exam_models';
-import { HalfRightMarker, LEGEND_DOT, ResultLegendItem } from '@/page/exam/result_markers';
+import type { ExamQuestion } from '@/models/exam_models';
+import { ResultCell, ResultLegend } from '@/page/exam/result_markers';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
@@ -30,33 +30,9 @@ import {
   type RankFooter,
 } from './contest_transcript_page_state';
 
-const MARK = 40;
-
 /** A question's mark on the answer sheet: grey not answered, green right, the half mark partly right, else red. */
 export function AnswerMark({ question }: { question: ExamQuestion }) {
-  const size = sw(MARK);
-  if (question.answerStatus === AnswerStatus.PART)
-    return <HalfRightMarker size={size} number={question.questionNumber} />;
-  const fill =
-    question.answerStatus === AnswerStatus.NOT
-      ? AppColors.unanswered
-      : question.answerStatus === AnswerStatus.RIGHT
-        ? AppColors.right
-        : AppColors.wrong;
-  const numberColor = question.answerStatus === AnswerStatus.NOT ? AppColors.text : AppColors.white;
-  return (
-    <View
-      testID={`answer-mark-${question.questionNumber}`}
-      style={[
-        styles.mark,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
-      ]}
-    >
-      <Text style={TextStyleExt.pingFangSemiBold({ color: numberColor, fontSize: sp(18) })}>
-        {question.questionNumber}
-      </Text>
-    </View>
-  );
+  return <ResultCell question={question} testID={`answer-mark-${question.questionNumber}`} />;
 }
 
 function SummaryColumn({ value, total, label }: { value: string; total: string; label: string }) {
@@ -284,12 +260,7 @@ export function ContestTranscriptPage({ route, navigation, deps }: Props) {
       <View style={styles.card}>
         <View style={styles.sheetTop}>
           <Text style={styles.cardTitle}>答题卡</Text>
-          <View style={styles.legend}>
-            <ResultLegendItem color={AppColors.unanswered} label="未答" />
-            <ResultLegendItem color={AppColors.right} label="正确" />
-            <ResultLegendItem mark={<HalfRightMarker size={LEGEND_DOT} />} label="半对" />
-            <ResultLegendItem color={AppColors.wrong} label="错误" />
-          </View>
+          <ResultLegend gap={sw(8)} />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {(data?.questions ?? []).map((q, i) => (
@@ -351,8 +322,6 @@ const styles = StyleSheet.create({
     marginBottom: sh(16),
   },
   cardTitle: TextStyleExt.pingFangSemiBold({ color: AppColors.text, fontSize: sp(16) }),
-  legend: { flexDirection: 'row', alignItems: 'center', gap: sw(8) },
-  mark: { alignItems: 'center', justifyContent: 'center' },
   analysisLink: {
     alignSelf: 'center',
     marginTop: sh(16),
