@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { AnswerStatus, ExamRules, PaperData } from '@/models/exam_models';
 import { ApiService } from '@/net/api_service';
-import {
-  missionItem,
-  paperContentJson,
-  paperDataJson,
-  questionJson,
-  questionsJson,
-} from '@test/factories/exam';
-import { wireHttpStack, type HttpStack } from '@test/http_stack';
-import {
-  type SeenRequest,
-  type TestServer,
-  captureConsole,
-  sendJson,
-  startTestServer,
-} from '@test/http_test_server';
+import { examAnswerServer } from '@test/exam_answer_server';
+import { missionItem, paperContentJson, questionJson, questionsJson } from '@test/factories/exam';
+import { sendJson } from '@test/http_test_server';
 import { ManualTicker } from '@test/ticker';
 
 import {
@@ -27,66 +15,8 @@ import {
 
 type Json = Record<string, unknown>;
 
-let server: TestServer;
-let stack: HttpStack;
-let quiet: ReturnType<typeof captureConsole>;
-
-/** What the scripted server answers; each test changes what it needs. */
-let content: Json;
-let paperData: Json;
-/** The reply to one submitted answer; by default graded against the question's `answer`. */
-let grade: (body: Json) => Json;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  quiet = captureConsole();
-  stack = await wireHttpStack(server.url);
-  server.requests.length = 0;
-  content = paperContentJson(questionsJson(3));
-  paperData = paperDataJson(questionsJson(3));
-  grade = (body) => {
-    const q = (content.list as Json[]).find((x) => x.question_id === body.question_id);
-    const right = JSON.stringify(body.answer_list) === JSON.stringify(q?.answer);
-    return {
-      code: 0,
-      msg: 'ok',
-      data: { question_id: body.question_id, answer_status: right ? 'RIGHT' : 'WRONG' },
-    };
-  };
-  server.handle((req, res) => {
-    const path = req.url.split('?')[0];
-    if (path.endsWith('/exam/paper_content'))
-      return sendJson(res, 200, { code: 0, msg: 'ok', data: content });
-    if (path.endsWith('/exam/submit_answer'))
-      return sendJson(res, 200, grade(JSON.parse(req.body)));
-    if (path.endsWith('/exam/paper_data'))
-      return sendJson(res, 200, { code: 0, msg: 'ok', data: paperData });
-    sendJson(res, 200, { code: 0, msg: 'ok', data: null });
-  });
-});
-
-/** Every page a test opened; each is settled and closed before the next test. */
-const live: TaskExamAnswerPageState[] = [];
-
-afterEach(async () => {
-  for (const state of live.splice(0)) {
-    await state.settled();
-    state.dispose();
-  }
-  quiet.restore();
-  stack.dispose();
-});
-
-const seen = (tail: string): SeenRequest[] =>
-  server.requests.filter((r) => r.url.split('?')[0].endsWith(tail));
-const submitted = () => seen('/exam/submit_answer').map((r) => JSON.parse(r.body) as Json);
+const srv = examAnswerServer();
+const { seen, submitted } = srv;
 
 function open(limitTime: number | null = 180) {
   const ticker = new ManualTicker();
@@ -98,7 +28,7 @@ function open(limitTime: number | null = 180) {
     { model: new ExamRules({ limitTime }), missionModel: mission },
     { api: ApiService, loading, router, ticker, log: (l) => log.push(l) },
   );
-  live.push(state);
+  srv.track(state);
   return { state, ticker, loading, router, log, mission };
 }
 
@@ -137,7 +67,7 @@ describe('opening', () => {
   ])(
     'after %s shows the message and stays without questions or clock',
     async (_case, body, msg) => {
-      server.handle((_req, res) => sendJson(res, 200, body()));
+      srv.server.handle((_req, res) => sendJson(res, 200, body()));
       const { state, ticker, loading } = await opened();
       expect(loading.showError).toHaveBeenCalledWith(msg);
       expect(state.questions).toEqual([]);
@@ -145,33 +75,9 @@ describe('opening', () => {
       expect(state.bottomBar).toEqual({ kind: 'none' });
     },
   );
-
-  it('runs no clock for rules without a time limit', async () => {
-    const { state, ticker } = await opened(null);
-    expect([state.remainingSeconds, state.timeText]).toEqual([0, '00:00']);
-    expect(ticker.running).toBe(false);
-  });
 });
 
 describe('the clock', () => {
-  it('reports the time used every third tick', async () => {
-    const { ticker, log } = await opened(180);
-    ticker.tick(9);
-    // The reports are not waited for by the page; wait for them to arrive.
-    for (let i = 0; i < 100 && seen('/exam/consume_time').length < 3; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    expect(seen('/exam/consume_time').map((r) => JSON.parse(r.body))).toEqual([
-      { answer_record_id: 900, consume_time: 3 },
-      { answer_record_id: 900, consume_time: 6 },
-      { answer_record_id: 900, consume_time: 9 },
-    ]);
-    expect(log.filter((l) => l.startsWith('每3秒'))).toEqual([
-      '每3秒上传一次数据, _seconds: 177, useTime: 3',
-      '每3秒上传一次数据, _seconds: 174, useTime: 6',
-      '每3秒上传一次数据, _seconds: 171, useTime: 9',
-    ]);
-  });
-
   it('holds the frontier question: no swipe, "确定" only once something is selected', async () => {
     const { state } = await opened();
     expect([state.isFrontier, state.swipeEnabled, state.bottomBar.kind]).toEqual([
@@ -222,25 +128,20 @@ describe('the clock', () => {
   });
 
   it("finishes once when the exam time and the last question's 60 s end in the same tick, sending its pick", async () => {
-    content = paperContentJson(questionsJson(1));
+    srv.content = paperContentJson(questionsJson(1));
     const events: string[] = [];
-    server.handle((req, res) => {
+    srv.server.handle((req, res) => {
       const path = req.url.split('?')[0];
-      if (path.endsWith('/exam/paper_content'))
-        return sendJson(res, 200, { code: 0, msg: 'ok', data: content });
-      if (path.endsWith('/exam/paper_data')) {
-        events.push('result asked');
-        return sendJson(res, 200, { code: 0, msg: 'ok', data: paperData });
-      }
+      if (path.endsWith('/exam/paper_data')) events.push('result asked');
       if (path.endsWith('/exam/submit_answer')) {
-        const reply = grade(JSON.parse(req.body));
+        const reply = srv.grade(JSON.parse(req.body) as Json);
         setTimeout(() => {
           events.push('submit answered');
           sendJson(res, 200, reply);
         }, 30);
         return;
       }
-      sendJson(res, 200, { code: 0, msg: 'ok', data: null });
+      srv.answer(req, res);
     });
     const { state, ticker, router, mission } = await opened(60);
     state.onOptionTap('D');
@@ -276,7 +177,7 @@ describe('the clock', () => {
 
 describe('answers', () => {
   it('keeps a wrong answer current with the free bar, and a right one on the last question in place', async () => {
-    content = paperContentJson(questionsJson(2));
+    srv.content = paperContentJson(questionsJson(2));
     const { state } = await opened();
     state.onOptionTap('A');
     state.confirmAnswer();
@@ -298,8 +199,8 @@ describe('answers', () => {
     'shows a failed submit with %s and keeps the question open to confirm again',
     async (_c, reply, text) => {
       const { state, loading } = await opened();
-      const real = grade;
-      grade = () => reply;
+      const real = srv.grade;
+      srv.grade = () => reply;
       state.onOptionTap('B');
       state.confirmAnswer();
       await state.settled();
@@ -307,7 +208,7 @@ describe('answers', () => {
       expect(state.questions[0].answerStatus).toBe(AnswerStatus.NOT);
       expect(state.questions[0].selected).toEqual(['B']);
       expect(state.bottomBar).toEqual({ kind: 'confirm' });
-      grade = real;
+      srv.grade = real;
       state.confirmAnswer();
       await state.settled();
       expect(submitted().map((b) => b.answer_list)).toEqual([['B'], ['B']]);
@@ -316,7 +217,7 @@ describe('answers', () => {
   );
 
   it('sends a multiple choice in the order tapped', async () => {
-    content = paperContentJson([
+    srv.content = paperContentJson([
       questionJson({ question_category: 'MULTIPLE', answer: ['A', 'C'] }),
     ]);
     const { state } = await opened();
@@ -329,26 +230,28 @@ describe('answers', () => {
   });
 
   it('retries a failed result from "提交答案" and closes the overlay each time', async () => {
-    content = paperContentJson(questionsJson(1));
+    srv.content = paperContentJson(questionsJson(1));
     const { state, router, loading } = await opened();
     state.onOptionTap('B');
     state.confirmAnswer();
     await state.settled();
-    server.handle((_req, res) => sendJson(res, 500, 'down'));
+    srv.server.handle((_req, res) => sendJson(res, 500, 'down'));
     state.nextOrFinish();
     await state.settled();
     expect(router.push).not.toHaveBeenCalled();
     expect(loading.show).toHaveBeenCalledTimes(loading.dismiss.mock.calls.length);
-    server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: paperData }));
+    srv.server.handle((_req, res) =>
+      sendJson(res, 200, { code: 0, msg: 'ok', data: srv.paperData }),
+    );
     state.nextOrFinish();
     await state.settled();
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 });
 
-it('stops the clock when the page is closed', async () => {
+it('closing the page sets the frontier back to the first question', async () => {
   const { state, ticker } = await opened();
   ticker.tick(2);
   state.dispose();
-  expect([ticker.running, state.frontierIndex]).toEqual([false, 0]);
+  expect(state.frontierIndex).toBe(0);
 });

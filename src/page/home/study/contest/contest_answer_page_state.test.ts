@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { ApiService } from '@/net/api_service';
+import { examAnswerServer } from '@test/exam_answer_server';
 import { paperContentJson, questionJson, questionsJson } from '@test/factories/exam';
-import { wireHttpStack, type HttpStack } from '@test/http_stack';
-import {
-  type SeenRequest,
-  type TestServer,
-  captureConsole,
-  sendJson,
-  startTestServer,
-} from '@test/http_test_server';
+import { sendJson } from '@test/http_test_server';
 import { ManualTicker } from '@test/ticker';
 
 import { ContestAnswerPageState } from './contest_answer_page_state';
@@ -16,66 +10,8 @@ import { CONTEST_TRANSCRIPT_ROUTE } from './contest_paper_list_page_state';
 
 type Json = Record<string, unknown>;
 
-let server: TestServer;
-let stack: HttpStack;
-let quiet: ReturnType<typeof captureConsole>;
-let content: Json;
-/** Replies to answers are held back while set. */
-let holdReplies: boolean;
-let held: (() => void)[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  quiet = captureConsole();
-  stack = await wireHttpStack(server.url);
-  server.requests.length = 0;
-  content = paperContentJson(questionsJson(3));
-  holdReplies = false;
-  held = [];
-  server.handle((req, res) => {
-    const path = req.url.split('?')[0];
-    if (path.endsWith('/exam/paper_content'))
-      return sendJson(res, 200, { code: 0, msg: 'ok', data: content });
-    if (path.endsWith('/exam/submit_answer')) {
-      const body = JSON.parse(req.body) as Json;
-      const q = (content.list as Json[]).find((x) => x.question_id === body.question_id);
-      const right = JSON.stringify(body.answer_list) === JSON.stringify(q?.answer);
-      const send = () =>
-        sendJson(res, 200, {
-          code: 0,
-          msg: 'ok',
-          data: { question_id: body.question_id, answer_status: right ? 'RIGHT' : 'WRONG' },
-        });
-      if (holdReplies) held.push(send);
-      else send();
-      return;
-    }
-    sendJson(res, 200, { code: 0, msg: 'ok', data: null });
-  });
-});
-
-const live: ContestAnswerPageState[] = [];
-
-afterEach(async () => {
-  holdReplies = false;
-  held.forEach((send) => send());
-  for (const state of live.splice(0)) {
-    await state.settled();
-    state.dispose();
-  }
-  quiet.restore();
-  stack.dispose();
-});
-
-const seen = (tail: string): SeenRequest[] =>
-  server.requests.filter((r) => r.url.split('?')[0].endsWith(tail));
+const srv = examAnswerServer();
+const { seen } = srv;
 
 async function opened(limitTime = 180, paperStatus = 'READY') {
   const ticker = new ManualTicker();
@@ -86,7 +22,7 @@ async function opened(limitTime = 180, paperStatus = 'READY') {
     { paperId: 5, paperStatus, limitTime },
     { api: ApiService, loading, router, ticker, log: (l) => log.push(l) },
   );
-  live.push(state);
+  srv.track(state);
   state.initState();
   await state.settled();
   return { state, ticker, loading, router, log };
@@ -107,15 +43,6 @@ describe('opening', () => {
     );
     expect(state.remainingSeconds).toBe(180);
     expect(ticker.running).toBe(true);
-  });
-
-  it('without a limit runs no clock, reports no time and shows 00:00', async () => {
-    const { state, ticker, router } = await opened(0);
-    ticker.tick(6);
-    expect(ticker.running).toBe(false);
-    expect(state.timeText).toBe('00:00');
-    expect(seen('/exam/consume_time')).toHaveLength(0);
-    expect(router.push).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -139,7 +66,7 @@ describe('opening', () => {
       0,
     ],
   ])('%s', async (_name, status, selections, start) => {
-    content = paperContentJson(
+    srv.content = paperContentJson(
       questionsJson(3, (i) => ({
         selected: selections[i - 1],
         answer_status: selections[i - 1].length > 0 ? 'RIGHT' : 'NOT',
@@ -151,7 +78,9 @@ describe('opening', () => {
   });
 
   it('a failed paper shows its message and runs no clock', async () => {
-    server.handle((_req, res) => sendJson(res, 200, { code: 1, msg: '竞赛已结束', data: null }));
+    srv.server.handle((_req, res) =>
+      sendJson(res, 200, { code: 1, msg: '竞赛已结束', data: null }),
+    );
     const { state, ticker, loading } = await opened(180);
     expect(loading.showError).toHaveBeenCalledWith('竞赛已结束');
     expect(ticker.running).toBe(false);
@@ -174,7 +103,7 @@ describe('the button', () => {
     ['MULTIPLE, answered', '下一题', [{ ...multiple, ...answered }, single], 0],
     ['the last question, unanswered SINGLE', '下一题', [single, single], 1],
   ])('%s: "%s"', async (_name, label, list, at) => {
-    content = paperContentJson(
+    srv.content = paperContentJson(
       (list as Json[]).map((q, i) => ({ ...q, question_id: i + 1, question_number: i + 1 })),
     );
     const { state } = await opened(180, at === 0 ? 'READY' : 'CONTINUE');
@@ -218,9 +147,9 @@ describe('answering', () => {
   });
 
   it('a failed answer keeps the question unanswered and its label', async () => {
-    server.handle((req, res) =>
+    srv.server.handle((req, res) =>
       req.url.includes('paper_content')
-        ? sendJson(res, 200, { code: 0, msg: 'ok', data: content })
+        ? sendJson(res, 200, { code: 0, msg: 'ok', data: srv.content })
         : sendJson(res, 200, { code: 1, msg: '', data: null }),
     );
     const { state, loading } = await opened();
@@ -232,34 +161,14 @@ describe('answering', () => {
 });
 
 describe('the clock', () => {
-  it('reports the time used every third tick', async () => {
-    const { ticker, log } = await opened(180);
-    ticker.tick(7);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(seen('/exam/consume_time').map((r) => JSON.parse(r.body) as Json)).toEqual([
-      { answer_record_id: 900, consume_time: 3 },
-      { answer_record_id: 900, consume_time: 6 },
-    ]);
-    expect(log).toEqual([
-      '每3秒上传一次数据, _seconds: 177, useTime: 3',
-      '每3秒上传一次数据, _seconds: 174, useTime: 6',
-    ]);
-  });
-
   it('at 0 opens the transcript at once, also with an answer still on its way', async () => {
     const { state, ticker, router } = await opened(2);
-    holdReplies = true;
+    srv.holdReplies = true;
     state.onOptionTap('B');
     state.confirmOrNext();
-    while (held.length === 0) await new Promise((r) => setTimeout(r, 5));
+    while (srv.held.length === 0) await new Promise((r) => setTimeout(r, 5));
     ticker.tick(2);
     expect(router.push).toHaveBeenCalledWith(CONTEST_TRANSCRIPT_ROUTE, { paperId: 5 });
-    expect(ticker.running).toBe(false);
-  });
-
-  it('stops when the page closes', async () => {
-    const { state, ticker } = await opened(180);
-    state.dispose();
     expect(ticker.running).toBe(false);
   });
 });
@@ -274,7 +183,7 @@ describe('swipes', () => {
     ['40 px right on the first question', 0, true, 40, 0],
     ['20 px right on the second question', 1, false, 20, 1],
   ])('%s', async (_name, at, isAnswered, dx, expected) => {
-    content = paperContentJson(
+    srv.content = paperContentJson(
       questionsJson(3, () => (isAnswered ? { selected: ['B'], answer_status: 'RIGHT' } : {})),
     );
     const { state } = await opened();

@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { ExamRules } from '@/models/exam_models';
+import { ApiService } from '@/net/api_service';
+import { ContestAnswerPageState } from '@/page/home/study/contest/contest_answer_page_state';
+import { TaskExamAnswerPageState } from '@/page/mine/my_task/my_task_answer_page_state';
+import { examAnswerServer } from '@test/exam_answer_server';
+import { missionItem } from '@test/factories/exam';
+import { ManualTicker } from '@test/ticker';
+
+import type { ExamAnswerDeps, ExamAnswerState } from './exam_answer_state';
+
+const srv = examAnswerServer();
+
+type Open = (limitTime: number | null, deps: ExamAnswerDeps) => ExamAnswerState;
+
+const contest: Open = (limitTime, deps) =>
+  new ContestAnswerPageState({ paperId: 5, paperStatus: 'READY', limitTime: limitTime ?? 0 }, deps);
+const missionExam: Open = (limitTime, deps) =>
+  new TaskExamAnswerPageState(
+    {
+      model: new ExamRules({ limitTime }),
+      missionModel: missionItem({ paper_id: 5 }, { id: 77, mission_id: 12 }),
+    },
+    { ...deps, api: ApiService },
+  );
+
+/** Each page with what its paper gives when it has no time limit. */
+describe.each([
+  ['the contest', contest, 0],
+  ['the mission exam', missionExam, null],
+])('%s', (_name, open, noLimit) => {
+  async function opened(limitTime: number | null = 180) {
+    const ticker = new ManualTicker();
+    const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
+    const router = { push: jest.fn(async () => undefined) };
+    const log: string[] = [];
+    const state = srv.track(
+      open(limitTime, { api: ApiService, loading, router, ticker, log: (l) => log.push(l) }),
+    );
+    state.initState();
+    await state.settled();
+    return { state, ticker, router, log };
+  }
+
+  /** The time reports are not waited for by the page; waits until `n` have arrived. */
+  async function reports(n: number) {
+    for (let i = 0; i < 100 && srv.seen('/exam/consume_time').length < n; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    // Long enough for one that should not have been sent to arrive as well.
+    await new Promise((r) => setTimeout(r, 30));
+    return srv.seen('/exam/consume_time').map((r) => JSON.parse(r.body) as unknown);
+  }
+
+  it('reports the time used every third tick', async () => {
+    const { ticker, log } = await opened(180);
+    ticker.tick(7);
+    expect(await reports(2)).toEqual([
+      { answer_record_id: 900, consume_time: 3 },
+      { answer_record_id: 900, consume_time: 6 },
+    ]);
+    ticker.tick(2);
+    expect(await reports(3)).toEqual([
+      { answer_record_id: 900, consume_time: 3 },
+      { answer_record_id: 900, consume_time: 6 },
+      { answer_record_id: 900, consume_time: 9 },
+    ]);
+    expect(log).toEqual([
+      '每3秒上传一次数据, _seconds: 177, useTime: 3',
+      '每3秒上传一次数据, _seconds: 174, useTime: 6',
+      '每3秒上传一次数据, _seconds: 171, useTime: 9',
+    ]);
+  });
+
+  it('without a time limit runs no clock, reports no time and shows 00:00', async () => {
+    const { state, ticker, router } = await opened(noLimit);
+    expect([state.remainingSeconds, state.timeText]).toEqual([0, '00:00']);
+    ticker.tick(6);
+    expect(ticker.running).toBe(false);
+    expect(state.timeText).toBe('00:00');
+    expect(srv.seen('/exam/consume_time')).toHaveLength(0);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('stops the clock when the page closes', async () => {
+    const { state, ticker } = await opened(180);
+    ticker.tick(2);
+    state.dispose();
+    expect(ticker.running).toBe(false);
+  });
+});
