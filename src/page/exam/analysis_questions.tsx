@@ -7,8 +7,8 @@ import type { ExamOption, ExamQuestion } from '@/models/exam_models';
 
 import { ExamHtmlProvider } from './exam_html';
 import type { OptionMark } from './option_row';
-import { QuestionPager } from './question_pager';
-import { QuestionHeader, QuestionPage } from './question_view';
+import { PaperPager } from './paper_pager';
+import { QuestionHeader } from './question_view';
 import { AppColors } from '@/theme/colors';
 
 export interface AnalysisQuestionsProps {
@@ -48,20 +48,15 @@ export function AnalysisQuestions({
         </View>
       )}
       <View style={styles.strip} />
-      <QuestionPager
+      <PaperPager
         controller={pager}
-        count={questions.length}
+        questions={questions}
         index={index}
+        mode="analysis"
         swipeEnabled
         onPageChanged={onSwipeTo}
-        renderPage={(i) => (
-          <QuestionPage
-            question={questions[i]}
-            mode="analysis"
-            width={width}
-            markOption={markOption}
-          />
-        )}
+        width={width}
+        markOption={markOption}
       />
     </ExamHtmlProvider>
   );

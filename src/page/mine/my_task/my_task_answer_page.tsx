@@ -2,10 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
-import { AnsweringPager } from '@/page/exam/answering_pager';
+import { AnsweringHeader, AnsweringPager } from '@/page/exam/answering_views';
 import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
 import { ExamHtmlProvider } from '@/page/exam/exam_html';
-import { QuestionHeader } from '@/page/exam/question_view';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -41,20 +40,12 @@ export function TaskExamAnswerPage({ route }: Props) {
       {question !== null && (
         <ExamHtmlProvider>
           <View style={styles.body}>
-            <QuestionHeader
-              question={question}
-              index={state.currentIndex}
-              total={state.questions.length}
-              mode="answering"
-              timeText={state.timeText}
-            />
+            <AnsweringHeader state={state} />
             <AnsweringPager
+              state={state}
               controller={state.pager}
-              questions={state.questions}
-              index={state.currentIndex}
               swipeEnabled={state.swipeEnabled}
               onPageChanged={(i) => state.onSwipeTo(i)}
-              onTapOption={(key) => state.onOptionTap(key)}
               width={width}
             />
           </View>

@@ -4,10 +4,9 @@ import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-nativ
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
-import { AnsweringPager } from '@/page/exam/answering_pager';
+import { AnsweringHeader, AnsweringPager } from '@/page/exam/answering_views';
 import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
 import { ExamHtmlProvider } from '@/page/exam/exam_html';
-import { QuestionHeader } from '@/page/exam/question_view';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh } from '@/theme/screen_util';
@@ -56,23 +55,15 @@ export function ContestAnswerPage({ route, deps }: Props) {
       {question !== null && pager !== null && (
         <ExamHtmlProvider>
           <View style={styles.header}>
-            <QuestionHeader
-              question={question}
-              index={state.currentIndex}
-              total={state.questions.length}
-              mode="answering"
-              timeText={state.timeText}
-            />
+            <AnsweringHeader state={state} />
           </View>
           <View style={styles.strip} />
           <View style={styles.fill} {...swipe.panHandlers}>
             <AnsweringPager
+              state={state}
               controller={pager}
-              questions={state.questions}
-              index={state.currentIndex}
               swipeEnabled={false}
               onPageChanged={(i) => state.onPageChanged(i)}
-              onTapOption={(key) => state.onOptionTap(key)}
               width={width}
             />
           </View>
