@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { loadOnDemand } from '@/platform/bundle_loader';
+import { ExpoVideoController } from '@/platform/video/expo_video';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('CircleVideo');
-
-type ExpoVideo = typeof import('expo-video');
-type ExpoPlayer = import('expo-video').VideoPlayer;
 
 /**
  * One network video of the circle, shared by the list's thumbnail (which
@@ -38,150 +35,91 @@ export interface CircleVideoController {
 
 export type CreateCircleVideoController = (url: string) => CircleVideoController;
 
-/** The view of the video library, for the surface that draws a controller's picture. */
-export type ExpoVideoView = ExpoVideo['VideoView'];
-
-/** On the web the video library is a bundle file of its own, fetched with the first circle video. */
-let videoModule: Promise<ExpoVideo> | null = null;
-function loadVideoModule(): Promise<ExpoVideo> {
-  videoModule ??= loadOnDemand(() => import('expo-video')).catch((e: unknown) => {
-    videoModule = null;
-    throw e;
-  });
-  return videoModule;
-}
-
-/** The controller over the video library, on the phone and in the web build. */
+/**
+ * The circle's controller over the app's expo-video controller, on the phone and in the web
+ * build (where it draws the library's own view, fetched with the first circle video). The
+ * circle waits for a slow video as long as it takes, and reads the position from the player
+ * itself, which reports it only every quarter second.
+ */
 export class ExpoCircleVideoController implements CircleVideoController {
-  player: ExpoPlayer | null = null;
-  VideoView: ExpoVideoView | null = null;
-  private listeners = new Set<() => void>();
+  readonly video: ExpoVideoController;
   private opening: Promise<void> | null = null;
-  private initialized = false;
-  private failed = false;
-  private disposed = false;
-  private size = { width: 0, height: 0 };
-  private status = 'idle';
-  private subscriptions: { remove(): void }[] = [];
 
-  constructor(readonly url: string) {}
+  constructor(readonly url: string) {
+    this.video = new ExpoVideoController({ kind: 'network', url }, { openTimeoutMs: null });
+  }
 
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.video.value.initialised;
   }
 
   get isPlaying(): boolean {
-    return this.player?.playing ?? false;
+    return !this.video.disposed && this.video.value.playing;
   }
 
   get isBuffering(): boolean {
-    return this.status === 'loading';
+    return this.video.value.buffering;
   }
 
   get positionMs(): number {
-    return Math.round((this.player?.currentTime ?? 0) * 1000);
+    return Math.round(this.video.currentTime * 1000);
   }
 
   get durationMs(): number {
-    const d = this.player?.duration ?? 0;
-    return Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : 0;
+    return Math.round(this.video.currentDuration * 1000);
   }
 
   get aspectRatio(): number {
-    const size = this.player?.videoTrack?.size ?? this.size;
-    return size.width > 0 && size.height > 0 ? size.width / size.height : 0;
-  }
-
-  /** The web build learns the picture's size from the video element the surface draws. */
-  reportVideoSize(width: number, height: number): void {
-    if (width === this.size.width && height === this.size.height) return;
-    this.size = { width, height };
-    this.changed();
+    return this.video.aspectRatio;
   }
 
   initialize(): Promise<void> {
-    this.opening ??= this.open();
+    this.opening ??= this.video.initialize().then((opened) => {
+      if (opened || this.video.disposed) return;
+      if (this.video.player === null) logger.warn(`video library did not load: ${this.video.value.error}`);
+      else logger.warn(`video did not open: ${this.url}`);
+    });
     return this.opening;
   }
 
-  private async open(): Promise<void> {
-    let lib: ExpoVideo;
-    try {
-      lib = await loadVideoModule();
-    } catch (e) {
-      logger.warn(`video library did not load: ${String(e)}`);
-      this.failed = true;
-      return;
-    }
-    if (this.disposed) return;
-    const player = lib.createVideoPlayer({ uri: this.url });
-    this.player = player;
-    this.VideoView = lib.VideoView;
-    await new Promise<void>((resolve) => {
-      // The web player tells its listeners before it takes the new status itself.
-      const settle = (event?: { status: string }) => {
-        const status = event?.status ?? player.status;
-        this.status = status;
-        if (status === 'readyToPlay' && !this.initialized) {
-          this.initialized = true;
-          resolve();
-        } else if (status === 'error' && !this.failed) {
-          this.failed = true;
-          logger.warn(`video did not open: ${this.url}`);
-          resolve();
-        }
-        this.changed();
-      };
-      this.subscriptions.push(
-        player.addListener('statusChange', settle),
-        player.addListener('playingChange', () => this.changed()),
-        player.addListener('sourceLoad', () => this.changed()),
-      );
-      // The surface can now draw the player (the web build opens the source only then).
-      this.changed();
-      settle();
-    });
-  }
-
   async play(): Promise<void> {
-    const p = this.player;
-    if (!p || this.disposed) return;
+    if (this.video.disposed) return;
     const d = this.durationMs;
-    if (d > 0 && this.positionMs >= d) p.currentTime = 0;
-    p.play();
+    if (d > 0 && this.positionMs >= d) await this.video.seekTo(0);
+    await this.video.play();
   }
 
-  async pause(): Promise<void> {
-    if (!this.disposed) this.player?.pause();
+  pause(): Promise<void> {
+    return this.video.pause();
   }
 
-  async seekTo(ms: number): Promise<void> {
-    const p = this.player;
-    if (!p || this.disposed) return;
-    p.currentTime = Math.max(0, ms) / 1000;
+  seekTo(ms: number): Promise<void> {
+    return this.video.seekTo(Math.max(0, ms) / 1000);
   }
 
   setLooping(looping: boolean): void {
-    if (this.player && !this.disposed) this.player.loop = looping;
+    this.video.setLooping(looping);
   }
 
+  /** Hears what the circle draws: everything but the position's reports. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    let last = this.drawn();
+    return this.video.addListener(() => {
+      const now = this.drawn();
+      if (now === last) return;
+      last = now;
+      listener();
+    });
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const s of this.subscriptions) s.remove();
-    this.subscriptions = [];
-    this.listeners.clear();
-    this.player?.release();
-    this.player = null;
+    void this.video.dispose();
   }
 
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+  private drawn(): string {
+    const v = this.video.value;
+    const hasPlayer = this.video.player !== null;
+    return [v.initialised, v.playing, v.buffering, v.error, v.duration, this.aspectRatio, hasPlayer].join();
   }
 }
 

@@ -1,22 +1,13 @@
 import { View } from 'react-native';
 
-import { useControllerChanges } from './circle_video_hooks';
+import { VideoSurface } from '@/platform/video/video_surface';
+
 import { type CircleVideoSurfaceProps, ExpoCircleVideoController } from './circle_video_controller';
 
 /** The controller's picture in this box; empty until the video library has made the player. */
 export function CircleVideoSurface({ controller, style }: CircleVideoSurfaceProps) {
-  useControllerChanges(controller);
-  if (!(controller instanceof ExpoCircleVideoController) || !controller.player || !controller.VideoView) {
+  if (!(controller instanceof ExpoCircleVideoController)) {
     return <View testID="circle-video-surface" style={style} />;
   }
-  const { VideoView } = controller;
-  return (
-    <VideoView
-      testID="circle-video-surface"
-      player={controller.player}
-      nativeControls={false}
-      contentFit="contain"
-      style={style}
-    />
-  );
+  return <VideoSurface controller={controller.video} testID="circle-video-surface" style={style} />;
 }

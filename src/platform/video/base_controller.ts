@@ -68,6 +68,12 @@ export abstract class BaseVideoController implements VideoController {
     const keys = Object.keys(change) as (keyof VideoValue)[];
     if (keys.every((k) => next[k] === this.current[k])) return;
     this.current = next;
+    this.changed();
+  }
+
+  /** Tells the listeners of a change outside the value (a subclass's own state). */
+  protected changed(): void {
+    if (this.isDisposed) return;
     for (const l of [...this.listeners]) {
       try {
         l();

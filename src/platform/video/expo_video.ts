@@ -13,11 +13,21 @@ export const EXPO_OPEN_TIMEOUT_MS = 20000;
 const TIME_UPDATE_INTERVAL_S = 0.25;
 
 type ExpoVideo = typeof import('expo-video');
+/** The library's view of a player, which the surface draws. */
+export type ExpoVideoView = ExpoVideo['VideoView'];
+
 let expoVideo: Promise<ExpoVideo> | null = null;
 
-/** The video module binds its native views as it loads: it loads with the first video. */
+/**
+ * The video module binds its native views as it loads: it loads with the first video (on the
+ * web as a bundle file of its own). A load that failed is tried again with the next video.
+ */
 export function loadExpoVideo(): Promise<ExpoVideo> {
-  return (expoVideo ??= loadOnDemand(() => import('expo-video')));
+  expoVideo ??= loadOnDemand(() => import('expo-video')).catch((e: unknown) => {
+    expoVideo = null;
+    throw e;
+  });
+  return expoVideo;
 }
 
 function uriOf(source: VideoSource): string {
@@ -25,11 +35,62 @@ function uriOf(source: VideoSource): string {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(source.path) ? source.path : 'file://' + source.path;
 }
 
-/** The phone's controller: one expo-video player for its source. */
+function knownSeconds(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+export interface ExpoVideoOptions {
+  /** An opening that takes longer fails; null waits as long as the source takes. */
+  openTimeoutMs?: number | null;
+}
+
+/**
+ * A controller over one expo-video player for its source: the phone's, and the web build's
+ * where a page draws the library's own view (several views may draw the one player).
+ */
 export class ExpoVideoController extends BaseVideoController {
   /** Set once opened; the surface view draws it. */
   player: VideoPlayer | null = null;
+  /** Set with the player. */
+  VideoView: ExpoVideoView | null = null;
   private subscriptions: { remove(): void }[] = [];
+  /** The picture's size as a view reported it, where the player has no track for it (the web). */
+  private reportedSize = { width: 0, height: 0 };
+
+  constructor(
+    source: VideoSource,
+    private readonly options: ExpoVideoOptions = {},
+  ) {
+    super(source);
+  }
+
+  /** Seconds into the video as the player has it now (the value's position moves with its reports). */
+  get currentTime(): number {
+    return this.player?.currentTime ?? 0;
+  }
+
+  /** The player's duration now, in seconds; 0 while unknown. */
+  get currentDuration(): number {
+    return knownSeconds(this.player?.duration);
+  }
+
+  /** Width / height of the picture; 0 while unknown. */
+  get aspectRatio(): number {
+    const size = this.player?.videoTrack?.size ?? this.reportedSize;
+    return size.width > 0 && size.height > 0 ? size.width / size.height : 0;
+  }
+
+  /** The web build learns the picture's size from the video element a surface draws. */
+  reportVideoSize(width: number, height: number): void {
+    if (width === this.reportedSize.width && height === this.reportedSize.height) return;
+    this.reportedSize = { width, height };
+    this.changed();
+  }
+
+  /** Before the player is there this does nothing. */
+  setLooping(looping: boolean): void {
+    if (this.player && !this.disposed) this.player.loop = looping;
+  }
 
   protected async open(): Promise<boolean> {
     const module = await loadExpoVideo();
@@ -38,13 +99,18 @@ export class ExpoVideoController extends BaseVideoController {
     player.loop = false;
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.player = player;
+    this.VideoView = module.VideoView;
     this.subscriptions = [
       player.addListener('timeUpdate', (e) =>
         this.update({ position: e.currentTime, buffered: e.bufferedPosition }),
       ),
       player.addListener('playingChange', (e) => this.update({ playing: e.isPlaying })),
       player.addListener('playbackRateChange', (e) => this.update({ speed: e.playbackRate })),
-      player.addListener('sourceLoad', (e) => this.update({ duration: e.duration })),
+      player.addListener('sourceLoad', (e) => {
+        this.update({ duration: knownSeconds(e.duration) });
+        // the picture's track is known now
+        this.changed();
+      }),
       player.addListener('statusChange', (e) =>
         this.update({
           buffering: e.status === 'loading',
@@ -52,23 +118,36 @@ export class ExpoVideoController extends BaseVideoController {
         }),
       ),
     ];
+    // A surface can now draw the player (the web build opens the source only then).
+    this.changed();
     return new Promise<boolean>((resolve) => {
-      const check = () => {
-        if (player.status === 'readyToPlay') {
-          this.update({ initialised: true, duration: player.duration, position: player.currentTime });
+      // The web player tells its listeners before it takes the new status itself.
+      const check = (event?: { status: string }) => {
+        const status = event?.status ?? player.status;
+        if (status === 'readyToPlay') {
+          this.update({
+            initialised: true,
+            duration: knownSeconds(player.duration),
+            position: player.currentTime,
+          });
           finish(true);
-        } else if (player.status === 'error') {
+        } else if (status === 'error') {
           finish(false);
         }
       };
       const sub = player.addListener('statusChange', check);
-      const timer = setTimeout(() => {
-        logger.warn('video did not open in time');
-        this.update({ error: 'video did not open in time' });
-        finish(false);
-      }, EXPO_OPEN_TIMEOUT_MS);
+      const timeoutMs =
+        this.options.openTimeoutMs === undefined ? EXPO_OPEN_TIMEOUT_MS : this.options.openTimeoutMs;
+      const timer =
+        timeoutMs === null
+          ? null
+          : setTimeout(() => {
+              logger.warn('video did not open in time');
+              this.update({ error: 'video did not open in time' });
+              finish(false);
+            }, timeoutMs);
       const finish = (ok: boolean) => {
-        clearTimeout(timer);
+        if (timer !== null) clearTimeout(timer);
         sub.remove();
         resolve(ok);
       };
@@ -101,6 +180,8 @@ export class ExpoVideoController extends BaseVideoController {
     const p = this.player;
     this.player = null;
     try {
+      // the web player's report timer is not stopped by its release
+      if (p) p.timeUpdateEventInterval = 0;
       p?.release();
     } catch (e) {
       logger.warn('release failed', e);

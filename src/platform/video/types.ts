@@ -4,7 +4,8 @@
  * draws the controller's picture. One implementation per build: expo-video on
  * the phone (`expo_video.ts`), the browser's video element in the web build
  * (`html_video.ts`) and an in-memory controller on a timer clock for tests
- * (`in_memory_video.ts`).
+ * (`in_memory_video.ts`). The circle's videos take expo-video on both builds
+ * (`ExpoVideoController`, drawn on the web by the library's own view).
  */
 
 export type VideoSource = { kind: 'network'; url: string } | { kind: 'file'; path: string };

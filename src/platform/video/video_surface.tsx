@@ -1,35 +1,27 @@
-import { useEffect, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { ExpoVideoController, loadExpoVideo } from './expo_video';
+import { ExpoVideoController } from './expo_video';
 import type { VideoController } from './types';
-
-type ExpoVideo = Awaited<ReturnType<typeof loadExpoVideo>>;
+import { useExpoPlayer } from './use_expo_player';
 
 /** The controller's picture (expo-video's view); an empty box until the module and the player are there. */
 export function VideoSurface({
   controller,
   style,
+  testID,
 }: {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   const expo = controller instanceof ExpoVideoController ? controller : null;
-  const [module, setModule] = useState<ExpoVideo | null>(null);
-  useEffect(() => {
-    if (expo === null) return;
-    let live = true;
-    void loadExpoVideo().then((m) => {
-      if (live) setModule(m);
-    });
-    return () => {
-      live = false;
-    };
-  }, [expo]);
-  if (expo === null || expo.player === null || module === null) return <View style={style} />;
+  const player = useExpoPlayer(expo);
+  const VideoView = expo?.VideoView ?? null;
+  if (player === null || VideoView === null) return <View testID={testID} style={style} />;
   return (
-    <module.VideoView
-      player={expo.player}
+    <VideoView
+      testID={testID}
+      player={player}
       nativeControls={false}
       contentFit="contain"
       style={style}
