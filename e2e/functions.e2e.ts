@@ -72,6 +72,13 @@ describe('functions tab', () => {
       await page.getByRole('button', { name: '查询', exact: true }).click();
       await text(page, '请输入正确手机号').waitFor({ timeout: 5000 });
       await field.fill('13900000001');
+      // The back key with the period menu open closes the menu and stays on the query.
+      await page.getByRole('button', { name: '时间范围' }).click();
+      await page.getByRole('menuitem', { name: '本周' }).waitFor({ timeout: 5000 });
+      await page.goBack();
+      await page.getByRole('menuitem', { name: '本周' }).waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(pathOf(page.url()), '/page/function/query_course_watch/query_course_watch_page');
+      assert.equal(await field.inputValue({ timeout: 5000 }), '13900000001');
       await page.getByRole('button', { name: '时间范围' }).click();
       await page.getByRole('menuitem', { name: '本月' }).click();
       await text(page, '小学数学思维训练').waitFor({ timeout: 10000 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { BackKey } from '@/platform/back_key';
 import { AppColors } from '@/theme/colors';
 import { sp } from '@/theme/screen_util';
 
@@ -56,6 +57,18 @@ export function AnchoredMenu<K>({
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
   const window = useWindowDimensions();
+  const closeMenu = useRef(onOpenChange);
+  closeMenu.current = onOpenChange;
+
+  useEffect(() => {
+    if (!open) return;
+    // The open menu lies over the page: the back key (the browser's back on
+    // the web build) closes the menu and leaves the page where it is.
+    return BackKey.listen(() => {
+      closeMenu.current(false);
+      return true;
+    });
+  }, [open]);
 
   const toggle = () => {
     if (open) {
