@@ -110,15 +110,25 @@ describe('knowledge contests', () => {
       await text(page, '80/100').waitFor({ timeout: 15000 });
 
       // Back goes down to the list, past the answering page; the list shows the new status.
+      // A person reads the result before going back; the address must follow the pages then too.
+      await page.waitForTimeout(1000);
       await page.goBack();
       await cardOf(page, '校区安全知识竞赛', '查看结果').waitFor({ timeout: 15000 });
       assert.equal(await visible(page.getByText('完成', { exact: true })).count(), 0);
+      assert.ok(new URL(page.url()).pathname.endsWith('/page/home/study/knowledgeContest'));
 
       // A paper in progress resumes at its first question without a selection.
       await cardOf(page, '教学技能大比拼', '继续答题')
         .getByText('继续答题', { exact: true })
         .click();
       await onQuestion(page, 3);
+
+      // The browser's back keeps stepping down the pages shown: the list, then the academy.
+      await page.goBack();
+      await cardOf(page, '教学技能大比拼', '继续答题').waitFor({ timeout: 15000 });
+      assert.ok(new URL(page.url()).pathname.endsWith('/page/home/study/knowledgeContest'));
+      await page.goBack();
+      await text(page, '学习中心').waitFor({ timeout: 15000 });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

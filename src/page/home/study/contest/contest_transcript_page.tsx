@@ -220,13 +220,16 @@ export function ContestTranscriptPage({ route, navigation, deps }: Props) {
   const state = usePageState(() => new ContestTranscriptPageState(route.params, deps));
   const { width } = useWindowDimensions();
   const top = useTopInset();
-  // The system's back goes down to the contest list like the arrow does.
+  // The system's back goes down to the contest list like the arrow does. The
+  // pops run inside the listener: the browser's history then takes them as
+  // the one step back it made, where pops run later would first see that step
+  // undone and leave the address and the back stack apart.
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (e) => {
         if (!BACK_ACTIONS.has(e.data.action.type) || !state.interceptsBack()) return;
         e.preventDefault();
-        setTimeout(() => state.back(), 0);
+        state.back();
       }),
     [navigation, state],
   );
