@@ -62,14 +62,19 @@ describe('avatar and WeChat code', () => {
       await signIn(page, STAFF);
       await openSettings(page);
 
-      // The avatar: 相册, the file chooser, the square crop.
+      // The avatar: 相册, the file chooser, the square crop; the back key cancels the crop
+      // as its ✕ does, back on the settings page.
       await row(page, '头像').click();
-      await chooseFile(page, () => text(page, '相册').click(), {
-        name: 'photo.png',
-        mimeType: 'image/png',
-        buffer: photoPng(),
-      });
+      const photo = { name: 'photo.png', mimeType: 'image/png', buffer: photoPng() };
+      await chooseFile(page, () => text(page, '相册').click(), photo);
       const cropper = page.getByTestId('image-cropper');
+      await cropper.waitFor({ timeout: 10000 });
+      await page.goBack();
+      await cropper.waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('avatar-picker-sheet').waitFor({ state: 'detached', timeout: 10000 });
+      await text(page, '个人设置').waitFor({ timeout: 5000 });
+      await row(page, '头像').click();
+      await chooseFile(page, () => text(page, '相册').click(), photo);
       await cropper.waitFor({ timeout: 10000 });
       await cropper.getByText('编辑头像').waitFor();
       const frame = await page.getByTestId('crop-frame').boundingBox();

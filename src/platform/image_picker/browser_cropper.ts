@@ -4,6 +4,8 @@
  * toolbar of cancel, title and done. The chosen square is drawn on a canvas.
  * Plain DOM over the app, so that it needs nothing of the app's views.
  */
+import { BackKey } from '../back_key';
+
 import { drawJpeg, loadImage } from './browser_files';
 import type { CropSettings } from './types';
 
@@ -84,6 +86,7 @@ export async function cropSquareInBrowser(
     let square = centredSquare(width, height);
     let scale = 1;
     let finished = false;
+    let stopBack: (() => void) | null = null;
 
     const overlay = el('div', {
       position: 'fixed',
@@ -231,7 +234,7 @@ export async function cropSquareInBrowser(
       finished = true;
       window.removeEventListener('resize', layout);
       window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('popstate', onBack);
+      stopBack?.();
       overlay.remove();
       resolve(result);
     };
@@ -240,7 +243,6 @@ export async function cropSquareInBrowser(
       e.stopPropagation();
       finish('');
     };
-    const onBack = () => finish('');
     cancel.addEventListener('click', () => finish(''));
     done.addEventListener('click', () => {
       const side = Math.min(square.side, maxSide);
@@ -249,7 +251,12 @@ export async function cropSquareInBrowser(
     });
     window.addEventListener('resize', layout);
     window.addEventListener('keydown', onKey, true);
-    window.addEventListener('popstate', onBack);
+    // The back key, not a history listener of its own: the dialog under the
+    // cropper (the avatar sheet) listens too, and the newest listener is asked first.
+    stopBack = BackKey.listen(() => {
+      finish('');
+      return true;
+    });
 
     document.body.appendChild(overlay);
     layout();
