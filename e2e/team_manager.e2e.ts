@@ -136,7 +136,8 @@ describe('team manager', () => {
       // Pull up until the footer says there is no more: 25 members, each once, in server order.
       const seen: string[] = [];
       await page.mouse.move(187, 600);
-      for (let i = 0; i < 60; i++) {
+      // By time, not by turns: on a loaded machine a page of members can take a while to come.
+      for (const until = Date.now() + 45000; Date.now() < until; ) {
         const shown = await cardNames(page);
         assert.equal(new Set(shown).size, shown.length, `a card shown twice: ${shown}`);
         const before = seen.length;
