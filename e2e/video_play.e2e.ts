@@ -55,6 +55,16 @@ describe('video play page', () => {
       await text(page, 'x1.5').waitFor();
       assert.equal((await video(page))!.rate, 1.5);
 
+      // Full screen, and the browser's back leaves it as the phone's back key does, staying on the lesson.
+      await label(page, '全屏').click();
+      await label(page, '显示控制栏').click();
+      await label(page, '退出全屏').waitFor();
+      await page.goBack();
+      await label(page, '显示控制栏').click();
+      await label(page, '全屏').waitFor({ timeout: 5000 });
+      await text(page, '第1节 入职第一天：认识公司').waitFor();
+      assert.equal(await page.locator('video').count(), 1);
+
       // The handout downloads; the button then shares it.
       await label(page, '下载本节资料').click();
       await label(page, '分享本节资料').waitFor({ timeout: 20000 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BackKey } from '@/platform/back_key';
 import { useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { VideoSurface } from '@/platform/video/video_surface';
@@ -29,6 +30,17 @@ export function VideoPlayerView({
   useNotifier(options);
   const controls = usePageState(() => new PlayerControlsState(form));
   useEffect(() => controls.setOptions(options), [controls, options]);
+  const fullScreen = options.fullScreen;
+  useEffect(() => {
+    if (!fullScreen) return;
+    // The full-screen picture lies over the page: the back key (the browser's
+    // back on the web build, where the modal hears only Escape) leaves full
+    // screen and keeps the page.
+    return BackKey.listen(() => {
+      controls.toggleFullScreen();
+      return true;
+    });
+  }, [controls, fullScreen]);
   const window = useWindowDimensions();
   const body = (w: number, h: number) => (
     <View style={[styles.box, { width: w, height: h }]}>
