@@ -11,6 +11,7 @@ import { Nav } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 
 import { mediaUrlOf } from './playback/course_media';
+import { fillChapters } from './playback/course_media';
 
 export interface AudioPlayArgs {
   courseId: number;
@@ -91,10 +92,7 @@ export class AudioPlayPageState extends Notifier {
   }
 
   loadChapters(): void {
-    const fill = (chapters: CourseChapter[] | null | undefined) => {
-      this.chapters.splice(0, this.chapters.length, ...(chapters ?? []));
-      this.lessons.splice(0, this.lessons.length, ...this.chapters.flatMap((c) => c.lesson));
-    };
+    const fill = (chapters: CourseChapter[] | null | undefined) => fillChapters(this.chapters, this.lessons, chapters);
     void this.deps.api.fetchCourseChapters(this.courseId, {
       onCache: (r) => fill(r.data),
       onSuccess: (r) => {

@@ -26,7 +26,14 @@ import { Notifier } from '@/state/notifier';
 import { timeoutDelay, type Delay } from '@/state/ticker';
 import { Utils } from '@/utils/utils';
 
-import { type CourseMediaKind, courseMediaKind, lessonHasVideo, mediaTypesOf, mediaUrlOf } from './playback/course_media';
+import {
+  type CourseMediaKind,
+  courseMediaKind,
+  fillChapters,
+  lessonHasVideo,
+  mediaTypesOf,
+  mediaUrlOf,
+} from './playback/course_media';
 import { toggleCourseStar } from './course_star';
 
 /** The header shows this many characters of the introduction before "展开". */
@@ -180,8 +187,7 @@ export class CapabilityDetailPageState extends Notifier {
 
   private async onChapters(chapters: CourseChapter[]): Promise<void> {
     if (this.isDisposed) return;
-    this.chapters.splice(0, this.chapters.length, ...chapters);
-    this.lessons.splice(0, this.lessons.length, ...chapters.flatMap((c) => c.lesson));
+    fillChapters(this.chapters, this.lessons, chapters);
     const withAudio = this.course?.courseType === 1 ? this.lessons.filter((l) => mediaUrlOf(l, 'mp3') !== null) : [];
     this.playlistLessons.splice(0, this.playlistLessons.length, ...withAudio);
     this.notify();

@@ -9,6 +9,7 @@ import { Nav } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { Utils } from '@/utils/utils';
 import { toggleCourseStar } from './course_star';
+import { fillChapters } from './playback/course_media';
 
 /** The introduction shows this many characters until it is opened. */
 export const INTRO_SHOWN = 22;
@@ -108,10 +109,7 @@ export class CapabilityVideoPageState extends Notifier {
   }
 
   loadChapters(): void {
-    const fill = (chapters: CourseChapter[] | null | undefined) => {
-      this.chapters.splice(0, this.chapters.length, ...(chapters ?? []));
-      this.lessons.splice(0, this.lessons.length, ...this.chapters.flatMap((c) => c.lesson));
-    };
+    const fill = (chapters: CourseChapter[] | null | undefined) => fillChapters(this.chapters, this.lessons, chapters);
     void this.deps.api.fetchCourseChapters(this.courseId, {
       onCache: (r) => fill(r.data),
       onSuccess: (r) => {

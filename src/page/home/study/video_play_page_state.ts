@@ -14,6 +14,7 @@ import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
 
 import { handoutPath } from './handout_files';
+import { fillChapters } from './playback/course_media';
 
 export const HANDOUT_PORT = 'handout_downloader_send_port';
 
@@ -106,10 +107,7 @@ export class VideoPlayPageState extends Notifier {
   }
 
   loadChapters(): void {
-    const fill = (chapters: CourseChapter[] | null | undefined) => {
-      this.chapters.splice(0, this.chapters.length, ...(chapters ?? []));
-      this.lessons.splice(0, this.lessons.length, ...this.chapters.flatMap((c) => c.lesson));
-    };
+    const fill = (chapters: CourseChapter[] | null | undefined) => fillChapters(this.chapters, this.lessons, chapters);
     void this.deps.api.fetchCourseChapters(this.course.id, {
       onCache: (r) => fill(r.data),
       onSuccess: (r) => {

@@ -1,4 +1,4 @@
-import type { CourseLesson } from '@/models/course_models';
+import type { CourseChapter, CourseLesson } from '@/models/course_models';
 
 /** How a course is played: its video on the play-detail page, its audio here, or only read. */
 export type CourseMediaKind = 'video' | 'audio' | 'text';
@@ -32,4 +32,17 @@ export function mediaUrlOf(lesson: CourseLesson, type: string): string | null {
 /** Whether a video section plays this lesson. */
 export function lessonHasVideo(lesson: CourseLesson): boolean {
   return lesson.media.some((m) => m.mediaType === 'mp4' || m.mediaType === 'm3u8');
+}
+
+/**
+ * Replaces a page's chapters and its flat lesson list in place: the panels and
+ * the directory hold these very arrays, so they must not be swapped for new ones.
+ */
+export function fillChapters(
+  chapters: CourseChapter[],
+  lessons: CourseLesson[],
+  from: readonly CourseChapter[] | null | undefined,
+): void {
+  chapters.splice(0, chapters.length, ...(from ?? []));
+  lessons.splice(0, lessons.length, ...chapters.flatMap((c) => c.lesson));
 }
