@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VideoIcon } from '@/common/video/video_icons';
-import { Nav } from '@/router/app_router';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
@@ -18,6 +16,7 @@ import {
 import { CourseVideoTabs } from './playback/course_video_tabs';
 import type { LessonPanelHandle } from './playback/lesson_panels';
 import { LessonVideoPlayer } from './playback/lesson_video_player';
+import { VideoBackButton } from './playback/video_back_button';
 
 export * from './capability_video_page_state';
 
@@ -44,17 +43,7 @@ export function CapabilityVideoPage({ deps, ...args }: CapabilityVideoArgs & { d
           height={sh(208)}
           play={state.playRequest}
         />
-        {ownPage ? (
-          <Pressable
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.pop()}
-            hitSlop={10}
-          >
-            <VideoIcon name="back" size={18} />
-          </Pressable>
-        ) : null}
+        {ownPage ? <VideoBackButton /> : null}
       </View>
       <View style={styles.head}>
         <View style={styles.row}>
@@ -120,7 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { position: 'absolute', left: sw(10), top: sh(10), padding: sw(4) },
   head: { paddingHorizontal: sw(16), paddingVertical: sh(10) },
   title: TextStyleExt.pingFangSemiBold({ fontSize: sp(16), color: AppColors.text }),
   icon: { width: sw(20), height: sw(20) },

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoIcon } from '@/common/video/video_icons';
 import { CourseInfo } from '@/models/course_models';
-import { Nav } from '@/router/app_router';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
@@ -15,6 +14,7 @@ import { StudyingUsersList } from '@/common/studying/studying_users_list';
 import { CourseVideoTabs } from './playback/course_video_tabs';
 import type { LessonPanelHandle } from './playback/lesson_panels';
 import { LessonVideoPlayer } from './playback/lesson_video_player';
+import { VideoBackButton } from './playback/video_back_button';
 import { type VideoPlayArgs, type VideoPlayDeps, VideoPlayPageState } from './video_play_page_state';
 
 export * from './video_play_page_state';
@@ -37,15 +37,7 @@ export function VideoPlayPage({ route, deps }: Props) {
     <View style={[styles.page, { paddingTop: top }]}>
       <View>
         <LessonVideoPlayer lesson={state.lesson} width={screenWidth()} height={sh(208)} />
-        <Pressable
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.pop()}
-          hitSlop={10}
-        >
-          <VideoIcon name="back" size={18} />
-        </Pressable>
+        <VideoBackButton />
       </View>
       <View style={styles.head}>
         <Text style={styles.title}>{state.lesson?.title ?? ''}</Text>
@@ -94,7 +86,6 @@ export function VideoPlayPage({ route, deps }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   flex: { flex: 1 },
-  back: { position: 'absolute', left: sw(10), top: sh(10), padding: sw(4) },
   head: { paddingHorizontal: sw(16), paddingVertical: sh(10) },
   title: TextStyleExt.pingFangSemiBold({ fontSize: sp(16), color: AppColors.text, fontWeight: '700' }),
   intro: { fontSize: sp(14), color: AppColors.textLight, marginTop: sh(6) },
