@@ -1,6 +1,5 @@
 import { Image, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
@@ -13,6 +12,7 @@ import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { Utils } from '@/utils/utils';
 
+import { EditIcon } from './edit_icon';
 import { CHECK_ICONS, EXPAND_ICONS, InfoItem } from './download_info';
 import {
   AUDIO_MODE,
@@ -36,17 +36,6 @@ export function DownloadDetailPage({ route, deps }: Props) {
   const course = courseOf(route.params?.course);
   if (course === null) return <CommonAppBar title="下载" />;
   return <Detail course={course} checkedChapters={chaptersOf(route.params?.checkedChapters)} deps={deps} />;
-}
-
-function EditIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-        fill={AppColors.black}
-      />
-    </Svg>
-  );
 }
 
 function mb(media: readonly LessonMedia[]): string {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
@@ -12,6 +11,7 @@ import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
+import { EditIcon } from './edit_icon';
 import { CHECK_ICONS } from './download_info';
 import { COURSES_TAB, type MyDownloadsDeps, MyDownloadsPageState, SLIDES_TAB } from './my_downloads_page_state';
 import { PptDownloadPage } from './ppt_download_page';
@@ -20,17 +20,6 @@ export * from './my_downloads_page_state';
 
 /** Wide covers by their url, learned once for the app's life. */
 const coverIsWide = new Map<string, boolean>();
-
-function EditIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-        fill={AppColors.black}
-      />
-    </Svg>
-  );
-}
 
 /** The user's downloaded courses and slides. */
 export function MyDownloadsPage({ deps }: { route?: unknown; deps?: MyDownloadsDeps }) {
