@@ -7,7 +7,7 @@ import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import type { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
 import { ChatSdkHolder, type SdkListener } from '@/platform/chat_sdk';
-import { InMemoryChatService, type InMemoryDevice } from '@/platform/chat_sdk/in_memory';
+import { InMemoryChatService, type InMemoryDevice } from '@test/in_memory_chat';
 
 export const TEST_APP_ID = 1400000001;
 

@@ -73,7 +73,7 @@ jest.mock('@react-native-community/netinfo', () => {
 // unless it builds the socket SDK itself.
 jest.mock('@/platform/chat_sdk/default_sdk', () => ({
   createDefaultChatSdk: () => {
-    const { InMemoryChatService } = jest.requireActual('@/platform/chat_sdk/in_memory');
+    const { InMemoryChatService } = jest.requireActual('@test/in_memory_chat');
     return new InMemoryChatService().device().sdk;
   },
 }));

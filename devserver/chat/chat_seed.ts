@@ -6,7 +6,7 @@
  * English to translate), and a pending join application to the first group.
  */
 import { GroupAddOpt, GroupMemberRole } from '../../src/platform/chat_sdk/chat_sdk_types';
-import type { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
+import type { ChatEngine } from './engine/chat_engine';
 import { accountStore } from '../account/store';
 
 export const CHAT_USERS = {

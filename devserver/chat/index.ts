@@ -12,7 +12,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { SdkCode } from '../../src/platform/chat_sdk/chat_sdk_types';
 import { parseCallFrame, type ServiceFrame } from '../../src/platform/chat_sdk/protocol';
-import { ChatEngine } from '../../src/platform/chat_sdk/service/chat_engine';
+import { ChatEngine } from './engine/chat_engine';
 import { accountStore } from '../account/store';
 import type { DevApp } from '../server';
 import { seedChat } from './chat_seed';

@@ -7,8 +7,8 @@ import {
   type ChatMessage,
   type ChatSdk,
   type GroupListener,
-} from '../chat_sdk_types';
-import { InMemoryChatService, type InMemoryDevice } from '../in_memory';
+} from '@/platform/chat_sdk/chat_sdk_types';
+import { InMemoryChatService, type InMemoryDevice } from '@test/in_memory_chat';
 
 const APP_ID = 1400000001;
 

@@ -45,7 +45,7 @@ import {
   type SdkResult,
   type UserFullInfo,
   type UserStatus,
-} from '../chat_sdk_types';
+} from '../../../src/platform/chat_sdk/chat_sdk_types';
 import {
   ParamError,
   num,

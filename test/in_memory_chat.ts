@@ -16,10 +16,10 @@ import {
   type OpName,
   type OpParams,
   type SdkResult,
-} from './chat_sdk_types';
-import { ListenerHub } from './listener_hub';
-import { buildChatSdk } from './sdk_builder';
-import { ChatEngine, type ChatEngineOptions, type EngineSession } from './service/chat_engine';
+} from '@/platform/chat_sdk/chat_sdk_types';
+import { ListenerHub } from '@/platform/chat_sdk/listener_hub';
+import { buildChatSdk } from '@/platform/chat_sdk/sdk_builder';
+import { ChatEngine, type ChatEngineOptions, type EngineSession } from '../devserver/chat/engine/chat_engine';
 
 export interface CallRecord {
   op: string;
