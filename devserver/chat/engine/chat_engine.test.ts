@@ -1,6 +1,11 @@
 import {
   ElemType,
+  FriendAllowType,
+  FriendApplicationType,
+  FriendResultCode,
+  GroupAtType,
   GroupMemberRole,
+  MENTION_ALL_ID,
   MessageStatus,
   SdkCode,
   type AdvancedMsgListener,
@@ -9,6 +14,8 @@ import {
   type GroupListener,
 } from '@/platform/chat_sdk/chat_sdk_types';
 import { InMemoryChatService, type InMemoryDevice } from '@test/in_memory_chat';
+
+import { MEMBER_LIST_TOO_LONG } from './chat_engine';
 
 const APP_ID = 1400000001;
 
@@ -51,8 +58,9 @@ async function sendText(from: Phone, text: string, to: { receiver?: string; grou
   return from.sdk.sendMessage({ id: created.data!.id, receiver: to.receiver ?? '', groupID: to.groupID ?? '', ...extra });
 }
 
-beforeEach(() => {
-  service = new InMemoryChatService();
+/** The service with four users and the group G1 (owner, admin, member). */
+function makeService(options: ConstructorParameters<typeof InMemoryChatService>[0] = {}): void {
+  service = new InMemoryChatService(options);
   for (const [id, name] of [
     ['owner', '群主'],
     ['admin', '管理员'],
@@ -65,7 +73,9 @@ beforeEach(() => {
     { userID: 'admin', role: GroupMemberRole.admin },
     { userID: 'member', role: GroupMemberRole.member },
   ]);
-});
+}
+
+beforeEach(() => makeService());
 
 describe('one-to-one messages', () => {
   it('reach the other phone with the sender taken from the connection, and move both conversations', async () => {
@@ -265,4 +275,140 @@ describe('sign-in', () => {
     await settle();
     expect(statuses).toEqual(['member:1', 'member:2']);
   });
+});
+
+describe("the service's rules", () => {
+  let clock: number;
+  const later = (seconds: number) => void (clock += seconds * 1000);
+
+  beforeEach(() => {
+    clock = Date.UTC(2025, 0, 6, 2, 0, 0);
+    makeService({ now: () => clock, friendAllowType: FriendAllowType.needConfirm });
+  });
+
+  async function revokeOwnAfter(seconds: number): Promise<number> {
+    const member = await phone('member');
+    const sent = await sendText(member, '发错了', { groupID: 'G1' });
+    later(seconds);
+    return (await member.sdk.revokeMessage({ msgID: sent.data!.msgID! })).code;
+  }
+
+  async function stored(p: Phone, msgID: string): Promise<ChatMessage> {
+    return (await p.sdk.findMessages({ messageIDList: [msgID] })).data![0];
+  }
+
+  async function mentionEveryone(p: Phone) {
+    const created = await p.sdk.createTextAtMessage({ text: '@所有人 三点开会', atUserList: [MENTION_ALL_ID] });
+    return p.sdk.sendMessage({ id: created.data!.id, receiver: '', groupID: 'G1' });
+  }
+
+  const members = (n: number, role: number) => Array.from({ length: n }, (_, i) => ({ userID: `u${i + 1}`, role }));
+
+  it.each<[string, () => Promise<void>]>([
+    ['a sender revokes its own message 119 s after sending it', async () => expect(await revokeOwnAfter(119)).toBe(0)],
+    ['a sender is refused 121 s after', async () => expect(await revokeOwnAfter(121)).toBe(SdkCode.revokeTimeLimit)],
+    [
+      "an administrator revokes a member's message an hour later, and the service marks it revoked by an administrator",
+      async () => {
+        const member = await phone('member');
+        const admin = await phone('admin');
+        const cloud = JSON.stringify({ messageReply: { messageID: 'm0' }, revokeByAdmin: false, isRevoke: true });
+        const sent = await sendText(member, '广告', { groupID: 'G1' }, { cloudCustomData: cloud });
+        expect(JSON.parse((await stored(admin, sent.data!.msgID!)).cloudCustomData!)).toEqual({ messageReply: { messageID: 'm0' } });
+        later(3600);
+        expect((await admin.sdk.revokeMessage({ msgID: sent.data!.msgID! })).code).toBe(0);
+        const seen = await stored(member, sent.data!.msgID!);
+        expect([seen.status, JSON.parse(seen.cloudCustomData!)]).toEqual([MessageStatus.revoked, { messageReply: { messageID: 'm0' }, revokeByAdmin: true }]);
+      },
+    ],
+    [
+      "a member cannot revoke the owner's message",
+      async () => {
+        const owner = await phone('owner');
+        const member = await phone('member');
+        const sent = await sendText(owner, '通知', { groupID: 'G1' });
+        expect((await member.sdk.revokeMessage({ msgID: sent.data!.msgID! })).code).toBe(SdkCode.noPermission);
+        expect((await stored(owner, sent.data!.msgID!)).status).toBe(MessageStatus.sent);
+      },
+    ],
+    [
+      "another member's reaction changes only that member's entries, and the stored result reaches the sender",
+      async () => {
+        const owner = await phone('owner');
+        const member = await phone('member');
+        const reply = { messageID: 'm0', messageSender: '群主' };
+        const sent = await sendText(owner, '周五聚餐', { groupID: 'G1' }, { cloudCustomData: JSON.stringify({ messageReply: reply, messageReaction: { '128077': ['admin'] } }) });
+        const msgID = sent.data!.msgID!;
+        const wanted = { messageReply: { messageID: 'forged' }, revokeByAdmin: true, messageReaction: { '128077': ['member', 'admin'], '128514': ['member'] } };
+        const r = await member.sdk.modifyMessage({ message: { ...sent.data!, textElem: { text: '周五聚餐' }, cloudCustomData: JSON.stringify(wanted) } });
+        const want = { messageReply: reply, messageReaction: { '128077': ['member', 'admin'], '128514': ['member'] } };
+        expect([r.code, JSON.parse(r.data!.cloudCustomData!)]).toEqual([0, want]);
+        await settle();
+        expect(owner.events).toEqual(['modified ' + JSON.stringify(want)]);
+        // Taking away someone else's reaction, or adding oneself twice, is refused and changes nothing.
+        for (const reactions of [{ '128077': ['member'] }, { '128077': ['member', 'member', 'admin'] }]) {
+          const refused = await member.sdk.modifyMessage({ message: { msgID, elemType: ElemType.text, cloudCustomData: JSON.stringify({ messageReaction: reactions }) } });
+          expect(refused.code).toBe(SdkCode.noPermission);
+        }
+        expect(JSON.parse((await stored(owner, msgID)).cloudCustomData!)).toEqual(want);
+      },
+    ],
+    [
+      "a plain member's mention of everyone is refused; an administrator's is a mention of everyone for each member",
+      async () => {
+        const member = await phone('member');
+        const admin = await phone('admin');
+        expect((await mentionEveryone(member)).code).toBe(SdkCode.noPermission);
+        expect((await mentionEveryone(admin)).code).toBe(0);
+        for (const p of [member, await phone('owner')]) {
+          const conv = (await p.sdk.getConversation({ conversationID: 'group_G1' })).data!;
+          expect(conv.groupAtInfoList?.map((a) => a.atType)).toEqual([GroupAtType.atAll]);
+        }
+      },
+    ],
+    [
+      'a group created with 21 members is refused, with 20 made',
+      async () => {
+        for (let i = 1; i <= 21; i++) service.addUser(`u${i}`);
+        const owner = await phone('owner');
+        const create = (n: number) => owner.sdk.createGroup({ groupType: 'Work', groupName: '项目群', memberList: members(n, GroupMemberRole.member) });
+        const refused = await create(21);
+        expect([refused.code !== 0, refused.desc]).toEqual([true, MEMBER_LIST_TOO_LONG]);
+        expect((await create(20)).code).toBe(0);
+      },
+    ],
+    [
+      'an 11th administrator is refused',
+      async () => {
+        for (let i = 1; i <= 11; i++) service.addUser(`u${i}`);
+        const owner = await phone('owner');
+        const made = await owner.sdk.createGroup({ groupType: 'Work', groupName: '管理群', memberList: [...members(10, GroupMemberRole.admin), { userID: 'u11', role: GroupMemberRole.member }] });
+        const r = await owner.sdk.setGroupMemberRole({ groupID: made.data!, userID: 'u11', role: GroupMemberRole.admin });
+        expect(r.code).toBe(SdkCode.invalidParams);
+        await owner.sdk.setGroupMemberRole({ groupID: made.data!, userID: 'u1', role: GroupMemberRole.member });
+        expect((await owner.sdk.setGroupMemberRole({ groupID: made.data!, userID: 'u11', role: GroupMemberRole.admin })).code).toBe(0);
+      },
+    ],
+    [
+      'a friend request waits until the other person accepts it',
+      async () => {
+        const owner = await phone('owner');
+        const member = await phone('member');
+        const heard: string[] = [];
+        member.sdk.addFriendListener({ onFriendApplicationListAdded: (l) => heard.push(l.map((a) => `${a.userID}:${a.type}:${a.addWording}`).join()) });
+        const asked = await owner.sdk.addFriend({ userID: 'member', addType: 2, addWording: '我是群主' });
+        expect(asked.data?.resultCode).toBe(FriendResultCode.pending);
+        const friendsOf = async (p: Phone) => (await p.sdk.getFriendList()).data!.map((f) => f.userID);
+        expect([await friendsOf(owner), await friendsOf(member)]).toEqual([[], []]);
+        const waiting = (await member.sdk.getFriendApplicationList()).data!;
+        expect([waiting.unreadCount, waiting.friendApplicationList.map((a) => [a.userID, a.type])]).toEqual([1, [['owner', FriendApplicationType.comeIn]]]);
+        expect((await owner.sdk.getFriendApplicationList()).data!.friendApplicationList.map((a) => [a.userID, a.type])).toEqual([['member', FriendApplicationType.sendOut]]);
+        expect((await member.sdk.acceptFriendApplication({ userID: 'owner' })).data?.resultCode).toBe(0);
+        expect([await friendsOf(owner), await friendsOf(member)]).toEqual([['member'], ['owner']]);
+        expect((await member.sdk.getFriendApplicationList()).data!.friendApplicationList).toEqual([]);
+        await settle();
+        expect(heard).toEqual(['owner:1:我是群主']);
+      },
+    ],
+  ])('%s', async (_what, scenario) => scenario());
 });

@@ -13,13 +13,18 @@
 import {
   ConversationType,
   ElemType,
+  FriendAllowType,
+  FriendApplicationType,
+  FriendResultCode,
   GroupAddOpt,
+  GroupAtType,
   GroupApplicationStatus,
   GroupInfoChangeType,
   GroupMemberFilter,
   GroupMemberRole,
   GroupTipsType,
   HistoryGetType,
+  MENTION_ALL_ID,
   MessageStatus,
   ReadMemberFilter,
   ReceiveMessageOpt,
@@ -29,6 +34,7 @@ import {
   type ChatConversation,
   type ChatGroupInfo,
   type ChatMessage,
+  type FriendApplication,
   type FriendInfo,
   type FriendInfoResult,
   type GroupApplication,
@@ -46,6 +52,7 @@ import {
   type UserFullInfo,
   type UserStatus,
 } from '../../../src/platform/chat_sdk/chat_sdk_types';
+import { markedRevokedByAdmin, modifiedCloudData, withoutServiceKeys } from './cloud_data';
 import {
   ParamError,
   num,
@@ -72,6 +79,36 @@ export interface ChatEngineOptions {
    * offers no translation.
    */
   translate?: (texts: string[], targetLanguage: string) => Record<string, string>;
+  /**
+   * How users who chose nothing take friend requests (`FriendAllowType`);
+   * at once unless given.
+   */
+  friendAllowType?: number;
+  /**
+   * A file the user uploaded to the service, by its upload id; null when the
+   * user uploaded none by that id. Without it, a file message keeps the
+   * sender's own path as its address (a service in one process).
+   */
+  uploadOf?: (userID: string, uploadID: string) => UploadedMedia | null;
+}
+
+/** One stored copy of an upload. */
+export interface UploadedCopy {
+  url: string;
+  size: number;
+  width?: number;
+  height?: number;
+}
+
+/** A file a user uploaded for a message. */
+export interface UploadedMedia {
+  uploadID: string;
+  kind: 'image' | 'video' | 'snapshot' | 'sound' | 'file';
+  name: string;
+  original: UploadedCopy;
+  /** Pictures: the larger and the smaller copy (the original where it could not be scaled). */
+  large?: UploadedCopy;
+  small?: UploadedCopy;
 }
 
 interface StoredMessage {
@@ -85,6 +122,14 @@ interface StoredMessage {
   peerRead: boolean;
   /** The messages a merged message carries. */
   mergedIDs?: string[];
+  /** The uploads the message shows (a merged message: those of the messages it carries). */
+  uploads?: string[];
+}
+
+/** What a created message takes to its sending besides its record. */
+interface CreatedExtras {
+  mergedIDs?: string[];
+  uploads?: string[];
 }
 
 interface ConvState {
@@ -130,7 +175,17 @@ interface UserState {
   local: Map<string, LocalData>;
   deleted: Set<string>;
   friends: Map<string, { remark: string; addTime: number }>;
-  failed: Map<string, { created: ChatMessage; params: Params }>;
+  failed: Map<string, { created: ChatMessage; params: Params; extras: CreatedExtras }>;
+}
+
+/** A friend request waiting for its receiver. */
+interface FriendRequest {
+  from: string;
+  to: string;
+  addTime: number;
+  addWording: string;
+  addSource: string;
+  remark: string;
 }
 
 type Result = SdkResult<unknown>;
@@ -165,11 +220,26 @@ const ELEMENT_KEYS = [
 
 /** Seconds a "mute" of the whole group lasts for members; also the longest single mute. */
 const MAX_MUTE_SECONDS = 10 * 365 * 24 * 3600;
+/** How long after sending a sender may revoke its own message. */
+export const REVOKE_LIMIT_SECONDS = 120;
+/** The most members a group can be created with. */
+export const MAX_CREATE_MEMBERS = 20;
+export const MEMBER_LIST_TOO_LONG = 'member list count must be less than or equal to 20';
+/** The most administrators a group can have. */
+export const MAX_ADMINS = 10;
+
+/** The local file paths of an element, which only the sender's device has. */
+const LOCAL_PATHS: [keyof ChatMessage, string[]][] = [
+  ['imageElem', ['path']],
+  ['videoElem', ['videoPath', 'snapshotPath']],
+  ['soundElem', ['path']],
+  ['fileElem', ['path']],
+];
 
 export class EngineSession {
   userID: string | null = null;
   /** Messages created on this device and not yet sent, by client id. */
-  readonly created = new Map<string, { message: ChatMessage; mergedIDs?: string[] }>();
+  readonly created = new Map<string, { message: ChatMessage } & CreatedExtras>();
 
   constructor(
     private readonly engine: ChatEngine,
@@ -195,6 +265,9 @@ export class ChatEngine {
   private threadSeq = new Map<string, number>();
   private groups = new Map<string, GroupState>();
   private applications: GroupApplication[] = [];
+  private friendRequests: FriendRequest[] = [];
+  /** Upload id → the messages that show it. */
+  private mediaRefs = new Map<string, Set<string>>();
   private readonly sessions = new Set<EngineSession>();
   private counter = 0;
   private readonly idBase: string;
@@ -203,8 +276,13 @@ export class ChatEngine {
     this.now = options.now ?? (() => Date.now());
     this.checkUserSig = options.checkUserSig ?? ((_id, sig) => (sig === '' ? SdkCode.userSigInvalid : 0));
     this.translate = options.translate;
+    this.friendAllowType = options.friendAllowType ?? FriendAllowType.allowAny;
+    this.uploadOf = options.uploadOf;
     this.idBase = this.now().toString(36);
   }
+
+  private readonly friendAllowType: number;
+  private readonly uploadOf: ChatEngineOptions['uploadOf'];
 
   // -------------------------------------------------------------------------
   // Administration: seeding and events that no client operation raises.
@@ -227,9 +305,8 @@ export class ChatEngine {
     this.user(b).friends.set(a, { remark: '', addTime: at });
   }
 
-  /** Creates a group with an owner and members (by role), without tips or events. */
-  seedGroup(info: ChatGroupInfo, owner: string, members: { userID: string; role: number }[]): void {
-    const at = this.nowSeconds();
+  /** Creates a group with an owner and members (by role), without tips or events; made now unless `at` (seconds) is given. */
+  seedGroup(info: ChatGroupInfo, owner: string, members: { userID: string; role: number }[], at: number = this.nowSeconds()): void {
     const g: GroupState = {
       info: { groupAddOpt: GroupAddOpt.auth, createTime: at, creator: owner, ...clone(info), owner },
       members: new Map(),
@@ -258,14 +335,54 @@ export class ChatEngine {
     const stored = this.storeMessage(sender, target, msg, timestampSeconds, {});
     const unread = options.unread === true;
     this.touchConversations(stored, { silent: true, countUnread: unread });
-    if (!unread) {
-      stored.peerRead = true;
-      for (const userID of this.participantsOf(stored)) {
-        const conv = this.users.get(userID)?.conversations.get(this.conversationIdFor(userID, stored));
-        if (conv) conv.readSeq = Math.max(conv.readSeq, Number(stored.msg.seq));
-      }
-    }
+    if (!unread) this.markReadByAll(stored);
     return stored.msg.msgID!;
+  }
+
+  private markReadByAll(stored: StoredMessage): void {
+    stored.peerRead = true;
+    for (const userID of this.participantsOf(stored)) {
+      const conv = this.users.get(userID)?.conversations.get(this.conversationIdFor(userID, stored));
+      if (conv) conv.readSeq = Math.max(conv.readSeq, Number(stored.msg.seq));
+    }
+  }
+
+  /** Stores a group tips message as posted at the given time, for seeded history; no events. */
+  seedTips(
+    groupID: string,
+    type: number,
+    opUser: string,
+    members: string[],
+    timestampSeconds: number,
+    changes: { group?: GroupChangeInfo[]; members?: GroupMemberChangeInfo[] } = {},
+  ): void {
+    const g = this.groups.get(groupID);
+    if (!g) throw new Error(`no group ${groupID}`);
+    this.postTips(g, type, opUser, members, changes.group, changes.members, [], { at: timestampSeconds, silent: true });
+  }
+
+  /** The member leaves the group at the given time, leaving its quit tips; no events. */
+  seedQuit(groupID: string, userID: string, timestampSeconds: number): void {
+    const g = this.groups.get(groupID);
+    if (!g?.members.has(userID) || this.roleIn(g, userID) === GroupMemberRole.owner) throw new Error(`${userID} cannot leave ${groupID}`);
+    this.removeMember(g, userID);
+    this.postTips(g, GroupTipsType.quit, userID, [], [], [], [], { at: timestampSeconds, silent: true });
+  }
+
+  /** Mutes a member until the given time (seconds), without tips or events. */
+  seedMute(groupID: string, userID: string, untilSeconds: number): void {
+    const m = this.groups.get(groupID)?.members.get(userID);
+    if (!m) throw new Error(`${userID} is not in ${groupID}`);
+    m.muteUntil = untilSeconds;
+  }
+
+  /** Whether the user may read an upload: the upload is shown by a message the user can see. */
+  mayReadUpload(userID: string, uploadID: string): boolean {
+    for (const msgID of this.mediaRefs.get(uploadID) ?? []) {
+      const stored = this.messages.get(msgID);
+      if (stored && this.canSee(userID, stored)) return true;
+    }
+    return false;
   }
 
   /** A join request from a user, as if sent from another app. */
@@ -309,6 +426,8 @@ export class ChatEngine {
     this.threadSeq.clear();
     this.groups.clear();
     this.applications = [];
+    this.friendRequests = [];
+    this.mediaRefs.clear();
     for (const s of this.sessions) s.userID = null;
     this.sessions.clear();
   }
@@ -475,6 +594,13 @@ export class ChatEngine {
   private viewOf(stored: StoredMessage, viewer: string): ChatMessage {
     const m = clone(stored.msg);
     m.isSelf = m.sender === viewer;
+    if (!m.isSelf && stored.uploads) {
+      // The sender's own file paths mean nothing on another device.
+      for (const [elem, keys] of LOCAL_PATHS) {
+        const e = m[elem] as Record<string, unknown> | undefined;
+        if (e) for (const k of keys) if (k in e) e[k] = '';
+      }
+    }
     const profile = this.users.get(m.sender ?? '')?.profile;
     m.nickName = profile?.nickName ?? '';
     m.faceUrl = profile?.faceUrl ?? '';
@@ -573,7 +699,7 @@ export class ChatEngine {
     target: { userID?: string; groupID?: string },
     message: ChatMessage,
     timestamp: number,
-    extra: { mergedIDs?: string[]; msgID?: string },
+    extra: CreatedExtras & { msgID?: string },
   ): StoredMessage {
     const thread = this.threadOf(sender, target);
     const seq = (this.threadSeq.get(thread) ?? 0) + 1;
@@ -595,8 +721,14 @@ export class ChatEngine {
       readBy: new Set(),
       peerRead: false,
       mergedIDs: extra.mergedIDs,
+      uploads: extra.uploads && extra.uploads.length > 0 ? [...extra.uploads] : undefined,
     };
     this.messages.set(msg.msgID!, stored);
+    for (const id of stored.uploads ?? []) {
+      const refs = this.mediaRefs.get(id) ?? new Set<string>();
+      refs.add(msg.msgID!);
+      this.mediaRefs.set(id, refs);
+    }
     const list = this.threads.get(thread) ?? [];
     list.push(msg.msgID!);
     this.threads.set(thread, list);
@@ -617,7 +749,9 @@ export class ChatEngine {
         conv.readSeq = Number(stored.msg.seq);
       } else if (countUnread && !stored.msg.isExcludedFromUnreadCount) {
         conv.unreadCount += 1;
-        if (stored.msg.groupAtUserList?.includes(userID)) conv.atInfo.push({ seq: stored.msg.seq!, atType: 1 });
+        const mentioned = stored.msg.groupAtUserList ?? [];
+        if (stored.msg.groupID && mentioned.includes(MENTION_ALL_ID)) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atAll });
+        else if (mentioned.includes(userID)) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atMe });
       }
       if (opts.silent) continue;
       this.emitConversationChange(userID, conv, created);
@@ -641,6 +775,7 @@ export class ChatEngine {
     changes: GroupChangeInfo[] = [],
     memberChanges: GroupMemberChangeInfo[] = [],
     alsoTo: string[] = [],
+    seeded: { at: number; silent: true } | null = null,
   ): void {
     const tips: ChatMessage = {
       elemType: ElemType.groupTips,
@@ -654,7 +789,12 @@ export class ChatEngine {
         memberCount: g.members.size,
       },
     };
-    const stored = this.storeMessage(opUser, { groupID: g.info.groupID }, tips, this.nowSeconds(), {});
+    const stored = this.storeMessage(opUser, { groupID: g.info.groupID }, tips, seeded?.at ?? this.nowSeconds(), {});
+    if (seeded) {
+      this.touchConversations(stored, { silent: true, countUnread: false });
+      this.markReadByAll(stored);
+      return;
+    }
     this.touchConversations(stored, { countUnread: false });
     this.deliverNew(stored);
     for (const extra of alsoTo) this.emitToUser(extra, 'message', 'onRecvNewMessage', [this.viewOf(stored, extra)]);
@@ -702,11 +842,23 @@ export class ChatEngine {
     if (created) this.emitConversationChange(userID, conv, true);
   }
 
-  private createdMessage(s: EngineSession, message: ChatMessage, mergedIDs?: string[]): SdkResult<MsgCreateInfoResult> {
+  private createdMessage(s: EngineSession, message: ChatMessage, extras: CreatedExtras = {}): SdkResult<MsgCreateInfoResult> {
     const id = this.nextId('local');
     const messageInfo: ChatMessage = { ...message, id, status: MessageStatus.sending, sender: this.me(s), isSelf: true };
-    s.created.set(id, { message: messageInfo, mergedIDs });
+    s.created.set(id, { message: messageInfo, ...extras });
     return ok({ id, messageInfo: clone(messageInfo) });
+  }
+
+  /**
+   * The caller's upload that the parameter names, of the kind the message
+   * needs; none when the parameter is absent or the service keeps no uploads.
+   */
+  private uploadFor(s: EngineSession, p: Params, key: string, kind: UploadedMedia['kind']): UploadedMedia | null {
+    const id = optStr(p, key);
+    if (id === '' || !this.uploadOf) return null;
+    const up = this.uploadOf(this.me(s), id);
+    if (!up || up.kind !== kind) throw new Refusal(fail(SdkCode.fileNotFound, 'no such upload'));
+    return up;
   }
 
   private visibleMessage(s: EngineSession, msgID: string): StoredMessage | null {
@@ -714,8 +866,8 @@ export class ChatEngine {
     return stored && this.canSee(this.me(s), stored) ? stored : null;
   }
 
-  /** Checks that the user may post to the target; answers the refusal, or null. */
-  private sendRefusal(sender: string, receiver: string, groupID: string): Result | null {
+  /** Checks that the user may post the message to the target; answers the refusal, or null. */
+  private sendRefusal(sender: string, receiver: string, groupID: string, message: ChatMessage): Result | null {
     if (groupID !== '') {
       const g = this.group(groupID);
       if (!g) return fail(SdkCode.groupNotFound, 'group not found');
@@ -723,6 +875,9 @@ export class ChatEngine {
       if (!m) return fail(SdkCode.noPermission, 'not a member of the group');
       const muted = m.muteUntil > this.nowSeconds() || (g.info.isAllMuted === true && m.role === GroupMemberRole.member);
       if (muted) return fail(SdkCode.memberMuted, 'muted in the group');
+      if (message.groupAtUserList?.includes(MENTION_ALL_ID) && m.role < GroupMemberRole.admin) {
+        return fail(SdkCode.noPermission, 'only the owner or an administrator may mention everyone');
+      }
       return null;
     }
     if (receiver === '' || !this.users.has(receiver)) return fail(SdkCode.receiverNotFound, 'receiver not found');
@@ -772,6 +927,21 @@ export class ChatEngine {
     createImageMessage: (s, p) => {
       const path = optStr(p, 'imagePath');
       if (path === '') return fail(SdkCode.fileNotFound, 'file not found');
+      const up = this.uploadFor(s, p, 'uploadID', 'image');
+      if (up) {
+        const copies = [up.original, up.large ?? up.original, up.small ?? up.original];
+        return this.createdMessage(
+          s,
+          {
+            elemType: ElemType.image,
+            imageElem: {
+              path,
+              imageList: copies.map((c, type) => ({ type, url: c.url, uuid: `${up.uploadID}-${type}`, size: c.size, width: c.width, height: c.height })),
+            },
+          },
+          { uploads: [up.uploadID] },
+        );
+      }
       return this.createdMessage(s, {
         elemType: ElemType.image,
         imageElem: { path, imageList: [0, 1, 2].map((type) => ({ type, url: path, uuid: `${type}-${path}` })) },
@@ -781,33 +951,58 @@ export class ChatEngine {
       const videoPath = optStr(p, 'videoFilePath');
       if (videoPath === '') return fail(SdkCode.fileNotFound, 'file not found');
       const snapshotPath = optStr(p, 'snapshotPath');
-      return this.createdMessage(s, {
-        elemType: ElemType.video,
-        videoElem: {
-          videoPath,
-          videoType: optStr(p, 'type'),
-          duration: optNum(p, 'duration', 1),
-          snapshotPath,
-          videoUrl: videoPath,
-          snapshotUrl: snapshotPath,
-        },
-      });
+      const video = this.uploadFor(s, p, 'videoUploadID', 'video');
+      const cover = this.uploadFor(s, p, 'snapshotUploadID', 'snapshot');
+      const base = { videoPath, videoType: optStr(p, 'type'), duration: optNum(p, 'duration', 1), snapshotPath };
+      if (video) {
+        return this.createdMessage(
+          s,
+          {
+            elemType: ElemType.video,
+            videoElem: {
+              ...base,
+              videoUUID: video.uploadID,
+              videoSize: video.original.size,
+              videoUrl: video.original.url,
+              snapshotUUID: cover?.uploadID ?? '',
+              snapshotSize: cover?.original.size ?? 0,
+              snapshotWidth: cover?.original.width ?? 0,
+              snapshotHeight: cover?.original.height ?? 0,
+              snapshotUrl: cover?.original.url ?? '',
+            },
+          },
+          { uploads: cover ? [video.uploadID, cover.uploadID] : [video.uploadID] },
+        );
+      }
+      return this.createdMessage(s, { elemType: ElemType.video, videoElem: { ...base, videoUrl: videoPath, snapshotUrl: snapshotPath } });
     },
     createFileMessage: (s, p) => {
       const path = optStr(p, 'filePath');
       if (path === '') return fail(SdkCode.fileNotFound, 'file not found');
-      return this.createdMessage(s, {
-        elemType: ElemType.file,
-        fileElem: { path, fileName: optStr(p, 'fileName'), url: path, fileSize: 0 },
-      });
+      const fileName = optStr(p, 'fileName');
+      const up = this.uploadFor(s, p, 'uploadID', 'file');
+      if (up) {
+        return this.createdMessage(
+          s,
+          { elemType: ElemType.file, fileElem: { path, fileName: fileName || up.name, UUID: up.uploadID, url: up.original.url, fileSize: up.original.size } },
+          { uploads: [up.uploadID] },
+        );
+      }
+      return this.createdMessage(s, { elemType: ElemType.file, fileElem: { path, fileName, url: path, fileSize: 0 } });
     },
     createSoundMessage: (s, p) => {
       const path = optStr(p, 'soundPath');
       if (path === '') return fail(SdkCode.fileNotFound, 'file not found');
-      return this.createdMessage(s, {
-        elemType: ElemType.sound,
-        soundElem: { path, duration: optNum(p, 'duration', 0), url: path },
-      });
+      const duration = optNum(p, 'duration', 0);
+      const up = this.uploadFor(s, p, 'uploadID', 'sound');
+      if (up) {
+        return this.createdMessage(
+          s,
+          { elemType: ElemType.sound, soundElem: { path, duration, UUID: up.uploadID, dataSize: up.original.size, url: up.original.url } },
+          { uploads: [up.uploadID] },
+        );
+      }
+      return this.createdMessage(s, { elemType: ElemType.sound, soundElem: { path, duration, url: path } });
     },
     createFaceMessage: (s, p) =>
       this.createdMessage(s, { elemType: ElemType.face, faceElem: { index: num(p, 'index'), data: str(p, 'data') } }),
@@ -821,7 +1016,7 @@ export class ChatEngine {
       if (!original) return fail(SdkCode.messageNotFound, 'message not found');
       const copy: ChatMessage = { elemType: original.msg.elemType };
       for (const key of ELEMENT_KEYS) if (original.msg[key]) (copy as unknown as Record<string, unknown>)[key] = clone(original.msg[key]);
-      return this.createdMessage(s, copy, original.mergedIDs);
+      return this.createdMessage(s, copy, { mergedIDs: original.mergedIDs, uploads: original.uploads });
     },
     createMergerMessage: (s, p) => {
       const ids = strList(p, 'msgIDList');
@@ -839,7 +1034,7 @@ export class ChatEngine {
             isLayersOverLimit: false,
           },
         },
-        ids,
+        { mergedIDs: ids, uploads: [...new Set(ids.flatMap((id) => this.messages.get(id)?.uploads ?? []))] },
       );
     },
 
@@ -849,24 +1044,33 @@ export class ChatEngine {
       const created = s.created.get(id);
       if (!created) return fail(SdkCode.invalidParams, 'no created message with that id');
       s.created.delete(id);
-      return this.send(s, created.message, created.mergedIDs, p);
+      return this.send(s, created.message, { mergedIDs: created.mergedIDs, uploads: created.uploads }, p);
     },
     reSendMessage: (s, p) => {
       const msgID = str(p, 'msgID');
       const failed = this.user(this.me(s)).failed.get(msgID);
       if (!failed) return fail(SdkCode.messageNotFound, 'no failed message with that id');
       this.user(this.me(s)).failed.delete(msgID);
-      return this.send(s, failed.created, undefined, { ...failed.params, onlineUserOnly: optBool(p, 'onlineUserOnly') }, msgID);
+      return this.send(s, failed.created, failed.extras, { ...failed.params, onlineUserOnly: optBool(p, 'onlineUserOnly') }, msgID);
     },
     revokeMessage: (s, p) => {
       const stored = this.visibleMessage(s, str(p, 'msgID'));
       if (!stored) return fail(SdkCode.messageNotFound, 'message not found');
       const me = this.me(s);
-      const g = stored.msg.groupID ? this.group(stored.msg.groupID) : null;
-      const mayRevoke = stored.msg.sender === me || (g !== null && this.isManager(g, me) && this.roleIn(g, me) > this.roleIn(g, stored.msg.sender!));
-      if (!mayRevoke) return fail(SdkCode.noPermission, 'only the sender or a group manager may revoke');
+      const sender = stored.msg.sender!;
+      if (sender === me) {
+        if (this.nowSeconds() - (stored.msg.timestamp ?? 0) > REVOKE_LIMIT_SECONDS) {
+          return fail(SdkCode.revokeTimeLimit, 'the message is too old to revoke');
+        }
+      } else {
+        // A group's owner and administrators may revoke, at any time, a message of a member below them.
+        const g = stored.msg.groupID ? this.group(stored.msg.groupID) : null;
+        const outranks = g !== null && this.isManager(g, me) && this.roleIn(g, me) > this.roleIn(g, sender);
+        if (!outranks) return fail(SdkCode.noPermission, 'only the sender or a group manager may revoke');
+      }
       if (stored.msg.status === MessageStatus.revoked) return ok();
       stored.msg.status = MessageStatus.revoked;
+      if (sender !== me) stored.msg.cloudCustomData = markedRevokedByAdmin(stored.msg.cloudCustomData ?? '');
       for (const userID of this.participantsOf(stored)) {
         this.emitToUser(userID, 'message', 'onRecvMessageRevoked', [stored.msg.msgID], s);
         const conv = this.users.get(userID)?.conversations.get(this.conversationIdFor(userID, stored));
@@ -885,14 +1089,21 @@ export class ChatEngine {
       const stored = this.visibleMessage(s, str(input, 'msgID'));
       if (!stored) return fail(SdkCode.messageNotFound, 'message not found');
       const me = this.me(s);
-      // Anyone in the conversation may change the cloud data (reactions); only the sender the text.
+      const isSender = stored.msg.sender === me;
+      // Only the sender changes the text; anyone in the conversation changes their own reactions.
       const text = optRec(input, 'textElem');
       const newText = text && stored.msg.elemType === ElemType.text ? str(text, 'text') : undefined;
-      if (newText !== undefined && newText !== stored.msg.textElem?.text && stored.msg.sender !== me) {
+      if (newText !== undefined && newText !== stored.msg.textElem?.text && !isSender) {
         return fail(SdkCode.noPermission, 'only the sender may change the text');
       }
+      let cloud = stored.msg.cloudCustomData;
+      if (input.cloudCustomData !== undefined) {
+        const next = modifiedCloudData(stored.msg.cloudCustomData ?? '', optStr(input, 'cloudCustomData'), me, isSender);
+        if (next === null) return fail(SdkCode.noPermission, 'only the own reactions of a message of someone else may change');
+        cloud = next;
+      }
       if (newText !== undefined) stored.msg.textElem = { text: newText };
-      if (input.cloudCustomData !== undefined) stored.msg.cloudCustomData = optStr(input, 'cloudCustomData');
+      if (cloud !== undefined) stored.msg.cloudCustomData = cloud;
       if (input.localCustomData !== undefined) this.localOf(me, stored.msg.msgID!).data = optStr(input, 'localCustomData');
       for (const userID of this.participantsOf(stored)) {
         this.emitToUser(userID, 'message', 'onRecvMessageModified', [this.viewOf(stored, userID)], s);
@@ -1027,6 +1238,9 @@ export class ChatEngine {
       if (this.groups.has(groupID)) return fail(SdkCode.invalidParams, 'group id in use');
       const groupType = str(p, 'groupType');
       const members = Array.isArray(p.memberList) ? p.memberList : [];
+      if (members.length > MAX_CREATE_MEMBERS) return fail(SdkCode.invalidParams, MEMBER_LIST_TOO_LONG);
+      const admins = members.filter((m) => optNum(paramsOf(m), 'role', GroupMemberRole.member) === GroupMemberRole.admin);
+      if (admins.length > MAX_ADMINS) return fail(SdkCode.invalidParams, 'a group has at most 10 administrators');
       this.seedGroup(
         {
           groupID,
@@ -1155,6 +1369,8 @@ export class ChatEngine {
       if (!target || target.userID === me) return fail(SdkCode.invalidParams, 'not another member of the group');
       if (role !== GroupMemberRole.admin && role !== GroupMemberRole.member) return fail(SdkCode.invalidParams, 'role');
       if (target.role === role) return ok();
+      const admins = [...g.members.values()].filter((m) => m.role === GroupMemberRole.admin).length;
+      if (role === GroupMemberRole.admin && admins >= MAX_ADMINS) return fail(SdkCode.invalidParams, 'a group has at most 10 administrators');
       target.role = role;
       const grant = role === GroupMemberRole.admin;
       this.emitToMembers(g, grant ? 'onGrantAdministrator' : 'onRevokeAdministrator', [g.info.groupID, this.brief(me, g), [this.brief(target.userID, g)]]);
@@ -1247,7 +1463,28 @@ export class ChatEngine {
     // friends
     getFriendList: (s) => ok([...this.user(this.me(s)).friends.keys()].map((id) => this.friendInfo(this.me(s), id))),
     getBlackList: () => ok([]),
-    getFriendApplicationList: () => ok({ unreadCount: 0, friendApplicationList: [] }),
+    getFriendApplicationList: (s) => {
+      const me = this.me(s);
+      const mine = this.friendRequests.filter((r) => r.to === me || r.from === me);
+      return ok({
+        unreadCount: mine.filter((r) => r.to === me).length,
+        friendApplicationList: mine.map((r) => this.friendApplicationView(r, me)),
+      });
+    },
+    acceptFriendApplication: (s, p) => {
+      const me = this.me(s);
+      const from = str(p, 'userID');
+      const request = this.takeFriendRequest(from, me);
+      if (!request) return ok({ userID: from, resultCode: SdkCode.invalidParams, resultInfo: 'no friend request from that user' });
+      this.makeFriends(request.from, me, request.remark, optStr(p, 'remark'));
+      return ok({ userID: from, resultCode: 0, resultInfo: '' });
+    },
+    refuseFriendApplication: (s, p) => {
+      const me = this.me(s);
+      const from = str(p, 'userID');
+      if (!this.takeFriendRequest(from, me)) return ok({ userID: from, resultCode: SdkCode.invalidParams, resultInfo: 'no friend request from that user' });
+      return ok({ userID: from, resultCode: 0, resultInfo: '' });
+    },
     getFriendsInfo: (s, p) =>
       ok(
         strList(p, 'userIDList').map((id): FriendInfoResult => {
@@ -1280,11 +1517,27 @@ export class ChatEngine {
       const me = this.me(s);
       const id = str(p, 'userID');
       if (!this.users.has(id) || id === me) return ok({ userID: id, resultCode: SdkCode.receiverNotFound, resultInfo: 'user not found' });
-      if (this.user(me).friends.has(id)) return ok({ userID: id, resultCode: 30015, resultInfo: 'already friends' });
-      this.befriend(me, id);
-      this.user(me).friends.get(id)!.remark = optStr(p, 'remark');
-      this.emitToUser(me, 'friendship', 'onFriendListAdded', [[this.friendInfo(me, id)]]);
-      this.emitToUser(id, 'friendship', 'onFriendListAdded', [[this.friendInfo(id, me)]]);
+      if (this.user(me).friends.has(id)) return ok({ userID: id, resultCode: FriendResultCode.alreadyFriends, resultInfo: 'already friends' });
+      const remark = optStr(p, 'remark');
+      const allow = this.user(id).profile.allowType ?? this.friendAllowType;
+      if (allow === FriendAllowType.denyAny) return ok({ userID: id, resultCode: FriendResultCode.refused, resultInfo: 'the user takes no friend requests' });
+      if (allow === FriendAllowType.needConfirm) {
+        // Asked again: the newer request replaces the older one.
+        this.friendRequests = this.friendRequests.filter((r) => !(r.from === me && r.to === id));
+        const request: FriendRequest = {
+          from: me,
+          to: id,
+          addTime: this.nowSeconds(),
+          addWording: optStr(p, 'addWording'),
+          addSource: optStr(p, 'addSource'),
+          remark,
+        };
+        this.friendRequests.push(request);
+        this.emitToUser(id, 'friendship', 'onFriendApplicationListAdded', [[this.friendApplicationView(request, id)]]);
+        this.emitToUser(me, 'friendship', 'onFriendApplicationListAdded', [[this.friendApplicationView(request, me)]]);
+        return ok({ userID: id, resultCode: FriendResultCode.pending, resultInfo: 'waiting for the user to accept' });
+      }
+      this.makeFriends(me, id, remark, '');
       return ok({ userID: id, resultCode: 0, resultInfo: '' });
     },
 
@@ -1376,6 +1629,39 @@ export class ChatEngine {
     return l;
   }
 
+  /** A friend request as one of its two parties sees it. */
+  private friendApplicationView(r: FriendRequest, viewer: string): FriendApplication {
+    const incoming = r.to === viewer;
+    const other = this.user(incoming ? r.from : r.to).profile;
+    return {
+      userID: other.userID,
+      nickname: other.nickName ?? '',
+      faceUrl: other.faceUrl ?? '',
+      addTime: r.addTime,
+      addSource: r.addSource,
+      addWording: r.addWording,
+      type: incoming ? FriendApplicationType.comeIn : FriendApplicationType.sendOut,
+    };
+  }
+
+  /** Removes the request from `from` to `to` and tells both; none when there is none. */
+  private takeFriendRequest(from: string, to: string): FriendRequest | null {
+    const request = this.friendRequests.find((r) => r.from === from && r.to === to);
+    if (!request) return null;
+    this.friendRequests = this.friendRequests.filter((r) => r !== request);
+    this.emitToUser(to, 'friendship', 'onFriendApplicationListDeleted', [[from]]);
+    this.emitToUser(from, 'friendship', 'onFriendApplicationListDeleted', [[to]]);
+    return request;
+  }
+
+  private makeFriends(a: string, b: string, remarkOfB: string, remarkOfA: string): void {
+    this.befriend(a, b);
+    this.user(a).friends.get(b)!.remark = remarkOfB;
+    this.user(b).friends.get(a)!.remark = remarkOfA;
+    this.emitToUser(a, 'friendship', 'onFriendListAdded', [[this.friendInfo(a, b)]]);
+    this.emitToUser(b, 'friendship', 'onFriendListAdded', [[this.friendInfo(b, a)]]);
+  }
+
   private friendInfo(viewer: string, friend: string): FriendInfo {
     return {
       userID: friend,
@@ -1403,7 +1689,7 @@ export class ChatEngine {
   }
 
   /** `keepMsgID`: a resent message keeps the id it failed under. */
-  private send(s: EngineSession, created: ChatMessage, mergedIDs: string[] | undefined, p: Params, keepMsgID?: string): Result {
+  private send(s: EngineSession, created: ChatMessage, extras: CreatedExtras, p: Params, keepMsgID?: string): Result {
     const me = this.me(s);
     const receiver = optStr(p, 'receiver');
     const groupID = optStr(p, 'groupID');
@@ -1411,7 +1697,7 @@ export class ChatEngine {
     const message: ChatMessage = { elemType: created.elemType };
     for (const key of ELEMENT_KEYS) if (created[key]) (message as unknown as Record<string, unknown>)[key] = clone(created[key]);
     if (created.groupAtUserList) message.groupAtUserList = [...created.groupAtUserList];
-    message.cloudCustomData = optStr(p, 'cloudCustomData');
+    message.cloudCustomData = withoutServiceKeys(optStr(p, 'cloudCustomData'));
     message.needReadReceipt = optBool(p, 'needReadReceipt');
     message.priority = optNum(p, 'priority', 2);
     message.isExcludedFromUnreadCount = optBool(p, 'isExcludedFromUnreadCount');
@@ -1419,7 +1705,7 @@ export class ChatEngine {
     const push = optRec(p, 'offlinePushInfo');
     if (push) message.offlinePushInfo = clone(push) as ChatMessage['offlinePushInfo'];
 
-    const refusal = this.sendRefusal(me, receiver, groupID);
+    const refusal = this.sendRefusal(me, receiver, groupID, message);
     if (refusal) {
       const failedID = keepMsgID ?? this.nextId('failed');
       const failedMessage: ChatMessage = {
@@ -1433,7 +1719,7 @@ export class ChatEngine {
         status: MessageStatus.failed,
         timestamp: this.nowSeconds(),
       };
-      this.user(me).failed.set(failedID, { created: { ...clone(created), id: created.id }, params: clone(p) });
+      this.user(me).failed.set(failedID, { created: { ...clone(created), id: created.id }, params: clone(p), extras: clone(extras) });
       return { ...refusal, data: failedMessage };
     }
 
@@ -1460,7 +1746,7 @@ export class ChatEngine {
       return ok({ ...view(me), id: created.id });
     }
 
-    const stored = this.storeMessage(me, target, message, this.nowSeconds(), { mergedIDs, msgID: keepMsgID });
+    const stored = this.storeMessage(me, target, message, this.nowSeconds(), { ...extras, msgID: keepMsgID });
     const local = optStr(p, 'localCustomData');
     if (local !== '') this.localOf(me, stored.msg.msgID!).data = local;
     this.touchConversations(stored);

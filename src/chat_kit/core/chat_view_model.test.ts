@@ -66,14 +66,15 @@ const model = () => ChatKitServiceLocator.get('MessageListModel');
 const listed = (key: string) => model().messagesOf(key);
 const sends = () => kit.device.callsOf('sendMessage') as SendMessageParams[];
 
-/** `n` texts between u1 and the signed-in user, one a minute, oldest first; answers their msgIDs. */
+/** `n` texts between u1 and the signed-in user, one a minute up to now, oldest first; answers their msgIDs. */
 function seedHistory(n: number): string[] {
+  const now = Math.floor(Date.now() / 1000);
   return Array.from({ length: n }, (_, i) =>
     kit.service.engine.seedMessage(
       i % 2 ? 'me' : 'u1',
       { userID: i % 2 ? 'u1' : 'me' },
       { elemType: ElemType.text, textElem: { text: 'm' + i } },
-      1_700_000_000 + 60 * i,
+      now - 60 * (n - 1 - i),
     ),
   );
 }

@@ -39,6 +39,10 @@ export const SdkCode = {
   receiverNotFound: 20003,
   /** The message is too old to revoke. */
   revokeTimeLimit: 20016,
+  /** A file is larger than the service takes. */
+  fileTooLarge: 6025,
+  /** A file could not be sent to the service (refused, or the service keeps no more). */
+  uploadFailed: 6026,
   /** Read receipts were asked for a message that did not ask for them. */
   receiptNotRequested: 20030,
   /** The user signature is expired. */
@@ -126,6 +130,24 @@ export const ConversationType = { c2c: 1, group: 2 } as const;
 
 /** Friend application kinds: received, sent, both. */
 export const FriendApplicationType = { comeIn: 1, sendOut: 2, both: 3 } as const;
+
+/** How a user takes friend requests (`UserFullInfo.allowType`): at once, after accepting them, never. */
+export const FriendAllowType = { allowAny: 0, needConfirm: 1, denyAny: 2 } as const;
+
+/** Result codes of a friend request (`FriendOperationResult.resultCode`). */
+export const FriendResultCode = {
+  alreadyFriends: 30015,
+  /** The other person refuses friend requests. */
+  refused: 30516,
+  /** The request waits until the other person accepts it. */
+  pending: 30539,
+} as const;
+
+/** The member id a mention of everyone in a group carries in `groupAtUserList`. */
+export const MENTION_ALL_ID = '__mention_all__';
+
+/** `GroupAtInfo.atType`: the user is mentioned, everyone is, or both. */
+export const GroupAtType = { atMe: 1, atAll: 2, atAllAtMe: 3 } as const;
 
 export const MessagePriority = { default: 0, high: 1, normal: 2, low: 3 } as const;
 
@@ -768,6 +790,9 @@ export interface ChatSdkOps {
     },
     FriendOperationResult,
   ];
+  /** Accepts the friend request of `userID`; both become friends. */
+  acceptFriendApplication: [{ userID: string; responseType?: number; remark?: string }, FriendOperationResult];
+  refuseFriendApplication: [{ userID: string }, FriendOperationResult];
 
   // conversations
   getConversationList: [{ nextSeq: string; count: number }, ConversationPage];
@@ -846,6 +871,8 @@ const OP_TABLE: Record<OpName, true> = {
   getFriendsInfo: true,
   searchFriends: true,
   addFriend: true,
+  acceptFriendApplication: true,
+  refuseFriendApplication: true,
   getConversationList: true,
   getConversation: true,
   getTotalUnreadMessageCount: true,
