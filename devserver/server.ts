@@ -211,7 +211,7 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
       return;
     }
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, Connection, Range');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-KVO-API-VERSION, X-Chat-Token, Connection, Range');
     const rawRoute = method === 'OPTIONS' ? null : app.matchRaw(method, url.pathname);
     if (rawRoute) {
       Promise.resolve()

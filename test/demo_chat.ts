@@ -7,6 +7,8 @@ import * as chat from '../devserver/chat';
 import { CHAT_SDK_APP_ID, issueUserSig, USER_SIG_LIFE_SECONDS } from '../devserver/chat/user_sig';
 import { DevApp, startDevServer } from '../devserver/server';
 
+import { nodeChatFiles, type NodeChatFiles } from './node_chat_files';
+
 export { CHAT_USERS } from '../devserver/chat/chat_seed';
 
 /** The online status the service reports for a signed-in user, and for one who is not. */
@@ -16,10 +18,12 @@ export const OFFLINE = 2;
 export interface DemoChat {
   /** The SDKAppID the service's signatures are made for. */
   appId: number;
-  /** A new device: the chat layer over a WebSocket to the service, reconnecting after 20 ms. */
-  device(): ChatSdk;
+  /** The service's address (http://127.0.0.1:port). */
+  url: string;
+  /** A new device: the chat layer over a WebSocket to the service, reconnecting after 20 ms, with its files in memory. */
+  device(files?: NodeChatFiles): ChatSdk;
   /** A device signed in as the user. */
-  signedInDevice(userID: string): Promise<ChatSdk>;
+  signedInDevice(userID: string, files?: NodeChatFiles): Promise<ChatSdk>;
   /** A signature for the user, as the people API hands it out now. */
   signatureOf(userID: string): string;
   /** The service drops every connection (as a network blip would) and puts its seed back. */
@@ -42,21 +46,23 @@ export async function startDemoChat(): Promise<DemoChat> {
   chat.register(app);
   const { server, url } = await startDevServer(app, { port: 0, quiet: true });
   const devices: ChatSdk[] = [];
-  const device = (): ChatSdk => {
+  const device = (files: NodeChatFiles = nodeChatFiles()): ChatSdk => {
     const sdk = createSocketChatSdk({
       url: url.replace('http://', 'ws://') + chat.CHAT_SOCKET_PATH,
       createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
       reconnectDelaysMs: [20],
       trace: () => undefined,
+      files,
     });
     devices.push(sdk);
     return sdk;
   };
   return {
     appId: CHAT_SDK_APP_ID,
+    url,
     device,
-    signedInDevice: async (userID) => {
-      const sdk = device();
+    signedInDevice: async (userID, files) => {
+      const sdk = device(files);
       await sdk.initSDK({ sdkAppID: CHAT_SDK_APP_ID, logLevel: 'none', listener: {} });
       const r = await sdk.login({ userID, userSig: issueUserSig(userID).sig });
       if (r.code !== 0) throw new Error('chat sign-in failed: ' + r.desc);

@@ -3,11 +3,25 @@ import { get, type Server } from 'node:http';
 
 import WebSocket from 'ws';
 
-import { SdkCode, type ChatMessage, type ChatSdk } from '@/platform/chat_sdk/chat_sdk_types';
+import { ConversationType, ElemType, SdkCode, type ChatConversation, type ChatMessage, type ChatSdk } from '@/platform/chat_sdk/chat_sdk_types';
 import { createSocketChatSdk, type SocketLike } from '@/platform/chat_sdk/socket_chat_sdk';
+import { InMemoryChatService } from '@test/in_memory_chat';
 
+import { accountStore } from '../account/store';
 import { DevApp, startDevServer } from '../server';
-import { ALL_STAFF_GROUP, ALL_STAFF_MEMBERS, CHAT_USERS, ENGLISH_NOTICE, LONG_HISTORY, OPS_GROUP, TEACHING_GROUP } from './chat_seed';
+import {
+  ALL_STAFF_GROUP,
+  ALL_STAFF_MEMBERS,
+  CHAT_USERS,
+  ENGLISH_NOTICE,
+  LEFT_GROUP,
+  LONG_HISTORY,
+  NOTICE_ACCOUNT,
+  OPS_GROUP,
+  SERVICE_ACCOUNT,
+  TEACHING_GROUP,
+  seedChat,
+} from './chat_seed';
 import { CHAT_SOCKET_PATH, register } from '.';
 import { checkUserSig, issueUserSig } from './user_sig';
 
@@ -120,7 +134,7 @@ describe('the demo chat service', () => {
     let lastMsgID: string | undefined;
     for (let pages = 0; pages < 50; pages++) {
       const r = await sdk.getHistoryMessageListV2({ getType: 1, userID: CHAT_USERS.reviewer, count: 20, lastMsgID });
-      total += r.data!.messageList.length;
+      total += r.data!.messageList.filter((m) => m.elemType === ElemType.text).length;
       lastMsgID = r.data!.messageList.at(-1)?.msgID;
       if (r.data!.isFinished) break;
     }
@@ -173,6 +187,105 @@ describe('the demo chat service', () => {
     const arriving = nextMessage(staff.sdk);
     expect((await sendText(reviewer.sdk, '还在线吗', { receiver: staff.uid })).code).toBe(0);
     expect((await arriving).textElem?.text).toBe('还在线吗');
+  });
+});
+
+/** A bare connection to the service, as any program could open one. */
+function rawSocket(): Promise<{ ws: WebSocket; replies: unknown[]; closed: Promise<number> }> {
+  const ws = new WebSocket(base.replace('http://', 'ws://') + CHAT_SOCKET_PATH);
+  const replies: unknown[] = [];
+  ws.on('message', (d) => replies.push(JSON.parse(d.toString())));
+  const closed = new Promise<number>((ok) => ws.on('close', (code) => ok(code)));
+  return new Promise((ok, fail) => {
+    ws.on('open', () => ok({ ws, replies, closed }));
+    ws.on('error', fail);
+  });
+}
+
+describe('signing in to the demo chat service', () => {
+  it('a forged sign-in changes nothing of the user it names and closes the connection', async () => {
+    const { sdk: watcher } = await signedIn('demo-token-staff');
+    // Renamed in the people API: a sign-in that checks out would take the new name.
+    accountStore.accountByMobile('13800000007')!.name = '李主管改名';
+    try {
+      const forged = await rawSocket();
+      forged.ws.send(JSON.stringify({ t: 'call', id: 1, op: 'login', params: { userID: CHAT_USERS.reviewer, userSig: `${4102444800}.${'A'.repeat(43)}` } }));
+      expect(await forged.closed).toBe(1008);
+      expect(forged.replies).toEqual([{ t: 'reply', id: 1, result: { code: SdkCode.userSigInvalid, desc: 'user signature refused' } }]);
+      const [profile] = (await watcher.getUsersInfo({ userIDList: [CHAT_USERS.reviewer] })).data!;
+      expect(profile.nickName).toBe('李主管');
+      expect((await watcher.getUserStatus({ userIDList: [CHAT_USERS.reviewer] })).data![0].statusType).toBe(2);
+    } finally {
+      accountStore.reset();
+    }
+  });
+
+  it('closes a connection whose first frame is not a sign-in', async () => {
+    const c = await rawSocket();
+    c.ws.send(JSON.stringify({ t: 'call', id: 7, op: 'getConversationList', params: { nextSeq: '0', count: 10 } }));
+    expect(await c.closed).toBe(1008);
+    expect(c.replies).toEqual([{ t: 'reply', id: 7, result: { code: SdkCode.notLoggedIn, desc: 'sign in first' } }]);
+  });
+});
+
+describe('the seed', () => {
+  const NOW = Date.UTC(2025, 4, 20, 2, 30);
+  let service: InMemoryChatService;
+
+  beforeEach(() => {
+    service = new InMemoryChatService({ now: () => NOW });
+    seedChat(service.engine, NOW);
+  });
+
+  async function device(userID: string): Promise<ChatSdk> {
+    const d = service.device();
+    await d.sdk.initSDK({ sdkAppID: APP_ID, logLevel: 'none', listener: {} });
+    await d.sdk.login({ userID, userSig: 'sig' });
+    return d.sdk;
+  }
+
+  async function conversations(sdk: ChatSdk): Promise<ChatConversation[]> {
+    return (await sdk.getConversationList({ nextSeq: '0', count: 100 })).data!.conversationList;
+  }
+
+  async function everyMessage(sdk: ChatSdk, c: ChatConversation): Promise<ChatMessage[]> {
+    const out: ChatMessage[] = [];
+    let lastMsgID: string | undefined;
+    for (;;) {
+      const r = await sdk.getHistoryMessageListV2({ getType: 1, userID: c.userID || undefined, groupID: c.groupID || undefined, count: 100, lastMsgID });
+      out.push(...(r.data?.messageList ?? []));
+      lastMsgID = out.at(-1)?.msgID;
+      if (!r.data || r.data.isFinished) return out;
+    }
+  }
+
+  it('dates every message before the seed, the newest minutes before, and lists conversations by their newest message', async () => {
+    const times: number[] = [];
+    for (const userID of [CHAT_USERS.staff, CHAT_USERS.reviewer, CHAT_USERS.hr]) {
+      const sdk = await device(userID);
+      const list = await conversations(sdk);
+      for (const c of list) for (const m of await everyMessage(sdk, c)) times.push(m.timestamp!);
+      const last = list.map((c) => c.lastMessage?.timestamp ?? 0);
+      expect(last).toEqual([...last].sort((a, b) => b - a));
+    }
+    const newest = Math.max(...times);
+    expect(newest).toBeLessThan(NOW / 1000);
+    expect(newest).toBeGreaterThan(NOW / 1000 - 10 * 60);
+    // A group whose last message is older sits below a newer one-to-one chat.
+    const staffList = (await conversations(await device(CHAT_USERS.staff))).map((c) => c.conversationID);
+    expect(staffList.indexOf('group_' + TEACHING_GROUP)).toBeGreaterThan(staffList.indexOf('c2c_' + CHAT_USERS.hr));
+  });
+
+  it('gives colleagues numeric ids and the service and notice accounts ids with letters', async () => {
+    const list = await conversations(await device(CHAT_USERS.staff));
+    const peers = list.filter((c) => c.type === ConversationType.c2c).map((c) => c.userID!);
+    expect(peers).toEqual(expect.arrayContaining([CHAT_USERS.reviewer, CHAT_USERS.hr, CHAT_USERS.ops, SERVICE_ACCOUNT, NOTICE_ACCOUNT]));
+    for (const id of peers) expect(/^\d+$/.test(id)).toBe(id !== SERVICE_ACCOUNT && id !== NOTICE_ACCOUNT);
+    // 林可 has an account and nothing else; 张晓明 keeps the group he left.
+    expect(await conversations(await device(CHAT_USERS.loner))).toEqual([]);
+    expect(list.map((c) => c.conversationID)).toContain('group_' + LEFT_GROUP);
+    const left = await (await device(CHAT_USERS.staff)).getGroupMembersInfo({ groupID: LEFT_GROUP, memberList: [CHAT_USERS.staff] });
+    expect(left.code).toBe(SdkCode.noPermission);
   });
 });
 

@@ -5,7 +5,8 @@
  * connection drops while signed in, the layer reconnects with growing pauses
  * and signs in again with the credentials it holds in memory (never stored);
  * a signature the service then refuses ends the sign-in with
- * "onUserSigExpired".
+ * "onUserSigExpired". Given the device's files, picture, video, voice and
+ * file messages go through the service's file endpoint (chat_media.ts).
  */
 import {
   SdkCode,
@@ -15,6 +16,7 @@ import {
   type SdkListener,
   type SdkResult,
 } from './chat_sdk_types';
+import { ChatMediaClient, type ChatMediaFiles } from './chat_media';
 import { ListenerHub } from './listener_hub';
 import { parseServiceFrame, type CallFrame } from './protocol';
 import { buildChatSdk } from './sdk_builder';
@@ -44,6 +46,8 @@ export interface SocketChatSdkOptions {
   reconnectDelaysMs?: readonly number[];
   /** Where the kit's trace lines go. */
   trace?: (line: string) => void;
+  /** The device's files and HTTP; without them file messages keep the device's paths (tests of the connection alone). */
+  files?: ChatMediaFiles;
 }
 
 const OPEN = 1;
@@ -76,6 +80,9 @@ class SocketChatClient {
   private signedIn = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectAttempt = 0;
+  /** The connection's token for the service's files, from its sign-in; never logged. */
+  private mediaToken: string | null = null;
+  private readonly media: ChatMediaClient | null;
 
   constructor(private readonly options: SocketChatSdkOptions) {
     this.createSocket = options.createSocket ?? defaultSocket;
@@ -83,6 +90,15 @@ class SocketChatClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10000;
     this.reconnectDelaysMs = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10000, 30000];
     const trace = options.trace ?? ((line: string) => logger.debug(line));
+    this.media = options.files
+      ? new ChatMediaClient({
+          files: options.files,
+          socketUrl: options.url,
+          token: () => (this.signedIn ? this.mediaToken : null),
+          request: (op, params) => this.request(op, params),
+          dispatch: (event) => this.hub.dispatch(event),
+        })
+      : null;
     this.sdk = buildChatSdk({
       hub: this.hub,
       initSDK: (p) => this.initSDK(p),
@@ -104,6 +120,7 @@ class SocketChatClient {
     if (op === 'logout') return this.logout();
     if (!this.signedIn) return { code: SdkCode.notLoggedIn, desc: 'not logged in' };
     if (!this.isOpen()) return { code: SdkCode.networkFailure, desc: 'not connected to the chat service' };
+    if (this.media?.handles(op)) return this.media.run(op, params);
     return this.request(op, params);
   }
 
@@ -118,11 +135,16 @@ class SocketChatClient {
     const creds = this.credentials;
     if (!creds) return { code: SdkCode.notLoggedIn, desc: 'signed out' };
     if (!(await this.ensureOpen())) return { code: SdkCode.networkFailure, desc: 'chat service unreachable' };
-    const r = await this.request('login', creds);
+    const answer = await this.request('login', creds);
+    // The sign-in's data is the connection's media token, which stays in this layer.
+    const r: SdkResult<unknown> = { code: answer.code, desc: answer.desc };
     if (this.credentials !== creds) return r;
     if (r.code === 0) {
       this.signedIn = true;
       this.reconnectAttempt = 0;
+      const token = (answer.data as { mediaToken?: unknown } | undefined)?.mediaToken;
+      this.mediaToken = typeof token === 'string' ? token : null;
+      await this.media?.openSession();
     } else if (r.code !== SdkCode.networkFailure) {
       this.credentials = null;
       this.closeSocket();
@@ -238,7 +260,10 @@ class SocketChatClient {
     } catch {
       // already closed
     }
-    if (this.socket === socket) this.socket = null;
+    if (this.socket === socket) {
+      this.socket = null;
+      this.mediaToken = null;
+    }
   }
 
   private closeSocket(): void {

@@ -1,0 +1,81 @@
+/**
+ * POST /__demo/chat/bulk fills the demo chat service for benchmarks and
+ * browser checks of long lists, until POST /__demo/reset:
+ *
+ *   {"kind": "messages" | "conversations" | "friends" | "members", "count": N, "user": "1001"}
+ *
+ * - messages: a new colleague and a one-to-one history of N messages with the user;
+ * - conversations: N new colleagues, each with one message to the user;
+ * - friends: N new colleagues, friends of the user;
+ * - members: a new work group of N members, the user its owner.
+ *
+ * N is 1 to 10,000; "user" is a chat user id, 张晓明's when left out. The new
+ * people have integer ids from 100001 up. What is filled sends no events: a
+ * device sees it when it next loads (sign in after filling).
+ */
+import { ElemType, GroupAddOpt, GroupMemberRole } from '../../src/platform/chat_sdk/chat_sdk_types';
+import { body, intOf, text } from '../kit/replies';
+import type { DevApp } from '../server';
+import type { ChatEngine } from './engine/chat_engine';
+import { CHAT_USERS } from './chat_seed';
+
+export const MAX_BULK = 10_000;
+export const FIRST_BULK_ID = 100001;
+const KINDS = ['messages', 'conversations', 'friends', 'members'] as const;
+type BulkKind = (typeof KINDS)[number];
+
+const bad = (msg: string) => ({ status: 400, body: { code: 400, msg, data: null } });
+
+export function registerBulkControl(app: DevApp, engine: ChatEngine): void {
+  let nextId = FIRST_BULK_ID;
+  let groups = 0;
+  app.onReset(() => {
+    nextId = FIRST_BULK_ID;
+    groups = 0;
+  });
+
+  const person = (): string => {
+    const userID = String(nextId++);
+    engine.addUser({ userID, nickName: '批量同事' + userID });
+    return userID;
+  };
+
+  app.post('/__demo/chat/bulk', (req) => {
+    const b = body(req);
+    const kind = text(b.kind) as BulkKind;
+    const count = intOf(b.count);
+    const user = text(b.user) || CHAT_USERS.staff;
+    if (!KINDS.includes(kind)) return bad(`kind must be one of ${KINDS.join(', ')}`);
+    if (count === null || count < 1 || count > MAX_BULK) return bad(`count must be 1 to ${MAX_BULK}`);
+    if (!engine.hasUser(user)) return bad('no chat user ' + user);
+    const now = Math.floor(Date.now() / 1000);
+    const message = (t: string) => ({ elemType: ElemType.text, textElem: { text: t } });
+    switch (kind) {
+      case 'messages': {
+        const peer = person();
+        // Oldest first, one every 30 seconds, the newest a minute ago.
+        for (let i = 0; i < count; i++) {
+          const from = i % 2 === 0 ? peer : user;
+          engine.seedMessage(from, { userID: from === user ? peer : user }, message(`第 ${i + 1} 条消息`), now - 60 - 30 * (count - 1 - i));
+        }
+        return { code: 0, msg: 'success', data: { user, peer, count } };
+      }
+      case 'conversations': {
+        const first = nextId;
+        for (let i = 0; i < count; i++) engine.seedMessage(person(), { userID: user }, message('你好'), now - 60 - (count - 1 - i));
+        return { code: 0, msg: 'success', data: { user, firstPeer: String(first), count } };
+      }
+      case 'friends': {
+        const first = nextId;
+        for (let i = 0; i < count; i++) engine.befriend(user, person());
+        return { code: 0, msg: 'success', data: { user, firstFriend: String(first), count } };
+      }
+      case 'members': {
+        const groupID = `grp-bulk-${++groups}`;
+        const members = Array.from({ length: count - 1 }, () => ({ userID: person(), role: GroupMemberRole.member }));
+        engine.seedGroup({ groupID, groupType: 'Work', groupName: `批量成员群${groups}`, groupAddOpt: GroupAddOpt.any }, user, members, now - 60);
+        return { code: 0, msg: 'success', data: { user, groupID, count } };
+      }
+    }
+  });
+}
