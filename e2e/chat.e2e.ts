@@ -1,26 +1,31 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import WebSocket from 'ws';
 
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
 import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
+import { nodeChatFiles, type NodeChatFiles } from '../test/node_chat_files';
 import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
-const STAFF = { mobile: '13800000001', userID: 'u-13800000001' };
-const FROZEN = { mobile: '13800000004', userID: 'u-13800000004' };
+// Chat user ids are the decimal text of the people API's ids.
+const STAFF = { mobile: '13800000001', userID: '1001' };
+const FROZEN = { mobile: '13800000004', userID: '1004' };
+const HR = { mobile: '13800000010', userID: '1010' };
 const ONLINE = 1;
 const OFFLINE = 2;
 
 const peers: ChatSdk[] = [];
 
 /** 李主管's phone, beside the browser: signed in to the demo chat service with the signature the people API gives. */
-async function reviewerPhone(): Promise<ChatSdk> {
+async function reviewerPhone(files: NodeChatFiles = nodeChatFiles()): Promise<ChatSdk> {
   const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
   const { data } = (await r.json()) as { data: { uid: string; sig: string } };
   const sdk = createSocketChatSdk({
     url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    files,
   });
   peers.push(sdk);
   await sdk.initSDK({ sdkAppID: 1600000000, logLevel: 'none', listener: {} });
@@ -42,6 +47,25 @@ async function waitForStatus(sdk: ChatSdk, userID: string, status: number): Prom
 
 async function unreadBadge(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('unread-total-badge')).getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
+}
+
+/** What the window's browser gets for the address with its own cookies, once its chat sign-in has given it one. */
+async function answerIn(page: Page, url: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await page.evaluate(async (u) => {
+      const r = await fetch(u, { credentials: 'include' });
+      return `${r.status} ${r.headers.get('content-type')}`;
+    }, url);
+    if (!answer.startsWith('401')) return answer;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return '401';
+}
+
+function picture(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i++) png.data.set([40, (i * 7) % 256, 200, 255], i * 4);
+  return PNG.sync.write(png);
 }
 
 describe('chat sign-in', () => {
@@ -84,6 +108,37 @@ describe('chat sign-in', () => {
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
+    }
+  });
+
+  it("a picture 李主管 sends reaches 张晓明's window, whose browser reads it, and a window of someone outside the chat cannot", async () => {
+    const files = nodeChatFiles();
+    const reviewer = await reviewerPhone(files);
+    const staff = await openApp('/');
+    const outsider = await openApp('/');
+    try {
+      await signIn(staff.page, STAFF.mobile);
+      await waitForStatus(reviewer, STAFF.userID, ONLINE);
+      await unreadBadge(staff.page, '3');
+      files.picked.set('/album/photo.png', picture(900, 600));
+      const created = await reviewer.createImageMessage({ imagePath: '/album/photo.png' });
+      assert.equal(created.code, 0);
+      const sent = await reviewer.sendMessage({ id: created.data!.id, receiver: STAFF.userID, groupID: '' });
+      assert.equal(sent.code, 0);
+      await unreadBadge(staff.page, '4');
+      const urls = sent.data!.imageElem!.imageList.map((i) => i.url!);
+      assert.equal(urls.length, 3);
+      for (const url of urls) assert.equal(await answerIn(staff.page, url), '200 image/png');
+
+      await signIn(outsider.page, HR.mobile);
+      await waitForStatus(reviewer, HR.userID, ONLINE);
+      assert.equal(await answerIn(outsider.page, urls[0]), '403 application/json; charset=utf-8');
+      // The browser reports the refusals the probes asked for; nothing else may fail.
+      const probe = /^Failed to load resource: the server responded with a status of 40[13] /;
+      assert.deepEqual([...staff.errors, ...outsider.errors].filter((e) => !probe.test(e)), []);
+    } finally {
+      await staff.close();
+      await outsider.close();
     }
   });
 });

@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { ConversationType, ElemType, SdkCode, type ChatConversation, type ChatMessage, type ChatSdk } from '@/platform/chat_sdk/chat_sdk_types';
 import { createSocketChatSdk, type SocketLike } from '@/platform/chat_sdk/socket_chat_sdk';
+import { demoPost } from '@test/demo_server';
 import { InMemoryChatService } from '@test/in_memory_chat';
 
 import { accountStore } from '../account/store';
@@ -286,6 +287,33 @@ describe('the seed', () => {
     expect(list.map((c) => c.conversationID)).toContain('group_' + LEFT_GROUP);
     const left = await (await device(CHAT_USERS.staff)).getGroupMembersInfo({ groupID: LEFT_GROUP, memberList: [CHAT_USERS.staff] });
     expect(left.code).toBe(SdkCode.noPermission);
+  });
+});
+
+describe('the benchmark control', () => {
+  const bulk = (body: unknown) => demoPost(base, '/__demo/chat/bulk', body) as Promise<{ status: number; json: { data: Record<string, string> } }>;
+
+  it('fills long lists until the reset: a conversation of N messages, N conversations, N friends, a group of N members', async () => {
+    const messages = (await bulk({ kind: 'messages', count: 10_000 })).json.data;
+    const conversations = await bulk({ kind: 'conversations', count: 300 });
+    expect((await bulk({ kind: 'friends', count: 500 })).status).toBe(200);
+    const group = (await bulk({ kind: 'members', count: 1000 })).json.data;
+    expect((await bulk({ kind: 'messages', count: 10_001 })).status).toBe(400);
+
+    const { sdk } = await signedIn('demo-token-staff');
+    const history = await sdk.getHistoryMessageListV2({ getType: 1, userID: messages.peer, count: 100, lastMsgSeq: 1 });
+    expect(history.data?.messageList.map((m) => m.textElem?.text)).toEqual(['第 1 条消息']);
+    const newest = await sdk.getHistoryMessageListV2({ getType: 1, userID: messages.peer, count: 1 });
+    expect(newest.data?.messageList[0].seq).toBe('10000');
+    expect(conversations.status).toBe(200);
+    expect((await sdk.getConversationList({ nextSeq: '0', count: 1000 })).data!.conversationList.length).toBeGreaterThan(300);
+    expect((await sdk.getFriendList()).data!.length).toBe(500 + 3);
+    const page = await sdk.getGroupMemberList({ groupID: group.groupID, filter: 0, nextSeq: '900', count: 100, offset: 0 });
+    expect([page.data?.memberInfoList.length, page.data?.nextSeq]).toEqual([100, '0']);
+
+    app.reset();
+    const { sdk: after } = await signedIn('demo-token-staff');
+    expect((await after.getFriendList()).data!.length).toBe(3);
   });
 });
 
