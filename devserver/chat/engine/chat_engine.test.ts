@@ -205,6 +205,20 @@ describe('groups', () => {
     expect((await sendText(member, '说话', { groupID: 'G1' })).code).toBe(0);
   });
 
+  it('send again a merged message refused by a mute with the messages it carries', async () => {
+    const owner = await phone('owner');
+    const member = await phone('member');
+    const first = await sendText(member, '第一条', { receiver: 'owner' });
+    await owner.sdk.muteGroupMember({ groupID: 'G1', userID: 'member', seconds: 600 });
+    const merged = await member.sdk.createMergerMessage({ msgIDList: [first.data!.msgID!], title: '聊天记录', abstractList: ['第一条'], compatibleText: '' });
+    const refused = await member.sdk.sendMessage({ id: merged.data!.id, receiver: '', groupID: 'G1' });
+    expect(refused.code).toBe(SdkCode.memberMuted);
+    await owner.sdk.muteGroupMember({ groupID: 'G1', userID: 'member', seconds: 0 });
+    expect((await member.sdk.reSendMessage({ msgID: refused.data!.msgID! })).code).toBe(0);
+    const carried = await owner.sdk.downloadMergerMessage({ msgID: refused.data!.msgID! });
+    expect(carried.data?.map((m) => m.textElem?.text)).toEqual(['第一条']);
+  });
+
   it('tell every member of a removal, with tips in the history, and shut the removed one out', async () => {
     const admin = await phone('admin');
     const member = await phone('member');
