@@ -69,6 +69,12 @@ jest.mock('@react-native-community/netinfo', () => {
   };
 });
 
+// The system's cryptographic generator: Node's, as the native module is not there.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    jest.requireActual('node:crypto').randomFillSync(array),
+}));
+
 // The chat layer's default SDK is the in-memory one: no test opens a socket
 // unless it builds the socket SDK itself.
 jest.mock('@/platform/chat_sdk/default_sdk', () => ({

@@ -11,7 +11,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { channelShimScript, parseEnvelope, resultScript } from './channel_script';
+import { secureRandomHex } from '@/platform/secure_random';
+
+import { channelShimScript, parseNativeMessage, resultScript } from './channel_script';
 import type { WebViewController, WebViewProps } from './types';
 import { parseOrigin } from './web_origins';
 
@@ -37,6 +39,8 @@ export function appDocumentOrigin(): string {
   return parseOrigin(APP_DOCUMENT_BASE)!.origin;
 }
 
+/** Bytes of a page load's key and of a script result's id. */
+const KEY_BYTES = 16;
 /** How long a script result may take before the call gives up. */
 const RESULT_TIMEOUT_MS = 5000;
 /** Every address goes to our own navigation check; none is handed to another app. */
@@ -49,12 +53,26 @@ interface Pending {
 }
 
 /**
+ * The keys of page loads. The hooks of every new top-frame document carry
+ * the key `issued` (the one in the injected script when the load began) and
+ * announce themselves with it at once: that load's key becomes `current`,
+ * every earlier one stops counting, and a fresh key is issued for the next
+ * load. Only envelopes under `current` are handed on.
+ */
+interface PageKeys {
+  issued: string;
+  current: string | null;
+}
+
+/**
  * The phone's web view, over react-native-webview. The channel, the console
- * hook and the long-press hook are in the page before its own scripts run;
- * channel messages name the origin of the top frame that was showing when
- * they arrived. Other schemes are never handed to other apps: every
- * top-frame navigation goes to `onNavigationRequest`. The library reports no
- * HTTP authentication requests, so `onHttpAuthRequest` is never called here.
+ * hook and the long-press hook are in the top frame before its own scripts
+ * run; channel messages name the origin of the top frame that was showing
+ * when they arrived. Sub-frames load, but their posts carry no key and are
+ * dropped, and scripts run in the top frame alone. Other schemes are never
+ * handed to other apps: every top-frame navigation goes to
+ * `onNavigationRequest`. The library reports no HTTP authentication
+ * requests, so `onHttpAuthRequest` is never called here.
  */
 export function PlatformWebView(props: WebViewProps) {
   const { callbacks, onController } = props;
@@ -67,8 +85,10 @@ export function PlatformWebView(props: WebViewProps) {
   latest.current.callbacks = callbacks;
   /** The address the app itself asked for: its request is not put to the page's check. */
   const requested = useRef<string | null>(null);
-  const pending = useRef(new Map<number, Pending>());
-  const nextId = useRef(1);
+  const pending = useRef(new Map<string, Pending>());
+  const [firstKey] = useState(() => secureRandomHex(KEY_BYTES));
+  const keys = useRef<PageKeys>({ issued: firstKey, current: null });
+  const [shimKey, setShimKey] = useState(firstKey);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -108,7 +128,7 @@ export function PlatformWebView(props: WebViewProps) {
             reject(new Error('web view not shown'));
             return;
           }
-          const id = nextId.current++;
+          const id = secureRandomHex(KEY_BYTES);
           const timer = setTimeout(() => {
             pending.current.delete(id);
             reject(new Error('script result timed out'));
@@ -151,11 +171,28 @@ export function PlatformWebView(props: WebViewProps) {
     }
   };
 
+  /** Whether an envelope under `key` comes from the top frame's current page load. */
+  const fromCurrentLoad = (key: string | null): boolean => {
+    const k = keys.current;
+    if (key === null) return false;
+    if (key === k.issued) {
+      k.current = key;
+      k.issued = secureRandomHex(KEY_BYTES);
+      setShimKey(k.issued);
+      return true;
+    }
+    return key === k.current;
+  };
+
   const onMessage = (e: WebViewMessageEvent) => {
-    const envelope = parseEnvelope(e.nativeEvent.data);
-    if (!envelope) return;
+    const message = parseNativeMessage(e.nativeEvent.data);
+    if (!message) return;
+    const { envelope } = message;
+    if (envelope.kind !== 'result' && !fromCurrentLoad(message.key)) return;
     const cb = latest.current.callbacks;
     switch (envelope.kind) {
+      case 'start':
+        return;
       case 'channel':
         cb.onChannelMessage(envelope.text, parseOrigin(e.nativeEvent.url ?? '')?.origin ?? null);
         return;
@@ -195,11 +232,12 @@ export function PlatformWebView(props: WebViewProps) {
       allowFileAccess={false}
       mediaPlaybackRequiresUserAction={false}
       webviewDebuggingEnabled={props.debuggingEnabled}
-      injectedJavaScriptBeforeContentLoaded={channelShimScript(props.channelName, {
+      injectedJavaScriptBeforeContentLoaded={channelShimScript(props.channelName, shimKey, {
         longPress: props.longPress,
         downloads: props.downloads,
         pageScript: props.pageScript,
       })}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(e: WebViewNavigationEvent) => {
         latest.current.callbacks.onPageStarted(e.nativeEvent.url);
