@@ -89,7 +89,9 @@ describe('fetch: failures are values', () => {
     expect(notices.seen).toEqual([]);
     answer(429, { msg: 'x' });
     await HttpManager.instance.fetch('/a', 'GET');
-    expect(notices.seen).toEqual([{ kind: 'toast', text: '请求太过频繁，请稍后重试', durationMs: 1000 }]);
+    expect(notices.seen).toEqual([
+      { kind: 'toast', text: '请求太过频繁，请稍后重试', durationMs: 1000 },
+    ]);
   });
 
   it('a refused connection is code 500 with an empty msg', async () => {
@@ -272,6 +274,29 @@ describe('secrets stay out of the logs', () => {
     for (const secret of ['tok-secret-1', 'sig-2', '246810', '13812345678', 'sign=abc']) {
       expect(everything).not.toContain(secret);
     }
+  });
+
+  it("a development build's logged answer hides the names and guids of people", async () => {
+    NetPlatform.override({ isDev: () => true });
+    answer(200, {
+      code: 0,
+      msg: 'ok',
+      data: {
+        user: {
+          guid: 'g-41f7',
+          name: '王小明',
+          mobile: '13812345678',
+          avatar: 'https://img/a.png',
+        },
+        department: { id: 12, name: '杭州西湖校区' },
+        reviewer_guid: 'g-9c2e',
+      },
+    });
+    await HttpManager.instance.fetch('/kvo-people/app/user/info', 'GET');
+    const printed = out.lines.join('\n');
+    expect(printed).toContain('"department":{"id":12,"name":"杭州西湖校区"}');
+    for (const personal of ['g-41f7', '王小明', '13812345678', 'g-9c2e'])
+      expect(printed).not.toContain(personal);
   });
 
   it('prints whole bodies only in development builds', async () => {

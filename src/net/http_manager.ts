@@ -14,7 +14,7 @@ import { isAxiosFailure, loadAxios } from './axios_module';
 import { connectionHeaders } from './connection_header';
 import { appendErrorLog, connectivityName, ErrorLogBlock, resetErrorLog } from './error_log';
 import { NetPlatform } from './net_platform';
-import { paramsText, redactText, redactValue } from './redact';
+import { answerText, paramsText, redactText } from './redact';
 import { UNKNOWN_ERROR_MSG } from './response_code';
 
 const logger = createLogger('HttpManager');
@@ -372,7 +372,7 @@ export class HttpManager {
     } else if (NetPlatform.current.isDev()) {
       const data: unknown = response.data;
       // eslint-disable-next-line no-console -- a console line the app prints verbatim
-      console.log(redactText(typeof data === 'string' ? data : JSON.stringify(redactValue(data))));
+      console.log(answerText(data));
     } else {
       // eslint-disable-next-line no-console -- a console line the app prints verbatim
       console.log('statusCode: ' + response.status);

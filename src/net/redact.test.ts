@@ -1,6 +1,6 @@
 import { OrderedParams } from '@/utils/ordered_params';
 
-import { paramsText, redactText } from './redact';
+import { answerText, paramsText, redactText } from './redact';
 
 describe('log redaction', () => {
   it.each([
@@ -65,11 +65,40 @@ describe('log redaction', () => {
     ['+8613912345678', '+86139****5678'],
     ['tel +86 13912345678, +86-13912345678', 'tel +86 139****5678, +86-139****5678'],
     ["{'mobile':'13912345678'}", "{'mobile':'139****5678'}"],
-    ["{'token': 'abc', 'smsCode': 123456, 'msg': 'ok'}", "{'token': '***', 'smsCode': '***', 'msg': 'ok'}"],
+    [
+      "{'token': 'abc', 'smsCode': 123456, 'msg': 'ok'}",
+      "{'token': '***', 'smsCode': '***', 'msg': 'ok'}",
+    ],
     ['mobile%3D13912345678', 'mobile%3D139****5678'],
     ['next=%2Fx%3Ftoken%3Dabc%26page%3D1', 'next=%2Fx%3Ftoken%3D***%26page%3D1'],
     ['q=a%26id_no%3D330106199001011234', 'q=a%26id_no%3D***'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a person: name and guid masked, the mobile shortened',
+      { user: { guid: 'g-1', name: '张三', mobile: '13812345678', nike_name: '小张' } },
+      '{"user":{"guid":"***","name":"***","mobile":"138****5678","nike_name":"***"}}',
+    ],
+    [
+      'a course or a department keeps its name',
+      { course: { id: 3, name: '团队激励' }, department: { name: '西湖校区' } },
+      '{"course":{"id":3,"name":"团队激励"},"department":{"name":"西湖校区"}}',
+    ],
+    [
+      'a member by avatar, another person by guid',
+      [{ name: '李四', avatar: 'a.png', reviewer_guid: 'g-2' }],
+      '[{"name":"***","avatar":"a.png","reviewer_guid":"***"}]',
+    ],
+    [
+      'a text body is read as JSON',
+      '{"real_name":"王五","token":"t"}',
+      '{"real_name":"***","token":"***"}',
+    ],
+    ['a text that is no JSON', 'call 13812345678', 'call 138****5678'],
+  ])('answerText: %s', (_case, data, text) => {
+    expect(answerText(data)).toBe(text);
   });
 });

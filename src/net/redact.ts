@@ -27,10 +27,25 @@ export function isSecretKey(key: string): boolean {
 
 /**
  * Request parameters that name a person (a member searched for or edited, a
- * user's guid). Answers are not masked by these keys: there "name" also names
- * departments, positions and courses.
+ * user's guid).
  */
 const PERSON_PARAM_KEYS = new Set(['name', 'user_name', 'guid', 'user_guid']);
+
+/** Keys of an answer that name a person wherever they stand. */
+const PERSON_NAME_KEYS = new Set(['user_name', 'real_name', 'nick_name', 'nike_name', 'nickname']);
+/** A person's guid, or another person's ("reviewer_guid"). */
+const GUID_KEY = /(^|_)guid$/i;
+/**
+ * In answers "name" also names departments, positions and courses: it is a
+ * person's name in a record that identifies a person by one of these.
+ */
+const PERSON_RECORD_KEYS = ['guid', 'user_guid', 'mobile', 'id_no', 'id_card', 'avatar'];
+
+function isMaskedAnswerKey(key: string, has: (key: string) => boolean): boolean {
+  const k = key.toLowerCase();
+  if (isSecretKey(k) || PERSON_NAME_KEYS.has(k) || GUID_KEY.test(k)) return true;
+  return k === 'name' && PERSON_RECORD_KEYS.some(has);
+}
 
 /**
  * Request parameters that carry health records: a member's steps, weight and
@@ -81,30 +96,54 @@ export function redactText(text: string): string {
   );
 }
 
-/** A copy of a value with the secret keys' values replaced by "***", at any depth. */
+/**
+ * A copy of a value with the masked keys' values replaced by "***", at any
+ * depth. `masked` also learns which keys the key's own record holds.
+ */
 export function redactValue(
   value: unknown,
-  masked: (key: string) => boolean = isSecretKey,
+  masked: (key: string, has: (key: string) => boolean) => boolean = isSecretKey,
 ): unknown {
   if (value === null || typeof value !== 'object') return value;
   const inner = (v: unknown) => redactValue(v, masked);
   if (value instanceof OrderedParams) {
     const copy = new OrderedParams();
-    for (const [k, v] of value.entries()) copy.set(k, masked(k) ? MASK : inner(v));
+    const has = (key: string) => value.has(key);
+    for (const [k, v] of value.entries()) copy.set(k, masked(k, has) ? MASK : inner(v));
     return copy;
   }
   if (Array.isArray(value)) return value.map(inner);
   if (value instanceof Date) return value;
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
-    for (const [k, v] of value) copy.set(k, typeof k === 'string' && masked(k) ? MASK : inner(v));
+    const has = (key: string) => value.has(key);
+    for (const [k, v] of value)
+      copy.set(k, typeof k === 'string' && masked(k, has) ? MASK : inner(v));
     return copy;
   }
+  const record = value as Record<string, unknown>;
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(record, key);
   const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    copy[k] = masked(k) ? MASK : inner(v);
+  for (const [k, v] of Object.entries(record)) {
+    copy[k] = masked(k, has) ? MASK : inner(v);
   }
   return copy;
+}
+
+/**
+ * An answer as the logs print it: secrets, guids and the names of people
+ * masked, phone numbers shortened. A text body is read as JSON when it is.
+ */
+export function answerText(data: unknown): string {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return redactText(data);
+    }
+  }
+  return redactText(JSON.stringify(redactValue(value, isMaskedAnswerKey)) ?? String(data));
 }
 
 /**

@@ -306,21 +306,22 @@ describe('user data handed to the page', () => {
 
 describe('navigation', () => {
   it.each([
-    ['the scheme page', `${SCHEME_PAGE}?a=1&id=42`, false],
+    ['the scheme page', `${SCHEME_PAGE}?a=1&id=42`, false, `${SCHEME_PAGE}?…`],
     [
       'an address that only contains the scheme page',
       `https://other.example/?u=${SCHEME_PAGE}`,
       true,
+      'https://other.example/?…',
     ],
-    ['intent:', 'intent://x', false],
-    ['javascript:', 'javascript:alert(1)', false],
-    ['file:', 'file:///x', false],
-    ['a custom scheme', 'kvor://open?x=1', false],
-  ])('%s: loaded %s, its navigation line printed', (_case, url, loads) => {
+    ['intent:', 'intent://x', false, 'intent://x'],
+    ['javascript:', 'javascript:alert(1)', false, 'javascript:…'],
+    ['file:', 'file:///x', false, 'file:///x'],
+    ['a custom scheme', 'kvor://open?x=1', false, 'kvor://open?…'],
+  ])('%s: loaded %s, its navigation line printed', (_case, url, loads, printed) => {
     const { web, lines } = open({ url: `${LISTED}/a` });
     web.finishLoad();
     expect(web.navigate(url)).toBe(loads);
-    expect(lines).toContain('--------  web onNavigationRequest ' + url);
+    expect(lines).toContain('--------  web onNavigationRequest ' + printed);
     expect(web.currentUrl).toBe(loads ? url : `${LISTED}/a`);
   });
 
@@ -333,23 +334,57 @@ describe('navigation', () => {
     expect(opened).toEqual([['pages/sharePage/sharePage?id=42', 'gh_share']]);
   });
 
-  it('prints each event, the token masked wherever it shows', async () => {
+  it('prints each event', async () => {
     const { web, lines } = open({ url: `${LISTED}/a` });
     web.finishLoad();
-    web.navigate(`${LISTED}/b?t=${encodeURIComponent(TOKEN)}&raw=${TOKEN}`);
-    web.httpError({ url: `${LISTED}/b`, code: 502, description: 'Bad Gateway' });
+    web.navigate(`${LISTED}/b`);
+    web.httpError({ url: `${LISTED}/b?t=${TOKEN}`, code: 502, description: 'Bad Gateway' });
     await flush();
     expect(lines).toEqual(
       expect.arrayContaining([
-        `--------  web onNavigationRequest ${LISTED}/b?t=***&raw=***`,
-        `--------  web onPageStarted ${LISTED}/b?t=***&raw=***`,
-        `--------  web onUrlChange ${LISTED}/b?t=***&raw=***`,
+        `--------  web onNavigationRequest ${LISTED}/b`,
+        `--------  web onPageStarted ${LISTED}/b`,
+        `--------  web onUrlChange ${LISTED}/b`,
         `--------  web onPageFinished ${LISTED}/a`,
         '--------  web canGoBack true',
-        `--------  web onHttpError Bad Gateway (502) ${LISTED}/b`,
+        `--------  web onHttpError Bad Gateway (502) ${LISTED}/b?…`,
       ]),
     );
-    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  describe('a filled address in the navigation lines', () => {
+    const FILLED = `${LISTED}/p/\${guid}?m=\${mobile}&id=\${id_no}&n=\${name}#/x`;
+    const PERSONAL = ['13800000001', '330106199001010011', '张三', 'g-7', TOKEN];
+    it.each([
+      ['a release build: origin and path, the rest as "?…"', false, `${LISTED}/p/***?…`],
+      ['a development build: every field masked', true, `${LISTED}/p/***?m=***&id=***&n=***#/x`],
+    ])('%s', async (_case, isDev, shown) => {
+      const { web, lines } = open(
+        { url: FILLED },
+        { settings: { ...makeDeps().deps.settings, isDev } },
+      );
+      web.finishLoad();
+      web.navigate(
+        `${LISTED}/q?t=${encodeURIComponent(TOKEN)}&raw=${TOKEN}&who=${encodeURIComponent('张三')}`,
+      );
+      web.resourceError({
+        url: `${LISTED}/q?m=13800000001`,
+        code: -2,
+        description: 'at 13800000001',
+      });
+      web.consoleMessage('mobile 13800000001, id 330106199001010011');
+      await flush();
+      for (const event of ['onNavigationRequest', 'onPageStarted', 'onUrlChange', 'onPageFinished'])
+        expect(lines).toContain(`--------  web ${event} ${shown}`);
+      const printed = lines.join('\n');
+      for (const value of PERSONAL) {
+        expect(printed).not.toContain(value.slice(0, 6));
+        expect(printed).not.toContain(encodeURIComponent(value).slice(0, 9));
+      }
+      expect(printed).toContain(
+        isDev ? `${LISTED}/q?t=***&raw=***&who=***` : `--------  web onPageStarted ${LISTED}/q?…`,
+      );
+    });
   });
 
   it('a load is clean unless an error came before its finish; a start clears the error', () => {

@@ -44,6 +44,11 @@ const SHARE_PAGE_PATH = 'pages/sharePage/sharePage?id=';
 const TEMPLATE = /\$\{([^}]+)\}/g;
 /** The session token reaches pages only inside the encrypted user data, never through an address. */
 const NOT_A_TEMPLATE_KEY = 'token';
+/** The user's fields that name or identify the person: never printed. */
+const PERSONAL_FIELDS = ['name', 'mobile', 'id_no', 'guid', 'token'] as const;
+const MASK = '***';
+/** Scheme, authority, path and the rest (query and fragment) of an address. */
+const ADDRESS_PARTS = /^([a-zA-Z][a-zA-Z0-9+.-]*:)(\/\/[^/?#]*)?([^?#]*)([\s\S]*)$/;
 
 /** A role map keeps the order of the user's departments. */
 export type RoleMap = ReadonlyMap<string, readonly (string | number)[]>;
@@ -159,10 +164,42 @@ function keyBytes(text: string, what: string): Uint8Array {
   return bytes;
 }
 
-function errorText(e: WebViewError): string {
-  return [e.description, e.code === null ? null : `(${e.code})`, e.url]
-    .filter((x) => x !== null && x !== '')
-    .join(' ');
+/**
+ * `text` with every personal field of the user (name, mobile, ID number,
+ * guid, token) masked, as written and URI-encoded.
+ */
+export function maskUserFields(text: string, fields: UserFields, token: string | null): string {
+  const values = new Set<string>();
+  for (const key of PERSONAL_FIELDS) {
+    const v = key === 'token' ? token : fields.get(key);
+    if (typeof v !== 'string' || v === '') continue;
+    values.add(v);
+    values.add(encodeURIComponent(v));
+  }
+  let out = text;
+  // Longest first, so that a value inside another is not left half masked.
+  for (const v of [...values].sort((a, b) => b.length - a.length)) out = out.split(v).join(MASK);
+  return out;
+}
+
+/**
+ * An address as the navigation lines print it: in development builds whole,
+ * its personal fields masked; otherwise its origin and path only, the query
+ * and fragment as "?…" (an address without a host as its scheme alone).
+ */
+export function loggedAddress(
+  url: string,
+  fields: UserFields,
+  token: string | null,
+  isDev: boolean,
+): string {
+  if (!isDev) {
+    const m = ADDRESS_PARTS.exec(url);
+    if (!m) url = url === '' ? '' : '…';
+    else if (m[2] === undefined) url = m[1] + (m[3] + m[4] === '' ? '' : '…');
+    else url = m[1] + m[2] + m[3] + (m[4] === '' ? '' : '?…');
+  }
+  return maskUserFields(url, fields, token);
 }
 
 /**
@@ -362,15 +399,28 @@ export class WebPageState extends Notifier {
 
   // --- navigation callbacks ------------------------------------------------
 
-  /** Never logs the session token, whatever carries it. */
+  /** Never logs the user's personal fields or the session token, whatever carries them. */
   private mask(text: string): string {
-    const token = this.deps.token();
-    if (!token) return text;
-    return text.split(token).join('***').split(encodeURIComponent(token)).join('***');
+    return maskUserFields(text, this.userFields, this.deps.token());
+  }
+
+  /** An address as the navigation lines print it. */
+  private address(url: string): string {
+    return loggedAddress(url, this.userFields, this.deps.token(), this.deps.settings.isDev);
+  }
+
+  private errorText(e: WebViewError): string {
+    return [
+      this.mask(e.description),
+      e.code === null ? null : `(${e.code})`,
+      e.url === null ? null : this.address(e.url),
+    ]
+      .filter((x) => x !== null && x !== '')
+      .join(' ');
   }
 
   private onNavigationRequest(url: string): boolean {
-    this.deps.log('--------  web onNavigationRequest ' + this.mask(url));
+    this.deps.log('--------  web onNavigationRequest ' + this.address(url));
     if (url.startsWith(this.deps.settings.schemePageUrl)) {
       this.promptMiniProgram(url);
       return false;
@@ -379,7 +429,7 @@ export class WebPageState extends Notifier {
   }
 
   private onPageStarted(url: string): void {
-    this.deps.log('--------  web onPageStarted ' + this.mask(url));
+    this.deps.log('--------  web onPageStarted ' + this.address(url));
     this.deps.setStatusBar(TRANSPARENT, 'dark');
     this.loadedClean = false;
     this.loadError = false;
@@ -392,7 +442,7 @@ export class WebPageState extends Notifier {
   }
 
   private onPageFinished(url: string): void {
-    this.deps.log('--------  web onPageFinished ' + this.mask(url));
+    this.deps.log('--------  web onPageFinished ' + this.address(url));
     if (this.showingDocument && this.documentUrl === null) this.documentUrl = url;
     this.loadedClean = !this.loadError;
     this.notify();
@@ -400,7 +450,7 @@ export class WebPageState extends Notifier {
   }
 
   private onUrlChange(url: string): void {
-    this.deps.log('--------  web onUrlChange ' + this.mask(url));
+    this.deps.log('--------  web onUrlChange ' + this.address(url));
     // Once the app's document has gone, its page no longer speaks for the app.
     if (this.documentUrl !== null && url !== this.documentUrl) this.showingDocument = false;
     const controller = this.controller;
@@ -413,7 +463,7 @@ export class WebPageState extends Notifier {
   }
 
   private onLoadFailed(event: 'onHttpError' | 'onWebResourceError', error: WebViewError): void {
-    this.deps.log(`--------  web ${event} ` + this.mask(errorText(error)));
+    this.deps.log(`--------  web ${event} ` + this.errorText(error));
     this.loadError = true;
   }
 
