@@ -225,6 +225,7 @@ describe('BluetoothService', () => {
     const web = new FakeWebView();
     const page: WebPageContext = {
       origin: 'https://h5.kvo-edu.com',
+      owner: {},
       mounted: true,
       close: () => undefined,
       safeAreaInsets: () => ({ top: 0, bottom: 0 }),

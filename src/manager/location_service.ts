@@ -109,8 +109,8 @@ export interface PositionStreamRequest {
 /**
  * The phone's location for web pages: every operation answers the JSON text
  * of {code, data, msg}, catches its own failures and never throws. One per
- * process; its position stream outlives the page that started it, until it
- * is stopped or replaced.
+ * process; its position stream runs until it is stopped or replaced (the
+ * bridge stops it when the web page that started it closes).
  */
 export class LocationService {
   private static current: LocationService | null = null;

@@ -1,7 +1,13 @@
 import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 
+import { BluetoothService } from '@/manager/bluetooth_service';
+import { LocationService } from '@/manager/location_service';
 import { WebHeaderColorModel } from '@/manager/web_header_color_model';
 import { UserInfo } from '@/models/user_models';
+import { BleCentral } from '@/platform/bluetooth';
+import { FakeRadio } from '@/platform/bluetooth/fake_radio';
+import { FakeLocation } from '@/platform/location/fake_location';
+import { FakePermissions } from '@/platform/runtime_permissions/fake_permissions';
 import { FAKE_DOCUMENT_ORIGIN, FakeWebView } from '@/platform/web_view/fake_web_view';
 import { WebOriginPolicy } from '@/platform/web_view';
 
@@ -11,7 +17,7 @@ import {
   type WebPageDeps,
   WebPageState,
 } from './web_page_state';
-import type { WebPageContext } from './bridge/js_bridge';
+import { Bridge, type JsBridgeDeps, type WebPageContext } from './bridge/js_bridge';
 
 const LISTED = 'https://h5.kvo-edu.com';
 const SCHEME_PAGE = 'https://app.kvo-edu.com/scheme.html';
@@ -60,6 +66,7 @@ const MEMBER = UserInfo.fromJson({
 function makeDeps(over: Partial<WebPageDeps> = {}) {
   const lines: string[] = [];
   const bridged: { message: string; page: WebPageContext }[] = [];
+  const bridgeClosed: object[] = [];
   const saved: string[] = [];
   const opened: [string, string][] = [];
   const prompts: (() => void)[] = [];
@@ -80,6 +87,7 @@ function makeDeps(over: Partial<WebPageDeps> = {}) {
       isDev: false,
     },
     bridge: async (message, _controller, page) => void bridged.push({ message, page }),
+    bridgeClosed: (owner) => void bridgeClosed.push(owner),
     saveImageToGallery: async (url) => void saved.push(url),
     openMiniProgram: async (path, id) => void opened.push([path, id]),
     confirmMiniProgram: (onOpen) => void prompts.push(onOpen),
@@ -98,6 +106,7 @@ function makeDeps(over: Partial<WebPageDeps> = {}) {
     deps,
     lines,
     bridged,
+    bridgeClosed,
     saved,
     opened,
     prompts,
@@ -301,6 +310,77 @@ describe('user data handed to the page', () => {
     expect(page.mounted).toBe(true);
     state.dispose();
     expect(page.mounted).toBe(false);
+  });
+});
+
+describe('closing the page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends the streams it started through the bridge: no listener and no timer is left', async () => {
+    const port = new FakeLocation();
+    const quiet = { show: () => undefined, dismiss: () => undefined };
+    const location = new LocationService({ port, overlay: quiet, log: () => undefined });
+    const heartRate = '0000180d-0000-1000-8000-00805f9b34fb';
+    const central = new BleCentral(
+      new FakeRadio([
+        {
+          id: 'AA:01',
+          connectDelayMs: 100,
+          services: [
+            {
+              uuid: '180d',
+              characteristics: [{ uuid: '2a37', properties: ['notify'], notifyValues: [[0, 72]] }],
+            },
+          ],
+        },
+      ]),
+    );
+    const permissions = new FakePermissions();
+    const bluetooth = new BluetoothService({
+      central: () => central,
+      permission: (kind) => permissions.status(kind),
+      requestPermission: (kind) => permissions.request(kind),
+      overlay: quiet,
+      log: () => undefined,
+      printScanResults: false,
+    });
+    const bridge = new Bridge({
+      location: () => location,
+      bluetooth: () => bluetooth,
+      log: () => undefined,
+    } as unknown as JsBridgeDeps);
+    const { state, web } = open(
+      { url: `${LISTED}/a` },
+      {
+        bridge: (...a) => bridge.handleMessage(...a),
+        bridgeClosed: (owner) => void bridge.pageClosed(owner),
+      },
+    );
+    web.finishLoad();
+    const send = async (action: string, data: object = {}) => {
+      web.post(JSON.stringify({ action, data }));
+      await jest.advanceTimersByTimeAsync(500);
+    };
+    await send('startPositionStream');
+    await send('positionStreamListen');
+    await send('startScan', { timeout: 30 });
+    await send('scanResultsListen');
+    await send('connectToDevice', { deviceId: 'AA:01' });
+    await send('setNotification', {
+      serviceUuid: heartRate,
+      characteristicUuid: '2A37',
+      enable: true,
+    });
+    expect(port.activeWatches).toHaveLength(1);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(port.activeWatches).toEqual([]);
+    expect(location.positionUpdates.listenerCount).toBe(0);
+    expect(bluetooth.scanResults.listenerCount).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

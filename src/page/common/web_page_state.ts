@@ -99,6 +99,8 @@ export interface WebPageDeps {
   origins: WebOriginPolicy;
   settings: WebPageSettings;
   bridge: typeof JsBridge.handleMessage;
+  /** The page closed: the bridge ends what it started (streams, scans, subscriptions). */
+  bridgeClosed(owner: object): void;
   saveImageToGallery(url: string): Promise<void>;
   openMiniProgram(path: string, miniProgramId: string): Promise<void>;
   /** Asks "进入微信小程序打开此页面"; `onOpen` runs on "打开". */
@@ -128,6 +130,7 @@ export function defaultWebPageDeps(): WebPageDeps {
       isDev: Config.isDev,
     },
     bridge: (...a) => JsBridge.handleMessage(...a),
+    bridgeClosed: (owner) => void JsBridge.pageClosed(owner),
     saveImageToGallery: (url) => JsBridge.saveImageToGallery(url),
     openMiniProgram: (path, id) => WeChatService.openMiniProgram(path, id),
     confirmMiniProgram,
@@ -225,6 +228,8 @@ export class WebPageState extends Notifier {
   /** While the app's own document is shown: the address the web view gave it, once known. */
   private documentUrl: string | null = null;
   private showingDocument = false;
+  /** What the bridge holds this page's streams under. */
+  private readonly bridgeOwner = {};
   private environment: WebPageEnvironment = {
     insets: { top: 0, bottom: 0 },
     headerColorModel: null,
@@ -395,6 +400,7 @@ export class WebPageState extends Notifier {
     this.deps.setStatusBar(TRANSPARENT, 'dark');
     if (this.args.need_landscape === true) this.deps.orientation.portrait();
     super.dispose();
+    this.deps.bridgeClosed(this.bridgeOwner);
   }
 
   // --- navigation callbacks ------------------------------------------------
@@ -504,6 +510,7 @@ export class WebPageState extends Notifier {
     const isMounted = () => !this.isDisposed;
     return {
       origin,
+      owner: this.bridgeOwner,
       close: () => this.closePage(),
       get mounted() {
         return isMounted();

@@ -94,6 +94,7 @@ function harness(over: Partial<JsBridgeDeps> = {}) {
   const model = new WebHeaderColorModel();
   const page: WebPageContext & { mounted: boolean; closed: number } = {
     origin: ORIGIN,
+    owner: {},
     mounted: true,
     closed: 0,
     close() {
@@ -252,13 +253,16 @@ describe('messages', () => {
       '{"code":-1,"data":0,"msg":"日期格式错误: Invalid date format: 2024-13-45"}',
       ['日期格式错误: Invalid date format: 2024-13-45'],
     ],
-  ])('answers getStepCountByDate with %s without the service', async (_name, data, answer, printed) => {
-    const h = harness();
-    await h.send({ action: 'getStepCountByDate', data });
-    expect(h.scripts()).toEqual([`window.stepCountCallback("getStepCountByDate", ${answer})`]);
-    expect(h.steps.calls).toEqual([]);
-    expect(h.lines.filter((l) => l.startsWith('日期'))).toEqual(printed);
-  });
+  ])(
+    'answers getStepCountByDate with %s without the service',
+    async (_name, data, answer, printed) => {
+      const h = harness();
+      await h.send({ action: 'getStepCountByDate', data });
+      expect(h.scripts()).toEqual([`window.stepCountCallback("getStepCountByDate", ${answer})`]);
+      expect(h.steps.calls).toEqual([]);
+      expect(h.lines.filter((l) => l.startsWith('日期'))).toEqual(printed);
+    },
+  );
 
   it("hands getStepCountByDate's day to the service, whose own failure text the page gets", async () => {
     const failure = '{"code":-1,"data":0,"msg":"获取指定日期步数失败: disk"}';
@@ -322,7 +326,7 @@ describe('subscription slots', () => {
     expect(h.scripts()).toHaveLength(2);
   });
 
-  it('stops pushing to a page that closed; the stream itself runs on until stopped', async () => {
+  it('stops pushing to a page that is gone', async () => {
     const h = harness();
     await h.send({ action: 'startPositionStream' });
     await h.send({ action: 'positionStreamListen' });
@@ -332,7 +336,6 @@ describe('subscription slots', () => {
     h.bluetooth.service.scanResults.add(OK);
     await flush();
     expect(h.web.scripts).toHaveLength(1); // the start's answer
-    expect(h.port.activeWatches).toHaveLength(1);
   });
 
   it('pushes scan results as "scanResultsUpdate" until bluetoothScanCancel', async () => {
@@ -343,6 +346,62 @@ describe('subscription slots', () => {
     h.bluetooth.service.scanResults.add(OK);
     await flush();
     expect(h.scripts()).toEqual([`window.bluetoothCallback("scanResultsUpdate", ${OK})`]);
+  });
+});
+
+describe('a page that closes', () => {
+  const NOTIFY = { serviceUuid: 'fff0', characteristicUuid: 'FFF1' };
+
+  it('ends every stream and subscription it started', async () => {
+    const h = harness();
+    for (const action of [
+      'startPositionStream',
+      'positionStreamListen',
+      'startScan',
+      'scanResultsListen',
+      'startStepCountStream',
+    ])
+      await h.send({ action });
+    await h.send({ action: 'setNotification', data: { ...NOTIFY, enable: true } });
+    h.page.mounted = false;
+    await h.bridge.pageClosed(h.page.owner);
+    expect(h.port.activeWatches).toEqual([]);
+    expect(h.location.positionUpdates.listenerCount).toBe(0);
+    expect(h.bluetooth.service.scanResults.listenerCount).toBe(0);
+    expect(h.bluetooth.calls.slice(2)).toEqual([
+      ['stopScan', undefined],
+      ['setNotification', { ...NOTIFY, enable: false }],
+    ]);
+    expect(h.steps.calls.at(-1)).toEqual(['stopStepCountStream', undefined]);
+  });
+
+  it('leaves what another page started since, and what the page stopped itself', async () => {
+    const h = harness();
+    const other: WebPageContext = { ...h.page, owner: {} };
+    const fromOther = (action: string) =>
+      h.bridge.handleMessage(JSON.stringify({ action }), h.web, other, () => undefined);
+    await h.send({ action: 'startPositionStream' });
+    await fromOther('startPositionStream');
+    await h.send({ action: 'startScan' });
+    await h.send({ action: 'stopScan' });
+    await h.send({ action: 'setNotification', data: { ...NOTIFY, enable: true } });
+    await h.send({ action: 'setNotification', data: { ...NOTIFY, enable: false } });
+    const bluetoothCalls = h.bluetooth.calls.length;
+    await h.bridge.pageClosed(h.page.owner);
+    expect(h.port.activeWatches).toHaveLength(1);
+    expect(h.bluetooth.calls).toHaveLength(bluetoothCalls);
+    expect(h.steps.calls).toEqual([]);
+  });
+
+  it('ends a stream whose start is answered only after the page closed', async () => {
+    const h = harness();
+    const starting = h.send({ action: 'startPositionStream' });
+    h.page.mounted = false;
+    await h.bridge.pageClosed(h.page.owner);
+    await starting;
+    await flush();
+    expect(h.port.calls).toContain('watchPosition');
+    expect(h.port.activeWatches).toEqual([]);
   });
 });
 

@@ -36,6 +36,11 @@ export interface WebPageContext {
   readonly mounted: boolean;
   /** The top-frame origin of the page that sent the message (a listed one). */
   readonly origin: string;
+  /**
+   * The same for every message of one web page: what the streams it starts
+   * are held under, to end them when it closes (`Bridge.pageClosed`).
+   */
+  readonly owner: object;
   /** The screen's safe-area insets, in logical pixels. */
   safeAreaInsets(): { top: number; bottom: number };
   /** The header colour model above the page; null where none is provided. */
@@ -123,6 +128,24 @@ function isTextOrNone(v: unknown): boolean {
 
 type Slot = 'bluetooth' | 'position';
 
+/** Whether a service's answer text says it succeeded. */
+function succeeded(answer: string | void): boolean {
+  if (typeof answer !== 'string') return false;
+  try {
+    const v: unknown = JSON.parse(answer);
+    return typeof v === 'object' && v !== null && (v as { code?: unknown }).code === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** A characteristic whose notifications a page switched on. */
+interface Notification {
+  owner: object;
+  serviceUuid: string;
+  characteristicUuid: string;
+}
+
 /**
  * What a web page reaches of the app over its channel: app navigation and
  * look, location, Bluetooth LE and step counts. The web page hands over only
@@ -130,10 +153,23 @@ type Slot = 'bluetooth' | 'position';
  * asked, and only while that page is still there on its origin. Two slots,
  * one per stream, hold the page subscriptions to the Bluetooth scan results
  * and the position updates.
+ *
+ * What a page starts ends with it: the bridge notes which page started the
+ * position stream, the Bluetooth scan, the step stream, each notification
+ * and each slot's subscription, and `pageClosed` ends those of a page that
+ * closed (one started by another page since is that page's).
  */
 export class Bridge {
-  private readonly slots: Record<Slot, (() => void) | null> = { bluetooth: null, position: null };
+  private readonly slots: Record<Slot, { stop: () => void; owner: object } | null> = {
+    bluetooth: null,
+    position: null,
+  };
   private readonly groups: readonly ActionGroup[];
+  private positionOwner: object | null = null;
+  private scanOwner: object | null = null;
+  private stepOwner: object | null = null;
+  /** By service and characteristic. */
+  private readonly notifications = new Map<string, Notification>();
 
   constructor(private readonly deps: JsBridgeDeps = defaultJsBridgeDeps()) {
     // Looked up in this order; the first group that has the name serves it.
@@ -261,16 +297,25 @@ export class Bridge {
         ['turnOnBluetooth', plain((s) => s.turnOnBluetooth())],
         [
           'startScan',
-          async (d) =>
-            this.checked(
+          async (d, call) => {
+            const answer = this.checked(
               await bt().startScan({
                 timeout: Args.integer(d, 'timeout'),
                 withServices: Args.texts(d, 'withServices'),
                 withNames: Args.texts(d, 'withNames'),
               }),
-            ),
+            );
+            if (succeeded(answer)) this.hold(call, (owner) => (this.scanOwner = owner));
+            return answer;
+          },
         ],
-        ['stopScan', plain((s) => s.stopScan())],
+        [
+          'stopScan',
+          async () => {
+            this.scanOwner = null;
+            return this.checked(await bt().stopScan());
+          },
+        ],
         ['getScanResults', plain((s) => s.getScanResults())],
         [
           'connectToDevice',
@@ -300,10 +345,16 @@ export class Bridge {
         ],
         [
           'setNotification',
-          async (d) =>
-            this.checked(
-              await bt().setNotification({ ...uuids(d), enable: Args.truth(d, 'enable') }),
-            ),
+          async (d, call) => {
+            const target = uuids(d);
+            const enable = Args.truth(d, 'enable');
+            const answer = this.checked(await bt().setNotification({ ...target, enable }));
+            if (!succeeded(answer)) return answer;
+            const key = target.serviceUuid + '\n' + target.characteristicUuid.toLowerCase();
+            if (!enable) this.notifications.delete(key);
+            else this.hold(call, (owner) => void this.notifications.set(key, { owner, ...target }));
+            return answer;
+          },
         ],
         ['getSystemDevices', plain((s) => s.getSystemDevices())],
         [
@@ -356,14 +407,23 @@ export class Bridge {
         ],
         [
           'startPositionStream',
-          async (d) =>
-            loc().startPositionStream({
+          async (d, call) => {
+            const answer = await loc().startPositionStream({
               accuracy: Args.optionalText(d, 'accuracy'),
               distanceFilter: Args.integer(d, 'distanceFilter'),
               timeInterval: Args.integer(d, 'timeInterval'),
-            }),
+            });
+            if (succeeded(answer)) this.hold(call, (owner) => (this.positionOwner = owner));
+            return answer;
+          },
         ],
-        ['stopPositionStream', async () => loc().stopPositionStream()],
+        [
+          'stopPositionStream',
+          async () => {
+            this.positionOwner = null;
+            return loc().stopPositionStream();
+          },
+        ],
         ['openAppSettings', async () => loc().openAppSettings()],
         ['openLocationSettings', async () => loc().openLocationSettings()],
         [
@@ -410,8 +470,21 @@ export class Bridge {
             return this.checked(await steps().getStepCountByDate(date));
           },
         ],
-        ['startStepCountStream', plain((s) => s.startStepCountStream())],
-        ['stopStepCountStream', plain((s) => s.stopStepCountStream())],
+        [
+          'startStepCountStream',
+          async (_d, call) => {
+            const answer = this.checked(await steps().startStepCountStream());
+            if (succeeded(answer)) this.hold(call, (owner) => (this.stepOwner = owner));
+            return answer;
+          },
+        ],
+        [
+          'stopStepCountStream',
+          async () => {
+            this.stepOwner = null;
+            return this.checked(await steps().stopStepCountStream());
+          },
+        ],
       ]),
     };
   }
@@ -431,16 +504,65 @@ export class Bridge {
     name: string,
   ): void {
     this.cancel(slot);
-    this.slots[slot] = stream.listen((text) => {
+    if (!call.page.mounted) return;
+    const stop = stream.listen((text) => {
       if (!call.page.mounted || !isAnswerObject(text)) return;
       void call.run(callbackScript(fn, name, text));
     });
+    this.slots[slot] = { stop, owner: call.page.owner };
   }
 
   private cancel(slot: Slot): void {
-    const stop = this.slots[slot];
+    const held = this.slots[slot];
     this.slots[slot] = null;
-    stop?.();
+    held?.stop();
+  }
+
+  // --- what pages started ------------------------------------------------------
+
+  /**
+   * Notes what `call`'s page has just started (`note` takes its owner). A
+   * page that closed while the start was on its way ends it at once.
+   */
+  private hold(call: BridgeCall, note: (owner: object) => void): void {
+    note(call.page.owner);
+    if (!call.page.mounted) void this.pageClosed(call.page.owner);
+  }
+
+  /**
+   * Ends everything the page of `owner` started and still holds: its
+   * subscriptions to the scan results and the position updates, the
+   * position stream, the Bluetooth scan, its notifications and the step
+   * stream. Resolves once the services have answered.
+   */
+  async pageClosed(owner: object): Promise<void> {
+    for (const slot of ['bluetooth', 'position'] as const)
+      if (this.slots[slot]?.owner === owner) this.cancel(slot);
+    const ends: Promise<unknown>[] = [];
+    if (this.positionOwner === owner) {
+      this.positionOwner = null;
+      ends.push(this.deps.location().stopPositionStream());
+    }
+    if (this.scanOwner === owner) {
+      this.scanOwner = null;
+      ends.push(this.deps.bluetooth().stopScan());
+    }
+    for (const [key, n] of [...this.notifications]) {
+      if (n.owner !== owner) continue;
+      this.notifications.delete(key);
+      ends.push(
+        this.deps.bluetooth().setNotification({
+          serviceUuid: n.serviceUuid,
+          characteristicUuid: n.characteristicUuid,
+          enable: false,
+        }),
+      );
+    }
+    if (this.stepOwner === owner) {
+      this.stepOwner = null;
+      ends.push(this.deps.steps().stopStepCountStream());
+    }
+    await Promise.all(ends);
   }
 
   // --- the app group's operations ----------------------------------------------
@@ -553,6 +675,11 @@ export const JsBridge = {
 
   saveImageToGallery(url: string): Promise<void> {
     return bridge().saveImageToGallery(url);
+  },
+
+  /** A web page closed: what it started ends. */
+  pageClosed(owner: object): Promise<void> {
+    return bridge().pageClosed(owner);
   },
 
   /** Tests: the bridge on other services (none: the app's again, with empty slots). */
