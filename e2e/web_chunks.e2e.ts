@@ -129,4 +129,38 @@ describe('the web build in bundle files', () => {
       await app.close();
     }
   });
+
+  it('reports no crash while the sign-in and two later pages bring their bundle files', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    const shown = (t: string) => visible(page.getByText(t, { exact: true })).first();
+    try {
+      await signIn(page, '13800000001');
+      await page.getByRole('tab', { name: '不可一日不学习' }).click();
+      await visible(page.getByRole('button', { name: '能力提升' }))
+        .first()
+        .click();
+      await shown('从骨干到管理者').waitFor({ timeout: 30000 });
+      await page.goBack();
+      await page.getByRole('tab', { name: '我的' }).click();
+      await visible(page.getByRole('button', { name: '我的任务' }))
+        .first()
+        .click();
+      await shown('未完成').waitFor({ timeout: 30000 });
+      for (const group of ['study_routes', 'mine_routes'])
+        assert.ok(
+          fetched.some((u) => new RegExp(`/${group}-\\w+\\.js$`).test(u)),
+          group + ' came in its own file',
+        );
+      const crashes = lines.filter((l) => /umeng error|Requiring unknown module/.test(l));
+      assert.deepEqual(crashes, []);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

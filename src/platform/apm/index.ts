@@ -23,6 +23,17 @@ export interface NavigatorObserver {
 
 let started = false;
 let config: MonitorConfig | null = null;
+/** Tests of the errors that are steps of the platform's own, not crashes. */
+const notCrashes = new Set<(error: unknown) => boolean>();
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+function isCrash(error: unknown): boolean {
+  for (const test of notCrashes) if (test(error)) return false;
+  return true;
+}
 
 export const Monitor = {
   config(): MonitorConfig | null {
@@ -33,14 +44,28 @@ export const Monitor = {
     if (started) return undefined;
     started = true;
     config = cfg;
-    installGlobalHandler((e) => cfg.onError(e, e instanceof Error ? (e.stack ?? '') : ''));
+    installGlobalHandler((e) => cfg.onError(e, stackOf(e)));
     const observer: NavigatorObserver = { onRouteChange: () => undefined };
     try {
       return await body(observer);
     } catch (e) {
-      cfg.onError(e, e instanceof Error ? (e.stack ?? '') : '');
+      cfg.onError(e, stackOf(e));
       return undefined;
     }
+  },
+  /**
+   * Errors that `test` takes are not reported as they are raised: steps of
+   * the platform's own that it recovers from (the web build's bundle loader
+   * trying a module before its file has run), or errors it reports itself
+   * later (`report`) once it knows they are crashes. Adding the same test
+   * twice adds it once.
+   */
+  notACrash(test: (error: unknown) => boolean): void {
+    notCrashes.add(test);
+  },
+  /** Reports an error as an uncaught one is (nothing before the monitor has started). */
+  report(error: unknown): void {
+    config?.onError(error, stackOf(error));
   },
   reset(): void {
     started = false;
@@ -56,11 +81,16 @@ function installGlobalHandler(handler: (e: unknown) => void): void {
   if (g.ErrorUtils) {
     const previous = g.ErrorUtils.getGlobalHandler();
     g.ErrorUtils.setGlobalHandler((e, fatal) => {
+      if (!isCrash(e)) return;
       handler(e);
       if (fatal) previous(e, fatal);
     });
   } else if (typeof g.addEventListener === 'function') {
-    g.addEventListener('error', (ev) => handler(ev.error));
-    g.addEventListener('unhandledrejection', (ev) => handler(ev.reason));
+    g.addEventListener('error', (ev) => {
+      if (isCrash(ev.error)) handler(ev.error);
+    });
+    g.addEventListener('unhandledrejection', (ev) => {
+      if (isCrash(ev.reason)) handler(ev.reason);
+    });
   }
 }

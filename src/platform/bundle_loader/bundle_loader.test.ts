@@ -1,3 +1,5 @@
+import { Monitor, type MonitorConfig } from '@/platform/apm';
+
 import { installSharedBundleLoader, loadOnDemand } from './index.web';
 import { SHARED_BUNDLE_ATTRIBUTE, sharedBundle } from './shared_bundle';
 
@@ -58,11 +60,12 @@ describe('installSharedBundleLoader', () => {
     expect(asked).toEqual([SHARED, '/home_routes.js']);
   });
 
-  it('leaves the loader alone when there is no shared file', () => {
-    const { load } = fakeLoader();
+  it('hands the loader each file alone when there is no shared file', async () => {
+    const { load, asked } = fakeLoader();
     const g: Record<string, unknown> = { __loadBundleAsync: load };
     installSharedBundleLoader(page(null).doc, g);
-    expect(g.__loadBundleAsync).toBe(load);
+    await (g.__loadBundleAsync as (p: string) => Promise<void>)('/home_routes.js');
+    expect(asked).toEqual(['/home_routes.js']);
   });
 
   it('runs the shared file at start when the bundler has no such loader', () => {
@@ -86,5 +89,69 @@ describe('loadOnDemand', () => {
       loadOnDemand(() => Promise.reject(new Error('Loading module x.js failed.'))),
     ).rejects.toThrow('x.js');
     expect(asked).toEqual([SHARED]);
+  });
+});
+
+describe('the crash monitor and the bundle loader', () => {
+  type Handler = (e: unknown, fatal?: boolean) => void;
+  const g = globalThis as unknown as { ErrorUtils?: unknown };
+  let saved: unknown;
+  let handler: Handler = () => undefined;
+  const previous = jest.fn();
+
+  beforeEach(() => {
+    saved = g.ErrorUtils;
+    g.ErrorUtils = {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (h: Handler) => (handler = h),
+    };
+    Monitor.reset();
+  });
+
+  afterEach(() => {
+    g.ErrorUtils = saved;
+    Monitor.reset();
+  });
+
+  it("reports neither the bundler's first try of a module nor ours, and every other error", async () => {
+    const reported: string[] = [];
+    const config = {
+      errorFilter: { mode: 'ignore', rules: [] },
+      onError: (e: unknown) => void reported.push((e as Error).message),
+    } as unknown as MonitorConfig;
+    await Monitor.start(config, async () => undefined);
+    const { load, asked } = fakeLoader();
+    const g: Record<string, unknown> = { __loadBundleAsync: load };
+    installSharedBundleLoader(page(SHARED).doc, g);
+    const loader = g.__loadBundleAsync as (p: string) => Promise<void>;
+    // As the bundler does on the web: it requires an imported module at once;
+    // one it does not know is reported as a fatal error as it happens, and
+    // then the module's file is fetched and the module required again (a
+    // module without a file of its own fails the import).
+    const importOf = (id: number, file: string | null) => {
+      let known = false;
+      return () => {
+        if (known || (file === null && asked.includes(SHARED) && id === 812))
+          return Promise.resolve(id);
+        handler(new Error(`Requiring unknown module "${id}".`), true);
+        if (file === null) return Promise.reject(new TypeError('importedAll of undefined'));
+        return loader(file).then(() => ((known = true), id));
+      };
+    };
+
+    expect(await loadOnDemand(importOf(812, null))).toBe(812); // in the shared file, not yet run
+    expect(await loadOnDemand(importOf(700, '/mine_routes.js'))).toBe(700);
+    expect(reported).toEqual([]);
+    expect(previous).not.toHaveBeenCalled();
+
+    handler(new Error('Requiring unknown module "813".'), true); // outside any load
+    // Once the shared file has run, a module without a file is a failure.
+    await expect(loadOnDemand(importOf(814, null))).rejects.toThrow(TypeError);
+    handler(new TypeError('x is undefined'), false);
+    expect(reported).toEqual([
+      'Requiring unknown module "813".',
+      'Requiring unknown module "814".',
+      'x is undefined',
+    ]);
   });
 });

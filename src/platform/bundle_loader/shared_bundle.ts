@@ -19,6 +19,8 @@ export interface SharedBundle {
    * when the file has run now, so that a second try may find the module.
    */
   ensure(): Promise<boolean>;
+  /** Whether the shared file has run. */
+  hasRun(): boolean;
 }
 
 export function sharedBundle(load: BundleLoader, sharedPath: string): SharedBundle {
@@ -38,6 +40,7 @@ export function sharedBundle(load: BundleLoader, sharedPath: string): SharedBund
   };
   return {
     loader: (path) => Promise.all([fetchShared(), load(path)]).then(() => undefined),
+    hasRun: () => ran,
     async ensure() {
       if (ran) return false;
       try {
