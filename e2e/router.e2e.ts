@@ -23,15 +23,30 @@ describe('routes as web addresses', () => {
     }
   });
 
-  it('sends an unknown address, or a page without its required argument, back to "/"', async () => {
-    for (const address of ['/page/nowhere', '/page/home/study/transcript?paperId=abc']) {
-      const app = await openApp(address, { consented: true });
-      try {
-        await app.page.waitForURL((u) => pathOf(u.toString()) === '/', { timeout: 30000 });
-        assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
+  it('sends an unknown address back to "/"', async () => {
+    const app = await openApp('/page/nowhere', { consented: true });
+    try {
+      await app.page.waitForURL((u) => pathOf(u.toString()) === '/', { timeout: 30000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('says a link without a usable argument cannot open its page, with a button back to "/"', async () => {
+    const route = '/page/home/study/transcript';
+    const app = await openApp(`${route}?paperId=abc`, { consented: true });
+    const { page } = app;
+    try {
+      await page.getByText('页面无法打开').filter({ visible: true }).waitFor({ timeout: 30000 });
+      await page.getByText(route, { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText('参数 paperId 有误').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: '返回首页' }).click();
+      await page.waitForURL((u) => pathOf(u.toString()) === '/', { timeout: 10000 });
+      await page.getByText('页面无法打开').waitFor({ state: 'detached', timeout: 10000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -8,6 +8,7 @@ import { nav, renderApp, settle, stack } from '@test/router_testing';
 
 import { AppRouter, AppRoutes } from './app_router';
 import { CommonRoutes, type RootVariable } from './common_routes';
+import { ROUTE_NOT_OPENED_TEXT } from './not_found_page';
 
 const staff = { id: 1 } as unknown as UserInfo;
 const old = { id: 2 } as unknown as OldUserInfo;
@@ -162,7 +163,9 @@ describe('navigation', () => {
   ])('%s', async (_label, route, args, opens) => {
     await renderApp();
     await nav(() => AppRouter.pushByName(route, args));
-    expect(stack()).toEqual(opens ? ['/', route] : ['/']);
+    expect(stack()).toEqual(['/', route]);
+    // Refused arguments: the route says it cannot open the page instead of building it.
+    expect(screen.queryByText(ROUTE_NOT_OPENED_TEXT) === null).toBe(opens);
   });
 
   it('pops nothing for an empty name or one not on the stack, else down to the named page', async () => {

@@ -103,8 +103,9 @@ export const AppRouter = {
 
   /**
    * `push` for a name that arrives at run time (a server jump, an app link):
-   * an unknown name, or arguments the page cannot take, open the not-found
-   * page, which closes itself, so the stack ends as it was.
+   * an unknown name opens the not-found page, which closes itself, so the
+   * stack ends as it was; arguments the page cannot take open a page that
+   * says the page cannot be opened, with a way back to the home tab.
    */
   pushByName(name: string, args?: Params): Promise<unknown> {
     const target = resolveName(name);

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { LazyModule } from '@/state/lazy_module';
 import { clearLogLines, logTexts } from '@test/log_capture';
 
+import { BACK_HOME_TEXT, ROUTE_NOT_OPENED_TEXT } from './not_found_page';
 import { PAGE_LOAD_FAILED_TEXT, RETRY_TEXT, SPINNER_DELAY_MS } from './page_load_views';
 import { ROUTE_ARGS } from './route_map';
 import { makeLazyRouteScreen, type RoutePages } from './route_screen';
@@ -81,14 +82,17 @@ describe('a page that loads on first open', () => {
     expect(screen.getByText('排行榜 7')).toBeTruthy();
   });
 
-  it('checks the arguments first: a jump with unusable ones fetches nothing', async () => {
+  it('checks the arguments first: one opened without a usable argument fetches nothing and says so', async () => {
     const g = groupLoad();
     mount(g.pages, { missionId: 'seven' });
-    // The route closes like an unknown one: opened first, it falls back to "/".
-    expect(await screen.findByText('首页')).toBeTruthy();
+    expect(screen.getByText(ROUTE_NOT_OPENED_TEXT)).toBeTruthy();
+    expect(screen.getByText(RANK)).toBeTruthy();
+    expect(screen.getByText('参数 missionId 有误')).toBeTruthy();
     expect(g.loader).not.toHaveBeenCalled();
     expect(logTexts('warn')).toContain(
       `[AppRouter] ${RANK}: argument "missionId" wrong type; page not opened`,
     );
+    fireEvent.press(screen.getByRole('button', { name: BACK_HOME_TEXT }));
+    expect(await screen.findByText('首页')).toBeTruthy();
   });
 });

@@ -2,9 +2,9 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useLazyModule, type LazyModule } from '@/state/lazy_module';
 
-import { NotFoundPage } from './not_found_page';
+import { RouteNotOpenedPage } from './not_found_page';
 import { PageLoadFailedView, PageLoadingView } from './page_load_views';
-import { checkArgs, type ArgTable } from './route_args';
+import { type ArgCheck, checkArgs, type ArgTable } from './route_args';
 import { createLogger } from '@/utils/log';
 
 const logger = createLogger('AppRouter');
@@ -20,17 +20,18 @@ export type PageComponent = ComponentType<any>;
 /** The pages of a lazy route group, by route. */
 export type RoutePages<R extends string> = { readonly [K in R]: PageComponent };
 
-function RejectedRoute({ name, detail }: { name: string; detail: string }) {
+function RejectedRoute({ name, check }: { name: string; check: Extract<ArgCheck, { ok: false }> }) {
+  const detail = `argument "${check.key}" ${check.problem}`;
   useEffect(() => {
     logger.warn(`${name}: ${detail}; page not opened`);
   }, [name, detail]);
-  return <NotFoundPage />;
+  return <RouteNotOpenedPage name={name} check={check} />;
 }
 
 /**
- * Wraps a page so that its arguments are checked before it is built. Server
- * jumps may name any route, so a missing or mistyped argument closes the
- * route like an unknown path instead of handing the page bad input.
+ * Wraps a page so that its arguments are checked before it is built. Links
+ * and server jumps may name any route, so a missing or mistyped argument
+ * shows that the page cannot be opened instead of handing the page bad input.
  */
 export function makeRouteScreen(
   name: string,
@@ -39,8 +40,7 @@ export function makeRouteScreen(
 ): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok)
-      return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
+    if (!check.ok) return <RejectedRoute name={name} check={check} />;
     return <Page {...props} />;
   }
   RouteScreen.displayName = `Route(${name})`;
@@ -77,8 +77,7 @@ export function makeLazyRouteScreen<R extends string>(
 ): ComponentType<ScreenProps> {
   function LazyRouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok)
-      return <RejectedRoute name={name} detail={`argument "${check.key}" ${check.problem}`} />;
+    if (!check.ok) return <RejectedRoute name={name} check={check} />;
     return <LazyPage pages={pages} route={route} props={props} />;
   }
   LazyRouteScreen.displayName = `LazyRoute(${name})`;
