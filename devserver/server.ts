@@ -138,10 +138,31 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/** How much of a request body the server takes, and how long it waits for the rest. */
+export interface BodyLimits {
+  /** Bytes of any body that is not a multipart upload (the API's JSON). */
+  jsonBytes: number;
+  /** Bytes of a multipart upload (pictures). */
+  uploadBytes: number;
+  /** A body that stops arriving for this long has its connection closed. */
+  idleMs: number;
+}
+
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  jsonBytes: 2 * 1024 * 1024,
+  uploadBytes: 32 * 1024 * 1024,
+  idleMs: 20_000,
+};
+
+/** How long a refused request's connection stays open for its answer to be read. */
+const CLOSE_GRACE_MS = 1000;
+
 export interface StartOptions {
   port: number;
   staticDir?: string;
   quiet?: boolean;
+  /** Any left out take their default. */
+  bodyLimits?: Partial<BodyLimits>;
 }
 
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -164,6 +185,7 @@ function internalError(res: ServerResponse, method: string, path: string, e: unk
 
 export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{ server: Server; url: string }> {
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+  const limits: BodyLimits = { ...DEFAULT_BODY_LIMITS, ...opts.bodyLimits };
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL, method: string, raw: Buffer): Promise<void> {
     if (method === 'OPTIONS') {
@@ -219,11 +241,8 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
         .catch((e) => internalError(res, method, url.pathname, e));
       return;
     }
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('error', () => res.destroy());
-    req.on('end', () => {
-      answer(req, res, url, method, Buffer.concat(chunks)).catch((e) => internalError(res, method, url.pathname, e));
+    readBody(req, res, limits, (raw) => {
+      answer(req, res, url, method, raw).catch((e) => internalError(res, method, url.pathname, e));
     });
   });
   server.on('upgrade', (req, socket, head) => {
@@ -244,6 +263,70 @@ export async function startDevServer(app: DevApp, opts: StartOptions): Promise<{
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   return { server, url: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * Ends a request whose body the server will not take: the answer, then the
+ * connection, so the rest of the body is never read.
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse, status: number, msg: string): void {
+  req.pause();
+  if (res.headersSent) {
+    req.destroy();
+    return;
+  }
+  res.once('finish', () => {
+    // A client still sending gets the answer before the connection goes.
+    const socket = req.socket;
+    socket.end();
+    setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
+  });
+  res.writeHead(status, { ...JSON_TYPE, Connection: 'close' }).end(JSON.stringify({ code: status, msg }));
+}
+
+/**
+ * Reads the request body up to its limit (a multipart upload's, else the
+ * JSON one) and hands it on whole. A body over the limit gets 413 as soon as
+ * the limit is known to be passed, by its declared length or by what has
+ * arrived; one that stops arriving for `idleMs` gets 408. Either way the
+ * connection is closed and nothing more is read. (Raw routes read their own
+ * bodies, the chat service's uploads with their own limit.)
+ */
+function readBody(req: IncomingMessage, res: ServerResponse, limits: BodyLimits, done: (raw: Buffer) => void): void {
+  const type = String(req.headers['content-type'] ?? '');
+  const limit = /^multipart\/form-data/i.test(type) ? limits.uploadBytes : limits.jsonBytes;
+  const tooLarge = () => refuseBody(req, res, 413, '请求内容过大');
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    tooLarge();
+    return;
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let over = false;
+  const idle = setTimeout(() => refuseBody(req, res, 408, '请求超时'), limits.idleMs);
+  req.on('data', (c: Buffer) => {
+    if (over) return;
+    size += c.length;
+    if (size > limit) {
+      over = true;
+      chunks.length = 0;
+      clearTimeout(idle);
+      tooLarge();
+      return;
+    }
+    chunks.push(c);
+    idle.refresh();
+  });
+  req.on('error', () => {
+    clearTimeout(idle);
+    res.destroy();
+  });
+  req.on('close', () => clearTimeout(idle));
+  req.on('end', () => {
+    clearTimeout(idle);
+    if (!over) done(Buffer.concat(chunks));
+  });
 }
 
 function serveStatic(root: string, pathname: string, res: ServerResponse, headOnly: boolean): void {
