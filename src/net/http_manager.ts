@@ -32,6 +32,14 @@ export interface FetchWithCacheArgs {
   method?: string;
   options?: AxiosRequestConfig;
   params?: RequestParams;
+  /** How the answer is kept in the response cache, when not as it came (what stays out of it). */
+  cacheForm?: CacheForm;
+}
+
+/** An answer as the response cache keeps it, and back. */
+export interface CacheForm {
+  toStored(answer: Record<string, unknown>): Record<string, unknown>;
+  fromStored(stored: Record<string, unknown>): Record<string, unknown>;
 }
 
 const ABSOLUTE_PATH_RE = /^http[s]?:\/\/|\/\//;
@@ -260,11 +268,12 @@ export class HttpManager {
     const method = args.method ?? 'GET';
     const report = NetPlatform.current.connectivity().catch(() => null);
 
+    const form = args.cacheForm;
     if (cacheKey) {
       const cached = ResponseCacheStore.readJson(cacheKey);
       if (cached !== null && onCache) {
         try {
-          onCache(ApiResponse.fromJson(cached));
+          onCache(ApiResponse.fromJson(form ? form.fromStored(cached) : cached));
         } catch (e) {
           logger.warn('fetch with cache failed: ' + redactText(String(e)));
         }
@@ -294,8 +303,10 @@ export class HttpManager {
       }
       const answer = ApiResponse.fromJson(response?.data);
       if (answer.code === 0) {
-        if (cacheKey)
-          ResponseCacheStore.writeJson(cacheKey, response!.data as Record<string, unknown>);
+        if (cacheKey) {
+          const data = response!.data as Record<string, unknown>;
+          ResponseCacheStore.writeJson(cacheKey, form ? form.toStored(data) : data);
+        }
         onSuccess?.(answer);
       } else {
         onError?.(answer);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DownloadedCourse, DownloadEntry } from '@/models/download_models';
+import { isJsonMap } from '@/models/json_reader';
 import { parseOrNone } from '@/models/parse';
 import {
   GuestInfo,
@@ -12,6 +13,7 @@ import {
 } from '@/models/user_models';
 import { createLogger } from '@/utils/log';
 
+import { IdNumbers, withoutIdNumber } from './id_number';
 import { SecureKv } from './secure_kv';
 
 const logger = createLogger('UserPrefs');
@@ -133,6 +135,39 @@ function removeRaw(backend: Backend, key: string): Promise<boolean> {
   });
 }
 
+/** The staff user's record without its ID number, which `IdNumbers` keeps. */
+async function storeUserInfo(v: UserInfo): Promise<boolean> {
+  const { json, idNo, guid } = withoutIdNumber(v.toJson());
+  let written = true;
+  try {
+    await plain.set(PrefKeys.userInfo, JSON.stringify(json));
+  } catch (e) {
+    logFailure('write', PrefKeys.userInfo, e);
+    written = false;
+  }
+  await IdNumbers.keep(guid, idNo);
+  return written;
+}
+
+/** The staff user's record with its ID number put back. */
+async function readUserInfoNow(): Promise<UserInfo | null> {
+  let raw: string | null;
+  try {
+    raw = await plain.get(PrefKeys.userInfo);
+  } catch (e) {
+    logFailure('read', PrefKeys.userInfo, e);
+    return null;
+  }
+  const stored = parseOrNone(raw, (json) => json, PrefKeys.userInfo);
+  if (!isJsonMap(stored)) return null;
+  const { idNo } = withoutIdNumber(stored);
+  const json = idNo === null ? await IdNumbers.restore(stored) : stored;
+  const record = parseOrNone(JSON.stringify(json), UserInfo.fromJson, PrefKeys.userInfo);
+  // A record an earlier build kept whole: its number moves out of the plain preferences.
+  if (record && idNo !== null) await storeUserInfo(record);
+  return record;
+}
+
 interface JsonRecord {
   toJson(): Record<string, unknown>;
 }
@@ -240,10 +275,22 @@ export const UserPrefs = {
     return removed;
   },
 
-  readUserInfo: (): Promise<UserInfo | null> =>
-    readRecord(plain, PrefKeys.userInfo, UserInfo.fromJson),
-  writeUserInfo: (v: UserInfo): Promise<boolean> => writeRecord(plain, PrefKeys.userInfo, v),
-  removeUserInfo: (): Promise<boolean> => removeRaw(plain, PrefKeys.userInfo),
+  // staff user: the record in plain preferences, its ID number kept apart (`IdNumbers`)
+  readUserInfo: (): Promise<UserInfo | null> => enqueue(PrefKeys.userInfo, readUserInfoNow),
+  writeUserInfo: (v: UserInfo): Promise<boolean> =>
+    enqueue(PrefKeys.userInfo, () => storeUserInfo(v)),
+  removeUserInfo: (): Promise<boolean> =>
+    enqueue(PrefKeys.userInfo, async () => {
+      let removed = true;
+      try {
+        await plain.remove(PrefKeys.userInfo);
+      } catch (e) {
+        logFailure('remove', PrefKeys.userInfo, e);
+        removed = false;
+      }
+      await IdNumbers.keep(null, null);
+      return removed;
+    }),
 
   readUserSubInfo: (): Promise<UserSubInfo | null> =>
     readRecord(plain, PrefKeys.userSubInfo, UserSubInfo.fromJson),

@@ -20,6 +20,7 @@ import { ResponseCode } from '@/net/response_code';
 import { smsSign, smsTimeText } from '@/net/sms_sign';
 import { Notices } from '@/platform/notices';
 import { WeChatService } from '@/platform/wechat';
+import { userInfoCacheForm } from '@/store/id_number';
 
 import {
   type CacheCallbacks,
@@ -154,7 +155,8 @@ export const AccountApi = {
   },
 
   fetchUserInfoCached(callbacks: CacheCallbacks<UserIdentity>): Promise<void> {
-    return cachedGetAs(P.userInfo, P.userInfo, null, identity, callbacks);
+    // The ID number stays out of the cached copy, as out of the stored record.
+    return cachedGetAs(P.userInfo, P.userInfo, null, identity, callbacks, userInfoCacheForm);
   },
 
   /** `data` is the account's mobile number when the server found one, else none. */

@@ -1,6 +1,6 @@
 import { JsonReader, listFromJson, RecordParseError, type JsonMap } from '@/models/json_reader';
 import { ApiResponse } from '@/net/api_response';
-import { HttpManager } from '@/net/http_manager';
+import { type CacheForm, HttpManager } from '@/net/http_manager';
 import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
 import { Notices } from '@/platform/notices';
 import { OrderedParams } from '@/utils/ordered_params';
@@ -45,6 +45,7 @@ export function cachedGet(
   cacheKey: string,
   p: Params | null,
   callbacks: CacheCallbacks = {},
+  cacheForm?: CacheForm,
 ): Promise<void> {
   return HttpManager.instance.fetchWithCache({
     path,
@@ -55,6 +56,7 @@ export function cachedGet(
     onOffline: callbacks.onOffline,
     method: 'GET',
     params: p,
+    cacheForm,
   });
 }
 
@@ -171,23 +173,30 @@ export function cachedGetAs<T>(
   p: Params | null,
   read: DataReader<T>,
   callbacks: CacheCallbacks<T> = {},
+  cacheForm?: CacheForm,
 ): Promise<void> {
   const { onCache, onSuccess, onError, onOffline } = callbacks;
-  return cachedGet(path, cacheKey, p, {
-    onOffline,
-    onCache:
-      onCache &&
-      ((r) => {
+  return cachedGet(
+    path,
+    cacheKey,
+    p,
+    {
+      onOffline,
+      onCache:
+        onCache &&
+        ((r) => {
+          const typed = tryRead(path, r, read);
+          if (typed.ok) onCache(typed.answer);
+        }),
+      onSuccess: (r) => {
         const typed = tryRead(path, r, read);
-        if (typed.ok) onCache(typed.answer);
-      }),
-    onSuccess: (r) => {
-      const typed = tryRead(path, r, read);
-      if (typed.ok) onSuccess?.(typed.answer);
-      else onError?.(typed.failure);
+        if (typed.ok) onSuccess?.(typed.answer);
+        else onError?.(typed.failure);
+      },
+      onError: onError && ((r) => onError(r.withData<T>(undefined))),
     },
-    onError: onError && ((r) => onError(r.withData<T>(undefined))),
-  });
+    cacheForm,
+  );
 }
 
 // ---- readers of `data`
