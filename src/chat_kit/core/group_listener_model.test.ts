@@ -86,6 +86,46 @@ describe('GroupListenerModel', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  describe('a sign-out while a removal waits for its group name', () => {
+    /** Holds the group-name lookup until the returned call. */
+    function holdGroupName(): () => void {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (release = r));
+      kit.device.script('getGroupsInfo', async () => {
+        await gate;
+        const groupInfo = { groupID: 'G1', groupType: 'Public', groupName: '教研群' };
+        return { code: 0, desc: '', data: [{ resultCode: 0, resultMessage: '', groupInfo }] };
+      });
+      return release;
+    }
+
+    it.each([
+      ['nobody signs in meanwhile: nothing', null, false],
+      ['another user signs in meanwhile: nothing', 'u2', false],
+      ['the same user signs in again meanwhile: the notice, which is theirs', 'u1', true],
+    ] as const)('%s', async (_case, next, published) => {
+      const release = holdGroupName();
+      const heard = notices();
+      kit.device.emit('group', 'onMemberKicked', 'G1', op, [{ userID: 'u1' }]);
+      await settle(5);
+      await kit.core.logout();
+      if (next !== null) await kit.core.login(next, 'sig-' + next);
+      release();
+      await settle(30);
+      const notice = { groupID: 'G1', type: UpdateType.kickedFromGroup, groupName: '教研群' };
+      expect(model.lastUpdate).toEqual(published ? notice : null);
+      expect(heard).toHaveBeenCalledTimes(published ? 1 : 0);
+    });
+
+    it('forgets a notice already published', async () => {
+      kit.device.emit('group', 'onGroupDismissed', 'G1', op);
+      await settle(30);
+      expect(model.lastUpdate).not.toBeNull();
+      await kit.core.logout();
+      expect(model.lastUpdate).toBeNull();
+    });
+  });
+
   it('hears a removal made by the owner on another phone', async () => {
     const owner = await signedInDevice(kit.service, 'u3');
     const r = await owner.sdk.kickGroupMember({ groupID: 'G1', memberList: ['u1'] });

@@ -28,6 +28,8 @@ export class GroupListenerModel extends KitNotifier {
   readonly listener: GroupListener;
   lastUpdate: GroupUpdateNotice | null = null;
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** From the kit's sign-in (the listener added) to its sign-out. */
+  private signedIn = false;
 
   /** `loginUserId` reads the signed-in user's id (the core's) when a removal is heard. */
   constructor(
@@ -56,11 +58,14 @@ export class GroupListenerModel extends KitNotifier {
 
   addListener(): void {
     this.groupService.addGroupListener(this.listener);
+    this.signedIn = true;
   }
 
   removeListener(): void {
     this.groupService.removeGroupListener(this.listener);
-    // A refresh still waiting belongs to the session that ends here.
+    // A refresh still waiting, and the last notice, belong to the session that ends here.
+    this.signedIn = false;
+    this.lastUpdate = null;
     for (const t of this.refreshTimers) clearTimeout(t);
     this.refreshTimers.clear();
   }
@@ -83,9 +88,15 @@ export class GroupListenerModel extends KitNotifier {
     this.notify();
   }
 
+  /**
+   * Published only while the user it concerns is still signed in once the
+   * name has come: a sign-out meanwhile, or another user's sign-in, drops it.
+   */
   private async onRemoved(groupID: string, type: UpdateType): Promise<void> {
+    const user = this.loginUserId();
     void this.conversationService.deleteConversation(groupConversationId(groupID));
     const groupName = await this.fetchGroupName(groupID);
+    if (!this.signedIn || this.loginUserId() !== user) return;
     this.publish({ groupID, type, groupName });
   }
 
