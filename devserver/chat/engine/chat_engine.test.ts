@@ -426,3 +426,20 @@ describe("the service's rules", () => {
     ],
   ])('%s', async (_what, scenario) => scenario());
 });
+
+describe('requests the service refuses or bounds', () => {
+  it('refuses to make a user their own friend, saying why', async () => {
+    const a = await phone('owner');
+    const r = await a.sdk.addFriend({ userID: 'owner', addType: 2 });
+    expect(r.data).toEqual({ userID: 'owner', resultCode: SdkCode.invalidParams, resultInfo: 'cannot add yourself as a friend' });
+    expect((await a.sdk.getFriendList()).data).toEqual([]);
+  });
+
+  it('gives at most a page of 100 messages, however many are asked for', async () => {
+    for (let i = 1; i <= 150; i++) service.engine.seedMessage('owner', { userID: 'member' }, { elemType: 1, textElem: { text: String(i) } }, 1700000000 + i);
+    const b = await phone('member');
+    const r = await b.sdk.getHistoryMessageListV2({ getType: 1, userID: 'owner', count: 100_000 });
+    expect(r.data?.messageList).toHaveLength(100);
+    expect(r.data?.isFinished).toBe(false);
+  });
+});

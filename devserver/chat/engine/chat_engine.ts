@@ -1516,7 +1516,8 @@ export class ChatEngine {
     addFriend: (s, p) => {
       const me = this.me(s);
       const id = str(p, 'userID');
-      if (!this.users.has(id) || id === me) return ok({ userID: id, resultCode: SdkCode.receiverNotFound, resultInfo: 'user not found' });
+      if (id === me) return ok({ userID: id, resultCode: SdkCode.invalidParams, resultInfo: 'cannot add yourself as a friend' });
+      if (!this.users.has(id)) return ok({ userID: id, resultCode: SdkCode.receiverNotFound, resultInfo: 'user not found' });
       if (this.user(me).friends.has(id)) return ok({ userID: id, resultCode: FriendResultCode.alreadyFriends, resultInfo: 'already friends' });
       const remark = optStr(p, 'remark');
       const allow = this.user(id).profile.allowType ?? this.friendAllowType;
