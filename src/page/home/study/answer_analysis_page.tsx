@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
-import { AnalysisPageView } from '@/page/exam/analysis_page_view';
-import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
+import { AnalysisPageView } from '@/common/exam/analysis_page_view';
+import { ExamBottomBar } from '@/common/exam/exam_bottom_bar';
 import { usePageState } from '@/state/use_page_state';
 
 import {

@@ -1,6 +1,6 @@
-import { AnswerAnalysisPageState } from '@/page/exam/answer_analysis_page_state';
+import { AnswerAnalysisPageState } from '@/common/exam/answer_analysis_page_state';
 
-export type { AnswerAnalysisArgs } from '@/page/exam/answer_analysis_page_state';
+export type { AnswerAnalysisArgs } from '@/common/exam/answer_analysis_page_state';
 
 /** "下一题" slides to the next question in this long. */
 export const NEXT_SLIDE_MS = 300;

@@ -7,7 +7,7 @@ import { CourseCover } from '@/common/course/course_cover';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
 import { useBottomInset } from '@/common/picker/sheet_parts';
 import type { CourseLesson } from '@/models/course_models';
-import { ExamHtml, ExamHtmlProvider } from '@/page/exam/exam_html';
+import { ExamHtml, ExamHtmlProvider } from '@/common/exam/exam_html';
 import { useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';

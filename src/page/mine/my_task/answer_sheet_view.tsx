@@ -4,7 +4,7 @@ import { DialogHost } from '@/manager/dialog_host';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { ExamQuestion } from '@/models/exam_models';
-import { ResultCell, ResultLegend } from '@/page/exam/result_markers';
+import { ResultCell, ResultLegend } from '@/common/exam/result_markers';
 import { AppColors } from '@/theme/colors';
 
 /** A question's cell on an answer sheet: its result as a circle with the number. */

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
-import { AnsweringHeader, AnsweringPager } from '@/page/exam/answering_views';
-import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
-import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import { AnswerConfirmButton } from '@/common/exam/answer_confirm_button';
+import { AnsweringHeader, AnsweringPager } from '@/common/exam/answering_views';
+import { ExamBottomBar } from '@/common/exam/exam_bottom_bar';
+import { ExamHtmlProvider } from '@/common/exam/exam_html';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import { TextStyleExt } from '@/theme/text_styles';

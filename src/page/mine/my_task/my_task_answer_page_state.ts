@@ -13,10 +13,10 @@ import {
   defaultExamAnswerDeps,
   ExamAnswerState,
   type ExamAnswerDeps,
-} from '@/page/exam/exam_answer_state';
-import { slide } from '@/page/exam/question_pager';
+} from '@/common/exam/exam_answer_state';
+import { slide } from '@/common/exam/question_pager';
 
-export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/page/exam/exam_answer_state';
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/common/exam/exam_answer_state';
 
 /** The route arguments: the mission's exam rules and the mission row. */
 export interface TaskExamAnswerArgs {

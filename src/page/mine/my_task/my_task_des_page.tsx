@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CoverShapes } from '@/common/course/cover_shapes';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import type { MissionSubEntry } from '@/models/exam_models';
-import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { AnswerConfirmButton } from '@/common/exam/answer_confirm_button';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';

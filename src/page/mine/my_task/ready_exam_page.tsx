@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SimpleTitleBar } from '@/common/simple_title_bar';
-import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { AnswerConfirmButton } from '@/common/exam/answer_confirm_button';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';

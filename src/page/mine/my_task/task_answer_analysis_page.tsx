@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { QuestionCategory, type ExamOption, type ExamQuestion } from '@/models/exam_models';
-import { AnalysisPageView } from '@/page/exam/analysis_page_view';
-import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
-import type { OptionMark } from '@/page/exam/option_row';
+import { AnalysisPageView } from '@/common/exam/analysis_page_view';
+import { ExamBottomBar } from '@/common/exam/exam_bottom_bar';
+import type { OptionMark } from '@/common/exam/option_row';
 import { usePageState } from '@/state/use_page_state';
 
 import { showAnswerSheet } from './answer_sheet_view';

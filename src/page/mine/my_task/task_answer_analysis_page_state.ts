@@ -1,6 +1,6 @@
-import { AnswerAnalysisPageState } from '@/page/exam/answer_analysis_page_state';
+import { AnswerAnalysisPageState } from '@/common/exam/answer_analysis_page_state';
 
-export type { AnswerAnalysisArgs } from '@/page/exam/answer_analysis_page_state';
+export type { AnswerAnalysisArgs } from '@/common/exam/answer_analysis_page_state';
 
 /** The mission's analysis: previous, next and the answer sheet jump without animation. */
 export class TaskAnswerAnalysisPageState extends AnswerAnalysisPageState {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost } from '@/manager/dialog_host';
-import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
+import { AnswerConfirmButton } from '@/common/exam/answer_confirm_button';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';

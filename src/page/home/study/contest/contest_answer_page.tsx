@@ -3,10 +3,10 @@ import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-nativ
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
-import { AnswerConfirmButton } from '@/page/exam/answer_confirm_button';
-import { AnsweringHeader, AnsweringPager } from '@/page/exam/answering_views';
-import { ExamBottomBar } from '@/page/exam/exam_bottom_bar';
-import { ExamHtmlProvider } from '@/page/exam/exam_html';
+import { AnswerConfirmButton } from '@/common/exam/answer_confirm_button';
+import { AnsweringHeader, AnsweringPager } from '@/common/exam/answering_views';
+import { ExamBottomBar } from '@/common/exam/exam_bottom_bar';
+import { ExamHtmlProvider } from '@/common/exam/exam_html';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh } from '@/theme/screen_util';

@@ -10,12 +10,12 @@ import {
   defaultExamAnswerDeps,
   ExamAnswerState,
   type ExamAnswerDeps,
-} from '@/page/exam/exam_answer_state';
-import { slide } from '@/page/exam/question_pager';
+} from '@/common/exam/exam_answer_state';
+import { slide } from '@/common/exam/question_pager';
 
 import { CONTEST_TRANSCRIPT_ROUTE } from './contest_paper_list_page_state';
 
-export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/page/exam/exam_answer_state';
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/common/exam/exam_answer_state';
 
 export interface ContestAnswerArgs {
   paperId: number;

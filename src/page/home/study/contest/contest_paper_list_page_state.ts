@@ -1,7 +1,7 @@
 import { PageController } from '@/common/paged_view';
 import { allCategory, type ContestPaper, type PaperCategory } from '@/models/contest_models';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
-import { slide } from '@/page/exam/question_pager';
+import { slide } from '@/common/exam/question_pager';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 

@@ -17,7 +17,7 @@ import { BackButton, useTopInset } from '@/common/common_app_bar';
 import { RankScopeTab } from '@/common/study_rank/rank_scope_tab';
 import { LoadMoreFooter, RefreshHeader } from '@/common/refresh_defaults';
 import type { ExamQuestion } from '@/models/exam_models';
-import { ResultCell, ResultLegend } from '@/page/exam/result_markers';
+import { ResultCell, ResultLegend } from '@/common/exam/result_markers';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';

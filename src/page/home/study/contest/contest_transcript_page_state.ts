@@ -9,7 +9,7 @@ import type { UserInfo } from '@/models/user_models';
 import { PAPER_RANK_PAGE_SIZE } from '@/net/api/exam';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { ResponseCode, UNKNOWN_ERROR_MSG } from '@/net/response_code';
-import { CountedLoading } from '@/page/exam/counted_loading';
+import { CountedLoading } from '@/common/exam/counted_loading';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
