@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { Config } from '@/config';
 import { Loading } from '@/common/loading';
-import { CROPPED_PATH_LINE, UPLOAD_FAILED_TEXT } from '@/page/mine/avatar_change';
+import { CROPPED_PATH_LINE, UPLOAD_FAILED_TEXT } from '@/common/avatar_change';
 import { ImagePicker } from '@/platform/image_picker';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
 import { AppRouter, AppRoutes } from '@/router/app_router';

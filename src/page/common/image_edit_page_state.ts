@@ -6,7 +6,7 @@ import {
   cropAndUploadAvatar,
   type AvatarChangeDeps,
   type AvatarChangeOutcome,
-} from '@/page/mine/avatar_change';
+} from '@/common/avatar_change';
 
 export interface ImageEditPageArgs {
   imagePath: string;

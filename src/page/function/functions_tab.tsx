@@ -8,7 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
-import { FunctionMenuTile, useTapDebouncer } from './function_menu_tile';
+import { FunctionMenuTile, useTapDebouncer } from '@/common/function_menu_tile';
 import { FunctionsTabState, type FunctionsTabDeps } from './functions_tab_state';
 
 const SIDE = 16;

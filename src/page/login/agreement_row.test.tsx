@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AgreementRow } from './agreement_row';
-import { AgreementLinks } from './login_links';
+import { AgreementLinks } from '@/common/agreement_links';
 
 describe('AgreementRow', () => {
   function renderRow(agreed: boolean, buttonText?: string) {

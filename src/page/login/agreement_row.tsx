@@ -8,7 +8,7 @@ import { TextStyleExt } from '@/theme/text_styles';
 import { Nav } from '@/router/app_router';
 import { RouteNames } from '@/router/route_map';
 
-import { AgreementLinks } from './login_links';
+import { AgreementLinks } from '@/common/agreement_links';
 
 export const DEFAULT_SUBMIT_TEXT = '提交审批';
 

@@ -21,7 +21,7 @@ import { type SessionEvent, SessionService } from '@/store/session_service';
 import { Utils } from '@/utils/utils';
 import { createLogger } from '@/utils/log';
 
-import { AgreementLinks } from './login_links';
+import { AgreementLinks } from '@/common/agreement_links';
 import { onSessionEvent } from './login_router';
 import { smsLoginAnswer, type SmsLoginAnswer } from './login_sms';
 import { showPrivacyConsent } from './privacy_consent_dialog';

@@ -12,7 +12,7 @@ import { AppRouter } from '@/router/app_router';
 import { RouteNames } from '@/router/route_map';
 import { Session } from '@/store/session';
 
-import { AgreementLinks } from './login_links';
+import { AgreementLinks } from '@/common/agreement_links';
 
 const BLUE = AppColors.accent;
 

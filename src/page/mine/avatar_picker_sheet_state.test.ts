@@ -6,7 +6,7 @@ import {
   SETTINGS_ROUTE,
   cropAndUploadAvatar,
   defaultAvatarChangeDeps,
-} from './avatar_change';
+} from '@/common/avatar_change';
 import { AvatarPickerSheetState, CAMERA_PERMISSION_TEXT } from './avatar_picker_sheet_state';
 import type { ConfirmRequest } from './personal_settings_confirm';
 

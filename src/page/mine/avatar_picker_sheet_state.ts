@@ -9,7 +9,7 @@ import {
   cropAndUploadAvatar,
   type AvatarChangeDeps,
   type AvatarChangeOutcome,
-} from './avatar_change';
+} from '@/common/avatar_change';
 import { confirmThen, showSettingsConfirm, type ConfirmRequest } from './personal_settings_confirm';
 
 export const TAKE_PHOTO_TEXT = '拍照';

@@ -8,7 +8,7 @@ import { GlobalBlocs, type WeChatCodeBloc } from '@/manager/global_blocs';
 import { Toast } from '@/manager/toast';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { ResponseCode } from '@/net/response_code';
-import { AgreementLinks } from '@/page/login/login_links';
+import { AgreementLinks } from '@/common/agreement_links';
 import { WeChatService } from '@/platform/wechat';
 import { AppRouter } from '@/router/app_router';
 import { RouteNames } from '@/router/route_map';

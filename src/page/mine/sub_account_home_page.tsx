@@ -15,7 +15,7 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { DialogHost } from '@/manager/dialog_host';
 import type { MenuItem } from '@/models/course_models';
-import { FunctionMenuTile, useTapDebouncer } from '@/page/function/function_menu_tile';
+import { FunctionMenuTile, useTapDebouncer } from '@/common/function_menu_tile';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';

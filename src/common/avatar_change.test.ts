@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import * as http from 'node:http';
 
-import * as account from '../../../devserver/account/routes';
-import * as settings from '../../../devserver/settings/routes';
+import * as account from '../../devserver/account/routes';
+import * as settings from '../../devserver/settings/routes';
 
 import { GlobalBlocs, TabEventState } from '@/manager/global_blocs';
 import { UserInfo } from '@/models/user_models';
@@ -25,7 +25,7 @@ import {
 import {
   defaultPersonalSettingsDeps,
   PersonalSettingsPageState,
-} from './personal_settings_page_state';
+} from '@/page/mine/personal_settings_page_state';
 
 const demo = demoApiForTests(account.register, settings.register);
 let pictures: ReturnType<typeof pictureFolder>;
