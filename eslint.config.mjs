@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 /**
  * The floors of the app, lowest first. A file may import its own floor and the
@@ -42,30 +43,109 @@ const LOAD_ON_DEMAND = {
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
+/** The zones of one floor: nothing outside the app, nothing of a floor above. */
+function floorZones(i) {
+  const above = FLOORS.slice(i + 1).flatMap((f) => f.files);
+  const zones = [
+    {
+      target: '.',
+      from: OUTSIDE_APP,
+      message: 'App code never imports test or demo infrastructure.',
+    },
+  ];
+  if (above.length > 0) {
+    zones.push({
+      target: '.',
+      from: above,
+      message: `The ${FLOORS[i].name} floor imports only its own floor and lower ones (see docs/ARCHITECTURE.md).`,
+    });
+  }
+  return zones;
+}
+
 function floorBlocks() {
-  return FLOORS.map((floor, i) => {
-    const above = FLOORS.slice(i + 1).flatMap((f) => f.files);
-    const zones = [
-      {
-        target: '.',
-        from: OUTSIDE_APP,
-        message: 'App code never imports test or demo infrastructure.',
-      },
-    ];
-    if (above.length > 0) {
-      zones.push({
-        target: '.',
-        from: above,
-        message: `The ${floor.name} floor imports only its own floor and lower ones (see docs/ARCHITECTURE.md).`,
-      });
-    }
+  return FLOORS.map((floor, i) => ({
+    files: floor.files,
+    ignores: [...TESTS, ...(floor.ignores ?? [])],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones(i) }] },
+  }));
+}
+
+function subfolders(dir) {
+  return readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
+    .sort();
+}
+
+/**
+ * The links between page areas (the top folders of src/page), by importing
+ * area: the files of another area it may import. Whatever else two areas
+ * share lives in src/common/.
+ */
+const PAGE_AREA_LINKS = {
+  home: {
+    // the home tabs mount the tab pages of other areas, the study tab the health ranking
+    function: ['functions_tab.tsx'],
+    mine: ['mine_tab_page.tsx'],
+    health: ['health_rank_page.tsx'],
+    // the home tab's two web tabs are the in-app web page
+    common: ['web_page.tsx', 'web_page_state.ts'],
+    // the account status cards show the approval status
+    login: ['approval_status_page.tsx'],
+  },
+  mine: {
+    // the review status page reuses the approval status and the registration tips
+    login: ['approval_status_page.tsx', 'approval_status_page_state.ts', 'registration_tips_page.tsx'],
+  },
+};
+
+/**
+ * Fences inside a floor: a folder of `root` imports a sibling folder only
+ * through what `opening(sibling)` lists (its public face), and `closed` folders
+ * import no sibling at all. The floor's own zones still hold.
+ */
+function fencedBlocks({ root, floor, opening, closed = [], message }) {
+  const folders = subfolders(root);
+  const i = FLOORS.findIndex((f) => f.name === floor);
+  return folders.map((folder) => {
+    const fences = folders
+      .filter((other) => other !== folder)
+      .map((other) => ({
+        target: `${root}${folder}`,
+        from: `${root}${other}`,
+        except: closed.includes(folder) ? [] : opening(folder, other),
+        message: message(folder, other),
+      }));
     return {
-      files: floor.files,
-      ignores: [...TESTS, ...(floor.ignores ?? [])],
-      rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+      files: [`${root}${folder}/**`],
+      ignores: TESTS,
+      rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones(i), ...fences] }] },
     };
   });
 }
+
+const FENCES = [
+  ...fencedBlocks({
+    root: 'src/page/',
+    floor: 'pages',
+    opening: (area, other) => PAGE_AREA_LINKS[area]?.[other] ?? [],
+    message: (area, other) =>
+      `A page area does not import another area's files: src/page/${area} may import from src/page/${other} only the links of PAGE_AREA_LINKS (eslint.config.mjs); what both use goes to src/common/.`,
+  }),
+  // The chat kit's rooms: core is shared by all of them and imports none; the
+  // others import a sibling only through its index.ts (its views through views/index.ts).
+  ...fencedBlocks({
+    root: 'src/chat_kit/',
+    floor: 'chat kit and managers',
+    opening: () => ['index.ts', 'views/index.ts'],
+    closed: ['core'],
+    message: (room, other) =>
+      room === 'core'
+        ? `The chat kit's core imports no other folder of the kit (src/chat_kit/${other}).`
+        : `src/chat_kit/${room} imports src/chat_kit/${other} only through its index.ts or views/index.ts.`,
+  }),
+];
 
 export default tseslint.config(
   {
@@ -115,6 +195,7 @@ export default tseslint.config(
     },
   },
   ...floorBlocks(),
+  ...FENCES,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
