@@ -102,15 +102,16 @@ const PAGE_AREA_LINKS = {
 
 /**
  * Fences inside a floor: a folder of `root` imports a sibling folder only
- * through what `opening(sibling)` lists (its public face), and `closed` folders
- * import no sibling at all. The floor's own zones still hold.
+ * through what `opening(sibling)` lists (its public face), a `shared` folder
+ * freely, and a `closed` folder imports no sibling at all. The floor's own
+ * zones still hold.
  */
-function fencedBlocks({ root, floor, opening, closed = [], message }) {
+function fencedBlocks({ root, floor, opening, shared = [], closed = [], message }) {
   const folders = subfolders(root);
   const i = FLOORS.findIndex((f) => f.name === floor);
   return folders.map((folder) => {
     const fences = folders
-      .filter((other) => other !== folder)
+      .filter((other) => other !== folder && (closed.includes(folder) || !shared.includes(other)))
       .map((other) => ({
         target: `${root}${folder}`,
         from: `${root}${other}`,
@@ -139,6 +140,7 @@ const FENCES = [
     root: 'src/chat_kit/',
     floor: 'chat kit and managers',
     opening: () => ['index.ts', 'views/index.ts'],
+    shared: ['core'],
     closed: ['core'],
     message: (room, other) =>
       room === 'core'

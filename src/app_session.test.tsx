@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { defaultSignedInSessionDeps, SignedInSession } from '@/manager/signed_in_session';
 import { ImLoginInfo, StaffUser, UserInfo } from '@/models/user_models';

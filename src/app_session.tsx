@@ -1,4 +1,4 @@
-import { signOutChatOnSignOut } from '@/chat_kit/core/chat_kit_session';
+import { signOutChatOnSignOut } from '@/chat_kit/chat_kit_session';
 import { CameraPermission } from '@/platform/camera_permission';
 import {
   defaultSignedInSessionDeps,

@@ -1,5 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { RefreshDefaults } from '@/common/refresh_defaults';
 import { Config } from '@/config';
 import { Toast } from '@/manager/toast';

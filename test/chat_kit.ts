@@ -3,7 +3,7 @@
  * with the app's device signed in or not, and more devices for the other
  * people of a test.
  */
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import type { ChatKitCore } from '@/chat_kit/core/chat_kit_core';
 import { ChatSdkHolder, type SdkListener } from '@/platform/chat_sdk';

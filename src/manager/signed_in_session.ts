@@ -1,4 +1,4 @@
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { Config } from '@/config';
 import { TabEventType } from '@/models/enums';

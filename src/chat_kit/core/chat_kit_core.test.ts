@@ -1,11 +1,11 @@
 import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
+import { chatKitCore, registerAll } from '../chat_kit_registration';
 import { ChatKitCallback } from './chat_kit_callback';
-import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitConfig } from './chat_kit_config';
 import { PROFILE_RETRY_MS } from './chat_kit_core';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitNotices } from './chat_kit_notices';
-import { chatKitCore, registerAll } from './chat_kit_registration';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KeyboardHeightStore } from './keyboard_height_store';
 import { UserPrefs } from '@/store/user_prefs';

@@ -8,16 +8,12 @@ import {
 } from '@/platform/chat_sdk';
 
 import { ChatKitCallback, type ChatKitCallbackReporter } from './chat_kit_callback';
-import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitConfig } from './chat_kit_config';
+import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitLogger } from './chat_kit_logger';
 import { ChatKitNotices } from './chat_kit_notices';
-import { FIRST_PAGE, type ConversationViewModel } from './conversation_view_model';
-import type { FriendshipViewModel } from './friendship_view_model';
-import type { GroupListenerModel } from './group_listener_model';
 import { ChatKitI18n } from './i18n/chat_kit_i18n';
 import type { KeyboardHeightStore } from './keyboard_height_store';
-import type { MessageListModel } from './message_list_model';
 import type { SelfInfoNotifier } from './self_info_notifier';
 
 /** The own profile is asked for again this long after an answer without it. */
@@ -31,10 +27,22 @@ export const PROFILE_RETRY_MS = 2000;
 export interface ChatKitCoreParts {
   readonly keyboardHeights: KeyboardHeightStore;
   readonly selfInfo: SelfInfoNotifier;
-  readonly friendship: FriendshipViewModel;
-  readonly conversations: ConversationViewModel;
-  readonly messages: MessageListModel;
-  readonly groupEvents: GroupListenerModel;
+  /** The friends and the users' statuses. */
+  readonly friendship: KitListening & {
+    userStatuses: UserStatus[] | null;
+    loadAll(): Promise<void>;
+    clear(): void;
+  };
+  readonly conversations: KitListening & { loadFirstPage(): Promise<void>; clear(): void };
+  /** The message lists. */
+  readonly messages: KitListening & { clearAll(): void };
+  readonly groupEvents: KitListening;
+}
+
+/** A model that hears the chat service from sign-in to sign-out. */
+export interface KitListening {
+  addListener(): void;
+  removeListener(): void;
 }
 
 /**
@@ -137,7 +145,7 @@ export class ChatKitCore implements ChatKitCallbackReporter {
       this.parts.groupEvents.addListener();
       void friendship.loadAll();
       conversations.clear();
-      void conversations.loadPage(FIRST_PAGE);
+      void conversations.loadFirstPage();
     }
     if (this.loginUserId === '') {
       const r = await this.sdk.getLoginUser();

@@ -1,34 +1,18 @@
 import type { ChatKitCore } from './chat_kit_core';
 import type { ChatKitThemeHolder } from './chat_kit_theme_holder';
-import type { ConversationService } from './conversation_service';
-import type { ConversationViewModel } from './conversation_view_model';
-import type { FriendshipService } from './friendship_service';
-import type { FriendshipViewModel } from './friendship_view_model';
-import type { GroupListenerModel } from './group_listener_model';
-import type { GroupService } from './group_service';
 import type { KeyboardHeightStore } from './keyboard_height_store';
-import type { MessageAbstractText } from './message_abstract_text';
-import type { MessageListModel } from './message_list_model';
-import type { MessageService } from './message_service';
-import type { SearchViewModel } from './search_view_model';
 import type { SelfInfoNotifier } from './self_info_notifier';
 
-/** The kit's singletons by the type they are registered under. */
+/**
+ * The kit's singletons by the type they are registered under: the core's
+ * here, each room's added by the room's index.ts (`declare module`), so that
+ * the core names no room.
+ */
 export interface ChatKitServices {
   KeyboardHeightStore: KeyboardHeightStore;
   ChatKitCore: ChatKitCore;
   SelfInfoNotifier: SelfInfoNotifier;
-  ConversationService: ConversationService;
-  MessageService: MessageService;
-  FriendshipService: FriendshipService;
-  GroupService: GroupService;
-  MessageListModel: MessageListModel;
-  MessageAbstractText: MessageAbstractText;
-  ConversationViewModel: ConversationViewModel;
-  FriendshipViewModel: FriendshipViewModel;
   ChatKitThemeHolder: ChatKitThemeHolder;
-  SearchViewModel: SearchViewModel;
-  GroupListenerModel: GroupListenerModel;
 }
 
 export type ChatKitServiceType = keyof ChatKitServices;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatKitCore } from '@/chat_kit/core/chat_kit_registration';
-import { UnreadTotalBadge } from '@/chat_kit/core/views/unread_badge';
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
+import { UnreadTotalBadge } from '@/chat_kit/conversation/views';
 import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';

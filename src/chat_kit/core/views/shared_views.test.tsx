@@ -4,9 +4,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { startKit, stopKit } from '@test/chat_kit';
 
 import { DeviceType } from '../chat_kit_enums';
-import { ChatKitServiceLocator } from '../chat_kit_service_locator';
 import { byDeviceType, deviceTypeOf, resetDeviceType } from '../device_type';
-import { LinkPreviewInfo } from '../link_preview_info';
 import { AzIndexList, type AzIndexRow } from './az_index_list';
 import { ChatAvatar } from './chat_avatar';
 import { KitActionSheet, actionSheetMaxWidth } from './kit_action_sheet';
@@ -14,7 +12,6 @@ import { KitImages } from './kit_images';
 import { KitOptionRow } from './kit_option_row';
 import { LoadingPlaceholder } from './loading_placeholder';
 import { KitSearchBox, SEARCH_DEBOUNCE_MS, SearchField } from './search_field';
-import { UnreadBadge, UnreadTotalBadge } from './unread_badge';
 
 beforeEach(async () => {
   await startKit();
@@ -28,35 +25,6 @@ afterEach(() => {
 });
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
-
-describe('unread badges', () => {
-  it.each([
-    [0, null, null],
-    [7, '7', 11],
-    [99, '99', 9],
-    [100, '99+', 7],
-    [2500, '99+', 7],
-  ])('%i shows %p at size %p on a red circle', (count, text, size) => {
-    render(<UnreadBadge count={count} width={18} height={18} />);
-    expect(flat(screen.getByTestId('unread-badge').props.style)).toMatchObject({ backgroundColor: '#FF584C', width: 18, height: 18 });
-    if (text === null) {
-      expect(screen.queryByText(/\d/)).toBeNull();
-    } else {
-      expect(flat(screen.getByText(text).props.style).fontSize).toBe(size);
-    }
-  });
-
-  it('shows the total unread count at 16 x 16 while it is not 0', () => {
-    const conversations = ChatKitServiceLocator.get('ConversationViewModel');
-    render(<UnreadTotalBadge />);
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
-    act(() => conversations.listener.onTotalUnreadMessageCountChanged?.(12));
-    expect(screen.getByText('12')).toBeTruthy();
-    expect(flat(screen.getByTestId('unread-badge').props.style)).toMatchObject({ width: 16, height: 16 });
-    act(() => conversations.listener.onTotalUnreadMessageCountChanged?.(0));
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
-  });
-});
 
 describe('device type', () => {
   it.each([
@@ -208,25 +176,6 @@ describe('KitOptionRow', () => {
     render(<KitOptionRow selected={false} onChange={changed} {...flags} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(changed.mock.calls).toEqual(calls);
-  });
-});
-
-describe('LinkPreviewInfo', () => {
-  it.each([
-    [{ url: 'https://a.example' }, true],
-    [{ url: 'https://a.example', translatedText: 'hello' }, true],
-    [{ description: '简介' }, false],
-    [{ title: '标题' }, false],
-    [{ image: '' }, true],
-    [{ image: 'https://a.example/i.png' }, false],
-  ])('%j counts as empty: %p', (map, empty) => {
-    expect(LinkPreviewInfo.fromMap(map).isEmpty).toBe(empty);
-  });
-
-  it('writes its keys in order and reads back what it wrote', () => {
-    const info = LinkPreviewInfo.fromMap({ title: 'T', description: 'D', url: 'U', image: 'I', translatedText: 'X', extra: 1 });
-    expect(info.toString()).toBe('{"url":"U","image":"I","title":"T","description":"D","translatedText":"X"}');
-    expect(LinkPreviewInfo.fromMap(JSON.parse(info.toString()))).toEqual(info);
   });
 });
 

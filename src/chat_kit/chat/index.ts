@@ -1,0 +1,48 @@
+/**
+ * The chat room: one conversation's page state, the kit's store of message
+ * lists, the message calls and the texts built from messages.
+ */
+import type { MessageAbstractText } from './message_abstract_text';
+import type { MessageListModel } from './message_list_model';
+import type { MessageService } from './message_service';
+
+export {
+  ChatConfig,
+  ChatLifecycleHooks,
+  type ChatConfigFields,
+  type CustomMessageBuilder,
+  type MessageItemBuilder,
+} from './chat_config';
+export {
+  ChatViewModel,
+  defaultChatViewModelDeps,
+  type ChatGroupType,
+  type ChatPeer,
+  type ChatViewModelDeps,
+} from './chat_view_model';
+export { LinkPreviewInfo } from './link_preview_info';
+export { MessageAbstractText } from './message_abstract_text';
+export {
+  LOCATE_MARKER_ELEM,
+  MessageListModel,
+  TIME_DIVIDER_ELEM,
+  type SendMessageOptions,
+  type SendPreparedOptions,
+} from './message_list_model';
+export {
+  MessageService,
+  type DownloadParams,
+  type MergedMessageParams,
+  type SendOptions,
+  type SendTarget,
+  type VideoMessageParams,
+} from './message_service';
+export { MessageTextBuilder, type GroupAuthority } from './message_text_builder';
+
+declare module '../core/chat_kit_service_locator' {
+  interface ChatKitServices {
+    MessageService: MessageService;
+    MessageListModel: MessageListModel;
+    MessageAbstractText: MessageAbstractText;
+  }
+}

@@ -1,0 +1,709 @@
+import {
+  ElemType,
+  MessagePriority,
+  MessageStatus,
+  type AdvancedMsgListener,
+  type ChatMessage,
+  type GroupApplication,
+  type MessageDownloadProgress,
+  type MessageReceipt,
+  type OfflinePushInfo,
+  type SdkResult,
+} from '@/platform/chat_sdk';
+
+import { ConvType, HistoryMessagePosition } from '../core/chat_kit_enums';
+import { ChatKitLogger } from '../core/chat_kit_logger';
+import { KitNotifier } from '../core/kit_notifier';
+import type { GroupService } from '../group';
+import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
+import {
+  MESSAGE_FEATURE_DATA,
+  asksForTyping,
+  readTypingNotice,
+  typingNoticeData,
+} from './kit_message_data';
+import type { MessageAbstractText } from './message_abstract_text';
+import type { MessageService } from './message_service';
+
+/** Local pseudo messages of a shown list: a time divider and the locate marker. */
+export const TIME_DIVIDER_ELEM = 11;
+export const LOCATE_MARKER_ELEM = 101;
+/** A time divider goes between two messages more than this many seconds apart. */
+const DIVIDER_GAP_SECONDS = 300;
+/** A list keeps at most this many messages once its page has closed. */
+const KEPT_AFTER_LEAVE = 10;
+
+export const MARK_READ_DELAY_MS = 1000;
+export const TYPING_SHOWN_MS = 5000;
+export const TYPING_SUPPORT_MS = 30000;
+/** A finished image or video is read again this long after its download ends, when the service has its paths. */
+export const FINISH_SETTLE_MS = 1000;
+
+export interface MessageListModelDeps {
+  messageService: MessageService;
+  groupService: GroupService;
+  /** Looked up when first needed: it is registered after this model. */
+  abstractText: () => MessageAbstractText;
+}
+
+export interface SendMessageOptions {
+  message: ChatMessage | null | undefined;
+  /** The peer's user id or the group id. */
+  key: string;
+  convType: ConvType;
+  cloudCustomData?: string;
+  /** Accepted for the callers' sake; a send never excludes itself from the unread count. */
+  isExcludedFromUnreadCount?: boolean;
+  localCustomData?: string;
+  needReadReceipt?: boolean;
+  offlinePushInfo?: OfflinePushInfo;
+  onlineUserOnly?: boolean;
+  priority?: number;
+}
+
+export interface SendPreparedOptions {
+  onlineUserOnly?: boolean;
+  /** The answer is not put into the list (typing notices, and sends the caller lists itself). */
+  skipListUpdate?: boolean;
+  priority?: number;
+  needReadReceipt?: boolean;
+  cloudCustomData?: string;
+  localCustomData?: string;
+  offlinePushInfo?: OfflinePushInfo;
+}
+
+function copyOf(message: ChatMessage): ChatMessage {
+  return JSON.parse(JSON.stringify(message)) as ChatMessage;
+}
+
+function nowSecondsText(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+/** The conversation key of a message: its peer, else its group. */
+function keyOf(message: ChatMessage): string {
+  return message.userID ? message.userID : (message.groupID ?? '');
+}
+
+/**
+ * The kit's one store of message lists, by conversation key (the peer's user
+ * id or the group id; never the SDK's conversation id). Lists are kept newest
+ * first. It also keeps each conversation's scroll position, the group read
+ * receipts, the one-file-at-a-time download queue with progress and local
+ * paths, the typing state of one-to-one peers and the sends in flight. It
+ * lives as long as the app; a chat page enters and leaves conversations
+ * through its `ChatViewModel`.
+ */
+export class MessageListModel extends KitNotifier {
+  private readonly messageService: MessageService;
+  private readonly groupService: GroupService;
+  private readonly abstractText: () => MessageAbstractText;
+
+  /** Newest first. */
+  readonly lists = new Map<string, ChatMessage[]>();
+  readonly receipts = new Map<string, MessageReceipt>();
+  private readonly progress = new Map<string, number>();
+  private readonly localPaths = new Map<string, string>();
+  private readonly positions = new Map<string, HistoryMessagePosition>();
+  /** The open chat pages' conversations; the current one is the last. */
+  readonly openConversations: string[] = [];
+  hooks: ChatLifecycleHooks | null = null;
+  /** The open chat's configuration; the kit's defaults until a chat page gives its own. */
+  config: ChatConfig = ChatConfig.defaults;
+
+  /** A queued file is downloading. */
+  downloading = false;
+  /** The queued file that is downloading: only its events move the queue on. */
+  private activeDownload: string | null = null;
+  readonly waitingList: { msgID: string }[] = [];
+
+  totalUnread = 0;
+  /** Messages that arrived while the list was away from the newest one. */
+  newMessageCount = 0;
+  arrivedCount = 0;
+  arrivedMessages: ChatMessage[] = [];
+  groupApplications: GroupApplication[] | null = null;
+
+  private readonly typingStatus = new Map<string, number>();
+  private readonly peerSupportsTyping = new Map<string, boolean>();
+  private readonly supportTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly markReadTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly finishTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Messages handed to the SDK and not yet answered, by conversation key. */
+  readonly pending = new Map<string, ChatMessage[]>();
+
+  readonly listener: AdvancedMsgListener;
+
+  constructor(deps: MessageListModelDeps) {
+    super();
+    this.messageService = deps.messageService;
+    this.groupService = deps.groupService;
+    this.abstractText = deps.abstractText;
+    this.listener = {
+      onRecvNewMessage: (message) => void this.onNewMessage(message),
+      onRecvMessageModified: (message) => void this.onModified(message),
+      onRecvMessageRevoked: (msgID) => this.markRevoked(msgID),
+      onRecvC2CReadReceipt: (list) => this.onC2CReceipts(list),
+      onRecvMessageReadReceipts: (list) => this.onGroupReceipts(list),
+      onSendMessageProgress: (_message, progress) =>
+        ChatKitLogger.log('message progress: ' + progress),
+      onMessageDownloadProgressCallback: (p) => void this.onDownloadProgress(p),
+    };
+  }
+
+  addListener(): void {
+    this.messageService.addMessageListener(this.listener);
+  }
+
+  removeListener(): void {
+    this.messageService.removeMessageListener(this.listener);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Reading
+
+  currentConversationId(): string {
+    return this.openConversations.length > 0
+      ? this.openConversations[this.openConversations.length - 1]
+      : '';
+  }
+
+  messagesOf(key: string): ChatMessage[] {
+    return this.lists.get(key) ?? [];
+  }
+
+  /**
+   * The list as the message list shows it: oldest first, filtered and
+   * rewritten by the chat's hooks, with a time divider before every message
+   * sent more than five minutes after the entry before it. Every entry is a
+   * copy, so a view never holds the stored record.
+   */
+  displayMessages(key: string): ChatMessage[] {
+    let list = [...this.messagesOf(key)].reverse();
+    const hooks = this.hooks;
+    if (hooks) list = hooks.displayRewrite(list.filter((m) => hooks.displayFilter(m)));
+    const out: ChatMessage[] = [];
+    for (const message of list) {
+      const last = out[out.length - 1];
+      const at = message.timestamp ?? 0;
+      if (last && at - (last.timestamp ?? 0) > DIVIDER_GAP_SECONDS) {
+        out.push({
+          msgID: 'time-divider-' + at,
+          timestamp: at,
+          userID: '',
+          elemType: TIME_DIVIDER_ELEM,
+          isSelf: false,
+        });
+      }
+      out.push(copyOf(message));
+    }
+    return out;
+  }
+
+  /** The stored position; the first ask stores `bottom`. Without a key, the current conversation's. */
+  listPositionOf(key?: string): HistoryMessagePosition {
+    const k = key ?? this.currentConversationId();
+    const stored = this.positions.get(k);
+    if (stored !== undefined) return stored;
+    this.positions.set(k, HistoryMessagePosition.bottom);
+    return HistoryMessagePosition.bottom;
+  }
+
+  progressOf(msgID: string): number {
+    return this.progress.get(msgID) ?? 0;
+  }
+
+  localPathOf(msgID: string): string {
+    return this.localPaths.get(msgID) ?? '';
+  }
+
+  isWaiting(msgID: string): boolean {
+    return msgID !== '' && this.waitingList.some((e) => e.msgID === msgID);
+  }
+
+  readReceiptOf(msgID: string): MessageReceipt | null {
+    return this.receipts.get(msgID) ?? null;
+  }
+
+  typingStatusOf(userID: string): number {
+    return this.typingStatus.get(userID) ?? 0;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Open conversations and lists
+
+  enterConversation(key: string): void {
+    this.openConversations.push(key);
+    this.notify();
+  }
+
+  /**
+   * The current chat page closes: its list keeps only its newest messages
+   * (at most ten, and never the oldest one), so that reopening it shows the
+   * latest at once without holding long histories in memory.
+   */
+  leaveConversation(): void {
+    if (this.openConversations.length === 0) return;
+    const key = this.openConversations[this.openConversations.length - 1];
+    const list = this.lists.get(key);
+    if (list)
+      this.lists.set(key, list.slice(0, Math.max(0, Math.min(list.length - 1, KEPT_AFTER_LEAVE))));
+    this.openConversations.pop();
+    this.arrivedMessages = [];
+  }
+
+  setListPosition(key: string, position: HistoryMessagePosition): void {
+    this.positions.set(key, position);
+    this.notify();
+  }
+
+  setMessageList(key: string, list: ChatMessage[], resetArrived = true, hideLatest = false): void {
+    this.lists.set(key, list);
+    if (resetArrived) this.arrivedCount = 0;
+    if (hideLatest && this.positions.get(key) === HistoryMessagePosition.awayTwoScreen) {
+      this.positions.set(key, HistoryMessagePosition.notShowLatest);
+    }
+    this.notify();
+  }
+
+  /** Puts a message first in a list, leaving the counters as they are. */
+  putFirst(key: string, message: ChatMessage): void {
+    this.setMessageList(key, [message, ...this.messagesOf(key)], false);
+  }
+
+  resetArrivedCount(): void {
+    this.arrivedCount = 0;
+  }
+
+  setNewMessageCount(n: number): void {
+    this.newMessageCount = n;
+    this.notify();
+  }
+
+  dropMessageList(key: string): void {
+    if (this.lists.delete(key)) this.notify();
+  }
+
+  /** Forgets the sends in flight of a conversation (a fresh history replaces its list). */
+  dropPending(key: string): void {
+    this.pending.delete(key);
+  }
+
+  setTotalUnreadCount(n: number): void {
+    this.totalUnread = n;
+    this.notify();
+  }
+
+  /** Keeps the non-empty entries of the signed-in user's group applications (none on a failure: an empty list). */
+  async loadGroupApplications(): Promise<void> {
+    const r = await this.groupService.getGroupApplicationList();
+    const list = r.code === 0 ? (r.data?.groupApplicationList ?? []) : [];
+    this.groupApplications = list.filter((a) => a !== null && a !== undefined);
+    this.notify();
+  }
+
+  /** Marks a voice message heard; false (and nothing changed) when the SDK refuses. */
+  async markPlayed(msgID: string, key: string): Promise<boolean> {
+    const r = await this.messageService.setLocalCustomInt(msgID, 1);
+    if (r.code !== 0) return false;
+    const list = this.messagesOf(key).map((m) =>
+      m.msgID === msgID ? { ...m, localCustomInt: 1 } : m,
+    );
+    this.setMessageList(key, list, false);
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------
+  // New messages
+
+  private async onNewMessage(incoming: ChatMessage): Promise<void> {
+    const key = keyOf(incoming);
+    if (key === '' || key !== this.currentConversationId()) return;
+    let message: ChatMessage | null = incoming;
+    if (this.hooks) message = await this.hooks.messageArrived(incoming);
+    if (!message) return;
+    if (key !== this.currentConversationId()) {
+      // The page changed while the hook ran: keep the message, leave the counters.
+      if (this.lists.has(key)) this.putFirst(key, message);
+      return;
+    }
+    const sender = message.sender ?? '';
+    const typing = readTypingNotice(message);
+    if (typing) {
+      if (typing.status !== null && sender !== '') this.setTypingStatus(sender, typing.status);
+      return;
+    }
+    if (!message.groupID && sender !== '' && asksForTyping(message))
+      this.notePeerSupportsTyping(sender);
+    this.scheduleMarkRead(key, message);
+
+    const position = this.listPositionOf(key);
+    if (position === HistoryMessagePosition.notShowLatest) return;
+    if (position !== HistoryMessagePosition.bottom || this.newMessageCount > 0) {
+      this.newMessageCount += 1;
+      this.arrivedCount += 1;
+      this.arrivedMessages.push(message);
+    } else {
+      this.newMessageCount = 0;
+      this.arrivedCount = 0;
+    }
+    this.lists.set(key, [message, ...this.messagesOf(key)]);
+    this.notify();
+  }
+
+  /** One mark-read a second after a message arrives; a burst of messages shares it. */
+  private scheduleMarkRead(key: string, message: ChatMessage): void {
+    if (this.markReadTimers.has(key)) return;
+    const group = message.groupID ?? '';
+    const timer = setTimeout(() => {
+      this.markReadTimers.delete(key);
+      if (group !== '') void this.messageService.markGroupRead(group);
+      else void this.messageService.markC2CRead(key);
+    }, MARK_READ_DELAY_MS);
+    this.markReadTimers.set(key, timer);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Typing
+
+  private notePeerSupportsTyping(userID: string): void {
+    this.peerSupportsTyping.set(userID, true);
+    const old = this.supportTimers.get(userID);
+    if (old) clearTimeout(old);
+    this.supportTimers.set(
+      userID,
+      setTimeout(() => {
+        this.supportTimers.delete(userID);
+        this.peerSupportsTyping.set(userID, false);
+      }, TYPING_SUPPORT_MS),
+    );
+  }
+
+  /** A typing state of 1 lasts five seconds unless renewed; the end is announced so the title changes back. */
+  setTypingStatus(userID: string, status: number): void {
+    this.typingStatus.set(userID, status);
+    const old = this.typingTimers.get(userID);
+    if (old) clearTimeout(old);
+    this.typingTimers.delete(userID);
+    if (status === 1) {
+      this.typingTimers.set(
+        userID,
+        setTimeout(() => {
+          this.typingTimers.delete(userID);
+          this.typingStatus.set(userID, 0);
+          this.notify();
+        }, TYPING_SHOWN_MS),
+      );
+    }
+    this.notify();
+  }
+
+  /** Tells a one-to-one peer whether the user is typing, when the peer's client asked for it lately. */
+  async sendTypingStatus(isTyping: boolean, userID: string): Promise<void> {
+    if (this.peerSupportsTyping.get(userID) !== true) return;
+    const created = await this.messageService.createCustomMessage(typingNoticeData(isTyping));
+    if (!created) return;
+    await this.sendPrepared(userID, ConvType.c2c, created.id, {
+      onlineUserOnly: true,
+      skipListUpdate: true,
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Sending
+
+  /** Lists a created message as sending and sends it; nothing without a message. */
+  async sendMessage(o: SendMessageOptions): Promise<SdkResult<ChatMessage> | null> {
+    const message = o.message;
+    if (!message) return null;
+    if (!message.sender) this.abstractText().fillLocalSender(message, message.id ?? '');
+    message.status = MessageStatus.sending;
+    this.setMessageList(o.key, [message, ...this.messagesOf(o.key)]);
+    this.pending.set(o.key, [...(this.pending.get(o.key) ?? []), message]);
+    const offlinePushInfo =
+      o.offlinePushInfo ?? this.abstractText().offlinePushInfoFor(message, o.key, o.convType);
+    return this.sendPrepared(o.key, o.convType, message.id ?? '', {
+      onlineUserOnly: o.onlineUserOnly,
+      priority: o.priority,
+      needReadReceipt: o.needReadReceipt,
+      cloudCustomData: o.cloudCustomData,
+      localCustomData: o.localCustomData,
+      offlinePushInfo,
+    });
+  }
+
+  /** Sends a created message by its client id; the answer replaces the listed entry unless told not to. */
+  async sendPrepared(
+    key: string,
+    convType: ConvType,
+    id: string,
+    o: SendPreparedOptions = {},
+  ): Promise<SdkResult<ChatMessage>> {
+    const result = await this.messageService.sendMessage(
+      {
+        id,
+        receiver: convType === ConvType.c2c ? key : '',
+        groupID: convType === ConvType.group ? key : '',
+      },
+      {
+        onlineUserOnly: o.onlineUserOnly ?? false,
+        priority: o.priority ?? MessagePriority.normal,
+        needReadReceipt: o.needReadReceipt ?? this.config.readReceipts,
+        cloudCustomData: o.cloudCustomData ?? MESSAGE_FEATURE_DATA,
+        localCustomData: o.localCustomData,
+        offlinePushInfo: o.offlinePushInfo,
+      },
+    );
+    if (!o.skipListUpdate) this.onSendResult(result, key, id);
+    return result;
+  }
+
+  /**
+   * The service answered a send: the listed entry (found by its client id,
+   * else by the answer's msgID) becomes the answer's message. An answer
+   * without a message marks the entry failed, so that it is not shown as
+   * sending for ever.
+   */
+  onSendResult(result: SdkResult<ChatMessage>, key: string, id: string): void {
+    const sent = result.data;
+    const list = [...this.messagesOf(key)];
+    let i = id !== '' ? list.findIndex((m) => m.id === id) : -1;
+    // A resend passes the msgID it sends again; an answer without a message is matched by that.
+    const msgID = sent?.msgID ?? id;
+    if (i < 0 && msgID !== '') i = list.findIndex((m) => m.msgID === msgID);
+    if (sent) {
+      if (i >= 0) list[i] = sent;
+      else list.unshift(sent);
+    } else if (i >= 0) {
+      list[i] = { ...list[i], status: MessageStatus.failed };
+    }
+    const pending = this.pending.get(key);
+    if (pending)
+      this.pending.set(
+        key,
+        pending.filter((m) => m.id !== id),
+      );
+    if (this.config.readReceipts && sent?.msgID) {
+      this.receipts.set(sent.msgID, { userID: '', timestamp: 0, msgID: sent.msgID, readCount: 0 });
+    }
+    this.setMessageList(key, list, false);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Changes from the service
+
+  private async onModified(incoming: ChatMessage): Promise<void> {
+    const message = this.hooks ? await this.hooks.messageArrived(incoming) : incoming;
+    if (message) this.refreshMessage(message);
+  }
+
+  /** Replaces the listed entry with the same msgID, with a fresh `id` so the view sees the change. */
+  refreshMessage(message: ChatMessage, key?: string): void {
+    const k = key ?? keyOf(message);
+    const list = this.lists.get(k);
+    if (!list || list.length === 0) return;
+    const fresh = { ...message, id: nowSecondsText() };
+    this.lists.set(
+      k,
+      list.map((m) => (m.msgID === message.msgID ? fresh : m)),
+    );
+    this.notify();
+  }
+
+  /** A message was revoked: shown as revoked, and no longer counted as new when it was. */
+  markRevoked(msgID: string, key?: string): void {
+    const k = key ?? this.currentConversationId();
+    const list = this.lists.get(k);
+    if (!list) return;
+    const i = list.findIndex((m) => m.msgID === msgID);
+    if (i < 0) return;
+    const next = [...list];
+    next[i] = { ...list[i], status: MessageStatus.revoked, id: nowSecondsText() };
+    const counted = this.arrivedMessages.findIndex((m) => m.msgID === msgID);
+    if (list[i].isSelf === false && counted >= 0 && this.newMessageCount > 0) {
+      this.newMessageCount -= 1;
+      if (this.arrivedCount > 0) this.arrivedCount -= 1;
+      this.arrivedMessages.splice(counted, 1);
+    }
+    this.lists.set(k, next);
+    this.notify();
+  }
+
+  private onC2CReceipts(receipts: MessageReceipt[]): void {
+    for (const r of receipts) {
+      const list = this.lists.get(r.userID);
+      if (!list || list.length === 0) continue;
+      this.lists.set(
+        r.userID,
+        list.map((m) =>
+          m.isSelf !== false && m.isPeerRead !== true ? { ...m, isPeerRead: true } : m,
+        ),
+      );
+    }
+    this.notify();
+  }
+
+  private onGroupReceipts(receipts: MessageReceipt[]): void {
+    try {
+      for (const r of receipts) if (r.msgID) this.receipts.set(r.msgID, r);
+    } catch {
+      // A malformed list changes nothing.
+    }
+    this.notify();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Downloads
+
+  setLocalPath(msgID: string, path: string): void {
+    this.localPaths.set(msgID, path);
+    this.notify();
+  }
+
+  /**
+   * Stores a download's progress. Only the queued file that is downloading
+   * moves the queue: its 0 (failed) or 100 (done) ends the running download
+   * and leaves the queue. Another message's 100 takes it off the queue if it
+   * waits there (it needs no download any more); another message's 0 leaves
+   * the queue alone, since images and voice messages download outside it.
+   */
+  setProgress(msgID: string, value: number): void {
+    this.progress.set(msgID, value);
+    const ended = value < 1 || value > 99;
+    if (msgID === this.activeDownload) {
+      if (ended) {
+        this.downloading = false;
+        this.activeDownload = null;
+        this.removeWaiting(msgID);
+      } else {
+        this.downloading = true;
+      }
+    } else if (value >= 100) {
+      this.removeWaiting(msgID);
+    }
+    this.notify();
+  }
+
+  private removeWaiting(msgID: string): void {
+    const before = this.waitingList.length;
+    for (let i = this.waitingList.length - 1; i >= 0; i--)
+      if (this.waitingList[i].msgID === msgID) this.waitingList.splice(i, 1);
+    if (this.waitingList.length !== before) ChatKitLogger.log('remove download');
+  }
+
+  addToWaitingList(msgID: string): void {
+    ChatKitLogger.log('add to waiting list success');
+    if (!this.isWaiting(msgID)) this.waitingList.push({ msgID });
+  }
+
+  /** Starts the first waiting file when no file downloads; a finished head is dropped first. */
+  async downloadNext(): Promise<void> {
+    if (this.downloading) return;
+    while (this.waitingList.length > 0 && this.progress.get(this.waitingList[0].msgID) === 100)
+      this.waitingList.shift();
+    const head = this.waitingList[0];
+    if (!head || head.msgID === '') return;
+    this.downloading = true;
+    this.activeDownload = head.msgID;
+    ChatKitLogger.log('start another download');
+    const r = await this.messageService.downloadMessage({
+      msgID: head.msgID,
+      messageType: ElemType.file,
+      imageType: 0,
+      isSnapshot: false,
+    });
+    // A download the service refused sends no event: it fails here, and the next file starts.
+    if (r.code !== 0 && this.activeDownload === head.msgID) {
+      this.setProgress(head.msgID, 0);
+      void this.downloadNext();
+    }
+  }
+
+  private async onDownloadProgress(p: MessageDownloadProgress): Promise<void> {
+    const stored = this.progressOf(p.msgID);
+    ChatKitLogger.log(
+      `onMessageDownloadProgressCallback, ${p.type} - ${p.isFinish} - ${p.currentSize} - ${stored} - `,
+    );
+    const queued = p.msgID === this.activeDownload;
+    if (p.isError || p.errorCode !== 0) {
+      this.setProgress(p.msgID, 0);
+      if (queued) void this.downloadNext();
+      return;
+    }
+    if (p.isFinish && stored < 100) {
+      const found = (await this.messageService.findMessages([p.msgID]))?.[0] ?? null;
+      this.finish(p, found, queued);
+      return;
+    }
+    if (p.totalSize === -1) return;
+    const value = Math.min(99, Math.floor((p.currentSize / p.totalSize) * 100));
+    if (!Number.isFinite(value)) {
+      ChatKitLogger.log('calculate error: ' + JSON.stringify(p));
+      return;
+    }
+    if (value > 1 && value > stored) this.setProgress(p.msgID, value);
+  }
+
+  private finish(p: MessageDownloadProgress, found: ChatMessage | null, queued: boolean): void {
+    const complete = () => {
+      this.setLocalPath(p.msgID, p.path);
+      this.setProgress(p.msgID, 100);
+      if (queued) void this.downloadNext();
+    };
+    const waits = found && (found.elemType === ElemType.image || found.elemType === ElemType.video);
+    if (!found || !waits) {
+      complete();
+      return;
+    }
+    // Only the original image and the video itself count; thumbnails and snapshots finish silently.
+    if (found.elemType === ElemType.image && p.type !== 0) return;
+    if (found.elemType === ElemType.video && p.isSnapshot) return;
+    const timer = setTimeout(() => {
+      this.finishTimers.delete(timer);
+      const key = keyOf(found);
+      const list = this.lists.get(key);
+      if (list) {
+        const fresh = { ...found, id: nowSecondsText() };
+        this.lists.set(
+          key,
+          list.map((m) => (m.msgID === found.msgID ? fresh : m)),
+        );
+        if (key === this.currentConversationId()) this.notify();
+      }
+      complete();
+    }, FINISH_SETTLE_MS);
+    this.finishTimers.add(timer);
+  }
+
+  // ---------------------------------------------------------------------------
+
+  /** At sign-out: nothing of the user's messages, downloads or peers stays, and no timer fires later. */
+  clearAll(): void {
+    this.lists.clear();
+    this.openConversations.length = 0;
+    this.totalUnread = 0;
+    this.arrivedCount = 0;
+    this.arrivedMessages = [];
+    this.groupApplications = [];
+    this.receipts.clear();
+    this.progress.clear();
+    this.localPaths.clear();
+    this.positions.clear();
+    this.pending.clear();
+    this.waitingList.length = 0;
+    this.downloading = false;
+    this.activeDownload = null;
+    this.hooks = null;
+    this.config = ChatConfig.defaults;
+    for (const timers of [this.supportTimers, this.typingTimers, this.markReadTimers]) {
+      for (const t of timers.values()) clearTimeout(t);
+      timers.clear();
+    }
+    for (const t of this.finishTimers) clearTimeout(t);
+    this.finishTimers.clear();
+    this.typingStatus.clear();
+    this.peerSupportsTyping.clear();
+    this.notify();
+  }
+}

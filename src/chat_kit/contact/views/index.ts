@@ -1,0 +1,2 @@
+/** The contact room's views: what its pages and the other rooms draw of it. */
+export {};

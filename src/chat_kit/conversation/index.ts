@@ -1,0 +1,13 @@
+/** The conversation room: the conversation list and the kit's conversation calls. */
+import type { ConversationService } from './conversation_service';
+import type { ConversationViewModel } from './conversation_view_model';
+
+export { ConversationService } from './conversation_service';
+export { ConversationViewModel, type ConversationListStatus } from './conversation_view_model';
+
+declare module '../core/chat_kit_service_locator' {
+  interface ChatKitServices {
+    ConversationService: ConversationService;
+    ConversationViewModel: ConversationViewModel;
+  }
+}

@@ -1,0 +1,98 @@
+import {
+  ChatSdkHolder,
+  GroupMemberFilter,
+  type ChatGroupInfo,
+  type GroupApplicationResult,
+  type GroupInfoResult,
+  type GroupListener,
+  type GroupMemberFullInfo,
+  type GroupMemberOperationResult,
+  type GroupMemberPage,
+  type GroupMemberSearchParam,
+  type GroupSearchParam,
+  type ChatSdk,
+  type SdkResult,
+} from '@/platform/chat_sdk';
+
+import type { ChatKitCallbackReporter } from '../core/chat_kit_callback';
+import { checked, dataOrNone } from '../core/kit_results';
+
+/** Members per page of a group's member list; every page starts at offset 0 of its sequence. */
+export const MEMBER_PAGE = 100;
+
+/** A change of group information: the group, its type and the fields to change. */
+export type GroupInfoChange = Partial<ChatGroupInfo> & Pick<ChatGroupInfo, 'groupID' | 'groupType'>;
+
+/** The kit's group calls on the chat SDK; failures are reported as API_ERROR callbacks. */
+export class GroupService {
+  /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
+  constructor(
+    private readonly core: ChatKitCallbackReporter,
+    private readonly sdkOf: () => ChatSdk = () => ChatSdkHolder.instance,
+  ) {}
+
+  private get sdk() {
+    return this.sdkOf();
+  }
+
+  async getGroupMemberList(groupID: string, nextSeq: string): Promise<SdkResult<GroupMemberPage>> {
+    return checked(
+      this.core,
+      await this.sdk.getGroupMemberList({ groupID, filter: GroupMemberFilter.all, nextSeq, count: MEMBER_PAGE, offset: 0 }),
+    );
+  }
+
+  /** The members' records in the group; none on a failure. */
+  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<GroupMemberFullInfo[] | null> {
+    return dataOrNone(this.core, await this.sdk.getGroupMembersInfo({ groupID, memberList: userIds }));
+  }
+
+  async getGroupsInfo(groupIds: string[]): Promise<GroupInfoResult[] | null> {
+    return dataOrNone(this.core, await this.sdk.getGroupsInfo({ groupIDList: groupIds }));
+  }
+
+  async setGroupInfo(info: GroupInfoChange): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setGroupInfo({ info }));
+  }
+
+  async setMemberInfo(groupID: string, userID: string, nameCard: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setGroupMemberInfo({ groupID, userID, nameCard }));
+  }
+
+  /** `seconds` 0 lifts the mute. */
+  async muteMember(groupID: string, seconds: number, userID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.muteGroupMember({ groupID, userID, seconds }));
+  }
+
+  async setMemberRole(groupID: string, role: number, userID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.setGroupMemberRole({ groupID, userID, role }));
+  }
+
+  async kickMembers(groupID: string, userIds: string[]): Promise<SdkResult<GroupMemberOperationResult[]>> {
+    return checked(this.core, await this.sdk.kickGroupMember({ groupID, memberList: userIds }));
+  }
+
+  async inviteMembers(groupID: string, userIds: string[]): Promise<SdkResult<GroupMemberOperationResult[]>> {
+    return checked(this.core, await this.sdk.inviteUserToGroup({ groupID, userList: userIds }));
+  }
+
+  async queryMembers(param: GroupMemberSearchParam): Promise<SdkResult<Record<string, GroupMemberFullInfo[]>>> {
+    return checked(this.core, await this.sdk.searchGroupMembers({ param }));
+  }
+
+  async searchGroups(param: GroupSearchParam): Promise<SdkResult<ChatGroupInfo[]>> {
+    return checked(this.core, await this.sdk.searchGroups({ searchParam: param }));
+  }
+
+  async getGroupApplicationList(): Promise<SdkResult<GroupApplicationResult>> {
+    return checked(this.core, await this.sdk.getGroupApplicationList());
+  }
+
+  addGroupListener(listener: GroupListener): void {
+    this.sdk.addGroupListener(listener);
+  }
+
+  removeGroupListener(listener: GroupListener): void {
+    this.sdk.removeGroupListener(listener);
+  }
+}

@@ -1,0 +1,168 @@
+import type {
+  ChatConversation,
+  ChatGroupInfo,
+  ChatMessage,
+  FriendInfoResult,
+  MessageSearchResultItem,
+} from '@/platform/chat_sdk';
+
+import type { MessageService } from '../chat';
+import type { FriendshipService } from '../contact';
+import type { ConversationService } from '../conversation';
+import { KitNotifier } from '../core/kit_notifier';
+import type { GroupService } from '../group';
+
+/** What the search asks: friends, groups, messages and the conversations it looks through. */
+export interface SearchServices {
+  friendship: FriendshipService;
+  groups: GroupService;
+  messages: MessageService;
+  conversations: ConversationService;
+}
+
+/** Conversations per page of the global message search, and messages per page inside one conversation. */
+export const MESSAGE_SEARCH_PAGE = 5;
+export const CONVERSATION_SEARCH_PAGE = 30;
+/** The local search looks through this many conversations. */
+export const SEARCH_CONVERSATIONS = 500;
+/** Any of the keywords matches. */
+const ANY_KEYWORD = 0;
+
+/** The kit's global search (friends, groups, messages) and the search inside one conversation. */
+export class SearchViewModel extends KitNotifier {
+  keyword = '';
+  friendResults: FriendInfoResult[] = [];
+  groupResults: ChatGroupInfo[] = [];
+  messageResults: MessageSearchResultItem[] = [];
+  messagePage = 0;
+  totalMessageCount = 0;
+  conversationMessages: ChatMessage[] = [];
+  conversationMessageCount = 0;
+  conversations: ChatConversation[] = [];
+
+  constructor(private readonly services: SearchServices) {
+    super();
+  }
+
+  private get friendshipService() {
+    return this.services.friendship;
+  }
+
+  private get groupService() {
+    return this.services.groups;
+  }
+
+  private get messageService() {
+    return this.services.messages;
+  }
+
+  /** Searches friends, groups and messages at once (each notifies when it is done); an empty keyword only clears. */
+  search(keyword: string): void {
+    this.keyword = keyword;
+    if (keyword === '') {
+      this.friendResults = [];
+      this.groupResults = [];
+      this.messageResults = [];
+      this.totalMessageCount = 0;
+      this.notify();
+      return;
+    }
+    void this.searchFriends(keyword);
+    void this.searchMessages(keyword, true);
+    void this.searchGroups(keyword);
+  }
+
+  private async searchFriends(keyword: string): Promise<void> {
+    const found = await this.friendshipService.searchFriends({
+      keywordList: [keyword],
+      isSearchUserID: true,
+      isSearchNickName: true,
+      isSearchRemark: true,
+    });
+    if (keyword !== this.keyword) return;
+    this.friendResults = found ?? [];
+    this.notify();
+  }
+
+  private async searchGroups(keyword: string): Promise<void> {
+    const r = await this.groupService.searchGroups({
+      keywordList: [keyword],
+      isSearchGroupID: true,
+      isSearchGroupName: true,
+    });
+    if (keyword !== this.keyword) return;
+    this.groupResults = r.code === 0 ? (r.data ?? []) : [];
+    this.notify();
+  }
+
+  /** The next page of conversations with hits (the first when `fromStart`). */
+  async searchMessages(keyword: string, fromStart: boolean): Promise<void> {
+    if (fromStart) {
+      this.messagePage = 0;
+      this.messageResults = [];
+      this.totalMessageCount = 0;
+    }
+    const r = await this.messageService.searchLocalMessages({
+      keywordList: [keyword],
+      pageIndex: this.messagePage,
+      pageSize: MESSAGE_SEARCH_PAGE,
+      type: ANY_KEYWORD,
+    });
+    if (r.code === 0 && r.data) {
+      this.messagePage += 1;
+      this.messageResults = [...this.messageResults, ...(r.data.messageSearchResultItems ?? [])];
+      this.totalMessageCount = r.data.totalCount ?? 0;
+    }
+    this.notify();
+  }
+
+  /** A page of 30 hits in one conversation; page 0 starts over, and an empty keyword only clears. */
+  async searchConversationMessages(
+    keyword: string,
+    conversationID: string,
+    pageIndex: number,
+  ): Promise<void> {
+    if (pageIndex === 0 || keyword === '') {
+      this.conversationMessages = [];
+      this.conversationMessageCount = 0;
+    }
+    if (keyword === '') {
+      this.notify();
+      return;
+    }
+    const r = await this.messageService.searchLocalMessages({
+      keywordList: [keyword],
+      pageIndex,
+      pageSize: CONVERSATION_SEARCH_PAGE,
+      type: ANY_KEYWORD,
+      conversationID,
+    });
+    if (r.code === 0 && r.data) {
+      const item = r.data.messageSearchResultItems?.find(
+        (i) => i.conversationID === conversationID,
+      );
+      this.conversationMessageCount = item?.messageCount ?? 0;
+      this.conversationMessages = [...this.conversationMessages, ...(item?.messageList ?? [])];
+    }
+    this.notify();
+  }
+
+  async loadConversations(): Promise<ChatConversation[]> {
+    const page = await this.services.conversations.getConversationList(
+      SEARCH_CONVERSATIONS,
+      '0',
+    );
+    this.conversations = page?.conversationList ?? [];
+    this.notify();
+    return this.conversations;
+  }
+
+  clear(): void {
+    this.friendResults = [];
+    this.groupResults = [];
+    this.messageResults = [];
+    this.totalMessageCount = 0;
+    this.keyword = '';
+    this.notify();
+  }
+}
