@@ -1,33 +1,27 @@
-import {
-  ConversationType,
-  HistoryGetType,
-  MessagePriority,
-  MessageStatus,
-  type ChatConversation,
-  type ChatGroupInfo,
-  type ChatMessage,
-  type GroupMemberFullInfo,
-  type GroupMessageReadMembers,
-  type MsgCreateInfoResult,
-  type SdkResult,
+import type {
+  ChatConversation,
+  ChatGroupInfo,
+  ChatMessage,
+  GroupMemberFullInfo,
+  GroupMessageReadMembers,
+  SdkResult,
 } from '@/platform/chat_sdk';
 import { imageCompressor, type ImageCompressor } from '@/platform/image_compressor';
-import { LocalFiles } from '@/platform/local_files';
 
 import type { FriendshipService } from '../contact';
-import { ChatKitConfig } from '../core/chat_kit_config';
 import type { ChatKitCore } from '../core/chat_kit_core';
 import { ConvType, HistoryMessagePosition, LoadDirection } from '../core/chat_kit_enums';
-import { ChatKitLogger } from '../core/chat_kit_logger';
 import { ChatKitServiceLocator } from '../core/chat_kit_service_locator';
-import { ChatKitText } from '../core/i18n/chat_kit_text';
 import { KitNotifier } from '../core/kit_notifier';
 import type { GroupService } from '../group';
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
-import { MESSAGE_FEATURE_DATA, customDataOf, localDataOf, replyData } from './kit_message_data';
-import { LinkPreviewInfo } from './link_preview_info';
+import { ChatHistory } from './chat_history';
+import { MessageActions } from './chat_message_actions';
+import { ChatReceipts } from './chat_receipts';
+import { ChatSending } from './chat_sending';
+import { customDataOf } from './kit_message_data';
 import type { MessageAbstractText } from './message_abstract_text';
-import { LOCATE_MARKER_ELEM, type MessageListModel } from './message_list_model';
+import type { MessageListModel } from './message_list_model';
 import type { MessageService } from './message_service';
 
 /** The group kinds a chat page tells apart. */
@@ -42,14 +36,6 @@ export interface ChatPeer {
 
 export const PEER_LOAD_DELAY_MS = 10;
 export const OPEN_MARK_READ_DELAY_MS = 300;
-export const READ_REPORT_DELAY_MS = 200;
-export const FORWARD_PAUSE_MS = 100;
-/** A jump into the past shows this many messages up to the one jumped to. */
-const AROUND_SEQ_COUNT = 20;
-/** Unsent pictures larger than this many MB, or of another kind than these, are compressed first. */
-const IMAGE_SEND_LIMIT_MB = 20;
-const IMAGE_SEND_KINDS = ['jpg', 'png', 'gif'];
-export const IMAGE_COMPRESSION = { maxWidth: 1080, maxHeight: 1920, quality: 85 } as const;
 /** The answer of the member service when the group is gone, when the user is not a member, and of a read mark for a gone group. */
 const GROUP_NOT_FOUND = 10010;
 const NOT_GROUP_MEMBER = 10007;
@@ -82,13 +68,6 @@ function groupTypeOf(text: string | undefined): ChatGroupType | null {
   return text === 'Meeting' || text === 'Public' || text === 'Work' ? text : null;
 }
 
-function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? '' : path.slice(dot + 1);
-}
-
-const pause = (ms: number) => new Promise<void>((wake) => setTimeout(wake, ms));
-
 /**
  * The state of one open chat page: the conversation, its peer or group, the
  * history loading flags, multi-select, the reply target, mentions, the voice
@@ -102,9 +81,11 @@ export class ChatViewModel extends KitNotifier {
   private readonly messageService: MessageService;
   private readonly groupService: GroupService;
   private readonly listModel: MessageListModel;
-  private readonly abstractText: MessageAbstractText;
   private readonly core: ChatKitCore;
-  private readonly imageCompressor: ImageCompressor;
+  private readonly history: ChatHistory;
+  private readonly sending: ChatSending;
+  private readonly actions: MessageActions;
+  private readonly receipts: ChatReceipts;
 
   hooks: ChatLifecycleHooks | null = null;
   config: ChatConfig = ChatConfig.defaults;
@@ -133,12 +114,9 @@ export class ChatViewModel extends KitNotifier {
   mentionCursor = -1;
   mentionList: GroupMemberFullInfo[] = [];
   readonly userNames = new Map<string, string>();
-  private readonly sendFlags = new Map<string, boolean>();
-  private readonly receiptQueue = new Map<string, ChatMessage>();
   groupOption = 0;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private receiptTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each member reload from the first page starts a new run; pages of an older run are dropped. */
   private memberRun = 0;
 
@@ -148,9 +126,12 @@ export class ChatViewModel extends KitNotifier {
     this.messageService = deps.messageService;
     this.groupService = deps.groupService;
     this.listModel = deps.messageListModel;
-    this.abstractText = deps.abstractText;
     this.core = deps.core;
-    this.imageCompressor = deps.imageCompressor;
+    const listModel = deps.messageListModel;
+    this.history = new ChatHistory({ messageService: deps.messageService, listModel }, this);
+    this.sending = new ChatSending({ ...deps, listModel }, this);
+    this.actions = new MessageActions({ messageService: deps.messageService, listModel }, this);
+    this.receipts = new ChatReceipts({ messageService: deps.messageService, listModel }, this);
   }
 
   private get selfId(): string {
@@ -237,8 +218,7 @@ export class ChatViewModel extends KitNotifier {
     this.opened = false;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    if (this.receiptTimer) clearTimeout(this.receiptTimer);
-    this.receiptTimer = null;
+    this.receipts.dispose();
     super.dispose();
   }
 
@@ -278,106 +258,24 @@ export class ChatViewModel extends KitNotifier {
   // ---------------------------------------------------------------------------
   // History
 
-  private target(): { userID?: string; groupID?: string } {
-    return this.convType === ConvType.group
-      ? { groupID: this.conversationId }
-      : { userID: this.conversationId };
-  }
-
   /**
    * Loads a page of history: without `lastMsgID` the newest page replaces the
    * list; `previous` appends older messages, `latest` puts newer ones in
    * front. Answers whether more remain that way (always false for `latest`,
    * which keeps its own flag in `hasMoreNewer`).
    */
-  async loadHistory(
+  loadHistory(
     count: number,
     lastMsgSeq = -1,
     lastMsgID?: string | null,
     direction = LoadDirection.previous,
   ): Promise<boolean> {
-    const key = this.conversationId;
-    const model = this.listModel;
-    try {
-      const latest = direction === LoadDirection.latest;
-      if (latest) this.hasMoreNewer = false;
-      const answer = await this.messageService.loadHistory({
-        getType: latest ? HistoryGetType.cloudNewer : HistoryGetType.cloudOlder,
-        ...this.target(),
-        lastMsgSeq,
-        count,
-        ...(lastMsgID ? { lastMsgID } : {}),
-      });
-      if (!answer) return false;
-      const page = answer.messageList ?? [];
-      let result: boolean;
-      if (latest) {
-        this.hasMoreNewer = !answer.isFinished;
-        result = false;
-      } else {
-        result = !answer.isFinished;
-      }
-      this.notify();
-      const existing = model.lists.get(key);
-      let list: ChatMessage[];
-      if (lastMsgID && existing) {
-        if (latest) {
-          model.arrivedCount += page.length;
-          list = [...[...page].reverse(), ...existing];
-        } else {
-          list = [...existing, ...page];
-        }
-      } else {
-        // Newer messages come oldest first; the list keeps the newest first.
-        list = latest ? [...page].reverse() : page;
-        model.dropPending(key);
-      }
-      if (this.hooks) list = await this.hooks.historyLoaded(list);
-      model.setMessageList(key, list, false);
-      if (this.config.readReceipts && page.length > 0) void this.loadReceipts(page);
-      if (latest && answer.isFinished)
-        model.setListPosition(key, HistoryMessagePosition.inTwoScreen);
-      this.hasMoreHistory = result;
-      return result;
-    } catch (e) {
-      ChatKitLogger.log('loadChatRecord error: ' + String(e));
-      return false;
-    }
+    return this.history.loadHistory(count, lastMsgSeq, lastMsgID, direction);
   }
 
   /** Jumps into the past: the 20 messages up to `seq`, with a marker at the one jumped to; newer ones load on demand. */
-  async loadAroundSeq(seq: number): Promise<boolean> {
-    const key = this.conversationId;
-    const answer = await this.messageService.loadHistory({
-      getType: HistoryGetType.cloudOlder,
-      ...this.target(),
-      lastMsgSeq: Math.max(0, seq),
-      count: AROUND_SEQ_COUNT,
-    });
-    if (!answer) return false;
-    this.hasMoreNewer = true;
-    this.listModel.setListPosition(key, HistoryMessagePosition.notShowLatest);
-    let list = answer.messageList ?? [];
-    if (this.hooks) list = await this.hooks.historyLoaded(list);
-    list = [...list];
-    if (list.length > 0) {
-      const newest = list[0];
-      const marker: ChatMessage = {
-        msgID: newest.msgID,
-        seq: newest.seq,
-        timestamp: 9999,
-        userID: '',
-        elemType: LOCATE_MARKER_ELEM,
-        isSelf: false,
-      };
-      list.splice(list.length - 1, 0, marker);
-    }
-    this.listModel.setMessageList(key, list);
-    if (this.config.readReceipts && list.length > 0)
-      void this.loadReceipts(answer.messageList ?? []);
-    this.hasMoreHistory = !answer.isFinished;
-    this.notify();
-    return this.hasMoreHistory;
+  loadAroundSeq(seq: number): Promise<boolean> {
+    return this.history.loadAroundSeq(seq);
   }
 
   // ---------------------------------------------------------------------------
@@ -436,41 +334,16 @@ export class ChatViewModel extends KitNotifier {
   }
 
   // ---------------------------------------------------------------------------
-  // Read receipts
+  // Read receipts (`ChatReceipts`)
 
   /** Loads the receipts of the user's own sent messages that asked for them. */
-  async loadReceipts(messages: ChatMessage[]): Promise<void> {
-    const ids = messages
-      .filter(
-        (m) =>
-          m.isSelf !== false &&
-          m.needReadReceipt === true &&
-          m.status === MessageStatus.sent &&
-          m.msgID,
-      )
-      .map((m) => m.msgID!);
-    if (ids.length === 0) return;
-    const r = await this.messageService.getReadReceipts(ids);
-    if (r.code !== 0 || !r.data) return;
-    for (const receipt of r.data)
-      if (receipt.msgID) this.listModel.receipts.set(receipt.msgID, receipt);
-    this.listModel.notifyListeners();
+  loadReceipts(messages: ChatMessage[]): Promise<void> {
+    return this.receipts.load(messages);
   }
 
   /** A shown message: others' messages that ask for a receipt are reported read together, 200 ms later. */
   queueReadReport(message: ChatMessage): void {
-    if (!this.config.readReceipts || !message.msgID) return;
-    this.receiptQueue.set(message.msgID, message);
-    if (this.receiptTimer) return;
-    this.receiptTimer = setTimeout(() => {
-      this.receiptTimer = null;
-      const due = [...this.receiptQueue.values()].filter(
-        (m) => m.isSelf === false && m.needReadReceipt === true && m.isRead !== true,
-      );
-      this.receiptQueue.clear();
-      for (const m of due) m.needReadReceipt = false;
-      if (due.length > 0) void this.messageService.sendReadReceipts(due.map((m) => m.msgID!));
-    }, READ_REPORT_DELAY_MS);
+    this.receipts.queueReadReport(message);
   }
 
   getReadMembers(
@@ -478,7 +351,7 @@ export class ChatViewModel extends KitNotifier {
     filter: number,
     nextSeq: number,
   ): Promise<SdkResult<GroupMessageReadMembers>> {
-    return this.messageService.getReadMembers(msgID, filter, nextSeq);
+    return this.receipts.getReadMembers(msgID, filter, nextSeq);
   }
 
   // ---------------------------------------------------------------------------
@@ -541,11 +414,11 @@ export class ChatViewModel extends KitNotifier {
 
   /** False while the send of that client id is in flight. */
   sendFlagOf(id: string): boolean {
-    return this.sendFlags.get(id) ?? true;
+    return this.sending.flagOf(id);
   }
 
   confirmSendFlag(id: string): void {
-    if (this.sendFlags.has(id)) this.sendFlags.set(id, true);
+    this.sending.confirmFlag(id);
   }
 
   isPollMessage(message: ChatMessage): boolean {
@@ -557,161 +430,58 @@ export class ChatViewModel extends KitNotifier {
   }
 
   // ---------------------------------------------------------------------------
-  // Sending
+  // Sending (`ChatSending`) and the operations on sent messages (`MessageActions`)
 
-  private isHidden(key: string): boolean {
-    return this.listModel.listPositionOf(key) === HistoryMessagePosition.notShowLatest;
-  }
-
-  /**
-   * The one send flow: the created message is shown at once as the user's
-   * own, sending, unless the list shows an older stretch; the service's answer
-   * replaces it in place.
-   */
-  private async sendCreated(
-    created: MsgCreateInfoResult | null,
-    key: string,
-    convType: ConvType,
-    o: { resetConfig?: boolean; adjust?: (message: ChatMessage) => void } = {},
-  ): Promise<SdkResult<ChatMessage> | null> {
-    if (!created) return null;
-    const { id } = created;
-    const message = this.abstractText.fillLocalSender(created.messageInfo, id);
-    message.status = MessageStatus.sending;
-    o.adjust?.(message);
-    this.sendFlags.set(id, false);
-    if (!this.isHidden(key)) this.listModel.putFirst(key, message);
-    if (o.resetConfig) void ChatKitConfig.instance;
-    if (convType === ConvType.group && this.groupType === null) await this.loadGroupInfo(key);
-    const result = await this.messageService.sendMessage(
-      {
-        id,
-        receiver: convType === ConvType.c2c ? key : '',
-        groupID: convType === ConvType.group ? key : '',
-      },
-      {
-        priority: MessagePriority.normal,
-        needReadReceipt: this.config.readReceipts,
-        onlineUserOnly: false,
-        cloudCustomData: this.sendWithTypingFeature ? MESSAGE_FEATURE_DATA : '',
-        offlinePushInfo: this.abstractText.offlinePushInfoFor(message, key, convType),
-      },
-    );
-    this.sendFlags.delete(id);
-    if (!this.isHidden(key)) this.listModel.onSendResult(result, key, id);
-    return result;
-  }
-
-  async sendText(
-    key: string,
-    convType: ConvType,
-    text: string,
-  ): Promise<SdkResult<ChatMessage> | null> {
-    if (text === '') return null;
-    return this.sendCreated(await this.messageService.createTextMessage(text), key, convType);
+  sendText(key: string, convType: ConvType, text: string): Promise<SdkResult<ChatMessage> | null> {
+    return this.sending.sendText(key, convType, text);
   }
 
   /** A text with mentions, sent to the conversation it was written in (a mention in a one-to-one chat stays one-to-one). */
-  async sendAtText(
+  sendAtText(
     atUserList: string[],
     key: string,
     convType: ConvType,
     text: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    if (text === '') return null;
-    return this.sendCreated(
-      await this.messageService.createAtTextMessage(atUserList, text),
-      key,
-      convType,
-    );
+    return this.sending.sendAtText(atUserList, key, convType, text);
   }
 
   /** A reply to `replyTarget`: always listed first, with the reply record other clients show. */
-  async sendReplyText(
+  sendReplyText(
     atUserList: string[],
     key: string,
     convType: ConvType,
     text: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    const target = this.replyTarget;
-    if (text === '' || !target) return null;
-    const created =
-      atUserList.length > 0
-        ? await this.messageService.createAtTextMessage(atUserList, text)
-        : await this.messageService.createTextMessage(text);
-    if (!created) return null;
-    const { id } = created;
-    const message = this.abstractText.fillLocalSender(created.messageInfo, id);
-    message.status = MessageStatus.sending;
-    this.sendFlags.set(id, false);
-    const cloudCustomData = replyData({
-      messageID: target.msgID ?? '',
-      messageAbstract: this.abstractText.replyAbstract(target),
-      messageSender: target.nickName ? target.nickName : (target.sender ?? ''),
-      messageType: target.elemType,
-    });
-    message.cloudCustomData = cloudCustomData;
-    this.listModel.putFirst(key, message);
-    this.replyTarget = null;
-    const result = await this.messageService.sendMessage(
-      {
-        id,
-        receiver: convType === ConvType.c2c ? key : '',
-        groupID: convType === ConvType.group ? key : '',
-      },
-      {
-        cloudCustomData,
-        offlinePushInfo: this.abstractText.offlinePushInfoFor(message, key, convType),
-        needReadReceipt: this.config.readReceipts,
-      },
-    );
-    this.sendFlags.delete(id);
-    this.notify();
-    this.listModel.onSendResult(result, key, id);
-    return result;
+    return this.sending.sendReplyText(atUserList, key, convType, text);
   }
 
-  async sendFace(
+  sendFace(
     key: string,
     convType: ConvType,
     index: number,
     data: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    return this.sendCreated(
-      await this.messageService.createFaceMessage(data, index),
-      key,
-      convType,
-    );
+    return this.sending.sendFace(key, convType, index, data);
   }
 
-  async sendSound(
+  sendSound(
     key: string,
     convType: ConvType,
     duration: number,
     path: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    return this.sendCreated(
-      await this.messageService.createSoundMessage(duration, path),
-      key,
-      convType,
-    );
+    return this.sending.sendSound(key, convType, duration, path);
   }
 
-  async sendVideo(
+  sendVideo(
     key: string,
     convType: ConvType,
     path: string,
     duration?: number,
     snapshotPath?: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    const type = path ? extensionOf(path) : 'mp4';
-    const created = await this.messageService.createVideoMessage({
-      videoFilePath: path,
-      type,
-      duration,
-      snapshotPath,
-    });
-    return this.sendCreated(created, key, convType, { resetConfig: true });
+    return this.sending.sendVideo(key, convType, path, duration, snapshotPath);
   }
 
   /**
@@ -719,157 +489,51 @@ export class ChatViewModel extends KitNotifier {
    * sent as a JPEG of at most 1080 x 1920 at quality 85; when compressing
    * fails the picked file goes as it is.
    */
-  async sendMediaFile(
+  sendMediaFile(
     key: string,
     convType: ConvType,
     path: string,
   ): Promise<SdkResult<ChatMessage> | null> {
-    if (!path) return null;
-    let toSend = path;
-    try {
-      const mb = ((await LocalFiles.lengthOf(path)) ?? 0) / 1048576;
-      const kind = extensionOf(path).toLowerCase();
-      if (mb > IMAGE_SEND_LIMIT_MB || !IMAGE_SEND_KINDS.includes(kind)) {
-        const compressed = await this.imageCompressor.compress(path, {
-          ...IMAGE_COMPRESSION,
-          fileName: `${Date.now()}.jpeg`,
-        });
-        if (compressed) toSend = compressed;
-      }
-    } catch (e) {
-      ChatKitLogger.log('image compression failed: ' + String(e));
-      toSend = path;
-    }
-    return this.sendCreated(await this.messageService.createImageMessage(toSend), key, convType, {
-      resetConfig: true,
-    });
+    return this.sending.sendMediaFile(key, convType, path);
   }
 
   /** A file; an empty or unreadable one is not sent and the user is told. */
-  async sendFile(
+  sendFile(
     key: string,
     convType: ConvType,
     path: string,
     fileName?: string,
     size?: number,
   ): Promise<SdkResult<ChatMessage> | null> {
-    if (await this.abstractText.isEmptyFile(path)) {
-      this.core.reportInfo(ChatKitText.translate('不支持 0KB 文件的传输'));
-      return null;
-    }
-    const name = fileName ?? path.slice(path.lastIndexOf('/') + 1);
-    const created = await this.messageService.createFileMessage(name, path);
-    return this.sendCreated(created, key, convType, {
-      resetConfig: true,
-      adjust: (m) => {
-        if (m.fileElem && size !== undefined) m.fileElem.fileSize = size;
-      },
-    });
-  }
-
-  // ---------------------------------------------------------------------------
-  // Forwarding
-
-  /** Lists a forwarded message when it goes to the open conversation, waits 100 ms, then sends it. */
-  private async forwardOne(created: MsgCreateInfoResult, target: ChatConversation): Promise<void> {
-    const key = target.groupID || target.userID || '';
-    const convType = target.type === ConversationType.c2c ? ConvType.c2c : ConvType.group;
-    const { id } = created;
-    const message = this.abstractText.fillLocalSender(created.messageInfo, id);
-    message.status = MessageStatus.sending;
-    this.sendFlags.set(id, false);
-    const listed = key === this.conversationId && !this.isHidden(key);
-    if (listed) this.listModel.putFirst(key, message);
-    await pause(FORWARD_PAUSE_MS);
-    await this.listModel.sendPrepared(key, convType, id, {
-      offlinePushInfo: this.abstractText.offlinePushInfoFor(message, key, convType),
-      skipListUpdate: !listed,
-    });
-    this.sendFlags.delete(id);
+    return this.sending.sendFile(key, convType, path, fileName, size);
   }
 
   /** Forwards every selected message, oldest first, to every target, 100 ms apart. */
-  async forwardEach(targets: ChatConversation[]): Promise<void> {
-    const messages = this.selectedMessages();
-    for (const target of targets) {
-      for (const m of messages) {
-        const created = await this.messageService.createForwardMessage(m.msgID!);
-        if (created) await this.forwardOne(created, target);
-      }
-    }
+  forwardEach(targets: ChatConversation[]): Promise<void> {
+    return this.sending.forwardEach(targets);
   }
 
   /** One merged message of the selected messages to every target. */
-  async forwardMerged(
-    abstractList: string[],
-    targets: ChatConversation[],
-    title: string,
-  ): Promise<void> {
-    const msgIds = this.selectedIds().filter((id) => id !== '');
-    for (const target of targets) {
-      const created = await this.messageService.createMergedMessage({
-        msgIds,
-        title,
-        abstracts: abstractList,
-        compatibleText: ChatKitText.translate('该版本不支持此消息'),
-      });
-      if (created) await this.forwardOne(created, target);
-    }
+  forwardMerged(abstractList: string[], targets: ChatConversation[], title: string): Promise<void> {
+    return this.sending.forwardMerged(abstractList, targets, title);
   }
-
-  // ---------------------------------------------------------------------------
-  // Message operations
 
   /** Sends a failed message again; it moves to the front as sending. */
-  async resend(key: string, message: ChatMessage): Promise<SdkResult<ChatMessage> | null> {
-    const list = this.listModel.messagesOf(key);
-    const msgID = message.msgID ?? '';
-    if (list.length === 0 || msgID === '') return null;
-    const again: ChatMessage = { ...message, status: MessageStatus.sending };
-    const id = message.id ?? msgID;
-    this.sendFlags.set(id, false);
-    this.listModel.setMessageList(
-      key,
-      list.filter((m) => m.msgID !== msgID),
-      false,
-    );
-    if (!this.isHidden(key)) this.listModel.putFirst(key, again);
-    const result = await this.messageService.resendMessage(msgID);
-    this.sendFlags.delete(id);
-    if (!this.isHidden(key)) this.listModel.onSendResult(result, key, msgID);
-    return result;
+  resend(key: string, message: ChatMessage): Promise<SdkResult<ChatMessage> | null> {
+    return this.sending.resend(key, message);
   }
 
-  async revoke(msgID: string, key: string): Promise<SdkResult> {
-    const r = await this.messageService.revokeMessage(msgID);
-    if (r.code === 0) this.listModel.markRevoked(msgID, key);
-    return r;
+  revoke(msgID: string, key: string): Promise<SdkResult> {
+    return this.actions.revoke(msgID, key);
   }
 
   /** Deletes one message, when the page's hook allows it. */
-  async deleteMessage(msgID: string): Promise<SdkResult | null> {
-    if (this.hooks && !(await this.hooks.mayDelete(msgID))) return null;
-    const r = await this.messageService.deleteMessages([msgID]);
-    let list = this.currentMessages();
-    if (r.code === 0) list = list.filter((m) => m.msgID !== msgID);
-    this.listModel.setMessageList(this.conversationId, list);
-    return r;
+  deleteMessage(msgID: string): Promise<SdkResult | null> {
+    return this.actions.deleteMessage(msgID);
   }
 
-  async deleteSelected(): Promise<SdkResult | null> {
-    const ids = this.selectedIds();
-    if (ids.length === 0) return null;
-    const r = await this.messageService.deleteMessages(ids);
-    if (r.code === 0) {
-      const gone = new Set(ids);
-      this.listModel.setMessageList(
-        this.conversationId,
-        this.currentMessages().filter((m) => !gone.has(m.msgID ?? '')),
-        true,
-        true,
-      );
-    }
-    return r;
+  deleteSelected(): Promise<SdkResult | null> {
+    return this.actions.deleteSelected();
   }
 
   /**
@@ -877,17 +541,7 @@ export class ChatViewModel extends KitNotifier {
    * translation in the message's local data (beside its link preview); a
    * failed translation changes nothing.
    */
-  async translateText(message: ChatMessage): Promise<boolean> {
-    const text = message.textElem?.text ?? '';
-    const target = ChatKitText.currentLanguageTag.split('-')[0];
-    const translated = await this.messageService.translateText(text, target);
-    if (translated === '') return false;
-    const info = LinkPreviewInfo.fromMap(localDataOf(message));
-    info.translatedText = translated;
-    const localCustomData = JSON.stringify(info.toMap());
-    const updated: ChatMessage = { ...message, localCustomData };
-    this.listModel.refreshMessage(updated, this.conversationId);
-    if (message.msgID) await this.messageService.setLocalCustomData(message.msgID, localCustomData);
-    return true;
+  translateText(message: ChatMessage): Promise<boolean> {
+    return this.actions.translateText(message);
   }
 }
