@@ -15,6 +15,7 @@ import { ChatKitServiceLocator } from '../core/chat_kit_service_locator';
 import { KitNotifier } from '../core/kit_notifier';
 import type { GroupService } from '../group';
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
+import { ChatGroupLoader, type ChatGroupType } from './chat_group';
 import { ChatHistory } from './chat_history';
 import { MessageActions } from './chat_message_actions';
 import { ChatReceipts } from './chat_receipts';
@@ -24,8 +25,7 @@ import type { MessageAbstractText } from './message_abstract_text';
 import type { MessageListModel } from './message_list_model';
 import type { MessageService } from './message_service';
 
-/** The group kinds a chat page tells apart. */
-export type ChatGroupType = 'Meeting' | 'Public' | 'Work';
+export type { ChatGroupType } from './chat_group';
 
 export interface ChatPeer {
   userID: string;
@@ -36,9 +36,7 @@ export interface ChatPeer {
 
 export const PEER_LOAD_DELAY_MS = 10;
 export const OPEN_MARK_READ_DELAY_MS = 300;
-/** The answer of the member service when the group is gone, when the user is not a member, and of a read mark for a gone group. */
-const GROUP_NOT_FOUND = 10010;
-const NOT_GROUP_MEMBER = 10007;
+/** The answer of a read mark for a group that is gone. */
 const GROUP_UNUSABLE_ON_READ = 20030;
 
 export interface ChatViewModelDeps {
@@ -64,28 +62,26 @@ export function defaultChatViewModelDeps(): ChatViewModelDeps {
   };
 }
 
-function groupTypeOf(text: string | undefined): ChatGroupType | null {
-  return text === 'Meeting' || text === 'Public' || text === 'Work' ? text : null;
-}
-
 /**
  * The state of one open chat page: the conversation, its peer or group, the
  * history loading flags, multi-select, the reply target, mentions, the voice
  * message that plays and the sends in flight; and every send and message
  * operation of the page. The messages themselves live in `MessageListModel`,
  * which keeps them after the page has closed. Created by the chat page,
- * opened once, disposed with the page.
+ * opened once, disposed with the page. History paging, sending, the
+ * operations on sent messages, the read receipts and the group's loads are
+ * parts of their own (`ChatHistory`, `ChatSending`, `MessageActions`,
+ * `ChatReceipts`, `ChatGroupLoader`), which read and move this state.
  */
 export class ChatViewModel extends KitNotifier {
   private readonly friendshipService: FriendshipService;
   private readonly messageService: MessageService;
-  private readonly groupService: GroupService;
   private readonly listModel: MessageListModel;
-  private readonly core: ChatKitCore;
   private readonly history: ChatHistory;
   private readonly sending: ChatSending;
   private readonly actions: MessageActions;
   private readonly receipts: ChatReceipts;
+  private readonly group: ChatGroupLoader;
 
   hooks: ChatLifecycleHooks | null = null;
   config: ChatConfig = ChatConfig.defaults;
@@ -117,25 +113,18 @@ export class ChatViewModel extends KitNotifier {
   groupOption = 0;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Each member reload from the first page starts a new run; pages of an older run are dropped. */
-  private memberRun = 0;
 
   constructor(deps: ChatViewModelDeps = defaultChatViewModelDeps()) {
     super();
     this.friendshipService = deps.friendshipService;
     this.messageService = deps.messageService;
-    this.groupService = deps.groupService;
     this.listModel = deps.messageListModel;
-    this.core = deps.core;
     const listModel = deps.messageListModel;
     this.history = new ChatHistory({ messageService: deps.messageService, listModel }, this);
     this.sending = new ChatSending({ ...deps, listModel }, this);
     this.actions = new MessageActions({ messageService: deps.messageService, listModel }, this);
     this.receipts = new ChatReceipts({ messageService: deps.messageService, listModel }, this);
-  }
-
-  private get selfId(): string {
-    return this.core.loginUserId ?? '';
+    this.group = new ChatGroupLoader(deps, this);
   }
 
   private later(ms: number, run: () => void): void {
@@ -279,58 +268,21 @@ export class ChatViewModel extends KitNotifier {
   }
 
   // ---------------------------------------------------------------------------
-  // The group
+  // The group (`ChatGroupLoader`)
 
-  async loadGroupInfo(
+  loadGroupInfo(
     groupID: string,
   ): Promise<{ info: ChatGroupInfo | null; type: ChatGroupType | null }> {
-    const first = (await this.groupService.getGroupsInfo([groupID]))?.[0];
-    if (first?.resultCode !== 0 || !first.groupInfo) return { info: null, type: null };
-    this.groupInfo = first.groupInfo;
-    this.groupType = groupTypeOf(first.groupInfo.groupType);
-    this.notify();
-    return { info: this.groupInfo, type: this.groupType };
+    return this.group.loadInfo(groupID);
   }
 
   /** Loads the members page by page (100 each) from `nextSeq`, or from the start when there is no marker. */
-  async loadMembers(groupID: string, nextSeq?: string): Promise<void> {
-    let seq = nextSeq ?? this.memberNextSeq;
-    let run = this.memberRun;
-    if (!seq || seq === '0') {
-      run = ++this.memberRun;
-      this.members = [];
-      seq = '0';
-    }
-    for (;;) {
-      const r = await this.groupService.getGroupMemberList(groupID, seq);
-      if (run !== this.memberRun) return;
-      if (r.code === GROUP_NOT_FOUND) {
-        this.groupUsable = false;
-        this.notify();
-      } else if (r.code === NOT_GROUP_MEMBER) {
-        this.notGroupMember = true;
-        this.notify();
-      }
-      if (r.code !== 0 || !r.data) {
-        this.memberNextSeq = '';
-        break;
-      }
-      this.members = [...this.members, ...(r.data.memberInfoList ?? [])];
-      const next = r.data.nextSeq || '0';
-      this.memberNextSeq = next;
-      if (next === '0') break;
-      seq = next;
-    }
-    this.selfMember = this.members.find((m) => m.userID === this.selfId) ?? null;
-    this.notify();
+  loadMembers(groupID: string, nextSeq?: string): Promise<void> {
+    return this.group.loadMembers(groupID, nextSeq);
   }
 
-  async loadSelfMember(groupID: string): Promise<void> {
-    const me = this.selfId;
-    const list = await this.groupService.getGroupMembersInfo(groupID, [me]);
-    if (!list) return;
-    this.selfMember = list.find((m) => m.userID === me) ?? null;
-    this.notify();
+  loadSelfMember(groupID: string): Promise<void> {
+    return this.group.loadSelfMember(groupID);
   }
 
   // ---------------------------------------------------------------------------

@@ -22,13 +22,8 @@ export {
 } from './chat_view_model';
 export { LinkPreviewInfo } from './link_preview_info';
 export { MessageAbstractText } from './message_abstract_text';
-export {
-  LOCATE_MARKER_ELEM,
-  MessageListModel,
-  TIME_DIVIDER_ELEM,
-  type SendMessageOptions,
-  type SendPreparedOptions,
-} from './message_list_model';
+export type { SendMessageOptions, SendPreparedOptions } from './list_sends';
+export { LOCATE_MARKER_ELEM, MessageListModel, TIME_DIVIDER_ELEM } from './message_list_model';
 export {
   MessageService,
   type DownloadParams,

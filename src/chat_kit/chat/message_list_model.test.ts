@@ -11,13 +11,9 @@ import { ConvType, HistoryMessagePosition } from '../core/chat_kit_enums';
 import { ChatKitServiceLocator } from '../core/chat_kit_service_locator';
 import { ChatLifecycleHooks } from './chat_config';
 import { MESSAGE_FEATURE_DATA, typingNoticeData } from './kit_message_data';
-import {
-  FINISH_SETTLE_MS,
-  MARK_READ_DELAY_MS,
-  TYPING_SHOWN_MS,
-  TYPING_SUPPORT_MS,
-  type MessageListModel,
-} from './message_list_model';
+import { FINISH_SETTLE_MS } from './message_downloads';
+import { MARK_READ_DELAY_MS, type MessageListModel } from './message_list_model';
+import { TYPING_SHOWN_MS, TYPING_SUPPORT_MS } from './peer_typing';
 
 let kit: TestKit;
 let model: MessageListModel;

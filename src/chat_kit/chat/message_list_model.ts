@@ -1,13 +1,9 @@
 import {
-  ElemType,
-  MessagePriority,
   MessageStatus,
   type AdvancedMsgListener,
   type ChatMessage,
   type GroupApplication,
-  type MessageDownloadProgress,
   type MessageReceipt,
-  type OfflinePushInfo,
   type SdkResult,
 } from '@/platform/chat_sdk';
 
@@ -16,14 +12,12 @@ import { ChatKitLogger } from '../core/chat_kit_logger';
 import { KitNotifier } from '../core/kit_notifier';
 import type { GroupService } from '../group';
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
-import {
-  MESSAGE_FEATURE_DATA,
-  asksForTyping,
-  readTypingNotice,
-  typingNoticeData,
-} from './kit_message_data';
+import { asksForTyping, readTypingNotice } from './kit_message_data';
+import { ListSends, type SendMessageOptions, type SendPreparedOptions } from './list_sends';
 import type { MessageAbstractText } from './message_abstract_text';
+import { MessageDownloads } from './message_downloads';
 import type { MessageService } from './message_service';
+import { PeerTyping } from './peer_typing';
 
 /** Local pseudo messages of a shown list: a time divider and the locate marker. */
 export const TIME_DIVIDER_ELEM = 11;
@@ -34,42 +28,12 @@ const DIVIDER_GAP_SECONDS = 300;
 const KEPT_AFTER_LEAVE = 10;
 
 export const MARK_READ_DELAY_MS = 1000;
-export const TYPING_SHOWN_MS = 5000;
-export const TYPING_SUPPORT_MS = 30000;
-/** A finished image or video is read again this long after its download ends, when the service has its paths. */
-export const FINISH_SETTLE_MS = 1000;
 
 export interface MessageListModelDeps {
   messageService: MessageService;
   groupService: GroupService;
   /** Looked up when first needed: it is registered after this model. */
   abstractText: () => MessageAbstractText;
-}
-
-export interface SendMessageOptions {
-  message: ChatMessage | null | undefined;
-  /** The peer's user id or the group id. */
-  key: string;
-  convType: ConvType;
-  cloudCustomData?: string;
-  /** Accepted for the callers' sake; a send never excludes itself from the unread count. */
-  isExcludedFromUnreadCount?: boolean;
-  localCustomData?: string;
-  needReadReceipt?: boolean;
-  offlinePushInfo?: OfflinePushInfo;
-  onlineUserOnly?: boolean;
-  priority?: number;
-}
-
-export interface SendPreparedOptions {
-  onlineUserOnly?: boolean;
-  /** The answer is not put into the list (typing notices, and sends the caller lists itself). */
-  skipListUpdate?: boolean;
-  priority?: number;
-  needReadReceipt?: boolean;
-  cloudCustomData?: string;
-  localCustomData?: string;
-  offlinePushInfo?: OfflinePushInfo;
 }
 
 function copyOf(message: ChatMessage): ChatMessage {
@@ -92,7 +56,8 @@ function keyOf(message: ChatMessage): string {
  * receipts, the one-file-at-a-time download queue with progress and local
  * paths, the typing state of one-to-one peers and the sends in flight. It
  * lives as long as the app; a chat page enters and leaves conversations
- * through its `ChatViewModel`.
+ * through its `ChatViewModel`. The downloads, the typing state and the sends
+ * are parts of their own (`MessageDownloads`, `PeerTyping`, `ListSends`).
  */
 export class MessageListModel extends KitNotifier {
   private readonly messageService: MessageService;
@@ -102,20 +67,12 @@ export class MessageListModel extends KitNotifier {
   /** Newest first. */
   readonly lists = new Map<string, ChatMessage[]>();
   readonly receipts = new Map<string, MessageReceipt>();
-  private readonly progress = new Map<string, number>();
-  private readonly localPaths = new Map<string, string>();
   private readonly positions = new Map<string, HistoryMessagePosition>();
   /** The open chat pages' conversations; the current one is the last. */
   readonly openConversations: string[] = [];
   hooks: ChatLifecycleHooks | null = null;
   /** The open chat's configuration; the kit's defaults until a chat page gives its own. */
   config: ChatConfig = ChatConfig.defaults;
-
-  /** A queued file is downloading. */
-  downloading = false;
-  /** The queued file that is downloading: only its events move the queue on. */
-  private activeDownload: string | null = null;
-  readonly waitingList: { msgID: string }[] = [];
 
   totalUnread = 0;
   /** Messages that arrived while the list was away from the newest one. */
@@ -124,12 +81,10 @@ export class MessageListModel extends KitNotifier {
   arrivedMessages: ChatMessage[] = [];
   groupApplications: GroupApplication[] | null = null;
 
-  private readonly typingStatus = new Map<string, number>();
-  private readonly peerSupportsTyping = new Map<string, boolean>();
-  private readonly supportTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly markReadTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly finishTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly downloads: MessageDownloads;
+  private readonly typing: PeerTyping;
+  private readonly sends: ListSends;
   /** Messages handed to the SDK and not yet answered, by conversation key. */
   readonly pending = new Map<string, ChatMessage[]>();
 
@@ -140,6 +95,9 @@ export class MessageListModel extends KitNotifier {
     this.messageService = deps.messageService;
     this.groupService = deps.groupService;
     this.abstractText = deps.abstractText;
+    this.downloads = new MessageDownloads(deps, this);
+    this.typing = new PeerTyping(deps, this);
+    this.sends = new ListSends(deps, this);
     this.listener = {
       onRecvNewMessage: (message) => void this.onNewMessage(message),
       onRecvMessageModified: (message) => void this.onModified(message),
@@ -148,7 +106,7 @@ export class MessageListModel extends KitNotifier {
       onRecvMessageReadReceipts: (list) => this.onGroupReceipts(list),
       onSendMessageProgress: (_message, progress) =>
         ChatKitLogger.log('message progress: ' + progress),
-      onMessageDownloadProgressCallback: (p) => void this.onDownloadProgress(p),
+      onMessageDownloadProgressCallback: (p) => void this.downloads.onProgress(p),
     };
   }
 
@@ -211,15 +169,15 @@ export class MessageListModel extends KitNotifier {
   }
 
   progressOf(msgID: string): number {
-    return this.progress.get(msgID) ?? 0;
+    return this.downloads.progressOf(msgID);
   }
 
   localPathOf(msgID: string): string {
-    return this.localPaths.get(msgID) ?? '';
+    return this.downloads.localPathOf(msgID);
   }
 
   isWaiting(msgID: string): boolean {
-    return msgID !== '' && this.waitingList.some((e) => e.msgID === msgID);
+    return this.downloads.isWaiting(msgID);
   }
 
   readReceiptOf(msgID: string): MessageReceipt | null {
@@ -227,7 +185,7 @@ export class MessageListModel extends KitNotifier {
   }
 
   typingStatusOf(userID: string): number {
-    return this.typingStatus.get(userID) ?? 0;
+    return this.typing.statusOf(userID);
   }
 
   // ---------------------------------------------------------------------------
@@ -335,7 +293,7 @@ export class MessageListModel extends KitNotifier {
       return;
     }
     if (!message.groupID && sender !== '' && asksForTyping(message))
-      this.notePeerSupportsTyping(sender);
+      this.typing.notePeerSupports(sender);
     this.scheduleMarkRead(key, message);
 
     const position = this.listPositionOf(key);
@@ -367,127 +325,37 @@ export class MessageListModel extends KitNotifier {
   // ---------------------------------------------------------------------------
   // Typing
 
-  private notePeerSupportsTyping(userID: string): void {
-    this.peerSupportsTyping.set(userID, true);
-    const old = this.supportTimers.get(userID);
-    if (old) clearTimeout(old);
-    this.supportTimers.set(
-      userID,
-      setTimeout(() => {
-        this.supportTimers.delete(userID);
-        this.peerSupportsTyping.set(userID, false);
-      }, TYPING_SUPPORT_MS),
-    );
-  }
-
   /** A typing state of 1 lasts five seconds unless renewed; the end is announced so the title changes back. */
   setTypingStatus(userID: string, status: number): void {
-    this.typingStatus.set(userID, status);
-    const old = this.typingTimers.get(userID);
-    if (old) clearTimeout(old);
-    this.typingTimers.delete(userID);
-    if (status === 1) {
-      this.typingTimers.set(
-        userID,
-        setTimeout(() => {
-          this.typingTimers.delete(userID);
-          this.typingStatus.set(userID, 0);
-          this.notify();
-        }, TYPING_SHOWN_MS),
-      );
-    }
-    this.notify();
+    this.typing.setStatus(userID, status);
   }
 
   /** Tells a one-to-one peer whether the user is typing, when the peer's client asked for it lately. */
-  async sendTypingStatus(isTyping: boolean, userID: string): Promise<void> {
-    if (this.peerSupportsTyping.get(userID) !== true) return;
-    const created = await this.messageService.createCustomMessage(typingNoticeData(isTyping));
-    if (!created) return;
-    await this.sendPrepared(userID, ConvType.c2c, created.id, {
-      onlineUserOnly: true,
-      skipListUpdate: true,
-    });
+  sendTypingStatus(isTyping: boolean, userID: string): Promise<void> {
+    return this.typing.send(isTyping, userID);
   }
 
   // ---------------------------------------------------------------------------
-  // Sending
+  // Sending (`ListSends`)
 
   /** Lists a created message as sending and sends it; nothing without a message. */
-  async sendMessage(o: SendMessageOptions): Promise<SdkResult<ChatMessage> | null> {
-    const message = o.message;
-    if (!message) return null;
-    if (!message.sender) this.abstractText().fillLocalSender(message, message.id ?? '');
-    message.status = MessageStatus.sending;
-    this.setMessageList(o.key, [message, ...this.messagesOf(o.key)]);
-    this.pending.set(o.key, [...(this.pending.get(o.key) ?? []), message]);
-    const offlinePushInfo =
-      o.offlinePushInfo ?? this.abstractText().offlinePushInfoFor(message, o.key, o.convType);
-    return this.sendPrepared(o.key, o.convType, message.id ?? '', {
-      onlineUserOnly: o.onlineUserOnly,
-      priority: o.priority,
-      needReadReceipt: o.needReadReceipt,
-      cloudCustomData: o.cloudCustomData,
-      localCustomData: o.localCustomData,
-      offlinePushInfo,
-    });
+  sendMessage(o: SendMessageOptions): Promise<SdkResult<ChatMessage> | null> {
+    return this.sends.sendMessage(o);
   }
 
   /** Sends a created message by its client id; the answer replaces the listed entry unless told not to. */
-  async sendPrepared(
+  sendPrepared(
     key: string,
     convType: ConvType,
     id: string,
     o: SendPreparedOptions = {},
   ): Promise<SdkResult<ChatMessage>> {
-    const result = await this.messageService.sendMessage(
-      {
-        id,
-        receiver: convType === ConvType.c2c ? key : '',
-        groupID: convType === ConvType.group ? key : '',
-      },
-      {
-        onlineUserOnly: o.onlineUserOnly ?? false,
-        priority: o.priority ?? MessagePriority.normal,
-        needReadReceipt: o.needReadReceipt ?? this.config.readReceipts,
-        cloudCustomData: o.cloudCustomData ?? MESSAGE_FEATURE_DATA,
-        localCustomData: o.localCustomData,
-        offlinePushInfo: o.offlinePushInfo,
-      },
-    );
-    if (!o.skipListUpdate) this.onSendResult(result, key, id);
-    return result;
+    return this.sends.sendPrepared(key, convType, id, o);
   }
 
-  /**
-   * The service answered a send: the listed entry (found by its client id,
-   * else by the answer's msgID) becomes the answer's message. An answer
-   * without a message marks the entry failed, so that it is not shown as
-   * sending for ever.
-   */
+  /** The service answered a send: the listed entry becomes the answer's message, or failed without one. */
   onSendResult(result: SdkResult<ChatMessage>, key: string, id: string): void {
-    const sent = result.data;
-    const list = [...this.messagesOf(key)];
-    let i = id !== '' ? list.findIndex((m) => m.id === id) : -1;
-    // A resend passes the msgID it sends again; an answer without a message is matched by that.
-    const msgID = sent?.msgID ?? id;
-    if (i < 0 && msgID !== '') i = list.findIndex((m) => m.msgID === msgID);
-    if (sent) {
-      if (i >= 0) list[i] = sent;
-      else list.unshift(sent);
-    } else if (i >= 0) {
-      list[i] = { ...list[i], status: MessageStatus.failed };
-    }
-    const pending = this.pending.get(key);
-    if (pending)
-      this.pending.set(
-        key,
-        pending.filter((m) => m.id !== id),
-      );
-    if (this.config.readReceipts && sent?.msgID) {
-      this.receipts.set(sent.msgID, { userID: '', timestamp: 0, msgID: sent.msgID, readCount: 0 });
-    }
-    this.setMessageList(key, list, false);
+    this.sends.onSendResult(result, key, id);
   }
 
   // ---------------------------------------------------------------------------
@@ -554,126 +422,33 @@ export class MessageListModel extends KitNotifier {
   }
 
   // ---------------------------------------------------------------------------
-  // Downloads
+  // Downloads (`MessageDownloads`)
+
+  /** A queued file is downloading. */
+  get downloading(): boolean {
+    return this.downloads.downloading;
+  }
+
+  get waitingList(): readonly { msgID: string }[] {
+    return this.downloads.waitingList;
+  }
 
   setLocalPath(msgID: string, path: string): void {
-    this.localPaths.set(msgID, path);
-    this.notify();
+    this.downloads.setLocalPath(msgID, path);
   }
 
-  /**
-   * Stores a download's progress. Only the queued file that is downloading
-   * moves the queue: its 0 (failed) or 100 (done) ends the running download
-   * and leaves the queue. Another message's 100 takes it off the queue if it
-   * waits there (it needs no download any more); another message's 0 leaves
-   * the queue alone, since images and voice messages download outside it.
-   */
+  /** Stores a download's progress; only the queued file that is downloading moves the queue. */
   setProgress(msgID: string, value: number): void {
-    this.progress.set(msgID, value);
-    const ended = value < 1 || value > 99;
-    if (msgID === this.activeDownload) {
-      if (ended) {
-        this.downloading = false;
-        this.activeDownload = null;
-        this.removeWaiting(msgID);
-      } else {
-        this.downloading = true;
-      }
-    } else if (value >= 100) {
-      this.removeWaiting(msgID);
-    }
-    this.notify();
-  }
-
-  private removeWaiting(msgID: string): void {
-    const before = this.waitingList.length;
-    for (let i = this.waitingList.length - 1; i >= 0; i--)
-      if (this.waitingList[i].msgID === msgID) this.waitingList.splice(i, 1);
-    if (this.waitingList.length !== before) ChatKitLogger.log('remove download');
+    this.downloads.setProgress(msgID, value);
   }
 
   addToWaitingList(msgID: string): void {
-    ChatKitLogger.log('add to waiting list success');
-    if (!this.isWaiting(msgID)) this.waitingList.push({ msgID });
+    this.downloads.addToWaitingList(msgID);
   }
 
   /** Starts the first waiting file when no file downloads; a finished head is dropped first. */
-  async downloadNext(): Promise<void> {
-    if (this.downloading) return;
-    while (this.waitingList.length > 0 && this.progress.get(this.waitingList[0].msgID) === 100)
-      this.waitingList.shift();
-    const head = this.waitingList[0];
-    if (!head || head.msgID === '') return;
-    this.downloading = true;
-    this.activeDownload = head.msgID;
-    ChatKitLogger.log('start another download');
-    const r = await this.messageService.downloadMessage({
-      msgID: head.msgID,
-      messageType: ElemType.file,
-      imageType: 0,
-      isSnapshot: false,
-    });
-    // A download the service refused sends no event: it fails here, and the next file starts.
-    if (r.code !== 0 && this.activeDownload === head.msgID) {
-      this.setProgress(head.msgID, 0);
-      void this.downloadNext();
-    }
-  }
-
-  private async onDownloadProgress(p: MessageDownloadProgress): Promise<void> {
-    const stored = this.progressOf(p.msgID);
-    ChatKitLogger.log(
-      `onMessageDownloadProgressCallback, ${p.type} - ${p.isFinish} - ${p.currentSize} - ${stored} - `,
-    );
-    const queued = p.msgID === this.activeDownload;
-    if (p.isError || p.errorCode !== 0) {
-      this.setProgress(p.msgID, 0);
-      if (queued) void this.downloadNext();
-      return;
-    }
-    if (p.isFinish && stored < 100) {
-      const found = (await this.messageService.findMessages([p.msgID]))?.[0] ?? null;
-      this.finish(p, found, queued);
-      return;
-    }
-    if (p.totalSize === -1) return;
-    const value = Math.min(99, Math.floor((p.currentSize / p.totalSize) * 100));
-    if (!Number.isFinite(value)) {
-      ChatKitLogger.log('calculate error: ' + JSON.stringify(p));
-      return;
-    }
-    if (value > 1 && value > stored) this.setProgress(p.msgID, value);
-  }
-
-  private finish(p: MessageDownloadProgress, found: ChatMessage | null, queued: boolean): void {
-    const complete = () => {
-      this.setLocalPath(p.msgID, p.path);
-      this.setProgress(p.msgID, 100);
-      if (queued) void this.downloadNext();
-    };
-    const waits = found && (found.elemType === ElemType.image || found.elemType === ElemType.video);
-    if (!found || !waits) {
-      complete();
-      return;
-    }
-    // Only the original image and the video itself count; thumbnails and snapshots finish silently.
-    if (found.elemType === ElemType.image && p.type !== 0) return;
-    if (found.elemType === ElemType.video && p.isSnapshot) return;
-    const timer = setTimeout(() => {
-      this.finishTimers.delete(timer);
-      const key = keyOf(found);
-      const list = this.lists.get(key);
-      if (list) {
-        const fresh = { ...found, id: nowSecondsText() };
-        this.lists.set(
-          key,
-          list.map((m) => (m.msgID === found.msgID ? fresh : m)),
-        );
-        if (key === this.currentConversationId()) this.notify();
-      }
-      complete();
-    }, FINISH_SETTLE_MS);
-    this.finishTimers.add(timer);
+  downloadNext(): Promise<void> {
+    return this.downloads.downloadNext();
   }
 
   // ---------------------------------------------------------------------------
@@ -687,23 +462,14 @@ export class MessageListModel extends KitNotifier {
     this.arrivedMessages = [];
     this.groupApplications = [];
     this.receipts.clear();
-    this.progress.clear();
-    this.localPaths.clear();
     this.positions.clear();
     this.pending.clear();
-    this.waitingList.length = 0;
-    this.downloading = false;
-    this.activeDownload = null;
+    this.downloads.clear();
+    this.typing.clear();
     this.hooks = null;
     this.config = ChatConfig.defaults;
-    for (const timers of [this.supportTimers, this.typingTimers, this.markReadTimers]) {
-      for (const t of timers.values()) clearTimeout(t);
-      timers.clear();
-    }
-    for (const t of this.finishTimers) clearTimeout(t);
-    this.finishTimers.clear();
-    this.typingStatus.clear();
-    this.peerSupportsTyping.clear();
+    for (const t of this.markReadTimers.values()) clearTimeout(t);
+    this.markReadTimers.clear();
     this.notify();
   }
 }
