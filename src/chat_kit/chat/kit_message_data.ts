@@ -1,7 +1,8 @@
 /*
  * The JSON texts the kit writes into messages and reads back from other
  * clients: the feature record of every ordinary send, the reply record, and
- * the typing notice (a custom message that is never listed).
+ * the typing notice (a custom message that is never listed); and what the
+ * kit reads of a message itself.
  */
 import { ElemType, type ChatMessage } from '@/platform/chat_sdk';
 
@@ -99,4 +100,14 @@ export function replyData(r: ReplyRecord): string {
 /** The local data of a message as a JSON object (an empty one when it is empty or not JSON). */
 export function localDataOf(message: ChatMessage): Record<string, unknown> {
   return parseObject(message.localCustomData) ?? {};
+}
+
+/** The conversation key of a message: its peer, else its group. */
+export function conversationKeyOf(message: ChatMessage): string {
+  return message.userID ? message.userID : (message.groupID ?? '');
+}
+
+/** A fresh `id` for a changed message, so that a view sees the change. */
+export function nowSecondsText(): string {
+  return String(Math.floor(Date.now() / 1000));
 }

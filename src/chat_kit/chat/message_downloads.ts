@@ -1,6 +1,7 @@
 import { ElemType, type ChatMessage, type MessageDownloadProgress } from '@/platform/chat_sdk';
 
 import { ChatKitLogger } from '../core/chat_kit_logger';
+import { conversationKeyOf, nowSecondsText } from './kit_message_data';
 import type { MessageService } from './message_service';
 
 /** A finished image or video is read again this long after its download ends, when the service has its paths. */
@@ -12,15 +13,6 @@ export interface DownloadsHost {
   readonly lists: Map<string, ChatMessage[]>;
   currentConversationId(): string;
   notifyListeners(): void;
-}
-
-function nowSecondsText(): string {
-  return String(Math.floor(Date.now() / 1000));
-}
-
-/** The conversation key of a message: its peer, else its group. */
-function keyOf(message: ChatMessage): string {
-  return message.userID ? message.userID : (message.groupID ?? '');
 }
 
 /**
@@ -160,7 +152,7 @@ export class MessageDownloads {
     if (found.elemType === ElemType.video && p.isSnapshot) return;
     const timer = setTimeout(() => {
       this.finishTimers.delete(timer);
-      const key = keyOf(found);
+      const key = conversationKeyOf(found);
       const list = this.host.lists.get(key);
       if (list) {
         const fresh = { ...found, id: nowSecondsText() };

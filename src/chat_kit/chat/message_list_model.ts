@@ -12,7 +12,7 @@ import { ChatKitLogger } from '../core/chat_kit_logger';
 import { KitNotifier } from '../core/kit_notifier';
 import type { GroupService } from '../group';
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
-import { asksForTyping, readTypingNotice } from './kit_message_data';
+import { asksForTyping, conversationKeyOf, nowSecondsText, readTypingNotice } from './kit_message_data';
 import { ListSends, type SendMessageOptions, type SendPreparedOptions } from './list_sends';
 import type { MessageAbstractText } from './message_abstract_text';
 import { MessageDownloads } from './message_downloads';
@@ -38,15 +38,6 @@ export interface MessageListModelDeps {
 
 function copyOf(message: ChatMessage): ChatMessage {
   return JSON.parse(JSON.stringify(message)) as ChatMessage;
-}
-
-function nowSecondsText(): string {
-  return String(Math.floor(Date.now() / 1000));
-}
-
-/** The conversation key of a message: its peer, else its group. */
-function keyOf(message: ChatMessage): string {
-  return message.userID ? message.userID : (message.groupID ?? '');
 }
 
 /**
@@ -276,7 +267,7 @@ export class MessageListModel extends KitNotifier {
   // New messages
 
   private async onNewMessage(incoming: ChatMessage): Promise<void> {
-    const key = keyOf(incoming);
+    const key = conversationKeyOf(incoming);
     if (key === '' || key !== this.currentConversationId()) return;
     let message: ChatMessage | null = incoming;
     if (this.hooks) message = await this.hooks.messageArrived(incoming);
@@ -368,7 +359,7 @@ export class MessageListModel extends KitNotifier {
 
   /** Replaces the listed entry with the same msgID, with a fresh `id` so the view sees the change. */
   refreshMessage(message: ChatMessage, key?: string): void {
-    const k = key ?? keyOf(message);
+    const k = key ?? conversationKeyOf(message);
     const list = this.lists.get(k);
     if (!list || list.length === 0) return;
     const fresh = { ...message, id: nowSecondsText() };
