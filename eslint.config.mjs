@@ -204,16 +204,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', LOAD_ON_DEMAND] },
   },
   {
-    // Colours come from the palette in src/theme/colors.ts, one name per role (the chat
-    // kit keeps its own theme). The same rule's load-on-demand selector is repeated here,
-    // since a later block's options replace an earlier one's.
+    // Colours come from the palette in src/theme/colors.ts, one name per role; the chat
+    // kit's theme takes its ARGB numbers from there too. The same rule's load-on-demand
+    // selector is repeated here, since a later block's options replace an earlier one's.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/theme/colors.ts',
-      'src/theme/svg_assets.gen.ts',
-      'src/chat_kit/**',
-      '**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/theme/colors.ts', 'src/theme/svg_assets.gen.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

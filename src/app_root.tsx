@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { ChatKitSnackBarHost } from '@/chat_kit/core/chat_kit_snack_bar';
 import { DialogHostView } from '@/common/dialog_host';
 import { GestureRootView } from '@/common/gesture_root_view';
 import { Loading, LoadingHost } from '@/common/loading';
@@ -216,7 +215,6 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               <DialogHostView />
               <LoadingHost />
               <PermissionOverlay />
-              <ChatKitSnackBarHost />
               <View style={styles.overlay} pointerEvents="box-none">
                 <ToastHost />
               </View>

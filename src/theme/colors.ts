@@ -308,6 +308,64 @@ export const AppColors = {
   panelDim: 'rgba(0, 0, 0, 0.6)',
   tagLine: '#666666',
   tagDivider: '#EDEDED',
+
+  // the chat kit (its theme takes these as ARGB numbers: src/chat_kit/core/chat_kit_theme.ts)
+  /** The kit's main colour: its buttons, links and a chosen selection mark. */
+  chatPrimary: '#147AFF',
+  /** A lighter blue behind the user's own file messages and reactions. */
+  chatLightPrimary: '#C0E1FF',
+  /** Notes that inform; the pin action of a conversation row. */
+  chatInfo: '#FF9C19',
+  /** Errors and counts that ask for care: unread badges, drafts. */
+  chatCaution: '#FF584C',
+  /** Light grey surfaces: a pinned or pressed row, others' messages, the search box's frame. */
+  chatWeakBackground: '#EDEDED',
+  /** Lines between rows. */
+  chatWeakDivider: '#E5E6E9',
+  /** Secondary texts: times, last messages, hints of state. */
+  chatWeakText: '#999999',
+  /** Strong texts on light sheets. */
+  chatDarkText: '#444444',
+  /** The grey of the new-message tongue. */
+  chatGreyText: '#AEA4A3',
+  /** A group's owner and its administrators. */
+  chatOwner: '#FF9800',
+  chatAdmin: '#2196F3',
+  /** The input field's fill: transparent, so the panel behind it shows. */
+  chatInputFill: 'rgba(242, 243, 245, 0)',
+  /** The panel of the input's choices, and its texts and icons. */
+  chatSelectPanel: '#F9F9FA',
+  chatSelectPanelText: '#37393F',
+  /** The kit's bars and their texts. */
+  chatBar: '#F2F3F5',
+  chatBarText: '#010000',
+  /** A user's online and offline dot. */
+  chatOnline: '#4CAF50',
+  chatOffline: '#9E9E9E',
+  /** A conversation row's clear and delete actions, and a row chosen for forwarding. */
+  chatClearAction: '#00449E',
+  chatDeleteAction: '#F44336',
+  chatChosenRow: '#E7F0FF',
+  /** The user's own messages. */
+  chatOwnBubble: '#D1E3FF',
+  /** The ring of a selection mark that is not chosen; a mark that cannot change, and its ring. */
+  chatUnselectedRing: '#888888',
+  chatDisabled: '#BDBDBD',
+  chatDisabledRing: '#9E9E9E',
+  /** The letters of the A-Z side index. */
+  chatIndexLetter: '#666666',
+  /** Hints of empty fields. */
+  chatHint: '#BABABA',
+  /** The search field's fill on a phone and on a wide screen. */
+  chatFieldMobile: '#F7F8FD',
+  chatFieldDesktop: '#F3F3F4',
+  /** Search and clear icons, a section's arrow. */
+  chatIcon: '#979797',
+  /** The bottom line of a search section's row. */
+  chatSectionLine: '#DBDBDB',
+  /** The permission explanation over a page, and the lines of the kit's dialogs. */
+  chatOverlayPanel: 'rgba(0, 0, 0, 0.7)',
+  chatDialogLine: '#E5E5E5',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -1,11 +1,11 @@
 import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
+import { captureNotices } from '@test/notices';
 
 import { chatKitCore, registerAll } from '../chat_kit_registration';
 import { ChatKitCallback } from './chat_kit_callback';
 import { ChatKitConfig } from './chat_kit_config';
 import { PROFILE_RETRY_MS } from './chat_kit_core';
 import { ChatKitCallbackType } from './chat_kit_enums';
-import { ChatKitNotices } from './chat_kit_notices';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KeyboardHeightStore } from './keyboard_height_store';
 import { UserPrefs } from '@/store/user_prefs';
@@ -318,13 +318,12 @@ describe('callbacks', () => {
     ]);
   });
 
-  it('shows an INFO notice to the user beside the callback, which carries its type only', async () => {
+  it('shows an INFO notice to the user for 4 s beside the callback, which carries its type only', async () => {
     kit = await startKit();
-    const shown: string[] = [];
-    const stop = ChatKitNotices.subscribe((t) => shown.push(t));
+    const notices = captureNotices();
     kit.core.reportInfo('文件大小超出了限制');
-    stop();
-    expect(shown).toEqual(['文件大小超出了限制']);
+    notices.restore();
+    expect(notices.seen).toEqual([{ kind: 'toast', text: '文件大小超出了限制', durationMs: 4000 }]);
     expect(callbackLines(kit.device)).toEqual(['ChatKit Callback: ChatKitCallbackType.INFO - null']);
   });
 

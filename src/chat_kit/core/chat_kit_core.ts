@@ -11,7 +11,7 @@ import { ChatKitCallback, type ChatKitCallbackReporter } from './chat_kit_callba
 import { ChatKitConfig } from './chat_kit_config';
 import { ChatKitCallbackType } from './chat_kit_enums';
 import { ChatKitLogger } from './chat_kit_logger';
-import { ChatKitNotices } from './chat_kit_notices';
+import { ChatKitSnackBar } from './chat_kit_snack_bar';
 import { ChatKitI18n } from './i18n/chat_kit_i18n';
 import type { KeyboardHeightStore } from './keyboard_height_store';
 import type { SelfInfoNotifier } from './self_info_notifier';
@@ -222,6 +222,6 @@ export class ChatKitCore implements ChatKitCallbackReporter {
   /** An INFO callback whose text the user must see: the callback carries its type only, the text goes to the snack bar. */
   reportInfo(text: string): void {
     this.reportCallback(new ChatKitCallback(ChatKitCallbackType.INFO));
-    ChatKitNotices.post(text);
+    ChatKitSnackBar.show(text);
   }
 }

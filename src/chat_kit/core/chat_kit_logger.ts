@@ -1,14 +1,21 @@
 import { ChatSdkHolder } from '@/platform/chat_sdk';
+import { createLogger, type Logger } from '@/utils/log';
 
 import { ChatKitConfig } from './chat_kit_config';
 
-/** The kit's log: one line at a time into the SDK's own log, or the console where the SDK has none. */
-export const ChatKitLogger = {
+const tagged = createLogger('ChatKit');
+
+/**
+ * The kit's log: the app's tagged logger with the tag "ChatKit", and `log`,
+ * which hands one line of the kit's trace to the SDK's own log (`kitTrace`);
+ * where the SDK has none, the line goes to the tagged logger.
+ */
+export const ChatKitLogger: Logger & { log(text: string): void } = {
+  ...tagged,
   log(text: string): void {
     void ChatKitConfig.instance;
     const sdk = ChatSdkHolder.instance;
     if (typeof sdk.kitTrace === 'function') sdk.kitTrace({ trace: text });
-    // eslint-disable-next-line no-console -- the kit's log falls back to the console
-    else console.log(text);
+    else tagged.info(text);
   },
 };

@@ -1,3 +1,6 @@
+import { AppColors } from '@/theme/colors';
+import { argbOf } from '@/utils/color';
+
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type ArgbColor = number;
 
@@ -10,65 +13,66 @@ export interface MaterialColor {
 }
 
 /*
- * The kit's default colours, in the order of the theme's map form. The keys
- * are the names stored themes and callers use, misspellings ("Titme",
- * "Pined") included: never rename them. Fields given as a material colour
- * hold that colour's main value; `null` means the view's own default.
+ * The kit's default colours, in the order of the theme's map form, taken from
+ * the app's palette. The keys are the names stored themes and callers use,
+ * misspellings ("Titme", "Pined") included: never rename them. Fields given
+ * as a material colour hold that colour's main value; `null` means the view's
+ * own default.
  */
+const c = (css: string): ArgbColor => argbOf(css);
 const defaultColors = {
-  primaryColor: 0xff147aff as ArgbColor,
-  secondaryColor: 0xff147aff as ArgbColor,
-  infoColor: 0xffff9c19 as ArgbColor,
-  weakBackgroundColor: 0xffededed as ArgbColor,
-  wideBackgroundColor: 0xffffffff as ArgbColor,
-  weakDividerColor: 0xffe5e6e9 as ArgbColor,
-  weakTextColor: 0xff999999 as ArgbColor,
-  darkTextColor: 0xff444444 as ArgbColor,
-  lightPrimaryColor: 0xffc0e1ff as ArgbColor,
+  primaryColor: c(AppColors.chatPrimary),
+  secondaryColor: c(AppColors.chatPrimary),
+  infoColor: c(AppColors.chatInfo),
+  weakBackgroundColor: c(AppColors.chatWeakBackground),
+  wideBackgroundColor: c(AppColors.white),
+  weakDividerColor: c(AppColors.chatWeakDivider),
+  weakTextColor: c(AppColors.chatWeakText),
+  darkTextColor: c(AppColors.chatDarkText),
+  lightPrimaryColor: c(AppColors.chatLightPrimary),
   textColor: null as ArgbColor | null,
-  cautionColor: 0xffff584c as ArgbColor,
-  ownerColor: 0xffff9800 as ArgbColor,
-  adminColor: 0xff2196f3 as ArgbColor,
-  white: 0xffffffff as ArgbColor,
-  black: 0xff000000 as ArgbColor,
-  // Transparent on purpose: the input field shows the panel behind it.
-  inputFillColor: 0x00f2f3f5 as ArgbColor,
-  textgrey: 0xffaea4a3 as ArgbColor,
-  selectPanelBgColor: 0xfff9f9fa as ArgbColor,
-  selectPanelTextIconColor: 0xff37393f as ArgbColor,
-  appbarBgColor: 0xfff2f3f5 as ArgbColor,
-  appbarTextColor: 0xff010000 as ArgbColor,
-  conversationItemBgColor: 0xffffffff as ArgbColor,
-  conversationItemBorderColor: 0xffe5e6e9 as ArgbColor,
-  conversationItemActiveBgColor: 0xffededed as ArgbColor,
-  conversationItemPinedBgColor: 0xffededed as ArgbColor,
-  conversationItemTitleTextColor: 0xff000000 as ArgbColor,
-  conversationItemLastMessageTextColor: 0xff999999 as ArgbColor,
-  conversationItemTitmeTextColor: 0xff999999 as ArgbColor,
-  conversationItemOnlineStatusBgColor: 0xff4caf50 as ArgbColor,
-  conversationItemOfflineStatusBgColor: 0xff9e9e9e as ArgbColor,
-  conversationItemUnreadCountBgColor: 0xffff584c as ArgbColor,
-  conversationItemUnreadCountTextColor: 0xffffffff as ArgbColor,
-  conversationItemDraftTextColor: 0xffff584c as ArgbColor,
-  conversationItemNoNotificationIconColor: 0xff999999 as ArgbColor,
-  conversationItemSliderTextColor: 0xffffffff as ArgbColor,
-  conversationItemSliderClearBgColor: 0xff00449e as ArgbColor,
-  conversationItemSliderPinBgColor: 0xffff9c19 as ArgbColor,
-  conversationItemSliderDeleteBgColor: 0xfff44336 as ArgbColor,
-  conversationItemChooseBgColor: 0xffe7f0ff as ArgbColor,
+  cautionColor: c(AppColors.chatCaution),
+  ownerColor: c(AppColors.chatOwner),
+  adminColor: c(AppColors.chatAdmin),
+  white: c(AppColors.white),
+  black: c(AppColors.black),
+  inputFillColor: c(AppColors.chatInputFill),
+  textgrey: c(AppColors.chatGreyText),
+  selectPanelBgColor: c(AppColors.chatSelectPanel),
+  selectPanelTextIconColor: c(AppColors.chatSelectPanelText),
+  appbarBgColor: c(AppColors.chatBar),
+  appbarTextColor: c(AppColors.chatBarText),
+  conversationItemBgColor: c(AppColors.white),
+  conversationItemBorderColor: c(AppColors.chatWeakDivider),
+  conversationItemActiveBgColor: c(AppColors.chatWeakBackground),
+  conversationItemPinedBgColor: c(AppColors.chatWeakBackground),
+  conversationItemTitleTextColor: c(AppColors.black),
+  conversationItemLastMessageTextColor: c(AppColors.chatWeakText),
+  conversationItemTitmeTextColor: c(AppColors.chatWeakText),
+  conversationItemOnlineStatusBgColor: c(AppColors.chatOnline),
+  conversationItemOfflineStatusBgColor: c(AppColors.chatOffline),
+  conversationItemUnreadCountBgColor: c(AppColors.chatCaution),
+  conversationItemUnreadCountTextColor: c(AppColors.white),
+  conversationItemDraftTextColor: c(AppColors.chatCaution),
+  conversationItemNoNotificationIconColor: c(AppColors.chatWeakText),
+  conversationItemSliderTextColor: c(AppColors.white),
+  conversationItemSliderClearBgColor: c(AppColors.chatClearAction),
+  conversationItemSliderPinBgColor: c(AppColors.chatInfo),
+  conversationItemSliderDeleteBgColor: c(AppColors.chatDeleteAction),
+  conversationItemChooseBgColor: c(AppColors.chatChosenRow),
   chatBgColor: null as ArgbColor | null,
   desktopChatMessageInputBgColor: null as ArgbColor | null,
-  chatTimeDividerTextColor: 0xff999999 as ArgbColor,
-  chatHeaderBgColor: 0xfff2f3f5 as ArgbColor,
-  chatHeaderTitleTextColor: 0xff010000 as ArgbColor,
-  chatHeaderBackTextColor: 0xff010000 as ArgbColor,
-  chatHeaderActionTextColor: 0xff010000 as ArgbColor,
-  chatMessageItemTextColor: 0xff000000 as ArgbColor,
-  chatMessageItemFromSelfBgColor: 0xffd1e3ff as ArgbColor,
-  chatMessageItemFromOthersBgColor: 0xffededed as ArgbColor,
-  chatMessageItemUnreadStatusTextColor: 0xff999999 as ArgbColor,
-  chatMessageTongueBgColor: 0xffaea4a3 as ArgbColor,
-  chatMessageTongueTextColor: 0xffaea4a3 as ArgbColor,
+  chatTimeDividerTextColor: c(AppColors.chatWeakText),
+  chatHeaderBgColor: c(AppColors.chatBar),
+  chatHeaderTitleTextColor: c(AppColors.chatBarText),
+  chatHeaderBackTextColor: c(AppColors.chatBarText),
+  chatHeaderActionTextColor: c(AppColors.chatBarText),
+  chatMessageItemTextColor: c(AppColors.black),
+  chatMessageItemFromSelfBgColor: c(AppColors.chatOwnBubble),
+  chatMessageItemFromOthersBgColor: c(AppColors.chatWeakBackground),
+  chatMessageItemUnreadStatusTextColor: c(AppColors.chatWeakText),
+  chatMessageTongueBgColor: c(AppColors.chatGreyText),
+  chatMessageTongueTextColor: c(AppColors.chatGreyText),
 };
 
 /** The kit's colour set, read by the kit's views. */
@@ -135,7 +139,7 @@ export const ChatKitTheme = {
   },
 
   /** The light-blue material colour of the file message and the reaction views. */
-  primarySwatch: swatchOf(0xffc0e1ff),
+  primarySwatch: swatchOf(c(AppColors.chatLightPrimary)),
 };
 
 /** An opaque colour from hexadecimal digits ("979797"); text that is not hexadecimal gives transparent 0. */

@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { callbackLines, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatErrorBoundary } from './chat_error_boundary';
-import { ChatKitSnackBarHost, SNACK_BAR_MS } from './chat_kit_snack_bar';
 import { onAppResumed } from './permission_dialog_lifecycle';
 
 let kit: TestKit;
@@ -37,19 +36,6 @@ describe('ChatErrorBoundary', () => {
     expect(screen.getByText('会话列表')).toBeTruthy();
     expect(callbackLines(kit.device)).toEqual(['ChatKit Callback: ChatKitCallbackType.BUILD_ERROR - Error: 列表渲染失败']);
     printed.mockRestore();
-  });
-});
-
-describe('the kit snack bar', () => {
-  it('shows an INFO notice for 4 seconds', () => {
-    jest.useFakeTimers();
-    render(<ChatKitSnackBarHost />);
-    act(() => kit.core.reportInfo('已加入待下载队列，其他文件下载中'));
-    expect(screen.getByText('已加入待下载队列，其他文件下载中')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
-    expect(screen.queryByText('已加入待下载队列，其他文件下载中')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('已加入待下载队列，其他文件下载中')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { Notifier } from '@/state/notifier';
-import { createLogger } from '@/utils/log';
 
-const logger = createLogger('ChatKit');
+import { ChatKitLogger } from './chat_kit_logger';
 
 /**
  * The base of the kit's view models: the app's notifier, except that a
@@ -14,7 +13,7 @@ export class KitNotifier extends Notifier {
     try {
       listener();
     } catch (e) {
-      logger.error('listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)));
+      ChatKitLogger.error('listener error: ' + (e instanceof Error ? (e.stack ?? e.message) : String(e)));
     }
   }
 }

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '@/state/notifier';
+import { AppColors } from '@/theme/colors';
 
 import { ChatErrorBoundary } from '../../core/chat_error_boundary';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
-import { KitColors } from '../../core/views/kit_colors';
 
 /** The count in decimal, "99+" from 100 on. */
 export function unreadText(count: number): string {
@@ -38,6 +38,6 @@ export function UnreadTotalBadge() {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: KitColors.badge, alignItems: 'center', justifyContent: 'center' },
-  text: { color: KitColors.white, includeFontPadding: false, textAlign: 'center' },
+  badge: { backgroundColor: AppColors.chatCaution, alignItems: 'center', justifyContent: 'center' },
+  text: { color: AppColors.white, includeFontPadding: false, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { loadOnDemand } from '@/platform/bundle_loader';
-import { createLogger } from '@/utils/log';
 
+import { ChatKitLogger } from '../chat_kit_logger';
 import { AppLocale } from './app_locale';
 import type { TranslatedLocale, TranslatedTable } from './translated_tables';
 
@@ -17,7 +17,6 @@ const LOADERS: Record<TranslatedLocale, () => Promise<TableModule>> = {
 };
 
 const loaded = new Map<TranslatedLocale, TranslatedTable>();
-const logger = createLogger('ChatKitI18n');
 
 export function translatedTable(locale: TranslatedLocale): TranslatedTable | null {
   return loaded.get(locale) ?? null;
@@ -30,6 +29,6 @@ export async function loadTranslatedTable(locale: TranslatedLocale): Promise<voi
     const m = await LOADERS[locale]();
     loaded.set(locale, 'default' in m ? m.default : m);
   } catch (e) {
-    logger.warn(`${locale} table failed to load: ${String(e)}`);
+    ChatKitLogger.warn(`${locale} table failed to load: ${String(e)}`);
   }
 }

@@ -2,10 +2,11 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '@/theme/colors';
+
 import { ChatErrorBoundary } from '../chat_error_boundary';
 import { DeviceType } from '../chat_kit_enums';
 import { deviceTypeOf } from '../device_type';
-import { KitColors } from './kit_colors';
 
 /** Rows pinned above the letters carry this tag and get no header. */
 export const PINNED_TAG = '@';
@@ -104,7 +105,7 @@ AzIndexList.markHeaders = markHeaders;
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   header: { width: '100%', height: 40, paddingLeft: 16, justifyContent: 'center' },
-  headerText: { color: KitColors.weakText, fontSize: 14 },
+  headerText: { color: AppColors.chatWeakText, fontSize: 14 },
   indexBar: {
     position: 'absolute',
     right: 2,
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indexLetter: { color: KitColors.indexLetter, fontSize: 11, lineHeight: 16, textAlign: 'center' },
+  indexLetter: { color: AppColors.chatIndexLetter, fontSize: 11, lineHeight: 16, textAlign: 'center' },
 });

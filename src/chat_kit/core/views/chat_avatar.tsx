@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserStatus } from '@/platform/chat_sdk';
+import { AppColors } from '@/theme/colors';
 
 import { ChatErrorBoundary } from '../chat_error_boundary';
-import { KitColors } from './kit_colors';
 import { KitImages } from './kit_images';
 
 export const DEFAULT_AVATAR_RADIUS = 4.8;
@@ -49,7 +49,7 @@ export function ChatAvatar({ faceUrl, radius = DEFAULT_AVATAR_RADIUS, onlineStat
         {status !== 0 ? (
           <View
             testID="chat-avatar-status"
-            style={[styles.status, { backgroundColor: status === 1 ? KitColors.online : KitColors.offline }]}
+            style={[styles.status, { backgroundColor: status === 1 ? AppColors.chatOnline : AppColors.chatOffline }]}
           />
         ) : null}
       </View>
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: KitColors.white,
+    borderColor: AppColors.white,
   },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '@/theme/colors';
+
 import { ChatErrorBoundary } from '../chat_error_boundary';
-import { KitColors } from './kit_colors';
 
 const MAX_SHEET_WIDTH = 350;
 
@@ -37,8 +38,8 @@ export function KitActionSheet({ items }: { items: KitActionSheetItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'flex-start', backgroundColor: KitColors.white, borderRadius: 10, padding: 4 },
+  card: { alignSelf: 'flex-start', backgroundColor: AppColors.white, borderRadius: 10, padding: 4 },
   item: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   gap: { width: 6 },
-  label: { color: KitColors.sheetText, fontSize: 14, flexShrink: 1 },
+  label: { color: AppColors.chatDarkText, fontSize: 14, flexShrink: 1 },
 });

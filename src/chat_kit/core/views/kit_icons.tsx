@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { KitColors } from './kit_colors';
+import { AppColors } from '@/theme/colors';
 
 interface IconProps {
   size: number;
@@ -21,7 +21,7 @@ export function ClearIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={KitColors.white} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={AppColors.white} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/theme/colors';
+
 import { ChatErrorBoundary } from '../chat_error_boundary';
-import { KitColors } from './kit_colors';
 import { CheckIcon } from './kit_icons';
 
 export interface KitOptionRowProps {
@@ -26,7 +27,7 @@ export function KitOptionRow({ selected, disabled = false, readOnly = false, onC
         hitSlop={6}
       >
         <View style={[styles.mark, look]}>
-          {selected || disabled ? <CheckIcon size={11} color={KitColors.white} /> : null}
+          {selected || disabled ? <CheckIcon size={11} color={AppColors.white} /> : null}
         </View>
       </Pressable>
     </ChatErrorBoundary>
@@ -35,7 +36,7 @@ export function KitOptionRow({ selected, disabled = false, readOnly = false, onC
 
 const styles = StyleSheet.create({
   mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: KitColors.selected },
-  unselected: { backgroundColor: KitColors.white, borderWidth: 1, borderColor: KitColors.unselectedRing },
-  disabled: { backgroundColor: KitColors.disabled, borderWidth: 1, borderColor: KitColors.disabledRing },
+  selected: { backgroundColor: AppColors.chatPrimary },
+  unselected: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.chatUnselectedRing },
+  disabled: { backgroundColor: AppColors.chatDisabled, borderWidth: 1, borderColor: AppColors.chatDisabledRing },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/theme/colors';
 import { argbToCss } from '@/utils/color';
 
 import { ChatErrorBoundary } from '../chat_error_boundary';
-import { KitColors } from './kit_colors';
 
 /** One cycle of the two dots. */
 const CYCLE_MS = 900;
@@ -65,7 +65,7 @@ export const LoadingPlaceholder = {
   },
 
   defaultSpinner() {
-    return <LoadingSpinner color={KitColors.weakText} size={20} />;
+    return <LoadingSpinner color={AppColors.chatWeakText} size={20} />;
   },
 };
 

@@ -3,11 +3,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/theme/colors';
+
 import { ChatErrorBoundary } from '../chat_error_boundary';
 import { ChatKitText } from '../i18n/chat_kit_text';
 import { PermissionOverlaySlot, permissionOverlayContent } from '../permission_helper';
 import { usePermissionDialogLifecycle } from '../permission_dialog_lifecycle';
-import { KitColors } from './kit_colors';
 import { KitImages } from './kit_images';
 
 export interface PermissionDialogProps {
@@ -72,18 +73,18 @@ export function PermissionOverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: KitColors.overlayPanel, paddingHorizontal: 40 },
+  panel: { flex: 1, backgroundColor: AppColors.chatOverlayPanel, paddingHorizontal: 40 },
   gapTop: { height: 50 },
   icon: { width: 50, height: 50 },
   iconImage: { width: 50, height: 50 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  title: { color: KitColors.white, fontSize: 18 },
-  body: { color: KitColors.white, fontSize: 16 },
-  barrier: { flex: 1, backgroundColor: KitColors.dialogBarrier, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 280, backgroundColor: KitColors.white, borderRadius: 8, overflow: 'hidden' },
-  dialogText: { color: KitColors.black, fontSize: 15, lineHeight: 22, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: KitColors.dialogLine },
+  title: { color: AppColors.white, fontSize: 18 },
+  body: { color: AppColors.white, fontSize: 16 },
+  barrier: { flex: 1, backgroundColor: AppColors.barrier, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 280, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  dialogText: { color: AppColors.black, fontSize: 15, lineHeight: 22, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.chatDialogLine },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: KitColors.black, fontSize: 16 },
+  buttonText: { color: AppColors.black, fontSize: 16 },
 });

@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Notifier } from '@/state/notifier';
+import { AppColors } from '@/theme/colors';
 
 import { ChatErrorBoundary } from '../chat_error_boundary';
 import { DeviceType } from '../chat_kit_enums';
 import { deviceTypeOf } from '../device_type';
 import { ChatKitText } from '../i18n/chat_kit_text';
-import { KitColors } from './kit_colors';
 import { ChevronRightIcon, ClearIcon, SearchIcon } from './kit_icons';
 
 /** The wait after the last change before a search box hands its text on. */
@@ -75,7 +75,7 @@ export function SearchField({ onChange, initialText, controller, focusRef, leadi
         <View
           style={[
             styles.field,
-            { height: desktop ? 30 : 44, backgroundColor: desktop ? KitColors.fieldDesktop : KitColors.fieldMobile },
+            { height: desktop ? 30 : 44, backgroundColor: desktop ? AppColors.chatFieldDesktop : AppColors.chatFieldMobile },
           ]}
         >
           {leadingIcon ? <View style={styles.leading}>{leadingIcon}</View> : null}
@@ -85,7 +85,7 @@ export function SearchField({ onChange, initialText, controller, focusRef, leadi
             value={value}
             onChangeText={changed}
             placeholder={ChatKitText.translate('搜索')}
-            placeholderTextColor={KitColors.hint}
+            placeholderTextColor={AppColors.chatHint}
             returnKeyType="search"
             enterKeyHint="search"
             numberOfLines={1}
@@ -93,7 +93,7 @@ export function SearchField({ onChange, initialText, controller, focusRef, leadi
           />
           {!empty ? (
             <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={cleared} hitSlop={8} style={styles.clear}>
-              <ClearIcon size={16} color={KitColors.icon} />
+              <ClearIcon size={16} color={AppColors.chatIcon} />
             </Pressable>
           ) : null}
         </View>
@@ -142,7 +142,7 @@ export function KitSearchBox({ onChange }: KitSearchBoxProps) {
         {desktop ? (
           <SearchField
             focusRef={focus}
-            leadingIcon={<SearchIcon size={16} color={KitColors.icon} />}
+            leadingIcon={<SearchIcon size={16} color={AppColors.chatIcon} />}
             onChange={(t) => {
               focus.current?.focus();
               debounced(t);
@@ -150,13 +150,13 @@ export function KitSearchBox({ onChange }: KitSearchBoxProps) {
           />
         ) : (
           <View style={styles.box}>
-            <SearchIcon size={16} color={KitColors.icon} />
+            <SearchIcon size={16} color={AppColors.chatIcon} />
             <TextInput
               ref={focus}
               style={styles.boxInput}
               onChangeText={debounced}
               placeholder={ChatKitText.translate('搜索')}
-              placeholderTextColor={KitColors.hint}
+              placeholderTextColor={AppColors.chatHint}
               numberOfLines={1}
               underlineColorAndroid="transparent"
             />
@@ -179,11 +179,11 @@ export function SearchSection({ text, onTap }: SearchSectionProps) {
   return (
     <ChatErrorBoundary>
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.section}>
-        <SearchIcon size={16} color={KitColors.icon} />
+        <SearchIcon size={16} color={AppColors.chatIcon} />
         <Text style={[styles.sectionText, { fontSize: desktop ? 14 : 16 }]} numberOfLines={1}>
           {text}
         </Text>
-        <ChevronRightIcon size={20} color={KitColors.icon} />
+        <ChevronRightIcon size={20} color={AppColors.chatIcon} />
       </Pressable>
     </ChatErrorBoundary>
   );
@@ -193,9 +193,9 @@ const styles = StyleSheet.create({
   fieldOuter: { paddingHorizontal: 16, paddingBottom: 16 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   leading: { paddingHorizontal: 8 },
-  input: { flex: 1, padding: 0, margin: 0, color: KitColors.black },
+  input: { flex: 1, padding: 0, margin: 0, color: AppColors.black },
   clear: { paddingHorizontal: 8 },
-  boxOuter: { backgroundColor: KitColors.white },
+  boxOuter: { backgroundColor: AppColors.white },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,17 +205,17 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: KitColors.frame,
+    borderColor: AppColors.chatWeakBackground,
   },
-  boxInput: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: KitColors.black },
-  boxDivider: { height: 1, marginLeft: 74, backgroundColor: KitColors.frame },
+  boxInput: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: AppColors.black },
+  boxDivider: { height: 1, marginLeft: 74, backgroundColor: AppColors.chatWeakBackground },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KitColors.white,
+    backgroundColor: AppColors.white,
     paddingVertical: 8,
     borderBottomWidth: 0.5,
-    borderBottomColor: KitColors.sectionLine,
+    borderBottomColor: AppColors.chatSectionLine,
   },
-  sectionText: { flex: 1, marginLeft: 12, color: KitColors.black, fontWeight: '400' },
+  sectionText: { flex: 1, marginLeft: 12, color: AppColors.black, fontWeight: '400' },
 });
