@@ -58,6 +58,16 @@ describe('the web build in bundle files', () => {
     assert.deepEqual(heavy, []);
   });
 
+  it('holds nothing of the demo server or the tests in any bundle file: the chat engine stays out', () => {
+    const outside = readdirSync(JS)
+      .filter((f) => f.endsWith('.js'))
+      .flatMap((f) => sourcesOf(join(JS, f)))
+      .filter((s) => /^\/(devserver|test)\//.test(s));
+    assert.deepEqual(outside, []);
+    // The app's own chat layer, which talks to the service, is there.
+    assert.ok(startScripts().flatMap(sourcesOf).some((s) => s.startsWith('/src/platform/chat_sdk/')));
+  });
+
   it('imports the date library by function everywhere', () => {
     const whole = readdirSync(JS)
       .filter((f) => f.endsWith('.js'))

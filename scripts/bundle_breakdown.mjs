@@ -2,8 +2,12 @@
 // from the bundle's source map, and summed by npm package (the app's own code
 // is "(app)"). Run alone on an export made with --source-maps:
 //   node scripts/bundle_breakdown.mjs <export dir> [--top N]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// With --sources TEXT it reads every bundle file of the export instead (web
+// and Android alike, each with its .map) and lists the source files whose path
+// holds TEXT, for example whether anything of devserver/ was bundled:
+//   node scripts/bundle_breakdown.mjs <export dir> --sources devserver/
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -126,15 +130,49 @@ export function formatPackages(rows, top = 15) {
   return out;
 }
 
+/** Every bundle file below an export dir that has its source map beside it (web: .js, Android: .hbc). */
+export function bundleFiles(dir) {
+  const out = [];
+  for (const e of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (e.isFile() && e.name.endsWith('.map')) out.push(join(e.parentPath, e.name.slice(0, -'.map'.length)));
+  }
+  return out.sort();
+}
+
+/** For each bundle file of an export: how many sources it was built from, and those whose path holds `text`. */
+export function sourcesHolding(dir, text) {
+  return bundleFiles(dir).map((file) => {
+    const { sources } = JSON.parse(readFileSync(file + '.map', 'utf8'));
+    return { file: relative(dir, file), count: sources.length, matching: sources.filter((s) => s?.includes(text)) };
+  });
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2];
   if (!dir) {
     console.error(
-      'usage: node scripts/bundle_breakdown.mjs <export dir made with --source-maps> [--top N]',
+      'usage: node scripts/bundle_breakdown.mjs <export dir made with --source-maps> [--top N | --sources TEXT]',
     );
     process.exit(2);
   }
   const t = process.argv.indexOf('--top');
   const top = t > 0 ? Number(process.argv[t + 1]) : 20;
-  for (const line of formatPackages(byPackage(startBreakdown(dir)), top)) console.log(line);
+  const q = process.argv.indexOf('--sources');
+  if (q > 0) {
+    const text = process.argv[q + 1] ?? '';
+    const bundles = sourcesHolding(dir, text);
+    if (bundles.length === 0) {
+      console.error(`no bundle file with a source map below ${dir}: export it with --source-maps`);
+      process.exit(2);
+    }
+    for (const b of bundles) {
+      console.log(`${b.file}: ${b.count} sources, ${b.matching.length} of them holding "${text}"`);
+      for (const s of b.matching) console.log('  ' + s);
+    }
+    const sources = bundles.reduce((n, b) => n + b.count, 0);
+    const found = bundles.reduce((n, b) => n + b.matching.length, 0);
+    console.log(`${bundles.length} bundle files, ${sources} sources: ${found} holding "${text}"`);
+  } else {
+    for (const line of formatPackages(byPackage(startBreakdown(dir)), top)) console.log(line);
+  }
 }

@@ -25,7 +25,7 @@ export function signedInViews(): SignedInViews {
       openSignIn: () => void AppRouter.push(CommonRoutes.loginRoute),
       backToTabs: () => AppRouter.popUntilNamed(CommonRoutes.tabsRoute),
       openConversation: (con) =>
-        void AppRouter.push('/page/im/messageDetailPage', { con: con as object }),
+        void AppRouter.push('/page/im/messageDetailPage', { con, conversationId: con.conversationID }),
       dispatchJump: (jump, style) => JumpDispatcher.dispatch(jump, style),
     },
     accountDialogs: deferredAccountDialogs(() =>

@@ -105,7 +105,7 @@ function fake(over: Partial<SignedInSessionDeps> = {}): Fake {
       dispose: jest.fn(),
     },
     requestCamera: jest.fn(async () => true),
-    getConversation: jest.fn(async () => undefined),
+    getConversation: jest.fn(async () => null),
     ...over,
   };
   return { deps, session, bloc, clock, calls, dialogs, emit: (e) => listener(e) };
@@ -401,7 +401,7 @@ describe('SignedInSession notification taps', () => {
     ['a user and an empty group', 'u9', '', 'c2c_u9'],
     ['a user and a group', 'u9', 'g7', 'group_g7'],
   ])('opens the conversation of %s 100 ms after the lookup', async (_n, user, group, id) => {
-    const con = { conversationID: id };
+    const con = { conversationID: id, type: group ? 2 : 1, unreadCount: 0, orderKey: 0, isPinned: false };
     const f = fake({ getConversation: jest.fn(async () => con) });
     const done = started(f).onNotificationClick('', user, group);
     await jest.advanceTimersByTimeAsync(99);

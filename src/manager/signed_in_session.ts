@@ -11,6 +11,7 @@ import type { ApiService } from '@/net/api_service';
 import { Analytics } from '@/platform/analytics';
 import { CallingKit } from '@/platform/calling_kit';
 import { deviceBrand } from '@/platform/device_info';
+import type { ChatConversation } from '@/platform/chat_sdk';
 import { Notices } from '@/platform/notices';
 import { ChatPush, type NotificationClickHandler } from '@/platform/push';
 import { QuickActions, type QuickActionHandler, type ShortcutItem } from '@/platform/quick_actions';
@@ -92,7 +93,7 @@ export interface SignedInNavigation {
   openSignIn(): void;
   /** Pops back to the home tabs. */
   backToTabs(): void;
-  openConversation(con: unknown): void;
+  openConversation(con: ChatConversation): void;
   dispatchJump(jump: readonly unknown[], style: readonly unknown[] | null): Promise<void>;
 }
 
@@ -134,7 +135,7 @@ export interface SignedInSessionDeps extends SignedInViews {
     setShortcutItems(items: readonly ShortcutItem[]): Promise<void>;
     dispose(): void;
   };
-  getConversation(id: string): Promise<unknown>;
+  getConversation(id: string): Promise<ChatConversation | null>;
 }
 
 export function defaultSignedInSessionDeps(

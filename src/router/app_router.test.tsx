@@ -158,6 +158,9 @@ describe('navigation', () => {
     ['a record where a list is required', '/page/im/messageSearchPage', { contacts: { id: 1 } }, false],
     ['a list of records', '/page/im/messageSearchPage', { contacts: [{ id: 1 }] }, true],
     ['a list of texts where records are listed', '/page/im/messageSearchPage', { contacts: ['1'] }, false],
+    ['a chat by its conversation id alone', '/page/im/messageDetailPage', { conversationId: 'c2c_u1' }, true],
+    ['a chat with an empty conversation id', '/page/im/messageDetailPage', { conversationId: '', con: { a: 1 } }, false],
+    ['a chat with its record but no id', '/page/im/messageDetailPage', { con: { conversationID: 'c2c_u1' } }, false],
     ['"/tabs" without an index', '/tabs', undefined, true],
     ['the web page without keep_alive', '/page/common/web_view_page', { url: 'https://a.cn' }, false],
   ])('%s', async (_label, route, args, opens) => {

@@ -45,6 +45,23 @@ describe('web addresses', () => {
     },
   );
 
+  it('keeps the ids of a chat in its address and leaves its records out, so that a reload has them', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/' },
+        {
+          name: '/page/im/messageDetailPage',
+          params: { con: { conversationID: 'c2c_u1', showName: '李老师' }, conversationId: 'c2c_u1' },
+        },
+      ],
+    };
+    const path = getPathFromState(state, linkingConfig());
+    expect(path).toContain('conversationId=c2c_u1');
+    expect(path).not.toContain('李老师');
+    expect(routesOf(path)?.[1].params).toMatchObject({ conversationId: 'c2c_u1' });
+  });
+
   it('writes route names as addresses, leaving records out', () => {
     const state = {
       index: 1,

@@ -3,11 +3,14 @@
  * its type; a trailing "?" marks the key optional. Records (models, chat SDK
  * objects) are checked only for being objects: the table hands them on
  * unchanged and the page reads them. Every list of the table is a list of
- * records, so a list must hold objects only.
+ * records, so a list must hold objects only. An id is the non-empty text of
+ * the record a route stands for (a conversation, a group, a user, a
+ * message): unlike the record, it survives in the web URL, so a page opened
+ * by a reload or a link can look its record up.
  */
 import { isJsonMap } from '@/models/json_reader';
 
-export type ArgType = 'text' | 'int' | 'bool' | 'record' | 'list';
+export type ArgType = 'text' | 'id' | 'int' | 'bool' | 'record' | 'list';
 export type ArgDecl = ArgType | `${ArgType}?`;
 export type ArgTable = Readonly<Record<string, ArgDecl>>;
 
@@ -22,6 +25,8 @@ export function hasType(type: ArgType, value: unknown): boolean {
   switch (type) {
     case 'text':
       return typeof value === 'string';
+    case 'id':
+      return typeof value === 'string' && value !== '';
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
     case 'bool':
@@ -54,9 +59,10 @@ export function checkArgs(declared: ArgTable | undefined, params: unknown): ArgC
 
 /**
  * How the web build reads and writes a route's arguments in its URL query.
- * Texts, integers and booleans survive a reload; records and lists cannot be
- * rebuilt from a URL, so they are left out and such a page closes itself when
- * it is reloaded (its required argument is then missing).
+ * Texts, ids, integers and booleans survive a reload; records and lists cannot
+ * be rebuilt from a URL, so they are left out: a page that takes a record
+ * also takes its id and looks the record up when it comes without it, and a
+ * page whose required record is missing closes itself.
  */
 export function urlParsers(declared: ArgTable | undefined): Record<string, (value: string) => unknown> | undefined {
   if (!declared) return undefined;

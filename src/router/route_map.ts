@@ -117,17 +117,29 @@ export const CAMPUS_TRAINING_ROUTE_ARGS = {
   '/page/campus_training/campus_training_page': { title: 'text' },
 } as const satisfies Record<string, ArgTable>;
 
-/** Chat ("contacts" is one department node for the contact detail and a list of them for the search). */
+/**
+ * Chat. A record ("con" a conversation, "msg" a message, "contacts" and
+ * "contact" department nodes, "user" a person) rides along in memory for the
+ * page's first frame; the id beside it is what the web URL keeps, and a page
+ * opened with the id alone (a reload, a link) looks its record up. "contacts"
+ * of the search page is the whole department tree, which the page loads
+ * again without it. No chat route takes a record without its id.
+ */
 export const IM_ROUTE_ARGS = {
   '/page/im/messageListPage': {},
-  '/page/im/messageDetailPage': { con: 'record', msg: 'record?' },
-  '/page/im/messageSearchPage': { contacts: 'list', con: 'record?' },
-  '/page/im/contactDetailPage': { contacts: 'record' },
-  '/page/im/userProfilePage': { contact: 'record', user: 'record' },
+  '/page/im/messageDetailPage': {
+    con: 'record?',
+    conversationId: 'id',
+    msg: 'record?',
+    messageId: 'id?',
+  },
+  '/page/im/messageSearchPage': { contacts: 'list?', con: 'record?', conversationId: 'id?' },
+  '/page/im/contactDetailPage': { contacts: 'record?', departmentId: 'id' },
+  '/page/im/userProfilePage': { contact: 'record?', departmentId: 'id', user: 'record?', userId: 'id' },
   '/page/im/complaintPage': {},
-  '/page/im/userProfilePage2': { con: 'record' },
-  '/page/im/userProfilePage3': { userId: 'text' },
-  '/page/im/group/add_group': { groupId: 'text?' },
+  '/page/im/userProfilePage2': { con: 'record?', conversationId: 'id' },
+  '/page/im/userProfilePage3': { userId: 'id' },
+  '/page/im/group/add_group': { groupId: 'id?' },
 } as const satisfies Record<string, ArgTable>;
 
 export const FUNCTION_ROUTE_ARGS = {
@@ -152,7 +164,7 @@ export type RootPath = '/tabs' | '/login' | '/user_sub_page' | '/guest_page';
 /** What a navigation may name: a page's path, or "/" for whichever first page start-up chose. */
 export type RouteName = RoutePath | '/';
 
-type ValueOf<T extends ArgType> = T extends 'text'
+type ValueOf<T extends ArgType> = T extends 'text' | 'id'
   ? string
   : T extends 'int'
     ? number

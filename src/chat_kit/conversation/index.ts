@@ -2,6 +2,12 @@
 import type { ConversationService } from './conversation_service';
 import type { ConversationViewModel } from './conversation_view_model';
 
+export {
+  ConversationFollower,
+  defaultConversationFollowerDeps,
+  type ConversationFollowerDeps,
+  type FollowStatus,
+} from './conversation_follower';
 export { ConversationService } from './conversation_service';
 export { ConversationViewModel, type ConversationListStatus } from './conversation_view_model';
 

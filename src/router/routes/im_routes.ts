@@ -1,11 +1,12 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { MessageDetailPage } from '@/page/im/message_detail_page';
 
 import type { IM_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageListPage': PlaceholderPage,
-  '/page/im/messageDetailPage': PlaceholderPage,
+  '/page/im/messageDetailPage': MessageDetailPage,
   '/page/im/messageSearchPage': PlaceholderPage,
   '/page/im/contactDetailPage': PlaceholderPage,
   '/page/im/userProfilePage': PlaceholderPage,

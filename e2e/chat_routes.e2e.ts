@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+
+const STAFF = '13800000001';
+/** 张晓明's one-to-one chat with 王人事, whose newest message is his own answer. */
+const WITH_HR = '/page/im/messageDetailPage?conversationId=c2c_u-13800000010';
+const UNKNOWN = '/page/im/messageDetailPage?conversationId=c2c_u-nobody';
+
+/** Counts the conversation lookups the page sends to the chat service. */
+function countLookUps(page: Page): { count(): number } {
+  let n = 0;
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      if (typeof f.payload === 'string' && f.payload.includes('"op":"getConversation"')) n++;
+    }),
+  );
+  return { count: () => n };
+}
+
+async function shows(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true })).first().waitFor({ timeout: 30000 });
+}
+
+describe('chat routes', () => {
+  beforeEach(resetDemo);
+  after(closeBrowser);
+
+  it('a one-to-one chat opened by its route shows the same conversation after a reload', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + WITH_HR);
+      await shows(page, '王人事');
+      await shows(page, '好的，周四给您');
+      await page.reload();
+      await shows(page, '王人事');
+      await shows(page, '好的，周四给您');
+      assert.ok(page.url().endsWith(WITH_HR), page.url());
+      // The browser's back leaves the chat for the home tabs, as the phone's back key does.
+      await page.goBack();
+      await visible(page.getByRole('tab', { name: '我的' })).first().waitFor({ timeout: 30000 });
+      assert.equal(await visible(page.getByText('好的，周四给您', { exact: true })).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an id the chat service does not know shows the failure view, and "重试" asks again', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const lookUps = countLookUps(page);
+    try {
+      await signIn(page, STAFF);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + UNKNOWN);
+      await shows(page, '加载失败');
+      const before = lookUps.count();
+      assert.ok(before >= 1);
+      await visible(page.getByRole('button', { name: '重试' })).first().click();
+      for (let i = 0; i < 50 && lookUps.count() === before; i++) await new Promise((r) => setTimeout(r, 100));
+      assert.equal(lookUps.count(), before + 1);
+      await shows(page, '加载失败');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
