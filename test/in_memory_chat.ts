@@ -1,6 +1,7 @@
 /**
  * The chat layer in memory, for tests: one `InMemoryChatService` runs the
- * service; each `device()` is one signed-in phone with its own SDK, so two
+ * demo chat service's engine (`devserver/chat/engine/`) in the test's process;
+ * each `device()` is one signed-in phone with its own SDK, so two
  * devices in one test exchange messages, receipts, typing notices, reactions,
  * revokes and group events through the same service. A device keeps a log of
  * every call, answers scripted results in place of the service, and lets a

@@ -15,7 +15,7 @@ export interface SdkBackend {
   initSDK(params: { sdkAppID: number; logLevel: LogLevel; listener: SdkListener }): Promise<SdkResult<boolean>>;
   call(op: OpName, params: unknown): Promise<SdkResult<unknown>>;
   trace(line: string): void;
-  /** Sees every call, listener registrations included (the in-memory SDK's call log). */
+  /** Sees every call, listener registrations included (the call log of the tests' in-memory devices). */
   record?(op: string, params: unknown): void;
 }
 
