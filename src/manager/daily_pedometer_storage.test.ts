@@ -1,7 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { MemoryStepPrefs } from '@test/pedometer';
 
 import { StepData } from '@/models/step_models';
-import { UserPrefs } from '@/store/user_prefs';
 import { ZonedTime } from '@/utils/zoned_time';
 
 import { DailyPedometerStorage, userPrefsStepRecord } from './daily_pedometer_storage';
@@ -128,6 +129,6 @@ describe('DailyPedometerStorage.load', () => {
 it('keeps the record under "STEPS" in the preferences', async () => {
   jest.useRealTimers();
   await userPrefsStepRecord.write('{"todayStepCount":1}');
-  expect(await UserPrefs.readPlainText('STEPS')).toBe('{"todayStepCount":1}');
+  expect(await AsyncStorage.getItem('STEPS')).toBe('{"todayStepCount":1}');
   expect(await userPrefsStepRecord.read()).toBe('{"todayStepCount":1}');
 });

@@ -1,9 +1,13 @@
 import { Config } from '@/config';
 import { parseOrNone } from '@/models/parse';
 import { StepData } from '@/models/step_models';
-import { PrefKeys, UserPrefs } from '@/store/user_prefs';
+import { PrefCodecs, prefKey } from '@/store/pref_key';
+import { UserPrefs } from '@/store/user_prefs';
 import { createLogger } from '@/utils/log';
 import { ZonedTime } from '@/utils/zoned_time';
+
+/** The day's step record as JSON text; only the step service writes it. */
+export const STEPS_PREF = prefKey({ key: 'STEPS', codec: PrefCodecs.text });
 
 /** Where the step record's text is kept: the app's private preferences. */
 export interface StepRecordPrefs {
@@ -15,8 +19,8 @@ export interface StepRecordPrefs {
 
 export const userPrefsStepRecord: StepRecordPrefs = {
   reload: () => UserPrefs.reload(),
-  read: () => UserPrefs.readSteps(),
-  write: (text) => UserPrefs.writeSteps(text),
+  read: () => STEPS_PREF.read(),
+  write: (text) => STEPS_PREF.write(text),
 };
 
 export interface DailyPedometerStorageDeps {
@@ -81,7 +85,7 @@ export class DailyPedometerStorage {
       await this.deps.prefs.reload();
     }
     return (
-      parseOrNone(await this.deps.prefs.read(), StepData.fromJson, PrefKeys.steps) ?? new StepData()
+      parseOrNone(await this.deps.prefs.read(), StepData.fromJson, STEPS_PREF.key) ?? new StepData()
     );
   }
 

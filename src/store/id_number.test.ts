@@ -12,7 +12,7 @@ import { DEMO_SMS_CODE } from '../../devserver/kit/settings';
 import { ID_NUMBER_KEY, IdNumbers } from './id_number';
 import { ResponseCacheStore } from './response_cache_store';
 import { Session } from './session';
-import { UserPrefs } from './user_prefs';
+import { SessionPrefs } from './session_prefs';
 
 const demo = demoApiForTests(registerAccount);
 const USER_INFO_PATH = '/kvo-people/app/user/info';
@@ -49,7 +49,7 @@ describe("the staff user's ID number on the phone", () => {
 
     // A restart: the record comes back whole, and so does the cached answer after it.
     IdNumbers.forgetKnownForTests();
-    expect((await UserPrefs.readUserInfo())!.toJson()).toEqual(written.toJson());
+    expect((await SessionPrefs.userInfo.read())!.toJson()).toEqual(written.toJson());
     let cached: unknown = null;
     await ApiService.fetchUserInfoCached({ onCache: (r) => (cached = r.data) });
     expect((cached as UserInfo).toJson()).toEqual(written.toJson());
@@ -58,14 +58,14 @@ describe("the staff user's ID number on the phone", () => {
   it("moves an earlier build's number out of the plain record, and goes with the sign-out", async () => {
     const info = userInfo({ guid: 'u-7', id_no: '330106199001010011' });
     await AsyncStorage.setItem('userInfo', JSON.stringify(info.toJson()));
-    expect((await UserPrefs.readUserInfo())!.toJson()).toEqual(info.toJson());
+    expect((await SessionPrefs.userInfo.read())!.toJson()).toEqual(info.toJson());
     for (const value of await plainValues()) expect(value).not.toContain('330106199001010011');
 
     // Another member's record never gets this number.
     await AsyncStorage.setItem('userInfo', JSON.stringify(userInfo({ guid: 'u-8' }).toJson()));
-    expect((await UserPrefs.readUserInfo())!.user.idNo).toBeNull();
+    expect((await SessionPrefs.userInfo.read())!.user.idNo).toBeNull();
 
-    await UserPrefs.removeUserInfo();
+    await SessionPrefs.userInfo.remove();
     expect(secureStore.has(ID_NUMBER_KEY)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import type {
   UserSubInfo,
 } from '@/models/user_models';
 
+import { SessionPrefs } from './session_prefs';
 import { UserPrefs } from './user_prefs';
 
 /**
@@ -38,90 +39,96 @@ class SessionState {
 
   /** Fills the fields from the stored preferences; called once at start-up. */
   async load(): Promise<void> {
-    this.token = await UserPrefs.readToken();
-    this.loginModel = await UserPrefs.readLoginModel();
-    this.userInfo = await UserPrefs.readUserInfo();
-    this.userSubInfo = await UserPrefs.readUserSubInfo();
-    this.guestInfo = await UserPrefs.readGuestInfo();
-    this.oldUserInfo = await UserPrefs.readOldUserInfo();
-    this.imLoginInfo = await UserPrefs.readImLoginInfo();
-    this.departmentName = await UserPrefs.readDepartmentName();
-    this.testProxyOn = (await UserPrefs.readTestProxyOn()) ?? false;
-    this.testProxyIp = await UserPrefs.readTestProxyIp();
-    this.testProxyPort = await UserPrefs.readTestProxyPort();
-    this.hasShowedProxy = (await UserPrefs.readHasShowedProxy()) ?? true;
-    this.webHeaderColor = await UserPrefs.readWebHeaderColor();
+    this.token = await SessionPrefs.token.read();
+    this.loginModel = await SessionPrefs.loginModel.read();
+    this.userInfo = await SessionPrefs.userInfo.read();
+    this.userSubInfo = await SessionPrefs.userSubInfo.read();
+    this.guestInfo = await SessionPrefs.guestInfo.read();
+    this.oldUserInfo = await SessionPrefs.oldUserInfo.read();
+    this.imLoginInfo = await SessionPrefs.imLoginInfo.read();
+    this.departmentName = await SessionPrefs.departmentName.read();
+    this.testProxyOn = await SessionPrefs.testProxyOn.read();
+    this.testProxyIp = await SessionPrefs.testProxyIp.read();
+    this.testProxyPort = await SessionPrefs.testProxyPort.read();
+    this.hasShowedProxy = await SessionPrefs.hasShowedProxy.read();
+    this.webHeaderColor = await SessionPrefs.webHeaderColor.read();
   }
 
   setToken(value: string | null): void {
     this.token = value;
-    void (value === null ? UserPrefs.removeToken() : UserPrefs.writeToken(value));
+    void (value === null ? SessionPrefs.token.remove() : SessionPrefs.token.write(value));
   }
 
   setLoginModel(model: UserLoginModel): void {
     this.loginModel = model;
-    void UserPrefs.writeLoginModel(model);
+    void SessionPrefs.loginModel.write(model);
   }
 
   setUserInfo(value: UserInfo | null): void {
     this.userInfo = value;
-    void (value === null ? UserPrefs.removeUserInfo() : UserPrefs.writeUserInfo(value));
+    void (value === null ? SessionPrefs.userInfo.remove() : SessionPrefs.userInfo.write(value));
   }
 
   setOldUserInfo(value: OldUserInfo | null): void {
     this.oldUserInfo = value;
-    void (value === null ? UserPrefs.removeOldUserInfo() : UserPrefs.writeOldUserInfo(value));
+    void (value === null
+      ? SessionPrefs.oldUserInfo.remove()
+      : SessionPrefs.oldUserInfo.write(value));
   }
 
   setUserSubInfo(value: UserSubInfo | null): void {
     this.userSubInfo = value;
-    void (value === null ? UserPrefs.removeUserSubInfo() : UserPrefs.writeUserSubInfo(value));
+    void (value === null
+      ? SessionPrefs.userSubInfo.remove()
+      : SessionPrefs.userSubInfo.write(value));
   }
 
   setGuestInfo(value: GuestInfo | null): void {
     this.guestInfo = value;
-    void (value === null ? UserPrefs.removeGuestInfo() : UserPrefs.writeGuestInfo(value));
+    void (value === null ? SessionPrefs.guestInfo.remove() : SessionPrefs.guestInfo.write(value));
   }
 
   setImLoginInfo(value: ImLoginInfo | null): void {
     this.imLoginInfo = value;
-    void (value === null ? UserPrefs.removeImLoginInfo() : UserPrefs.writeImLoginInfo(value));
+    void (value === null
+      ? SessionPrefs.imLoginInfo.remove()
+      : SessionPrefs.imLoginInfo.write(value));
   }
 
   setDepartmentName(value: string): void {
     this.departmentName = value;
-    void UserPrefs.writeDepartmentName(value);
+    void SessionPrefs.departmentName.write(value);
   }
 
   setDepartmentId(value: number): void {
     this.departmentId = value;
-    void UserPrefs.writeDepartmentId(value);
+    void SessionPrefs.departmentId.write(value);
   }
 
   setWebHeaderColor(value: string): void {
     this.webHeaderColor = value;
-    void UserPrefs.writeWebHeaderColor(value);
+    void SessionPrefs.webHeaderColor.write(value);
   }
 
   setTestProxyOn(value: boolean): void {
     this.testProxyOn = value;
-    void UserPrefs.writeTestProxyOn(value);
+    void SessionPrefs.testProxyOn.write(value);
   }
 
   setTestProxyIp(value: string): void {
     this.testProxyIp = value;
-    void UserPrefs.writeTestProxyIp(value);
+    void SessionPrefs.testProxyIp.write(value);
   }
 
   setTestProxyPort(value: string): void {
     this.testProxyPort = value;
-    void UserPrefs.writeTestProxyPort(value);
+    void SessionPrefs.testProxyPort.write(value);
   }
 
   /** The privacy terms were accepted; the flag is stored as false from now on. */
   markPrivacyAccepted(): void {
     this.hasShowedProxy = false;
-    void UserPrefs.writeHasShowedProxy(false);
+    void SessionPrefs.hasShowedProxy.write(false);
   }
 
   /** Resolves once every preference write started so far has landed. */

@@ -7,9 +7,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Session } from './session';
-import { UserPrefs } from './user_prefs';
+import { ChatKitPrefs } from '@/chat_kit/core/chat_kit_prefs';
+import { STEPS_PREF } from '@/manager/daily_pedometer_storage';
+import { DownloadPrefs } from '@/page/download/download_prefs';
 import stored from '@test/fixtures/stored_prefs.json';
+
+import { Session } from './session';
+import { SessionPrefs } from './session_prefs';
+import { UserPrefs } from './user_prefs';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -23,35 +28,27 @@ interface Entry {
 
 const ENTRIES: Record<Store, Record<string, Entry>> = {
   secure: {
-    tokenValue: { read: UserPrefs.readToken, write: UserPrefs.writeToken, value: 'tok-7f3a9c' },
-    userLoginModel: { read: UserPrefs.readLoginModel, write: UserPrefs.writeLoginModel },
-    im_login_info: { read: UserPrefs.readImLoginInfo, write: UserPrefs.writeImLoginInfo },
+    tokenValue: { read: SessionPrefs.token.read, write: SessionPrefs.token.write, value: 'tok-7f3a9c' },
+    userLoginModel: { read: SessionPrefs.loginModel.read, write: SessionPrefs.loginModel.write },
+    im_login_info: { read: SessionPrefs.imLoginInfo.read, write: SessionPrefs.imLoginInfo.write },
   },
   plain: {
-    userInfo: { read: UserPrefs.readUserInfo, write: UserPrefs.writeUserInfo },
-    userSubInfo: { read: UserPrefs.readUserSubInfo, write: UserPrefs.writeUserSubInfo },
-    guest_info: { read: UserPrefs.readGuestInfo, write: UserPrefs.writeGuestInfo },
-    oldUserInfo: { read: UserPrefs.readOldUserInfo, write: UserPrefs.writeOldUserInfo },
-    department_name: { read: UserPrefs.readDepartmentName, write: UserPrefs.writeDepartmentName, value: '杭州西湖校区' },
-    department_id: { read: UserPrefs.readDepartmentId, write: UserPrefs.writeDepartmentId, value: 11 },
-    testProxyOn: { read: UserPrefs.readTestProxyOn, write: UserPrefs.writeTestProxyOn, value: true },
-    testProxyIp: { read: UserPrefs.readTestProxyIp, write: UserPrefs.writeTestProxyIp, value: '192.168.1.20' },
-    testProxyPort: { read: UserPrefs.readTestProxyPort, write: UserPrefs.writeTestProxyPort, value: '8888' },
-    hasShowedProxy: { read: UserPrefs.readHasShowedProxy, write: UserPrefs.writeHasShowedProxy, value: false },
-    webHeaderColor: { read: UserPrefs.readWebHeaderColor, write: UserPrefs.writeWebHeaderColor, value: '0xff1e88e5' },
-    STEPS: { read: UserPrefs.readSteps, write: UserPrefs.writeSteps },
-    capability_downloads_local: { read: UserPrefs.readDownloadedCourses, write: UserPrefs.writeDownloadedCourses },
-    annual_meeting_PPT_downloads: { read: UserPrefs.readPptDownloads, write: UserPrefs.writePptDownloads },
-    chat_kit_keyboardHeight: {
-      read: () => UserPrefs.readPlainText('chat_kit_keyboardHeight'),
-      write: (v: string) => UserPrefs.writePlainText('chat_kit_keyboardHeight', v),
-      value: '291.0',
-    },
-    permission1: {
-      read: () => UserPrefs.readPlainText('permission1'),
-      write: (v: string) => UserPrefs.writePlainText('permission1', v),
-      value: 'true',
-    },
+    userInfo: { read: SessionPrefs.userInfo.read, write: SessionPrefs.userInfo.write },
+    userSubInfo: { read: SessionPrefs.userSubInfo.read, write: SessionPrefs.userSubInfo.write },
+    guest_info: { read: SessionPrefs.guestInfo.read, write: SessionPrefs.guestInfo.write },
+    oldUserInfo: { read: SessionPrefs.oldUserInfo.read, write: SessionPrefs.oldUserInfo.write },
+    department_name: { read: SessionPrefs.departmentName.read, write: SessionPrefs.departmentName.write, value: '杭州西湖校区' },
+    department_id: { read: SessionPrefs.departmentId.read, write: SessionPrefs.departmentId.write, value: 11 },
+    testProxyOn: { read: SessionPrefs.testProxyOn.read, write: SessionPrefs.testProxyOn.write, value: true },
+    testProxyIp: { read: SessionPrefs.testProxyIp.read, write: SessionPrefs.testProxyIp.write, value: '192.168.1.20' },
+    testProxyPort: { read: SessionPrefs.testProxyPort.read, write: SessionPrefs.testProxyPort.write, value: '8888' },
+    hasShowedProxy: { read: SessionPrefs.hasShowedProxy.read, write: SessionPrefs.hasShowedProxy.write, value: false },
+    webHeaderColor: { read: SessionPrefs.webHeaderColor.read, write: SessionPrefs.webHeaderColor.write, value: '0xff1e88e5' },
+    STEPS: { read: STEPS_PREF.read, write: STEPS_PREF.write },
+    capability_downloads_local: { read: DownloadPrefs.readDownloadedCourses, write: DownloadPrefs.writeDownloadedCourses },
+    annual_meeting_PPT_downloads: { read: DownloadPrefs.readPptDownloads, write: DownloadPrefs.writePptDownloads },
+    chat_kit_keyboardHeight: { ...ChatKitPrefs.keyboardHeight, value: 291 },
+    permission1: { ...ChatKitPrefs.permissionAsked(1), value: true },
   },
 };
 

@@ -1,48 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { CourseChapter, CourseInfo } from '@/models/course_models';
-import { DownloadedCourse, DownloadEntry, TaskStatus } from '@/models/download_models';
 import { ImLoginInfo, UserLoginModel } from '@/models/user_models';
 
 import { SecureKv as WebSecureKv } from './secure_kv.web';
 import { clearLogLines, logLines } from '@test/log_capture';
-import { PrefKeys, UserPrefs } from './user_prefs';
+import { SessionPrefs } from './session_prefs';
+import { UserPrefs } from './user_prefs';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const setItem = AsyncStorage.setItem as jest.Mock;
 const realSetItem = setItem.getMockImplementation()!;
-
-function course(id: number): CourseInfo {
-  return new CourseInfo({
-    id,
-    courseType: 1,
-    image: '',
-    name: `课程${id}`,
-    status: 'online',
-    tagIds: '',
-  });
-}
-
-function chapter(id: number, courseId: number): CourseChapter {
-  return new CourseChapter({ id, courseId, sortOrder: id, title: `第${id}章`, lesson: [] });
-}
-
-function ppt(name: string, link = `https://files.example/${name}.pptx`): DownloadEntry {
-  return new DownloadEntry({
-    name,
-    link,
-    size: 1.5,
-    status: TaskStatus.complete,
-    progress: 100,
-    pptTag: 'a',
-  });
-}
-
-async function storedJson(key: string): Promise<unknown> {
-  const raw = await AsyncStorage.getItem(key);
-  return raw === null ? null : JSON.parse(raw);
-}
 
 beforeEach(async () => {
   UserPrefs.resetForTests();
@@ -57,36 +25,36 @@ afterEach(() => {
 
 describe('typed entries', () => {
   it('stores integers and truth values so they read back with their type', async () => {
-    await UserPrefs.writeDepartmentId(7);
-    await UserPrefs.writeTestProxyOn(false);
-    await UserPrefs.writeHasShowedProxy(false);
+    await SessionPrefs.departmentId.write(7);
+    await SessionPrefs.testProxyOn.write(false);
+    await SessionPrefs.hasShowedProxy.write(false);
 
     expect(await AsyncStorage.getItem('department_id')).toBe('7');
-    expect(await UserPrefs.readDepartmentId()).toBe(7);
-    expect(await UserPrefs.readTestProxyOn()).toBe(false);
-    expect(await UserPrefs.readHasShowedProxy()).toBe(false);
+    expect(await SessionPrefs.departmentId.read()).toBe(7);
+    expect(await SessionPrefs.testProxyOn.read()).toBe(false);
+    expect(await SessionPrefs.hasShowedProxy.read()).toBe(false);
   });
 
   it.each([
-    ['department_id', 'seven', () => UserPrefs.readDepartmentId()],
-    ['department_id', '7.5', () => UserPrefs.readDepartmentId()],
-    ['testProxyOn', 'yes', () => UserPrefs.readTestProxyOn()],
-    ['hasShowedProxy', '', () => UserPrefs.readHasShowedProxy()],
-  ])('"%s" holding %j reads as absent', async (key, raw, read) => {
+    ['department_id', 'seven', () => SessionPrefs.departmentId.read(), null],
+    ['department_id', '7.5', () => SessionPrefs.departmentId.read(), null],
+    ['testProxyOn', 'yes', () => SessionPrefs.testProxyOn.read(), false],
+    ['hasShowedProxy', '', () => SessionPrefs.hasShowedProxy.read(), true],
+  ])('"%s" holding %j reads as absent: its default, %p', async (key, raw, read, absent) => {
     await AsyncStorage.setItem(key, raw);
-    expect(await read()).toBeNull();
+    expect(await read()).toBe(absent);
   });
 
   it('refuses a non-integer department id instead of storing it', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await UserPrefs.writeDepartmentId(1.5)).toBe(false);
+    expect(await SessionPrefs.departmentId.write(1.5)).toBe(false);
     expect(await AsyncStorage.getItem('department_id')).toBeNull();
   });
 
   it('resolves false and logs when the store fails, without throwing', async () => {
     clearLogLines();
     setItem.mockRejectedValueOnce(new Error('disk full'));
-    expect(await UserPrefs.writeDepartmentName('教务部')).toBe(false);
+    expect(await SessionPrefs.departmentName.write('教务部')).toBe(false);
     expect(logLines()).toContainEqual([
       'warn',
       '[UserPrefs] write "department_name" failed',
@@ -97,8 +65,8 @@ describe('typed entries', () => {
 
 describe('credentials', () => {
   it('keeps the token and the chat sign-in record in the secure store only', async () => {
-    await UserPrefs.writeToken('tok-1');
-    await UserPrefs.writeImLoginInfo(
+    await SessionPrefs.token.write('tok-1');
+    await SessionPrefs.imLoginInfo.write(
       new ImLoginInfo({ expired: 1700000000, sig: 'user-sig', uid: 'u1' }),
     );
 
@@ -110,25 +78,25 @@ describe('credentials', () => {
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
-    expect(await UserPrefs.readToken()).toBe('tok-1');
-    expect((await UserPrefs.readImLoginInfo())?.sig).toBe('user-sig');
-    await UserPrefs.removeToken();
+    expect(await SessionPrefs.token.read()).toBe('tok-1');
+    expect((await SessionPrefs.imLoginInfo.read())?.sig).toBe('user-sig');
+    await SessionPrefs.token.remove();
     expect(secureStore.has('tokenValue')).toBe(false);
   });
 
   it('keeps the login record, which carries the token, out of plain preferences', async () => {
-    await UserPrefs.writeLoginModel(UserLoginModel.fromJson({ guid: 'g-1', token: 'tok-1' }));
+    await SessionPrefs.loginModel.write(UserLoginModel.fromJson({ guid: 'g-1', token: 'tok-1' }));
     expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({
       guid: 'g-1',
       token: 'tok-1',
     });
     expect(await AsyncStorage.getItem('userLoginModel')).toBeNull();
-    expect((await UserPrefs.readLoginModel())?.token).toBe('tok-1');
+    expect((await SessionPrefs.loginModel.read())?.token).toBe('tok-1');
   });
 
   it('moves a login record left in plain preferences to the secure store when read', async () => {
     await AsyncStorage.setItem('userLoginModel', JSON.stringify({ guid: 'g-2', token: 'tok-2' }));
-    expect((await UserPrefs.readLoginModel())?.guid).toBe('g-2');
+    expect((await SessionPrefs.loginModel.read())?.guid).toBe('g-2');
     expect(await AsyncStorage.getItem('userLoginModel')).toBeNull();
     expect(JSON.parse(secureStore.get('userLoginModel')!)).toMatchObject({ guid: 'g-2' });
   });
@@ -149,10 +117,10 @@ describe('per-key order', () => {
       return realSetItem(k, v);
     });
 
-    void UserPrefs.writeDepartmentName('slow');
-    void UserPrefs.removeDepartmentName();
-    void UserPrefs.writeTestProxyIp('slow');
-    void UserPrefs.writeTestProxyIp('10.0.0.2');
+    void SessionPrefs.departmentName.write('slow');
+    void SessionPrefs.departmentName.remove();
+    void SessionPrefs.testProxyIp.write('slow');
+    void SessionPrefs.testProxyIp.write('10.0.0.2');
     await UserPrefs.flush();
 
     expect(await AsyncStorage.getItem('department_name')).toBeNull();
@@ -162,86 +130,10 @@ describe('per-key order', () => {
   it('goes on with the next operation after one fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setItem.mockRejectedValueOnce(new Error('io'));
-    const first = UserPrefs.writeTestProxyPort('1');
-    const second = UserPrefs.writeTestProxyPort('8888');
+    const first = SessionPrefs.testProxyPort.write('1');
+    const second = SessionPrefs.testProxyPort.write('8888');
     expect(await first).toBe(false);
     expect(await second).toBe(true);
-    expect(await UserPrefs.readTestProxyPort()).toBe('8888');
-  });
-});
-
-describe('download lists', () => {
-  it('reads an absent course list as empty and an absent slide list as none', async () => {
-    expect(await UserPrefs.readDownloadedCourses()).toEqual([]);
-    expect(await UserPrefs.readPptDownloads()).toBeNull();
-  });
-
-  it('replaces the chapters of the saved course with the same id, leaving the others', async () => {
-    await UserPrefs.writeDownloadedCourses([
-      new DownloadedCourse({ course: course(1), chapters: [chapter(10, 1)] }),
-      new DownloadedCourse({ course: course(2), chapters: [chapter(20, 2)] }),
-    ]);
-
-    expect(
-      await UserPrefs.replaceDownloadedChapters(
-        new DownloadedCourse({ course: course(2), chapters: [chapter(21, 2), chapter(22, 2)] }),
-      ),
-    ).toBe(true);
-
-    const saved = await UserPrefs.readDownloadedCourses();
-    expect(saved.map((c) => [c.course.id, c.chapters.map((ch) => ch.id)])).toEqual([
-      [1, [10]],
-      [2, [21, 22]],
-    ]);
-    const raw = (await storedJson(PrefKeys.downloadedCourses)) as {
-      course: unknown;
-      chapters: unknown[];
-    }[];
-    expect(Object.keys(raw[1]!)).toEqual(['course', 'chapters']);
-  });
-
-  it('does not add a course that was never saved', async () => {
-    await UserPrefs.writeDownloadedCourses([
-      new DownloadedCourse({ course: course(1), chapters: [chapter(10, 1)] }),
-    ]);
-    const before = await AsyncStorage.getItem(PrefKeys.downloadedCourses);
-
-    await UserPrefs.replaceDownloadedChapters(
-      new DownloadedCourse({ course: course(9), chapters: [chapter(90, 9)] }),
-    );
-
-    expect(await AsyncStorage.getItem(PrefKeys.downloadedCourses)).toBe(before);
-  });
-
-  it('adds a slide download once per name, even when the link differs', async () => {
-    await UserPrefs.addPptDownload(ppt('年会'));
-    await UserPrefs.addPptDownload(ppt('年会', 'https://files.example/other.pptx'));
-    await UserPrefs.addPptDownload(ppt('总结'));
-
-    const list = await UserPrefs.readPptDownloads();
-    expect(list?.map((e) => [e.name, e.link])).toEqual([
-      ['年会', 'https://files.example/年会.pptx'],
-      ['总结', 'https://files.example/总结.pptx'],
-    ]);
-  });
-
-  it('keeps both of two slide downloads added at the same time', async () => {
-    const results = await Promise.all([
-      UserPrefs.addPptDownload(ppt('A')),
-      UserPrefs.addPptDownload(ppt('B')),
-    ]);
-    expect(results).toEqual([true, true]);
-    expect((await UserPrefs.readPptDownloads())?.map((e) => e.name)).toEqual(['A', 'B']);
-  });
-
-  it('carries an element it cannot read over unchanged when it rewrites the list', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const odd = { name: 'odd', status: 42 };
-    await AsyncStorage.setItem(PrefKeys.pptDownloads, JSON.stringify([odd]));
-
-    await UserPrefs.addPptDownload(ppt('新'));
-
-    expect(await storedJson(PrefKeys.pptDownloads)).toEqual([odd, ppt('新').toJson()]);
-    expect((await UserPrefs.readPptDownloads())?.map((e) => e.name)).toEqual(['新']);
+    expect(await SessionPrefs.testProxyPort.read()).toBe('8888');
   });
 });

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { UserPrefs } from '@/store/user_prefs';
 import { callbackLines, settle, signedInDevice, startKit, stopKit, type TestKit } from '@test/chat_kit';
 import { captureNotices } from '@test/notices';
 
@@ -6,9 +9,9 @@ import { ChatKitCallback } from './chat_kit_callback';
 import { ChatKitConfig } from './chat_kit_config';
 import { PROFILE_RETRY_MS } from './chat_kit_core';
 import { ChatKitCallbackType } from './chat_kit_enums';
+import { ChatKitPrefs } from './chat_kit_prefs';
 import { ChatKitServiceLocator } from './chat_kit_service_locator';
 import { KeyboardHeightStore } from './keyboard_height_store';
-import { UserPrefs } from '@/store/user_prefs';
 
 const LISTENER_ADDS = ['addFriendListener', 'addConversationListener', 'addAdvancedMsgListener', 'addGroupListener'];
 const LISTENER_REMOVES = ['removeFriendListener', 'removeConversationListener', 'removeAdvancedMsgListener', 'removeGroupListener'];
@@ -135,28 +138,32 @@ describe('keyboard height', () => {
     ['"291.0"', 291, '291.0'],
     ['an unreadable text', 0, 'tall'],
   ])('reads %s as the height %p', async (_what, height, stored) => {
-    if (stored !== null) await UserPrefs.writePlainText('chat_kit_keyboardHeight', stored);
+    if (stored !== null) await AsyncStorage.setItem('chat_kit_keyboardHeight', stored);
     const store = new KeyboardHeightStore();
     await store.load();
     expect(store.height).toBe(height);
-    await UserPrefs.writePlainText('chat_kit_keyboardHeight', '');
+    await AsyncStorage.removeItem('chat_kit_keyboardHeight');
   });
 
   it('keeps and stores only heights above 40 that differ from the kept one', async () => {
     const store = new KeyboardHeightStore();
-    const write = jest.spyOn(UserPrefs, 'writePlainText');
-    store.setHeight(40);
-    store.setHeight(41);
-    store.setHeight(291);
-    store.setHeight(291);
-    store.setHeight(300.5);
-    expect(write.mock.calls).toEqual([
-      ['chat_kit_keyboardHeight', '41.0'],
-      ['chat_kit_keyboardHeight', '291.0'],
-      ['chat_kit_keyboardHeight', '300.5'],
-    ]);
+    const stored: (string | null)[] = [];
+    const after = async (height: number) => {
+      store.setHeight(height);
+      await UserPrefs.flush();
+      stored.push(await AsyncStorage.getItem('chat_kit_keyboardHeight'));
+    };
+    await after(40);
+    await after(41);
+    await after(291);
+    const write = jest.spyOn(ChatKitPrefs.keyboardHeight, 'write');
+    await after(291);
+    expect(write).not.toHaveBeenCalled();
+    await after(300.5);
+    expect(stored).toEqual([null, '41.0', '291.0', '291.0', '300.5']);
     expect(store.height).toBe(300.5);
     write.mockRestore();
+    await AsyncStorage.removeItem('chat_kit_keyboardHeight');
   });
 });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PackageInfo } from '@/platform/device_info';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   platform = new FakePlatform();
   RuntimePermissions.setBackend(platform);
   jest.spyOn(PackageInfo, 'appName').mockResolvedValue('青禾人');
-  writes = jest.spyOn(UserPrefs, 'writePlainText');
+  writes = jest.spyOn(UserPrefs, 'write');
   render(<PermissionOverlayHost />);
 });
 
@@ -62,7 +63,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   RuntimePermissions.setBackend();
   PermissionOverlaySlot.reset();
-  await UserPrefs.writePlainText('permission1', '');
+  await AsyncStorage.removeItem('permission1');
   stopKit();
 });
 
@@ -77,7 +78,7 @@ async function ask(kind = CAMERA): Promise<{ result: () => boolean | undefined }
 describe('the first request of a kind', () => {
   it('remembers the kind, explains it over the page while the prompt is up, and gives false on a denial', async () => {
     const pending = await ask();
-    expect(writes.mock.calls).toEqual([['permission1', 'true']]);
+    expect(writes.mock.calls.map(([, key, text]) => [key, text])).toEqual([['permission1', 'true']]);
     expect(screen.getByText('青禾人 申请获取相机权限')).toBeTruthy();
     expect(screen.getByText(CAMERA_BODY)).toBeTruthy();
     expect(platform.requests).toEqual([CAMERA]);
@@ -105,7 +106,7 @@ describe('the first request of a kind', () => {
 
 describe('a later request while the permission is still missing', () => {
   beforeEach(async () => {
-    await UserPrefs.writePlainText('permission1', 'true');
+    await AsyncStorage.setItem('permission1', 'true');
     writes.mockClear();
   });
 

@@ -1,18 +1,13 @@
 import { PackageInfo } from '@/platform/device_info';
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
 import { Notifier } from '@/state/notifier';
-import { UserPrefs } from '@/store/user_prefs';
 
+import { ChatKitPrefs } from './chat_kit_prefs';
 import type { ChatKitTheme } from './chat_kit_theme';
 import { ChatKitText } from './i18n/chat_kit_text';
 
 /** From this Android API level on, photos and videos are asked for apart from the rest of the storage. */
 export const MEDIA_PERMISSIONS_API_LEVEL = 33;
-
-/** The remembered flag of a kind: set the first time the kind is asked for, never cleared. */
-export function permissionFlagKey(kind: number): string {
-  return 'permission' + kind;
-}
 
 /** What each kind is needed for, after "需要授予" and the app's name; Chinese entries are translated. */
 const REASONS: Readonly<Record<number, { text: string; translated: boolean }>> = (() => {
@@ -178,14 +173,15 @@ export const PermissionHelper = {
   async checkAndRequest(kind: number, _theme?: ChatKitTheme): Promise<boolean> {
     const status = await RuntimePermissions.status(kind);
     if (status === 'granted' || status === 'limited') return true;
-    const asked = (await UserPrefs.readPlainText(permissionFlagKey(kind))) === 'true';
+    const flag = ChatKitPrefs.permissionAsked(kind);
+    const asked = await flag.read();
     if (asked) {
       const appName = await PackageInfo.appName();
       const answer = await PermissionOverlaySlot.askSettings(permissionReasonText(kind, appName));
       if (answer === 'openSettings') await RuntimePermissions.openAppSettings();
       return false;
     }
-    await UserPrefs.writePlainText(permissionFlagKey(kind), 'true');
+    await flag.write(true);
     const appName = await PackageInfo.appName();
     const overlay = PermissionOverlaySlot.showOverlay(kind, appName);
     try {

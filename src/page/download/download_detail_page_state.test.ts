@@ -8,6 +8,7 @@ import { UserPrefs } from '@/store/user_prefs';
 import { chapterOf, lessonOf } from '@test/factories/download';
 import { courseInfo } from '@test/factories/course';
 
+import { DownloadPrefs } from './download_prefs';
 import { CachedVideoPlayerPageState } from './cached_video_player_page_state';
 import { AUDIO_MODE, DownloadDetailPageState, type DownloadDetailDeps, rowStatusText, VIDEO_MODE } from './download_detail_page_state';
 
@@ -43,7 +44,7 @@ function pageOf(chapters = [chapterOf(1, '第1章', [lessonOf(11, '第1课', [['
     downloader: Downloader,
     ports: NamedPorts,
     downloadsDir: async () => DIR,
-    prefs: UserPrefs,
+    prefs: DownloadPrefs,
     files: {
       list: async (dir) => [...device.files.keys()].filter((p) => p.startsWith(dir + '/')).map((p) => p.slice(dir.length + 1)),
       delete: async (p) => device.files.delete(p),
@@ -87,7 +88,7 @@ describe('download detail page', () => {
     await flush();
     expect(texts(state)).toEqual(['第1课:缓存中 0%', '第2课:缓存中 0%']);
     expect([state.finishedCount, state.pendingCount]).toEqual([0, 2]);
-    expect((await UserPrefs.readDownloadedCourses()).map((c) => c.course.id)).toEqual([7]);
+    expect((await DownloadPrefs.readDownloadedCourses()).map((c) => c.course.id)).toEqual([7]);
   });
 
   it('hands the cached player the encoded name, and the player opens the file the download wrote', async () => {
@@ -258,14 +259,14 @@ describe('download detail edit mode', () => {
     await state.deleteSelected();
     expect([...device.files.keys()]).toEqual([`${DIR}/第1课.mp4`]);
     expect((await Downloader.loadTasks())!.map((t) => t.url)).toEqual(['https://m/1.mp4']);
-    const [saved] = await UserPrefs.readDownloadedCourses();
+    const [saved] = await DownloadPrefs.readDownloadedCourses();
     expect(saved!.chapters[0]!.lesson[0]!.media.map((m) => m.mediaType)).toEqual(['mp4']);
     expect(closed()).toBe(0);
     expect(state.currentChapters).toEqual([]);
   });
 
   it('keeps a file that another saved course still uses, and closes once the course has nothing left', async () => {
-    await UserPrefs.writeDownloadedCourses([
+    await DownloadPrefs.writeDownloadedCourses([
       new DownloadedCourse({ course: courseInfo(9), chapters: [chapterOf(9, 'x', [lessonOf(91, '第1课', [['mp3', 'https://m/1.mp3']])], 9, 9)] }),
     ]);
     const { state, device, closed } = pageOf([chapterOf(1, '第1章', [lessonOf(11, '第1课', [['mp3', 'https://m/1.mp3']])])]);
@@ -277,7 +278,7 @@ describe('download detail edit mode', () => {
     await state.deleteSelected();
     expect([...device.files.keys()]).toEqual([`${DIR}/第1课.mp3`]);
     expect((await Downloader.loadTasks())!).toHaveLength(1);
-    expect((await UserPrefs.readDownloadedCourses()).map((c) => c.course.id)).toEqual([9]);
+    expect((await DownloadPrefs.readDownloadedCourses()).map((c) => c.course.id)).toEqual([9]);
     expect(closed()).toBe(1);
   });
 });

@@ -8,7 +8,8 @@ import { NamedPorts, type PortListener, type PortMessage } from '@/platform/name
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
-import { UserPrefs } from '@/store/user_prefs';
+
+import { DownloadPrefs } from './download_prefs';
 import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
@@ -37,7 +38,7 @@ export interface DownloadDetailDeps {
   };
   ports: Pick<typeof NamedPorts, 'register' | 'remove' | 'lookup'>;
   downloadsDir(): Promise<string>;
-  prefs: Pick<typeof UserPrefs, 'saveDownloadedCourse' | 'readDownloadedCourses' | 'writeDownloadedCourses'>;
+  prefs: Pick<typeof DownloadPrefs, 'saveDownloadedCourse' | 'readDownloadedCourses' | 'writeDownloadedCourses'>;
   files: { list(dir: string): Promise<string[]>; delete(path: string): Promise<boolean> };
   storageAllowed(): Promise<boolean>;
   openVideo(fileName: string): Promise<unknown>;
@@ -58,7 +59,7 @@ export function defaultDownloadDetailDeps(): DownloadDetailDeps {
     downloader: Downloader,
     ports: NamedPorts,
     downloadsDir: () => AppGlobal.capabilityDownloadsDir(),
-    prefs: UserPrefs,
+    prefs: DownloadPrefs,
     files: { list: listDownloads, delete: deleteDownload },
     storageAllowed,
     openVideo: (fileName) => Nav.push('/page/download/study/cached_video_player', { fileName }),

@@ -5,10 +5,10 @@ import { Downloader } from '@/platform/downloader';
 import { deleteDownload, folderBytes, freeSpaceMb, listDownloads } from '@/platform/downloader/downloaded_file';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
-import { UserPrefs } from '@/store/user_prefs';
 import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
+import { DownloadPrefs } from './download_prefs';
 import { slideFileName } from './slide_files';
 
 const logger = createLogger('MyDownloads');
@@ -18,7 +18,7 @@ export const SLIDES_TAB = 2;
 
 export interface MyDownloadsDeps {
   downloader: { loadTasks(): Promise<TaskView[] | null>; remove(id: string): Promise<void> };
-  prefs: Pick<typeof UserPrefs, 'readDownloadedCourses' | 'writeDownloadedCourses' | 'removePptDownload'>;
+  prefs: Pick<typeof DownloadPrefs, 'readDownloadedCourses' | 'writeDownloadedCourses' | 'removePptDownload'>;
   courseDir(): Promise<string>;
   slideDir(): Promise<string>;
   files: {
@@ -34,7 +34,7 @@ export interface MyDownloadsDeps {
 export function defaultMyDownloadsDeps(): MyDownloadsDeps {
   return {
     downloader: Downloader,
-    prefs: UserPrefs,
+    prefs: DownloadPrefs,
     courseDir: () => AppGlobal.capabilityDownloadsDir(),
     slideDir: () => AppGlobal.meetingPptDir(),
     files: { list: listDownloads, delete: deleteDownload, bytesOf: folderBytes, freeMb: freeSpaceMb },

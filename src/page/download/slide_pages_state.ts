@@ -6,10 +6,10 @@ import { NamedPorts, type PortListener, type PortMessage } from '@/platform/name
 import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
-import { UserPrefs } from '@/store/user_prefs';
 import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
+import { DownloadPrefs } from './download_prefs';
 import { joinTasks, type SlideRowDeps } from './slide_files';
 
 const logger = createLogger('Slides');
@@ -28,7 +28,7 @@ export function defaultSlidePagesDeps(): SlidePagesDeps {
   return {
     slideDir: () => AppGlobal.meetingPptDir(),
     downloader: Downloader,
-    save: (e) => UserPrefs.addPptDownload(e),
+    save: (e) => DownloadPrefs.addPptDownload(e),
     openPdf: (filePath, title) => Nav.push('/page/common/pdf_preview_page', { filePath, title }),
     share: async (path) => {
       const uri = await downloadedUri(path);
@@ -37,7 +37,7 @@ export function defaultSlidePagesDeps(): SlidePagesDeps {
     loadTasks: () => Downloader.loadTasks(),
     registerCallback: (cb, step) => Downloader.registerCallback(cb, step),
     ports: NamedPorts,
-    readSaved: () => UserPrefs.readPptDownloads(),
+    readSaved: () => DownloadPrefs.readPptDownloads(),
     api: ApiService,
   };
 }

@@ -17,7 +17,7 @@ import { WebOriginPolicy } from '@/platform/web_view/web_origins';
 import { AppRouter, AppRoutes } from '@/router/app_router';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
 import { Session } from '@/store/session';
-import { UserPrefs } from '@/store/user_prefs';
+import { SessionPrefs } from '@/store/session_prefs';
 import { Broadcast } from '@/utils/broadcast';
 
 import { Bridge, type ImageDownload, type JsBridgeDeps, type WebPageContext } from './js_bridge';
@@ -421,7 +421,7 @@ describe('the app group', () => {
     expect(h.model.iconBrightness).toBe('light');
     expect(h.bars).toEqual([[0xff112233, 'light']]);
     expect(Session.webHeaderColor).toBe('0xff112233');
-    expect(await UserPrefs.readWebHeaderColor()).toBe('0xff112233');
+    expect(await SessionPrefs.webHeaderColor.read()).toBe('0xff112233');
     expect(h.lines).toContain('全局状态栏颜色已更改为: #112233');
 
     await h.send({ action: 'headerColorChange', data: { headerColor: 'F5F5F5' } });
@@ -430,7 +430,7 @@ describe('the app group', () => {
     await h.send({ action: 'headerColorReset' });
     expect(h.model.headerColor).toBeNull();
     expect(h.bars[2]).toEqual([0, 'dark']);
-    expect(await UserPrefs.readWebHeaderColor()).toBe('0x00000000');
+    expect(await SessionPrefs.webHeaderColor.read()).toBe('0x00000000');
   });
 
   it('headerColorChange with no colour does nothing, and without a model above the page reports the failure', async () => {
