@@ -9,7 +9,7 @@ const EXPORT = 'dist-web';
 const JS = join(EXPORT, '_expo/static/js/web');
 const REVIEWER = '13800000007';
 /** The bundle files of the pages: the route groups' and the gesture kit's. */
-const PAGE_BUNDLE = /\/(\w+_routes|common_pages|gesture_kit_module)-\w+\.js$/;
+const PAGE_BUNDLE = /\/(\w+_routes|\w+_pages|gesture_kit_module)-\w+\.js$/;
 
 /** The packages the sign-in page must not wait for: each comes with the pages that use it. */
 const LATER_PACKAGES = [

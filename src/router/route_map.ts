@@ -12,13 +12,14 @@ const WEB_PAGE_ARGS = {
 
 /**
  * Every route of the app with the arguments its page reads: the one place a
- * route name is written, one section per area. `AppRouter.push` checks names
- * and arguments against it at compile time; the route table checks them again
- * at run time, since server jumps name routes the compiler never sees. Each
- * route group binds the pages of its section (a lazy group is declared with
- * its section, so the names are known before its pages load). The four pages
- * that can be the first page have paths of their own here; start-up binds one
- * of them to "/" (`CommonRoutes`).
+ * route name is written, one section per page folder (a route's name is the
+ * server's, which need not match the folder its page lives in).
+ * `AppRouter.push` checks names and arguments against it at compile time; the
+ * route table checks them again at run time, since server jumps name routes
+ * the compiler never sees. Each route group binds the pages of its section (a
+ * lazy group is declared with its section, so the names are known before its
+ * pages load). The four pages that can be the first page have paths of their
+ * own here; start-up binds one of them to "/" (`CommonRoutes`).
  */
 
 /** The four first pages. */
@@ -53,20 +54,27 @@ export const COMMON_PAGE_ROUTES = [
   ...(Object.keys(COMMON_ROUTE_ARGS) as (keyof typeof COMMON_ROUTE_ARGS)[]),
 ] as const satisfies readonly RoutePath[];
 
+/** The home area's pages besides the home tabs. */
+export const HOME_ROUTE_ARGS = {
+  '/page/home/qrCodeScanPage': {},
+} as const satisfies Record<string, ArgTable>;
+
 /**
- * The mine area, with the old-system user's form: it shares the registration
- * form of the personal information page, so the two load together.
+ * The account's forms: the personal information page and the old-system
+ * user's form, which share the registration form.
  */
-export const MINE_ROUTE_ARGS = {
+export const LOGIN_ROUTE_ARGS = {
   '/old_person_info': { oldPersonModel: 'record?' },
+  '/page/home/mine/personalInfoPage': {},
+} as const satisfies Record<string, ArgTable>;
+
+export const MINE_ROUTE_ARGS = {
   '/page/home/mine/PersonalSettingsPage': { avatar: 'text' },
   '/page/home/mine/ApprovalPage': {},
   '/page/home/mine/AboutUsPage': {},
-  '/page/home/mine/personalInfoPage': {},
   '/page/home/mine/studying/studyingListPage': {},
   '/page/home/mine/teamManager/teamManagerPage': {},
   '/page/home/mine/teamManager/teamIntroductionEditPage': { department: 'record?' },
-  '/page/home/qrCodeScanPage': {},
   '/page/mine/my_task/my_task_page': {},
   '/page/mine/my_task/my_task_des_page': { id: 'int', model: 'record' },
   '/page/mine/my_task/ready_exam_page': { model: 'record' },
@@ -84,7 +92,6 @@ export const MINE_ROUTE_ARGS = {
 export const STUDY_ROUTE_ARGS = {
   '/page/home/study/CompanyCulture': { title: 'text' },
   '/page/home/study/AnnualMeetingVideo': { title: 'text' },
-  '/page/home/study/AnnualMeetingPPT': { title: 'text' },
   '/page/home/study/videoPlay': { model: 'record' },
   '/page/home/study/knowledgeContest': { title: 'text' },
   '/page/home/study/answerQuestion': { paperId: 'int', paperStatus: 'text', limitTime: 'int' },
@@ -102,15 +109,19 @@ export const STUDY_ROUTE_ARGS = {
     lessonId: 'int?',
     chapterId: 'int?',
   },
+  '/page/home/study/myStarList': {},
+  '/page/home/study/capabilityStudyRank': { course_id: 'int' },
+  '/page/home/study/studyingPage': { courseId: 'int' },
+  '/page/home/study/answerAnalysis': { questions: 'list', index: 'int?' },
+} as const satisfies Record<string, ArgTable>;
+
+/** The downloads: lessons, slides and the player of downloaded videos. */
+export const DOWNLOAD_ROUTE_ARGS = {
+  '/page/home/study/AnnualMeetingPPT': { title: 'text' },
   '/page/home/study/downloadList': { chapters: 'list', course: 'record', type: 'int' },
   '/page/home/study/myDownload': {},
   '/page/home/study/downloadDetail': { course: 'record', checkedChapters: 'list' },
   '/page/download/study/cached_video_player': { fileName: 'text' },
-  '/page/home/study/myStarList': {},
-  '/page/home/study/capabilityStudyRank': { course_id: 'int' },
-  '/page/home/study/studyingPage': { courseId: 'int' },
-  '/page/home/study/operationalTool': { title: 'text' },
-  '/page/home/study/answerAnalysis': { questions: 'list', index: 'int?' },
 } as const satisfies Record<string, ArgTable>;
 
 export const CAMPUS_TRAINING_ROUTE_ARGS = {
@@ -143,6 +154,7 @@ export const IM_ROUTE_ARGS = {
 } as const satisfies Record<string, ArgTable>;
 
 export const FUNCTION_ROUTE_ARGS = {
+  '/page/home/study/operationalTool': { title: 'text' },
   '/page/function/query_course_watch/query_course_watch_page': { title: 'text' },
 } as const satisfies Record<string, ArgTable>;
 
@@ -150,8 +162,11 @@ export const FUNCTION_ROUTE_ARGS = {
 export const ROUTE_ARGS = {
   ...FIRST_PAGE_ROUTE_ARGS,
   ...COMMON_ROUTE_ARGS,
+  ...HOME_ROUTE_ARGS,
+  ...LOGIN_ROUTE_ARGS,
   ...MINE_ROUTE_ARGS,
   ...STUDY_ROUTE_ARGS,
+  ...DOWNLOAD_ROUTE_ARGS,
   ...CAMPUS_TRAINING_ROUTE_ARGS,
   ...IM_ROUTE_ARGS,
   ...FUNCTION_ROUTE_ARGS,

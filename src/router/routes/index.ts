@@ -1,7 +1,10 @@
 import {
   CAMPUS_TRAINING_ROUTE_ARGS,
+  DOWNLOAD_ROUTE_ARGS,
   FUNCTION_ROUTE_ARGS,
+  HOME_ROUTE_ARGS,
   IM_ROUTE_ARGS,
+  LOGIN_ROUTE_ARGS,
   MINE_ROUTE_ARGS,
   STUDY_ROUTE_ARGS,
 } from '../route_map';
@@ -11,15 +14,19 @@ import { CommonRouteGroup } from './common_routes';
 
 /**
  * The route index: every area's group, in the order they are defined; the
- * first binds "/". An area's pages load when the first of them opens (on the
- * web, from a bundle file of their own), so a new area adds one line: its
- * section of the route map and an `import()` of its group's module.
+ * first binds "/". A group binds the pages of one folder of src/page; an
+ * area's pages load when the first of them opens (on the web, from a bundle
+ * file of their own), so a new area adds one line: its section of the route
+ * map and an `import()` of its group's module.
  */
 export function allRouteGroups(): RouteGroup[] {
   return [
     CommonRouteGroup,
+    lazyRouteGroup(HOME_ROUTE_ARGS, () => import('./home_pages')),
+    lazyRouteGroup(LOGIN_ROUTE_ARGS, () => import('./login_routes')),
     lazyRouteGroup(MINE_ROUTE_ARGS, () => import('./mine_routes')),
     lazyRouteGroup(STUDY_ROUTE_ARGS, () => import('./study_routes')),
+    lazyRouteGroup(DOWNLOAD_ROUTE_ARGS, () => import('./download_routes')),
     lazyRouteGroup(CAMPUS_TRAINING_ROUTE_ARGS, () => import('./campus_training_routes')),
     lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes')),
     lazyRouteGroup(FUNCTION_ROUTE_ARGS, () => import('./function_routes')),

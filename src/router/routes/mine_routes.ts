@@ -1,6 +1,3 @@
-import { ScanPage } from '@/page/home/scan_page';
-import { OldUserInfoPage } from '@/page/login/old_user_info_page';
-import { RegisterPage } from '@/page/login/register_page';
 import { AboutUsPage } from '@/page/mine/about_us_page';
 import { ApprovalsPage } from '@/page/mine/approvals_page';
 import { TaskExamAnswerPage } from '@/page/mine/my_task/my_task_answer_page';
@@ -20,15 +17,12 @@ import type { MINE_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
 export const pages: RoutePages<keyof typeof MINE_ROUTE_ARGS> = {
-  '/old_person_info': OldUserInfoPage,
   '/page/home/mine/PersonalSettingsPage': PersonalSettingsPage,
   '/page/home/mine/ApprovalPage': ApprovalsPage,
   '/page/home/mine/AboutUsPage': AboutUsPage,
-  '/page/home/mine/personalInfoPage': RegisterPage,
   '/page/home/mine/studying/studyingListPage': StudyingListPage,
   '/page/home/mine/teamManager/teamManagerPage': TeamManagerPage,
   '/page/home/mine/teamManager/teamIntroductionEditPage': TeamIntroductionEditPage,
-  '/page/home/qrCodeScanPage': ScanPage,
   '/page/mine/my_task/my_task_page': MyTaskPage,
   '/page/mine/my_task/my_task_des_page': TaskDetailPage,
   '/page/mine/my_task/ready_exam_page': ReadyExamPage,

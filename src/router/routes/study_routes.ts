@@ -1,4 +1,3 @@
-import { ToolsPage } from '@/page/function/tools_page';
 import { ContestAnswerAnalysisPage } from '@/page/home/study/answer_analysis_page';
 import { CapabilityDetailRoute } from '@/page/home/study/capability_detail_page';
 import { CapabilityUpgradingPage } from '@/page/home/study/capability_upgrading_page';
@@ -8,11 +7,6 @@ import { ContestTranscriptPage } from '@/page/home/study/contest/contest_transcr
 import { CompanyCulturePage } from '@/page/home/study/culture/company_culture_page';
 import { AnnualMeetingVideoPage } from '@/page/home/study/meeting/annual_meeting_video_page';
 import { CourseRankPage } from '@/page/home/study/course_rank_page';
-import { AnnualMeetingPPTPage } from '@/page/download/annual_meeting_ppt_page';
-import { MyDownloadsPage } from '@/page/download/my_downloads_page';
-import { CachedVideoPlayerPage } from '@/page/download/cached_video_player_page';
-import { DownloadChapterPickerPage } from '@/page/download/download_chapter_picker_page';
-import { DownloadDetailPage } from '@/page/download/download_detail_page';
 import { PlayDetailPage } from '@/page/home/study/play_detail_page';
 import { StarListPage } from '@/page/home/study/star_list_page';
 import { StudyingUsersPage } from '@/page/home/study/studying_users_page';
@@ -24,7 +18,6 @@ import type { RoutePages } from '../route_table';
 export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/CompanyCulture': CompanyCulturePage,
   '/page/home/study/AnnualMeetingVideo': AnnualMeetingVideoPage,
-  '/page/home/study/AnnualMeetingPPT': AnnualMeetingPPTPage,
   '/page/home/study/videoPlay': VideoPlayRoute,
   '/page/home/study/knowledgeContest': ContestPaperListPage,
   '/page/home/study/answerQuestion': ContestAnswerPage,
@@ -32,13 +25,8 @@ export const pages: RoutePages<keyof typeof STUDY_ROUTE_ARGS> = {
   '/page/home/study/capabilityUpgrading': CapabilityUpgradingPage,
   '/page/home/study/capabilityDetail': CapabilityDetailRoute,
   '/page/home/study/playDetail': PlayDetailPage,
-  '/page/home/study/downloadList': DownloadChapterPickerPage,
-  '/page/home/study/myDownload': MyDownloadsPage,
-  '/page/home/study/downloadDetail': DownloadDetailPage,
-  '/page/download/study/cached_video_player': CachedVideoPlayerPage,
   '/page/home/study/myStarList': StarListPage,
   '/page/home/study/capabilityStudyRank': CourseRankPage,
   '/page/home/study/studyingPage': StudyingUsersPage,
-  '/page/home/study/operationalTool': ToolsPage,
   '/page/home/study/answerAnalysis': ContestAnswerAnalysisPage,
 };
