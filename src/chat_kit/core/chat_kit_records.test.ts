@@ -1,4 +1,4 @@
-import { ChatErrorTexts } from './chat_error_texts';
+import { ChatErrorTexts } from './i18n/chat_error_texts';
 import * as kitEnums from './chat_kit_enums';
 import { ChatKitTheme, hexColor } from './chat_kit_theme';
 import { uniqueBy } from './chat_kit_utils';

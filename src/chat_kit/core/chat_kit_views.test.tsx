@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { callbackLines, startKit, stopKit, type TestKit } from '@test/chat_kit';
 
 import { ChatErrorBoundary } from './chat_error_boundary';
-import { onAppResumed } from './permission_dialog_lifecycle';
+import { onAppResumed } from './views/permission_dialog_lifecycle';
 
 let kit: TestKit;
 

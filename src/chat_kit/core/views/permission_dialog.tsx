@@ -8,7 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { ChatErrorBoundary } from '../chat_error_boundary';
 import { ChatKitText } from '../i18n/chat_kit_text';
 import { PermissionOverlaySlot, permissionOverlayContent } from '../permission_helper';
-import { usePermissionDialogLifecycle } from '../permission_dialog_lifecycle';
+import { usePermissionDialogLifecycle } from './permission_dialog_lifecycle';
 import { KitImages } from './kit_images';
 
 export interface PermissionDialogProps {

@@ -1,4 +1,4 @@
-import { ChatKitText } from './i18n/chat_kit_text';
+import { ChatKitText } from './chat_kit_text';
 
 /** Chat service error codes that the kit explains to the user. */
 const errorTexts: Readonly<Record<number, string>> = {
