@@ -13,7 +13,7 @@ jest.mock('@/platform/device_info', () => ({
   PackageInfo: { get: async () => (mockOrder.push('package'), { packageName: 'com.kvo.person', version: '1.2.3', buildNumber: '45' }) },
 }));
 const mockInit = jest.fn(async () => (mockOrder.push('chat'), mockImResult));
-jest.mock('@/chat_kit/core/chat_kit_registration', () => ({ chatKitCore: () => ({ init: mockInit }) }));
+jest.mock('@/chat_kit/chat_kit_registration', () => ({ chatKitCore: () => ({ init: mockInit }) }));
 jest.mock('@/store/response_cache_store', () => ({
   ResponseCacheStore: { init: async () => (mockOrder.push('cache'), '/data/mmkv') },
 }));
