@@ -12,6 +12,7 @@ import { STEPS_PREF } from '@/manager/daily_pedometer_storage';
 import { DownloadPrefs } from '@/page/download/download_prefs';
 import stored from '@test/fixtures/stored_prefs.json';
 
+import { ID_NUMBER_KEY, IdNumbers } from './id_number';
 import { Session } from './session';
 import { SessionPrefs } from './session_prefs';
 import { UserPrefs } from './user_prefs';
@@ -24,6 +25,8 @@ interface Entry {
   write(value: never): Promise<unknown>;
   /** What a plain value reads as; records are checked by what they write back. */
   value?: unknown;
+  /** A key of the secure store that its value is kept under as well. */
+  alsoSecure?: string;
 }
 
 const ENTRIES: Record<Store, Record<string, Entry>> = {
@@ -33,7 +36,8 @@ const ENTRIES: Record<Store, Record<string, Entry>> = {
     im_login_info: { read: SessionPrefs.imLoginInfo.read, write: SessionPrefs.imLoginInfo.write },
   },
   plain: {
-    userInfo: { read: SessionPrefs.userInfo.read, write: SessionPrefs.userInfo.write },
+    // The staff user's ID number is kept apart, in the secure store.
+    userInfo: { read: SessionPrefs.userInfo.read, write: SessionPrefs.userInfo.write, alsoSecure: ID_NUMBER_KEY },
     userSubInfo: { read: SessionPrefs.userSubInfo.read, write: SessionPrefs.userSubInfo.write },
     guest_info: { read: SessionPrefs.guestInfo.read, write: SessionPrefs.guestInfo.write },
     oldUserInfo: { read: SessionPrefs.oldUserInfo.read, write: SessionPrefs.oldUserInfo.write },
@@ -63,18 +67,25 @@ async function contents(): Promise<Record<Store, Record<string, string>>> {
   return { plain, secure: Object.fromEntries(secureStore) };
 }
 
-beforeEach(async () => {
-  UserPrefs.resetForTests();
+async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
   secureStore.clear();
+  // As after a restart: nothing known but what is stored.
+  IdNumbers.forgetKnownForTests();
+}
+
+beforeEach(async () => {
+  UserPrefs.resetForTests();
+  await clearStores();
 });
 
 afterEach(() => Session.reset());
 
 describe('preferences stored by an earlier install', () => {
   it('name every key the app reads', () => {
+    const also = Object.values(ENTRIES.plain).flatMap((e) => (e.alsoSecure ? [e.alsoSecure] : []));
     expect(Object.keys(ENTRIES.plain).sort()).toEqual(Object.keys(stored.plain).sort());
-    expect(Object.keys(ENTRIES.secure).sort()).toEqual(Object.keys(stored.secure).sort());
+    expect([...Object.keys(ENTRIES.secure), ...also].sort()).toEqual(Object.keys(stored.secure).sort());
   });
 
   it.each(
@@ -86,12 +97,12 @@ describe('preferences stored by an earlier install', () => {
     const value = await entry.read();
     expect(value).not.toBeNull();
     if ('value' in entry) expect(value).toEqual(entry.value);
-    await AsyncStorage.clear();
-    secureStore.clear();
+    await clearStores();
     await entry.write(value as never);
+    const secure = (k: string) => ({ [k]: (stored.secure as Record<string, string>)[k] });
     expect(await contents()).toEqual({
       plain: store === 'plain' ? { [key]: (stored.plain as Record<string, string>)[key] } : {},
-      secure: store === 'secure' ? { [key]: (stored.secure as Record<string, string>)[key] } : {},
+      secure: store === 'secure' ? secure(key) : entry.alsoSecure ? secure(entry.alsoSecure) : {},
     });
   });
 
@@ -101,7 +112,7 @@ describe('preferences stored by an earlier install', () => {
     expect({
       token: Session.token,
       guid: Session.loginModel?.guid,
-      staff: Session.userInfo?.user.name,
+      staff: [Session.userInfo?.user.name, Session.userInfo?.user.idNo],
       sub: Session.userSubInfo?.subMobile,
       guest: Session.guestInfo?.user.name,
       old: Session.oldUserInfo?.realName,
@@ -113,7 +124,7 @@ describe('preferences stored by an earlier install', () => {
     }).toEqual({
       token: 'tok-7f3a9c',
       guid: 'u-13800000001',
-      staff: '张晓明',
+      staff: ['张晓明', '330106199002150011'],
       sub: '13800000009',
       guest: '访客小林',
       old: '陈建国',
