@@ -6,8 +6,8 @@ import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './ha
 
 const STAFF = '13800000001';
 /** 张晓明's one-to-one chat with 王人事, whose newest message is his own answer. */
-const WITH_HR = '/page/im/messageDetailPage?conversationId=c2c_u-13800000010';
-const UNKNOWN = '/page/im/messageDetailPage?conversationId=c2c_u-nobody';
+const WITH_HR = '/page/im/messageDetailPage?conversationId=c2c_1010';
+const UNKNOWN = '/page/im/messageDetailPage?conversationId=c2c_99999';
 
 /** Counts the conversation lookups the page sends to the chat service. */
 function countLookUps(page: Page): { count(): number } {
