@@ -40,6 +40,15 @@ const LOAD_ON_DEMAND = {
     'ImportExpression:not(:matches(NewExpression[callee.name="LazyModule"], CallExpression[callee.name=/^(loadOnDemand|lazyRouteGroup)$/], CallExpression[callee.property.name="defineLazy"]) ImportExpression)',
   message: 'Load on demand through LazyModule or loadOnDemand (src/platform/bundle_loader).',
 };
+const COLOUR_LITERAL = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Use a colour of AppColors (src/theme/colors.ts).',
+};
+/** The web build drops accessibilityState; React Native reads the aria-* props as well. */
+const ACCESSIBILITY_STATE = {
+  selector: 'JSXAttribute[name.name="accessibilityState"]',
+  message: 'Give states as aria-checked / aria-selected / aria-disabled / aria-expanded (see src/common/a11y.ts).',
+};
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
@@ -205,20 +214,20 @@ export default tseslint.config(
   },
   {
     // Colours come from the palette in src/theme/colors.ts, one name per role; the chat
-    // kit's theme takes its ARGB numbers from there too. The same rule's load-on-demand
-    // selector is repeated here, since a later block's options replace an earlier one's.
+    // kit's theme takes its ARGB numbers from there too. Accessibility states are aria-*
+    // props. The same rule's load-on-demand selector is repeated here, since a later
+    // block's options replace an earlier one's.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/colors.ts', 'src/theme/svg_assets.gen.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Use a colour of AppColors (src/theme/colors.ts).',
-        },
-        LOAD_ON_DEMAND,
-      ],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, ACCESSIBILITY_STATE, LOAD_ON_DEMAND],
     },
+  },
+  {
+    // The chat kit's views keep their own accessibility props for now.
+    files: ['src/chat_kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, LOAD_ON_DEMAND] },
   },
   {
     // Lines go through the tagged logger (src/utils/log.ts); the few texts the app

@@ -2,7 +2,12 @@
  * Browser-test harness: drives the web build in the system Chromium at phone
  * size against the demo server that scripts/run_e2e.mjs started.
  */
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { EXCEPTIONS, EXTRA_RULES, FAILING_IMPACTS, RULE_TAGS } from './accessibility_rules';
 
 export const demoUrl = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
@@ -153,4 +158,53 @@ export async function videoPlaying(page: Page, after = 0, timeout = 30000): Prom
     after,
     { timeout },
   );
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const axeSource = createRequire(join(__dirname, 'harness.ts')).resolve('axe-core/axe.min.js');
+
+/**
+ * The accessibility check of a screen: runs axe-core (put into the page the
+ * first time a test asks, so the check needs nothing from an earlier test)
+ * over the whole document with the rules of accessibility_rules.ts and fails
+ * on every critical or serious violation, naming the rule, the elements and
+ * what is wrong with them. `screen` names the screen in the message.
+ */
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  const options = {
+    runOnly: { type: 'tag', values: RULE_TAGS },
+    rules: {
+      ...Object.fromEntries(EXTRA_RULES.map((r) => [r, { enabled: true }])),
+      ...Object.fromEntries(Object.keys(EXCEPTIONS).map((r) => [r, { enabled: false }])),
+    },
+    resultTypes: ['violations'],
+  };
+  const violations = await page.evaluate(async (o) => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    return (await axe.run(document, o)).violations;
+  }, options);
+  const failing = (violations as AxeViolation[]).filter((v) => v.impact !== null && FAILING_IMPACTS.includes(v.impact));
+  if (failing.length === 0) return;
+  const lines = failing.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n      ${(n.failureSummary ?? '').replace(/\n/g, ' ')}`)
+        .join('\n') +
+      (v.nodes.length > 5 ? `\n    … and ${v.nodes.length - 5} more` : ''),
+  );
+  throw new Error(`accessibility of ${screen}: ${failing.length} rule(s) violated\n` + lines.join('\n'));
 }

@@ -94,7 +94,7 @@ export function AnchoredMenu<K>({
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.button}
         onPress={toggle}
       >

@@ -6,6 +6,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { DialogHost } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sw } from '@/theme/screen_util';
@@ -82,9 +83,8 @@ export function CalendarGrid({
             return (
               <Pressable
                 key={j}
-                accessibilityRole="button"
+                {...choiceProps(chosen)}
                 accessibilityLabel={`${day.getMonth() + 1}月${day.getDate()}日`}
-                accessibilityState={{ selected: chosen }}
                 style={styles.cell}
                 onPress={() => onChange(startOfDay(day))}
               >

@@ -86,6 +86,8 @@ export function FunctionMenuTile({
             source={{ uri: icon }}
             style={styles.icon}
             contentFit="contain"
+            accessible
+            accessibilityLabel={name}
             onLoad={() => setLoaded(true)}
           />
         )}

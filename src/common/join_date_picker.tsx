@@ -128,7 +128,7 @@ function ActionButton({ label, onPress, disabled = false }: { label: string; onP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       android_ripple={{ color: AppColors.accentRipple, borderless: false }}
       style={({ pressed }) => [styles.button, pressed && !disabled && styles.buttonPressed]}

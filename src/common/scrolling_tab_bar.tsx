@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { screenWidth, sw } from '@/theme/screen_util';
+import { tabListProps } from '@/common/a11y';
 import { UnderlineTabLabel } from '@/common/underline_tab_label';
 
 /** The margin kept between a label scrolled into view and the screen edge (design units). */
@@ -98,6 +99,7 @@ export function ScrollingTabBar({
   return (
     <ScrollView
       ref={scroll}
+      {...tabListProps}
       horizontal
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}

@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { tabListProps, tabProps } from '@/common/a11y';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -16,9 +19,7 @@ export function UnderlineTabLabel({ label, selected, onTap }: UnderlineTabLabelP
     : TextStyleExt.pingFangMedium({ color: AppColors.textLight, fontSize: sp(16) });
   return (
     <Pressable
-      accessibilityRole="tab"
-      // The web build reads the selection from aria-selected only.
-      aria-selected={selected}
+      {...tabProps(selected)}
       onPress={onTap}
       style={[styles.box, { height: sh(40) }]}
     >
@@ -38,3 +39,12 @@ const styles = StyleSheet.create({
     borderRadius: Math.min(sw(2), sh(2)),
   },
 });
+
+/** The row around a set of tabs: a tab list, so each tab is announced as one of them. */
+export function TabRow({ style, testID, children }: { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  return (
+    <View {...tabListProps} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}

@@ -63,7 +63,7 @@ describe('AssetPickerView', () => {
     await waitFor(() => expect(cells()).toHaveLength(3));
     fireEvent.press(screen.getByText('全部 ▾'));
     expect(
-      screen.getAllByRole('menuitem').map((m) => within(m).getByText(/.+/).props.children),
+      screen.getAllByRole('radio').map((m) => within(m).getByText(/.+/).props.children),
     ).toEqual(['全部', '相机', '截图']);
     await act(async () => fireEvent.press(screen.getByText('相机')));
     await waitFor(() => expect(cells()).toHaveLength(2));

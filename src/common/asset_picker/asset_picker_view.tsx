@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { choiceProps } from '@/common/a11y';
 import type { MediaAsset } from '@/platform/media_library';
 import { useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
@@ -91,7 +92,7 @@ export function AssetPickerView({ onDone, onCancel, onCamera, ...args }: AssetPi
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={asset.kind === 'video' ? '视频' : '照片'}
         style={[styles.cell, { width: side, height: side }]}
         onPress={() => state.toggle(asset)}
@@ -129,7 +130,7 @@ export function AssetPickerView({ onDone, onCancel, onCamera, ...args }: AssetPi
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.canConfirm }}
+          aria-disabled={!state.canConfirm}
           disabled={!state.canConfirm}
           onPress={() => onDone(state.chosen)}
           style={[styles.confirm, state.canConfirm ? null : styles.confirmOff]}
@@ -152,8 +153,7 @@ export function AssetPickerView({ onDone, onCancel, onCamera, ...args }: AssetPi
             {state.albums.map((a) => (
               <Pressable
                 key={a.id ?? ''}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: a.id === state.album.id }}
+                {...choiceProps(a.id === state.album.id)}
                 style={styles.albumRow}
                 onPress={() => {
                   setAlbumsOpen(false);

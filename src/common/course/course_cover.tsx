@@ -13,11 +13,14 @@ import { coverFrameOf, type CoverShapes, type ImageSize } from './cover_shapes';
  */
 export function CourseCover({
   url,
+  label,
   shapes,
   radius = 4,
   frameOf = coverFrameOf,
 }: {
   url: string;
+  /** What the screen reader says for the picture: the course's name. */
+  label: string;
   shapes: CoverShapes;
   radius?: number;
   /** The frame in design units for a landscape or another image; the course rows' by default. */
@@ -35,6 +38,8 @@ export function CourseCover({
       testID="course-cover"
       source={{ uri: url }}
       contentFit="cover"
+      accessible
+      accessibilityLabel={label}
       style={{ width: sw(frame.width), height: sh(frame.height), borderRadius: sw(radius) }}
     />
   );

@@ -48,7 +48,7 @@ describe('cover frame', () => {
     ['no size at all', null, [119, 64]],
   ])('%s is framed as the design says', async (_what, size, [w, h]) => {
     const { shapes, answer } = sizes();
-    render(<CourseCover url="https://img.test/a.png" shapes={shapes} />);
+    render(<CourseCover url="https://img.test/a.png" label="课程" shapes={shapes} />);
     expect(screen.getByTestId('course-cover-pending')).toBeTruthy();
     expect(screen.queryByTestId('course-cover')).toBeNull();
     await answer('https://img.test/a.png', size);
@@ -59,8 +59,8 @@ describe('cover frame', () => {
     const { shapes, pending } = sizes();
     render(
       <>
-        <CourseCover url="https://img.test/b.png" shapes={shapes} />
-        <CourseCover url="https://img.test/b.png" shapes={shapes} />
+        <CourseCover url="https://img.test/b.png" label="课程" shapes={shapes} />
+        <CourseCover url="https://img.test/b.png" label="课程" shapes={shapes} />
       </>,
     );
     expect(pending.size).toBe(1);

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorativeProps } from '@/common/a11y';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { AppColors } from '@/theme/colors';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -31,7 +32,7 @@ export function CourseRow({
 }: CourseRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <CourseCover url={course.image} shapes={shapes} />
+      <CourseCover url={course.image} label={course.name} shapes={shapes} />
       <View style={styles.body}>
         <View style={styles.titleLine}>
           <Text numberOfLines={1} style={styles.name}>
@@ -48,6 +49,7 @@ export function CourseRow({
           <Image
             source={require('../../../assets/png/sprout/studyed_icon.png')}
             style={styles.icon}
+            {...decorativeProps}
           />
           <Text style={styles.count}>{`${course.watchCount ?? 0}人已学习`}</Text>
         </View>

@@ -28,7 +28,7 @@ export function AnswerConfirmButton({
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={enabled ? onTap : undefined}
         style={[

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
@@ -313,8 +314,7 @@ function DepartmentRowView({
           ) : null}
         </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected }}
+          {...choiceProps(selected)}
           style={styles.rowLine}
           onPress={onTap}
         >

@@ -10,7 +10,7 @@ function open(options = ['甲', '乙', '丙']) {
   return { onConfirm, close, view };
 }
 
-const chosen = () => screen.getAllByRole('button', { selected: true });
+const chosen = () => screen.getAllByRole('radio', { checked: true });
 
 describe('OptionPickerSheet', () => {
   it('shows the title; "确定" without a tap hands the empty text', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import { choiceProps } from '@/common/a11y';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
@@ -81,8 +82,7 @@ export function SheetConfirmButton({ onPress, label = '确定' }: { onPress: () 
 export function OptionRow({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...choiceProps(chosen)}
       style={styles.option}
       onPress={onPress}
     >

@@ -38,7 +38,7 @@ export function RankScopeImageTab({
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={accessibilityLabel}
     >
       <Image source={image} style={{ width: sw(width), height }} resizeMode="contain" />

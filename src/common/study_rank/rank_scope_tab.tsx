@@ -20,7 +20,7 @@ export function RankScopeTab({ label, selected, onPress, width = 246 / 4 }: Rank
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.pill, { width: sw(width) }, selected ? styles.selected : null]}
     >

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 
@@ -27,8 +28,7 @@ export function SpeedPickerSheet({
             <Pressable
               key={s}
               style={styles.row}
-              accessibilityRole="button"
-              accessibilityState={{ selected: s === current }}
+              {...choiceProps(s === current)}
               onPress={() => onPick(s)}
             >
               <View style={styles.mark}>

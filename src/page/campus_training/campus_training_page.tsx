@@ -45,7 +45,7 @@ function CourseLine({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.line}>
-      <CourseCover url={course.image} shapes={shapes} />
+      <CourseCover url={course.image} label={course.name} shapes={shapes} />
       <View style={styles.lineBody}>
         <Text numberOfLines={2} style={styles.name}>
           {course.name}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { checkboxProps } from '@/common/a11y';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseChapter, CourseInfo, type CourseLesson } from '@/models/course_models';
 import { usePageState } from '@/state/use_page_state';
@@ -77,7 +78,7 @@ function Picker(props: { chapters: CourseChapter[]; course: CourseInfo; type: nu
         ))}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: bottom }]}>
-        <Pressable onPress={() => state.toggleAll()} style={styles.all} accessibilityRole="checkbox">
+        <Pressable onPress={() => state.toggleAll()} style={styles.all} {...checkboxProps(state.allSelected, '全选')}>
           <Image source={state.allSelected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.check} />
           <Text style={styles.allText}>全选</Text>
         </Pressable>
@@ -127,7 +128,13 @@ function LessonRow({ state, chapter, lesson }: { state: DownloadChapterPickerPag
   if (downloaded) lesson.selected = false;
   const icon = downloaded ? CHECK_ICONS.disabled : lesson.selected ? CHECK_ICONS.select : CHECK_ICONS.unselect;
   return (
-    <Pressable onPress={() => state.toggleLesson(chapter, lesson)} style={styles.lesson} accessibilityRole="checkbox">
+    <Pressable
+      onPress={() => state.toggleLesson(chapter, lesson)}
+      style={styles.lesson}
+      accessibilityRole="checkbox"
+      aria-checked={downloaded ? false : lesson.selected === true}
+      aria-disabled={downloaded}
+    >
       <Image source={icon} style={styles.check} />
       <View style={styles.lessonBody}>
         <Text style={styles.lessonTitle}>{lesson.title}</Text>

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
-import { UnderlineTabLabel } from '@/common/underline_tab_label';
+import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import { type CourseChapter, type CourseLesson, LessonMedia } from '@/models/course_models';
 import { encodedLessonFileName } from '@/models/download_files';
 import { usePageState } from '@/state/use_page_state';
@@ -57,10 +57,10 @@ function Detail(props: { course: NonNullable<ReturnType<typeof courseOf>>; check
           </Pressable>
         }
       />
-      <View style={styles.tabs}>
+      <TabRow style={styles.tabs}>
         <UnderlineTabLabel label="音频列表" selected={state.mode === AUDIO_MODE} onTap={() => state.switchMode(AUDIO_MODE)} />
         <UnderlineTabLabel label="视频列表" selected={state.mode === VIDEO_MODE} onTap={() => state.switchMode(VIDEO_MODE)} />
-      </View>
+      </TabRow>
       <View style={styles.counts}>
         <Text style={styles.countsText}>{`已下载${state.finishedCount}节 待下载${state.pendingCount}节`}</Text>
         {state.pendingCount >= 1 ? (
@@ -110,7 +110,7 @@ function Detail(props: { course: NonNullable<ReturnType<typeof courseOf>>; check
 
 function SelectIcon({ selected, onPress, label }: { selected: boolean; onPress: () => void; label: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.selectArea} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} accessibilityLabel={label}>
+    <Pressable onPress={onPress} style={styles.selectArea} accessibilityRole="checkbox" aria-checked={selected} accessibilityLabel={label}>
       <Image source={selected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.selectIcon} />
     </Pressable>
   );

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { checkboxProps, decorativeProps, pictureProps } from '@/common/a11y';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
-import { UnderlineTabLabel } from '@/common/underline_tab_label';
+import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import type { DownloadedCourse } from '@/models/download_models';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
@@ -37,10 +38,10 @@ export function MyDownloadsPage({ deps }: { route?: unknown; deps?: MyDownloadsD
           </Pressable>
         }
       />
-      <View style={styles.tabs}>
+      <TabRow style={styles.tabs}>
         <UnderlineTabLabel label="能力提升" selected={state.currentTab === COURSES_TAB} onTap={() => state.switchTab(COURSES_TAB)} />
         <UnderlineTabLabel label="年会PPT" selected={state.currentTab === SLIDES_TAB} onTap={() => state.switchTab(SLIDES_TAB)} />
-      </View>
+      </TabRow>
       <Text style={styles.storage}>{state.storageLine}</Text>
       {state.currentTab === COURSES_TAB ? (
         showCourses ? (
@@ -91,8 +92,13 @@ function CourseCard({ state, course }: { state: MyDownloadsPageState; course: Do
   const video = course.completedVideoCount(state.tasks);
   const size = wide === undefined ? null : wide ? { width: sw(119), height: sw(64) } : { width: sw(73), height: sw(102) };
   return (
-    <Pressable style={styles.card} onPress={() => void state.openCourse(course)} accessibilityLabel={course.course.name}>
-      {size === null ? <View style={styles.coverBox} /> : <Image source={{ uri: url }} style={[styles.cover, size]} resizeMode="cover" />}
+    // While editing, the whole card is the course's tick box; otherwise it opens the course.
+    <Pressable
+      style={styles.card}
+      onPress={() => void state.openCourse(course)}
+      {...(state.editing ? checkboxProps(course.selected, `选择${course.course.name}`) : { accessibilityRole: 'button' })}
+    >
+      {size === null ? <View style={styles.coverBox} /> : <Image source={{ uri: url }} style={[styles.cover, size]} resizeMode="cover" {...pictureProps(course.course.name)} />}
       <View style={styles.column}>
         <Text style={styles.name}>{course.course.name}</Text>
         {audio > 0 ? (
@@ -101,9 +107,9 @@ function CourseCard({ state, course }: { state: MyDownloadsPageState; course: Do
         {video > 0 ? <Text style={styles.line}>{`视频：已缓存${video}节 共${course.videoSizeText}M`}</Text> : null}
       </View>
       {state.editing ? (
-        <Pressable onPress={() => void state.openCourse(course)} style={styles.box} accessibilityRole="checkbox" accessibilityLabel={`选择${course.course.name}`}>
+        <View style={styles.box} {...decorativeProps}>
           <Image source={course.selected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.check} />
-        </Pressable>
+        </View>
       ) : null}
     </Pressable>
   );

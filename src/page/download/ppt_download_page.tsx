@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { checkboxProps } from '@/common/a11y';
 import { EmptyState } from '@/common/empty_state';
 import type { DownloadEntry } from '@/models/download_models';
 import { usePageState } from '@/state/use_page_state';
@@ -44,9 +45,10 @@ export function PptDownloadPage({
       </ScrollView>
       <ScrollView style={styles.flex}>
         {state.shown.map((e, i) => (
-          <Pressable key={`${e.name}-${i}`} style={styles.row} onPress={() => editing && state.toggleSelected(e)}>
+          // The row's tap is a larger target for its tick box, which alone is announced.
+          <Pressable key={`${e.name}-${i}`} style={styles.row} onPress={() => editing && state.toggleSelected(e)} accessible={false}>
             {editing ? (
-              <Pressable onPress={() => state.toggleSelected(e)} style={styles.box} accessibilityRole="checkbox" accessibilityLabel={`选择${e.name ?? ''}`}>
+              <Pressable onPress={() => state.toggleSelected(e)} style={styles.box} {...checkboxProps(e.selected === true, `选择${e.name ?? ''}`)}>
                 <Image source={e.selected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.check} />
               </Pressable>
             ) : null}

@@ -61,7 +61,7 @@ function WeightCardView({ record, rank, deps }: WeightCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: state.opened }}
+      aria-expanded={state.opened}
       onPress={() => state.toggle()}
       style={styles.card}
       testID={`weight-card-${health.id}`}

@@ -57,7 +57,7 @@ export function WeightUploadPage({ args, deps }: { args: WeightUploadArgs; deps?
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.submitting }}
+          aria-disabled={state.submitting}
           style={[styles.action, styles.submit]}
           onPress={() => void state.submit()}
         >

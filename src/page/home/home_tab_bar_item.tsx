@@ -7,6 +7,7 @@ import { Notifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp } from '@/theme/screen_util';
+import { decorativeProps, tabProps } from '@/common/a11y';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
 import { GlobalBlocs, type TabEventBloc } from '@/manager/global_blocs';
@@ -45,7 +46,8 @@ export class HomeTabBarItemState extends Notifier {
 function MessagesBadge() {
   chatKitCore();
   return (
-    <View style={styles.unread} testID="unread-total-badge" pointerEvents="none">
+    // Hidden from the screen reader: the tab's spoken name is its label, as drawn.
+    <View style={styles.unread} testID="unread-total-badge" pointerEvents="none" {...decorativeProps}>
       <UnreadTotalBadge />
     </View>
   );
@@ -64,9 +66,7 @@ export function HomeTabBarItem({ iconPath, label, selected, onTap, badge }: Home
   const state = usePageState(() => new HomeTabBarItemState());
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      {...tabProps(selected, label)}
       onPress={onTap}
       android_ripple={null}
       style={styles.item}

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useImperativeHandle, useSyncExternalStore, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tabProps } from '@/common/a11y';
+import { TabRow } from '@/common/underline_tab_label';
 import { useTopInset } from '@/common/common_app_bar';
 import { PagedView } from '@/common/paged_view';
 import { WebHeaderColorContext, type WebHeaderColorModel } from '@/manager/web_header_color_model';
@@ -83,7 +85,7 @@ function TopLabel({
     ? TextStyleExt.pingFangSemiBold({ color, fontSize: sp(22) })
     : TextStyleExt.pingFangMedium({ color, fontSize: sp(18) });
   return (
-    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onTap}>
+    <Pressable {...tabProps(selected)} onPress={onTap}>
       <Text style={style}>{label}</Text>
     </Pressable>
   );
@@ -115,16 +117,18 @@ export function HomeTab({ backRef, deps, webPageDeps, postListDeps }: HomeTabPro
       )}
       <View style={styles.fill}>
         <View style={[styles.bar, { height: Math.max(sh(88), top + sh(44)) }]}>
-          {TOP_TABS.map((label, i) => (
-            <View key={label} style={{ marginLeft: sw(i === 0 ? 32 : 40) }}>
-              <TopLabel
-                label={label}
-                selected={i === state.currentTab}
-                color={i === state.currentTab ? look.selectedLabel : look.unselectedLabel}
-                onTap={() => state.onTopTabTap(i)}
-              />
-            </View>
-          ))}
+          <TabRow style={styles.topTabs}>
+            {TOP_TABS.map((label, i) => (
+              <View key={label} style={{ marginLeft: sw(i === 0 ? 32 : 40) }}>
+                <TopLabel
+                  label={label}
+                  selected={i === state.currentTab}
+                  color={i === state.currentTab ? look.selectedLabel : look.unselectedLabel}
+                  onTap={() => state.onTopTabTap(i)}
+                />
+              </View>
+            ))}
+          </TabRow>
           <View style={styles.fill} />
           <Pressable
             accessibilityRole="button"
@@ -162,5 +166,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topArea: { position: 'absolute', top: 0, left: 0, right: 0, height: sh(202) },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: sh(6) },
+  topTabs: { flexDirection: 'row', alignItems: 'flex-end' },
   qr: { marginRight: sw(16), marginBottom: sh(4) },
 });

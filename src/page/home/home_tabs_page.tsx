@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState, type RefOb
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { tabListProps } from '@/common/a11y';
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { FunctionsTab } from '@/page/function/functions_tab';
@@ -91,7 +92,7 @@ export function HomeTabs({ route, deps }: HomeTabsProps) {
           { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <View style={[styles.bar, { height: barHeight }]} testID="home-tab-bar">
+        <View style={[styles.bar, { height: barHeight }]} testID="home-tab-bar" {...tabListProps}>
           {TABS.map((tab, i) => (
             <HomeTabBarItem
               key={tab.icon}

@@ -56,7 +56,7 @@ export function AgreementRow({ agreed, onToggle, onSubmit, buttonText, openDocum
       <View style={styles.agreement}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           accessibilityLabel="同意协议"
           style={styles.checkArea}
           onPress={onToggle}
@@ -80,7 +80,7 @@ export function AgreementRow({ agreed, onToggle, onSubmit, buttonText, openDocum
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !agreed }}
+        aria-disabled={!agreed}
         disabled={!agreed}
         style={[styles.button, agreed ? styles.enabled : styles.disabled]}
         onPress={agreed ? onSubmit : undefined}

@@ -113,7 +113,7 @@ function InputRows({
             state.countingDown ? styles.codeButtonWaiting : styles.codeButtonReady,
           ]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.countingDown }}
+          aria-disabled={state.countingDown}
         >
           <Text style={styles.codeButtonText}>{state.codeButtonText}</Text>
         </TouchTarget>
@@ -165,7 +165,7 @@ function AgreementRow({ state }: { state: LoginPageState }): React.ReactElement 
       <TouchTarget
         onPress={() => state.toggleAgreed()}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.agreed }}
+        aria-checked={state.agreed}
         accessibilityLabel="同意用户协议和隐私政策"
       >
         <Image source={state.agreed ? checkSelected : checkUnselected} style={styles.check} />

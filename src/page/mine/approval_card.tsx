@@ -100,7 +100,7 @@ export function ApprovalTabButton({ iconAsset, label, selected, onTap }: Approva
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.tile, { width, height }]}
     >

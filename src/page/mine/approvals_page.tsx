@@ -35,7 +35,7 @@ function FilterTab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.filterTab}
     >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { DialogHost } from '@/manager/dialog_host';
 import { AppColors } from '@/theme/colors';
 import { screenHeight, screenWidth, sh, sp, sw } from '@/theme/screen_util';
@@ -55,8 +56,7 @@ export function DepartmentSwitchSheet({
             return (
               <Pressable
                 key={`${d.id}-${i}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: current }}
+                {...choiceProps(current)}
                 style={styles.row}
                 onPress={() => {
                   onClose();

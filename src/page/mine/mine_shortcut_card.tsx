@@ -28,8 +28,8 @@ export interface MineShortcutCardProps {
 export function MineShortcutCard({ label, iconAsset, note, onTap }: MineShortcutCardProps) {
   return (
     <Pressable
+      // No label of its own: the spoken name is what the row shows, the note included.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onTap}
       style={styles.card}
     >

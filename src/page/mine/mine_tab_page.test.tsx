@@ -70,7 +70,7 @@ describe('MineTabPage', () => {
     expect(colorOf('3项待审批')).toBe(URGENT_NOTE_COLOR);
     expect(colorOf('2项待办')).toBe(URGENT_NOTE_COLOR);
     for (const label of ['我的审批', '团队管理', '正在学习', '我的任务', '我的下载', '关于我们']) {
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getByRole('button', { name: new RegExp(`^${label}`) })).toBeTruthy();
     }
     fireEvent.press(screen.getByLabelText('在线客服'));
     expect(d.openCustomerService).toHaveBeenCalledTimes(1);
@@ -79,8 +79,8 @@ describe('MineTabPage', () => {
   it('an account under review: the review card and 关于我们 alone', async () => {
     await renderPage(deps('waiting_review'));
     expect(screen.getByText('已申请，审批中')).toBeTruthy();
-    expect(screen.getByLabelText('关于我们')).toBeTruthy();
-    expect(screen.queryByLabelText('我的审批')).toBeNull();
+    expect(screen.getByRole('button', { name: /^关于我们/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^我的审批/ })).toBeNull();
     expect(screen.queryByText('张晓明')).toBeNull();
   });
 });

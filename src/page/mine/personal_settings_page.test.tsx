@@ -26,7 +26,7 @@ function signedIn(who: { userInfo?: UserInfo; guestInfo?: GuestInfo }) {
 
 const rowLabels = () =>
   ['头像', '姓名', '手机号', '入职时间', '我的微信码', '隐私政策'].filter(
-    (l) => screen.queryByLabelText(l) !== null,
+    (l) => screen.queryByText(l) !== null,
   );
 
 beforeEach(() => GlobalBlocs.reset());
@@ -52,7 +52,7 @@ describe('PersonalSettingsPage', () => {
     expect(screen.getByTestId('qr-code')).toBeTruthy();
     expect(screen.queryByText('点击上传')).toBeNull();
     // A release build: "手机号" is a plain row.
-    expect(screen.getByLabelText('手机号').props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByRole('button', { name: /^手机号/ })).toBeNull();
   });
 
   it.each([

@@ -46,15 +46,15 @@ function SettingsRow({ title, arrow = false, onPress, onLongPress, children }: R
   );
   if (onPress === undefined && onLongPress === undefined) {
     return (
-      <View accessibilityLabel={title} style={styles.row}>
+      <View style={styles.row}>
         {body}
       </View>
     );
   }
   return (
     <Pressable
+      // Named by what it shows: the title, then the value.
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={styles.row}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -51,8 +51,8 @@ function renderHeader(departments: DepartmentOption[], deps = makeDeps(), growth
 
 const currentRow = () =>
   screen
-    .getAllByRole('menuitem')
-    .findIndex((row) => row.props.accessibilityState?.selected === true);
+    .getAllByRole('radio')
+    .findIndex((row) => row.props.accessibilityState?.checked === true);
 
 beforeEach(() => {
   Session.reset();

@@ -69,6 +69,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       <View style={styles.top}>
         <Pressable
           testID="profile-avatar"
+          accessibilityRole="button"
           accessibilityLabel="头像"
           onLongPress={() => void state.copyAccountInfo()}
         >

@@ -66,7 +66,7 @@ describe('WeChatQrCodePage', () => {
       </View>,
     );
     expect(screen.getByText('点击上传')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('我的微信码'));
+    fireEvent.press(screen.getByRole('button', { name: /^我的微信码/ }));
     const card = screen.getByTestId('wechat-code-card');
     expect(within(card).queryByTestId('qr-code')).toBeNull();
 
@@ -77,7 +77,7 @@ describe('WeChatQrCodePage', () => {
     expect(within(card).getByTestId('qr-code')).toBeTruthy();
     expect(DialogHost.openCount).toBe(1);
     expect(screen.queryByText('点击上传')).toBeNull();
-    expect(within(screen.getByLabelText('我的微信码')).getByTestId('qr-code')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^我的微信码/ })).getByTestId('qr-code')).toBeTruthy();
   });
 
   it('a tap on the card beside the button closes it; the button does not', async () => {

@@ -40,7 +40,7 @@ export function AudioPlayPage({ deps, ...args }: AudioPlayArgs & { deps?: AudioP
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.cover}>
-        <CourseCover url={state.course.image} shapes={state.coverShapes} radius={10} frameOf={coverFrame} />
+        <CourseCover url={state.course.image} label={state.course.name} shapes={state.coverShapes} radius={10} frameOf={coverFrame} />
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {lesson.title}

@@ -166,7 +166,7 @@ export function CapabilityDetailPage({ deps, ...args }: CapabilityDetailArgs & {
       <CommonAppBar title="" actions={actions} />
       {course !== null ? (
         <View style={styles.header}>
-          <CourseCover url={course.image} shapes={state.coverShapes} radius={8} frameOf={headerFrame} />
+          <CourseCover url={course.image} label={course.name} shapes={state.coverShapes} radius={8} frameOf={headerFrame} />
           <View style={styles.about}>
             <Text style={styles.name} numberOfLines={2}>
               {course.name}

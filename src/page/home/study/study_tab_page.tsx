@@ -38,7 +38,7 @@ export function StudyTab({ deps }: { deps?: StudyTabDeps }) {
             <Pressable
               key={title}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => void state.selectSubTab(i)}
               style={styles.title}
             >

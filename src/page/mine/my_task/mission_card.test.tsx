@@ -37,7 +37,7 @@ describe('MissionCard', () => {
       () => now,
     );
     now = deadline + 60_000;
-    fireEvent.press(screen.getByLabelText('新员工入职培训'));
+    fireEvent.press(screen.getByRole('button', { name: /新员工入职培训/ }));
     expect(onOpen).toHaveBeenCalledWith(item, false);
     fireEvent.press(screen.getByLabelText('任务排行'));
     expect(onRank).toHaveBeenCalledWith(item);
@@ -51,7 +51,7 @@ describe('MissionCard', () => {
       { mission_dead_line: '2024-05-31 18:00:00' },
       () => deadline + 1,
     );
-    fireEvent.press(screen.getByLabelText('新员工入职培训'));
+    fireEvent.press(screen.getByRole('button', { name: /新员工入职培训/ }));
     expect(onOpen).toHaveBeenCalledWith(item, true);
   });
 });

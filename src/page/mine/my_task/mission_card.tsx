@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorativeProps, pictureProps } from '@/common/a11y';
+import { TouchTarget } from '@/common/touch_target';
 import type { MissionItem } from '@/models/exam_models';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
@@ -20,56 +22,48 @@ export interface MissionCardProps {
 export function MissionCard({ item, onOpen, onRank, now = Date.now }: MissionCardProps) {
   // Worked out as the card is built, so a tap just after the deadline still opens the mission.
   const overdue = isMissionOverdueAt(item, now());
+  // The rank button sits beside the card's own button, not inside it: a screen
+  // reader (and the web build) cannot reach a button nested in another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.mission.name}
-      onPress={() => onOpen(item, overdue)}
-      style={styles.card}
-    >
-      <View style={styles.cover}>
-        <Image
-          source={require('../../../../assets/png/mine/task/study_task_bac.png')}
-          style={styles.coverImage}
-        />
-        {item.hasExam ? (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(item, overdue)} style={styles.open}>
+        <View style={styles.cover}>
           <Image
-            testID="has-exam-badge"
-            source={require('../../../../assets/png/mine/task/has_exam.png')}
-            style={styles.examBadge}
+            source={require('../../../../assets/png/mine/task/study_task_bac.png')}
+            style={styles.coverImage}
+            {...decorativeProps}
           />
-        ) : null}
-      </View>
-      <View style={styles.column}>
-        <View style={styles.line}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, styles.fill]}>
-            {item.mission.name}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="任务排行"
-            hitSlop={6}
-            onPress={() => onRank(item)}
-          >
+          {item.hasExam ? (
             <Image
-              source={require('../../../../assets/png/mine/task/tasking.png')}
-              style={styles.icon}
-            />
-          </Pressable>
-        </View>
-        <View style={styles.line}>
-          <Text style={[styles.deadline, styles.fill]}>{`${missionDeadlineText(item)}前完成`}</Text>
-          {item.passed ? (
-            <Image
-              testID="task-finish-badge"
-              source={require('../../../../assets/png/mine/task/task_finish.png')}
-              resizeMode="contain"
-              style={styles.icon}
+              testID="has-exam-badge"
+              source={require('../../../../assets/png/mine/task/has_exam.png')}
+              style={styles.examBadge}
+              {...pictureProps('有考试')}
             />
           ) : null}
         </View>
+        <View style={styles.column}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {item.mission.name}
+          </Text>
+          <Text style={styles.deadline}>{`${missionDeadlineText(item)}前完成`}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.side}>
+        <TouchTarget accessibilityRole="button" accessibilityLabel="任务排行" onPress={() => onRank(item)}>
+          <Image source={require('../../../../assets/png/mine/task/tasking.png')} style={styles.icon} />
+        </TouchTarget>
+        {item.passed ? (
+          <Image
+            testID="task-finish-badge"
+            source={require('../../../../assets/png/mine/task/task_finish.png')}
+            resizeMode="contain"
+            style={styles.icon}
+            {...pictureProps('已完成')}
+          />
+        ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -86,9 +80,9 @@ const styles = StyleSheet.create({
   cover: { width: sw(119), height: sw(64), borderRadius: 8, overflow: 'hidden' },
   coverImage: { width: '100%', height: '100%' },
   examBadge: { position: 'absolute', left: 0, top: 0, width: sw(39), height: sw(15) },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: sw(7), minHeight: sw(64), justifyContent: 'space-between' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  side: { marginLeft: sw(4), minHeight: sw(64), justifyContent: 'space-between' },
   name: TextStyleExt.pingFangSemiBold({ color: AppColors.textCardTitle, fontSize: sp(15) }),
   deadline: TextStyleExt.pingFangRegular({ color: AppColors.textLight, fontSize: sp(11) }),
   icon: { width: sw(32), height: sw(32) },

@@ -5,7 +5,7 @@ import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
 import { LoadMoreFooter, type RefreshPhase } from '@/common/refresh_defaults';
-import { UnderlineTabLabel } from '@/common/underline_tab_label';
+import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';
@@ -26,7 +26,7 @@ export function MyTaskPage() {
   return (
     <View style={styles.page}>
       <CommonAppBar title="我的任务" />
-      <View style={styles.tabBar}>
+      <TabRow style={styles.tabBar}>
         {state.tabs.map((tab, i) => (
           <View key={tab.type} style={styles.tab}>
             <UnderlineTabLabel
@@ -36,7 +36,7 @@ export function MyTaskPage() {
             />
           </View>
         ))}
-      </View>
+      </TabRow>
       <PagedView
         controller={state.pageController}
         onPageChanged={(page) => void state.onPageSettled(page)}

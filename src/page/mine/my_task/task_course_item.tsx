@@ -35,7 +35,7 @@ export function TaskCourseItem({ courseId, entry, onOpen, shapes }: TaskCourseIt
       style={styles.card}
     >
       <View style={styles.row}>
-        <CourseCover url={course.image} shapes={shapes} radius={10} />
+        <CourseCover url={course.image} label={course.name} shapes={shapes} radius={10} />
         <View style={styles.column}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {course.name}

@@ -7,7 +7,7 @@ import { CourseCover } from '@/common/course/course_cover';
 import type { CoverShapes } from '@/common/course/cover_shapes';
 import { PagedView } from '@/common/paged_view';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
-import { UnderlineTabLabel } from '@/common/underline_tab_label';
+import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import type { CourseWatchEntry } from '@/models/study_models';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
@@ -52,7 +52,7 @@ export function StudyingRow({
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.lastStudied}>{lastStudiedText(entry.updatedAt)}</Text>
       <View style={styles.card}>
-        <CourseCover url={course.image} shapes={shapes} radius={10} frameOf={studyingCoverFrame} />
+        <CourseCover url={course.image} label={course.name} shapes={shapes} radius={10} frameOf={studyingCoverFrame} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.name}>
             {course.name}
@@ -119,7 +119,7 @@ export function StudyingListPage({ deps, shapes }: StudyingListPageProps) {
   return (
     <View style={styles.page}>
       <CommonAppBar title="正在学习" />
-      <View style={styles.tabBar}>
+      <TabRow style={styles.tabBar}>
         {([1, 2] as const).map((tab) => (
           <View key={tab} style={styles.tab}>
             <UnderlineTabLabel
@@ -129,7 +129,7 @@ export function StudyingListPage({ deps, shapes }: StudyingListPageProps) {
             />
           </View>
         ))}
-      </View>
+      </TabRow>
       <PagedView controller={state.pageController} onPageChanged={(p) => void state.onPageSettled(p)}>
         {([1, 2] as const).map((tab) => (
           <View key={tab} testID={`studying-tab-${tab}`} style={styles.fill}>

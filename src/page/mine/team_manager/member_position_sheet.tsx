@@ -72,7 +72,7 @@ export function PositionSheet({ model }: { model: PositionSheetModel }) {
             <Pressable
               key={position.id}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               accessibilityLabel={position.role.name}
               style={styles.row}
               onPress={() => model.togglePosition(position)}

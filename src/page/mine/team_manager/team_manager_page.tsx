@@ -73,7 +73,7 @@ function TabLabel({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.tab, { width: screenWidth() / 3 }]}
       onPress={onPress}
     >

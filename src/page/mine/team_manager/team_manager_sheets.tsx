@@ -73,7 +73,7 @@ export function SheetCheckBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
@@ -96,7 +96,7 @@ export function buildTreeRow(
     <View key={`${level}-${department.id}`}>
       <Pressable
         accessibilityRole={hasChildren ? 'button' : undefined}
-        accessibilityState={hasChildren ? { expanded: open } : undefined}
+        aria-expanded={hasChildren ? open : undefined}
         style={[styles.row, { paddingLeft: sw(16) + level * sw(20) }]}
         onPress={hasChildren ? () => model.toggleExpanded(department.id) : undefined}
       >
@@ -156,7 +156,7 @@ export function RoleSheet({ model }: { model: RoleSheetModel }) {
             <Pressable
               key={ref.id}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={ref.role.name}
               style={[styles.row, { paddingLeft: sw(16) }]}
               onPress={() => model.toggleRole(ref)}

@@ -57,7 +57,7 @@ export function ContestPaperCard({ paper, onOpen }: ContestPaperCardProps) {
         {label !== undefined && (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !open }}
+            aria-disabled={!open}
             disabled={!open}
             onPress={open ? () => onOpen(paper) : undefined}
             style={styles.pill}

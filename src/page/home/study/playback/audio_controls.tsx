@@ -91,7 +91,7 @@ function OptionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={10}
       style={disabled ? styles.disabled : undefined}
@@ -142,7 +142,7 @@ export function AudioControls({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={state.playing ? '暂停' : '播放'}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           style={[styles.play, disabled ? styles.disabled : null]}
           onPress={() => state.togglePlay()}

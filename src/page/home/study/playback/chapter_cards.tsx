@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { LastStudiedTag } from '@/common/course/last_studied_tag';
 import { animateScrollY, middleOffset } from '@/common/scroll_to_middle';
 import type { CourseChapter, CourseLesson } from '@/models/course_models';
@@ -151,7 +152,7 @@ function ChapterHeader({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: chapter.expanded }}
+      aria-expanded={chapter.expanded}
       style={styles.header}
       onPress={() => state.toggleChapter(chapter)}
     >
@@ -176,8 +177,7 @@ function LessonRow({
   const playing = state.isPlaying(lesson);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: playing }}
+      {...choiceProps(playing)}
       style={styles.lesson}
       onLayout={onLayout}
       onPress={() => state.onLessonTap(lesson)}

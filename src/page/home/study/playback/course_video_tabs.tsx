@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedView, PageController } from '@/common/paged_view';
-import { UnderlineTabLabel } from '@/common/underline_tab_label';
+import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import type { CourseChapter, CourseLesson } from '@/models/course_models';
 import { AppColors } from '@/theme/colors';
 import { sh } from '@/theme/screen_util';
@@ -47,11 +47,11 @@ export function CourseVideoTabs({
   return (
     <View style={styles.flex}>
       <View style={styles.band} />
-      <View style={styles.tabs}>
+      <TabRow style={styles.tabs}>
         {VIDEO_TABS.map((label, i) => (
           <UnderlineTabLabel key={label} label={label} selected={tabIndex === i + 1} onTap={() => onTab(i + 1)} />
         ))}
-      </View>
+      </TabRow>
       <View style={styles.flex}>
         <PagedView controller={pager} onPageChanged={(p) => onTab(p + 1)}>
           {[

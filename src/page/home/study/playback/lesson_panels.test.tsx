@@ -125,10 +125,10 @@ describe('video list and course list panels', () => {
     expect([title(101), title(203)].map((t) => t !== null)).toEqual([false, true]);
 
     view.rerender(panel(104));
-    expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/第104节/);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(/第104节/);
     fireEvent.press(screen.getByText('第102节  '));
     expect(selected).toEqual([102]);
-    expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/第102节/);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(/第102节/);
   });
 });
 

@@ -71,7 +71,7 @@ describe('sleep timer button and sheet', () => {
     pick('1分钟后');
     tick(10_000);
     fireEvent.press(screen.getByText('00:50'));
-    expect(screen.getByRole('button', { selected: true })).toHaveTextContent('1分钟后');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('1分钟后');
     pick('5分钟后');
     expect(screen.getByText('05:00')).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
 import { SLEEP_TIMER_OPTIONS, SleepTimer, sleepOptionText } from '@/manager/sleep_timer';
 import { AppColors } from '@/theme/colors';
@@ -61,8 +62,7 @@ export function SleepTimerOptions({
           return (
             <Pressable
               key={seconds}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              {...choiceProps(marked)}
               style={styles.row}
               onPress={() => {
                 SleepTimer.choose(seconds);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceProps } from '@/common/a11y';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
@@ -22,8 +23,7 @@ function SpeedRows({ state, lines, onPicked }: { state: SpeedSheetState; lines: 
         return (
           <Pressable
             key={s}
-            accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
+            {...choiceProps(marked)}
             style={[styles.row, lines ? styles.line : null]}
             onPress={() => {
               state.pick(s);
