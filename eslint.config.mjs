@@ -49,6 +49,14 @@ const ACCESSIBILITY_STATE = {
   selector: 'JSXAttribute[name.name="accessibilityState"]',
   message: 'Give states as aria-checked / aria-selected / aria-disabled / aria-expanded (see src/common/a11y.ts).',
 };
+const DATE_FNS_INDEX = { name: 'date-fns', message: "Import one function at a time: 'date-fns/format'." };
+/** A picture without a text is skipped or misread by the screen reader. */
+const PICTURE_WITHOUT_TEXT = {
+  name: 'expo-image',
+  importNames: ['Image'],
+  allowTypeImports: true,
+  message: "Draw pictures with Picture (src/common/picture.tsx): it asks for the screen reader's text.",
+};
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
@@ -198,12 +206,15 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'date-fns', message: "Import one function at a time: 'date-fns/format'." },
-          ],
+          paths: [DATE_FNS_INDEX, PICTURE_WITHOUT_TEXT],
         },
       ],
     },
+  },
+  {
+    // The one view over expo-image's, and the chat kit with its own views.
+    files: ['src/common/picture.tsx', 'src/chat_kit/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS_INDEX] }] },
   },
   ...floorBlocks(),
   ...FENCES,

@@ -10,8 +10,9 @@ import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './ha
 const STAFF = '13800000001';
 const CODE = 'https://u.wechat.example/g/e2e-Code-42';
 
+/** A row by its title: its name goes on with the value it shows. */
 const row = (page: Page, label: string) =>
-  visible(page.getByRole('button', { name: label, exact: true })).first();
+  visible(page.getByRole('button', { name: new RegExp(`^${label}`) })).first();
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 
 /** A 300 x 200 picture: a red left half and a blue right half. */

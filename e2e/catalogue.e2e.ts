@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
 
@@ -29,6 +29,7 @@ describe('capability catalogue', () => {
       // The first tag's list, with the course studied last marked.
       await text(page, '从骨干到管理者').waitFor({ timeout: 30000 });
       await text(page, '上次学习').waitFor({ timeout: 10000 });
+      await assertAccessible(page, 'the catalogue');
 
       // Another tag: its own courses, ten to a page; a pull up brings the eleventh.
       await text(page, '教学技能').click();

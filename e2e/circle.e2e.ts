@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
 
@@ -53,6 +53,7 @@ describe('the company circle', () => {
       const x0 = (await notice.boundingBox())?.x ?? 0;
       await page.waitForTimeout(1500);
       assert.ok(((await notice.boundingBox())?.x ?? 0) < x0 - 5);
+      await assertAccessible(page, 'the circle');
 
       // "校区动态" has 10 posts: one page, no more to load.
       await visible(page.getByRole('tab', { name: '校区动态' })).click();
@@ -85,15 +86,15 @@ describe('the company circle', () => {
       const last = card(teaching, '一节好课的三个环节（第 25 篇）');
       const likeButton = last.getByRole('button', { name: /点赞/ });
       const count = Number(await likeButton.innerText());
-      const liked = (await likeButton.getAttribute('aria-label')) === '取消点赞';
+      const liked = ((await likeButton.getAttribute('aria-label')) ?? '').startsWith('取消点赞');
       await likeButton.click();
       await last
-        .getByRole('button', { name: liked ? '点赞' : '取消点赞' })
+        .getByRole('button', { name: liked ? /^点赞/ : /^取消点赞/ })
         .getByText(String(count + (liked ? -1 : 1)), { exact: true })
         .waitFor({ timeout: 5000 });
       await likeButton.click();
       await last
-        .getByRole('button', { name: liked ? '取消点赞' : '点赞' })
+        .getByRole('button', { name: liked ? /^取消点赞/ : /^点赞/ })
         .getByText(String(count), { exact: true })
         .waitFor({ timeout: 5000 });
 

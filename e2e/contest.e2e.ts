@@ -18,7 +18,7 @@ const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true 
 
 async function pick(page: Page, n: number, ...keys: string[]): Promise<void> {
   for (const key of keys)
-    await questionPage(page, n).getByLabel(`选项${key}`, { exact: true }).click();
+    await questionPage(page, n).getByTestId(`option-marker-${key}`).click();
 }
 
 async function onQuestion(page: Page, n: number): Promise<void> {

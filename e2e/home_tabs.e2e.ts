@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { assertTouchArea, closeBrowser, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
+import { assertAccessible, assertTouchArea, closeBrowser, openApp, resetDemo, signIn as signInThroughForm, visible } from './harness';
 
 const STAFF = '13800000001';
 const WAITING = '13800000002';
@@ -62,6 +62,7 @@ describe('home tabs', () => {
       for (const [label, note] of tabs) {
         await page.getByRole('tab', { name: label }).click();
         assert.equal(await shownPage(page), note);
+        await assertAccessible(page, `the ${note} tab`);
       }
       // The study label flipped on the tap above.
       await page.getByRole('tab', { name: '不可一周不运动' }).waitFor({ timeout: 5000 });

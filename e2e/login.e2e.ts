@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_SMS_CODE, openApp, resetDemo } from './harness';
+import { assertAccessible, closeBrowser, DEMO_SMS_CODE, openApp, resetDemo } from './harness';
 
 const STAFF = '13800000001';
 
@@ -37,7 +37,10 @@ describe('sign-in', () => {
     const app = await openApp('/');
     const { page } = app;
     try {
+      await visible(page.getByText('同意并继续')).first().waitFor({ timeout: 30000 });
+      await assertAccessible(page, 'the consent dialog');
       await agreeToTerms(page);
+      await assertAccessible(page, 'the sign-in page');
       await submit(page, STAFF, DEMO_SMS_CODE);
       await homeTabs(page).waitFor({ timeout: 30000 });
       assert.equal(await visible(page.getByPlaceholder('输入手机号')).count(), 0);

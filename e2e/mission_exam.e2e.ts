@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
 
@@ -18,7 +18,7 @@ const questionPage = (page: Page, n: number) => page.getByTestId(`question-page-
 
 async function pick(page: Page, n: number, ...keys: string[]): Promise<void> {
   for (const key of keys)
-    await questionPage(page, n).getByLabel(`选项${key}`, { exact: true }).click();
+    await questionPage(page, n).getByTestId(`option-marker-${key}`).click();
 }
 
 async function tap(page: Page, text: string): Promise<void> {
@@ -46,9 +46,12 @@ async function openMyTasks(page: Page): Promise<void> {
     .waitFor({ timeout: 30000 });
 }
 
-/** A mission card of a tab (the three tabs stay side by side, the others off screen). */
+/**
+ * A mission card of a tab (the three tabs stay side by side, the others off screen), by the
+ * mission's name among what it says (the exam badge and the deadline).
+ */
 const missionCard = (page: Page, mission: string, tab = 0) =>
-  page.getByTestId(`mission-tab-${tab}`).getByRole('button', { name: mission, exact: true }).last();
+  page.getByTestId(`mission-tab-${tab}`).getByRole('button', { name: mission }).last();
 
 /** From the task list into a mission's detail page, past the finished dialog when it comes. */
 async function openMission(page: Page, mission: string): Promise<void> {
@@ -114,11 +117,15 @@ describe('my tasks and a mission exam', () => {
       await page.clock.install();
       await page.clock.resume();
       await signIn(page, STAFF);
+      await openMyTasks(page);
+      await missionCard(page, '新员工入职培训').waitFor({ timeout: 30000 });
+      await assertAccessible(page, 'my tasks');
       await openExam(page, '新员工入职培训');
       await visible(page.getByText('入职考试', { exact: true }))
         .first()
         .waitFor({ timeout: 30000 });
       await onQuestion(page, 1);
+      await assertAccessible(page, 'an exam');
       assert.equal(await page.getByText('确定', { exact: true }).count(), 0);
 
       // 1: right, the page moves on by itself.
@@ -161,6 +168,7 @@ describe('my tasks and a mission exam', () => {
       await visible(page.getByText('查看排名', { exact: true }))
         .first()
         .waitFor();
+      await assertAccessible(page, 'the transcript');
       await tap(page, '查看解析');
       await visible(page.getByText('答案解析', { exact: true }))
         .first()

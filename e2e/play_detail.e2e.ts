@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetDemo, signIn, videoPlaying, visible } from './harness';
+import { assertAccessible, closeBrowser, openApp, resetDemo, signIn, videoPlaying, visible } from './harness';
 
 const STAFF = '13800000001';
 const COURSE = '目标拆解与过程管理';
@@ -45,6 +45,7 @@ describe('play detail of a mixed course', () => {
       await text(page, COURSE).click({ timeout: 30000 });
       await text(page, '课程列表').waitFor({ timeout: 30000 });
       await label(page, '暂停').waitFor({ timeout: 30000 });
+      await assertAccessible(page, "a course's page");
 
       // The first lesson has video and audio: 音频 is marked, the video plays and the audio waits.
       await label(page, '播放详情').click();

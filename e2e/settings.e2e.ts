@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 /** 张晓明: no join date yet. */
 const STAFF = '13800000001';
 
+/** A row by its title: its name goes on with the value it shows. */
 const row = (page: Page, label: string) =>
-  visible(page.getByRole('button', { name: label, exact: true })).first();
+  visible(page.getByRole('button', { name: new RegExp(`^${label}`) })).first();
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true })).first();
 const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
 
@@ -34,6 +35,7 @@ describe('personal settings', () => {
       await text(page, '13800000001').waitFor();
       await text(page, '请确认您的入职时间').waitFor();
       await text(page, '点击上传').waitFor();
+      await assertAccessible(page, 'the personal settings');
 
       // Mode 1: OK waits for a day.
       await row(page, '入职时间').click();
@@ -43,7 +45,7 @@ describe('personal settings', () => {
       const ok = dialog.getByRole('button', { name: '确定', exact: true });
       assert.equal(await ok.isDisabled(), true);
       const now = new Date();
-      await dialog.getByRole('button', { name: `${now.getMonth() + 1}月1日`, exact: true }).click();
+      await dialog.getByRole('radio', { name: `${now.getMonth() + 1}月1日`, exact: true }).click();
       await ok.click();
       await dialog.waitFor({ state: 'detached', timeout: 5000 });
       const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
 const A = '年度工作报告';
@@ -68,6 +68,7 @@ describe('slide downloads', () => {
       await text(page, '年会PPT').click();
       await text(page, A).waitFor({ timeout: 15000 });
       await text(page, B).waitFor();
+      await assertAccessible(page, 'my downloads');
 
       await label(page, '编辑').click();
       await label(page, `选择${A}`).click();

@@ -14,7 +14,7 @@ async function openTaskList(page: Page): Promise<void> {
   const tab = page.getByRole('tab', { name: '我的' });
   await tab.waitFor({ timeout: 30000 });
   await tab.click();
-  await visible(page.getByRole('button', { name: '我的任务', exact: true }))
+  await visible(page.getByRole('button', { name: /^我的任务/ }))
     .first()
     .click();
   await text(page, '我的任务').waitFor({ timeout: 15000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 /**
  * 李主管 owns 杭州西湖校区 (25 members: 张三, 张三丰, 张伟, … 郑爽), and 华南大区
@@ -57,6 +57,7 @@ describe('team manager', () => {
       await text(page, '西湖区旗舰校区，开设少儿编程、美术与英语课程，教学团队三十余人。').waitFor({
         timeout: 15000,
       });
+      await assertAccessible(page, 'the team manager');
 
       await chooseDepartment(page, '杭州西湖校区', '华南大区', '深圳南山校区');
       await text(page, '深圳南山校区').waitFor({ timeout: 5000 });

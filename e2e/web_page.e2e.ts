@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, webPageAddress } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, webPageAddress } from './harness';
 
 const STAFF = '13800000001';
 const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
@@ -20,6 +20,7 @@ describe('the in-app web page', () => {
         .waitFor({ timeout: 15000 });
       const frame = page.frameLocator('iframe[title="网页"]');
       await frame.getByText('青禾人用户协议').waitFor({ timeout: 15000 });
+      await assertAccessible(page, 'a web page');
       assert.equal(pathOf(page.url()), '/page/common/web_view_page');
 
       await visible(page.getByLabel('返回')).first().click();

@@ -43,14 +43,10 @@ export function choiceProps(chosen: boolean) {
 
 /**
  * A picture that only decorates (a row's arrow, a background, an icon beside
- * the words that say the same): hidden from the screen reader on both builds.
+ * the words that say the same): skipped by the screen reader on both builds.
+ * Not hidden outright, so that tests still find it by its test id.
  */
-export const decorativeProps = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants' as const,
-  accessibilityElementsHidden: true,
-  'aria-hidden': true,
-};
+export const decorativeImageProps = { accessible: false, accessibilityLabel: '' };
 
 /**
  * A picture that carries meaning (a course cover, a menu icon, an avatar):

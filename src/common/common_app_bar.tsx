@@ -83,6 +83,7 @@ export function CommonAppBar({
           )}
         </View>
         <Text
+          accessibilityRole="header"
           numberOfLines={1}
           style={[
             TextStyleExt.pingFangSemiBold({ color: foregroundColor, fontSize: sp(landscape ? 10 : 18) }),

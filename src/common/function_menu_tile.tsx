@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -82,12 +82,11 @@ export function FunctionMenuTile({
       <View style={styles.iconBox}>
         {!loaded && <View style={styles.iconStandIn} />}
         {icon !== '' && (
-          <Image
+          <Picture
             source={{ uri: icon }}
             style={styles.icon}
             contentFit="contain"
-            accessible
-            accessibilityLabel={name}
+            label={name}
             onLoad={() => setLoaded(true)}
           />
         )}

@@ -20,7 +20,9 @@ export function SimpleTitleBar({ title, titleColor = AppColors.black, iconColor 
   return (
     <View style={{ paddingTop: top }}>
       <View style={[styles.box, { width: screenWidth(), height: Math.max(sh(88) - top, 0) }]}>
-        <Text style={TextStyleExt.pingFangSemiBold({ color: titleColor, fontSize: sp(18) })}>{title}</Text>
+        <Text accessibilityRole="header" style={TextStyleExt.pingFangSemiBold({ color: titleColor, fontSize: sp(18) })}>
+          {title}
+        </Text>
         <View style={styles.leading}>
           {leading ?? <BackButton color={iconColor} onPress={() => AppRouter.pop()} />}
         </View>

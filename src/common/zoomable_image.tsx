@@ -1,4 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
+import { type ImageSource } from 'expo-image';
+import { Picture } from '@/common/picture';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
@@ -130,8 +131,9 @@ export function ZoomableImage({ source, testID, maxScale, onTap }: ZoomableImage
 
   return (
     <View style={styles.stage} onLayout={onLayout} collapsable={false} {...responder.panHandlers}>
-      <Image
+      <Picture
         testID={testID}
+        label="图片"
         source={source}
         cachePolicy="disk"
         contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -34,12 +34,11 @@ export function CourseCover({
   if (landscape === undefined) return <View testID="course-cover-pending" />;
   const frame = frameOf(landscape);
   return (
-    <Image
+    <Picture
       testID="course-cover"
       source={{ uri: url }}
       contentFit="cover"
-      accessible
-      accessibilityLabel={label}
+      label={label}
       style={{ width: sw(frame.width), height: sh(frame.height), borderRadius: sw(radius) }}
     />
   );

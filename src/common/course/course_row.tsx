@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorativeProps } from '@/common/a11y';
+import { decorativeImageProps } from '@/common/a11y';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { AppColors } from '@/theme/colors';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -49,7 +49,7 @@ export function CourseRow({
           <Image
             source={require('../../../assets/png/sprout/studyed_icon.png')}
             style={styles.icon}
-            {...decorativeProps}
+            {...decorativeImageProps}
           />
           <Text style={styles.count}>{`${course.watchCount ?? 0}人已学习`}</Text>
         </View>

@@ -69,6 +69,8 @@ export const MARKER_SIZE = 40;
 export interface OptionRowProps {
   option: ExamOption;
   mark: OptionMark;
+  /** Whether the member picked it. */
+  chosen?: boolean;
   /** Width for the option's body. */
   contentWidth: number;
   /** Answering mode: the tap of this option. Analysis rows take no taps. */
@@ -76,7 +78,7 @@ export interface OptionRowProps {
 }
 
 /** One option: its marker and its body. */
-export function OptionRow({ option, mark, contentWidth, onTap }: OptionRowProps) {
+export function OptionRow({ option, mark, chosen = false, contentWidth, onTap }: OptionRowProps) {
   const { style, round } = mark;
   const size = sw(MARKER_SIZE);
   const marker = (
@@ -110,9 +112,10 @@ export function OptionRow({ option, mark, contentWidth, onTap }: OptionRowProps)
   );
   if (onTap === undefined) return <View style={styles.row}>{row}</View>;
   return (
+    // A pick of one (a circle) or of several (a square); named by its key and its text as drawn.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`选项${option.optionKey}`}
+      accessibilityRole={round ? 'radio' : 'checkbox'}
+      aria-checked={chosen}
       onPress={() => onTap(option.optionKey)}
       style={styles.row}
     >

@@ -109,11 +109,13 @@ describe('QuestionPage', () => {
   it('hands option taps to the page in answering mode only', () => {
     const onTap = jest.fn();
     renderPage(question(), 'answering', onTap);
-    fireEvent.press(screen.getByLabelText('选项C'));
+    fireEvent.press(screen.getByTestId('option-marker-C'));
     expect(onTap).toHaveBeenCalledWith('C');
     screen.unmount();
     renderPage(question(), 'analysis', onTap);
-    expect(screen.queryByLabelText('选项C')).toBeNull();
+    fireEvent.press(screen.getByTestId('option-marker-C'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole(/radio|checkbox/)).toBeNull();
   });
 });
 

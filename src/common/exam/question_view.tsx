@@ -172,6 +172,7 @@ export function QuestionPage({
             key={`${i}-${option.optionKey}`}
             option={option}
             mark={markOption(question, option)}
+            chosen={question.isSelected(option.optionKey)}
             contentWidth={contentWidth}
             onTap={tap}
           />

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseCover } from '@/common/course/course_cover';
 import type { CoverShapes } from '@/common/course/cover_shapes';
@@ -102,7 +103,7 @@ function GroupCard({ group, state }: { group: CourseGroup; state: CampusTraining
 function CampusContent({ state }: { state: CampusTrainingPageState }) {
   useNotifier(state);
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={false}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}

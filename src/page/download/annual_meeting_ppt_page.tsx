@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { usePageState } from '@/state/use_page_state';
@@ -36,7 +37,7 @@ export function AnnualMeetingPPTPage({ route, deps }: Props) {
         }
       />
       <View style={styles.flex}>
-        <ScrollView ref={list} style={styles.flex} refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.onRefresh()} />}>
+        <ScrollView ref={list} style={styles.flex} refreshControl={<PullRefresh refreshing={false} onRefresh={() => state.onRefresh()} />}>
           {state.ppts.length === 0 ? (
             <EmptyState />
           ) : (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkboxProps, decorativeProps, pictureProps } from '@/common/a11y';
+import { checkboxProps, pictureProps } from '@/common/a11y';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
@@ -107,7 +107,7 @@ function CourseCard({ state, course }: { state: MyDownloadsPageState; course: Do
         {video > 0 ? <Text style={styles.line}>{`视频：已缓存${video}节 共${course.videoSizeText}M`}</Text> : null}
       </View>
       {state.editing ? (
-        <View style={styles.box} {...decorativeProps}>
+        <View style={styles.box}>
           <Image source={course.selected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.check} />
         </View>
       ) : null}

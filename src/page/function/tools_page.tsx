@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { ConfirmDialog } from '@/common/confirm_dialog';
 import { EmptyState } from '@/common/empty_state';
@@ -52,7 +53,7 @@ function showCode(state: ToolsPageState, tool: ToolItem): void {
           accessibilityLabel={tool.name + '小程序码'}
           onLongPress={() => void onLongPress()}
         >
-          <Image source={{ uri: tool.qrCode }} style={styles.code} contentFit="contain" />
+          <Picture source={{ uri: tool.qrCode }} label="" style={styles.code} contentFit="contain" />
         </Pressable>
       </View>
     );
@@ -63,7 +64,7 @@ function ToolCard({ state, tool }: { state: ToolsPageState; tool: ToolItem }) {
   return (
     <View style={styles.card} testID={`tool-${tool.id}`}>
       <View style={styles.cardRow}>
-        <Image source={{ uri: tool.image }} style={styles.picture} contentFit="cover" />
+        <Picture source={{ uri: tool.image }} label="" style={styles.picture} contentFit="cover" />
         <View style={styles.cardBody}>
           <Text style={styles.toolName} numberOfLines={2}>
             {tool.name}
@@ -97,7 +98,7 @@ export function ToolsPage({ route, deps }: ToolsPageProps) {
   const state = usePageState(() => new ToolsPageState(args, deps));
   // The indicator closes at once; the answer redraws the page when it comes.
   const [refreshing] = useState(false);
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void state.load()} />;
+  const refresh = <PullRefresh refreshing={refreshing} onRefresh={() => void state.load()} />;
   return (
     <View style={styles.page}>
       <CommonAppBar title={args.title} />

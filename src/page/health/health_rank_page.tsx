@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { type RefreshControlProps, StyleSheet, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { EmptyState } from '@/common/empty_state';
 import { RankScopeImageTab } from '@/common/study_rank/rank_scope_image_tab';
 import { usePageState } from '@/state/use_page_state';
@@ -114,7 +115,7 @@ export interface HealthRankPageProps {
 export function HealthRankPage({ deps, cardDeps }: HealthRankPageProps) {
   const state = usePageState(() => new HealthRankPageState({}, deps));
   const refresh = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -76,13 +76,13 @@ export function CircleBannerCarousel({ banners, onTap }: CircleBannerCarouselPro
           const image = bannerImageFor(banner.images, screen);
           return (
             <Pressable
-              accessibilityRole="image"
+              accessibilityRole="button"
               accessibilityLabel={banner.name}
               onPress={() => onTap(banner)}
               style={{ width, height }}
             >
               {image ? (
-                <Image source={{ uri: image.meta }} style={styles.fill} contentFit="cover" />
+                <Picture source={{ uri: image.meta }} style={styles.fill} contentFit="cover" label="" />
               ) : null}
             </Pressable>
           );

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tabListProps, tabProps } from '@/common/a11y';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -16,8 +17,7 @@ export interface CircleCategoryChipProps {
 export function CircleCategoryChip({ name, selected, onTap }: CircleCategoryChipProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+      {...tabProps(selected)}
       onPress={onTap}
       style={styles.chip}
     >
@@ -37,6 +37,7 @@ export function CircleCategoryBar({ state }: { state: HomeTabState }) {
   return (
     <ScrollView
       testID="circle-category-bar"
+      {...tabListProps}
       ref={(v) => state.chipBar.attach(v)}
       horizontal
       showsHorizontalScrollIndicator={false}

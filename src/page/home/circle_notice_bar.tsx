@@ -35,7 +35,13 @@ export function CircleNoticeBar({ notices, onTap }: CircleNoticeBarProps) {
             const notice = notices[i % n];
             if (!notice) return null;
             return (
-              <Pressable accessibilityRole="link" onPress={() => onTap(notice)} style={styles.item}>
+              // Named by its text also while the running row has it out of sight.
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={notice.text === '' ? '通知' : notice.text}
+                onPress={() => onTap(notice)}
+                style={styles.item}
+              >
                 <Text numberOfLines={1} style={styles.text}>
                   {notice.text}
                 </Text>

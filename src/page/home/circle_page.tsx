@@ -1,5 +1,6 @@
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { PagedView } from '@/common/paged_view';
 import { LoadMoreFooter, type RefreshPhase } from '@/common/refresh_defaults';
 import { useNotifier } from '@/state/notifier';
@@ -52,7 +53,7 @@ export function CirclePage({ state, onOpenGallery, postListDeps }: CirclePagePro
       <LoadMoreFooter phase={phase} />
     );
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={rc.refreshing}
       onRefresh={() => state.onPullDown()}
       colors={[AppColors.accent]}

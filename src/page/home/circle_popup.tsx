@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CircleBanner } from '@/models/circle_models';
@@ -25,7 +25,7 @@ export function CirclePopup({ popups, onTap }: CirclePopupProps) {
       onPress={onTap}
       style={[styles.popup, { width: image.width, height: image.height }]}
     >
-      <Image source={{ uri: image.meta }} style={styles.fill} contentFit="fill" />
+      <Picture source={{ uri: image.meta }} label="" style={styles.fill} contentFit="fill" />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/config';
@@ -93,9 +93,10 @@ function MediaBlock({
     const aspect = first.url === '' ? 1 : aspectOf(first.url);
     if (aspect === undefined) return <View testID="circle-image-pending" />;
     return (
-      <Pressable accessibilityRole="image" onPress={() => open(0)}>
-        <Image
+      <Pressable accessibilityRole="button" accessibilityLabel="查看图片" onPress={() => open(0)}>
+        <Picture
           testID="circle-image"
+          label=""
           source={imageSource(first.url)}
           style={singleImageSize(aspect, cell, blockWidth)}
           contentFit="cover"
@@ -107,9 +108,10 @@ function MediaBlock({
     // A point of slack keeps rounding from pushing the third cell to the next row.
     <View style={[styles.grid, { width: blockWidth + 1 }]}>
       {post.media.map((m, k) => (
-        <Pressable key={k} accessibilityRole="image" onPress={() => open(k)}>
-          <Image
+        <Pressable key={k} accessibilityRole="button" accessibilityLabel={`查看图片 ${k + 1}`} onPress={() => open(k)}>
+          <Picture
             testID="circle-grid-cell"
+            label=""
             source={imageSource(m.url)}
             style={{ width: cell, height: cell }}
             contentFit="cover"
@@ -131,7 +133,7 @@ export function CirclePostCard({
   return (
     <View style={styles.card}>
       <View style={styles.author}>
-        <Image source={imageSource(post.shownAvatar)} style={styles.avatar} />
+        <Picture source={imageSource(post.shownAvatar)} style={styles.avatar} label="" />
         <Text style={styles.name}>{post.shownName}</Text>
       </View>
       <View style={styles.body}>
@@ -145,15 +147,17 @@ export function CirclePostCard({
           <Text style={styles.time}>{postTimeText(post, categories)}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={post.liked ? '取消点赞' : '点赞'}
+            // The count drawn beside the heart is part of the name.
+            accessibilityLabel={`${post.liked ? '取消点赞' : '点赞'} ${post.likes}`}
             onPress={onLike}
             hitSlop={sw(8)}
             style={styles.like}
           >
-            <Image
+            <Picture
               testID={post.liked ? 'circle-liked' : 'circle-unliked'}
               source={post.liked ? LIKED_ICON : UNLIKED_ICON}
               style={styles.likeIcon}
+              label=""
             />
             <Text style={styles.time}>{String(post.likes)}</Text>
           </Pressable>

@@ -93,19 +93,19 @@ describe('a post card', () => {
     );
     const icon = () => JSON.stringify(screen.getByTestId(/circle-(un)?liked/).props.source);
     expect(icon()).toContain(UNLIKED);
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞/ }));
     // The card waits for the answer.
     expect(screen.getByText('3')).toBeTruthy();
     await act(async () => t.likes[0].onSuccess?.(answerOf(0)));
     expect(icon()).toContain(LIKED);
     expect(screen.getByText('4')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '取消点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^取消点赞/ }));
     await act(async () => t.likes[1].onSuccess?.(answerOf(0)));
     expect(icon()).toContain(UNLIKED);
     expect(screen.getByText('3')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞/ }));
     await act(async () => t.likes[2].onError?.(answerOf(1, undefined, '动态不存在')));
     expect(t.errors).toEqual(['动态不存在']);
     expect([p.liked, p.likes]).toEqual([false, 3]);

@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
+import { TabRow } from '@/common/underline_tab_label';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { DialogHost } from '@/manager/dialog_host';
 import { EmptyState } from '@/common/empty_state';
@@ -65,7 +67,7 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
   const rows = state.visibleRows;
   const onScroll = useLoadMoreOnScroll(() => void state.loadMore());
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}
@@ -86,7 +88,7 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
             style={styles.searchInput}
           />
         </View>
-        <View style={styles.tiles}>
+        <TabRow style={styles.tiles}>
           <ApprovalTabButton
             iconAsset="assets/svg/mine/pending.svg"
             label="待审批"
@@ -99,10 +101,10 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
             selected={state.tabIndex === TabIndex.finished}
             onTap={() => state.selectTab(TabIndex.finished)}
           />
-        </View>
+        </TabRow>
       </View>
       {state.tabIndex === TabIndex.finished ? (
-        <View style={styles.filters}>
+        <TabRow style={styles.filters}>
           <FilterTab
             label="通过"
             selected={state.finishedFilter === FinishedFilter.passed}
@@ -113,7 +115,7 @@ export function ApprovalsPage({ deps }: { route?: unknown; deps?: ApprovalsDeps 
             selected={state.finishedFilter === FinishedFilter.rejected}
             onPress={() => state.selectFinishedFilter(FinishedFilter.rejected)}
           />
-        </View>
+        </TabRow>
       ) : null}
       <View style={styles.list}>
         {rows.length > 0 ? (

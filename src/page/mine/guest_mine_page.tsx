@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { Picture } from '@/common/picture';
 import React, { useContext } from 'react';
 import {
   Image,
@@ -44,7 +44,7 @@ function MenuTile({ menu, width, onTap }: { menu: GuestMenu; width: number; onTa
       style={[styles.tile, { width }]}
     >
       {menu.icon ? (
-        <NetworkImage source={{ uri: menu.icon }} style={styles.tileIcon} contentFit="contain" />
+        <Picture source={{ uri: menu.icon }} label={name} style={styles.tileIcon} contentFit="contain" />
       ) : (
         <View style={styles.tileIcon} />
       )}

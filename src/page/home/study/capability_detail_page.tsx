@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -92,7 +92,7 @@ function SpinningDisc({ image, playing }: { image: string | null; playing: boole
     <View style={styles.disc}>
       {image ? (
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <ExpoImage source={{ uri: image }} style={styles.discImage} contentFit="cover" />
+          <Picture source={{ uri: image }} label="" style={styles.discImage} contentFit="cover" />
         </Animated.View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
-import { Pressable, RefreshControl } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CourseRowList } from '@/common/course/course_row_list';
 import { LoadMoreFooter, RefreshHeader, type RefreshPhase } from '@/common/refresh_defaults';
 import { AppColors } from '@/theme/colors';
@@ -30,7 +31,7 @@ export function ListFooter({ state, onRetry }: { state: FooterState; onRetry: ()
 export function CourseListView({ state }: { state: CourseListViewState }) {
   useNotifier(state);
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}

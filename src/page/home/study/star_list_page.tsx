@@ -1,5 +1,6 @@
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseRowList } from '@/common/course/course_row_list';
 import { sh, sw } from '@/theme/screen_util';
@@ -16,7 +17,7 @@ export function StarListPage({ deps }: { route?: unknown; deps?: StarListDeps })
   const state = usePageState(() => new StarListPageState({}, deps));
   // The pull ends at once: both reloads are on their way and redraw when they come.
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={false}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}

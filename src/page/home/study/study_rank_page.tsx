@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { EmptyState } from '@/common/empty_state';
 import { RefreshHeader } from '@/common/refresh_defaults';
 import {
@@ -97,7 +98,7 @@ type Item = 'head' | number;
 
 function RankList({ state }: { state: StudyRankPageState }) {
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing}
       onRefresh={() => state.onRefresh()}
       colors={[AppColors.accent]}

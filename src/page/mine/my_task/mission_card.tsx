@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorativeProps, pictureProps } from '@/common/a11y';
+import { decorativeImageProps, pictureProps } from '@/common/a11y';
 import { TouchTarget } from '@/common/touch_target';
 import type { MissionItem } from '@/models/exam_models';
 import { AppColors } from '@/theme/colors';
@@ -31,7 +31,7 @@ export function MissionCard({ item, onOpen, onRank, now = Date.now }: MissionCar
           <Image
             source={require('../../../../assets/png/mine/task/study_task_bac.png')}
             style={styles.coverImage}
-            {...decorativeProps}
+            {...decorativeImageProps}
           />
           {item.hasExam ? (
             <Image

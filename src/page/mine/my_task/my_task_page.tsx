@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
@@ -54,7 +55,7 @@ export function MyTaskPage() {
 function MissionList({ state, index }: { state: MyTaskPageState; index: number }) {
   const rows = state.missions[index];
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing[index]}
       onRefresh={() => void state.onRefresh(index)}
       colors={[AppColors.accent]}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, type RefreshControlProps, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
@@ -15,7 +15,7 @@ export interface StudyingEmptyViewProps {
   tab: StudyingTab;
   onOpenCatalogue: () => void;
   /** The view scrolls with the refresh area, so a pull down works on an empty tab. */
-  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 }
 
 /** An empty tab of the studying list: a picture and a link to the tab's catalogue. */

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseCover } from '@/common/course/course_cover';
 import type { CoverShapes } from '@/common/course/cover_shapes';
@@ -71,7 +72,7 @@ function TabList({ state, tab }: { state: StudyingListState; tab: StudyingTab })
   const i = tab - 1;
   const rows = state.listOf(tab);
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing[i] && state.currentTab === tab}
       onRefresh={() => void state.onRefresh()}
       colors={[AppColors.accent]}

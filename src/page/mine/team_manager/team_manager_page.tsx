@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { TabRow } from '@/common/underline_tab_label';
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
 import { AppColors } from '@/theme/colors';
@@ -49,7 +50,13 @@ function Chooser({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.chooser} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      // Before the departments arrive the chooser shows no name yet.
+      accessibilityLabel={label === '' ? '选择部门' : undefined}
+      style={styles.chooser}
+      onPress={onPress}
+    >
       {icon ? <Image source={icon} style={styles.departmentIcon} /> : null}
       <Text style={styles.chooserText} numberOfLines={1}>
         {label}
@@ -153,7 +160,7 @@ export function TeamManagerPage({ deps }: { route?: unknown; deps?: TeamManagerD
           />
         ) : null}
       </View>
-      <View style={styles.tabs}>
+      <TabRow style={styles.tabs}>
         {state.tabTitles.map((title, i) => (
           <TabLabel
             key={title}
@@ -163,7 +170,7 @@ export function TeamManagerPage({ deps }: { route?: unknown; deps?: TeamManagerD
             onPress={() => state.selectTab(i)}
           />
         ))}
-      </View>
+      </TabRow>
       <View style={styles.pages}>
         <PagedView
           controller={state.pageController}

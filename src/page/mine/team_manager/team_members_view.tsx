@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import React, { useEffect } from 'react';
 import {
   Image as RNImage,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { EmptyState } from '@/common/empty_state';
 import { LoadMoreFooter, type RefreshPhase } from '@/common/refresh_defaults';
 import type { Department, RoleRef } from '@/models/org_models';
@@ -103,8 +103,9 @@ export function buildRow(state: TeamMembersViewState, member: UserWithRoles) {
   return (
     <View style={styles.card}>
       <View style={styles.who}>
-        <Image
+        <Picture
           source={u.avatar !== '' ? u.avatar : DEFAULT_AVATAR}
+          label=""
           style={styles.avatar}
           contentFit="cover"
         />
@@ -160,7 +161,7 @@ export function TeamMembersView({ department, roleFilter, deps }: TeamMembersVie
           keyExtractor={(m, i) => `${m.user.guid}-${i}`}
           renderItem={({ item }) => buildRow(state, item)}
           refreshControl={
-            <RefreshControl
+            <PullRefresh
               refreshing={state.refreshing}
               onRefresh={() => state.onRefresh()}
               colors={[AppColors.accent]}

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { PagedView } from '@/common/paged_view';
@@ -22,7 +23,7 @@ import {
 function PaperList({ state }: { state: ContestPaperListPageState }) {
   useNotifier(state);
   const refreshControl = (
-    <RefreshControl
+    <PullRefresh
       refreshing={state.refreshing}
       onRefresh={() => void state.onRefresh()}
       colors={[AppColors.accent]}

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { BackButton, useTopInset } from '@/common/common_app_bar';
 import { RankScopeTab } from '@/common/study_rank/rank_scope_tab';
 import { LoadMoreFooter, RefreshHeader } from '@/common/refresh_defaults';
@@ -181,7 +181,7 @@ function RankingCard({ state }: { state: ContestTranscriptPageState }) {
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item, index }) => <RankRow cells={item} index={index} wide={wide} />}
           refreshControl={
-            <RefreshControl
+            <PullRefresh
               refreshing={state.refreshing}
               onRefresh={() => void state.onRefresh()}
               colors={[AppColors.accent]}

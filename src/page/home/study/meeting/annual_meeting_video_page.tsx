@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { usePageState } from '@/state/use_page_state';
@@ -33,7 +34,7 @@ export function AnnualMeetingVideoPage({ route, deps }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
+    <PullRefresh refreshing={false} onRefresh={() => state.onRefresh()} colors={[AppColors.accent]} />
   );
   const dropDown = (
     <Pressable

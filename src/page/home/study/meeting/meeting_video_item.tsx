@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgAsset } from '@/common/svg_asset';
@@ -29,7 +29,7 @@ export function MeetingVideoItem({
     <View style={styles.card}>
       <Text style={styles.name}>{course.name}</Text>
       <View style={styles.row}>
-        <Image source={{ uri: course.image }} style={styles.cover} contentFit="fill" />
+        <Picture source={{ uri: course.image }} label={course.name ?? ''} style={styles.cover} contentFit="fill" />
         <View style={styles.side}>
           <Text style={styles.date}>{meetingDateText(course.startTime)}</Text>
           <View style={styles.actions}>

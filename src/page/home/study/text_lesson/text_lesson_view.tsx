@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
@@ -33,7 +33,7 @@ export function TextLessonView({ deps }: { deps?: TextLessonDeps }) {
   return (
     <View style={styles.view}>
       <View style={styles.top}>
-        <Image source={{ uri: Config.textLessonCoverUrl }} style={styles.cover} contentFit="cover" />
+        <Picture source={{ uri: Config.textLessonCoverUrl }} label="" style={styles.cover} contentFit="cover" />
         <View style={styles.heading}>
           <Text style={styles.chapter} numberOfLines={1}>
             {TEXT_LESSON_SAMPLE.chapter}

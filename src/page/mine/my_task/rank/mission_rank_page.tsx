@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { AnchoredMenu } from '@/common/anchored_menu';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
@@ -187,7 +188,7 @@ export function MissionRankPage({ route, deps }: MissionRankPageProps) {
   const rows = rowsOf(state);
   // The indicator closes as soon as the reload has started.
   const refresh = (
-    <RefreshControl refreshing={false} onRefresh={() => void state.loadDepartments()} />
+    <PullRefresh refreshing={false} onRefresh={() => void state.loadDepartments()} />
   );
   return (
     <View style={styles.page}>

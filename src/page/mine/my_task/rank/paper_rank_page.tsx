@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefresh } from '@/common/pull_refresh';
 import { AnchoredMenu } from '@/common/anchored_menu';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { LoadMoreFooter } from '@/common/refresh_defaults';
@@ -97,7 +98,7 @@ function Footer({ state }: { state: PaperRankPageState }) {
 /** "成绩排名": a mission paper's candidates, ten at a time, or its departments' pass rates. */
 export function PaperRankPage({ route, deps }: PaperRankPageProps) {
   const state = usePageState(() => new PaperRankPageState(route.params, deps));
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.refresh()} />;
+  const refresh = <PullRefresh refreshing={false} onRefresh={() => void state.refresh()} />;
   const chosen = state.departments.findIndex((d) => d.id === state.chosenDepartment.id);
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 /** The pieces both task rank pages share: the scope switch and the default avatar. */
-import { Image } from 'expo-image';
+import { Picture } from '@/common/picture';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -49,8 +49,9 @@ export function TaskRankScopeSwitch({
 export function DefaultAvatar() {
   const uri = Config.defaultAvatarUrl;
   return (
-    <Image
+    <Picture
       source={uri !== '' ? { uri } : DEFAULT_AVATAR}
+      label=""
       placeholder={DEFAULT_AVATAR}
       style={styles.avatar}
       contentFit="cover"
