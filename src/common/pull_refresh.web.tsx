@@ -77,6 +77,8 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
           return false;
         }
         pulling = true;
+        // A mouse pull would otherwise select text, and the next press would drag it.
+        document.getSelection()?.removeAllRanges();
       }
       shown = Math.min(MAX_PULL, Math.max(0, (dy - START_SLOP) * RESISTANCE));
       setPull(shown);
@@ -84,6 +86,7 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
     };
     const end = () => {
       const ran = pulling && shown >= PULL_THRESHOLD;
+      if (pulling) document.getSelection()?.removeAllRanges();
       startY = null;
       pulling = false;
       shown = 0;
@@ -124,6 +127,11 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
       }
     };
 
+    const onSelectStart = (e: Event) => {
+      if (pulling) e.preventDefault();
+    };
+
+    el.addEventListener('selectstart', onSelectStart);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', end);
@@ -133,6 +141,7 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', end);
     return () => {
+      el.removeEventListener('selectstart', onSelectStart);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
