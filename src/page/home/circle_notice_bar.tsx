@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoverBackground } from '@/common/cover_background';
 import { MarqueeList } from '@/common/marquee_list';
 import type { CircleNotice } from '@/models/circle_models';
 import { AppColors } from '@/theme/colors';
@@ -22,9 +23,8 @@ export function CircleNoticeBar({ notices, onTap }: CircleNoticeBarProps) {
   return (
     <View testID="circle-notice-bar" style={styles.row}>
       <Image source={require('../../../assets/png/home/circle_message.png')} style={styles.icon} />
-      <ImageBackground
+      <CoverBackground
         source={require('../../../assets/png/home/circle_message_bac.png')}
-        resizeMode="stretch"
         style={styles.track}
       >
         <MarqueeList
@@ -49,7 +49,7 @@ export function CircleNoticeBar({ notices, onTap }: CircleNoticeBarProps) {
             );
           }}
         />
-      </ImageBackground>
+      </CoverBackground>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoverBackground } from '@/common/cover_background';
 import { QrCodeView } from '@/common/qr_code_view';
 import { DialogHost } from '@/manager/dialog_host';
 import { usePageState } from '@/state/use_page_state';
@@ -44,9 +45,8 @@ export function WeChatQrCodePage({ close, deps, codes, onChanged }: WeChatQrCode
   return (
     <View style={styles.center} pointerEvents="box-none">
       <Pressable testID="wechat-code-card" accessible={false} onPress={close}>
-        <ImageBackground
+        <CoverBackground
           source={require('../../../assets/png/mine/wechat_code_bac.png')}
-          resizeMode="stretch"
           style={[styles.card, { width: u(CARD_WIDTH), height: u(CARD_HEIGHT) }]}
         >
           <View style={[styles.box, boxSize()]}>
@@ -60,7 +60,7 @@ export function WeChatQrCodePage({ close, deps, codes, onChanged }: WeChatQrCode
           >
             <Text style={[styles.buttonText, { fontSize: u(16) }]}>{state.buttonText}</Text>
           </Pressable>
-        </ImageBackground>
+        </CoverBackground>
       </Pressable>
     </View>
   );

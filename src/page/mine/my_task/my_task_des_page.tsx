@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { CoverBackground } from '@/common/cover_background';
 import { CoverShapes } from '@/common/course/cover_shapes';
 import { SimpleTitleBar } from '@/common/simple_title_bar';
 import type { MissionSubEntry } from '@/models/exam_models';
@@ -93,13 +94,12 @@ export function TaskDetailPage({ route }: Props) {
 /** A card's title strip. */
 function Ribbon({ title }: { title: string }) {
   return (
-    <ImageBackground
+    <CoverBackground
       source={require('../../../../assets/png/mine/task/task_des_title_bac.png')}
-      resizeMode="stretch"
       style={styles.ribbon}
     >
       <Text style={styles.ribbonTitle}>{title}</Text>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
