@@ -5,6 +5,8 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { afterEach } from 'node:test';
+
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { EXCEPTIONS, EXTRA_RULES, FAILING_IMPACTS, RULE_TAGS } from './accessibility_rules';
@@ -32,8 +34,41 @@ export interface OpenedApp {
   errors: string[];
   /** Console warnings seen so far. */
   warnings: string[];
+  /**
+   * Console errors the test brings about on purpose (a download cut half-way):
+   * these do not fail it.
+   */
+  expectErrors(...patterns: RegExp[]): void;
   close(): Promise<void>;
 }
+
+/** The pages opened by the running test, checked for console errors when it ends. */
+const openedByTest: { app: OpenedApp; expected: RegExp[] }[] = [];
+
+/** The console errors of the pages opened by the running test that it did not expect. */
+export function unexpectedConsoleErrors(): string[] {
+  return openedByTest.flatMap(({ app, expected }) => app.errors.filter((e) => !expected.some((r) => r.test(e))));
+}
+
+/**
+ * Every browser test fails when one of its pages wrote a console error (or
+ * threw) that the test did not expect, whether or not it looked: such lines
+ * are faults a person would not see.
+ */
+export function assertNoConsoleErrors(): void {
+  const unexpected = unexpectedConsoleErrors();
+  if (unexpected.length > 0) {
+    throw new Error(`the page wrote ${unexpected.length} console error(s):\n` + unexpected.map((e) => '  ' + e.slice(0, 500)).join('\n'));
+  }
+}
+
+afterEach(() => {
+  try {
+    assertNoConsoleErrors();
+  } finally {
+    openedByTest.length = 0;
+  }
+});
 
 export interface OpenOptions {
   /** The phone's screen; 375 x 812 (the design size) unless given. */
@@ -70,7 +105,16 @@ export async function openPage(opts: OpenOptions = {}): Promise<OpenedApp> {
     if (m.type() === 'warning') warnings.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, warnings, close: () => context.close() };
+  const expected: RegExp[] = [];
+  const app: OpenedApp = {
+    page,
+    errors,
+    warnings,
+    expectErrors: (...patterns) => expected.push(...patterns),
+    close: () => context.close(),
+  };
+  openedByTest.push({ app, expected });
+  return app;
 }
 
 /** Puts the demo server's seeded data back. */

@@ -91,6 +91,7 @@ describe('upgrade', () => {
       await dialog.getByText('新版本', { exact: true }).waitFor({ timeout: 5000 });
       // The browser reports the cut connection itself; nothing else may go wrong.
       assert.deepEqual(app.errors, ['Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH']);
+      app.expectErrors(/^Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH$/);
     } finally {
       await app.close();
     }

@@ -104,8 +104,12 @@ describe('GuestMinePage', () => {
     expect(screen.getAllByTestId('guest-menu-line')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: '关于我们' }));
     expect(d.router.push).toHaveBeenCalledWith('/page/home/mine/AboutUsPage');
-    fireEvent.press(screen.getByRole('button', { name: '设置' }));
+    // Back from the settings the page asks for the guest again and shows the answer.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '设置' })));
+    await settle();
     expect(d.router.push).toHaveBeenCalledWith('/page/home/mine/PersonalSettingsPage', { avatar: '' });
+    expect(d.api.guestLogin).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('新名字')).toBeTruthy();
   });
 
   it('shows no menu card for a guest without menus', async () => {
