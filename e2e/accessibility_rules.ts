@@ -1,7 +1,7 @@
 /**
  * What the accessibility check of the browser tests asks of a screen: the
- * axe-core rules it runs, the impacts that fail a test, and the few rules
- * left out, each with its reason. `assertAccessible` (harness.ts) runs them.
+ * axe-core rules it runs, the impacts that fail a test, and any rule left
+ * out, with its reason. `assertAccessible` (harness.ts) runs them.
  */
 
 /** The rule sets run on every screen: WCAG 2.x A and AA, and axe's best practices. */
@@ -17,16 +17,11 @@ export const EXTRA_RULES = [
   'label-content-name-mismatch',
 ];
 
-/** Rules left out, with why. */
-export const EXCEPTIONS: Record<string, string> = {
-  // The colours are the product's design (AppColors, one name per role): light
-  // grey hints and white text on the brand colours are chosen there, not by a page.
-  'color-contrast': 'the design sets the colours',
-  // React Native's scroll views are plain divs on the web build; a list whose rows
-  // are buttons is reached by them, and a text-only list is read by the screen
-  // reader's own reading order, so a tab stop on the scroll area adds nothing.
-  'scrollable-region-focusable': "the rows, not the list's scroll area, take the focus",
-};
+/**
+ * Rules left out, each with why (rule id: reason). None is today: every listed
+ * screen passes the whole set, colour contrast included.
+ */
+export const EXCEPTIONS: Record<string, string> = {};
 
-/** Impacts that fail the test; "moderate" and "minor" ones are only printed when asked. */
+/** Impacts that fail the test; "moderate" and "minor" findings do not. */
 export const FAILING_IMPACTS = ['critical', 'serious'];

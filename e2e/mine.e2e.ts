@@ -51,7 +51,7 @@ describe('mine tab', () => {
       const group = visible(page.getByTestId('department-group')).first();
       assert.match((await group.textContent()) ?? '', /^杭州西湖校区/);
       await group.click();
-      await visible(page.getByRole('menuitem', { name: '集团运营中心' }))
+      await visible(page.getByRole('radio', { name: '集团运营中心' }))
         .first()
         .click();
       await page.getByTestId('department-sheet').waitFor({ state: 'detached', timeout: 5000 });

@@ -291,6 +291,8 @@ describe('my tasks and a mission exam', () => {
         '<p onclick="window.__examClick = 1">点此处</p>',
     );
     const app = await openApp('/');
+    // The stem's picture has a path and no host: the browser refuses to fetch it.
+    app.expectErrors(/^Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME$/);
     const { page } = app;
     try {
       await signIn(page, STAFF);

@@ -115,6 +115,7 @@ describe('the web build in bundle files', () => {
       );
 
       await page.route(mineBundle, (route) => route.abort());
+      app.expectErrors(/^Failed to load resource: net::ERR_FAILED$/);
       await entry.click();
       await visible(page.getByText('页面加载失败，请检查网络后重试'))
         .first()

@@ -54,21 +54,27 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
     const scroller = (): HTMLElement | null =>
       (Array.from(el.children).find((c) => c !== (header.current as unknown as Element)) as HTMLElement) ?? null;
     let startY: number | null = null;
+    let startX = 0;
     let pulling = false;
     let shown = 0;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
+      startX = x;
       const s = scroller();
       startY = latest.current.enabled && (s === null || s.scrollTop <= 0) ? y : null;
       pulling = false;
     };
     /** Whether the move was taken as a pull (the list then must not scroll). */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       if (startY === null) return false;
       const dy = y - startY;
       if (!pulling) {
         if (dy < START_SLOP) {
           if (dy < 0) startY = null; // scrolling up the list: not a pull
+          return false;
+        }
+        if (Math.abs(x - startX) > dy) {
+          startY = null; // a swipe sideways (the circle's pager): not a pull
           return false;
         }
         const s = scroller();
@@ -98,19 +104,20 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
       else startY = null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
+      const t = e.touches[0];
+      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
     // Touches come as touch events; the pointer's twin of a touch is cancelled
     // once the browser starts scrolling, so only a mouse or pen is followed here.
     const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY);
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientX, e.clientY);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch' && move(e.clientY)) e.preventDefault();
+      if (e.pointerType !== 'touch' && move(e.clientX, e.clientY)) e.preventDefault();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'touch') return;
