@@ -136,6 +136,8 @@ describe('chat sign-in', () => {
       // The browser reports the refusals the probes asked for; nothing else may fail.
       const probe = /^Failed to load resource: the server responded with a status of 40[13] /;
       assert.deepEqual([...staff.errors, ...outsider.errors].filter((e) => !probe.test(e)), []);
+      staff.expectErrors(probe);
+      outsider.expectErrors(probe);
     } finally {
       await staff.close();
       await outsider.close();

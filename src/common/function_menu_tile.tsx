@@ -1,7 +1,7 @@
-import { Picture } from '@/common/picture';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { SvgAsset } from '@/common/svg_asset';
 import { Notices } from '@/platform/notices';
 import { AppColors } from '@/theme/colors';

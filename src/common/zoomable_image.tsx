@@ -1,7 +1,8 @@
 import { type ImageSource } from 'expo-image';
-import { Picture } from '@/common/picture';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import { Picture } from '@/common/picture';
 
 export interface ZoomState {
   scale: number;

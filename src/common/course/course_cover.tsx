@@ -1,7 +1,7 @@
-import { Picture } from '@/common/picture';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { sh, sw } from '@/theme/screen_util';
 import { useNotifier } from '@/state/notifier';
 

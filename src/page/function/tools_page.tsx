@@ -1,8 +1,8 @@
-import { Picture } from '@/common/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { ConfirmDialog } from '@/common/confirm_dialog';

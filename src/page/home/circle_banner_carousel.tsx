@@ -1,4 +1,3 @@
-import { Picture } from '@/common/picture';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import type { CircleBanner, CircleImageMeta } from '@/models/circle_models';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';

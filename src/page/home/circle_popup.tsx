@@ -1,6 +1,6 @@
-import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import type { CircleBanner } from '@/models/circle_models';
 import { sh, sw } from '@/theme/screen_util';
 

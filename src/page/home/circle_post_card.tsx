@@ -1,6 +1,6 @@
-import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { Config } from '@/config';
 import type { CircleCategory, CircleMedia, CirclePost } from '@/models/circle_models';
 import { AppColors } from '@/theme/colors';

@@ -1,4 +1,3 @@
-import { Picture } from '@/common/picture';
 import React, { useContext } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Picture } from '@/common/picture';
 import { avatarSource } from '@/common/avatar_source';
 import { useTopInset } from '@/common/common_app_bar';
 import { SvgAsset } from '@/common/svg_asset';

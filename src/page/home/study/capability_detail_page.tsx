@@ -1,7 +1,7 @@
-import { Picture } from '@/common/picture';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { CourseCover } from '@/common/course/course_cover';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TabRow } from '@/common/underline_tab_label';
 import { PullRefresh } from '@/common/pull_refresh';
 import { EmptyState } from '@/common/empty_state';
 import { RefreshHeader } from '@/common/refresh_defaults';
@@ -43,7 +44,7 @@ const PERIODS: RankPeriod[] = [1, 2, 3, 4];
 
 function ScopeSwitch({ state }: { state: StudyRankPageState }) {
   return (
-    <View style={styles.scopes}>
+    <TabRow style={styles.scopes}>
       <RankScopeImageTab
         image={state.scope === 1 ? IMAGES.personCheck : IMAGES.personUncheck}
         selected={state.scope === 1}
@@ -58,7 +59,7 @@ function ScopeSwitch({ state }: { state: StudyRankPageState }) {
         accessibilityLabel="部门排行"
         onPress={() => state.selectScope(2)}
       />
-    </View>
+    </TabRow>
   );
 }
 

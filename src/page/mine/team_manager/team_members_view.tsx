@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { Picture } from '@/common/picture';
 import React, { useEffect } from 'react';
 import {
   Image as RNImage,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { PullRefresh } from '@/common/pull_refresh';
 import { EmptyState } from '@/common/empty_state';
 import { LoadMoreFooter, type RefreshPhase } from '@/common/refresh_defaults';

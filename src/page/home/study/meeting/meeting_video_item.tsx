@@ -1,6 +1,6 @@
-import { Picture } from '@/common/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { SvgAsset } from '@/common/svg_asset';
 import type { CourseInfo } from '@/models/course_models';
 import { AppColors } from '@/theme/colors';

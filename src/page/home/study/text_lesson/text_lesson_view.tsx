@@ -1,6 +1,6 @@
-import { Picture } from '@/common/picture';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/picture';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
 import { Config } from '@/config';
 import { usePageState } from '@/state/use_page_state';

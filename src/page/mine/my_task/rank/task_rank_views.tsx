@@ -1,6 +1,8 @@
 /** The pieces both task rank pages share: the scope switch and the default avatar. */
+import { StyleSheet } from 'react-native';
+
 import { Picture } from '@/common/picture';
-import { StyleSheet, View } from 'react-native';
+import { TabRow } from '@/common/underline_tab_label';
 
 import {
   RankScopeImageTab,
@@ -26,7 +28,7 @@ export function TaskRankScopeSwitch({
   onSelect: (s: RankScope) => void;
 }) {
   return (
-    <View style={styles.scopes}>
+    <TabRow style={styles.scopes}>
       <RankScopeImageTab
         image={scope === 1 ? PERSON_CHECK : PERSON_UNCHECK}
         selected={scope === 1}
@@ -41,7 +43,7 @@ export function TaskRankScopeSwitch({
         accessibilityLabel="部门排行"
         onPress={() => onSelect(2)}
       />
-    </View>
+    </TabRow>
   );
 }
 
