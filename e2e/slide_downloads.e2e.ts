@@ -71,6 +71,7 @@ describe('slide downloads', () => {
       await assertAccessible(page, 'my downloads');
 
       await label(page, '编辑').click();
+      await assertAccessible(page, 'my downloads while editing');
       await label(page, `选择${A}`).click();
       await text(page, '删除(1)').click();
       await text(page, B).waitFor({ timeout: 15000 });

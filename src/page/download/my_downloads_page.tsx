@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkboxProps, pictureProps } from '@/common/a11y';
+import { pictureProps } from '@/common/a11y';
 import { CommonAppBar } from '@/common/common_app_bar';
 import { EmptyState } from '@/common/empty_state';
 import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
@@ -96,7 +96,9 @@ function CourseCard({ state, course }: { state: MyDownloadsPageState; course: Do
     <Pressable
       style={styles.card}
       onPress={() => void state.openCourse(course)}
-      {...(state.editing ? checkboxProps(course.selected, `选择${course.course.name}`) : { accessibilityRole: 'button' })}
+      // Named by what it shows, as a tick box or as a button.
+      accessibilityRole={state.editing ? 'checkbox' : 'button'}
+      aria-checked={state.editing ? course.selected : undefined}
     >
       {size === null ? <View style={styles.coverBox} /> : <Image source={{ uri: url }} style={[styles.cover, size]} resizeMode="cover" {...pictureProps(course.course.name)} />}
       <View style={styles.column}>
