@@ -57,6 +57,12 @@ const PICTURE_WITHOUT_TEXT = {
   allowTypeImports: true,
   message: "Draw pictures with Picture (src/common/picture.tsx): it asks for the screen reader's text.",
 };
+/** React Native's refresh control does nothing on the web build. */
+const REFRESH_WITHOUT_WEB_PULL = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Refresh lists with PullRefresh (src/common/pull_refresh.tsx): the web build pulls too.',
+};
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
@@ -206,14 +212,15 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [DATE_FNS_INDEX, PICTURE_WITHOUT_TEXT],
+          paths: [DATE_FNS_INDEX, PICTURE_WITHOUT_TEXT, REFRESH_WITHOUT_WEB_PULL],
         },
       ],
     },
   },
   {
-    // The one view over expo-image's, and the chat kit with its own views.
-    files: ['src/common/picture.tsx', 'src/chat_kit/**'],
+    // The views over expo-image's picture and the platform's refresh control, the chat kit
+    // with its own views, and the tests.
+    files: ['src/common/picture.tsx', 'src/common/pull_refresh.tsx', 'src/chat_kit/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS_INDEX] }] },
   },
   ...floorBlocks(),
