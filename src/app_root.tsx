@@ -29,6 +29,7 @@ import { AppColors } from '@/theme/colors';
 
 import { installSessionListeners } from './app_session';
 import { PermissionOverlay } from './permission_overlay';
+import { WidePopupOverlay } from './wide_popup_overlay';
 
 export const APP_TITLE = '青禾人';
 
@@ -215,6 +216,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
               <DialogHostView />
               <LoadingHost />
               <PermissionOverlay />
+              <WidePopupOverlay />
               <View style={styles.overlay} pointerEvents="box-none">
                 <ToastHost />
               </View>

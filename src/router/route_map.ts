@@ -151,6 +151,10 @@ export const IM_ROUTE_ARGS = {
   '/page/im/userProfilePage2': { con: 'record?', conversationId: 'id' },
   '/page/im/userProfilePage3': { userId: 'id' },
   '/page/im/group/add_group': { groupId: 'id?' },
+  /** The chat kit's page of a group's notice, opened from the notice bar of a group chat. */
+  '/page/im/groupNoticePage': { groupId: 'id', notice: 'text?', mayEdit: 'bool?' },
+  /** The kit's own chat page with the kit's defaults (development and demo builds only). */
+  '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
 } as const satisfies Record<string, ArgTable>;
 
 export const FUNCTION_ROUTE_ARGS = {
@@ -235,6 +239,8 @@ export const RouteNames = {
   photoView: '/page/home/common/photoView',
   imageEdit: '/page/common/image_edit_page',
   oldPersonInfo: '/old_person_info',
+  /** The chat kit's chat page with its defaults: development and demo builds only. */
+  kitChatPage: '/dev/kitChatPage',
 } as const satisfies Record<string, RoutePath>;
 
 export function isRoutePath(name: string): name is RoutePath {

@@ -22,7 +22,7 @@ export const NOT_FOUND_ROUTE = '/not_found';
 export interface RouteEntry {
   route: RoutePath;
   component: PageComponent;
-  /** Only registered in development builds. */
+  /** Only registered in development builds and the demo's build. */
   devOnly?: boolean;
 }
 
@@ -32,8 +32,13 @@ export interface RoutePagesModule<R extends RoutePath> {
 }
 
 export interface LazyGroupOptions<R extends RoutePath> {
-  /** Routes only registered in development builds. */
+  /** Routes only registered in development builds and the demo's build. */
   devOnly?: readonly R[];
+}
+
+/** Pages kept for developers exist in development builds and in the demo's build, never in a release. */
+function developersPagesRegistered(): boolean {
+  return Config.isDev || Config.isDemo;
 }
 
 export interface DefinedRoute {
@@ -62,7 +67,7 @@ export class RouteTable {
 
   define(entry: RouteEntry): void {
     if (entry.devOnly) this.devOnlyPaths.add(entry.route);
-    if (entry.devOnly && !Config.isDev) return;
+    if (entry.devOnly && !developersPagesRegistered()) return;
     const name = this.freeName(entry.route);
     const args: ArgTable = ROUTE_ARGS[entry.route];
     this.routes.set(name, {
@@ -88,7 +93,7 @@ export class RouteTable {
     for (const route of routes) {
       const devOnly = options.devOnly?.includes(route) ?? false;
       if (devOnly) this.devOnlyPaths.add(route);
-      if (devOnly && !Config.isDev) continue;
+      if (devOnly && !developersPagesRegistered()) continue;
       const name = this.freeName(route);
       const args: ArgTable = ROUTE_ARGS[route];
       this.routes.set(name, {

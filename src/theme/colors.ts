@@ -366,6 +366,22 @@ export const AppColors = {
   /** The permission explanation over a page, and the lines of the kit's dialogs. */
   chatOverlayPanel: 'rgba(0, 0, 0, 0.7)',
   chatDialogLine: '#E5E5E5',
+  /** The chat page: the strip behind the message list and the notice bar, and the notice's text. */
+  chatPageBackground: '#F7F8FD',
+  chatNoticeText: '#141833',
+  /** The bar of pending join requests, and its "去处理". */
+  chatJoinRequestBar: '#F6EABC',
+  chatJoinRequestAction: '#147AFF',
+  /** The line under the chat page's bar when the app's bar names none. */
+  chatBarShadow: '#E5E6E9',
+  /** The new-message tongue's frame and its soft shadow. */
+  chatTongueBorder: '#E5E5E5',
+  chatTongueShadow: '#E5E6E9',
+  /** The kit's popup windows: the frame (and its themed form), the header, the screen behind. */
+  chatPopupBorder: '#BEBEBE',
+  chatPopupBorderThemed: '#EDEDED',
+  chatPopupHeader: '#F5F6F7',
+  chatPopupDim: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -13,6 +13,8 @@ export {
   type CustomMessageBuilder,
   type MessageItemBuilder,
 } from './chat_config';
+export { ChatInputController, ValueNotifier } from './chat_input_controller';
+export { ChatScrollController, cubicCurve, type ScrollHandle, type ScrollMetrics } from './chat_scroll_controller';
 export {
   ChatViewModel,
   defaultChatViewModelDeps,
@@ -22,6 +24,7 @@ export {
 } from './chat_view_model';
 export { LinkPreviewInfo } from './link_preview_info';
 export { MessageAbstractText } from './message_abstract_text';
+export { MessageListController } from './message_list_controller';
 export type { SendMessageOptions, SendPreparedOptions } from './list_sends';
 export { LOCATE_MARKER_ELEM, MessageListModel, TIME_DIVIDER_ELEM } from './message_list_model';
 export {

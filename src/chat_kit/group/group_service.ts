@@ -12,6 +12,7 @@ import {
   type GroupSearchParam,
   type ChatSdk,
   type SdkResult,
+  type TopicInfoResult,
 } from '@/platform/chat_sdk';
 
 import type { ChatKitCallbackReporter } from '../core/chat_kit_callback';
@@ -86,6 +87,11 @@ export class GroupService {
 
   async getGroupApplicationList(): Promise<SdkResult<GroupApplicationResult>> {
     return checked(this.core, await this.sdk.getGroupApplicationList());
+  }
+
+  /** The topics' records of a group (a topic's draft among them); none on a failure. */
+  async getTopicInfoList(groupID: string, topicIds: string[]): Promise<TopicInfoResult[] | null> {
+    return dataOrNone(this.core, await this.sdk.getTopicInfoList({ groupID, topicIDList: topicIds }));
   }
 
   addGroupListener(listener: GroupListener): void {

@@ -1,12 +1,17 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
-import { MessageDetailPage } from '@/page/im/message_detail_page';
+import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
+import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 
+import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
+// The kit's pages load with this group; the routes they open and close come with them.
+installChatKitRoutes();
+
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageListPage': PlaceholderPage,
-  '/page/im/messageDetailPage': MessageDetailPage,
+  '/page/im/messageDetailPage': KitChatHostPage,
   '/page/im/messageSearchPage': PlaceholderPage,
   '/page/im/contactDetailPage': PlaceholderPage,
   '/page/im/userProfilePage': PlaceholderPage,
@@ -14,4 +19,6 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/userProfilePage2': PlaceholderPage,
   '/page/im/userProfilePage3': PlaceholderPage,
   '/page/im/group/add_group': PlaceholderPage,
+  '/page/im/groupNoticePage': GroupNoticeRoutePage,
+  '/dev/kitChatPage': KitChatHostPage,
 };

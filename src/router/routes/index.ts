@@ -6,6 +6,7 @@ import {
   IM_ROUTE_ARGS,
   LOGIN_ROUTE_ARGS,
   MINE_ROUTE_ARGS,
+  RouteNames,
   STUDY_ROUTE_ARGS,
 } from '../route_map';
 import { lazyRouteGroup, type RouteGroup } from '../route_table';
@@ -28,7 +29,7 @@ export function allRouteGroups(): RouteGroup[] {
     lazyRouteGroup(STUDY_ROUTE_ARGS, () => import('./study_routes')),
     lazyRouteGroup(DOWNLOAD_ROUTE_ARGS, () => import('./download_routes')),
     lazyRouteGroup(CAMPUS_TRAINING_ROUTE_ARGS, () => import('./campus_training_routes')),
-    lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes')),
+    lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes'), { devOnly: [RouteNames.kitChatPage] }),
     lazyRouteGroup(FUNCTION_ROUTE_ARGS, () => import('./function_routes')),
   ];
 }

@@ -1,0 +1,13 @@
+import { ChatKitNavigator } from '@/chat_kit/core/chat_kit_navigator';
+
+import { AppRouter } from './app_router';
+
+/** Hands the chat kit the app's routes for the pages its views open and close. */
+export function installChatKitRoutes(): void {
+  ChatKitNavigator.install({
+    back: () => AppRouter.pop(),
+    openGroupNotice: async ({ groupID, notice, mayEdit }) => {
+      await AppRouter.push('/page/im/groupNoticePage', { groupId: groupID, notice, mayEdit });
+    },
+  });
+}
