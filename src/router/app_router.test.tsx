@@ -16,10 +16,11 @@ const sub = { id: 3 } as unknown as UserSubInfo;
 const guest = { id: 4 } as unknown as GuestInfo;
 
 const devDefault = Config.isDev;
+const demoDefault = Config.isDemo;
 
 beforeEach(() => {
   Session.reset();
-  Config.isDev = devDefault;
+  Object.assign(Config, { isDev: devDefault, isDemo: demoDefault });
 });
 
 afterAll(() => {
@@ -88,20 +89,23 @@ describe('choice of the root', () => {
     expect(CommonRoutes.tabsRoute).toBe('/tabs');
   });
 
-  it('registers the proxy settings and the demo pages in development builds only', () => {
-    const names = () => AppRouter.table.list().map((r) => r.name);
-    Config.isDev = true;
-    configureWith(() => undefined);
-    const dev = names();
-    Config.isDev = false;
-    configureWith(() => undefined);
-    const release = names();
+  it('registers the developers\' pages in development and demo builds only', () => {
+    const names = (isDev: boolean, isDemo: boolean) => {
+      Object.assign(Config, { isDev, isDemo });
+      configureWith(() => undefined);
+      return AppRouter.table.list().map((r) => r.name);
+    };
+    const dev = names(true, false);
+    const demo = names(false, true);
+    const release = names(false, false);
     expect(dev.filter((n) => !release.includes(n))).toEqual([
       '/page/common/proxy_setting_page',
       '/page/common/location_demo_page',
       '/page/common/step_count_demo_page',
       '/page/common/bluetooth_demo_page',
+      '/dev/kitChatPage',
     ]);
+    expect(demo).toEqual(dev);
     expect(release.every((n) => dev.includes(n))).toBe(true);
   });
 });

@@ -201,9 +201,12 @@ export class ChatViewModel extends KitNotifier {
   /** The page closes: the conversation is marked read and left; its list stays, trimmed, in the list model. */
   override dispose(): void {
     if (this.isDisposed) return;
-    void this.markRead();
-    this.listModel.setNewMessageCount(0);
-    this.listModel.leaveConversation();
+    // A view model that never opened has no conversation to leave: leaving would take another page's.
+    if (this.opened) {
+      void this.markRead();
+      this.listModel.setNewMessageCount(0);
+      this.listModel.leaveConversation();
+    }
     this.opened = false;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
