@@ -5,9 +5,14 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
-/** 张晓明's one-to-one chat with 王人事, whose newest message is his own answer. */
+/** 张晓明's one-to-one chat with 王人事, whose newest message is his own answer, at the bottom of the chat. */
 const WITH_HR = '/page/im/messageDetailPage?conversationId=c2c_1010';
 const UNKNOWN = '/page/im/messageDetailPage?conversationId=c2c_99999';
+/** The group he owns, with its notice. */
+const TEACHING_GROUP = '/page/im/messageDetailPage?conversationId=group_grp-xihu-teaching';
+const NOTICE = '每周三下午教研活动，请准时参加。';
+/** The kit's own chat page with its defaults, which the demo build keeps. */
+const KIT_PAGE_WITH_HR = '/dev/kitChatPage?conversationId=c2c_1010';
 
 /** Counts the conversation lookups the page sends to the chat service. */
 function countLookUps(page: Page): { count(): number } {
@@ -66,6 +71,44 @@ describe('chat routes', () => {
       for (let i = 0; i < 50 && lookUps.count() === before; i++) await new Promise((r) => setTimeout(r, 100));
       assert.equal(lookUps.count(), before + 1);
       await shows(page, '加载失败');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a group chat shows its notice in a bar whose page opens on a tap, and the browser's back returns to the chat", async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + TEACHING_GROUP);
+      await shows(page, '西湖校区教研群');
+      await visible(page.getByRole('button', { name: '群公告 ' + NOTICE })).first().click();
+      await visible(page.getByRole('heading', { name: '群公告' })).first().waitFor({ timeout: 30000 });
+      await shows(page, NOTICE);
+      await page.goBack();
+      await visible(page.getByRole('button', { name: '群公告 ' + NOTICE })).first().waitFor({ timeout: 30000 });
+      assert.ok(page.url().endsWith(TEACHING_GROUP), page.url());
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the kit chat page with its defaults opens by its own address in the demo build', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, STAFF);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + KIT_PAGE_WITH_HR);
+      await shows(page, '王人事');
+      await shows(page, '好的，周四给您');
+      await shows(page, '请输入');
+      await page.reload();
+      await shows(page, '好的，周四给您');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -23,7 +23,15 @@ export function KitChatHostPage({ route, deps }: Props) {
   const state = usePageState(() => new KitChatHostPageState(route.params, deps));
   const conversation = state.conversation;
   if (state.status === 'ready' && conversation) {
-    return <ChatPage conversation={conversation} messageToLocate={state.messageToLocate} />;
+    return (
+      <ChatPage
+        conversation={conversation}
+        messageToLocate={state.messageToLocate}
+        groupNotice={state.groupNotice}
+        isOwner={state.isOwner}
+        onNoticeReturn={() => void state.loadGroup()}
+      />
+    );
   }
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { ConversationFollower, type FollowStatus } from '@/chat_kit/conversation';
-import type { ChatConversation, ChatMessage } from '@/platform/chat_sdk';
+import { GroupMemberRole, type ChatConversation, type ChatGroupInfo, type ChatMessage } from '@/platform/chat_sdk';
 import type { RouteArgs } from '@/router/route_map';
 import { Notifier } from '@/state/notifier';
 
@@ -10,12 +10,18 @@ export type KitChatHostArgs = RouteArgs<'/page/im/messageDetailPage'> | RouteArg
 export interface KitChatHostDeps {
   follow(conversationId: string, given: ChatConversation | null): ConversationFollower;
   findMessage(messageId: string): Promise<ChatMessage | null>;
+  groupInfo(groupID: string): Promise<ChatGroupInfo | null>;
 }
 
 export function defaultKitChatHostDeps(): KitChatHostDeps {
+  const get = ChatKitServiceLocator.get.bind(ChatKitServiceLocator);
   return {
     follow: (id, given) => new ConversationFollower(id, given),
-    findMessage: async (id) => (await ChatKitServiceLocator.get('MessageService').findMessages([id]))?.[0] ?? null,
+    findMessage: async (id) => (await get('MessageService').findMessages([id]))?.[0] ?? null,
+    groupInfo: async (id) => {
+      const first = (await get('GroupService').getGroupsInfo([id]))?.[0];
+      return first?.resultCode === 0 ? (first.groupInfo ?? null) : null;
+    },
   };
 }
 
@@ -32,6 +38,10 @@ export class KitChatHostPageState extends Notifier {
   /** The id of a message to go to that came without its record, until it has been asked for. */
   private messageToFind: string | null;
   private finding = false;
+  /** A group chat's notice and whether the user owns the group, once its information came. */
+  groupNotice = '';
+  isOwner = false;
+  private groupAsked = false;
 
   constructor(args: KitChatHostArgs, private readonly deps: KitChatHostDeps = defaultKitChatHostDeps()) {
     super();
@@ -61,6 +71,22 @@ export class KitChatHostPageState extends Notifier {
         this.notify();
       });
     }
+    const c = this.follower.conversation;
+    if (!this.groupAsked && this.follower.status === 'ready' && c?.type === 2 && c.groupID) {
+      this.groupAsked = true;
+      void this.loadGroup();
+    }
+    this.notify();
+  }
+
+  /** The group's notice for the bar above the messages; asked again when the user is back from the notice page. */
+  async loadGroup(): Promise<void> {
+    const groupID = this.follower.conversation?.groupID;
+    if (!groupID) return;
+    const info = await this.deps.groupInfo(groupID);
+    if (this.isDisposed || !info) return;
+    this.groupNotice = info.notification ?? '';
+    this.isOwner = info.role === GroupMemberRole.owner;
     this.notify();
   }
 
