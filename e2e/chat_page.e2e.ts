@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
 import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
 import { nodeChatFiles } from '../test/node_chat_files';
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = { mobile: '13800000001', userID: '1001' };
 const REVIEWER = { mobile: '13800000007', userID: '1007' };
@@ -96,6 +96,7 @@ describe('the chat page', () => {
       await send(phone, '收到请回复');
       await shown(a, '1条新消息').waitFor({ timeout: 20000 });
       assert.equal(await onScreen(a, '收到请回复'), false);
+      await assertAccessible(a, 'the chat page with its tongue');
       await shown(a, '1条新消息').click();
       for (let i = 0; i < 30 && !(await onScreen(a, '收到请回复')); i++) await a.waitForTimeout(100);
       assert.ok(await onScreen(a, '收到请回复'), 'the tongue takes the reader to the newest message');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = '13800000001';
 /** 张晓明's one-to-one chat with 王人事, whose newest message is his own answer, at the bottom of the chat. */
@@ -85,9 +85,11 @@ describe('chat routes', () => {
       await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
       await page.goto(demoUrl + TEACHING_GROUP);
       await shows(page, '西湖校区教研群');
+      await assertAccessible(page, 'a group chat with its notice');
       await visible(page.getByRole('button', { name: '群公告 ' + NOTICE })).first().click();
       await visible(page.getByRole('heading', { name: '群公告' })).first().waitFor({ timeout: 30000 });
       await shows(page, NOTICE);
+      await assertAccessible(page, "the group's notice page");
       await page.goBack();
       await visible(page.getByRole('button', { name: '群公告 ' + NOTICE })).first().waitFor({ timeout: 30000 });
       assert.ok(page.url().endsWith(TEACHING_GROUP), page.url());

@@ -148,11 +148,11 @@ function GroupNoticeBar({ notice, onPress }: { notice: string; onPress: () => vo
         onPress={onPress}
         style={[styles.noticeCard, { width: sw(343), paddingHorizontal: sw(12) }]}
       >
-        <Image source={NOTICE_ICON} style={styles.noticeIcon} accessible={false} />
+        <Image source={NOTICE_ICON} style={styles.noticeIcon} accessible={false} accessibilityLabel="" />
         <Text style={[styles.noticeText, { maxWidth: sw(375 - 32 - 24 - 20 - 12 - 7) }]} numberOfLines={1}>
           {notice}
         </Text>
-        <Image source={NOTICE_ARROW} style={styles.noticeArrow} accessible={false} />
+        <Image source={NOTICE_ARROW} style={styles.noticeArrow} accessible={false} accessibilityLabel="" />
       </Pressable>
     </View>
   );

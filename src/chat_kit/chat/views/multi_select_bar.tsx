@@ -25,7 +25,7 @@ export function MultiSelectBar(_props: MultiSelectBarProps) {
           {ACTIONS.map((a) => {
             const label = ChatKitText.translate(a);
             return (
-              <View key={a} style={styles.action} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: true }}>
+              <View key={a} style={styles.action} accessibilityRole="button" accessibilityLabel={label} aria-disabled>
                 <Text style={styles.text}>{label}</Text>
               </View>
             );

@@ -17,10 +17,12 @@ export interface ChatAvatarProps {
   onlineStatus?: Pick<UserStatus, 'statusType'> | null;
   /** 1 a person, anything else a group. */
   type?: number;
+  /** What a screen reader says for the picture; '' (the default) where a name beside it or around it says who it is. */
+  label?: string;
 }
 
 /** A person's or a group's picture at the size of its box, with the kit's default while none can be shown. */
-export function ChatAvatar({ faceUrl, radius = DEFAULT_AVATAR_RADIUS, onlineStatus, type = 1 }: ChatAvatarProps) {
+export function ChatAvatar({ faceUrl, radius = DEFAULT_AVATAR_RADIUS, onlineStatus, type = 1, label = '' }: ChatAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const fallback = type === 1 ? KitImages.defaultC2cHead : KitImages.defaultGroupHead;
   const url = faceUrl ?? '';
@@ -41,9 +43,18 @@ export function ChatAvatar({ faceUrl, radius = DEFAULT_AVATAR_RADIUS, onlineStat
               placeholder={fallback}
               placeholderContentFit="cover"
               onError={() => setFailedUrl(url)}
+              accessible={label !== ''}
+              accessibilityLabel={label}
             />
           ) : (
-            <Image testID="chat-avatar-default" style={styles.fill} source={fallback} contentFit="cover" />
+            <Image
+              testID="chat-avatar-default"
+              style={styles.fill}
+              source={fallback}
+              contentFit="cover"
+              accessible={label !== ''}
+              accessibilityLabel={label}
+            />
           )}
         </View>
         {status !== 0 ? (
