@@ -35,6 +35,8 @@ function layer(over: Partial<ChatConversation> = {}): MessageListState {
 }
 
 beforeEach(async () => {
+  // The page's timers (the peer's load, the read mark) are the test's: none outlives it.
+  jest.useFakeTimers();
   page = await openChatPage();
   controller = new ChatScrollController();
   jumpToSeq.mockReset();
