@@ -43,3 +43,26 @@ export class ManualDelay implements Delay {
     entry?.fn();
   }
 }
+
+/**
+ * A clock the test moves: each tick is one second later than the one before,
+ * and `away` moves the time on without a tick, as a phone does while it holds
+ * a backgrounded app's timers back.
+ */
+export class ManualClock extends ManualTicker {
+  time = 1_700_000_000_000;
+  readonly now = (): number => this.time;
+
+  /** One second later, `n` times, with a tick each. */
+  override tick(n = 1): void {
+    for (let i = 0; i < n; i++) {
+      this.time += 1000;
+      super.tick();
+    }
+  }
+
+  /** The time moves on by `ms` with no tick. */
+  away(ms: number): void {
+    this.time += ms;
+  }
+}

@@ -7,7 +7,7 @@ import { ApiService } from '@/net/api_service';
 import { TaskExamAnswerPageState } from '@/page/mine/my_task/my_task_answer_page_state';
 import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole } from '@test/http_test_server';
-import { ManualTicker } from '@test/ticker';
+import { ManualClock } from '@test/ticker';
 
 import * as missionArea from '../mission';
 import { missionStore } from '../mission/store';
@@ -120,7 +120,7 @@ it('refuses an answer once the deadline has passed', async () => {
 
 it('takes a mission exam to the end on the answering page and hands the result to the transcript', async () => {
   const m = await mission(77);
-  const ticker = new ManualTicker();
+  const ticker = new ManualClock();
   const push = jest.fn(async () => undefined);
   const state = new TaskExamAnswerPageState(
     { model: await rulesOf(m), missionModel: m },
@@ -129,6 +129,7 @@ it('takes a mission exam to the end on the answering page and hands the result t
       loading: { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() },
       router: { push },
       ticker,
+      now: ticker.now,
       log: () => undefined,
     },
   );

@@ -5,7 +5,7 @@ import { ContestAnswerPageState } from '@/page/home/study/contest/contest_answer
 import { TaskExamAnswerPageState } from '@/page/mine/my_task/my_task_answer_page_state';
 import { examAnswerServer } from '@test/exam_answer_server';
 import { missionItem } from '@test/factories/exam';
-import { ManualTicker } from '@test/ticker';
+import { ManualClock } from '@test/ticker';
 
 import type { ExamAnswerDeps, ExamAnswerState } from './exam_answer_state';
 
@@ -21,7 +21,7 @@ const missionExam: Open = (limitTime, deps) =>
       model: new ExamRules({ limitTime }),
       missionModel: missionItem({ paper_id: 5 }, { id: 77, mission_id: 12 }),
     },
-    { ...deps, api: ApiService },
+    { ...deps, api: { ...ApiService, ...deps.api } },
   );
 
 /** Each page with what its paper gives when it has no time limit. */
@@ -30,12 +30,12 @@ describe.each([
   ['the mission exam', missionExam, null],
 ])('%s', (_name, open, noLimit) => {
   async function opened(limitTime: number | null = 180) {
-    const ticker = new ManualTicker();
+    const ticker = new ManualClock();
     const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
     const router = { push: jest.fn(async () => undefined) };
     const log: string[] = [];
     const state = srv.track(
-      open(limitTime, { api: ApiService, loading, router, ticker, log: (l) => log.push(l) }),
+      open(limitTime, { api: ApiService, loading, router, ticker, now: ticker.now, log: (l) => log.push(l) }),
     );
     state.initState();
     await state.settled();
@@ -81,10 +81,89 @@ describe.each([
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it('after a return from the background sends one time report with the time used so far', async () => {
+    const { state, ticker, log } = await opened(600);
+    ticker.tick(4);
+    ticker.away(236_000);
+    ticker.tick();
+    expect([state.remainingSeconds, state.timeText]).toEqual([359, '05:59']);
+    ticker.tick(2);
+    expect(await reports(3)).toEqual(
+      [3, 241, 243].map((t) => ({ answer_record_id: 900, consume_time: t })),
+    );
+    expect(log.filter((l) => l.startsWith('每3秒'))).toEqual([
+      '每3秒上传一次数据, _seconds: 597, useTime: 3',
+      '每3秒上传一次数据, _seconds: 359, useTime: 241',
+      '每3秒上传一次数据, _seconds: 357, useTime: 243',
+    ]);
+  });
+
   it('stops the clock when the page closes', async () => {
     const { state, ticker } = await opened(180);
     ticker.tick(2);
     state.dispose();
     expect(ticker.running).toBe(false);
+  });
+});
+
+/**
+ * "确定" in the last moment of a question, and then what comes before its
+ * reply: the mission exam's time-out for that question, the contest's
+ * second tap. One answer goes out either way.
+ */
+describe.each([
+  [
+    'the mission exam',
+    missionExam,
+    (s: ExamAnswerState) => (s as TaskExamAnswerPageState).confirmAnswer(),
+    (_s: ExamAnswerState, clock: ManualClock) => clock.tick(),
+  ],
+  [
+    'the contest',
+    contest,
+    (s: ExamAnswerState) => (s as ContestAnswerPageState).confirmOrNext(),
+    (s: ExamAnswerState) => (s as ContestAnswerPageState).confirmOrNext(),
+  ],
+])('%s sends an answer once', (_name, open, confirm, then) => {
+  it.each([
+    ['a right answer', 'B', 1],
+    ['a wrong answer', 'A', 0],
+  ])('%s', async (_case, pick, indexAfter) => {
+    const clock = new ManualClock();
+    const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
+    const router = { push: jest.fn(async () => undefined) };
+    // The time reports are not waited for by the page; the test waits for them before it ends.
+    const reports: Promise<unknown>[] = [];
+    const api = {
+      ...ApiService,
+      uploadConsumeTime: (id: number, t: number) => {
+        const sent = ApiService.uploadConsumeTime(id, t);
+        reports.push(sent);
+        return sent;
+      },
+    };
+    const state = srv.track(
+      open(600, { api, loading, router, ticker: clock, now: clock.now, log: () => undefined }),
+    );
+    state.initState();
+    await state.settled();
+    clock.tick(59);
+    clock.away(900);
+    state.onOptionTap(pick);
+    srv.holdReplies = true;
+    confirm(state);
+    then(state, clock);
+    await new Promise((r) => setTimeout(r, 50));
+    srv.holdReplies = false;
+    srv.held.splice(0).forEach((send) => send());
+    await state.settled();
+    // Answered now: later seconds send nothing more for it.
+    clock.tick(5);
+    await state.settled();
+    expect(srv.submitted().map((b) => [b.question_id, b.answer_list])).toEqual([[1, [pick]]]);
+    expect(state.currentIndex).toBe(indexAfter);
+    // The paper's overlay and the one answer's.
+    expect(loading.show).toHaveBeenCalledTimes(2);
+    await Promise.all(reports);
   });
 });

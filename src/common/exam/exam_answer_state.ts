@@ -14,15 +14,17 @@ import { intervalTicker, type Ticker } from '@/state/ticker';
 
 import { CountedLoading } from './counted_loading';
 
-/** Every this many ticks the time used goes to the server. */
-export const TIME_REPORT_TICKS = 3;
+/** Every this many seconds the time used goes to the server. */
+export const TIME_REPORT_SECONDS = 3;
 export const SUBMIT_FAILED_TEXT = '出错了，请联系管理员';
 
 export interface ExamAnswerDeps {
   api: Pick<ApiServiceType, 'fetchPaperContent' | 'submitAnswer' | 'uploadConsumeTime'>;
   loading: { show(text?: string): void; dismiss(): void; showError(msg: string): void };
   router: Pick<typeof AppRouter, 'push'>;
+  /** Redraws the clock; the time itself comes from `now`. */
   ticker: Ticker;
+  now(): number;
   log(line: string): void;
 }
 
@@ -32,6 +34,7 @@ export function defaultExamAnswerDeps(): ExamAnswerDeps {
     loading: Loading,
     router: AppRouter,
     ticker: intervalTicker,
+    now: () => Date.now(),
     // eslint-disable-next-line no-console -- the console lines the app prints verbatim
     log: (line) => console.log(line),
   };
@@ -44,11 +47,17 @@ export function failureText(answer: ApiResponse<unknown>): string {
 
 /**
  * What answering a paper against its clock is, wherever it is answered: the
- * paper loads under the overlay, a clock of one tick a second counts the time
- * left down from the limit and reports the time used every third tick, and
- * each confirmed answer goes to the server at once and is graded there, its
- * reply applied by question id whenever it comes. A page adds where it
- * starts, what a tick and a reply move, and how it finishes.
+ * paper loads under the overlay, the time left counts down from the limit and
+ * the time used goes to the server every 3 seconds, and each confirmed answer
+ * goes to the server at once and is graded there, its reply applied by
+ * question id whenever it comes. A page adds where it starts, what a second
+ * and a reply move, and how it finishes.
+ *
+ * The time is worked out from the instant the clock started, not counted in
+ * ticks: a phone holds the ticks back while the app is in the background, and
+ * the exam must still end on time. A tick only looks at the clock and
+ * redraws; after a return, the one time report sent carries the time used so
+ * far.
  */
 export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps> extends Notifier {
   currentIndex = 0;
@@ -60,8 +69,14 @@ export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps>
   protected readonly deps: D;
   /** Answers sent and not yet replied to. */
   protected readonly pendingSubmits = new Set<Promise<void>>();
+  /** The answer on its way for each question id: a question has at most one at a time. */
+  private readonly sending = new Map<number, Promise<void>>();
   private readonly overlay: CountedLoading;
   private stopClock: (() => void) | null = null;
+  /** When the clock started (`now`), and the seconds used at the last time report. */
+  private clockStartedAt = 0;
+  private usedSeconds = 0;
+  private reportedSeconds = 0;
   private loadingPaper: Promise<void> | null = null;
 
   constructor(deps: D) {
@@ -139,7 +154,17 @@ export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps>
   startTimer(): void {
     this.stopTimer();
     this.tickCount = 0;
+    this.clockStartedAt = this.deps.now();
+    this.usedSeconds = 0;
+    this.reportedSeconds = 0;
+    this.remainingSeconds = this.limitTime;
     this.stopClock = this.deps.ticker.start(() => this.onTick(), 1000);
+  }
+
+  /** Whole seconds since the clock started, within the limit; a clock set back never gives time back. */
+  private secondsUsed(): number {
+    const elapsed = Math.floor((this.deps.now() - this.clockStartedAt) / 1000);
+    return Math.min(this.limitTime, Math.max(this.usedSeconds, elapsed));
   }
 
   protected stopTimer(): void {
@@ -149,11 +174,13 @@ export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps>
 
   onTick(): void {
     if (this.stopClock === null || this.isDisposed) return;
-    this.remainingSeconds -= 1;
-    this.tickCount += 1;
-    if (this.tickCount === TIME_REPORT_TICKS) {
-      this.tickCount = 0;
-      const used = this.limitTime - this.remainingSeconds;
+    const used = this.secondsUsed();
+    this.usedSeconds = used;
+    this.remainingSeconds = this.limitTime - used;
+    this.tickCount = used % TIME_REPORT_SECONDS;
+    // One report for every 3-second mark passed, however many passed while the app was away.
+    if (Math.floor(used / TIME_REPORT_SECONDS) > Math.floor(this.reportedSeconds / TIME_REPORT_SECONDS)) {
+      this.reportedSeconds = used;
       this.deps.log(`每3秒上传一次数据, _seconds: ${this.remainingSeconds}, useTime: ${used}`);
       if (this.paperContent !== null)
         void this.deps.api.uploadConsumeTime(this.paperContent.answerRecordId, used);
@@ -166,13 +193,24 @@ export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps>
     if (this.currentQuestion?.tapOption(key)) this.notify();
   }
 
-  /** Sends `q` with its present selection under the overlay; `onReply` gets the server's answer. */
+  /** Whether an answer of `q` is on its way to the server. */
+  isSending(q: ExamQuestion): boolean {
+    return this.sending.has(q.questionId);
+  }
+
+  /**
+   * Sends `q` with its present selection under the overlay; `onReply` gets
+   * the server's answer. While an answer of the question is on its way, a
+   * second one (a second tap, a time-out) sends nothing and waits for that one.
+   */
   protected sendAnswer(
     q: ExamQuestion,
     onReply: (answer: ApiResponse<SubmitReply>) => void,
   ): Promise<void> {
     const content = this.paperContent;
     if (content === null) return Promise.resolve();
+    const travelling = this.sending.get(q.questionId);
+    if (travelling !== undefined) return travelling;
     this.showOverlay();
     const sent = this.deps.api
       .submitAnswer(
@@ -182,9 +220,16 @@ export abstract class ExamAnswerState<D extends ExamAnswerDeps = ExamAnswerDeps>
         q.selected,
         this.remainingSeconds,
       )
-      .then(onReply);
+      .then((answer) => {
+        this.sending.delete(q.questionId);
+        onReply(answer);
+      });
+    this.sending.set(q.questionId, sent);
     this.pendingSubmits.add(sent);
-    void sent.finally(() => this.pendingSubmits.delete(sent));
+    void sent.finally(() => {
+      this.pendingSubmits.delete(sent);
+      if (this.sending.get(q.questionId) === sent) this.sending.delete(q.questionId);
+    });
     return sent;
   }
 

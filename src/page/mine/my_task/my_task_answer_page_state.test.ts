@@ -4,7 +4,7 @@ import { ApiService } from '@/net/api_service';
 import { examAnswerServer } from '@test/exam_answer_server';
 import { missionItem, paperContentJson, questionJson, questionsJson } from '@test/factories/exam';
 import { sendJson } from '@test/http_test_server';
-import { ManualTicker } from '@test/ticker';
+import { ManualClock } from '@test/ticker';
 
 import {
   SUBMIT_FAILED_TEXT,
@@ -19,14 +19,14 @@ const srv = examAnswerServer();
 const { seen, submitted } = srv;
 
 function open(limitTime: number | null = 180) {
-  const ticker = new ManualTicker();
+  const ticker = new ManualClock();
   const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
   const router = { push: jest.fn(async () => undefined) };
   const log: string[] = [];
   const mission = missionItem({ paper_id: 5 }, { id: 77, mission_id: 12 });
   const state = new TaskExamAnswerPageState(
     { model: new ExamRules({ limitTime }), missionModel: mission },
-    { api: ApiService, loading, router, ticker, log: (l) => log.push(l) },
+    { api: ApiService, loading, router, ticker, now: ticker.now, log: (l) => log.push(l) },
   );
   srv.track(state);
   return { state, ticker, loading, router, log, mission };
@@ -161,6 +161,44 @@ describe('the clock', () => {
     expect(args.paperContent).toBe(state.paperContent);
     expect(args.mission).toBe(mission);
     expect(args.paperData).toBeInstanceOf(PaperData);
+  });
+
+  it('after 4 minutes away shows 6 left, reports the 4 minutes once and times the question shown out once', async () => {
+    const { state, ticker, log } = await opened(600);
+    ticker.away(239_000);
+    ticker.tick();
+    expect(state.timeText).toBe('06:00');
+    expect([state.currentIndex, state.questionCountdown]).toEqual([1, 60]);
+    await state.settled();
+    expect(submitted().map((b) => b.question_id)).toEqual([1]);
+    expect(log.filter((l) => l.startsWith('每3秒'))).toEqual([
+      '每3秒上传一次数据, _seconds: 360, useTime: 240',
+    ]);
+    expect(log.filter((l) => l === '60秒内未完成答题')).toHaveLength(1);
+    // The next question's own 60 seconds started when it was shown.
+    ticker.tick(59);
+    expect(state.currentIndex).toBe(1);
+    ticker.tick();
+    expect(state.currentIndex).toBe(2);
+    for (let i = 0; i < 100 && seen('/exam/consume_time').length < 21; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(
+      seen('/exam/consume_time').map((r) => (JSON.parse(r.body) as Json).consume_time),
+    ).toEqual([240, ...Array.from({ length: 20 }, (_, i) => 243 + 3 * i)]);
+  });
+
+  it('finishes once on a return after the time limit', async () => {
+    const { state, ticker, router } = await opened(600);
+    state.onOptionTap('B');
+    state.confirmAnswer();
+    await state.settled();
+    ticker.away(700_000);
+    ticker.tick();
+    expect([ticker.running, state.remainingSeconds]).toEqual([false, 0]);
+    ticker.tick(3);
+    await state.settled();
+    expect(seen('/exam/paper_data')).toHaveLength(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('finishes when the exam time runs out on an answered question', async () => {

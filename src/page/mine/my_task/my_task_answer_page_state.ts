@@ -16,7 +16,7 @@ import {
 } from '@/common/exam/exam_answer_state';
 import { slide } from '@/common/exam/question_pager';
 
-export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/common/exam/exam_answer_state';
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_SECONDS } from '@/common/exam/exam_answer_state';
 
 /** The route arguments: the mission's exam rules and the mission row. */
 export interface TaskExamAnswerArgs {
@@ -73,6 +73,8 @@ export class TaskExamAnswerPageState extends ExamAnswerState<TaskExamAnswerDeps>
   readonly pager = new PageController(0);
 
   private finishing: Promise<void> | null = null;
+  /** When the frontier question's 60 seconds began; none while they are held. */
+  private questionStartedAt: number | null = null;
 
   constructor(
     readonly args: TaskExamAnswerArgs,
@@ -111,23 +113,46 @@ export class TaskExamAnswerPageState extends ExamAnswerState<TaskExamAnswerDeps>
     return { kind: 'navigate', hasPrevious: this.currentIndex > 0, isLast: this.isLast };
   }
 
+  /**
+   * The frontier question's own 60 seconds, worked out from when it was
+   * shown. They run only while it is the frontier question: otherwise what is
+   * left is held, and counted on from there once it is the frontier again.
+   */
+  private syncQuestionClock(): void {
+    if (!this.isFrontier) {
+      this.questionStartedAt = null;
+      return;
+    }
+    const now = this.deps.now();
+    if (this.questionStartedAt === null)
+      this.questionStartedAt = now - (QUESTION_SECONDS - this.questionCountdown) * 1000;
+    const used = Math.floor((now - this.questionStartedAt) / 1000);
+    this.questionCountdown = Math.max(0, Math.min(this.questionCountdown, QUESTION_SECONDS - used));
+  }
+
+  override startTimer(): void {
+    this.questionCountdown = QUESTION_SECONDS;
+    this.questionStartedAt = this.deps.now();
+    super.startTimer();
+  }
+
   protected override onSecond(): void {
     let finished = false;
-    if (this.isFrontier) {
-      this.questionCountdown -= 1;
-      if (this.questionCountdown <= 0) {
-        // The present selection goes to the server also on the last question: a pick is never dropped.
-        void this.submitCurrent();
-        if (this.isLast) {
-          this.stopTimer();
-          this.frontierIndex = 0;
-          finished = true;
-          void this.finishExam();
-        } else {
-          this.moveTo(this.currentIndex + 1, TIMEOUT_SLIDE_MS);
-        }
-        this.deps.log('60秒内未完成答题');
+    this.syncQuestionClock();
+    const q = this.currentQuestion;
+    // An answer on its way decides the question: its time-out waits for the reply.
+    if (this.isFrontier && q !== null && this.questionCountdown <= 0 && !this.isSending(q)) {
+      // The present selection goes to the server also on the last question: a pick is never dropped.
+      void this.submitCurrent();
+      if (this.isLast) {
+        this.stopTimer();
+        this.frontierIndex = 0;
+        finished = true;
+        void this.finishExam();
+      } else {
+        this.moveTo(this.currentIndex + 1, TIMEOUT_SLIDE_MS);
       }
+      this.deps.log('60秒内未完成答题');
     }
     if (!finished && this.remainingSeconds <= 0) {
       this.frontierIndex = 0;
@@ -170,7 +195,11 @@ export class TaskExamAnswerPageState extends ExamAnswerState<TaskExamAnswerDeps>
   }
 
   private setCurrent(index: number): void {
-    if (index !== this.currentIndex) this.questionCountdown = QUESTION_SECONDS;
+    if (index !== this.currentIndex) {
+      // Another question is shown: its own 60 seconds start now.
+      this.questionCountdown = QUESTION_SECONDS;
+      this.questionStartedAt = this.deps.now();
+    }
     this.currentIndex = index;
     this.notify();
   }

@@ -3,7 +3,7 @@ import { ApiService } from '@/net/api_service';
 import { examAnswerServer } from '@test/exam_answer_server';
 import { paperContentJson, questionJson, questionsJson } from '@test/factories/exam';
 import { sendJson } from '@test/http_test_server';
-import { ManualTicker } from '@test/ticker';
+import { ManualClock } from '@test/ticker';
 
 import { ContestAnswerPageState } from './contest_answer_page_state';
 import { CONTEST_TRANSCRIPT_ROUTE } from './contest_paper_list_page_state';
@@ -14,13 +14,13 @@ const srv = examAnswerServer();
 const { seen } = srv;
 
 async function opened(limitTime = 180, paperStatus = 'READY') {
-  const ticker = new ManualTicker();
+  const ticker = new ManualClock();
   const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
   const router = { push: jest.fn(async () => undefined) };
   const log: string[] = [];
   const state = new ContestAnswerPageState(
     { paperId: 5, paperStatus, limitTime },
-    { api: ApiService, loading, router, ticker, log: (l) => log.push(l) },
+    { api: ApiService, loading, router, ticker, now: ticker.now, log: (l) => log.push(l) },
   );
   srv.track(state);
   state.initState();

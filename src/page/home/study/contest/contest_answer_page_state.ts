@@ -15,7 +15,7 @@ import { slide } from '@/common/exam/question_pager';
 
 import { CONTEST_TRANSCRIPT_ROUTE } from './contest_paper_list_page_state';
 
-export { SUBMIT_FAILED_TEXT, TIME_REPORT_TICKS } from '@/common/exam/exam_answer_state';
+export { SUBMIT_FAILED_TEXT, TIME_REPORT_SECONDS } from '@/common/exam/exam_answer_state';
 
 export interface ContestAnswerArgs {
   paperId: number;
@@ -52,7 +52,6 @@ export class ContestAnswerPageState extends ExamAnswerState<ContestAnswerDeps> {
   /** Made at the start question once the paper has loaded. */
   pager: PageController | null = null;
 
-  private readonly submitting = new Set<ExamQuestion>();
   /** The transcript is open above this page. */
   private showingTranscript = false;
 
@@ -122,13 +121,7 @@ export class ContestAnswerPageState extends ExamAnswerState<ContestAnswerDeps> {
   }
 
   private submit(q: ExamQuestion): Promise<void> {
-    // One answer of a question at a time: a second tap while it travels sends nothing.
-    if (this.paperContent === null || this.submitting.has(q)) return Promise.resolve();
-    this.submitting.add(q);
-    return this.sendAnswer(q, (answer) => {
-      this.submitting.delete(q);
-      this.onSubmitReply(answer);
-    });
+    return this.sendAnswer(q, (answer) => this.onSubmitReply(answer));
   }
 
   /** Applied by `question_id` whenever it comes; a right answer moves on from the question current then. */
