@@ -30,10 +30,14 @@ const lesson = (id: number, media: string[], totalTime = 600): CourseLesson =>
   courseLesson(id, { courseId: COURSE, chapterId: 1, media, totalTime });
 
 /** The page against a scripted server, an in-memory player and its own shared state. */
-function setup(lessons: CourseLesson[], opts: { records?: WatchRecord[]; starFails?: string } = {}) {
+function setup(
+  lessons: CourseLesson[],
+  opts: { records?: WatchRecord[]; starFails?: string; durations?: Record<string, number> } = {},
+) {
   const calls: string[] = [];
   const bloc = new AudioEventBloc();
-  const player = new InMemoryAudioPlayer({ defaultDuration: 3600 });
+  const player = new InMemoryAudioPlayer({ defaultDuration: 3600, durations: opts.durations });
+  const minuteTicker = new ManualTicker();
   const chapters = () => [
     new CourseChapter({ courseId: COURSE, id: 1, sortOrder: 1, title: '第1章', lesson: lessons }),
   ];
@@ -55,7 +59,7 @@ function setup(lessons: CourseLesson[], opts: { records?: WatchRecord[]; starFai
   const deps: CapabilityDetailDeps = {
     api,
     watchTime: {
-      ticker: new ManualTicker(),
+      ticker: minuteTicker,
       listenLifecycle: () => () => undefined,
       api: {
         fetchLessonWatchRecords: async (_c, _ch, l) => {
@@ -90,7 +94,7 @@ function setup(lessons: CourseLesson[], opts: { records?: WatchRecord[]; starFai
   bloc.listen((s) => {
     if (s.kind === AudioEventType.playingLesson && s.lesson) posted.push(s.lesson.id);
   });
-  return { state, player, bloc, calls, posted, loading, cancelSleepTimer, api };
+  return { state, player, bloc, calls, posted, loading, cancelSleepTimer, api, minuteTicker };
 }
 type CapabilityVideoApi = ConstructorParameters<typeof CapabilityVideoPageState>[1] extends infer D
   ? D extends { api: infer A }
@@ -187,6 +191,36 @@ describe('capability detail playback', () => {
     await settle();
     expect(posted).toEqual([2]);
     state.dispose();
+  });
+
+  it('follows the player to the next lesson when an mp3 ends before its total time', async () => {
+    jest.useFakeTimers();
+    try {
+      const short = lesson(1, ['mp3'], 120);
+      const { state, player, calls, posted, minuteTicker } = setup([short, lesson(2, ['mp3'], 600)], {
+        durations: { [short.media[0]!.mediaUrl]: 100 },
+      });
+      state.initState();
+      await settle();
+      expect([state.lesson?.id, player.playing]).toEqual([1, true]);
+      calls.length = 0;
+      posted.length = 0;
+      for (let i = 0; i < 110 * 5; i++) {
+        jest.advanceTimersByTime(200);
+        await settle();
+      }
+      expect([state.lesson?.id, state.reporter.lesson?.id, player.index, player.playing]).toEqual([2, 2, 1, true]);
+      expect(posted).toEqual([2]);
+      expect(calls).toEqual(['save 1 100', 'study/add 7']);
+      // The minutes heard now are the new lesson's.
+      minuteTicker.tick(61);
+      await settle();
+      expect(calls.slice(2)).toEqual(['save/date 2 10']);
+      state.dispose();
+      expect(calls.slice(3)).toEqual(['sleep timer off', 'save 2 10']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the shared audio paused while a video section plays a lesson with video', async () => {

@@ -119,6 +119,8 @@ export class CapabilityDetailPageState extends Notifier {
   private nextPostedFor: number | null = null;
   /** A lesson set while a video section plays it: its watch time starts with the first play. */
   private startOnPlay: CourseLesson | null = null;
+  /** The playlist entry the page put the player at for `lesson`; none while it is being moved. */
+  private playerEntry: number | null = null;
   private subscriptions: (() => void)[] = [];
   private busy = false;
 
@@ -261,6 +263,7 @@ export class CapabilityDetailPageState extends Notifier {
     this.reporter.changeLesson(lesson);
     this.nextPostedFor = null;
     this.startOnPlay = null;
+    this.playerEntry = null;
     await this.player.stop();
     if (!this.reporter.isCurrent(lesson)) return;
     this.lesson = lesson;
@@ -274,6 +277,7 @@ export class CapabilityDetailPageState extends Notifier {
     if (!this.reporter.isCurrent(lesson)) return;
     await this.player.seek(second, entry);
     if (!this.reporter.isCurrent(lesson)) return;
+    this.playerEntry = entry;
     if (this.videoPlays(lesson)) {
       // The video section plays this lesson and reports it; the audio waits
       // for the member to start it.
@@ -296,8 +300,36 @@ export class CapabilityDetailPageState extends Notifier {
     return this.deps.bloc().videoShown && lessonHasVideo(lesson);
   }
 
+  /**
+   * An mp3 shorter than its lesson ends before the page posts the next
+   * lesson, and the player goes on to the next entry by itself. The page and
+   * its reporter follow the lesson that plays, the old lesson's record going
+   * out first, so that its minutes are booked to the lesson they were heard in.
+   */
+  private followPlayer(): void {
+    const at = this.player.index;
+    if (this.playerEntry === null || at === null || at === this.playerEntry || !this.player.playing) return;
+    const next = this.playlistLessons[at];
+    if (next === undefined) return;
+    this.playerEntry = at;
+    this.reporter.changeLesson(next);
+    this.nextPostedFor = null;
+    this.startOnPlay = null;
+    this.lesson = next;
+    this.notify();
+    // The page already plays it: the shared state is told, and its event changes nothing here.
+    void this.deps.bloc().add(new PlayLessonEvent(next));
+    if (this.videoPlays(next)) {
+      this.startOnPlay = next;
+      void this.player.pause();
+    } else {
+      this.beginWatch();
+    }
+  }
+
   onPosition(seconds: number): void {
     if (this.isDisposed) return;
+    this.followPlayer();
     this.reporter.onPosition(seconds);
     const whole = Math.trunc(seconds);
     void this.deps.bloc().add(new PositionEvent(whole));

@@ -50,6 +50,20 @@ describe('audio controls', () => {
     [6000, '100:00'],
   ])('formats %p as %s', (s, text) => expect(AudioControlsState.formatTime(s)).toBe(text));
 
+  it('does not start the audio of a lesson with video while a video section is on screen', async () => {
+    const { state, bloc, player } = await setup();
+    const release = bloc.holdForVideo();
+    state.lesson = courseLesson(2, { courseId: 7, media: ['mp4', 'mp3'] });
+    state.togglePlay();
+    await Promise.resolve();
+    expect(player.playing).toBe(false);
+    release();
+    state.togglePlay();
+    await Promise.resolve();
+    expect(player.playing).toBe(true);
+    await player.dispose();
+  });
+
   it('shows the dragged time and seeks to its whole second on release', async () => {
     const { state, player } = await setup();
     state.onDrag(125.7);

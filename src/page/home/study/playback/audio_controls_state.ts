@@ -8,6 +8,8 @@ import { ApiService } from '@/net/api_service';
 import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
+import { lessonHasVideo } from './course_media';
+
 const logger = createLogger('AudioControls');
 
 /** The option buttons of the bar. */
@@ -118,7 +120,8 @@ export class AudioControlsState extends Notifier {
   togglePlay(): void {
     if (!this.enabled) return;
     if (this.player!.playing) void this.player!.pause();
-    else void this.player!.play();
+    // A video section on screen plays a lesson with video: the audio of it stays quiet.
+    else if (!(this.deps.bloc().videoShown && lessonHasVideo(this.lesson))) void this.player!.play();
     this.notify();
   }
 
