@@ -1,4 +1,5 @@
-import { DownloadedCourse, DownloadEntry, TaskStatus } from './download_models';
+import { listFromJson } from './json_reader';
+import { DownloadedCourse, DownloadEntry, PptItem, PptTag, TaskStatus } from './download_models';
 
 const course = {
   id: 31,
@@ -103,5 +104,32 @@ describe('DownloadEntry', () => {
 
   it('keeps a size in MB with its fraction', () => {
     expect(DownloadEntry.fromJson({ ...entry, size: 2.5 }).size).toBe(2.5);
+  });
+});
+
+describe('slide tags and files', () => {
+  const tag = { created_at: '2024-01-20', id: 1, level: 1, name: '2024年会', parent_id: 0, sort: 1, status: 'normal' };
+  const file = { created_at: '2024-01-20', id: 11, name: '报告', sort: 1, status: 'normal', tag_id: 1, url: 'https://h/a.pdf' };
+
+  it('keep what the page uses, the status included', () => {
+    expect(PptTag.fromJson(tag).toJson()).toEqual({ id: 1, name: '2024年会', status: 'normal' });
+    expect(PptItem.fromJson(file).toJson()).toEqual({
+      id: 11,
+      name: '报告',
+      status: 'normal',
+      tag_id: 1,
+      url: 'https://h/a.pdf',
+    });
+  });
+
+  it.each([
+    ['a tag without its status', PptTag.fromJson, { ...tag, status: undefined }],
+    ['a tag whose sort is a text', PptTag.fromJson, { ...tag, sort: '1' }],
+    ['a tag without created_at', PptTag.fromJson, { ...tag, created_at: undefined }],
+    ['a file whose tag id is a text', PptItem.fromJson, { ...file, tag_id: '1' }],
+    ['a file without its url', PptItem.fromJson, { ...file, url: null }],
+  ])('%s fails its whole list instead of dropping out of it', (_case, fromJson, bad) => {
+    const good = fromJson === PptTag.fromJson ? tag : file;
+    expect(() => listFromJson([good, bad], 'slides', fromJson as (j: unknown) => unknown)).toThrow();
   });
 });

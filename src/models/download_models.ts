@@ -1,6 +1,6 @@
 import { CourseChapter, CourseInfo, type LessonMedia } from './course_models';
 import { RecordParseError } from './json_reader';
-import { field, fromJsonOf, record, type InputOf } from './json_record';
+import { checkedKeys, field, fromJsonOf, record, type InputOf } from './json_record';
 
 /** The background downloader's task status, stored as its number. */
 export const TaskStatus = {
@@ -126,3 +126,42 @@ export class DownloadEntry extends record(
 }
 
 export type DownloadEntryFields = InputOf<typeof DownloadEntry>;
+
+/**
+ * One tag of the annual-meeting slides, as the server sends it: every key has
+ * its type or the answer fails; the page keeps the id, name and status.
+ */
+export class PptTag extends record(
+  'PptTag',
+  {
+    id: field.int('id'),
+    name: field.str('name'),
+    status: field.str('status'),
+  },
+  checkedKeys('PptTag', (r) => {
+    r.str('created_at');
+    r.int('level');
+    r.int('parent_id');
+    r.int('sort');
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** One slide file of a tag, read as strictly as its tag. */
+export class PptItem extends record(
+  'PptItem',
+  {
+    id: field.int('id'),
+    name: field.str('name'),
+    status: field.str('status'),
+    tagId: field.int('tag_id'),
+    url: field.str('url'),
+  },
+  checkedKeys('PptItem', (r) => {
+    r.str('created_at');
+    r.int('sort');
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
+}

@@ -511,18 +511,6 @@ export class PaperRankItem extends record('PaperRankItem', {
   }
 }
 
-/** One department of a mission's department ranking. */
-export class MissionDepartmentRow extends record('MissionDepartmentRow', {
-  department: field.str('department'),
-  /** Members who completed the mission. */
-  done: field.int('done'),
-  /** Members assigned. */
-  total: field.int('total'),
-  donePercent: field.int('done_percent'),
-}) {
-  static readonly fromJson = fromJsonOf(this);
-}
-
 /** One of the signed-in user's departments as a filter choice of the rank pages. */
 export class DepartmentOption {
   constructor(

@@ -4,13 +4,9 @@
  * its type, and a key that is only checked (never kept) must have its type
  * too, so one row of the wrong shape fails the answer it came in.
  */
-import { JsonReader, RecordParseError, type JsonMap } from './json_reader';
-import { type Field, field, fromJsonOf, record } from './json_record';
+import { JsonReader, RecordParseError } from './json_reader';
+import { checkedKeys, type Field, field, fromJsonOf, record } from './json_record';
 
-/** Checks keys the app does not keep, before the record's own fields are read. */
-function checksOnly(recordName: string, check: (r: JsonReader) => void) {
-  return { prepare: (json: JsonMap) => check(JsonReader.of(json, recordName)) };
-}
 
 /**
  * A figure the server may send as a number or as a text, kept as the text
@@ -63,7 +59,7 @@ export class WalkRecord extends record(
     /** None counts as 0 steps. */
     walkNum: field.optInt('walk_num'),
   },
-  checksOnly('WalkRecord', (r) => r.str('created_at')),
+  checkedKeys('WalkRecord', (r) => r.str('created_at')),
 ) {
   static readonly fromJson = fromJsonOf(this);
 
@@ -92,7 +88,7 @@ export class HealthPlan extends record(
     reduce: numberText('reduce'),
     target: numberText('target'),
   },
-  checksOnly('HealthPlan', (r) => {
+  checkedKeys('HealthPlan', (r) => {
     r.str('created_at');
     r.int('year');
   }),
@@ -110,7 +106,7 @@ export class WeightLog extends record(
     img: field.str('img'),
     weight: numberText('weight'),
   },
-  checksOnly('WeightLog', (r) => {
+  checkedKeys('WeightLog', (r) => {
     r.str('created_at');
     r.int('health_id');
   }),
@@ -127,7 +123,7 @@ export class WeightLog extends record(
 export class HealthPenalty extends record(
   'HealthPenalty',
   { id: field.int('id') },
-  checksOnly('HealthPenalty', (r) => {
+  checkedKeys('HealthPenalty', (r) => {
     r.str('created_at');
     r.str('penalize');
     r.int('health_id');
@@ -155,7 +151,7 @@ export class HealthRecord extends record(
     healthLog: field.listOfOrEmpty('health_log', WeightLog),
     user: field.rec('user', MemberBrief),
   },
-  checksOnly('HealthRecord', checkChallengers),
+  checkedKeys('HealthRecord', checkChallengers),
 ) {
   static readonly fromJson = fromJsonOf(this);
 }

@@ -220,3 +220,14 @@ export const field = {
 export function jsonMapOf(record: string): (json: unknown) => JsonMap {
   return (json) => JsonReader.of(json, record).map;
 }
+
+/**
+ * A record's options that check keys it requires but does not keep, under the
+ * record's name, before its own fields are read.
+ */
+export function checkedKeys(
+  recordName: string,
+  check: (r: JsonReader) => void,
+): { prepare(json: JsonMap): void } {
+  return { prepare: (json) => check(JsonReader.of(json, recordName)) };
+}

@@ -13,12 +13,17 @@ export interface RankDepartmentChoice {
 
 export const ALL_DEPARTMENTS: RankDepartmentChoice = { id: null, name: '各部门' };
 
-/** The server's department list with "各部门" in front. */
-export function departmentChoicesOf(data: unknown): RankDepartmentChoice[] {
-  const list = listFromJson(data, 'rank departments', (json) => {
+/** The server's department list of a mission's ranking; no `data` is no department. */
+export function rankDepartmentsOf(data: unknown): RankDepartmentChoice[] {
+  if (data === undefined || data === null) return [];
+  return listFromJson(data, 'rank departments', (json) => {
     const r = JsonReader.of(json, 'rank department');
     return { id: r.optInt('id'), name: r.optStr('name') ?? '' };
   });
+}
+
+/** The choices of a ranking's department filter: "各部门", then the server's departments. */
+export function withAllDepartments(list: readonly RankDepartmentChoice[]): RankDepartmentChoice[] {
   return [ALL_DEPARTMENTS, ...list];
 }
 
@@ -31,7 +36,9 @@ export class MissionDepartmentRow extends record('MissionDepartmentRow', {
 }) {
   static readonly fromJson = fromJsonOf(this);
 
+  /** No `data` is no row. */
   static listFromJson(data: unknown): MissionDepartmentRow[] {
+    if (data === undefined || data === null) return [];
     return listFromJson(data, 'MissionDepartmentRow list', MissionDepartmentRow.fromJson);
   }
 }

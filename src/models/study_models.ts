@@ -8,13 +8,9 @@
  * Keys that must be present although nothing keeps them are checked too.
  */
 import { CourseInfo } from './course_models';
-import { JsonReader, RecordParseError, type JsonMap } from './json_reader';
-import { field, type Field, fromJsonOf, record } from './json_record';
+import { JsonReader, RecordParseError } from './json_reader';
+import { checkedKeys, field, type Field, fromJsonOf, record } from './json_record';
 
-/** Checks keys a record requires but does not keep, naming them under the record's name. */
-function checked(name: string, check: (r: JsonReader) => void): { prepare(json: JsonMap): void } {
-  return { prepare: (json) => check(JsonReader.of(json, name)) };
-}
 
 function requiredField<V>(
   key: string,
@@ -43,7 +39,7 @@ export class CapabilityTab extends record(
     name: field.str('name'),
     status: field.str('status'),
   },
-  checked('CapabilityTab', (r) => {
+  checkedKeys('CapabilityTab', (r) => {
     r.int('sort');
     r.int('parent_id');
   }),
@@ -110,7 +106,7 @@ export class CourseTagNode extends record('CourseTagNode', {
 export class CourseTagEdge extends record(
   'CourseTagEdge',
   { id: field.int('id') },
-  checked('CourseTagEdge', (r) => {
+  checkedKeys('CourseTagEdge', (r) => {
     r.rec('edges', (json) => JsonReader.of(json, 'edges').rec('tag', CourseTag.fromJson));
     r.str('created_at');
     r.str('updated_at');
@@ -139,7 +135,7 @@ export class TaggedCourse extends record(
     startTime: field.optStr('start_time'),
   },
   // The tag links are only checked for being a list: nothing reads them.
-  checked('TaggedCourse', (r) => {
+  checkedKeys('TaggedCourse', (r) => {
     r.list('tag');
     r.int('lesson_count');
     r.int('watch_count');
@@ -200,7 +196,7 @@ export class CourseWatchEntry extends record(
     /** When the member last studied the course. */
     updatedAt: field.str('updated_at'),
   },
-  checked('CourseWatchEntry', (r) => {
+  checkedKeys('CourseWatchEntry', (r) => {
     r.int('chapter_id');
     r.str('created_at');
     r.int('duration');
@@ -220,7 +216,7 @@ export class MeetingTagNode extends record(
     id: field.int('id'),
     name: field.str('name'),
   },
-  checked('MeetingTagNode', (r) => {
+  checkedKeys('MeetingTagNode', (r) => {
     r.optInt('sort');
   }),
 ) {

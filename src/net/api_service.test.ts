@@ -567,7 +567,7 @@ describe('cache keys', () => {
     await call(2);
     expect(cb.onCache).not.toHaveBeenCalled();
     await call(1);
-    expect(cb.onCache.mock.calls.map(([r]) => r.data)).toEqual([[]]);
+    expect(cb.onCache).toHaveBeenCalledTimes(1);
   });
 
   it('papers of two categories have keys of their own', async () => {

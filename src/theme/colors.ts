@@ -298,6 +298,8 @@ export const AppColors = {
   slideStatus: '#FFF4ED',
   slideStatusText: '#FF7000',
   slideDivider: '#EEEEEE',
+  /** The slides page's tag button in the bar. */
+  slideTagButton: '#1D1C1F',
   /** The tag chips of the downloaded slides. */
   chipChosen: '#3366FF',
   chipChosenBackground: '#E8F0FF',

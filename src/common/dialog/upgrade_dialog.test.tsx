@@ -97,13 +97,16 @@ describe('UpgradeDialog', () => {
   it.each([
     [true, 1],
     [false, 0],
+    [undefined, 0],
   ])('shown with required_update %p: back and a tap beside it leave %p dialogs open', (required, open) => {
+    const record: Record<string, unknown> =
+      required === undefined ? { ...VERSION } : { ...VERSION, required_update: required };
     render(<DialogHostView />);
-    act(() => showUpgradeDialog({ ...VERSION, required_update: required }, { approve: '1' }));
+    act(() => showUpgradeDialog(record, { approve: '1' }));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(DialogHost.openCount).toBe(open);
     act(() => DialogHost.closeAll());
-    act(() => showUpgradeDialog({ ...VERSION, required_update: required }, { approve: '1' }));
+    act(() => showUpgradeDialog(record, { approve: '1' }));
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

@@ -130,8 +130,8 @@ describe('the store path', () => {
     expect(f.launcher.launched).toEqual(['mimarket://details?id=com.kvo.person']);
   });
 
-  it('a record without required_update counts as required', () => {
-    expect(setup({ version: { required_update: undefined } }).state.requiredUpdate).toBe(true);
+  it('a record without required_update is no required update', () => {
+    expect(setup({ version: { required_update: undefined } }).state.requiredUpdate).toBe(false);
   });
 });
 

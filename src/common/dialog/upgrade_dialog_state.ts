@@ -43,12 +43,11 @@ export function noteLinesOf(note: unknown): string[] {
 }
 
 /**
- * Whether the member may not put the update off. The record must say so; one
- * that says nothing readable keeps the safe answer, required.
+ * Whether the member may not put the update off: only when the record says
+ * so. A record that leaves it out offers an update the member may close.
  */
 export function requiredUpdateOf(record: VersionRecord | null | undefined): boolean {
-  const v = record?.required_update;
-  return typeof v === 'boolean' ? v : true;
+  return record?.required_update === true;
 }
 
 /**

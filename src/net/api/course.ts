@@ -1,4 +1,5 @@
 import { CourseChapter, CourseInfo, MenuSection } from '@/models/course_models';
+import { PptItem, PptTag } from '@/models/download_models';
 import { LessonHandout } from '@/models/handout_models';
 import { JsonReader, listFromJson, RecordParseError } from '@/models/json_reader';
 import {
@@ -19,7 +20,6 @@ import { valueText } from '@/utils/value_text';
 
 import {
   type CacheCallbacks,
-  cachedGet,
   cachedGetAs,
   checkMenuAnswer,
   type DataReader,
@@ -320,15 +320,24 @@ export const CourseApi = {
     return checkMenuAnswer(await get(P.sproutSchoolCheck, params(['menu_id', menuId])));
   },
 
-  fetchPptMeetingTags(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.pptMeetingTagList, P.pptMeetingTagList, null, callbacks);
+  /** The slide tags in the server's order; no `data` is no tag, one entry of the wrong shape fails the answer. */
+  fetchPptMeetingTags(callbacks: CacheCallbacks<PptTag[]>): Promise<void> {
+    return cachedGetAs(
+      P.pptMeetingTagList,
+      P.pptMeetingTagList,
+      null,
+      listOrEmpty('slide tags', PptTag.fromJson),
+      callbacks,
+    );
   },
 
-  fetchPptMeetings(tagId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(
+  /** The slide files of a tag, in the server's order, read as strictly as the tags. */
+  fetchPptMeetings(tagId: number, callbacks: CacheCallbacks<PptItem[]>): Promise<void> {
+    return cachedGetAs(
       P.pptMeetingList,
       `${P.pptMeetingList}/${tagId}`,
       params(['tag_id', tagId]),
+      listOrEmpty('slide files', PptItem.fromJson),
       callbacks,
     );
   },

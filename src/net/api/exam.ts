@@ -9,11 +9,17 @@ import {
   SubmitReply,
 } from '@/models/exam_models';
 import { JsonReader } from '@/models/json_reader';
+import {
+  MissionDepartmentRow,
+  missionPersonRankingOf,
+  rankDepartmentsOf,
+  type MissionPersonRanking,
+  type RankDepartmentChoice,
+} from '@/models/mission_rank_models';
 import type { ApiResponse } from '@/net/api_response';
 
 import {
   type CacheCallbacks,
-  cachedGet,
   cachedGetAs,
   getAs,
   keyOf,
@@ -65,16 +71,7 @@ const paperCategories = listIn(PaperCategory.fromJson);
 const contestPapers = listIn(ContestPaper.fromJson);
 const paperRankRows = listIn(PaperRankItem.fromJson);
 
-/** A cached call keyed by its parameters as well as its path. */
-function cachedByParams(
-  path: string,
-  p: ReturnType<typeof params>,
-  callbacks: CacheCallbacks,
-): Promise<void> {
-  return cachedGet(path, keyOf(path, p), p, callbacks);
-}
-
-/** The same, handing the record read from `data`. */
+/** A cached call keyed by its parameters as well as its path, handing the record read from `data`. */
 function cachedByParamsAs<T>(
   path: string,
   p: ReturnType<typeof params>,
@@ -117,25 +114,45 @@ export const ExamApi = {
     );
   },
 
-  fetchMissionRankDepartments(missionId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.rankDepartments, params(['mission_id', missionId]), callbacks);
+  /** The departments a mission's people belong to, as the server lists them. */
+  fetchMissionRankDepartments(
+    missionId: number,
+    callbacks: CacheCallbacks<RankDepartmentChoice[]>,
+  ): Promise<void> {
+    return cachedByParamsAs(
+      P.rankDepartments,
+      params(['mission_id', missionId]),
+      rankDepartmentsOf,
+      callbacks,
+    );
   },
 
-  fetchMissionDepartmentRank(missionId: number, callbacks: CacheCallbacks): Promise<void> {
-    return cachedByParams(P.rankDepartment, params(['mission_id', missionId]), callbacks);
+  fetchMissionDepartmentRank(
+    missionId: number,
+    callbacks: CacheCallbacks<MissionDepartmentRow[]>,
+  ): Promise<void> {
+    return cachedByParamsAs(
+      P.rankDepartment,
+      params(['mission_id', missionId]),
+      MissionDepartmentRow.listFromJson,
+      callbacks,
+    );
   },
 
-  /** `orderByTotal`: true for the cumulative rank, false for today's; always sent. */
+  /**
+   * `orderByTotal`: true for the cumulative rank, false for today's; always
+   * sent. None when the answer holds no ranking.
+   */
   fetchMissionCourseRank(
     missionId: number,
     departmentId: number | null | undefined,
     orderByTotal: boolean,
-    callbacks: CacheCallbacks,
+    callbacks: CacheCallbacks<MissionPersonRanking | null>,
   ): Promise<void> {
     const p = params(['mission_id', missionId])
       .setIfGiven('department_id', departmentId)
       .set('order_by_total', orderByTotal);
-    return cachedByParams(P.rankCourse, p, callbacks);
+    return cachedByParamsAs(P.rankCourse, p, missionPersonRankingOf, callbacks);
   },
 
   /** The server's contest categories, without the app's own "全部". */

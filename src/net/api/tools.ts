@@ -1,13 +1,13 @@
 import { Config } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { MenuSection } from '@/models/course_models';
+import { ToolItem, WatchQueryResult } from '@/models/tool_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ResponseCode } from '@/net/response_code';
 import { PackageInfo } from '@/platform/device_info';
 
 import {
   type CacheCallbacks,
-  cachedGet,
   cachedGetAs,
   checkMenuAnswer,
   get,
@@ -15,10 +15,12 @@ import {
   jsonMap,
   orNone,
   params,
-  post,
+  postAs,
 } from './common';
 
 const versionServiceOk = (a: ApiResponse): boolean => ResponseCode.isVersionServiceOk(a.code);
+/** The course platform answers success with 200. */
+const coursePlatformOk = (a: ApiResponse): boolean => ResponseCode.matches(a.code, 200);
 
 export const ToolsPaths = {
   utilityList: '/kvo-people/app/utility/list',
@@ -48,15 +50,25 @@ export const ToolsApi = {
     return checkMenuAnswer(await get(P.utilityCheck, params(['menu_id', menuId])));
   },
 
-  fetchTools(callbacks: CacheCallbacks): Promise<void> {
-    return cachedGet(P.toolsList, P.toolsList, null, callbacks);
+  /** The operating tools, in the answer's order; no `data` is no tool. */
+  fetchTools(callbacks: CacheCallbacks<ToolItem[]>): Promise<void> {
+    return cachedGetAs(P.toolsList, P.toolsList, null, ToolItem.listFromAnswer, callbacks);
   },
 
-  /** A person's course-watch statistics for a date range. */
-  queryUserWatch(phone: string, fromDate: string, toDate: string): Promise<ApiResponse> {
-    return post(
+  /**
+   * A person's course-watch statistics for a date range: on code 200 the
+   * figures; code 400 is a student who is not registered.
+   */
+  queryUserWatch(
+    phone: string,
+    fromDate: string,
+    toDate: string,
+  ): Promise<ApiResponse<WatchQueryResult>> {
+    return postAs(
       P.queryUserWatch,
       params(['phone', phone], ['fromDate', fromDate], ['toDate', toDate]),
+      WatchQueryResult.fromJson,
+      coursePlatformOk,
     );
   },
 

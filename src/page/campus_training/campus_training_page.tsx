@@ -109,7 +109,7 @@ function CampusContent({ state }: { state: CampusTrainingPageState }) {
       colors={[AppColors.accent]}
     />
   );
-  if (state.currentIndex === 0) {
+  if (state.showsGroups) {
     if (state.groups.length === 0) return <EmptyState refreshControl={refreshControl} />;
     return (
       <FlashList

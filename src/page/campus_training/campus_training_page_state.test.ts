@@ -76,6 +76,15 @@ describe('campus training tabs', () => {
     expect(courseCalls.map((c) => c.tagId)).toEqual([null]);
   });
 
+  it('opens on a first tab of a negative sort with that tag\'s courses, not an empty page', () => {
+    const { state, tags, courseCalls } = setUp();
+    tags().onSuccess?.(answerOf(0, [nodeOf([[2, '置顶', -1], [1, '甲', 1]])]));
+    expect(state.tags.map((t) => t.name)).toEqual(['置顶', '推荐', '甲']);
+    expect(courseCalls.map((c) => c.tagId)).toEqual([2]);
+    courseCalls[0].cb.onSuccess?.(answerOf(0, [taggedCourse(7, '2')]));
+    expect([state.showsGroups, state.courses.map((c) => c.id)]).toEqual([false, [7]]);
+  });
+
   it('a tag answer without trees leaves no tabs', () => {
     const { state, tags } = setUp();
     tags().onSuccess?.(answerOf(0, []));

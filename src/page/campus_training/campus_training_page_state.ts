@@ -105,6 +105,11 @@ export class CampusTrainingPageState extends Notifier {
     return this.tags[this.currentIndex]?.id ?? null;
   }
 
+  /** "推荐" is selected: it shows the courses in groups. It is not always the first tab (a negative `sort` goes before it). */
+  get showsGroups(): boolean {
+    return this.selectedTagId === null;
+  }
+
   /** The cached tabs are taken in silently, the fresh ones redraw; an answer with a tag that does not read changes nothing. */
   loadTags(): void {
     void this.deps.api.fetchCourseTagSchools({
@@ -118,7 +123,7 @@ export class CampusTrainingPageState extends Notifier {
     this.tags = [];
     for (const node of nodes) this.tags = tabsOf(node);
     if (this.currentIndex >= this.tags.length) this.currentIndex = 0;
-    this.loadCourses(null);
+    this.loadCourses(this.selectedTagId);
     if (redraw) this.notify();
   }
 
@@ -133,7 +138,7 @@ export class CampusTrainingPageState extends Notifier {
   /** An answer for a tag no longer selected is dropped, so a slow answer never shows under another tab. */
   private applyCourses(tagId: number | null, courses: TaggedCourse[], redraw: boolean): void {
     if (tagId !== this.selectedTagId) return;
-    if (this.currentIndex === 0) this.groups = groupCourses(this.tags, courses);
+    if (this.showsGroups) this.groups = groupCourses(this.tags, courses);
     else this.courses = courses;
     if (redraw) this.notify();
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PullRefresh } from '@/common/pull_refresh';
 import { CommonAppBar } from '@/common/common_app_bar';
@@ -9,8 +9,13 @@ import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
-import { SlideRow } from './slide_row';
+import { PptListItem } from './ppt_list_item';
 import { AnnualMeetingPPTPageState, type SlidePagesDeps } from './slide_pages_state';
+
+const ARROWS = {
+  up: require('../../../assets/png/sprout/drop_up.png'),
+  down: require('../../../assets/png/sprout/drop_down.png'),
+};
 
 interface Props {
   route?: { params?: { title?: unknown } };
@@ -28,11 +33,19 @@ export function AnnualMeetingPPTPage({ route, deps }: Props) {
       <CommonAppBar
         title={title}
         actions={
-          <Pressable onPress={() => state.togglePicker()} style={styles.tagButton} accessibilityRole="button" accessibilityLabel="选择分类">
+          <Pressable
+            onPress={() => state.togglePicker()}
+            style={styles.tagButton}
+            accessibilityRole="button"
+            accessibilityLabel={`选择分类 ${state.selectedTagName}`}
+            aria-expanded={state.pickerOpen}
+          >
             <Text style={styles.tagButtonText} numberOfLines={1}>
               {state.selectedTagName}
-              {state.tagNames.length > 0 ? (state.pickerOpen ? ' ▴' : ' ▾') : ''}
             </Text>
+            {state.tagNames.length > 0 ? (
+              <Image source={state.pickerOpen ? ARROWS.up : ARROWS.down} style={styles.arrow} />
+            ) : null}
           </Pressable>
         }
       />
@@ -43,7 +56,7 @@ export function AnnualMeetingPPTPage({ route, deps }: Props) {
           ) : (
             state.ppts.map((p, i) => {
               const row = state.rows[i];
-              return row === undefined ? <View key={p.id} style={styles.placeholder} /> : <SlideRow key={p.id} entry={row} deps={state.deps} onChanged={() => state.changed()} />;
+              return row === undefined ? <View key={p.id} style={styles.placeholder} /> : <PptListItem key={p.id} entry={row} deps={state.deps} onChanged={() => state.changed()} />;
             })
           )}
         </ScrollView>
@@ -75,8 +88,19 @@ export function AnnualMeetingPPTPage({ route, deps }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   flex: { flex: 1 },
-  tagButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: sw(8), maxWidth: sw(140) },
-  tagButtonText: TextStyleExt.pingFangMedium({ color: AppColors.accent, fontSize: sp(14) }),
+  tagButton: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(8),
+    maxWidth: sw(140),
+  },
+  tagButtonText: {
+    flexShrink: 1,
+    ...TextStyleExt.pingFangRegular({ color: AppColors.slideTagButton, fontSize: sp(13) }),
+  },
+  arrow: { width: sw(8), height: sw(8), marginLeft: sw(4) },
   placeholder: { height: sh(62) },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.panelDim },
   panel: { height: sh(260), backgroundColor: AppColors.white, borderBottomLeftRadius: 20, borderBottomRightRadius: 20, paddingBottom: sh(12) },

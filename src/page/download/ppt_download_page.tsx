@@ -8,7 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 
 import { CHECK_ICONS } from './download_info';
-import { SlideRow } from './slide_row';
+import { PptListItem } from './ppt_list_item';
 import { PptDownloadPageState, type SlidePagesDeps } from './slide_pages_state';
 
 /** The downloaded slides tab of my downloads. */
@@ -52,7 +52,7 @@ export function PptDownloadPage({
                 <Image source={e.selected ? CHECK_ICONS.select : CHECK_ICONS.unselect} style={styles.check} />
               </Pressable>
             ) : null}
-            <SlideRow entry={e} deps={state.deps} onChanged={() => state.changed()} />
+            <PptListItem entry={e} deps={state.deps} onChanged={() => state.changed()} />
           </Pressable>
         ))}
       </ScrollView>

@@ -1,7 +1,8 @@
 import { DownloadEntry, TaskStatus, type TaskView } from '@/models/download_models';
 import { NamedPorts } from '@/platform/named_ports';
 
-import { decodedLink, normalisedLink, slideExtension, slideFileName, slideStatusText, tapSlide } from './slide_files';
+import { PptListItemState, pptStatusText } from './ppt_list_item_state';
+import { decodedLink, normalisedLink, slideExtension, slideFileName } from './slide_files';
 import { AnnualMeetingPPTPageState, PptDownloadPageState, type SlidePagesDeps } from './slide_pages_state';
 
 const entry = (name: string, link: string, pptTag = 'A') =>
@@ -49,8 +50,9 @@ describe('slide rows', () => {
     [TaskStatus.paused, null, '暂停'],
     [TaskStatus.enqueued, null, '待下载'],
     [null, null, '下载'],
+    [TaskStatus.complete, 100, '下载'],
   ])('status %s at %s reads %s', (status, progress, text) => {
-    expect(slideStatusText(status, progress)).toBe(text);
+    expect(pptStatusText(status, progress)).toBe(text);
   });
 
   it('takes the extension from the path alone, for saving, preview and sharing alike', async () => {
@@ -61,12 +63,11 @@ describe('slide rows', () => {
     const d = deps();
     const pptx = entry('deck', 'https://h/deck.pptx?v=1.2');
     pptx.status = TaskStatus.complete;
-    await tapSlide(pptx, d);
+    await new PptListItemState(pptx, d).onTap();
     const pdf = entry('报告', 'https://h/slides.pdf?x=1');
-    const { previewSlide } = await import('./slide_files');
     pdf.status = TaskStatus.complete;
-    await previewSlide(pdf, d);
-    await previewSlide(pptx, d);
+    await new PptListItemState(pdf, d).preview();
+    await new PptListItemState(pptx, d).preview();
     expect(d.requests).toEqual(['share /root/meeting_ppt/deck.pptx', 'pdf /root/meeting_ppt/报告.pdf', 'share /root/meeting_ppt/deck.pptx']);
   });
 
@@ -84,10 +85,11 @@ describe('slide rows', () => {
       downloader: { ...deps().downloader, enqueue: async () => (refuse ? null : 't9') },
     });
     const e = entry('报告', 'https://h/a.pdf');
-    await tapSlide(e, d);
+    const line = new PptListItemState(e, d);
+    await line.onTap();
     expect([e.status, e.taskId, saved]).toEqual([TaskStatus.failed, null, []]);
     refuse = false;
-    await tapSlide(e, d);
+    await line.onTap();
     expect([e.status, e.taskId, saved]).toEqual([TaskStatus.enqueued, 't9', ['报告']]);
   });
 });

@@ -1,5 +1,11 @@
 import { FileShare } from '@/platform/share';
-import { DownloadEntry, taskStatusFromNumber, type TaskView } from '@/models/download_models';
+import {
+  DownloadEntry,
+  type PptItem,
+  type PptTag,
+  taskStatusFromNumber,
+  type TaskView,
+} from '@/models/download_models';
 import { Downloader, type DownloadCallback } from '@/platform/downloader';
 import { downloadedUri } from '@/platform/downloader/downloaded_file';
 import { NamedPorts, type PortListener, type PortMessage } from '@/platform/named_ports';
@@ -10,13 +16,14 @@ import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
 import { DownloadPrefs } from './download_prefs';
-import { joinTasks, type SlideRowDeps } from './slide_files';
+import type { PptListItemDeps } from './ppt_list_item_state';
+import { joinTasks } from './slide_files';
 
 const logger = createLogger('Slides');
 
 export const SLIDES_PORT = 'downloader_ppt_send_port';
 
-export interface SlidePagesDeps extends SlideRowDeps {
+export interface SlidePagesDeps extends PptListItemDeps {
   loadTasks(): Promise<TaskView[] | null>;
   registerCallback(cb: DownloadCallback, step?: number): void;
   ports: Pick<typeof NamedPorts, 'register' | 'remove' | 'lookup'>;
@@ -169,36 +176,6 @@ export class PptDownloadPageState extends SlidePortState {
   }
 }
 
-export interface PptTag {
-  id: number;
-  name: string;
-}
-
-export interface PptItem {
-  id: number;
-  name: string;
-  url: string;
-  tagId: number;
-}
-
-function tagsOf(data: unknown): PptTag[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((d) => {
-    const o = d as Record<string, unknown>;
-    return typeof o?.id === 'number' && typeof o.name === 'string' ? [{ id: o.id, name: o.name }] : [];
-  });
-}
-
-function itemsOf(data: unknown): PptItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((d) => {
-    const o = d as Record<string, unknown>;
-    return typeof o?.id === 'number' && typeof o.name === 'string' && typeof o.url === 'string'
-      ? [{ id: o.id, name: o.name, url: o.url, tagId: typeof o.tag_id === 'number' ? o.tag_id : -1 }]
-      : [];
-  });
-}
-
 /** The annual-meeting slides: the tag panel, the files of the chosen tag and their downloads. */
 export class AnnualMeetingPPTPageState extends SlidePortState {
   tags: PptTag[] = [];
@@ -230,9 +207,9 @@ export class AnnualMeetingPPTPageState extends SlidePortState {
   }
 
   loadTags(): void {
-    const onAnswer = (fresh: boolean) => (r: { data?: unknown }) => {
+    const onAnswer = (fresh: boolean) => (r: { data?: PptTag[] }) => {
       if (this.isDisposed) return;
-      this.tags = tagsOf(r.data);
+      this.tags = r.data ?? [];
       if (this.tags.length > 0) this.selectedTagName = this.tags[0]!.name;
       this.tagNames = this.tags.map((t) => t.name);
       if (!fresh) return;
@@ -244,9 +221,9 @@ export class AnnualMeetingPPTPageState extends SlidePortState {
 
   loadPpts(tagId: number): void {
     this.asked = tagId;
-    const onAnswer = (fresh: boolean) => (r: { data?: unknown }) => {
+    const onAnswer = (fresh: boolean) => (r: { data?: PptItem[] }) => {
       if (this.isDisposed || this.asked !== tagId) return;
-      this.ppts = itemsOf(r.data);
+      this.ppts = r.data ?? [];
       this.listVersion += 1;
       if (fresh) {
         this.notify();

@@ -74,13 +74,13 @@ describe('reading and grouping the tools', () => {
     ]);
   });
 
-  it('shows nothing of an answer with a tool missing a key, and nothing for an empty list', () => {
-    const { state } = setUp();
-    state.parse(answerOf(0, [tool(1, '甲')]), false);
-    expect(state.groups).toHaveLength(1);
+  it('a tool missing a key voids the whole list; no data and an empty list show no tool', () => {
     const broken = tool(2, '甲');
     delete (broken.tools as Record<string, unknown>).status;
-    state.parse(answerOf(0, [tool(1, '甲'), broken]), false);
+    expect(() => ToolItem.listFromAnswer([tool(1, '甲'), broken])).toThrow();
+    expect(ToolItem.listFromAnswer(null)).toEqual([]);
+    const { state } = setUp();
+    state.parse(answerOf(0, ToolItem.listFromAnswer([tool(1, '甲')])), false);
     expect(state.groups).toHaveLength(1);
     state.parse(answerOf(0, []), false);
     expect(state.groups).toEqual([]);

@@ -115,16 +115,9 @@ export class ToolsPageState extends Notifier {
     });
   }
 
-  /** A cached copy shows at the next rebuild; an answer that does not read changes nothing. */
-  parse(response: ApiResponse, isCache: boolean): void {
-    let tools: ToolItem[];
-    try {
-      tools = ToolItem.listFromAnswer(response.data);
-    } catch (e) {
-      logger.warn('tools list unreadable: ' + errorText(e));
-      return;
-    }
-    this.groups = groupTools(tools);
+  /** A cached copy shows at the next rebuild; an answer that does not read never gets here. */
+  parse(response: ApiResponse<ToolItem[]>, isCache: boolean): void {
+    this.groups = groupTools(response.data ?? []);
     if (!isCache) this.notify();
   }
 

@@ -199,13 +199,19 @@ describe('account status', () => {
     expect(Session.userInfo).toBeNull();
   });
 
-  it('stays normal for the life of the state once normal', async () => {
+  it('decides again at every answer: a member frozen since shows the review card', async () => {
     let status = 'normal';
     const s = await started(makeDeps({ userInfo: (cb) => cb.onSuccess?.(member(status)) }));
+    expect([s.isNormal, s.showsProfileHeader]).toEqual([true, true]);
     status = 'frozen';
     await s.reload();
     await flush();
-    expect([s.isNormal, s.userStatus, s.showsProfileHeader]).toEqual([true, 'frozen', true]);
+    expect([s.isNormal, s.userStatus, s.showsReviewStatus]).toEqual([false, 'frozen', true]);
+    expect(s.rows.map((r) => r.label)).toEqual(['关于我们']);
+    status = 'normal';
+    await s.reload();
+    await flush();
+    expect([s.isNormal, s.showsProfileHeader]).toEqual([true, true]);
   });
 
   it('a normal member without departments gets no header but all six rows', async () => {

@@ -162,7 +162,7 @@ function countOf(r: ApiResponse | null | undefined): number {
  * approve plus the member's ongoing missions).
  */
 export class MineTabPageState extends Notifier {
-  /** Set at the first "normal" status and kept for the life of this state. */
+  /** Whether the last user-info answer read "normal". */
   isNormal = false;
   userStatus = '';
   growthDepartmentName = '';
@@ -273,8 +273,9 @@ export class MineTabPageState extends Notifier {
     const status = info?.user.status ?? null;
     if (status !== null) this.userStatus = status;
     if (!ResponseCode.matches(r.code, 0)) return;
-    if (info !== null && status === 'normal') {
-      this.isNormal = true;
+    // Each answer decides again: an account frozen or sent back for review since shows its card.
+    this.isNormal = info !== null && status === 'normal';
+    if (this.isNormal && info !== null) {
       this.notify();
       this.deps.session.setUserInfo(info);
       this.buildDepartmentOptions();

@@ -1,8 +1,14 @@
+import { WatchQueryResult } from '@/models/tool_models';
 import { ApiResponse } from '@/net/api_response';
 
 import { WatchQueryPageState, type WatchQueryPageDeps } from './watch_query_page_state';
 
-type Call = { phone: string; from: string; to: string; answer: (r: ApiResponse) => void };
+type Call = {
+  phone: string;
+  from: string;
+  to: string;
+  answer: (r: ApiResponse<WatchQueryResult>) => void;
+};
 
 function setUp(now = new Date(2024, 4, 12, 15, 0)) {
   const calls: Call[] = [];
@@ -12,7 +18,9 @@ function setUp(now = new Date(2024, 4, 12, 15, 0)) {
   const deps: WatchQueryPageDeps = {
     api: {
       queryUserWatch: (phone, from, to) =>
-        new Promise<ApiResponse>((answer) => calls.push({ phone, from, to, answer })),
+        new Promise<ApiResponse<WatchQueryResult>>((answer) =>
+          calls.push({ phone, from, to, answer }),
+        ),
     },
     now: () => now,
     showLoading: () => loading.push('show'),
@@ -24,7 +32,11 @@ function setUp(now = new Date(2024, 4, 12, 15, 0)) {
   return { state, calls, toasts, loading, pick: (d: Date[] | null) => (picked = d) };
 }
 
-const answer = (json: Record<string, unknown>) => ApiResponse.fromJson({ msg: '', ...json });
+/** The answer as the API hands it: the figures read from `data` on code 200. */
+const answer = (json: Record<string, unknown>) => {
+  const r = ApiResponse.fromJson({ msg: '', ...json });
+  return r.withData(json.code === 200 ? WatchQueryResult.fromJson(json.data) : undefined);
+};
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WatchQueryPageState', () => {

@@ -1,17 +1,13 @@
 import { showCalendarRangePicker } from '@/common/calendar_date_picker';
 import { Loading } from '@/common/loading';
 import { Toast } from '@/manager/toast';
-import { WatchQueryResult } from '@/models/tool_models';
+import type { WatchQueryResult } from '@/models/tool_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { FocusNode } from '@/state/focus_node';
 import { Notifier } from '@/state/notifier';
 import { DateUtil } from '@/utils/date_util';
-import { errorText } from '@/utils/json_text';
-import { createLogger } from '@/utils/log';
 import { Utils } from '@/utils/utils';
-
-const logger = createLogger('WatchQuery');
 
 export interface WatchQueryPageArgs {
   title: string;
@@ -172,7 +168,7 @@ export class WatchQueryPageState extends Notifier {
     }
     const run = ++this.queryRun;
     this.deps.showLoading();
-    let answer: ApiResponse;
+    let answer: ApiResponse<WatchQueryResult>;
     try {
       answer = await this.deps.api.queryUserWatch(
         phone,
@@ -187,15 +183,10 @@ export class WatchQueryPageState extends Notifier {
     this.onQueryResult(answer);
   }
 
-  onQueryResult(answer: ApiResponse): void {
-    if (answer.code === 200) {
-      let result: WatchQueryResult;
-      try {
-        result = WatchQueryResult.fromJson(answer.data);
-      } catch (e) {
-        logger.warn('watch answer unreadable: ' + errorText(e));
-        return;
-      }
+  /** Code 200 brings the figures (an answer that does not read arrives as another code); 400 is no registration. */
+  onQueryResult(answer: ApiResponse<WatchQueryResult>): void {
+    const result = answer.data;
+    if (answer.code === 200 && result !== undefined) {
       this.result = result;
       this.registerText = result.registerAt ?? '';
       this.hasResult = true;

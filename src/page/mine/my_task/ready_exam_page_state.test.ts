@@ -179,14 +179,17 @@ describe('the rules', () => {
     expect(page.state.rules).toBe(after);
   });
 
-  it('keeps the rules it has when a reload fails', async () => {
+  it.each([
+    ['its message', '请检查网络后重试', '请检查网络后重试'],
+    ['the fallback text when it has none', '', '出错了，请联系管理员'],
+  ])('keeps the rules it has when a reload fails and shows %s', async (_case, msg, shown) => {
     const first = new ExamRules({ remainingRetake: 2 });
-    const page = open(T0 + 90_000, [first, '请检查网络后重试']);
+    const page = open(T0 + 90_000, [first, msg]);
     page.state.initState();
     await flush();
     await page.state.loadRules();
     expect(page.state.rules).toBe(first);
-    expect(page.showError).toHaveBeenCalledWith('请检查网络后重试');
+    expect(page.showError).toHaveBeenCalledWith(shown);
   });
 });
 

@@ -1,3 +1,4 @@
+import { failureText } from '@/common/exam/exam_answer_state';
 import { Loading } from '@/common/loading';
 import type { ExamRules, MissionItem } from '@/models/exam_models';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
@@ -170,7 +171,8 @@ export class ReadyExamPageState extends Notifier {
     );
     if (this.isDisposed || generation !== this.rulesGeneration) return;
     if (outcome.kind === 'failed') {
-      this.deps.loading.showError(outcome.answer.msg);
+      // A failure without a message (no network) still says what happened.
+      this.deps.loading.showError(failureText(outcome.answer));
       return;
     }
     if (outcome.kind === 'ok' && outcome.answer.data !== undefined) {

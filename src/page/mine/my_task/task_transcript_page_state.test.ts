@@ -60,6 +60,10 @@ describe('passing', () => {
     ['100', '60', true],
     ['59.5', '60', false],
     ['60.5', '60', true],
+    ['+60', '60', true],
+    [' 075', '75 ', true],
+    ['9007199254740993', '9007199254740993', true],
+    ['9007199254740992', '9007199254740993', false],
     ['', '60', false],
     ['六十', '60', false],
   ])('a score of "%s" against a pass mark of "%s": %s', (score, pass, passed) => {

@@ -33,21 +33,31 @@ export function defaultTaskTranscriptDeps(): TaskTranscriptDeps {
   };
 }
 
-/** A score written in decimal ("60", "67.5") as a number; any other text is none. */
-function scoreOf(text: string): number | null {
+/** A score written as a whole number ("60", "+60", " 060 "), read exactly; any other text is none. */
+function wholeScoreOf(text: string): bigint | null {
   const t = text.trim();
-  return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+  return /^[+-]?\d+$/.test(t) ? BigInt(t) : null;
+}
+
+/** A score written in decimal ("67.5"); any other text is none. */
+function decimalScoreOf(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+(\.\d+)?$/.test(t) ? Number(t) : null;
 }
 
 /**
  * Passed when the score reaches the pass mark of the paper just answered (the
- * paper content's, not the result's). A score with a half point is read as
- * it is written; a text that is no number passes nothing.
+ * paper content's, not the result's). Both come as whole numbers in text and
+ * are compared as such; a score with a half point is read as it is written,
+ * and a text that is no number passes nothing.
  */
 export function isPassed(myScore: string, scorePass: string): boolean {
-  const score = scoreOf(myScore);
-  const pass = scoreOf(scorePass);
-  return score !== null && pass !== null && score >= pass;
+  const score = wholeScoreOf(myScore);
+  const pass = wholeScoreOf(scorePass);
+  if (score !== null && pass !== null) return score >= pass;
+  const s = decimalScoreOf(myScore);
+  const p = decimalScoreOf(scorePass);
+  return s !== null && p !== null && s >= p;
 }
 
 /**

@@ -91,6 +91,7 @@ describe('watchedPercent', () => {
     [5, 0, 0],
     [3, 3, 100],
     [0, 600, 0],
+    [900, 600, 100],
   ])('watched %i of %i is %i%%', (watch, total, percent) => {
     const s = CourseWatchSummary.fromJson({
       lesson_count: 1,

@@ -28,10 +28,14 @@ export const STUDYING_TAB_ANIMATION: PageAnimation = {
 /** How the last load-more of a tab ended: `success` keeps loading more open, `noMore` ends it. */
 export type LoadMoreState = 'idle' | 'loading' | 'success' | 'noMore';
 
-/** The share of the course watched, rounded up to a whole percent; 0 for a course without length. */
+/**
+ * The share of the course watched, rounded up to a whole percent; 0 for a
+ * course without length. Watching parts again can add up to more than the
+ * course: it shows 100.
+ */
 export function watchedPercent(s: Pick<CourseWatchSummary, 'watchDuration' | 'totalDuration'>): number {
   if (s.totalDuration <= 0) return 0;
-  return Math.ceil((s.watchDuration * 100) / s.totalDuration);
+  return Math.min(100, Math.ceil((s.watchDuration * 100) / s.totalDuration));
 }
 
 /** The row's line of counts: "12节课时 | 已学34%". */

@@ -1,20 +1,15 @@
 import { Loading } from '@/common/loading';
 import {
   ALL_DEPARTMENTS,
-  departmentChoicesOf,
-  MissionDepartmentRow,
-  missionPersonRankingOf,
+  type MissionDepartmentRow,
   type MissionPersonRanking,
   type RankDepartmentChoice,
+  withAllDepartments,
 } from '@/models/mission_rank_models';
 import type { ApiResponse } from '@/net/api_response';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
-import { errorText } from '@/utils/json_text';
-import { createLogger } from '@/utils/log';
-
-const logger = createLogger('MissionRank');
 
 export interface MissionRankPageArgs {
   missionId: number;
@@ -121,15 +116,10 @@ export class MissionRankPageState extends Notifier {
   /** The department list, then, from the server's answer, the ranking of the current scope. */
   loadDepartments(): Promise<void> {
     const gen = ++this.generation;
-    const apply = (r: ApiResponse): boolean => {
+    const apply = (r: ApiResponse<RankDepartmentChoice[]>): boolean => {
       if (gen !== this.generation || this.isDisposed) return false;
-      try {
-        this.departments = departmentChoicesOf(r.data);
-        return true;
-      } catch (e) {
-        logger.warn('rank departments unreadable: ' + errorText(e));
-        return false;
-      }
+      this.departments = withAllDepartments(r.data ?? []);
+      return true;
     };
     return this.deps.api.fetchMissionRankDepartments(this.args.missionId, {
       onCache: (r) => void apply(r),
@@ -150,9 +140,9 @@ export class MissionRankPageState extends Notifier {
     // The chosen department is gone from the reloaded list: nothing to ask for.
     if (!department) return Promise.resolve();
     const order = this.orders.find((o) => o.name === this.chosenOrder.name) ?? this.orders[0];
-    const apply = (r: ApiResponse, redraw: boolean) => {
+    const apply = (r: ApiResponse<MissionPersonRanking | null>, redraw: boolean) => {
       if (gen !== this.generation || this.isDisposed) return;
-      this.personRanking = missionPersonRankingOf(r.data);
+      this.personRanking = r.data ?? null;
       if (redraw) this.notify();
     };
     return this.deps.api.fetchMissionCourseRank(
@@ -167,14 +157,9 @@ export class MissionRankPageState extends Notifier {
   }
 
   loadDepartmentRank(gen = this.generation): Promise<void> {
-    const apply = (r: ApiResponse, redraw: boolean) => {
+    const apply = (r: ApiResponse<MissionDepartmentRow[]>, redraw: boolean) => {
       if (gen !== this.generation || this.isDisposed) return;
-      try {
-        this.departmentRows = MissionDepartmentRow.listFromJson(r.data);
-      } catch (e) {
-        logger.warn('department ranking unreadable: ' + errorText(e));
-        return;
-      }
+      this.departmentRows = r.data ?? [];
       if (redraw) this.notify();
     };
     return this.deps.api.fetchMissionDepartmentRank(this.args.missionId, {

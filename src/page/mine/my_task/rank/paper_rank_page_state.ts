@@ -2,18 +2,15 @@ import { Loading } from '@/common/loading';
 import type { MissionItem, PaperData, PaperRankItem } from '@/models/exam_models';
 import {
   ALL_DEPARTMENTS,
-  departmentChoicesOf,
   type RankDepartmentChoice,
+  withAllDepartments,
 } from '@/models/mission_rank_models';
 import { PAPER_RANK_PAGE_SIZE } from '@/net/api/exam';
 import { ApiService, type ApiServiceType } from '@/net/api_service';
 import { Notifier } from '@/state/notifier';
-import { errorText } from '@/utils/json_text';
-import { createLogger } from '@/utils/log';
 
 import type { RankScope } from './mission_rank_page_state';
 
-const logger = createLogger('PaperRank');
 
 export const PAPER_RANK_FAILED = '未知错误，请联系管理员';
 export const PERSON_HEADERS = ['排名', '姓名', '部门', '得分'] as const;
@@ -130,12 +127,7 @@ export class PaperRankPageState extends Notifier {
     return this.deps.api.fetchMissionRankDepartments(this.missionId, {
       onSuccess: (r) => {
         if (gen !== this.generation || this.isDisposed) return;
-        try {
-          this.departments = departmentChoicesOf(r.data);
-        } catch (e) {
-          logger.warn('rank departments unreadable: ' + errorText(e));
-          return;
-        }
+        this.departments = withAllDepartments(r.data ?? []);
         this.notify();
         void this.loadRank(this.chosenDepartment.id, true);
       },

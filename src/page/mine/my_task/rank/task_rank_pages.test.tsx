@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PaperRankItem } from '@/models/exam_models';
-import { missionPersonRankingOf, rankDepartmentNames } from '@/models/mission_rank_models';
+import {
+  type MissionDepartmentRow,
+  type MissionPersonRanking,
+  missionPersonRankingOf,
+  type RankDepartmentChoice,
+  rankDepartmentNames,
+} from '@/models/mission_rank_models';
 import type { ApiResponse } from '@/net/api_response';
 import type { CacheCallbacks } from '@/net/api_service';
 import { answerOf } from '@test/factories/answer';
@@ -28,13 +34,13 @@ const person = (name: string, total: number, today = 0) => ({
 });
 
 function missionSetUp() {
-  const departmentLoads: CacheCallbacks[] = [];
+  const departmentLoads: CacheCallbacks<RankDepartmentChoice[]>[] = [];
   const courseCalls: {
     departmentId: number | null | undefined;
     orderByTotal: boolean;
-    cb: CacheCallbacks;
+    cb: CacheCallbacks<MissionPersonRanking | null>;
   }[] = [];
-  const departmentRankCalls: CacheCallbacks[] = [];
+  const departmentRankCalls: CacheCallbacks<MissionDepartmentRow[]>[] = [];
   const deps: MissionRankPageDeps = {
     api: {
       fetchMissionRankDepartments: async (_id, cb) => void departmentLoads.push(cb),
@@ -72,8 +78,10 @@ describe('MissionRankPageState', () => {
     h.state.chooseDepartment(h.state.departments[2]);
     h.departmentLoads[1].onSuccess?.(answerOf(0, DEPARTMENTS));
     expect(h.courseCalls[1].departmentId).toBe(21);
-    h.courseCalls[1].cb.onSuccess?.(answerOf(0, { me: null, list: [person('B', 3600)] }));
-    forAll.cb.onSuccess?.(answerOf(0, { me: null, list: [person('A', 7200)] }));
+    const ranking = (name: string, total: number) =>
+      missionPersonRankingOf({ me: null, list: [person(name, total)] });
+    h.courseCalls[1].cb.onSuccess?.(answerOf(0, ranking('B', 3600)));
+    forAll.cb.onSuccess?.(answerOf(0, ranking('A', 7200)));
     expect(h.state.personRanking?.list.map((e) => e.name)).toEqual(['B']);
 
     h.state.selectScope(2);
@@ -118,7 +126,7 @@ describe('mission rank rows', () => {
 });
 
 function paperSetUp() {
-  const departmentLoads: CacheCallbacks[] = [];
+  const departmentLoads: CacheCallbacks<RankDepartmentChoice[]>[] = [];
   const pages: {
     departmentId: number | null | undefined;
     missionId: number | null | undefined;
