@@ -16,6 +16,7 @@ import { choiceProps } from '@/common/a11y';
 import type { MediaAsset } from '@/platform/media_library';
 import { useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { AssetPickerState, type AssetPickerArgs } from './asset_picker_state';
 
@@ -65,6 +66,7 @@ export function AssetPickerView({ onDone, onCancel, onCamera, ...args }: AssetPi
     return () => state.dispose();
   }, [state]);
   const [albumsOpen, setAlbumsOpen] = useState(false);
+  const onScroll = useLoadMoreOnScroll(() => void state.loadMore());
   const insets = React.useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
   const side = (width - GAP * (COLUMNS - 1)) / COLUMNS;
@@ -145,8 +147,8 @@ export function AssetPickerView({ onDone, onCancel, onCamera, ...args }: AssetPi
           keyExtractor={(c) => (c.kind === 'camera' ? 'camera' : c.asset.id)}
           renderItem={renderCell}
           extraData={state.getSnapshot()}
-          onEndReached={() => void state.loadMore()}
-          onEndReachedThreshold={0.5}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
         />
         {albumsOpen ? (
           <ScrollView style={styles.albums}>

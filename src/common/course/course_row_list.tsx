@@ -5,6 +5,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { EmptyState } from '@/common/empty_state';
 import { sh } from '@/theme/screen_util';
 import type { CourseInfo } from '@/models/course_models';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { CourseRow } from './course_row';
 import type { CoverShapes } from './cover_shapes';
@@ -21,12 +22,15 @@ export interface CourseRowListProps {
   loaded: boolean;
   header?: ReactElement | null;
   footer?: ReactElement | null;
-  onEndReached?: () => void;
+  /** Asked when the user scrolls into the end of the list. */
+  onLoadMore?: () => void;
 }
 
 /** A pull-to-refresh list of course rows; an empty one shows `EmptyState`, which can be pulled too. */
 export function CourseRowList(props: CourseRowListProps) {
   const { courses, shapes, lastStudiedId, showMediaBadge, onOpen, refreshControl } = props;
+  const onLoadMore = props.onLoadMore;
+  const onScroll = useLoadMoreOnScroll(() => onLoadMore?.());
   if (courses.length === 0) {
     return props.loaded ? (
       <EmptyState refreshControl={refreshControl} />
@@ -51,8 +55,8 @@ export function CourseRowList(props: CourseRowListProps) {
       refreshControl={refreshControl}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={0.3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       contentContainerStyle={styles.content}
     />
   );

@@ -82,7 +82,7 @@ export function CirclePage({ state, onOpenGallery, postListDeps }: CirclePagePro
                 categories={state.categories}
                 version={version}
                 refreshControl={refreshControl}
-                onEndReached={() => state.onLoadMore()}
+                onLoadMore={() => state.onLoadMore()}
                 footer={footer}
                 onOpenGallery={onOpenGallery}
                 deps={postListDeps}

@@ -86,7 +86,7 @@ describe('a post card', () => {
         categories={NEWS}
         version={0}
         refreshControl={<RefreshControl refreshing={false} />}
-        onEndReached={() => undefined}
+        onLoadMore={() => undefined}
         footer={null}
         deps={t.deps}
       />,
@@ -117,7 +117,7 @@ describe('a post card', () => {
       categories: NEWS,
       version: 0,
       refreshControl: <RefreshControl refreshing={false} />,
-      onEndReached: () => undefined,
+      onLoadMore: () => undefined,
       footer: null,
       deps: t.deps,
     };
@@ -147,7 +147,7 @@ describe('a post card', () => {
         categories={NEWS}
         version={0}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        onEndReached={() => undefined}
+        onLoadMore={() => undefined}
         footer={null}
         deps={likeDeps().deps}
       />,

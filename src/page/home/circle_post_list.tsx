@@ -5,6 +5,7 @@ import { type RefreshControlProps, View } from 'react-native';
 import { EmptyState } from '@/common/empty_state';
 import type { CircleCategory, CirclePost } from '@/models/circle_models';
 import { usePageState } from '@/state/use_page_state';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { CirclePostCard, type OpenGallery } from './circle_post_card';
 import { type CirclePostListDeps, CirclePostListState } from './circle_post_list_state';
@@ -17,7 +18,8 @@ export interface CirclePostListProps {
   version: number;
   /** The refresh wrapper's scroll behaviour: pull down, the end reached and the footer under the rows. */
   refreshControl: ReactElement<RefreshControlProps>;
-  onEndReached(): void;
+  /** Asked when the user scrolls into the end of the list. */
+  onLoadMore(): void;
   footer: ReactElement | null;
   onOpenGallery?: OpenGallery;
   /** Tests: the like request and the picture sizes. */
@@ -29,8 +31,9 @@ export interface CirclePostListProps {
  * which still pulls down to reload.
  */
 export function CirclePostList(props: CirclePostListProps) {
-  const { posts, categories, version, refreshControl, onEndReached, footer, onOpenGallery } = props;
+  const { posts, categories, version, refreshControl, onLoadMore, footer, onOpenGallery } = props;
   const state = usePageState(() => new CirclePostListState(posts, props.deps));
+  const onScroll = useLoadMoreOnScroll(onLoadMore);
   // The list is filled in place; a fresh array tells the list that rows changed.
   const data = posts.slice();
   if (posts.length === 0) return <EmptyState refreshControl={refreshControl} />;
@@ -49,8 +52,8 @@ export function CirclePostList(props: CirclePostListProps) {
         />
       )}
       refreshControl={refreshControl}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       ListFooterComponent={footer}
     />
   );

@@ -47,7 +47,7 @@ export function CourseListView({ state }: { state: CourseListViewState }) {
       loaded={state.loaded}
       header={<RefreshHeader phase={state.refreshing ? 'loading' : null} />}
       footer={<ListFooter state={state.footer} onRetry={() => state.onLoadMore()} />}
-      onEndReached={() => state.onLoadMore()}
+      onLoadMore={() => state.onLoadMore()}
     />
   );
 }

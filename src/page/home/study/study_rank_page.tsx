@@ -20,6 +20,7 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { screenWidth, sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { ListFooter } from './course_list_view';
 import {
@@ -98,6 +99,7 @@ function FilterRow({ state }: { state: StudyRankPageState }) {
 type Item = 'head' | number;
 
 function RankList({ state }: { state: StudyRankPageState }) {
+  const onScroll = useLoadMoreOnScroll(() => state.loadMore());
   const refreshControl = (
     <PullRefresh
       refreshing={state.refreshing}
@@ -144,8 +146,8 @@ function RankList({ state }: { state: StudyRankPageState }) {
       refreshControl={refreshControl}
       ListHeaderComponent={<RefreshHeader phase={state.refreshing ? 'loading' : null} />}
       ListFooterComponent={<ListFooter state={state.footer} onRetry={() => state.loadMore()} />}
-      onEndReached={() => state.loadMore()}
-      onEndReachedThreshold={0.3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       contentContainerStyle={styles.listContent}
     />
   );

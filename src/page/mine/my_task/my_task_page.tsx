@@ -10,6 +10,7 @@ import { TabRow, UnderlineTabLabel } from '@/common/underline_tab_label';
 import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { MissionCard } from './mission_card';
 import { type FooterState, MyTaskPageState } from './my_task_page_state';
@@ -53,6 +54,7 @@ export function MyTaskPage() {
 }
 
 function MissionList({ state, index }: { state: MyTaskPageState; index: number }) {
+  const onScroll = useLoadMoreOnScroll(() => void state.onLoadMore(index));
   const rows = state.missions[index];
   const refreshControl = (
     <PullRefresh
@@ -76,8 +78,8 @@ function MissionList({ state, index }: { state: MyTaskPageState; index: number }
         />
       )}
       refreshControl={refreshControl}
-      onEndReached={() => void state.onLoadMore(index)}
-      onEndReachedThreshold={0.3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       ListFooterComponent={
         footer === 'failed' ? (
           <Pressable accessibilityRole="button" onPress={() => void state.retryLoadMore(index)}>

@@ -16,6 +16,7 @@ import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 import { DateUtil } from '@/utils/date_util';
 import { Utils } from '@/utils/utils';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import { StudyingEmptyView } from './studying_empty_view';
 import {
@@ -70,6 +71,9 @@ export function StudyingRow({
 
 function TabList({ state, tab }: { state: StudyingListState; tab: StudyingTab }) {
   const i = tab - 1;
+  const onScroll = useLoadMoreOnScroll(() => {
+    if (state.currentTab === tab) void state.onLoadMore();
+  });
   const rows = state.listOf(tab);
   const refreshControl = (
     <PullRefresh
@@ -97,10 +101,8 @@ function TabList({ state, tab }: { state: StudyingListState; tab: StudyingTab })
         <StudyingRow entry={item} shapes={state.shapes} onPress={() => void state.openCourse(item)} />
       )}
       refreshControl={refreshControl}
-      onEndReached={() => {
-        if (state.currentTab === tab) void state.onLoadMore();
-      }}
-      onEndReachedThreshold={0.3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       ListFooterComponent={
         <LoadMoreFooter phase={more === 'loading' ? 'loading' : more === 'noMore' ? 'noMore' : null} />
       }

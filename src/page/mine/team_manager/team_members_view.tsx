@@ -19,6 +19,7 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import {
   memberSubtitle,
@@ -152,6 +153,7 @@ export function TeamMembersView({ department, roleFilter, deps }: TeamMembersVie
   const state = usePageState(() => new TeamMembersViewState({ department, roleFilter }, deps));
   useEffect(() => state.update(department, roleFilter), [state, department, roleFilter]);
   const members = state.members;
+  const onScroll = useLoadMoreOnScroll(() => state.onLoadMore());
   return (
     <View style={styles.body}>
       <SearchBox state={state} />
@@ -167,8 +169,8 @@ export function TeamMembersView({ department, roleFilter, deps }: TeamMembersVie
               colors={[AppColors.accent]}
             />
           }
-          onEndReached={() => state.onLoadMore()}
-          onEndReachedThreshold={0.2}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           ListFooterComponent={<LoadMoreFooter phase={FOOTER_PHASES[state.footer]} />}
           contentContainerStyle={styles.listContent}
         />

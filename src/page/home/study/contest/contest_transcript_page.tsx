@@ -22,6 +22,7 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import {
   type ContestTranscriptArgs,
@@ -141,6 +142,7 @@ function DepartmentMenu({ state }: { state: ContestTranscriptPageState }) {
 function RankingCard({ state }: { state: ContestTranscriptPageState }) {
   const wide = !state.showsDepartmentResult;
   const rows = state.rows;
+  const onScroll = useLoadMoreOnScroll(() => state.onLoadMore());
   return (
     <View style={[styles.card, styles.rankCard]}>
       <View style={styles.rankTop}>
@@ -193,8 +195,8 @@ function RankingCard({ state }: { state: ContestTranscriptPageState }) {
               <LoadMoreFooter phase={FOOTER_PHASE[state.footer]} />
             </Pressable>
           }
-          onEndReached={() => state.onLoadMore()}
-          onEndReachedThreshold={0.3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           nestedScrollEnabled
         />
       </View>

@@ -11,6 +11,7 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { FontFamily, TextStyleExt } from '@/theme/text_styles';
+import { useLoadMoreOnScroll } from '@/common/load_more_on_scroll';
 
 import {
   PaperRankPageState,
@@ -100,6 +101,7 @@ export function PaperRankPage({ route, deps }: PaperRankPageProps) {
   const state = usePageState(() => new PaperRankPageState(route.params, deps));
   const refresh = <PullRefresh refreshing={false} onRefresh={() => void state.refresh()} />;
   const chosen = state.departments.findIndex((d) => d.id === state.chosenDepartment.id);
+  const onScroll = useLoadMoreOnScroll(() => void state.loadMore());
   return (
     <View style={styles.page}>
       <CommonAppBar title="成绩排名" />
@@ -135,8 +137,8 @@ export function PaperRankPage({ route, deps }: PaperRankPageProps) {
             keyExtractor={(_, i) => String(i)}
             renderItem={({ item }) => <PersonRow state={state} item={item} />}
             refreshControl={refresh}
-            onEndReached={() => void state.loadMore()}
-            onEndReachedThreshold={0.3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             ListFooterComponent={<Footer state={state} />}
           />
         ) : (
