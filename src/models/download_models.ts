@@ -34,6 +34,8 @@ export interface TaskView {
   progress: number;
   url: string;
   fileName: string | null;
+  /** The folder the task writes into; none where the list does not say. */
+  savedDir?: string | null;
 }
 
 /** MB with no decimals when whole, else rounded to one decimal ("1", "1.5", "13.0", "0.0"). */

@@ -121,7 +121,8 @@ export const DOWNLOAD_ROUTE_ARGS = {
   '/page/home/study/downloadList': { chapters: 'list', course: 'record', type: 'int' },
   '/page/home/study/myDownload': {},
   '/page/home/study/downloadDetail': { course: 'record', checkedChapters: 'list' },
-  '/page/download/study/cached_video_player': { fileName: 'text' },
+  /** `courseId`: the course whose folder holds the file; none for the shared folder of an earlier version. */
+  '/page/download/study/cached_video_player': { fileName: 'text', courseId: 'int?' },
 } as const satisfies Record<string, ArgTable>;
 
 export const CAMPUS_TRAINING_ROUTE_ARGS = {

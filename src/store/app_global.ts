@@ -48,6 +48,12 @@ class AppGlobalService {
     return this.folder('capability_downloads');
   }
 
+  /** One course's folder of lesson files inside the lesson downloads folder, named by its id. */
+  capabilityCourseDir(courseId: number): Promise<string> {
+    if (!Number.isSafeInteger(courseId)) return Promise.reject(new TypeError(`not a course id: ${courseId}`));
+    return this.folder(`capability_downloads/${courseId}`);
+  }
+
   handoutDownloadsDir(): Promise<string> {
     return this.folder('handout_downloads');
   }

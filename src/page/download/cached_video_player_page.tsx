@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VideoFailedView } from '@/common/video/video_failed_view';
 import { VideoIcon } from '@/common/video/video_icons';
 import { VideoPlayerView } from '@/common/video/video_player_view';
 import { Nav } from '@/router/app_router';
@@ -13,21 +14,25 @@ import { type CachedVideoPlayerDeps, CachedVideoPlayerPageState } from './cached
 export * from './cached_video_player_page_state';
 
 interface Props {
-  route: { params?: { fileName?: unknown } };
+  route: { params?: { fileName?: unknown; courseId?: unknown } };
   deps?: CachedVideoPlayerDeps;
 }
 
 /** The full-screen player of a downloaded lesson video. */
 export function CachedVideoPlayerPage({ route, deps }: Props) {
   const fileName = typeof route.params?.fileName === 'string' ? route.params.fileName : '';
-  const state = usePageState(() => new CachedVideoPlayerPageState({ fileName }, deps));
+  const id = route.params?.courseId;
+  const courseId = typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  const state = usePageState(() => new CachedVideoPlayerPageState({ fileName, courseId }, deps));
   const top = useSafeAreaInsets().top;
   const width = screenWidth();
   const height = screenHeight();
   const options = state.playerOptions;
   return (
     <View style={[styles.box, { width, height }]}>
-      {state.ready && options !== null ? (
+      {state.failed ? (
+        <VideoFailedView width={width} height={height} onRetry={() => void state.retry()} />
+      ) : state.ready && options !== null ? (
         <VideoPlayerView options={options} form="cached" width={width} height={height} />
       ) : (
         <ActivityIndicator color={AppColors.white} size={30} accessibilityLabel="视频加载中" />

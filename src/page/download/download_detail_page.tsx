@@ -98,6 +98,7 @@ function Detail(props: { course: NonNullable<ReturnType<typeof courseOf>>; check
         <View style={[styles.player, !showPlayer && styles.hidden]} pointerEvents={showPlayer ? 'box-none' : 'none'}>
           <OfflineAudioPlayer
             fileName={state.playingFile}
+            courseId={state.playingCourseId}
             collapsed={state.playerMinimised}
             onCollapse={() => state.setPlayerMinimised(true)}
             onExpand={() => state.setPlayerMinimised(false)}

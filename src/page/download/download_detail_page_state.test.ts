@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { CourseChapter } from '@/models/course_models';
 import { DownloadedCourse, TaskStatus } from '@/models/download_models';
-import { Downloader, type EnqueueOptions, type Transfer } from '@/platform/downloader';
+import {
+  Downloader,
+  DownloadTaskStatus,
+  type EnqueueOptions,
+  type TaskStore,
+  type Transfer,
+} from '@/platform/downloader';
 import { InMemoryVideoController } from '@/platform/video/in_memory_video';
 import { NamedPorts } from '@/platform/named_ports';
 import { UserPrefs } from '@/store/user_prefs';
@@ -9,6 +16,7 @@ import { chapterOf, lessonOf } from '@test/factories/download';
 import { courseInfo } from '@test/factories/course';
 
 import { DownloadPrefs } from './download_prefs';
+import { DELETE_FAILED_TEXT } from './lesson_files';
 import { CachedVideoPlayerPageState } from './cached_video_player_page_state';
 import { AUDIO_MODE, DownloadDetailPageState, type DownloadDetailDeps, rowStatusText, VIDEO_MODE } from './download_detail_page_state';
 
@@ -20,6 +28,8 @@ const flush = async () => {
 /** Transfers held until the test finishes them; a finished one writes its file. */
 function fakeDevice() {
   const files = new Map<string, string>();
+  /** Files the device refuses to delete. */
+  const stuck = new Set<string>();
   const held = new Map<string, { finish: () => void; progress: (p: number) => void }>();
   const transfer: Transfer = (task, onProgress) =>
     new Promise<void>((resolve) => {
@@ -31,12 +41,16 @@ function fakeDevice() {
         },
       });
     });
-  return { files, held, transfer };
+  return { files, held, transfer, stuck };
 }
 
-function pageOf(chapters = [chapterOf(1, '第1章', [lessonOf(11, '第1课', [['mp3', 'https://m/1.mp3']]), lessonOf(12, '第2课', [['mp3', 'https://m/2.mp3']])])], over: Partial<DownloadDetailDeps> = {}) {
-  const device = fakeDevice();
-  Downloader.initialize({ debug: false, ignoreSsl: false, transfer: device.transfer });
+function pageOf(
+  chapters: CourseChapter[] = [chapterOf(1, '第1章', [lessonOf(11, '第1课', [['mp3', 'https://m/1.mp3']]), lessonOf(12, '第2课', [['mp3', 'https://m/2.mp3']])])],
+  over: Partial<DownloadDetailDeps> = {},
+  courseId = 7,
+) {
+  const device = sharedDevice ?? fakeDevice();
+  Downloader.initialize({ debug: false, ignoreSsl: false, transfer: device.transfer, store: storedTasks });
   const toasts: string[] = [];
   const opened: string[] = [];
   let closed = 0;
@@ -44,20 +58,28 @@ function pageOf(chapters = [chapterOf(1, '第1章', [lessonOf(11, '第1课', [['
     downloader: Downloader,
     ports: NamedPorts,
     downloadsDir: async () => DIR,
+    courseDir: async (id) => `${DIR}/${id}`,
     prefs: DownloadPrefs,
     files: {
-      list: async (dir) => [...device.files.keys()].filter((p) => p.startsWith(dir + '/')).map((p) => p.slice(dir.length + 1)),
-      delete: async (p) => device.files.delete(p),
+      delete: async (p) => {
+        if (device.stuck.has(p)) return false;
+        device.files.delete(p);
+        return true;
+      },
     },
     storageAllowed: async () => true,
-    openVideo: async (f) => opened.push(f),
+    openVideo: async (f, courseId) => opened.push(courseId === null ? f : `${courseId}/${f}`),
     close: () => (closed += 1),
     toast: (t) => toasts.push(t),
     ...over,
   };
-  const state = new DownloadDetailPageState({ course: courseInfo(7), checkedChapters: chapters }, deps);
+  const state = new DownloadDetailPageState({ course: courseInfo(courseId), checkedChapters: chapters }, deps);
   return { state, device, toasts, opened, closed: () => closed, deps };
 }
+
+/** Set by a test that opens several pages over one device, or starts from tasks an earlier run kept. */
+let sharedDevice: ReturnType<typeof fakeDevice> | null = null;
+let storedTasks: TaskStore | undefined;
 
 const texts = (s: DownloadDetailPageState) => s.currentChapters.flatMap((c) => c.lesson.map((l) => `${l.title}:${rowStatusText(s.entryOf(l))}`));
 
@@ -68,6 +90,8 @@ beforeEach(async () => {
 afterEach(() => {
   Downloader.reset();
   NamedPorts.reset();
+  sharedDevice = null;
+  storedTasks = undefined;
 });
 
 describe('download detail page', () => {
@@ -98,12 +122,12 @@ describe('download detail page', () => {
     device.held.get('https://m/1.mp4')!.finish();
     await flush();
     await state.onItemTap(state.rows![0]!);
-    expect(opened).toEqual(['%E7%AC%AC1%E8%AF%BE%20%E5%BC%80%E7%AF%87.mp4']);
+    expect(opened).toEqual(['7/%E7%AC%AC1%E8%AF%BE%20%E5%BC%80%E7%AF%87.mp4']);
     const controllers: InMemoryVideoController[] = [];
     const player = new CachedVideoPlayerPageState(
-      { fileName: opened[0]! },
+      { fileName: '%E7%AC%AC1%E8%AF%BE%20%E5%BC%80%E7%AF%87.mp4', courseId: 7 },
       {
-        downloadsDir: async () => DIR,
+        downloadsDir: async (id) => (id === null ? DIR : `${DIR}/${id}`),
         uriOf: async (p) => (device.files.has(p) ? `mem:${p}` : null),
         createController: (src) => {
           const c = new InMemoryVideoController(src);
@@ -114,8 +138,27 @@ describe('download detail page', () => {
       },
     );
     await player.initState();
-    expect(controllers[0]!.source).toEqual({ kind: 'file', path: `mem:${DIR}/第1课 开篇.mp4` });
+    expect(controllers[0]!.source).toEqual({ kind: 'file', path: `mem:${DIR}/7/第1课 开篇.mp4` });
     expect(controllers[0]!.value.playing).toBe(true);
+    player.dispose();
+  });
+
+  it('the cached player shows the failure view for a file that is missing, and "重试" plays it once it is back', async () => {
+    const files = new Set<string>();
+    const player = new CachedVideoPlayerPageState(
+      { fileName: encodeURIComponent('第1课.mp4'), courseId: 7 },
+      {
+        downloadsDir: async (id) => `${DIR}/${id}`,
+        uriOf: async (p) => (files.has(p) ? `mem:${p}` : null),
+        createController: (src) => new InMemoryVideoController(src),
+        listenLifecycle: () => () => undefined,
+      },
+    );
+    await player.initState();
+    expect([player.failed, player.ready]).toEqual([true, false]);
+    files.add(`${DIR}/7/第1课.mp4`);
+    await player.retry();
+    expect([player.failed, player.ready, player.videoController?.value.playing]).toEqual([false, true, true]);
     player.dispose();
   });
 
@@ -212,7 +255,7 @@ describe('download detail page', () => {
     expect(toasts).toEqual(['已存在同名文件：第1课.mp3']);
     device.held.get('https://m/1.mp3')!.finish();
     await flush();
-    expect(device.files.get(`${DIR}/第1课.mp3`)).toBe('https://m/1.mp3');
+    expect(device.files.get(`${DIR}/7/第1课.mp3`)).toBe('https://m/1.mp3');
     expect(device.held.has('https://m/other.mp3')).toBe(false);
 
     Downloader.reset();
@@ -254,10 +297,10 @@ describe('download detail edit mode', () => {
     await flush();
     device.held.get('https://m/1.mp3')!.finish();
     await flush();
-    expect([...device.files.keys()].sort()).toEqual([`${DIR}/第1课.mp3`, `${DIR}/第1课.mp4`]);
+    expect([...device.files.keys()].sort()).toEqual([`${DIR}/7/第1课.mp3`, `${DIR}/7/第1课.mp4`]);
     state.toggleSelectAll();
     await state.deleteSelected();
-    expect([...device.files.keys()]).toEqual([`${DIR}/第1课.mp4`]);
+    expect([...device.files.keys()]).toEqual([`${DIR}/7/第1课.mp4`]);
     expect((await Downloader.loadTasks())!.map((t) => t.url)).toEqual(['https://m/1.mp4']);
     const [saved] = await DownloadPrefs.readDownloadedCourses();
     expect(saved!.chapters[0]!.lesson[0]!.media.map((m) => m.mediaType)).toEqual(['mp4']);
@@ -276,9 +319,95 @@ describe('download detail edit mode', () => {
     await flush();
     state.toggleSelectAll();
     await state.deleteSelected();
-    expect([...device.files.keys()]).toEqual([`${DIR}/第1课.mp3`]);
+    expect([...device.files.keys()]).toEqual([`${DIR}/7/第1课.mp3`]);
     expect((await Downloader.loadTasks())!).toHaveLength(1);
     expect((await DownloadPrefs.readDownloadedCourses()).map((c) => c.course.id)).toEqual([9]);
     expect(closed()).toBe(1);
+  });
+});
+
+describe('lesson files by course', () => {
+  const first = (courseId: number, url: string, title = '第1课', type = 'mp4') => [
+    chapterOf(1, '第1章', [lessonOf(11, title, [[type, url]], 1, courseId)], 1, courseId),
+  ];
+  /** Opens the detail page of a course and lets every download of it finish. */
+  async function downloaded(chapters: CourseChapter[], courseId: number) {
+    const page = pageOf(chapters, {}, courseId);
+    page.state.initState();
+    await flush();
+    for (const h of page.device.held.values()) h.finish();
+    page.device.held.clear();
+    await flush();
+    return page;
+  }
+
+  it.each([
+    [
+      'two courses with a lesson 第1课 both download',
+      async () => {
+        sharedDevice = fakeDevice();
+        const a = await downloaded(first(7, 'https://m/a.mp4'), 7);
+        a.state.dispose();
+        const b = await downloaded(first(9, 'https://m/b.mp4'), 9);
+        expect(texts(b.state)).toEqual(['第1课:已缓存']);
+        expect(Object.fromEntries(sharedDevice.files)).toEqual({
+          [`${DIR}/7/第1课.mp4`]: 'https://m/a.mp4',
+          [`${DIR}/9/第1课.mp4`]: 'https://m/b.mp4',
+        });
+        expect(b.toasts).toEqual([]);
+      },
+    ],
+    [
+      'a re-download of a lesson whose url changed replaces its own file',
+      async () => {
+        sharedDevice = fakeDevice();
+        const before = await downloaded(first(7, 'https://m/old.mp4'), 7);
+        before.state.dispose();
+        const after = await downloaded(first(7, 'https://m/new.mp4'), 7);
+        expect(texts(after.state)).toEqual(['第1课:已缓存']);
+        expect(Object.fromEntries(sharedDevice.files)).toEqual({ [`${DIR}/7/第1课.mp4`]: 'https://m/new.mp4' });
+        expect((await Downloader.loadTasks())!.map((t) => t.url)).toEqual(['https://m/new.mp4']);
+        const [saved] = await DownloadPrefs.readDownloadedCourses();
+        expect(saved!.chapters[0]!.lesson[0]!.media.map((m) => m.mediaUrl)).toEqual(['https://m/new.mp4']);
+      },
+    ],
+    [
+      'a record whose file lies in the old shared folder still plays',
+      async () => {
+        const kept = { url: 'https://m/a.mp4', savedDir: DIR, fileName: '第1课.mp4' };
+        storedTasks = {
+          load: async () => [{ ...kept, taskId: 't1', status: DownloadTaskStatus.complete, progress: 100, headers: {}, timeoutMs: 15000 }],
+          save: async () => undefined,
+        };
+        await DownloadPrefs.writeDownloadedCourses([new DownloadedCourse({ course: courseInfo(7), chapters: first(7, kept.url) })]);
+        const page = pageOf(first(7, kept.url), {}, 7);
+        page.state.initState();
+        await flush();
+        expect([texts(page.state), page.device.held.size]).toEqual([['第1课:已缓存'], 0]);
+        await page.state.onItemTap(page.state.rows![0]!);
+        expect(page.opened).toEqual([encodeURIComponent('第1课.mp4')]);
+      },
+    ],
+    [
+      'a failed delete leaves the record and shows the message',
+      async () => {
+        const page = await downloaded(first(7, 'https://m/a.mp3', '第1课', 'mp3'), 7);
+        page.device.stuck.add(`${DIR}/7/第1课.mp3`);
+        page.state.toggleSelectAll();
+        await page.state.deleteSelected();
+        expect(page.toasts).toEqual([DELETE_FAILED_TEXT]);
+        expect(page.closed()).toBe(0);
+        const [saved] = await DownloadPrefs.readDownloadedCourses();
+        expect(saved!.chapters[0]!.lesson.map((l) => l.title)).toEqual(['第1课']);
+        // The file, its task and its record stay together: a second try deletes them.
+        expect(texts(page.state)).toEqual(['第1课:已缓存']);
+        page.device.stuck.clear();
+        expect(page.state.selectedCount).toBe(1);
+        await page.state.deleteSelected();
+        expect([page.closed(), page.device.files.size]).toEqual([1, 0]);
+      },
+    ],
+  ])('%s', async (_case, run) => {
+    await run();
   });
 });

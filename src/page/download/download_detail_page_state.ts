@@ -1,15 +1,16 @@
 import { Toast } from '@/manager/toast';
-import { encodedLessonFileName, lessonFileName, pathInside } from '@/models/download_files';
+import { lessonFileName, pathInside } from '@/models/download_files';
 import { CourseChapter, type CourseInfo, type CourseLesson } from '@/models/course_models';
 import { DownloadedCourse, DownloadEntry, TaskStatus, taskStatusFromNumber, type TaskView } from '@/models/download_models';
 import { Downloader, type DownloadCallback, type EnqueueOptions } from '@/platform/downloader';
-import { deleteDownload, listDownloads } from '@/platform/downloader/downloaded_file';
+import { deleteDownload } from '@/platform/downloader/downloaded_file';
 import { NamedPorts, type PortListener, type PortMessage } from '@/platform/named_ports';
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
 
 import { DownloadPrefs } from './download_prefs';
+import { DELETE_FAILED_TEXT, keptDownloads, mediaKey, mediaOf, removeDownloads, stripRemoved, taskPath } from './lesson_files';
 import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
@@ -37,11 +38,16 @@ export interface DownloadDetailDeps {
     registerCallback(cb: DownloadCallback, step?: number): void;
   };
   ports: Pick<typeof NamedPorts, 'register' | 'remove' | 'lookup'>;
+  /** The lesson downloads folder; each course's files go into a folder of its own in it. */
   downloadsDir(): Promise<string>;
+  /** The course's folder in it, created when missing. */
+  courseDir(courseId: number): Promise<string>;
   prefs: Pick<typeof DownloadPrefs, 'saveDownloadedCourse' | 'readDownloadedCourses' | 'writeDownloadedCourses'>;
-  files: { list(dir: string): Promise<string[]>; delete(path: string): Promise<boolean> };
+  /** True when the file is gone afterwards. */
+  files: { delete(path: string): Promise<boolean> };
   storageAllowed(): Promise<boolean>;
-  openVideo(fileName: string): Promise<unknown>;
+  /** The cached player; `courseId` none for a file of the shared folder an earlier version wrote. */
+  openVideo(fileName: string, courseId: number | null): Promise<unknown>;
   close(): void;
   toast(text: string): void;
 }
@@ -59,10 +65,12 @@ export function defaultDownloadDetailDeps(): DownloadDetailDeps {
     downloader: Downloader,
     ports: NamedPorts,
     downloadsDir: () => AppGlobal.capabilityDownloadsDir(),
+    courseDir: (id) => AppGlobal.capabilityCourseDir(id),
     prefs: DownloadPrefs,
-    files: { list: listDownloads, delete: deleteDownload },
+    files: { delete: deleteDownload },
     storageAllowed,
-    openVideo: (fileName) => Nav.push('/page/download/study/cached_video_player', { fileName }),
+    openVideo: (fileName, courseId) =>
+      Nav.push('/page/download/study/cached_video_player', courseId === null ? { fileName } : { fileName, courseId }),
     close: () => Nav.pop(),
     toast: (t) => Toast.show(t),
   };
@@ -120,6 +128,12 @@ export class DownloadDetailPageState extends Notifier {
   deleting = false;
 
   private loadSeq = 0;
+  /** The lesson of each row. */
+  private rowLessons = new Map<DownloadEntry, CourseLesson>();
+  /** The folder of the tasks this page started. */
+  private readonly taskDirs = new Map<string, string>();
+  /** The course of the playing file; none for a file of the shared folder. */
+  playingCourseId: number | null = null;
   private readonly inFlight = new Set<string>();
   private readonly early = new Map<string, [number, number]>();
   private readonly portListener: PortListener = (m) => this.onMessage(m);
@@ -194,15 +208,34 @@ export class DownloadDetailPageState extends Notifier {
   private buildRows(): DownloadEntry[] {
     const type = this.mediaType;
     const rows: DownloadEntry[] = [];
+    this.rowLessons = new Map();
     for (const c of this.currentChapters) {
       for (const l of c.lesson) {
         for (const m of l.media) {
           if (m.mediaType !== type) continue;
-          rows.push(new DownloadEntry({ name: l.title, link: m.mediaUrl, size: m.sizeMb, taskId: null, progress: null, status: null, pptTag: null }));
+          const row = new DownloadEntry({ name: l.title, link: m.mediaUrl, size: m.sizeMb, taskId: null, progress: null, status: null, pptTag: null });
+          this.rowLessons.set(row, l);
+          rows.push(row);
         }
       }
     }
     return rows;
+  }
+
+  /**
+   * Whether a url is another lesson's of this course (in the page's chapters
+   * or its saved record) than `lessonId`: its file is not this lesson's to
+   * replace.
+   */
+  private urlOfAnotherLesson(url: string, lessonId: number, saved: readonly CourseChapter[]): boolean {
+    for (const chapters of [this.args.checkedChapters, saved]) {
+      for (const c of chapters) {
+        for (const l of c.lesson) {
+          if (l.id !== lessonId && l.media.some((m) => m.mediaUrl === url)) return true;
+        }
+      }
+    }
+    return false;
   }
 
   /** Builds the rows from the task list and starts the missing downloads; the latest load wins. */
@@ -235,11 +268,29 @@ export class DownloadDetailPageState extends Notifier {
     }
     if (await this.deps.storageAllowed()) {
       if (seq !== this.loadSeq || this.isDisposed) return;
-      const dir = await this.deps.downloadsDir();
+      const courseId = this.args.course.id;
+      let dir: string;
+      let saved: CourseChapter[] = [];
+      try {
+        dir = await this.deps.courseDir(courseId);
+        saved = (await this.deps.prefs.readDownloadedCourses()).find((c) => c.course.id === courseId)?.chapters ?? [];
+      } catch (e) {
+        logger.warn('the course folder could not be made', e);
+        this.deps.toast('下载失败');
+        this.countStatuses();
+        return;
+      }
       if (seq !== this.loadSeq || this.isDisposed) return;
       const type = mediaTypeOfMode(mode);
-      const claimed = new Map<string, string>();
-      for (const t of this.tasks) if (t.fileName !== null) claimed.set(t.fileName, t.url);
+      // Which url each file of the folder is written by (or will be, once asked for).
+      const claimed = new Map<string, { url: string; taskIds: string[] }>();
+      for (const t of this.tasks) {
+        const p = taskPath(t);
+        if (p === null) continue;
+        const c = claimed.get(p);
+        if (c !== undefined && c.url === t.url) c.taskIds.push(t.taskId);
+        else claimed.set(p, { url: t.url, taskIds: [t.taskId] });
+      }
       for (const r of rows) {
         if (r.taskId !== null) continue;
         const link = r.link ?? '';
@@ -248,32 +299,48 @@ export class DownloadDetailPageState extends Notifier {
           continue;
         }
         const fileName = lessonFileName(r.name, type);
-        const owner = claimed.get(fileName);
-        if (owner !== undefined && owner !== link) {
-          r.status = TaskStatus.failed;
-          this.deps.toast(`已存在同名文件：${fileName}`);
-          continue;
+        const path = pathInside(dir, fileName);
+        const owner = path === null ? undefined : claimed.get(path);
+        let replaced: string[] = [];
+        if (owner !== undefined && owner.url !== link) {
+          // The file is this lesson's own from a url the server has since changed: the new
+          // download replaces it. A file of another lesson of the course is never written over.
+          if (this.urlOfAnotherLesson(owner.url, this.rowLessons.get(r)?.id ?? -1, saved)) {
+            r.status = TaskStatus.failed;
+            this.deps.toast(`已存在同名文件：${fileName}`);
+            continue;
+          }
+          replaced = owner.taskIds;
         }
-        claimed.set(fileName, link);
+        if (path !== null) claimed.set(path, { url: link, taskIds: [] });
         r.status = TaskStatus.enqueued;
-        void this.enqueueLesson(r, type, dir);
+        void this.enqueueLesson(r, type, dir, replaced);
       }
     }
     this.countStatuses();
   }
 
-  /** Starts one row's download; a refused one shows failed. */
-  async enqueueLesson(row: DownloadEntry, type: string, dir?: string): Promise<void> {
+  /**
+   * Starts one row's download into the course's folder, after the tasks it
+   * replaces are removed (their file stays until the new one is complete); a
+   * refused one shows failed.
+   */
+  async enqueueLesson(row: DownloadEntry, type: string, dir?: string, replacing: readonly string[] = []): Promise<void> {
     const link = row.link ?? '';
     if (this.inFlight.has(link)) return;
     this.inFlight.add(link);
     let id: string | null = null;
     try {
-      const folder = dir ?? (await this.deps.downloadsDir());
+      const folder = dir ?? (await this.deps.courseDir(this.args.course.id));
+      for (const old of replacing) {
+        await this.deps.downloader.remove(old);
+        this.tasks = this.tasks.filter((t) => t.taskId !== old);
+      }
       const fileName = lessonFileName(row.name, type);
       if (pathInside(folder, fileName) !== null) {
         id = await this.deps.downloader.enqueue({ url: link, savedDir: folder, fileName, showNotification: true, openFileFromNotification: false, timeoutMs: 15000 });
       }
+      if (id !== null) this.taskDirs.set(id, folder);
     } catch (e) {
       logger.warn('the download could not be started', e);
     } finally {
@@ -293,15 +360,38 @@ export class DownloadDetailPageState extends Notifier {
     this.countStatuses();
   }
 
-  /** A row takes a new task id, and what was heard of that task before the id was known. */
+  /** A row takes a new task id (a resume or retry keeps its folder), and what was heard of that task before the id was known. */
   private adoptId(row: DownloadEntry, id: string | null): void {
     if (id === null) return;
+    const dir = this.taskOf(row)?.savedDir ?? (row.taskId === null ? undefined : this.taskDirs.get(row.taskId));
+    if (dir) this.taskDirs.set(id, dir);
     row.taskId = id;
     const early = this.early.get(id);
     if (early) {
       row.status = early[0] as TaskStatus;
       row.progress = early[1];
     }
+  }
+
+  /** The listed task of a row, by its id. */
+  private taskOf(row: DownloadEntry): TaskView | undefined {
+    return row.taskId === null ? undefined : this.tasks.find((t) => t.taskId === row.taskId);
+  }
+
+  /**
+   * Where a finished row's file lies: the name and the course whose folder
+   * holds it, none for the shared folder of an earlier version.
+   */
+  private async fileOf(row: DownloadEntry, type: string): Promise<{ name: string; courseId: number | null }> {
+    const task = this.taskOf(row);
+    const dir = task?.savedDir ?? (row.taskId === null ? undefined : this.taskDirs.get(row.taskId));
+    const name = task?.fileName ?? lessonFileName(row.name, type);
+    const own = this.args.course.id;
+    if (!dir) return { name, courseId: own };
+    const root = await this.deps.downloadsDir();
+    if (dir === root) return { name, courseId: null };
+    const id = dir.startsWith(`${root}/`) ? Number(dir.slice(root.length + 1)) : NaN;
+    return { name, courseId: Number.isSafeInteger(id) ? id : own };
   }
 
   private onMessage([id, statusNumber, progress]: PortMessage): void {
@@ -376,14 +466,18 @@ export class DownloadDetailPageState extends Notifier {
           await this.enqueueLesson(entry, this.mediaType);
         }
         break;
-      case TaskStatus.complete:
+      case TaskStatus.complete: {
+        const file = await this.fileOf(entry, this.mediaType);
+        if (this.isDisposed) return;
         if (this.mode === AUDIO_MODE) {
-          this.playingFile = encodedLessonFileName(entry.name, 'mp3');
+          this.playingFile = encodeURIComponent(file.name);
+          this.playingCourseId = file.courseId;
           this.notify();
         } else {
-          await this.deps.openVideo(encodedLessonFileName(entry.name, 'mp4'));
+          await this.deps.openVideo(encodeURIComponent(file.name), file.courseId);
         }
         break;
+      }
       default:
         break;
     }
@@ -458,72 +552,59 @@ export class DownloadDetailPageState extends Notifier {
   }
 
   /**
-   * Deletes the selected lessons' media of the current list's type: out of
-   * the saved record (a lesson goes with its last media, a chapter with its
-   * last lesson, the course with its last chapter), and their tasks and files
-   * unless another saved record still uses them. The page closes once the
-   * course has nothing left.
+   * Deletes the selected lessons' media of the current list's type: their
+   * tasks and files (unless another saved record still uses them), then, for
+   * the media whose files are really gone, the saved record (a lesson goes
+   * with its last media, a chapter with its last lesson, the course with its
+   * last chapter). A file that could not be deleted keeps its record and the
+   * page says so. The page closes once the course has nothing left.
    */
   async deleteSelected(): Promise<void> {
     if (this.deleting) return;
     const type = this.mediaType;
-    const doomed = new Map<number, CourseLesson>();
-    for (const c of this.currentChapters) {
-      for (const l of c.lesson) if (l.selected && l.media.some((m) => m.mediaType === type)) doomed.set(l.id, l);
-    }
-    if (doomed.size === 0) return;
+    const courseId = this.args.course.id;
+    const doomed = mediaOf(courseId, this.currentChapters, type).filter((m) => m.lesson.selected);
+    if (doomed.length === 0) return;
     this.deleting = true;
     try {
-      const dir = await this.deps.downloadsDir();
-      const listed = new Set(await this.deps.files.list(dir));
-      const courseId = this.args.course.id;
-      const files = new Map<string, string>(); // url -> file name
-      for (const l of doomed.values()) {
-        for (const m of l.media) if (m.mediaType === type) files.set(m.mediaUrl, lessonFileName(l.title, type));
-      }
-
-      // The saved record first, so that what stays is what decides about the files.
+      const root = await this.deps.downloadsDir();
       const saved = await this.deps.prefs.readDownloadedCourses();
-      const mine = saved.find((s) => s.course.id === courseId);
-      if (mine !== undefined) {
-        stripMedia(mine.chapters, doomed, type);
-        const next = mine.chapters.length === 0 ? saved.filter((s) => s !== mine) : saved;
-        await this.deps.prefs.writeDownloadedCourses(next);
+      const mine = saved.find((c) => c.course.id === courseId);
+      // What stays decides about shared tasks and files: every saved media but the doomed ones.
+      const doomedKeys = new Set(doomed.map((m) => mediaKey(courseId, m.lesson.id, m.media.mediaUrl)));
+      const staying = saved
+        .flatMap((c) => mediaOf(c.course.id, c.chapters))
+        .filter((m) => !doomedKeys.has(mediaKey(m.courseId, m.lesson.id, m.media.mediaUrl)));
+      // The tasks this page started since its list was loaded are known by their rows.
+      const tasks: TaskView[] = [...this.tasks];
+      for (const r of this.rows ?? []) {
+        if (r.taskId === null || tasks.some((t) => t.taskId === r.taskId)) continue;
+        tasks.push({
+          taskId: r.taskId,
+          url: r.link ?? '',
+          fileName: lessonFileName(r.name, type),
+          savedDir: this.taskDirs.get(r.taskId) ?? null,
+          status: r.status ?? 0,
+          progress: r.progress ?? 0,
+        });
       }
-      const remaining = saved.filter((s) => s.chapters.length > 0);
-      const usedUrls = new Set<string>();
-      const usedNames = new Set<string>();
-      for (const s of remaining) {
-        for (const c of s.chapters) {
-          for (const l of c.lesson) {
-            for (const m of l.media) {
-              usedUrls.add(m.mediaUrl);
-              usedNames.add(lessonFileName(l.title, m.mediaType));
-            }
-          }
-        }
+      const kept = keptDownloads(staying, tasks);
+      const { removed, failed, removedTasks } = await removeDownloads(doomed, kept, tasks, root, {
+        removeTask: (id) => this.deps.downloader.remove(id),
+        deleteFile: (path) => this.deps.files.delete(path),
+        log: (line) => logger.info(line),
+      });
+      this.tasks = this.tasks.filter((t) => !removedTasks.has(t.taskId));
+      for (const r of this.rows ?? []) if (r.taskId !== null && removedTasks.has(r.taskId)) r.taskId = null;
+
+      if (mine !== undefined && removed.size > 0) {
+        stripRemoved(courseId, mine.chapters, removed);
+        await this.deps.prefs.writeDownloadedCourses(mine.chapters.length === 0 ? saved.filter((c) => c !== mine) : saved);
       }
-      for (const [url, fileName] of files) {
-        if (usedUrls.has(url)) continue;
-        for (const r of this.rows ?? []) {
-          if (r.link !== url || r.taskId === null) continue;
-          await this.deps.downloader.remove(r.taskId);
-          logger.info(`--------- 删除下载任务 = ${r.name ?? ''}`);
-          r.taskId = null;
-        }
-        for (const t of this.tasks) {
-          if (t.url === url) await this.deps.downloader.remove(t.taskId);
-        }
-        this.tasks = this.tasks.filter((t) => t.url !== url);
-        const path = pathInside(dir, fileName);
-        if (path !== null && listed.has(fileName) && !usedNames.has(fileName)) {
-          await this.deps.files.delete(path);
-          logger.info(`--------- 删除本地缓存文件 = ${fileName}`);
-        }
-      }
+      if (failed) this.deps.toast(DELETE_FAILED_TEXT);
 
       // The page's own lists.
-      stripMedia(this.args.checkedChapters, doomed, type);
+      stripRemoved(courseId, this.args.checkedChapters, removed);
       if (this.args.checkedChapters.length === 0 || mine === undefined || mine.chapters.length === 0) {
         if (!this.isDisposed) this.deps.close();
         return;
@@ -535,12 +616,16 @@ export class DownloadDetailPageState extends Notifier {
       this.buildChapterLists();
       this.mode = keepMode;
       this.buildChapterLists();
-      if (this.playingFile !== null && type === 'mp3' && [...files.values()].some((f) => encodeURIComponent(f) === this.playingFile)) {
+      if (this.playingFile !== null && type === 'mp3' && doomed.some((m) => !links.has(m.media.mediaUrl) && encodeURIComponent(lessonFileName(m.lesson.title, 'mp3')) === this.playingFile)) {
         this.playingFile = null;
       }
       this.selectAll = false;
       this.countSelected();
       this.countStatuses();
+    } catch (e) {
+      // The records could not be read or written: what was removed stays removed.
+      logger.warn('the deletion stopped', e);
+      this.deps.toast(DELETE_FAILED_TEXT);
     } finally {
       this.deleting = false;
     }
@@ -550,18 +635,5 @@ export class DownloadDetailPageState extends Notifier {
     if (this.deps.ports.lookup(DOWNLOADER_SEND_PORT) === this.portListener) this.deps.ports.remove(DOWNLOADER_SEND_PORT);
     this.playingFile = null;
     super.dispose();
-  }
-}
-
-/** Takes the media of `type` of the given lessons out; emptied lessons and chapters go too. */
-function stripMedia(chapters: CourseChapter[], lessons: Map<number, CourseLesson>, type: string): void {
-  for (let i = chapters.length - 1; i >= 0; i--) {
-    const c = chapters[i]!;
-    c.lesson = c.lesson.filter((l) => {
-      if (!lessons.has(l.id)) return true;
-      l.media = l.media.filter((m) => m.mediaType !== type);
-      return l.media.length > 0;
-    });
-    if (c.lesson.length === 0) chapters.splice(i, 1);
   }
 }

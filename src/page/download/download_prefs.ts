@@ -1,3 +1,4 @@
+import type { LessonMedia } from '@/models/course_models';
 import { DownloadedCourse, DownloadEntry } from '@/models/download_models';
 import { prefKey, type PrefCodec } from '@/store/pref_key';
 import { createLogger } from '@/utils/log';
@@ -43,6 +44,17 @@ function present<T>(items: (T | null)[]): T[] {
   return items.filter((x): x is T => x !== null);
 }
 
+/**
+ * A saved lesson's media with the new ones in place of those of the same
+ * type: a lesson has one file of a type, downloaded from its latest url.
+ */
+function mergedMedia(stored: LessonMedia[], fresh: readonly LessonMedia[]): LessonMedia[] {
+  const types = new Set(fresh.map((m) => m.mediaType));
+  if (fresh.every((m) => stored.some((s) => s.mediaType === m.mediaType && s.mediaUrl === m.mediaUrl)))
+    return stored;
+  return [...stored.filter((m) => !types.has(m.mediaType)), ...fresh];
+}
+
 /** The downloads' records, kept in the app's preferences. Writers resolve with the store's result. */
 export const DownloadPrefs = {
   coursesKey: courses.key,
@@ -80,7 +92,9 @@ export const DownloadPrefs = {
 
   /**
    * Merges a course into the saved list: a new course is appended; a saved
-   * one gains the chapters and lessons it lacks (its course info stays). Every
+   * one gains the chapters and lessons it lacks (its course info stays), and
+   * a saved lesson takes the record's media of each type the record brings
+   * (the url the lesson is downloaded from now, another definition). Every
    * saved course's chapters and lessons are then ordered by id. Where the
    * record or one of its chapters enters the list, the caller's own lists are
    * the ones ordered.
@@ -99,7 +113,9 @@ export const DownloadPrefs = {
             continue;
           }
           for (const lesson of chapter.lesson) {
-            if (!into.lesson.some((l) => l.id === lesson.id)) into.lesson.push(lesson);
+            const stored = into.lesson.find((l) => l.id === lesson.id);
+            if (stored === undefined) into.lesson.push(lesson);
+            else stored.media = mergedMedia(stored.media, lesson.media);
           }
         }
       }

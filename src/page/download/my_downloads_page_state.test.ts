@@ -2,12 +2,19 @@ import { DownloadedCourse, DownloadEntry, TaskStatus, type TaskView } from '@/mo
 import { chapterOf, lessonOf } from '@test/factories/download';
 import { courseInfo } from '@test/factories/course';
 
-import { MyDownloadsPageState, type MyDownloadsDeps, SLIDES_TAB, storageText } from './my_downloads_page_state';
+import { COURSES_TAB, MyDownloadsPageState, type MyDownloadsDeps, SLIDES_TAB, storageText } from './my_downloads_page_state';
 
 const MB = 1048576;
-const task = (taskId: string, url: string, status = TaskStatus.complete): TaskView => ({ taskId, url, status, progress: 100, fileName: null });
+const task = (taskId: string, url: string, status = TaskStatus.complete, path: string | null = null): TaskView => ({
+  taskId,
+  url,
+  status,
+  progress: 100,
+  fileName: path === null ? null : path.slice(path.lastIndexOf('/') + 1),
+  savedDir: path === null ? null : path.slice(0, path.lastIndexOf('/')),
+});
 
-function page(courses: DownloadedCourse[], tasks: TaskView[] | null, files: Record<string, number> = {}, freeMb = 512) {
+function page(courses: DownloadedCourse[], tasks: TaskView[] | null, files: Record<string, number> = {}, freeMb = 512, stuck: string[] = []) {
   let saved = courses;
   const removed: string[] = [];
   const toasts: string[] = [];
@@ -25,14 +32,14 @@ function page(courses: DownloadedCourse[], tasks: TaskView[] | null, files: Reco
     slideDir: async () => '/s',
     files: {
       list: async (dir) => Object.keys(files).filter((p) => p.startsWith(dir + '/')).map((p) => p.slice(dir.length + 1)),
-      delete: async (p) => delete files[p],
+      delete: async (p) => !stuck.includes(p) && delete files[p],
       bytesOf: async (dir) => Object.entries(files).filter(([p]) => p.startsWith(dir + '/')).reduce((s, [, n]) => s + n, 0),
       freeMb: async () => freeMb,
     },
     openDetail: async () => undefined,
     toast: (t) => toasts.push(t),
   };
-  return { state: new MyDownloadsPageState(deps), removed, toasts, files, saved: () => saved };
+  return { state: new MyDownloadsPageState(deps), deps, removed, toasts, files, saved: () => saved };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -82,10 +89,11 @@ describe('my downloads', () => {
     expect(untasked.state.courses).toHaveLength(1);
   });
 
-  it('deletes a course, keeping the task and file that another saved course shares', async () => {
+  it('deletes a course of the old shared folder, keeping the task and file that another saved course shares', async () => {
     const shared = (id: number) =>
       new DownloadedCourse({ course: courseInfo(id), chapters: [chapterOf(id, 'x', [lessonOf(id * 10, '共用课', [['mp3', 'https://m/s.mp3']]), lessonOf(id * 10 + 1, `独有${id}`, [['mp3', `https://m/${id}.mp3`]])], id, id)] });
-    const p = page([shared(1), shared(2)], [task('ts', 'https://m/s.mp3'), task('t1', 'https://m/1.mp3'), task('t2', 'https://m/2.mp3')], {
+    const done = TaskStatus.complete;
+    const p = page([shared(1), shared(2)], [task('ts', 'https://m/s.mp3', done, '/c/共用课.mp3'), task('t1', 'https://m/1.mp3', done, '/c/独有1.mp3'), task('t2', 'https://m/2.mp3', done, '/c/独有2.mp3')], {
       '/c/共用课.mp3': 10,
       '/c/独有1.mp3': 10,
       '/c/独有2.mp3': 10,
@@ -98,6 +106,31 @@ describe('my downloads', () => {
     expect(Object.keys(p.files).sort()).toEqual(['/c/共用课.mp3', '/c/独有2.mp3']);
     expect(p.saved().map((c) => c.course.id)).toEqual([2]);
     expect(p.state.editing).toBe(false);
+  });
+
+  it.each([
+    ['a course', COURSES_TAB],
+    ['a slide', SLIDES_TAB],
+  ])('a failed delete of %s keeps its record, shows the message and stays in edit mode', async (_case, tab) => {
+    const course = new DownloadedCourse({ course: courseInfo(7), chapters: [chapterOf(1, 'x', [lessonOf(11, 'a', [['mp3', 'u1']])])] });
+    const p = page([course], [task('t1', 'u1', TaskStatus.complete, '/c/7/a.mp3')], { '/c/7/a.mp3': 10, '/s/报告.pdf': 10 }, 512, ['/c/7/a.mp3', '/s/报告.pdf']);
+    const slideRecords: string[] = [];
+    await p.state.initState();
+    p.state.toggleEditing();
+    if (tab === SLIDES_TAB) {
+      p.state.switchTab(SLIDES_TAB);
+      const e = new DownloadEntry({ name: '报告', link: 'https://h/x.pdf', size: null, taskId: null, progress: 100, status: TaskStatus.complete, pptTag: 'A' });
+      e.selected = true;
+      p.state.onSlidesChanged([e]);
+      p.deps.prefs.removePptDownload = async (x) => !!slideRecords.push(x.name!);
+    } else {
+      await p.state.openCourse(p.state.courses[0]!);
+    }
+    await p.state.deleteSelected();
+    expect(p.toasts).toEqual(['删除失败，请重试']);
+    expect([p.state.editing, p.state.selectedCount]).toEqual([true, 1]);
+    expect(p.saved().map((c) => c.course.id)).toEqual([7]);
+    expect(slideRecords).toEqual([]);
   });
 
   it('deletes a selected slide: its task, its file and its record', async () => {

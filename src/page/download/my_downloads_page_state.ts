@@ -1,5 +1,5 @@
 import { Toast } from '@/manager/toast';
-import { lessonFileName, pathInside } from '@/models/download_files';
+import { pathInside } from '@/models/download_files';
 import type { DownloadedCourse, DownloadEntry, TaskView } from '@/models/download_models';
 import { Downloader } from '@/platform/downloader';
 import { deleteDownload, folderBytes, freeSpaceMb, listDownloads } from '@/platform/downloader/downloaded_file';
@@ -9,7 +9,17 @@ import { Notifier } from '@/state/notifier';
 import { createLogger } from '@/utils/log';
 
 import { DownloadPrefs } from './download_prefs';
+import { DELETE_FAILED_TEXT, keptDownloads, mediaOf, removeDownloads, stripRemoved } from './lesson_files';
 import { slideFileName } from './slide_files';
+
+/** Some files could not be deleted; what was removed stays removed. */
+class DeletionFailed extends Error {
+  constructor() {
+    super('some files could not be deleted');
+    this.name = 'DeletionFailed';
+  }
+}
+
 
 const logger = createLogger('MyDownloads');
 
@@ -177,7 +187,10 @@ export class MyDownloadsPageState extends Notifier {
       if (this.currentTab === COURSES_TAB) await this.deleteCourses();
       else await this.deleteSlides();
     } catch (e) {
+      // What was removed stays removed and shows at the reload; the rest stays selected to try again.
       logger.warn('the deletion stopped', e);
+      this.deps.toast(DELETE_FAILED_TEXT);
+      void this.load();
       return;
     } finally {
       this.deleting = false;
@@ -190,54 +203,41 @@ export class MyDownloadsPageState extends Notifier {
   }
 
   /**
-   * The selected courses leave the saved list; a task or file goes only when
-   * no course that stays still uses it.
+   * The selected courses' downloads go: their tasks and files, unless a
+   * course that stays still uses them; a course leaves the saved list once
+   * all its files are gone. A file that could not be deleted keeps its
+   * lesson in the record, and the page says so.
    */
   private async deleteCourses(): Promise<void> {
     const saved = await this.deps.prefs.readDownloadedCourses();
-    const doomed = new Set(this.courses.filter((c) => c.selected).map((c) => c.course.id));
-    const staying = saved.filter((c) => !doomed.has(c.course.id));
-    const usedUrls = new Set<string>();
-    const usedNames = new Set<string>();
-    for (const c of staying) {
-      for (const ch of c.chapters) {
-        for (const l of ch.lesson) {
-          for (const m of l.media) {
-            usedUrls.add(m.mediaUrl);
-            usedNames.add(lessonFileName(l.title, m.mediaType));
-          }
-        }
-      }
-    }
-    const dir = await this.deps.courseDir();
-    const listed = new Set(await this.deps.files.list(dir));
-    for (const c of this.courses) {
-      if (!c.selected) continue;
-      for (const ch of c.chapters) {
-        for (const l of ch.lesson) {
-          for (const m of l.media) {
-            if (usedUrls.has(m.mediaUrl)) continue;
-            for (const t of this.tasks) {
-              if (t.url !== m.mediaUrl) continue;
-              await this.deps.downloader.remove(t.taskId);
-              logger.info(`--------- 删除下载任务 = ${t.fileName ?? ''}`);
-            }
-            const name = lessonFileName(l.title, m.mediaType);
-            const path = pathInside(dir, name);
-            if (path !== null && listed.has(name) && !usedNames.has(name)) {
-              await this.deps.files.delete(path);
-              listed.delete(name);
-              logger.info(`--------- 删除本地文件 = ${name}`);
-            }
-          }
-        }
-      }
-    }
-    await this.deps.prefs.writeDownloadedCourses(staying);
+    const doomedIds = new Set(this.courses.filter((c) => c.selected).map((c) => c.course.id));
+    const doomed = saved.filter((c) => doomedIds.has(c.course.id));
+    const staying = saved.filter((c) => !doomedIds.has(c.course.id));
+    const kept = keptDownloads(
+      staying.flatMap((c) => mediaOf(c.course.id, c.chapters)),
+      this.tasks,
+    );
+    const root = await this.deps.courseDir();
+    const { removed, failed } = await removeDownloads(
+      doomed.flatMap((c) => mediaOf(c.course.id, c.chapters)),
+      kept,
+      this.tasks,
+      root,
+      {
+        removeTask: (id) => this.deps.downloader.remove(id),
+        deleteFile: (path) => this.deps.files.delete(path),
+        log: (line) => logger.info(line),
+      },
+    );
+    for (const c of doomed) stripRemoved(c.course.id, c.chapters, removed);
+    await this.deps.prefs.writeDownloadedCourses(saved.filter((c) => c.chapters.length > 0));
+    if (failed) throw new DeletionFailed();
   }
 
+  /** Each selected slide file's task, file and record; a file that could not be deleted keeps its record. */
   private async deleteSlides(): Promise<void> {
     const dir = await this.deps.slideDir();
+    let failed = false;
     for (const e of this.pptEntries) {
       if (!e.selected) continue;
       if (e.taskId !== null) {
@@ -247,12 +247,16 @@ export class MyDownloadsPageState extends Notifier {
       const name = slideFileName(e);
       const path = pathInside(dir, name);
       if (path !== null && (await this.deps.files.list(dir)).includes(name)) {
-        await this.deps.files.delete(path);
+        if (!(await this.deps.files.delete(path))) {
+          failed = true;
+          continue;
+        }
         logger.info(`--------- 删除本地缓存文件 = ${name}`);
       }
       await this.deps.prefs.removePptDownload(e);
       logger.info(`--------- 删除本地缓存数据 = ${e.name ?? ''}`);
       this.reloadSlides?.();
     }
+    if (failed) throw new DeletionFailed();
   }
 }

@@ -20,6 +20,8 @@ const FORWARD = require('../../../assets/png/sprout/audio_forward.png');
 
 export interface OfflineAudioPlayerProps {
   fileName: string | null;
+  /** The course whose folder holds the file; none for the shared folder of an earlier version. */
+  courseId?: number | null;
   collapsed: boolean;
   onCollapse: () => void;
   onExpand: () => void;
@@ -27,10 +29,10 @@ export interface OfflineAudioPlayerProps {
 }
 
 /** The docked player of a downloaded lesson audio: a bar, or a panel with the slider and the seeks. */
-export function OfflineAudioPlayer({ fileName, collapsed, onCollapse, onExpand, deps }: OfflineAudioPlayerProps) {
+export function OfflineAudioPlayer({ fileName, courseId = null, collapsed, onCollapse, onExpand, deps }: OfflineAudioPlayerProps) {
   const state = usePageState(() => new OfflineAudioPlayerState(deps));
   const bottom = useSafeAreaInsets().bottom;
-  useEffect(() => void state.setFile(fileName), [state, fileName]);
+  useEffect(() => void state.setFile(fileName, courseId), [state, fileName, courseId]);
   const play = state.playing ? PAUSE : PLAY;
   if (collapsed) {
     return (

@@ -16,12 +16,18 @@ export enum CacheAudioOptions {
 
 export interface OfflineAudioPlayerDeps {
   createPlayer(): PlaylistAudioPlayer;
-  downloadsDir(): Promise<string>;
+  /** The folder of the course's lesson files; none: the shared folder an earlier version wrote into. */
+  downloadsDir(courseId: number | null): Promise<string>;
   uriOf(path: string): Promise<string | null>;
 }
 
 export function defaultOfflineAudioPlayerDeps(): OfflineAudioPlayerDeps {
-  return { createPlayer: createAudioPlayer, downloadsDir: () => AppGlobal.capabilityDownloadsDir(), uriOf: downloadedUri };
+  return {
+    createPlayer: createAudioPlayer,
+    downloadsDir: (courseId) =>
+      courseId === null ? AppGlobal.capabilityDownloadsDir() : AppGlobal.capabilityCourseDir(courseId),
+    uriOf: downloadedUri,
+  };
 }
 
 /** The shown name: the decoded file name without ".mp3". */
@@ -37,6 +43,7 @@ export function offlineAudioTitle(fileName: string | null): string {
 export class OfflineAudioPlayerState extends Notifier {
   readonly player: PlaylistAudioPlayer;
   fileName: string | null = null;
+  courseId: number | null = null;
   path: string | null = null;
   /** Whole seconds. */
   position = 0;
@@ -67,10 +74,15 @@ export class OfflineAudioPlayerState extends Notifier {
     return this.player.playing;
   }
 
-  /** Another file stops the one playing and plays from its start; the same one changes nothing. */
-  async setFile(fileName: string | null): Promise<void> {
-    if (fileName === this.fileName) return;
+  /**
+   * Another file stops the one playing and plays from its start; the same one
+   * changes nothing. `courseId` names the course whose folder holds it (none:
+   * the shared folder of an earlier version).
+   */
+  async setFile(fileName: string | null, courseId: number | null = null): Promise<void> {
+    if (fileName === this.fileName && courseId === this.courseId) return;
     this.fileName = fileName;
+    this.courseId = courseId;
     const seq = ++this.loadSeq;
     if (this.player.playing) await this.player.stop();
     this.position = 0;
@@ -78,7 +90,7 @@ export class OfflineAudioPlayerState extends Notifier {
     this.notify();
     if (fileName === null) return;
     const name = decodeLessonFileName(fileName);
-    const dir = await this.deps.downloadsDir();
+    const dir = await this.deps.downloadsDir(courseId);
     const path = name === null ? null : pathInside(dir, name);
     if (path === null) {
       logger.warn('not a downloaded file name', fileName);

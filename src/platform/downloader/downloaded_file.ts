@@ -33,13 +33,13 @@ export async function listDownloads(dir: string): Promise<string[]> {
   }
 }
 
-/** Deletes one downloaded file; false when it is not there or cannot be deleted. */
+/** Deletes one downloaded file; true when it is gone afterwards (also when it was never there), false when it is still there. */
 export async function deleteDownload(path: string): Promise<boolean> {
   try {
     const f = new File(fileUri(path));
-    if (!f.exists) return false;
+    if (!f.exists) return true;
     f.delete();
-    return true;
+    return !f.exists;
   } catch {
     return false;
   }

@@ -21,10 +21,10 @@ export async function listDownloads(dir: string): Promise<string[]> {
     .map((p) => p.slice(prefix.length));
 }
 
+/** Forgets a kept file; true when it is gone afterwards (also when it was never there). */
 export async function deleteDownload(path: string): Promise<boolean> {
-  const had = WebFiles.get(path) !== undefined;
   WebFiles.delete(path);
-  return had;
+  return WebFiles.get(path) === undefined;
 }
 
 /** Bytes of the kept files under `dir`. */

@@ -5,7 +5,7 @@ import { courseChapters, courseInfo, courseLesson } from '@test/factories/course
 
 import { type AudioPlayDeps, AudioPlayPageState } from './audio_play_page_state';
 
-async function setup() {
+async function setup(copyText?: AudioPlayDeps['copyText']) {
   const bloc = new AudioEventBloc();
   const player = new InMemoryAudioPlayer();
   await bloc.add(new PlayerAttachedEvent(player));
@@ -21,7 +21,7 @@ async function setup() {
     },
     bloc: () => bloc,
     openDownloads: () => new Promise<void>((r) => (closeDownloads = r)),
-    copyText: async (t) => copied.push(t),
+    copyText: copyText ?? (async (t) => copied.push(t)),
     toast: (t) => toasts.push(t),
   };
   const lesson = courseLesson(101, { courseId: 7, media: ['mp4', 'mp3'] });
@@ -36,6 +36,15 @@ describe('audio play page', () => {
     await state.shareAudioLink();
     expect(copied).toEqual(['https://m.test/101-1.mp3']);
     expect(toasts).toEqual(['音频链接已复制到剪贴板']);
+  });
+
+  it.each([
+    ['answers false', async () => false],
+    ['throws', async () => Promise.reject(new Error('NotAllowedError'))],
+  ])('says so when the clipboard %s', async (_case, copyText) => {
+    const { state, toasts } = await setup(copyText);
+    await state.shareAudioLink();
+    expect(toasts).toEqual(['复制失败，请稍后重试']);
   });
 
   it('shows a lesson chosen elsewhere at once', async () => {

@@ -9,6 +9,7 @@ import type { WatchRecord } from '@/models/study_models';
 import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
+import { createLogger } from '@/utils/log';
 
 import { mediaUrlOf } from './playback/course_media';
 import { fillChapters } from './playback/course_media';
@@ -42,6 +43,11 @@ export function defaultAudioPlayDeps(): AudioPlayDeps {
  * that the capability page plays. It follows the shared lesson; it owns no
  * player and reports nothing itself.
  */
+const logger = createLogger('AudioPlay');
+
+export const AUDIO_LINK_COPIED = '音频链接已复制到剪贴板';
+export const AUDIO_LINK_NOT_COPIED = '复制失败，请稍后重试';
+
 export class AudioPlayPageState extends Notifier {
   readonly courseId: number;
   lesson: CourseLesson;
@@ -123,11 +129,17 @@ export class AudioPlayPageState extends Notifier {
   }
 
   /** 分享: the lesson's audio address on the clipboard. */
+  /** "分享": the lesson's mp3 address on the clipboard; a clipboard that refuses it says so. */
   async shareAudioLink(): Promise<void> {
     const url = mediaUrlOf(this.lesson, 'mp3');
     if (url === null) return;
-    await this.deps.copyText(url);
-    this.deps.toast('音频链接已复制到剪贴板');
+    let copied = false;
+    try {
+      copied = (await this.deps.copyText(url)) !== false;
+    } catch (e) {
+      logger.warn('the clipboard refused the audio link', e);
+    }
+    this.deps.toast(copied ? AUDIO_LINK_COPIED : AUDIO_LINK_NOT_COPIED);
   }
 
   setSpeed(speed: number): void {

@@ -92,16 +92,21 @@ describe('video play page', () => {
     expect(t.state.handoutPresent).toBe(false);
     report('t1', DownloadTaskStatus.complete, 100); // the file is not there
     await settle();
-    expect(t.state.handoutPresent).toBe(false);
+    expect([t.state.handoutPresent, t.toasts]).toEqual([false, ['下载失败']]);
+
+    await t.state.onHandoutTap();
+    report('t2', DownloadTaskStatus.failed, 0);
+    await settle();
+    expect([t.state.handoutPresent, t.toasts]).toEqual([false, ['下载失败', '下载失败']]);
 
     await t.state.onHandoutTap();
     t.files[`${ROOT}/讲义.pdf`] = 2048;
-    report('t2', DownloadTaskStatus.complete, 100);
+    report('t3', DownloadTaskStatus.complete, 100);
     await settle();
     expect(t.state.handoutPresent).toBe(true);
 
     await t.state.onHandoutTap();
-    expect([t.shared, t.toasts]).toEqual([[`${ROOT}/讲义.pdf`], ['分享失败']]);
+    expect([t.shared, t.toasts.slice(2)]).toEqual([[`${ROOT}/讲义.pdf`], ['分享失败']]);
     t.state.dispose();
   });
 

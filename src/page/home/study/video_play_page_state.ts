@@ -17,6 +17,8 @@ import { handoutPath } from './handout_files';
 import { fillChapters } from './playback/course_media';
 
 export const HANDOUT_PORT = 'handout_downloader_send_port';
+/** A handout that could not be downloaded. */
+export const HANDOUT_FAILED_TEXT = '下载失败';
 
 export interface VideoPlayArgs {
   model: CourseInfo;
@@ -205,7 +207,7 @@ export class VideoPlayPageState extends Notifier {
       fileName: path.slice(dir.length + 1),
     });
     if (taskId === null) {
-      this.deps.toast('下载失败');
+      this.deps.toast(HANDOUT_FAILED_TEXT);
       return;
     }
     this.pending.set(taskId, { handout, lessonId: lesson.id, path });
@@ -213,10 +215,21 @@ export class VideoPlayPageState extends Notifier {
 
   private onPortMessage([taskId, status, progress]: PortMessage): void {
     const job = this.pending.get(taskId);
-    if (job === undefined || status !== DownloadTaskStatus.complete || progress !== 100) return;
+    if (job === undefined) return;
+    if (status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled) {
+      // The button keeps its download image, and a second tap asks again.
+      this.pending.delete(taskId);
+      if (!this.isDisposed) this.deps.toast(HANDOUT_FAILED_TEXT);
+      return;
+    }
+    if (status !== DownloadTaskStatus.complete || progress !== 100) return;
     this.pending.delete(taskId);
     void this.deps.fileSize(job.path).then((size) => {
-      if (this.isDisposed || (size ?? 0) <= 0) return;
+      if (this.isDisposed) return;
+      if ((size ?? 0) <= 0) {
+        this.deps.toast(HANDOUT_FAILED_TEXT);
+        return;
+      }
       if (this.lesson?.id === job.lessonId && this.handout?.id === job.handout.id) {
         this.handoutPresent = true;
         this.notify();

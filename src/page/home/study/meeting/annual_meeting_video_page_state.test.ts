@@ -128,6 +128,16 @@ describe('annual-meeting videos', () => {
     expect([state.selectedName, courseCalls.at(-1)?.[0]]).toEqual(['2025年会', 65]);
   });
 
+  it('never lets an answer for an earlier tag replace the list of the tag chosen since', () => {
+    const { state, tagCalls, courseCalls } = setUp();
+    tagCalls[0].onSuccess?.(answerOf(0, tree(TAGS)));
+    state.pickTag('2023年会');
+    courseCalls[1][1].onSuccess?.(answerOf(0, [courseInfo(402)]));
+    courseCalls[0][1].onCache?.(answerOf(0, [courseInfo(401)]));
+    courseCalls[0][1].onSuccess?.(answerOf(0, [courseInfo(401)]));
+    expect(state.courses.map((c) => c.id)).toEqual([402]);
+  });
+
   it('ignores failures and keeps what it had', () => {
     const { state, tagCalls, courseCalls } = setUp();
     tagCalls[0].onSuccess?.(answerOf(0, tree(TAGS)));

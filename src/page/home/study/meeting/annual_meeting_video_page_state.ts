@@ -41,6 +41,7 @@ export class AnnualMeetingVideoPageState extends Notifier {
   selectedName: string | null = null;
   tree: MeetingTagTree | null = null;
   courses: CourseInfo[] = [];
+  private coursesRun = 0;
 
   constructor(
     args: AnnualMeetingVideoArgs = {},
@@ -70,14 +71,17 @@ export class AnnualMeetingVideoPageState extends Notifier {
     });
   }
 
+  /** Only the latest request's answers count: a slow answer for an earlier tag never replaces the tag chosen since. */
   loadCourses(tagId: number): void {
+    const run = ++this.coursesRun;
     void this.deps.api.fetchMeetingCourses(tagId, {
       onCache: (r) => {
-        this.courses = [...(r.data ?? [])];
+        if (run === this.coursesRun) this.courses = [...(r.data ?? [])];
       },
       onSuccess: (r) => {
+        if (run !== this.coursesRun || this.isDisposed) return;
         this.courses = [...(r.data ?? [])];
-        if (!this.isDisposed) this.notify();
+        this.notify();
       },
     });
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { VideoFailedView } from '@/common/video/video_failed_view';
 import { VideoPlayerView } from '@/common/video/video_player_view';
 import type { CourseLesson } from '@/models/course_models';
 import { usePageState } from '@/state/use_page_state';
@@ -23,7 +24,8 @@ export interface LessonVideoPlayerProps {
 /**
  * The video pages' player of one lesson: a black box with the loading
  * indicator until the video is open, then the video with the lesson
- * controls. Another lesson object or another `play` steers it.
+ * controls, or the failure view with "重试" when it could not be opened or
+ * broke off. Another lesson object or another `play` steers it.
  */
 export function LessonVideoPlayer({ lesson, width, height, play, deps }: LessonVideoPlayerProps) {
   const state = usePageState(() => new LessonVideoPlayerState(lesson, deps));
@@ -36,6 +38,9 @@ export function LessonVideoPlayer({ lesson, width, height, play, deps }: LessonV
   }, [state, play]);
 
   const options = state.playerOptions;
+  if (state.failed) {
+    return <VideoFailedView width={width} height={height} onRetry={() => void state.retry()} />;
+  }
   if (!state.ready || options === null) {
     return (
       <View style={[styles.box, { width, height }]} accessibilityLabel="视频加载中">

@@ -10,7 +10,7 @@ import { LessonVideoPlayerState } from './lesson_video_player_state';
 
 const ok = () => Object.assign(new ApiResponse('success'), { code: 0, data: null });
 
-function setup(saved: Record<number, number> = {}, opts: { openMs?: number } = {}) {
+function setup(saved: Record<number, number> = {}, opts: { openMs?: number; fails?: () => boolean } = {}) {
   const calls: string[] = [];
   const controllers: InMemoryVideoController[] = [];
   let lifecycle: (s: AppLifecycleState) => void = () => undefined;
@@ -42,7 +42,7 @@ function setup(saved: Record<number, number> = {}, opts: { openMs?: number } = {
         return () => (lifecycle = () => undefined);
       },
       createController: (s: VideoSource) => {
-        const c = new InMemoryVideoController(s, { duration: 600, openMs: opts.openMs });
+        const c = new InMemoryVideoController(s, { duration: 600, openMs: opts.openMs, fails: opts.fails?.() });
         controllers.push(c);
         return c;
       },
@@ -61,6 +61,25 @@ afterEach(() => {
 });
 
 describe('lesson video player', () => {
+  it.each([
+    ['does not open', (_c: InMemoryVideoController) => undefined, true],
+    ['breaks off while playing', (c: InMemoryVideoController) => c.failPlayback('network'), false],
+  ])('a video that %s shows the failure view; "重试" plays it once it is back', async (_case, breakIt, failsToOpen) => {
+    let missing = failsToOpen;
+    const t = setup({}, { fails: () => missing });
+    const state = t.make(1);
+    state.initState();
+    await jest.advanceTimersByTimeAsync(0);
+    breakIt(t.controllers[0]!);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.failed, state.ready, state.videoController]).toEqual([true, false, null]);
+    missing = false;
+    await state.retry();
+    expect([state.failed, state.ready]).toEqual([false, true]);
+    expect(t.controllers.at(-1)!.value.playing).toBe(true);
+    state.dispose();
+  });
+
   it.each([
     [125, 125],
     [600, 0],

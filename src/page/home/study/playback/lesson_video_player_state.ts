@@ -43,6 +43,8 @@ export class LessonVideoPlayerState extends Notifier {
   playerOptions: PlayerOptions | null = null;
   /** Ready once the options exist and the controller is open. */
   ready = false;
+  /** The video could not be opened, or broke off: the view offers "重试". */
+  failed = false;
   readonly reporter: WatchTimeReporter;
   private stopListening: (() => void) | null = null;
   private queue: Promise<void> = Promise.resolve();
@@ -104,6 +106,10 @@ export class LessonVideoPlayerState extends Notifier {
   private async prepare(run: number): Promise<void> {
     const lesson = this.lesson;
     if (this.isStale(run) || lesson === null) return;
+    if (this.failed) {
+      this.failed = false;
+      this.notify();
+    }
     await this.closeVideo();
     if (this.isStale(run)) return;
     const url = videoUrlOf(lesson);
@@ -112,7 +118,8 @@ export class LessonVideoPlayerState extends Notifier {
     this.videoController = controller;
     const opened = await controller.initialize();
     if (this.isStale(run) || !opened) {
-      if (this.isStale(run) && this.videoController === controller) await this.closeVideo();
+      if (this.videoController === controller) await this.closeVideo();
+      if (!this.isStale(run)) this.fail(`the video did not open: ${controller.value.error ?? ''}`);
       return;
     }
     // The new video's reports start from "not playing", so its first start restarts the minute timer.
@@ -135,9 +142,30 @@ export class LessonVideoPlayerState extends Notifier {
     void this.reporter.initWatch();
   }
 
+  /** "重试": the lesson's video is opened again, at its saved second. */
+  retry(): Promise<void> {
+    if (!this.failed) return Promise.resolve();
+    this.failed = false;
+    this.notify();
+    return this.initPlayer();
+  }
+
+  private fail(why: string): void {
+    logger.warn(why);
+    this.failed = true;
+    this.notify();
+  }
+
   private onValue(controller: VideoController): void {
     if (controller !== this.videoController || this.isDisposed) return;
     const v = controller.value;
+    if (v.error !== null) {
+      // Broken off while playing: the record of what was watched goes, and the view offers "重试".
+      this.reporter.onPlaying(false);
+      void this.closeVideo();
+      this.fail(`the video broke off: ${v.error}`);
+      return;
+    }
     this.reporter.onPosition(v.position);
     this.reporter.onPlaying(v.playing);
   }
