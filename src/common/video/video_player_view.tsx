@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackKey } from '@/platform/back_key';
+import { Orientation } from '@/platform/orientation';
 import { useNotifier } from '@/state/notifier';
 import { usePageState } from '@/state/use_page_state';
 import { VideoSurface } from '@/platform/video/video_surface';
@@ -14,18 +15,22 @@ import type { PlayerOptions } from './player_options';
 /**
  * The player's view of one options object: the video's picture with the
  * controls of the form given over it, in its box or, in full screen, over the
- * whole window. The controls' state lives here, so it survives the move.
+ * whole window. The controls' state lives here, so it survives the move. A
+ * lesson video's full screen turns the phone to landscape, and leaving it
+ * (or the page) turns it back to portrait.
  */
 export function VideoPlayerView({
   options,
   form,
   width,
   height,
+  orientation = Orientation,
 }: {
   options: PlayerOptions;
   form: ControlsForm;
   width: number;
   height: number;
+  orientation?: Pick<typeof Orientation, 'landscape' | 'portrait'>;
 }) {
   useNotifier(options);
   const controls = usePageState(() => new PlayerControlsState(form));
@@ -41,6 +46,11 @@ export function VideoPlayerView({
       return true;
     });
   }, [controls, fullScreen]);
+  useEffect(() => {
+    if (!fullScreen || form !== 'lesson') return;
+    orientation.landscape();
+    return () => orientation.portrait();
+  }, [fullScreen, form, orientation]);
   const window = useWindowDimensions();
   const body = (w: number, h: number) => (
     <View style={[styles.box, { width: w, height: h }]}>

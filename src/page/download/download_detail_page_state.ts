@@ -5,7 +5,7 @@ import { DownloadedCourse, DownloadEntry, TaskStatus, taskStatusFromNumber, type
 import { Downloader, type DownloadCallback, type EnqueueOptions } from '@/platform/downloader';
 import { deleteDownload } from '@/platform/downloader/downloaded_file';
 import { NamedPorts, type PortListener, type PortMessage } from '@/platform/named_ports';
-import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
+import { RuntimePermissions } from '@/platform/runtime_permissions';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
 
@@ -52,14 +52,6 @@ export interface DownloadDetailDeps {
   toast(text: string): void;
 }
 
-/** Android below 10 asks for the storage permission; later systems and the web need none. */
-async function storageAllowed(): Promise<boolean> {
-  const level = RuntimePermissions.apiLevel();
-  if (level === 0 || level >= 29) return true;
-  if ((await RuntimePermissions.status(PermissionKind.storage)) === 'granted') return true;
-  return (await RuntimePermissions.request(PermissionKind.storage)) === 'granted';
-}
-
 export function defaultDownloadDetailDeps(): DownloadDetailDeps {
   return {
     downloader: Downloader,
@@ -68,7 +60,7 @@ export function defaultDownloadDetailDeps(): DownloadDetailDeps {
     courseDir: (id) => AppGlobal.capabilityCourseDir(id),
     prefs: DownloadPrefs,
     files: { delete: deleteDownload },
-    storageAllowed,
+    storageAllowed: () => RuntimePermissions.downloadStorage(),
     openVideo: (fileName, courseId) =>
       Nav.push('/page/download/study/cached_video_player', courseId === null ? { fileName } : { fileName, courseId }),
     close: () => Nav.pop(),

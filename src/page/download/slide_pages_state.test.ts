@@ -36,6 +36,7 @@ function deps(over: Partial<SlidePagesDeps> = {}): SlidePagesDeps & { requests: 
       fetchPptMeetingTags: async () => undefined,
       fetchPptMeetings: async () => undefined,
     },
+    settleStorage: async () => void requests.push('storage'),
     ...over,
   };
 }
@@ -137,13 +138,22 @@ describe('annual-meeting slides page', () => {
     });
     const s = new AnnualMeetingPPTPageState({ title: '年会PPT' }, d);
     s.initState();
-    return { s, tags: () => tagCallbacks, files };
+    return { s, tags: () => tagCallbacks, files, requests: d.requests };
   }
   const TAGS = [
     { id: 1, name: '2024' },
     { id: 2, name: '2023' },
     { id: 3, name: '2024' },
   ];
+
+  it('settles the storage permission when it joins a fresh file list to the tasks', async () => {
+    const p = page();
+    p.tags().onSuccess!({ data: TAGS });
+    p.files[0]![1].onSuccess!({ data: [{ id: 9, name: '报告', url: 'https://h/a.pdf', tag_id: 1 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([p.requests, p.s.rows.map((r) => r.name)]).toEqual([['storage'], ['报告']]);
+    p.s.dispose();
+  });
 
   it('fills the tags from a cached answer without asking for files; the fresh answer asks for the first tag', () => {
     const p = page();

@@ -9,6 +9,7 @@ import {
 import { Downloader, type DownloadCallback } from '@/platform/downloader';
 import { downloadedUri } from '@/platform/downloader/downloaded_file';
 import { NamedPorts, type PortListener, type PortMessage } from '@/platform/named_ports';
+import { RuntimePermissions } from '@/platform/runtime_permissions';
 import { ApiService } from '@/net/api_service';
 import { Nav } from '@/router/app_router';
 import { AppGlobal } from '@/store/app_global';
@@ -29,6 +30,8 @@ export interface SlidePagesDeps extends PptListItemDeps {
   ports: Pick<typeof NamedPorts, 'register' | 'remove' | 'lookup'>;
   readSaved(): Promise<DownloadEntry[] | null>;
   api: Pick<typeof ApiService, 'fetchPptMeetingTags' | 'fetchPptMeetings'>;
+  /** Below Android 10 asks for the storage permission when it is not granted; the answer changes nothing here. */
+  settleStorage(): Promise<unknown>;
 }
 
 export function defaultSlidePagesDeps(): SlidePagesDeps {
@@ -46,6 +49,7 @@ export function defaultSlidePagesDeps(): SlidePagesDeps {
     ports: NamedPorts,
     readSaved: () => DownloadPrefs.readPptDownloads(),
     api: ApiService,
+    settleStorage: () => RuntimePermissions.downloadStorage(),
   };
 }
 
@@ -259,6 +263,8 @@ export class AnnualMeetingPPTPageState extends SlidePortState {
         }),
     );
     joinTasks(rows, tasks);
+    await this.deps.settleStorage();
+    if (this.isDisposed || ppts !== this.ppts) return;
     this.rows = rows;
     this.notify();
   }

@@ -113,6 +113,9 @@ async function safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
+/** From this Android API level on, the app's own folders need no storage permission. */
+export const SCOPED_STORAGE_API = 29;
+
 export const RuntimePermissions = {
   status(kind: number): Promise<PermissionState> {
     return safely(() => backend.status(kind), 'denied');
@@ -129,6 +132,19 @@ export const RuntimePermissions = {
   /** The Android API level (0 where there is none, as on the web). */
   apiLevel(): number {
     return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : 0;
+  },
+
+  /**
+   * The storage a download writes to: from Android 10 (API 29) on, and on the
+   * web, the app's own folders need no permission; below it the storage
+   * permission is asked for when it has not been granted. True when writing
+   * is allowed.
+   */
+  async downloadStorage(): Promise<boolean> {
+    const level = RuntimePermissions.apiLevel();
+    if (level === 0 || level >= SCOPED_STORAGE_API) return true;
+    if ((await RuntimePermissions.status(PermissionKind.storage)) === 'granted') return true;
+    return (await RuntimePermissions.request(PermissionKind.storage)) === 'granted';
   },
 
   /** Tests: another backend; without an argument, the platform's again. */

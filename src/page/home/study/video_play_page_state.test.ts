@@ -17,6 +17,7 @@ function handout(lessonId: number, name = '讲义', url = 'https://h.test/files/
 function setup(handouts: LessonHandout[], files: Record<string, number> = {}) {
   const bloc = new AudioEventBloc();
   const enqueued: string[] = [];
+  const storageAsked: number[] = [];
   const shared: string[] = [];
   const toasts: string[] = [];
   const chapters = courseChapters(5, [2, 1]);
@@ -45,9 +46,14 @@ function setup(handouts: LessonHandout[], files: Record<string, number> = {}) {
       return 'unavailable';
     },
     toast: (t) => toasts.push(t),
+    settleStorage: async () => {
+      // Settled before each download: the enqueue is the next thing asked.
+      expect(enqueued).toHaveLength(storageAsked.length);
+      storageAsked.push(enqueued.length);
+    },
   };
   const state = new VideoPlayPageState({ model: courseInfo(5) }, deps);
-  return { state, bloc, enqueued, shared, toasts, files, answerHandouts: () => answerHandouts(), chapters };
+  return { state, bloc, enqueued, storageAsked, shared, toasts, files, answerHandouts: () => answerHandouts(), chapters };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -84,6 +90,8 @@ describe('video play page', () => {
     expect(t.state.handoutPresent).toBe(false);
 
     await t.state.onHandoutTap();
+    // The storage permission is settled before the download (below Android 10 it is asked for).
+    expect(t.storageAsked).toEqual([0]);
     expect(t.enqueued).toEqual([`https://h.test/files/a.pdf?sig=x -> ${ROOT}/讲义.pdf`]);
 
     report('t9', DownloadTaskStatus.complete, 100); // another task

@@ -12,6 +12,7 @@ import { NamedPorts, type PortListener, type PortMessage } from '@/platform/name
 import { FileShare, type ShareResult } from '@/platform/share';
 import { Notifier } from '@/state/notifier';
 import { AppGlobal } from '@/store/app_global';
+import { RuntimePermissions } from '@/platform/runtime_permissions';
 
 import { handoutPath } from './handout_files';
 import { fillChapters } from './playback/course_media';
@@ -34,6 +35,8 @@ export interface VideoPlayDeps {
   ports: Pick<typeof NamedPorts, 'register' | 'remove' | 'lookup'>;
   share(path: string): Promise<ShareResult>;
   toast(text: string): void;
+  /** Below Android 10 asks for the storage permission when it is not granted; the answer changes nothing here. */
+  settleStorage(): Promise<unknown>;
 }
 
 export function defaultVideoPlayDeps(): VideoPlayDeps {
@@ -49,6 +52,7 @@ export function defaultVideoPlayDeps(): VideoPlayDeps {
       return uri === null ? 'failed' : FileShare.shareFile(uri);
     },
     toast: (text) => Toast.show(text),
+    settleStorage: () => RuntimePermissions.downloadStorage(),
   };
 }
 
@@ -198,6 +202,7 @@ export class VideoPlayPageState extends Notifier {
   async downloadHandout(handout: LessonHandout): Promise<void> {
     const lesson = this.lesson;
     if (lesson === null) return;
+    await this.deps.settleStorage();
     const dir = await this.deps.handoutDir();
     const path = handoutPath(dir, handout);
     if (path === null || this.isDisposed) return;
