@@ -1,4 +1,5 @@
 import {
+  type CarriedTransfer,
   type DownloadBackend,
   Downloader,
   type DownloadTask,
@@ -125,6 +126,69 @@ describe('downloader', () => {
     const next = await Downloader.enqueue({ url: 'https://a.cn/b.mp3', savedDir: '/d', fileName: 'b.mp3' });
     expect(next).not.toBe(first);
     expect(await Downloader.resume(first)).not.toBeNull();
+  });
+
+  it('picks up at start what the system downloader carried on while the app was closed, and updates the list', async () => {
+    Downloader.reset();
+    const task = (taskId: string, status: number): DownloadTask => ({
+      taskId,
+      url: `https://a.cn/${taskId}.mp4`,
+      savedDir: '/d',
+      fileName: `${taskId}.mp4`,
+      status,
+      progress: 10,
+      headers: {},
+      timeoutMs: 15000,
+    });
+    const stored = [task('t1', S.running), task('t2', S.running), task('t3', S.enqueued), task('t4', S.running), task('t5', S.paused)];
+    let saved: DownloadTask[] = [];
+    let follow: { progress: (p: number) => void; end: () => void } | null = null;
+    const asked: string[][] = [];
+    const carrying: DownloadBackend = {
+      transfer: () => Promise.resolve(),
+      deleteFile: async () => undefined,
+      timesOutItself: true,
+      carriedOn: async (running, others) => {
+        asked.push(running.map((t) => t.taskId), others.map((t) => t.taskId));
+        return new Map<string, CarriedTransfer>([
+          ['t1', { state: 'complete' }],
+          ['t2', { state: 'failed' }],
+          [
+            't3',
+            {
+              state: 'running',
+              progress: 40,
+              follow: (onProgress) =>
+                new Promise<void>((end) => (follow = { progress: onProgress, end })),
+            },
+          ],
+        ]);
+      },
+    };
+    Downloader.initialize({
+      debug: false,
+      ignoreSsl: false,
+      backend: carrying,
+      store: { load: async () => stored.map((t) => ({ ...t })), save: async (l) => void (saved = l.map((t) => ({ ...t }))) },
+    });
+    Downloader.registerCallback((...m) => seen.push(m), 1);
+    const statuses = async () => (await Downloader.loadTasks())!.map((t) => [t.taskId, t.status, t.progress]);
+    expect(await statuses()).toEqual([
+      ['t1', S.complete, 100],
+      ['t2', S.failed, 10],
+      ['t3', S.running, 40],
+      ['t4', S.paused, 10],
+      ['t5', S.paused, 10],
+    ]);
+    expect(asked).toEqual([['t1', 't2', 't3', 't4'], ['t5']]);
+    follow!.progress(70);
+    follow!.end();
+    await tick();
+    expect(seen.slice(-2)).toEqual([
+      ['t3', S.running, 70],
+      ['t3', S.complete, 100],
+    ]);
+    expect(saved.find((t) => t.taskId === 't3')?.status).toBe(S.complete);
   });
 
   it('fails a transfer that brings nothing for the time-out, and stops it', async () => {

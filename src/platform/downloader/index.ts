@@ -8,9 +8,9 @@
  * which replaces the old one; a refused operation yields none.
  */
 import { platformDownloadBackend } from './backend';
-import { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type TaskStore, type Transfer } from './types';
+import { type CarriedTransfer, DownloadTaskStatus, type DownloadBackend, type DownloadTask, type FollowTransfer, type TaskStore, type Transfer } from './types';
 
-export { DownloadTaskStatus, type DownloadBackend, type DownloadTask, type TaskStore, type Transfer } from './types';
+export { DownloadTaskStatus, type CarriedTransfer, type DownloadBackend, type DownloadTask, type FollowTransfer, type TaskStore, type Transfer } from './types';
 
 /** A store that lives as long as the process (the web build, tests). */
 export function memoryTaskStore(): TaskStore {
@@ -76,12 +76,36 @@ async function loadStored(): Promise<void> {
     stored = [];
   }
   for (const t of stored) {
-    // A transfer cut off by the end of the last run waits to be resumed.
-    if (t.status === DownloadTaskStatus.running || t.status === DownloadTaskStatus.enqueued) t.status = DownloadTaskStatus.paused;
     tasks.set(t.taskId, t);
     const n = Number(/^t(\d+)$/.exec(t.taskId)?.[1] ?? 0);
     if (n > seq) seq = n;
   }
+  const wasRunning = stored.filter((t) => t.status === DownloadTaskStatus.running || t.status === DownloadTaskStatus.enqueued);
+  let carried = new Map<string, CarriedTransfer>();
+  if (backend.carriedOn) {
+    try {
+      carried = await backend.carriedOn(wasRunning, stored.filter((t) => !wasRunning.includes(t)));
+    } catch {
+      carried = new Map();
+    }
+  }
+  for (const t of wasRunning) {
+    const c = carried.get(t.taskId);
+    if (c === undefined) {
+      // A transfer cut off by the end of the last run waits to be resumed.
+      t.status = DownloadTaskStatus.paused;
+    } else if (c.state === 'complete') {
+      t.status = DownloadTaskStatus.complete;
+      t.progress = 100;
+    } else if (c.state === 'failed') {
+      t.status = DownloadTaskStatus.failed;
+    } else {
+      // Still going in the system's downloader: followed from where it is.
+      t.progress = Math.max(t.progress, Math.floor(c.progress));
+      run(t, c.follow);
+    }
+  }
+  persist();
 }
 
 /** A new task in place of `old` (resume, retry); the old one leaves the list. */
@@ -118,7 +142,8 @@ function stopRun(taskId: string): Running | undefined {
   return r;
 }
 
-function run(task: DownloadTask): void {
+/** Runs the task's transfer (or follows one the platform carried on) and reports it. */
+function run(task: DownloadTask, follow?: FollowTransfer): void {
   const r: Running = { controller: new AbortController(), reported: task.progress, idle: null };
   running.set(task.taskId, r);
   const current = () => running.get(task.taskId) === r;
@@ -129,15 +154,15 @@ function run(task: DownloadTask): void {
     report(task);
   };
   const armIdle = () => {
+    if (backend.timesOutItself) return;
     if (r.idle !== null) clearTimeout(r.idle);
     r.idle = setTimeout(fail, task.timeoutMs);
   };
   task.status = DownloadTaskStatus.running;
   report(task);
   armIdle();
-  backend
-    .transfer(
-      task,
+  const moveBytes: FollowTransfer = follow ?? ((onProgress, signal) => backend.transfer(task, onProgress, signal));
+  moveBytes(
       (percent) => {
         if (!current()) return;
         armIdle();
@@ -149,8 +174,7 @@ function run(task: DownloadTask): void {
         }
       },
       r.controller.signal,
-    )
-    .then(() => {
+    ).then(() => {
       if (!current()) return;
       stopRun(task.taskId);
       task.status = DownloadTaskStatus.complete;

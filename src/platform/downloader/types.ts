@@ -22,6 +22,15 @@ export interface DownloadTask {
   timeoutMs: number;
 }
 
+/** Follows one transfer: progress in per cent as it comes; settles when it ends, rejects on failure, stops when the signal aborts. */
+export type FollowTransfer = (onProgress: (percent: number) => void, signal: AbortSignal) => Promise<void>;
+
+/** What became of a transfer the platform carried on while the app was closed. */
+export type CarriedTransfer =
+  | { state: 'complete' }
+  | { state: 'failed' }
+  | { state: 'running'; progress: number; follow: FollowTransfer };
+
 export interface DownloadBackend {
   /**
    * Brings `task.url` into savedDir/fileName (written under another name and
@@ -31,6 +40,18 @@ export interface DownloadBackend {
   transfer(task: DownloadTask, onProgress: (percent: number) => void, signal: AbortSignal): Promise<void>;
   /** Deletes the task's file and what a stopped transfer left of it. */
   deleteFile(task: DownloadTask): Promise<void>;
+  /**
+   * A backend whose transfers outlive the app (the phone's system
+   * downloader) tells, at start, what became of the tasks that were running
+   * when it was closed, by task id; a task it does not name waits to be
+   * resumed. It drops what it still holds of any other task.
+   */
+  carriedOn?(running: readonly DownloadTask[], others: readonly DownloadTask[]): Promise<Map<string, CarriedTransfer>>;
+  /**
+   * The platform times its transfers out itself and goes on while the app's
+   * timers are held back in the background: the layer sets no idle timer.
+   */
+  readonly timesOutItself?: boolean;
 }
 
 /** The old form of a backend: only the transfer, nothing to delete. */
