@@ -5,9 +5,11 @@ import { ContestAnswerPageState } from '@/page/home/study/contest/contest_answer
 import { TaskExamAnswerPageState } from '@/page/mine/my_task/my_task_answer_page_state';
 import { examAnswerServer } from '@test/exam_answer_server';
 import { missionItem } from '@test/factories/exam';
+import { sendJson } from '@test/http_test_server';
+import { captureNotices } from '@test/notices';
 import { ManualClock } from '@test/ticker';
 
-import type { ExamAnswerDeps, ExamAnswerState } from './exam_answer_state';
+import { type ExamAnswerDeps, type ExamAnswerState, SUBMIT_FAILED_TEXT } from './exam_answer_state';
 
 const srv = examAnswerServer();
 
@@ -26,9 +28,9 @@ const missionExam: Open = (limitTime, deps) =>
 
 /** Each page with what its paper gives when it has no time limit. */
 describe.each([
-  ['the contest', contest, 0],
-  ['the mission exam', missionExam, null],
-])('%s', (_name, open, noLimit) => {
+  ['the contest', contest, 0, (s: ExamAnswerState) => (s as ContestAnswerPageState).confirmOrNext()],
+  ['the mission exam', missionExam, null, (s: ExamAnswerState) => (s as TaskExamAnswerPageState).confirmAnswer()],
+])('%s', (_name, open, noLimit, confirm) => {
   async function opened(limitTime: number | null = 180) {
     const ticker = new ManualClock();
     const loading = { show: jest.fn(), dismiss: jest.fn(), showError: jest.fn() };
@@ -39,7 +41,7 @@ describe.each([
     );
     state.initState();
     await state.settled();
-    return { state, ticker, router, log };
+    return { state, ticker, router, log, loading };
   }
 
   /** The time reports are not waited for by the page; waits until `n` have arrived. */
@@ -96,6 +98,31 @@ describe.each([
       '每3秒上传一次数据, _seconds: 359, useTime: 241',
       '每3秒上传一次数据, _seconds: 357, useTime: 243',
     ]);
+  });
+
+  it.each([
+    ['the network is gone', 'drop', SUBMIT_FAILED_TEXT],
+    ['a gateway answers 502', 502, '未知错误，请联系管理员'],
+  ])('when %s, a failed answer shows only its overlay message and failed time reports nothing', async (_case, fault, shown) => {
+    const notices = captureNotices();
+    try {
+      const { state, ticker, loading } = await opened(180);
+      const failing = (req: { url: string }, res: Parameters<typeof sendJson>[0]) => {
+        if (!/submit_answer|consume_time/.test(req.url)) return srv.answer(req as never, res);
+        if (fault === 'drop') res.socket?.destroy();
+        else sendJson(res, fault as number, 'Bad Gateway');
+      };
+      srv.server.handle(failing as never);
+      state.onOptionTap('B');
+      confirm(state);
+      await state.settled();
+      ticker.tick(6);
+      await reports(2);
+      expect(loading.showError.mock.calls).toEqual([[shown]]);
+      expect(notices.texts()).toEqual([]);
+    } finally {
+      notices.restore();
+    }
   });
 
   it('stops the clock when the page closes', async () => {
