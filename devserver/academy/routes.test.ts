@@ -21,7 +21,7 @@ describe('demo academy', () => {
     const sections = answer.data ?? [];
     expect(sections.map((s) => [s.id, s.name, s.items.length])).toEqual([
       [1, '学习中心', 4],
-      [2, '学习工具', 5],
+      [2, '学习工具', 6],
       [3, '敬请期待', 0],
     ]);
     expect(sections[0].items.map((i) => i.name)).toEqual([

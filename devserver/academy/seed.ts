@@ -7,7 +7,7 @@
  * | group (sort)      | entries |
  * |-------------------|---------|
  * | 学习中心 (1), id 1 | 能力提升, 校区培训, 年会视频, 企业文化: colour cards with gradients |
- * | 学习工具 (2)       | 知识竞赛, 我的任务, 我的藏阅, 题库练习 (in development), 讲师专区 (refused) |
+ * | 学习工具 (2)       | 知识竞赛, 我的任务, 我的藏阅, 题库练习 (in development), 讲师专区 (refused), 年会PPT |
  * | 敬请期待 (3)       | no entries: the app shows nothing for it |
  */
 export interface SeedMenu {
@@ -84,6 +84,14 @@ export const ACADEMY_GROUPS: SeedGroup[] = [
         rgb: [216, 27, 96],
         style: null,
         refused: true,
+      },
+      {
+        id: 216,
+        name: '年会PPT',
+        sort: 6,
+        jump: 'page@年会PPT@/page/home/study/AnnualMeetingPPT',
+        rgb: [0, 137, 123],
+        style: null,
       },
     ],
   },

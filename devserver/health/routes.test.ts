@@ -9,7 +9,7 @@ import { pictureFolder, plainPng } from '@test/pictures';
 import { register as registerAccount } from '../account/routes';
 import { register as registerOrg } from '../org/routes';
 import { BAD_PHOTO, BAD_WEIGHT, NOT_YOUR_PLAN, register } from './routes';
-import { STAFF_MEMBER_ID } from './store';
+import { healthStore, STAFF_MEMBER_ID } from './store';
 
 const demo = demoApiForTests(registerAccount, registerOrg, register);
 let pictures: ReturnType<typeof pictureFolder>;
@@ -97,5 +97,26 @@ describe('demo weight plans', () => {
     const { health } = await ownPlan();
     const r = await ApiService.saveHealth(health.userId, health.id, 70, 'https://elsewhere/x.png');
     expect(r.msg).toBe(BAD_PHOTO);
+  });
+});
+
+describe('the demo weight plans around the new year', () => {
+  afterEach(() => healthStore.reset());
+
+  it.each([
+    ['mid-year', '2026-06-15T04:00:00Z', [[2026, 5]]],
+    ['1 January in Shanghai, still 31 December in the Americas', '2025-12-31T17:30:00Z', [[2025, 11], [2026, 1]]],
+    ['31 December in Shanghai, already 1 January east of it', '2025-12-31T12:30:00Z', [[2025, 11], [2026, 1]]],
+  ])('%s: plans of every year today falls in, with their weigh-ins', (_case, at, years) => {
+    healthStore.reset(new Date(at));
+    expect(years.map(([y]) => [y, healthStore.plansOf(y).find((p) => p.member.userId === STAFF_MEMBER_ID)?.logs.length])).toEqual(years);
+  });
+
+  it('weighs in for the month of the plan’s own year, as the company counts today', () => {
+    const now = new Date('2025-12-31T17:30:00Z');
+    healthStore.reset(now);
+    const [older] = healthStore.plansOf(2025);
+    const [newer] = healthStore.plansOf(2026);
+    expect([healthStore.weighIn(older, 70, 'a.png', now).month, healthStore.weighIn(newer, 70, 'b.png', now).month]).toEqual(['2025-12', '2026-01']);
   });
 });

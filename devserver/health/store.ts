@@ -3,6 +3,11 @@
  * weight plans of the current year with their monthly weigh-ins. Members who
  * never sign in to the demo are seeded here; the accounts that do keep what
  * they upload until POST /__demo/reset.
+ *
+ * "Today" is the company's, in Asia/Shanghai, whatever zone the server runs
+ * in. The app asks for the plans of its device's year, and on 31 December or 1
+ * January that is not the same year everywhere: the plans are seeded for every
+ * year that today falls in on some part of the earth, one year or two.
  */
 import type { StoredPicture } from '../kit/pictures';
 import { demoPng } from '../kit/png';
@@ -58,7 +63,33 @@ const SEEDED_WALKERS: [number, string, string, number][] = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+
+export const DEMO_ZONE = 'Asia/Shanghai';
+/** The zones where a day begins first and last (UTC+14, UTC−12). */
+const EARLIEST_ZONE = 'Pacific/Kiritimati';
+const LATEST_ZONE = 'Etc/GMT+12';
+
+/** The year and month (1 to 12) of an instant in a zone. */
+export function dateIn(zone: string, at: Date): { year: number; month: number } {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric' }).formatToParts(at);
+  const num = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return { year: num('year'), month: num('month') };
+}
+
+/** The years that the instant's day falls in somewhere, earliest first. */
+export function yearsOfToday(at: Date): number[] {
+  return [...new Set([dateIn(LATEST_ZONE, at).year, dateIn(DEMO_ZONE, at).year, dateIn(EARLIEST_ZONE, at).year])].sort();
+}
+
+/** Keeps the weigh-in ids of the year beside the company's apart from its own. */
+const yearPart = (year: number, current: number) => (year === current ? 0 : year < current ? 1_000_000 : 2_000_000);
+
+/** The month a plan of `year` weighs in for today: the company's, or the end or start of the year beside it. */
+export function monthOfYear(year: number, at: Date): string {
+  const today = dateIn(DEMO_ZONE, at);
+  const month = year === today.year ? today.month : year < today.year ? 12 : 1;
+  return `${year}-${pad(month)}`;
+}
 
 /** A round-to-tenths weight, as a scale shows it. */
 const tenths = (n: number) => Math.round(n * 10) / 10;
@@ -100,14 +131,15 @@ class HealthStore {
         createdAt: created,
       });
     });
-    const year = now.getFullYear();
-    const months = Math.max(1, now.getMonth()); // the months before this one, at least January
-    const plan = (member: HealthMember, start: number, target: number, loss: number) => {
+    const today = dateIn(DEMO_ZONE, now);
+    const plan = (year: number, member: HealthMember, start: number, target: number, loss: number) => {
+      // The months before this one, at least January; all but December for the year that ends today somewhere.
+      const months = year === today.year ? Math.max(1, today.month - 1) : year < today.year ? 11 : 1;
       const logs: DemoWeighIn[] = [];
       for (let m = 1; m <= months; m++) {
         const name = this.keep({ data: scalePicture(member.userId + m), contentType: 'image/png' }, '.png');
         logs.push({
-          id: member.userId * 100 + m,
+          id: yearPart(year, today.year) + member.userId * 100 + m,
           month: `${year}-${pad(m)}`,
           img: name,
           weight: tenths(start - (loss * m) / months),
@@ -125,15 +157,18 @@ class HealthStore {
         createdAt: created,
       });
     };
-    plan({ userId: 3003, name: '李婷', avatar: '', department: '人事部' }, 68, 58, 6.5);
-    plan({ userId: 3001, name: '王晓东', avatar: '', department: '教务部' }, 92, 80, 5);
-    plan(
-      { userId: STAFF_MEMBER_ID, name: '张晓明', avatar: '', department: '教务部' },
-      80,
-      72,
-      1.5,
-    );
-    plan({ userId: 3006, name: '刘畅', avatar: '', department: '运营部' }, 75, 70, 0.8);
+    for (const year of yearsOfToday(now)) {
+      plan(year, { userId: 3003, name: '李婷', avatar: '', department: '人事部' }, 68, 58, 6.5);
+      plan(year, { userId: 3001, name: '王晓东', avatar: '', department: '教务部' }, 92, 80, 5);
+      plan(
+        year,
+        { userId: STAFF_MEMBER_ID, name: '张晓明', avatar: '', department: '教务部' },
+        80,
+        72,
+        1.5,
+      );
+      plan(year, { userId: 3006, name: '刘畅', avatar: '', department: '运营部' }, 75, 70, 0.8);
+    }
   }
 
   /** Today's ranking: most steps first (the earlier upload first among equals). */
@@ -168,9 +203,9 @@ class HealthStore {
 
   /** This month's weigh-in of the plan: replaces one of the same month, else is added last. */
   weighIn(plan: DemoPlan, weight: number, img: string, now: Date = new Date()): DemoWeighIn {
-    const month = monthOf(now);
+    const month = monthOfYear(plan.year, now);
     const log: DemoWeighIn = {
-      id: plan.member.userId * 100 + now.getMonth() + 1,
+      id: yearPart(plan.year, dateIn(DEMO_ZONE, now).year) + plan.member.userId * 100 + Number(month.slice(5)),
       month,
       img,
       weight,

@@ -16,6 +16,7 @@
  * | GET  /__demo/media/manifest       | every catalogue file with kind, type, size, seconds (makes all) |
  * | GET  /__demo/media/throttle       | the current limit                                            |
  * | POST /__demo/media/throttle       | {kbps}: limit every media download (0: none, null: default)  |
+ * | POST /__demo/media/missing        | {path: "<kind>/<name>", missing}: answer 404 for it, or again the file |
  *
  * kbps is kilobytes (1024 bytes) per second. DEMO_MEDIA_THROTTLE_BPS sets the
  * default limit in bytes per second (none when unset); DEMO_MEDIA_DIR moves
@@ -63,7 +64,12 @@ function envBytesPerSecond(): number {
 /** Serves `store` on `app`; the demo server mounts the shared store through `register`. */
 export function mountMedia(app: DevApp, store: MediaStore, defaultBytesPerSecond = envBytesPerSecond()): void {
   let bytesPerSecond = defaultBytesPerSecond;
-  app.onReset(() => (bytesPerSecond = defaultBytesPerSecond));
+  /** Files made missing by the demo control, as "<kind>/<name>". */
+  const missing = new Set<string>();
+  app.onReset(() => {
+    bytesPerSecond = defaultBytesPerSecond;
+    missing.clear();
+  });
 
   const reject = (res: Parameters<RawHandler>[1], status: number, msg: string): void => {
     res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: status, msg }));
@@ -74,6 +80,7 @@ export function mountMedia(app: DevApp, store: MediaStore, defaultBytesPerSecond
     const fail = query.get('fail');
     if (throttle !== null && !KBPS.test(throttle)) return reject(res, 400, 'throttle must be kilobytes per second');
     if (fail !== null && fail !== 'half') return reject(res, 400, 'fail must be half');
+    if (missing.has(params.path)) return reject(res, 404, 'no such media');
     const parts = params.path.split('/');
     if (parts.length === 2 && store.entry(parts[0], parts[1])) await store.ensure(parts[0] as MediaKind, parts[1]);
     const file = store.resolveFile(params.path);
@@ -96,6 +103,14 @@ export function mountMedia(app: DevApp, store: MediaStore, defaultBytesPerSecond
     else if (typeof kbps === 'number' && Number.isFinite(kbps) && kbps >= 0) bytesPerSecond = kbps * 1024;
     else return bad('kbps must be a number of kilobytes per second, 0 or more, or null');
     return limit();
+  });
+  app.post('/__demo/media/missing', (req: DevRequest) => {
+    const b = (req.body ?? {}) as { path?: unknown; missing?: unknown };
+    if (typeof b.path !== 'string' || !/^[a-z]+\/[^/]+$/.test(b.path)) return bad('path must be "<kind>/<name>"');
+    if (typeof b.missing !== 'boolean') return bad('missing: true or false');
+    if (b.missing) missing.add(b.path);
+    else missing.delete(b.path);
+    return { code: 0, msg: 'success', data: { missing: [...missing] } };
   });
   app.get('/__demo/media/manifest', async (req: DevRequest) => {
     const all = await store.ensureAll();

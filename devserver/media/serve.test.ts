@@ -167,6 +167,18 @@ describe('throttle and failure levers', () => {
     expect(part.body.equals(bytes.subarray(1000, 1500))).toBe(true);
   });
 
+  it('answers 404 for a file made missing until it is put back or the demo resets', async () => {
+    const missing = (m: boolean) => get('/__demo/media/missing', { method: 'POST', body: { path: 'file/pack.apk', missing: m } });
+    expect((await missing(true)).status).toBe(200);
+    expect((await get('/media/file/pack.apk')).status).toBe(404);
+    await missing(false);
+    expect((await get('/media/file/pack.apk')).body.equals(bytes)).toBe(true);
+    await missing(true);
+    app.reset();
+    expect((await get('/media/file/pack.apk')).status).toBe(200);
+    expect((await get('/__demo/media/missing', { method: 'POST', body: { path: '../x', missing: true } })).status).toBe(400);
+  });
+
   it.each([
     ['a throttle that is not a number', '/media/file/pack.apk?throttle=fast'],
     ['an unknown failure', '/media/file/pack.apk?fail=start'],

@@ -4,8 +4,9 @@
  * (WebM, which every browser build plays), audio lessons the generated
  * tones (a mixed course has both, except for the second lesson of a
  * chapter, which is a video alone), the last lesson of each chapter of a course with audio also has
- * a text to read (the chapter's handout PDF), and the first lesson of each chapter of a course with
- * video has a handout (a generated PDF whose URL carries a signature query).
+ * a text to read (the chapter's handout PDF), every lesson of the text course is such a text alone,
+ * and the first lesson of each chapter of a course with video has a handout (a generated PDF whose
+ * URL carries a signature query).
  *
  * Ids follow the watch records of the seed: chapter = course * 100 + n,
  * lesson = chapter * 100 + n.
@@ -56,6 +57,14 @@ export type MediaSizes = (kind: 'audio' | 'video', name: string) => number | nul
 function mediaOf(c: SeedCourse, l: DemoLesson, base: Base, sizes: MediaSizes): { media: Json[]; seconds: number } {
   const media: Json[] = [];
   let seconds = 0;
+  const text = () => {
+    const handout = mediaUrl('pdf', `handout-${(Math.floor(l.n / PER_CHAPTER) % 3) + 1}.pdf`, base);
+    media.push({ id: l.id * 10 + 3, media_type: 'txt', media_url: handout, size: 24000 });
+  };
+  if (c.mediaType === 'text') {
+    text();
+    return { media, seconds };
+  }
   if (c.mediaType !== 'audio') {
     const k = (c.id + l.n) % VIDEO_SECONDS.length;
     seconds = VIDEO_SECONDS[k];
@@ -72,10 +81,7 @@ function mediaOf(c: SeedCourse, l: DemoLesson, base: Base, sizes: MediaSizes): {
     const name = `lesson-${k + 1}.mp3`;
     media.push({ id: l.id * 10 + 2, media_type: 'mp3', media_url: mediaUrl('audio', name, base), size: sizes('audio', name) ?? 64000 });
   }
-  if (c.mediaType !== 'video' && l.n % PER_CHAPTER === PER_CHAPTER - 1) {
-    const handout = mediaUrl('pdf', `handout-${(Math.floor(l.n / PER_CHAPTER) % 3) + 1}.pdf`, base);
-    media.push({ id: l.id * 10 + 3, media_type: 'txt', media_url: handout, size: 24000 });
-  }
+  if (c.mediaType !== 'video' && l.n % PER_CHAPTER === PER_CHAPTER - 1) text();
   return { media, seconds };
 }
 
@@ -104,7 +110,7 @@ export function chaptersJson(c: SeedCourse, base: Base, sizes: MediaSizes = () =
 
 export function handoutsJson(courses: readonly SeedCourse[], base: Base): Json[] {
   return courses
-    .filter((c) => c.mediaType !== 'audio')
+    .filter((c) => c.mediaType === 'video' || c.mediaType === 'all')
     .flatMap((c) =>
       lessonsOf(c).map((lessons, i) => ({
         id: lessons[0].id,

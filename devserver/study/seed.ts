@@ -8,7 +8,7 @@
  * |---------------------|------------|-------|
  * | root tag "能力提升"  | 1          | seven child tags, in the server's order (not sorted by `sort`) |
  * | capability tags     | 2-8        | 教学技能 (3) holds 23 courses: three pages of ten |
- * | capability courses  | 101-151    | `course_type` 1 (audio or mixed) and 2 (video); covers alternate landscape and portrait |
+ * | capability courses  | 101-151    | `course_type` 1 (audio or mixed; 151 a text course) and 2 (video); covers alternate landscape and portrait |
  * | school root tag     | 40         | children 41-45 with `sort` 3, 1, 2, 5, 4: the tabs sort them |
  * | school courses      | 301-318    | `tag_ids` like "41,43"; the first two of each tag are recommended |
  * | stars of 张晓明      |            | 107, 120, 133 (newest first) |
@@ -31,7 +31,11 @@ export interface SeedTag {
   status: string;
 }
 
-export type MediaKindOfCourse = 'audio' | 'video' | 'all';
+/** 'all': video and audio; 'text': lessons to read only. */
+export type MediaKindOfCourse = 'audio' | 'video' | 'all' | 'text';
+
+/** The catalogue's text course: its lessons are texts to read alone. */
+export const TEXT_COURSE_ID = 151;
 
 export interface SeedCourse {
   id: number;
@@ -191,7 +195,7 @@ export function capabilityCourses(): SeedCourse[] {
   for (const tag of CAPABILITY_TAGS) {
     for (const [name, introduction] of CAPABILITY_TITLES[tag.id]) {
       const n = id - 101;
-      const mediaType = MEDIA_CYCLE[n % MEDIA_CYCLE.length];
+      const mediaType = id === TEXT_COURSE_ID ? 'text' : MEDIA_CYCLE[n % MEDIA_CYCLE.length];
       out.push({
         id,
         // Video courses open the play-detail page; the others the capability detail page.
