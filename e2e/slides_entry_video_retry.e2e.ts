@@ -50,7 +50,6 @@ describe('the slides entry and a video that comes back', () => {
       await visible(page.getByRole('button', { name: '选择分类 2024年会' })).first().waitFor();
       await page.goBack();
       await text(page, '学习中心').waitFor({ timeout: 15000 });
-      assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }
@@ -60,6 +59,8 @@ describe('the slides entry and a video that comes back', () => {
     const file = await firstLessonVideo(301);
     await demoPost('/__demo/media/missing', { path: file, missing: true });
     const app = await openApp('/');
+    // The browser reports the missing file it was refused.
+    app.expectErrors(/404 \(Not Found\)/);
     const { page } = app;
     try {
       await signIn(page, STAFF);
@@ -70,8 +71,6 @@ describe('the slides entry and a video that comes back', () => {
       await visible(page.getByRole('button', { name: '重试' })).first().click();
       await videoPlaying(page, 0.5);
       assert.equal(await visible(page.getByText('视频加载失败', { exact: true })).count(), 0);
-      // The browser reports the missing file it was refused; nothing else went wrong.
-      assert.deepEqual(app.errors.filter((e) => !/404/.test(e)), []);
     } finally {
       await app.close();
     }

@@ -157,7 +157,9 @@ class HealthStore {
         createdAt: created,
       });
     };
-    for (const year of yearsOfToday(now)) {
+    // The company's year first, so that its plans keep their ids whatever the date.
+    const years = yearsOfToday(now).sort((a, b) => Number(b === today.year) - Number(a === today.year));
+    for (const year of years) {
       plan(year, { userId: 3003, name: '李婷', avatar: '', department: '人事部' }, 68, 58, 6.5);
       plan(year, { userId: 3001, name: '王晓东', avatar: '', department: '教务部' }, 92, 80, 5);
       plan(

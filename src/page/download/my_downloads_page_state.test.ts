@@ -127,7 +127,9 @@ describe('my downloads', () => {
       await p.state.openCourse(p.state.courses[0]!);
     }
     await p.state.deleteSelected();
+    await flush();
     expect(p.toasts).toEqual(['删除失败，请重试']);
+    // The reload keeps what is chosen, to try again.
     expect([p.state.editing, p.state.selectedCount]).toEqual([true, 1]);
     expect(p.saved().map((c) => c.course.id)).toEqual([7]);
     expect(slideRecords).toEqual([]);

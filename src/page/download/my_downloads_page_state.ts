@@ -99,8 +99,12 @@ export class MyDownloadsPageState extends Notifier {
     }
     this.tasks = tasks ?? [];
     if (this.currentTab === COURSES_TAB) {
+      // A course chosen in the edit mode stays chosen through a reload (a deletion that failed).
+      const chosen = new Set(this.editing ? this.courses.filter((c) => c.selected).map((c) => c.course.id) : []);
       try {
         this.courses = await this.deps.prefs.readDownloadedCourses();
+        for (const c of this.courses) c.selected = chosen.has(c.course.id);
+        if (chosen.size > 0) this.countSelected();
       } catch (e) {
         logger.warn('the saved courses could not be read', e);
         this.courses = [];
