@@ -74,13 +74,15 @@ describe('the company circle', () => {
       assert.ok(listBox);
       await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
       const end = teaching.getByText('没有更多');
-      for (let i = 0; i < 80 && (await end.count()) === 0; i++) {
+      const lastPost = teaching.getByText('一节好课的三个环节（第 25 篇）');
+      // On a loaded machine the list may draw its footer before its last rows: scroll on, as a person would.
+      for (let i = 0; i < 80 && ((await end.count()) === 0 || !(await lastPost.isVisible())); i++) {
         await page.mouse.wheel(0, 1200);
         await page.waitForTimeout(150);
       }
       await end.first().waitFor({ timeout: 5000 });
       await teaching.getByText('课堂提问的小技巧（第 23 篇）').waitFor();
-      await teaching.getByText('一节好课的三个环节（第 25 篇）').waitFor();
+      await lastPost.waitFor();
 
       // Like and unlike the last post: the count follows the server's answer.
       const last = card(teaching, '一节好课的三个环节（第 25 篇）');
