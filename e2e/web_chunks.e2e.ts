@@ -24,9 +24,8 @@ const LATER_PACKAGES = [
   '@noble/hashes',
   'lottie-react-native',
   '@lottiefiles/dotlottie-web',
-  // the step counter's stream and time-zone libraries
-  'rxjs',
-  'luxon',
+  // the step counter's time-zone library
+  '@date-fns/tz',
 ];
 
 /** The source files (by path below the project) a bundle file was built from, read from its source map. */

@@ -1,7 +1,7 @@
 import { MemoryStepPrefs } from '@test/pedometer';
 
 import { StepData } from '@/models/step_models';
-import { FakeStepCounter } from '@/platform/step_channel';
+import { FakeStepCounter, type StepChannel } from '@/platform/step_channel';
 import { ZonedTime } from '@/utils/zoned_time';
 
 import {
@@ -31,7 +31,7 @@ function pedometer(
   };
   const p = new DailyPedometer(role, deps);
   const seen: number[] = [];
-  p.stepStream.subscribe((v) => seen.push(v));
+  p.stepStream.listen((v) => seen.push(v));
   return { p, counter, prefs, seen, lines };
 }
 
@@ -49,11 +49,13 @@ afterEach(() => {
 describe('midnightTicks', () => {
   it('ticks at once, then a second before, at and a second after every midnight', async () => {
     const ticks: string[] = [];
-    const sub = midnightTicks(ZONE, () => Date.now()).subscribe(() =>
-      ticks.push(local(Date.now())),
+    const stop = midnightTicks(
+      ZONE,
+      () => Date.now(),
+      () => ticks.push(local(Date.now())),
     );
     await jest.advanceTimersByTimeAsync(2 * 24 * 3600 * 1000);
-    sub.unsubscribe();
+    stop();
     expect(ticks).toEqual([
       '2026-12-27T23:00:00.000',
       '2026-12-27T23:59:59.000',
@@ -165,6 +167,25 @@ describe('DailyPedometer', () => {
     counter.walk(1);
     await jest.advanceTimersByTimeAsync(0);
     expect(p.todaySteps()).toBe(0); // a first reading starts at 0
+  });
+
+  it('says once that a build without a counter has none, and arms no midnight ticks', async () => {
+    const none: StepChannel = {
+      getBootCount: async () => null,
+      refreshSensorListener: async () => undefined,
+      rawStepCounts: {
+        listen: (_onSteps, onError) => {
+          onError(new Error('no counter'));
+          return () => undefined;
+        },
+      },
+    };
+    const { p, seen, lines } = pedometer('service', undefined, undefined, { channel: () => none });
+    await p.init();
+    await jest.advanceTimersByTimeAsync(2 * 24 * 3600 * 1000);
+    expect(lines).toEqual(['the step counter failed: Error: no counter']);
+    expect(seen).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('passes the channel calls through', async () => {

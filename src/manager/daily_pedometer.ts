@@ -1,20 +1,7 @@
-import {
-  combineLatest,
-  concat,
-  concatMap,
-  defer,
-  merge,
-  type Observable,
-  of,
-  repeat,
-  Subject,
-  type Subscription,
-  timer,
-} from 'rxjs';
-
 import { RawStepEvent, StepData } from '@/models/step_models';
 import { deviceTimeZone } from '@/platform/locale';
 import { platformStepChannel, type StepChannel } from '@/platform/step_channel';
+import { Broadcast, type Listenable } from '@/utils/broadcast';
 import { createLogger } from '@/utils/log';
 import { knownZone, systemZoneName, ZonedTime } from '@/utils/zoned_time';
 
@@ -51,16 +38,35 @@ export function defaultDailyPedometerDeps(): DailyPedometerDeps {
 }
 
 /**
- * One value at once, then three around every coming local midnight: a
- * second before (the day's last record is written), at it and a second after
- * (the new day starts at 0 even when no step comes). Armed again each day.
+ * Ticks once at once, then three times around every coming local midnight:
+ * a second before (the day's last record is written), at it and a second
+ * after (the new day starts at 0 even when no step comes). Armed again each
+ * day, from the clock as it then reads; ticks until the returned call.
  */
-export function midnightTicks(zone: string, now: () => number): Observable<number> {
-  const aroundMidnight = defer(() => {
+export function midnightTicks(zone: string, now: () => number, onTick: () => void): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let stopped = false;
+  const arm = () => {
     const wait = ZonedTime.fromMillis(now(), zone).msUntilNextMidnight();
-    return merge(timer(Math.max(0, wait - 1000)), timer(wait), timer(wait + 1000));
-  }).pipe(repeat());
-  return concat(of(0), aroundMidnight);
+    let left = 3;
+    for (const delay of [Math.max(0, wait - 1000), wait, wait + 1000]) {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        if (stopped) return;
+        onTick();
+        left -= 1;
+        if (left === 0 && !stopped) arm();
+      }, delay);
+      timers.add(t);
+    }
+  };
+  onTick();
+  if (!stopped) arm();
+  return () => {
+    stopped = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  };
 }
 
 const instances = new Map<PedometerRole, DailyPedometer>();
@@ -101,8 +107,8 @@ export class DailyPedometer {
   private zone = 'UTC';
   private bootCount: number | null = null;
   private current: StepData | null = null;
-  private subscription: Subscription | null = null;
-  private readonly steps = new Subject<number>();
+  private stopReadings: (() => void) | null = null;
+  private readonly steps = new Broadcast<number>();
   private channel_: StepChannel | null = null;
 
   constructor(
@@ -139,13 +145,35 @@ export class DailyPedometer {
     this.bootCount = await this.channel.getBootCount();
     this.current = await storage.load();
 
-    const now = () => this.deps.storage.now();
-    const readings = concat(of(null), this.channel.rawStepCounts);
-    this.subscription = combineLatest([readings, midnightTicks(zone, now)])
-      .pipe(concatMap(([reading]) => defer(() => this.handle(reading, storage))))
-      .subscribe({
-        error: (e: unknown) => this.deps.log('the step counter failed: ' + String(e)),
-      });
+    // Every reading, and the last one again at every tick around midnight, is
+    // handled in turn: one handling waits for the one before it.
+    let latest: number | null = null;
+    let ticking = false;
+    let failed = false;
+    let stopTicks: (() => void) | null = null;
+    let queue = Promise.resolve();
+    const handleLatest = () => {
+      const reading = latest;
+      queue = queue.then(() => this.handle(reading, storage));
+    };
+    const stopCounts = this.channel.rawStepCounts.listen(
+      (steps) => {
+        latest = steps;
+        if (ticking) handleLatest();
+      },
+      (e) => {
+        failed = true;
+        stopTicks?.();
+        this.deps.log('the step counter failed: ' + String(e));
+      },
+    );
+    this.stopReadings = () => {
+      stopCounts();
+      stopTicks?.();
+    };
+    if (failed) return;
+    ticking = true;
+    stopTicks = midnightTicks(zone, () => this.deps.storage.now(), handleLatest);
   }
 
   private async handle(reading: number | null, storage: DailyPedometerStorage): Promise<void> {
@@ -157,7 +185,7 @@ export class DailyPedometer {
         this.current = loaded.update(event, this.zone);
         if (this.saving && !this.current.equals(loaded)) await storage.requestSave(this.current);
       }
-      this.steps.next(this.todaySteps());
+      this.steps.add(this.todaySteps());
     } catch (e) {
       // One reading that could not be handled; the next ones still are.
       this.deps.log('a reading was not handled: ' + String(e));
@@ -174,8 +202,8 @@ export class DailyPedometer {
   }
 
   /** Today's steps after every reading and around midnight. */
-  get stepStream(): Observable<number> {
-    return this.steps.asObservable();
+  get stepStream(): Listenable<number> {
+    return this.steps;
   }
 
   refreshSensorListener(): Promise<void> {
@@ -187,9 +215,8 @@ export class DailyPedometer {
   }
 
   private dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.stopReadings?.();
+    this.stopReadings = null;
     this.storage?.dispose();
-    this.steps.complete();
   }
 }

@@ -153,12 +153,12 @@ export async function onStart(
   if (stopped) return;
   await show(pedometer.todaySteps());
   if (stopped) return;
-  const subscription = pedometer.stepStream.subscribe((steps) => {
+  const stopListening = pedometer.stepStream.listen((steps) => {
     show(steps).catch((e: unknown) =>
       logger.warn('the step notification was not shown: ' + String(e)),
     );
   });
-  stops.push(() => subscription.unsubscribe());
+  stops.push(stopListening);
 }
 
 /** What setting the service up works with. */

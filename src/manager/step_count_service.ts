@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 
 import { deviceTimeZone } from '@/platform/locale';
 import {
@@ -58,11 +57,11 @@ export class StepCountService implements StepCountActions {
 
   /** Tests: the next `instance()` is a new service. */
   static resetForTests(): void {
-    StepCountService.current?.subscription?.unsubscribe();
+    StepCountService.current?.stopListening?.();
     StepCountService.current = null;
   }
 
-  private subscription: Subscription | null = null;
+  private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: StepCountServiceDeps = defaultStepCountServiceDeps()) {
     deps.log('StepCountService 初始化');
@@ -131,9 +130,9 @@ export class StepCountService implements StepCountActions {
     try {
       if (!(await this.granted())) return answer(-1, false, NOT_PERMITTED);
       const p = await this.pedometer();
-      // One subscription at a time: a second start replaces the first.
-      this.subscription?.unsubscribe();
-      this.subscription = p.stepStream.subscribe((steps) => this.deps.log('步数变化: ' + steps));
+      // One listening at a time: a second start replaces the first.
+      this.stopListening?.();
+      this.stopListening = p.stepStream.listen((steps) => this.deps.log('步数变化: ' + steps));
       return answer(0, true, '开始监听步数变化成功');
     } catch (e) {
       return this.failed(false, '开始监听步数变化失败: ', e);
@@ -142,9 +141,9 @@ export class StepCountService implements StepCountActions {
 
   async stopStepCountStream(): Promise<string> {
     try {
-      if (!this.subscription) return answer(0, false, '没有正在进行的步数监听');
-      this.subscription.unsubscribe();
-      this.subscription = null;
+      if (!this.stopListening) return answer(0, false, '没有正在进行的步数监听');
+      this.stopListening();
+      this.stopListening = null;
       return answer(0, true, '停止监听步数变化成功');
     } catch (e) {
       return this.failed(false, '停止监听步数变化失败: ', e);

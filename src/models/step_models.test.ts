@@ -127,6 +127,28 @@ describe('StepData.update', () => {
   it('gives 0 steps for a record of another day, until a reading starts today', () => {
     expect(storedYesterday.todaySteps(at('2026-12-27T08:00:00.000'))).toBe(0);
   });
+
+  // Readings taken one after another on the clock (universal time), around
+  // Shanghai's midnights, a new year, a reboot and a leap day: the stored texts
+  // as the records have always been written.
+  it('writes the same day and time texts around midnight', () => {
+    const readings: [utc: string, steps: number, boot: number, today: number, stored: object][] = [
+      ['2026-12-31T15:59:58.500Z', 1000, 1, 0, { previousDate: '2026-12-30', todayDate: '2026-12-31', tzLastSavedAt: '2026-12-31T23:59:58.500+0800', tzPreviousStepCountSavedAt: null }],
+      ['2026-12-31T15:59:59.999Z', 1010, 1, 10, { previousDate: '2026-12-30', todayDate: '2026-12-31', tzLastSavedAt: '2026-12-31T23:59:59.999+0800' }],
+      ['2026-12-31T16:00:00.000Z', 1012, 1, 2, { previousDate: '2026-12-31', previousStepCount: 1010, todayDate: '2027-01-01', tzLastSavedAt: '2027-01-01T00:00:00.000+0800', tzPreviousStepCountSavedAt: '2026-12-31T23:59:59.999+0800' }],
+      ['2026-12-31T16:00:00.001Z', 1013, 1, 3, { todayDate: '2027-01-01', tzLastSavedAt: '2027-01-01T00:00:00.001+0800' }],
+      ['2027-01-01T15:59:59.000Z', 3000, 1, 1990, { todayDate: '2027-01-01', tzLastSavedAt: '2027-01-01T23:59:59.000+0800' }],
+      ['2027-01-01T16:00:00.000Z', 40, 2, 40, { previousDate: '2027-01-01', previousStepCount: 0, todayDate: '2027-01-02', tzLastSavedAt: '2027-01-02T00:00:00.000+0800', tzPreviousStepCountSavedAt: '2027-01-01T23:59:59.000+0800' }],
+      ['2028-02-28T16:00:00.000Z', 50, 2, 10, { previousDate: '2027-01-02', previousStepCount: 40, todayDate: '2028-02-29', tzLastSavedAt: '2028-02-29T00:00:00.000+0800', tzPreviousStepCountSavedAt: '2027-01-02T00:00:00.000+0800' }],
+    ];
+    let record = new StepData();
+    for (const [utc, steps, boot, today, stored] of readings) {
+      const time = ZonedTime.fromMillis(Date.parse(utc), ZONE);
+      record = record.update(new RawStepEvent(steps, boot, time), ZONE);
+      expect([utc, record.toJson()]).toEqual([utc, expect.objectContaining(stored)]);
+      expect([utc, record.todaySteps(time)]).toEqual([utc, today]);
+    }
+  });
 });
 
 describe('StepData stored form', () => {

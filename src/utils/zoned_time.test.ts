@@ -1,4 +1,4 @@
-import { knownZone, ZonedTime } from './zoned_time';
+import { knownZone, offsetFromLocalFields, ZonedTime } from './zoned_time';
 
 describe('ZonedTime', () => {
   const instant = Date.UTC(2026, 11, 27, 0, 30, 5, 123);
@@ -62,5 +62,21 @@ describe('ZonedTime', () => {
     expect(knownZone('Asia/Shanghai', 'UTC')).toBe('Asia/Shanghai');
     expect(knownZone('Mars/Olympus', 'UTC')).toBe('UTC');
     expect(knownZone(null, 'Asia/Shanghai')).toBe('Asia/Shanghai');
+  });
+});
+
+describe('offsetFromLocalFields', () => {
+  // The offset read off a zone's local fields, for a runtime whose date
+  // formats write no offset: the same minutes as the zone library's.
+  it.each([
+    ['Asia/Shanghai', '2026-12-31T16:00:00.000Z', 480],
+    ['America/New_York', '2026-03-08T06:59:59.999Z', -300],
+    ['America/New_York', '2026-03-08T07:00:00.000Z', -240],
+    ['Asia/Kolkata', '2026-06-01T00:00:00.000Z', 330],
+    ['Pacific/Chatham', '2026-01-01T00:00:00.000Z', 825],
+    ['America/St_Johns', '2026-01-01T00:00:00.500Z', -210],
+    ['Europe/London', '2026-10-25T00:59:59.000Z', 60],
+  ])('reads %s at %s as %d minutes', (zone, utc, minutes) => {
+    expect(offsetFromLocalFields(zone, Date.parse(utc))).toBe(minutes);
   });
 });

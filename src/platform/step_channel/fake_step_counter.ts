@@ -1,6 +1,4 @@
-import { Observable } from 'rxjs';
-
-import type { StepChannel } from './types';
+import type { StepChannel, StepCounts } from './types';
 
 /**
  * A step counter in memory: tests and the demo build move it by hand. Like
@@ -19,14 +17,17 @@ export class FakeStepCounter implements StepChannel {
     this.bootCount = options.bootCount ?? null;
   }
 
-  readonly rawStepCounts = new Observable<number>((subscriber) => {
-    const listener = (steps: number) => subscriber.next(steps);
-    this.listeners.add(listener);
-    if (this.value !== null) listener(this.value);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  });
+  readonly rawStepCounts: StepCounts = {
+    listen: (onSteps) => {
+      // A function may listen twice; each listening is its own.
+      const listener = (steps: number) => onSteps(steps);
+      this.listeners.add(listener);
+      if (this.value !== null) listener(this.value);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+  };
 
   get steps(): number | null {
     return this.value;

@@ -1,5 +1,4 @@
 import { requireOptionalNativeModule } from 'expo';
-import { Observable } from 'rxjs';
 
 import { STEP_EVENT_CHANNEL, STEP_METHOD_CHANNEL, type StepChannel } from './types';
 
@@ -26,14 +25,16 @@ function nativeStepChannel(): StepChannel {
     getBootCount: () => (native ? native.getBootCount() : Promise.reject(missing())),
     refreshSensorListener: () =>
       native ? native.refreshSensorListener() : Promise.reject(missing()),
-    rawStepCounts: new Observable<number>((subscriber) => {
-      if (!native) {
-        subscriber.error(missing());
-        return;
-      }
-      const sub = native.addListener(STEP_EVENT_CHANNEL, (e) => subscriber.next(e.steps));
-      return () => sub.remove();
-    }),
+    rawStepCounts: {
+      listen: (onSteps, onError) => {
+        if (!native) {
+          onError(missing());
+          return () => undefined;
+        }
+        const sub = native.addListener(STEP_EVENT_CHANNEL, (e) => onSteps(e.steps));
+        return () => sub.remove();
+      },
+    },
   };
 }
 

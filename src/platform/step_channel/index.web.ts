@@ -1,5 +1,3 @@
-import { defer, throwError } from 'rxjs';
-
 import { Config } from '@/config';
 
 import { FakeStepCounter } from './fake_step_counter';
@@ -62,10 +60,12 @@ function demoStepChannel(): StepChannel {
   return {
     getBootCount: () => counter.getBootCount(),
     refreshSensorListener: () => counter.refreshSensorListener(),
-    rawStepCounts: defer(() => {
-      start();
-      return counter.rawStepCounts;
-    }),
+    rawStepCounts: {
+      listen: (onSteps, onError) => {
+        start();
+        return counter.rawStepCounts.listen(onSteps, onError);
+      },
+    },
   };
 }
 
@@ -78,7 +78,12 @@ export function platformStepChannel(): StepChannel {
     return {
       getBootCount: async () => null,
       refreshSensorListener: () => Promise.reject(none),
-      rawStepCounts: throwError(() => none),
+      rawStepCounts: {
+        listen: (_onSteps, onError) => {
+          onError(none);
+          return () => undefined;
+        },
+      },
     };
   }
   return (channel ??= demoStepChannel());

@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-
 /** The method channel of the phone's step counter: "getBootCount" and "refreshSensorListener". */
 export const STEP_METHOD_CHANNEL = 'daily_pedometer';
 /** Its event channel: each event is the raw counter's value, steps since the phone booted. */
@@ -18,5 +16,15 @@ export interface StepChannel {
    * The raw counter's values. Listening starts the sensor listener; the
    * current value comes soon after, then one per change.
    */
-  readonly rawStepCounts: Observable<number>;
+  readonly rawStepCounts: StepCounts;
+}
+
+/** A stream of the raw counter's values. */
+export interface StepCounts {
+  /**
+   * Hears every value until the returned call. `onError` hears once that the
+   * counter cannot be listened to (no counter in this build); nothing comes
+   * after it.
+   */
+  listen(onSteps: (steps: number) => void, onError: (error: unknown) => void): () => void;
 }
