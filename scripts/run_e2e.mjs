@@ -1,52 +1,220 @@
-// Runs the browser tests: starts the demo server on a free port over the web
-// build and runs e2e/*.e2e.ts with node's test runner against it.
+// Runs the browser tests (e2e/*.e2e.ts) on several workers. Each worker has a
+// demo server of its own over the web build (its own port, its own data folder
+// and its own state), so that no test sees another's sign-ins, answers or chat
+// messages; a worker runs one file at a time with node's test runner. A file
+// whose first comment says "@e2e-alone <why>" runs after the others, with
+// nothing beside it.
+//
+//   npm run e2e                      every file, on the default number of workers
+//   npm run e2e -- e2e/x.e2e.ts      the files named (each passes run alone)
+//   E2E_WORKERS=1 npm run e2e        one file at a time
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'Browser tests need Chromium: none found on PATH (chromium, chromium-browser, google-chrome) and CHROMIUM_PATH is not set.\n' +
-      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to the browser binary.',
+/** The marker of a file that must run with nothing beside it. */
+export const ALONE_MARKER = '@e2e-alone';
+/** Where the last run's time per file is kept, so that the longest files start first. */
+const TIMES_FILE = 'node_modules/.cache/e2e-times.json';
+const SHARED_MEDIA = '.devserver-data/media';
+
+/** Half the machine's cores, at least 1 and at most 6: the machine is shared and each file runs a browser. */
+export function defaultWorkers(cores = availableParallelism()) {
+  return Math.max(1, Math.min(6, Math.floor(cores / 2)));
+}
+
+/** Whether a test file says it must run alone: the marker in its first comment block. */
+export function runsAlone(source) {
+  const head = /^\s*(\/\*[\s\S]*?\*\/|(\/\/[^\n]*\n\s*)+)/.exec(source);
+  return head !== null && head[0].includes(ALONE_MARKER);
+}
+
+/**
+ * The order files start in: the longest by the last run first (a file never
+ * timed counts as long), so that no long file starts last; the rest by name.
+ */
+export function scheduleOrder(files, times) {
+  const t = (f) => times[f] ?? Number.POSITIVE_INFINITY;
+  return [...files].sort((a, b) => t(b) - t(a) || a.localeCompare(b));
+}
+
+/** The counts node's TAP reporter writes at the end of a run ("# pass 3"). */
+export function tapCounts(text) {
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { tests: count('tests'), pass: count('pass'), fail: count('fail') };
+}
+
+function freePort() {
+  return new Promise((ok) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const p = s.address().port;
+      s.close(() => ok(p));
+    });
+  });
+}
+
+/** A demo server over the web build with a data folder of its own; resolves once it listens. */
+async function startServer(dataDir) {
+  const port = await freePort();
+  const child = spawn(
+    'node',
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist-web'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, DEMO_MEDIA_DIR: join(dataDir, 'media') },
+    },
   );
-  process.exit(1);
-}
-if (!existsSync('dist-web/index.html')) {
-  const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-}
-
-const port = await new Promise((ok) => {
-  const s = createServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => ok(p));
+  let log = '';
+  child.stderr.on('data', (d) => (log += d));
+  await new Promise((ok, fail) => {
+    const t = setTimeout(() => fail(new Error('demo server did not start\n' + log)), 30000);
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('listening on')) {
+        clearTimeout(t);
+        ok();
+      }
+    });
+    child.on('exit', (c) => fail(new Error(`demo server exited ${c}\n${log}`)));
   });
-});
+  child.stdout.resume();
+  child.removeAllListeners('exit');
+  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill(), log: () => log };
+}
 
-const server = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist-web'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((ok, fail) => {
-  const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
-  server.stdout.on('data', (d) => {
-    process.stdout.write(d);
-    if (String(d).includes('listening on')) {
-      clearTimeout(t);
-      ok();
+/** Runs one test file against one demo server; its output is kept, not printed as it comes. */
+function runFile(file, server, chromium) {
+  const began = Date.now();
+  return new Promise((ok) => {
+    const child = spawn(
+      'node',
+      ['--import', 'tsx', '--test', '--test-reporter=tap', file],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, DEMO_URL: server.url, CHROMIUM_PATH: chromium },
+      },
+    );
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => ok({ file, code, out, ms: Date.now() - began }));
+  });
+}
+
+function readTimes() {
+  try {
+    return JSON.parse(readFileSync(TIMES_FILE, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      'Browser tests need Chromium: none found on PATH (chromium, chromium-browser, google-chrome) and CHROMIUM_PATH is not set.\n' +
+        'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to the browser binary.',
+    );
+    return 1;
+  }
+  if (!existsSync('dist-web/index.html')) {
+    const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
+    if (b.status !== 0) return b.status ?? 1;
+  }
+
+  // Files named on the command line run alone, for working on one area.
+  const named = process.argv.slice(2);
+  const files = named.length
+    ? named
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => 'e2e/' + f);
+  const times = readTimes();
+  const alone = files.filter((f) => runsAlone(readFileSync(f, 'utf8')));
+  const pooled = scheduleOrder(
+    files.filter((f) => !alone.includes(f)),
+    times,
+  );
+  const workers = Math.max(
+    1,
+    Math.min(Number(process.env.E2E_WORKERS) || defaultWorkers(), pooled.length || 1),
+  );
+
+  // The generated media are made once here and copied to every worker's folder.
+  const warm = spawnSync('node', ['--import', 'tsx', 'devserver/media/warm.ts'], {
+    encoding: 'utf8',
+    env: { ...process.env, DEMO_MEDIA_DIR: resolve(SHARED_MEDIA) },
+  });
+  if (warm.status !== 0) {
+    process.stderr.write(warm.stdout + warm.stderr);
+    return 1;
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'qinghe-e2e-'));
+  const servers = [];
+  const began = Date.now();
+  const results = [];
+  try {
+    for (let k = 0; k < workers; k++) {
+      const dataDir = join(scratch, `worker-${k + 1}`);
+      mkdirSync(dataDir, { recursive: true });
+      cpSync(SHARED_MEDIA, join(dataDir, 'media'), { recursive: true });
+      servers.push(startServer(dataDir));
     }
-  });
-  server.on('exit', (c) => fail(new Error('demo server exited ' + c)));
-});
+    const ready = await Promise.all(servers);
+    console.log(
+      `[e2e] ${files.length} files on ${workers} worker${workers === 1 ? '' : 's'}` +
+        (alone.length ? `, then ${alone.length} alone` : ''),
+    );
+    const report = (r) => {
+      results.push(r);
+      const c = tapCounts(r.out);
+      const line = `${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.file} (${c.pass}/${c.tests} tests, ${(r.ms / 1000).toFixed(1)} s)`;
+      if (r.code === 0) console.log(line);
+      else console.log(`${line}\n${r.out.trimEnd()}\n`);
+    };
+    const queue = [...pooled];
+    await Promise.all(
+      ready.map(async (server) => {
+        for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+          report(await runFile(file, server, chromium));
+        }
+      }),
+    );
+    for (const file of alone) report(await runFile(file, ready[0], chromium));
+  } finally {
+    for (const s of servers) void s.then((x) => x.stop(), () => undefined);
+    await Promise.allSettled(servers);
+    rmSync(scratch, { recursive: true, force: true });
+  }
 
-// Files named on the command line run alone, for working on one area.
-const named = process.argv.slice(2);
-const files = named.length ? named : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => 'e2e/' + f);
-const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, DEMO_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromium },
-});
-server.kill();
-process.exit(run.status ?? 1);
+  const failed = results.filter((r) => r.code !== 0);
+  const counts = results.map((r) => tapCounts(r.out));
+  const sum = (k) => counts.reduce((n, c) => n + c[k], 0);
+  console.log(
+    `[e2e] ${sum('pass')}/${sum('tests')} tests passed in ${results.length} files, ` +
+      `${failed.length} file${failed.length === 1 ? '' : 's'} failed, ${((Date.now() - began) / 1000).toFixed(1)} s`,
+  );
+  if (named.length === 0 && failed.length === 0) {
+    mkdirSync('node_modules/.cache', { recursive: true });
+    writeFileSync(TIMES_FILE, JSON.stringify(Object.fromEntries(results.map((r) => [r.file, r.ms]))));
+  }
+  return failed.length === 0 ? 0 : 1;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exit(await main());
+}
