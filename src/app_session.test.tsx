@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
+import { GlobalBlocs, TabChanged } from '@/manager/global_blocs';
 import { defaultSignedInSessionDeps, SignedInSession } from '@/manager/signed_in_session';
 import { ImLoginInfo, StaffUser, UserInfo } from '@/models/user_models';
 import { ApiService } from '@/net/api_service';
@@ -13,6 +14,7 @@ import { ChatSdkHolder } from '@/platform/chat_sdk';
 import { AppRouter, AppRoutes } from '@/router/app_router';
 import { globalNavigatorKey } from '@/router/navigation_ref';
 import { ResponseCacheStore } from '@/store/response_cache_store';
+import { LazyModule } from '@/state/lazy_module';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';
 import {
@@ -27,8 +29,13 @@ import { wireHttpStack, type HttpStack } from '@test/http_stack';
 import { captureConsole, sendJson, startTestServer, type TestServer } from '@test/http_test_server';
 import { nav, renderApp, settle, stack } from '@test/router_testing';
 
-import { installSessionListeners } from './app_session';
-import { onImSessionLost } from './main';
+import { installSessionListeners, tabAnnouncements } from './app_session';
+import {
+  onImSessionLost,
+  resetChatSdkForTests,
+  signedInListener,
+  signedInWork,
+} from './app_signed_in';
 
 const views = {
   navigation: {
@@ -46,6 +53,13 @@ const views = {
 };
 
 const STAFF = CHAT_USERS.staff;
+
+/** The signed-in session's work, there from the start (as in the phone's one bundle). */
+const readyWork = () =>
+  LazyModule.ready(
+    signedInListener(new SignedInSession(defaultSignedInSessionDeps(views))),
+    'signed-in session',
+  );
 
 let server: TestServer;
 let chat: DemoChat;
@@ -101,7 +115,7 @@ async function signedInStaff(): Promise<void> {
   await colleague.logout();
   await CallingKit.login(1400, STAFF, sig);
   await renderApp();
-  uninstall = installSessionListeners(new SignedInSession(defaultSignedInSessionDeps(views)));
+  uninstall = installSessionListeners(readyWork());
   await nav(() => AppRouter.push('/page/home/mine/AboutUsPage'));
   expect(stack()).toEqual(['/', '/page/home/mine/AboutUsPage']);
 }
@@ -170,7 +184,7 @@ describe('every way out goes through the one sign-out handler', () => {
     SessionService.reset();
     Session.setToken('tok');
     net = await wireHttpStack(server.url);
-    uninstall = installSessionListeners(new SignedInSession(defaultSignedInSessionDeps(views)));
+    uninstall = installSessionListeners(readyWork());
     const ready = jest.spyOn(globalNavigatorKey, 'isReady').mockReturnValue(false);
     const dispatch = jest.spyOn(globalNavigatorKey, 'dispatch');
     SessionService.signOut('sessionExpired');
@@ -178,5 +192,40 @@ describe('every way out goes through the one sign-out handler', () => {
     expect(dispatch).not.toHaveBeenCalled();
     ready.mockRestore();
     dispatch.mockRestore();
+  });
+});
+
+describe('the signed-in session loads with the sign-in', () => {
+  it("signs in to chat at the home tabs' first announcement, made while it was still loading", async () => {
+    Session.reset();
+    SessionService.reset();
+    ChatKitServiceLocator.reset();
+    resetChatSdkForTests();
+    ChatSdkHolder.install(chat.device());
+    Session.setToken('tok');
+    Session.setImLoginInfo(
+      new ImLoginInfo({ expired: 4102444800, sig: chat.signatureOf(STAFF), uid: STAFF }),
+    );
+    net = await wireHttpStack(server.url);
+    server.handle((_req, res) => sendJson(res, 200, { code: 0, msg: 'ok', data: null }));
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    const work = new LazyModule(async () => {
+      await arrived;
+      return signedInWork(views, { tabBloc: () => tabAnnouncements });
+    }, 'signed-in session');
+    uninstall = installSessionListeners(work);
+    expect(work.status).toBe('idle'); // nothing of it before a sign-in
+
+    SessionService.restore();
+    await GlobalBlocs.instance.tabEventBloc.add(new TabChanged(0));
+    expect(work.status).toBe('loading');
+    arrive();
+    await until(() => chatKitCore().loggedIn);
+    const colleague = await chat.signedInDevice(CHAT_USERS.reviewer);
+    await chat.waitForStatus(colleague, STAFF, ONLINE);
+
+    SessionService.signOut('userAction');
+    await chat.waitForStatus(colleague, STAFF, OFFLINE);
   });
 });

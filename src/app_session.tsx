@@ -1,16 +1,14 @@
-import { signOutChatOnSignOut } from '@/chat_kit/chat_kit_session';
+import { GlobalBlocs } from '@/manager/global_blocs';
+import type { SignedInViews } from '@/manager/signed_in_session';
+import { TabAnnouncements } from '@/manager/tab_announcements';
 import { CameraPermission } from '@/platform/camera_permission';
-import {
-  defaultSignedInSessionDeps,
-  SignedInSession,
-  type SignedInViews,
-} from '@/manager/signed_in_session';
 import { AppRouter } from '@/router/app_router';
 import { CommonRoutes } from '@/router/common_routes';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
+import { listenWhenLoaded } from '@/store/deferred_session_listener';
 import { clearResponseCacheOnSignOut } from '@/store/response_cache_session';
 import { LazyModule } from '@/state/lazy_module';
-import { SessionService } from '@/store/session_service';
+import { type SessionListener, SessionService } from '@/store/session_service';
 
 import { deferredAccountDialogs } from './deferred_account_dialogs';
 
@@ -39,6 +37,22 @@ export function signedInViews(): SignedInViews {
   };
 }
 
+/** The home tabs' announcements since the latest sign-in, for the work below, which comes after it. */
+export const tabAnnouncements = new TabAnnouncements(() => GlobalBlocs.instance.tabEventBloc);
+
+/**
+ * The signed-in session's work (the chat SDK and kit, the chat, calling and
+ * push sign-in, the version check, the account check): none of it is in the
+ * start-up bundle, it loads with the first sign-in (src/app_signed_in.ts).
+ */
+export const signedInWork = new LazyModule<SessionListener>(
+  () =>
+    import('./app_signed_in').then((m) =>
+      m.signedInWork(signedInViews(), { tabBloc: () => tabAnnouncements }),
+    ),
+  'signed-in session',
+);
+
 /**
  * The one sign-out handler: whatever ended the session (a 403, an expired
  * chat signature, "退出登录"), the sign-in page is left as the only route.
@@ -53,15 +67,15 @@ export function openSignInOnSignOut(): () => void {
  * Everything that keeps per-user state listens to the session service here,
  * in this order, for the life of the app; the sign-out handler goes last, once
  * every listener has let go of the user. A new subsystem adds its listener
- * (written in its own folder) to this list.
+ * (written in its own folder) to this list; one that is not needed before the
+ * first sign-in joins the signed-in session's work instead, so that it stays
+ * out of the start-up bundle.
  */
-export function installSessionListeners(
-  signedIn = new SignedInSession(defaultSignedInSessionDeps(signedInViews())),
-): () => void {
+export function installSessionListeners(work: LazyModule<SessionListener> = signedInWork): () => void {
   const stops = [
     clearResponseCacheOnSignOut(),
-    signOutChatOnSignOut(),
-    signedIn.listen(),
+    tabAnnouncements.follow(SessionService),
+    listenWhenLoaded(work),
     openSignInOnSignOut(),
   ];
   return () => {

@@ -1,7 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { RefreshDefaults } from '@/common/refresh_defaults';
-import { Config } from '@/config';
 import { Toast } from '@/manager/toast';
 import { appNetPlatform } from '@/net/app_net_platform';
 import { NetPlatform } from '@/net/net_platform';
@@ -11,7 +9,6 @@ import { Downloader } from '@/platform/downloader';
 import { platformTaskStore } from '@/platform/downloader/backend';
 import { ResponseCacheStore } from '@/store/response_cache_store';
 import { Session } from '@/store/session';
-import { SessionService } from '@/store/session_service';
 import { createLogger } from '@/utils/log';
 
 import { registerStepServiceEntry } from './step_service_entry';
@@ -53,11 +50,6 @@ export function onApmError(error: unknown, stack: string): void {
   console.log('-------------- aaaaaaaaaa umeng error ---------------');
 }
 
-/** A chat signature that expired signs out; the sign-out handler leaves the sign-in page as the only route. */
-export function onImSessionLost(): void {
-  SessionService.signOut('chatSignatureExpired');
-}
-
 /** Start-up, in a fixed order; the platform steps are awaited one after another. */
 export async function bootstrap(observer: NavigatorObserver): Promise<BootResult> {
   // 0. the HTTP stack on the device's files, network and session
@@ -75,14 +67,8 @@ export async function bootstrap(observer: NavigatorObserver): Promise<BootResult
     StatusBar.setBackgroundColor('transparent');
   }
   StatusBar.setBarStyle('dark-content');
-  // 6. chat SDK
-  const imOk = await chatKitCore().init(
-    { onKickedOffline: () => undefined, onUserSigExpired: onImSessionLost },
-    Config.imSdkAppId,
-    Config.isDev,
-  );
-  // eslint-disable-next-line no-console -- a console line the app prints verbatim
-  if (imOk !== true) console.log('----- IM初始化失败 -----');
+  // 6. the chat SDK is set up with the signed-in session's work, at the first sign-in
+  //    (src/app_signed_in.ts): nothing of the chat kit loads before it
   // 7. response cache
   logger.info('初始化 ResponseCacheStore');
   const root = await ResponseCacheStore.init();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PermissionOverlaySlot } from '@/chat_kit/core/permission_helper';
+import { PermissionOverlaySlot } from '@/chat_kit/core/permission_overlay_slot';
 import { LazyModule } from '@/state/lazy_module';
 
 import { PermissionOverlay } from './permission_overlay';

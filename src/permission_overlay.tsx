@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { PermissionOverlaySlot } from '@/chat_kit/core/permission_helper';
+import { PermissionOverlaySlot } from '@/chat_kit/core/permission_overlay_slot';
 import { LazyModule } from '@/state/lazy_module';
 import { useNotifier } from '@/state/notifier';
 

@@ -17,9 +17,10 @@ import { ChatPush, type NotificationClickHandler } from '@/platform/push';
 import { QuickActions, type QuickActionHandler, type ShortcutItem } from '@/platform/quick_actions';
 import { Session } from '@/store/session';
 import { runGuarded, type SessionEvent, SessionService } from '@/store/session_service';
+import type { Listenable } from '@/utils/broadcast';
 import { createLogger } from '@/utils/log';
 
-import { GlobalBlocs, isTabIndex, MINE_TAB, type TabEventBloc } from './global_blocs';
+import { GlobalBlocs, isTabIndex, MINE_TAB, type TabEventState } from './global_blocs';
 
 const logger = createLogger('HomeTabs');
 
@@ -119,7 +120,8 @@ export interface SignedInSessionDeps extends SignedInViews {
     'userInfo' | 'imLoginInfo' | 'token' | 'setUserInfo' | 'setImLoginInfo'
   >;
   events: Pick<typeof SessionService, 'listen'>;
-  tabBloc(): TabEventBloc;
+  /** The home tabs' announcements (the tab bloc's states). */
+  tabBloc(): Listenable<TabEventState>;
   now(): number;
   showInfo(message: string): void;
   afterFrame(run: () => void): void;

@@ -1,8 +1,8 @@
 import { PackageInfo } from '@/platform/device_info';
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
-import { Notifier } from '@/state/notifier';
 
 import { ChatKitPrefs } from './chat_kit_prefs';
+import { PermissionOverlaySlot } from './permission_overlay_slot';
 import type { ChatKitTheme } from './chat_kit_theme';
 import { ChatKitText } from './i18n/chat_kit_text';
 
@@ -58,6 +58,9 @@ const REASONS: Readonly<Record<number, { text: string; translated: boolean }>> =
 
 const MEDIA_BODY = '为方便您查看和选择相册里的图片视频发送给朋友，以及保存内容到设备，请允许我们访问您设备上的照片、媒体内容。';
 
+export { PermissionOverlaySlot } from './permission_overlay_slot';
+export type { SettingsDialogAnswer, ShownOverlay, ShownSettingsDialog } from './permission_overlay_slot';
+
 export type PermissionIcon = 'camera' | 'mic' | 'file';
 
 /** What the explanation overlay of a kind shows while the system prompt is up. */
@@ -101,68 +104,6 @@ export function permissionOverlayContent(kind: number, appName: string): Permiss
   return { title, body: overlay ? ChatKitText.translate(overlay.body) : '', icon: overlay?.icon ?? null };
 }
 
-export interface ShownOverlay {
-  kind: number;
-  appName: string;
-  /** Removes this overlay; does nothing once it is gone. */
-  close: () => void;
-}
-
-export type SettingsDialogAnswer = 'later' | 'openSettings' | 'dismissed';
-
-export interface ShownSettingsDialog {
-  text: string;
-  answer: (a: SettingsDialogAnswer) => void;
-}
-
-/**
- * The one explanation overlay and the one settings dialog on screen, for the
- * view that the app root mounts. A newer one takes the place of an older one.
- */
-class PermissionSlot extends Notifier {
-  overlay: ShownOverlay | null = null;
-  dialog: ShownSettingsDialog | null = null;
-
-  showOverlay(kind: number, appName: string): ShownOverlay {
-    const shown: ShownOverlay = {
-      kind,
-      appName,
-      close: () => {
-        if (this.overlay !== shown) return;
-        this.overlay = null;
-        this.notify();
-      },
-    };
-    this.overlay = shown;
-    this.notify();
-    return shown;
-  }
-
-  askSettings(text: string): Promise<SettingsDialogAnswer> {
-    this.dialog?.answer('dismissed');
-    return new Promise((resolve) => {
-      const shown: ShownSettingsDialog = {
-        text,
-        answer: (a) => {
-          if (this.dialog !== shown) return;
-          this.dialog = null;
-          this.notify();
-          resolve(a);
-        },
-      };
-      this.dialog = shown;
-      this.notify();
-    });
-  }
-
-  /** Tests: empties the slot without telling anyone (a dialog still waiting is left unanswered). */
-  reset(): void {
-    this.overlay = null;
-    this.dialog = null;
-  }
-}
-
-export const PermissionOverlaySlot = new PermissionSlot();
 
 export const PermissionHelper = {
   /**
