@@ -1,16 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogStack, type DialogEntry } from '@/manager/dialog_host';
 import { BackKey } from '@/platform/back_key';
 import { useNotifier } from '@/state/notifier';
 
+import { ZoomInView } from './zoom_in_view';
+
 function DialogLayer({ entry }: { entry: DialogEntry }) {
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 100, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [shown]);
-  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -19,12 +16,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={entry.barrierDismissible ? entry.close : undefined}
       />
-      <Animated.View
-        style={[styles.center, { opacity: shown, transform: [{ scale }] }]}
-        pointerEvents="box-none"
-      >
-        {entry.render(entry.close)}
-      </Animated.View>
+      <ZoomInView style={styles.center}>{entry.render(entry.close)}</ZoomInView>
     </View>
   );
 }
