@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import WebSocket from 'ws';
 
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
-import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
-import { nodeChatFiles, type NodeChatFiles } from '../test/node_chat_files';
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { nodeChatFiles } from '../test/node_chat_files';
+import { peers, reviewerPhone, unreadBadge } from './chat_peers';
+import { closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 // Chat user ids are the decimal text of the people API's ids.
 const STAFF = { mobile: '13800000001', userID: '1001' };
@@ -15,23 +14,6 @@ const FROZEN = { mobile: '13800000004', userID: '1004' };
 const HR = { mobile: '13800000010', userID: '1010' };
 const ONLINE = 1;
 const OFFLINE = 2;
-
-const peers: ChatSdk[] = [];
-
-/** 李主管's phone, beside the browser: signed in to the demo chat service with the signature the people API gives. */
-async function reviewerPhone(files: NodeChatFiles = nodeChatFiles()): Promise<ChatSdk> {
-  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
-  const { data } = (await r.json()) as { data: { uid: string; sig: string } };
-  const sdk = createSocketChatSdk({
-    url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    files,
-  });
-  peers.push(sdk);
-  await sdk.initSDK({ sdkAppID: 1600000000, logLevel: 'none', listener: {} });
-  assert.equal((await sdk.login({ userID: data.uid, userSig: data.sig })).code, 0);
-  return sdk;
-}
 
 async function statusOf(sdk: ChatSdk, userID: string): Promise<number | undefined> {
   return (await sdk.getUserStatus({ userIDList: [userID] })).data?.[0]?.statusType;
@@ -43,10 +25,6 @@ async function waitForStatus(sdk: ChatSdk, userID: string, status: number): Prom
     await new Promise((r) => setTimeout(r, 200));
   }
   assert.fail(`${userID} never reached status ${status}`);
-}
-
-async function unreadBadge(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('unread-total-badge')).getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
 }
 
 /** What the window's browser gets for the address with its own cookies, once its chat sign-in has given it one. */

@@ -148,10 +148,14 @@ export function cardOf(page: Page, name: string, button: string): Locator {
 /**
  * Signs in through the sign-in page with the demo SMS code, as a person would:
  * accepts the privacy terms when asked, types the number, asks for a code,
- * types it, ticks the agreement and taps "登录". Resolves once the sign-in
- * form has gone.
+ * types it, ticks the agreement and taps "登录" (after `beforeSubmit`, when
+ * given). Resolves once the sign-in form has gone.
  */
-export async function signIn(page: Page, mobile: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  mobile: string,
+  opts: { beforeSubmit?: () => Promise<void> } = {},
+): Promise<void> {
   const agree = visible(page.getByText('同意并继续'));
   const mobileField = visible(page.getByPlaceholder('输入手机号', { exact: true }));
   await Promise.race([agree.first().waitFor({ timeout: 30000 }), mobileField.first().waitFor({ timeout: 30000 })]);
@@ -160,6 +164,7 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await visible(page.getByText('获取验证码')).first().click();
   await visible(page.getByPlaceholder('输入验证码')).first().fill(DEMO_SMS_CODE);
   await visible(page.getByLabel('同意用户协议和隐私政策')).first().click();
+  await opts.beforeSubmit?.();
   await visible(page.getByText('登录', { exact: true })).first().click();
   await mobileField.first().waitFor({ state: 'detached', timeout: 30000 });
 }

@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
+import { peers, reviewerPhone, unreadBadge } from './chat_peers';
 import { closeBrowser, demoUrl, openApp, openPage, resetDemo, signIn, visible } from './harness';
 
 const EXPORT = 'dist-web';
 const JS = join(EXPORT, '_expo/static/js/web');
 const REVIEWER = '13800000007';
+const STAFF = { mobile: '13800000001', userID: '1001' };
 /** The bundle files of the pages: the route groups' and the gesture kit's. */
 const PAGE_BUNDLE = /\/(\w+_routes|\w+_pages|gesture_kit_module)-\w+\.js$/;
+/** A part of the modules that several later bundle files share. */
+const SHARED_PART = /\/__shared_\w+-\w+\.js$/;
 
 /** The packages the sign-in page must not wait for: each comes with the pages that use it. */
 const LATER_PACKAGES = [
@@ -38,8 +42,17 @@ function startScripts(): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(EXPORT, m[1]));
 }
 
+/** A source file of the chat kit or of the chat SDK's layer. */
+const isChatSource = (s: string) => /^\/src\/(chat_kit|platform\/chat_sdk)\//.test(s);
+
+/** The bundle file a page fetched, as a path of the export. */
+const exported = (url: string) => join(EXPORT, new URL(url).pathname);
+
 describe('the web build in bundle files', () => {
   before(resetDemo);
+  afterEach(async () => {
+    for (const sdk of peers.splice(0)) await sdk.logout();
+  });
   after(closeBrowser);
 
   it('starts with the sign-in page and none of the later pages or their heavy libraries', () => {
@@ -55,6 +68,8 @@ describe('the web build in bundle files', () => {
       sources.some((s) => s.includes(`/node_modules/${p}/`)),
     );
     assert.deepEqual(heavy, []);
+    // Of the chat kit, the start holds only the slot through which it shows its permission overlay.
+    assert.deepEqual(sources.filter(isChatSource), ['/src/chat_kit/core/permission_overlay_slot.ts']);
   });
 
   it('holds nothing of the demo server or the tests in any bundle file: the chat engine stays out', () => {
@@ -63,8 +78,11 @@ describe('the web build in bundle files', () => {
       .flatMap((f) => sourcesOf(join(JS, f)))
       .filter((s) => /^\/(devserver|test)\//.test(s));
     assert.deepEqual(outside, []);
-    // The app's own chat layer, which talks to the service, is there.
-    assert.ok(startScripts().flatMap(sourcesOf).some((s) => s.startsWith('/src/platform/chat_sdk/')));
+    // The app's own chat layer, which talks to the service, is there, though not at start.
+    const all = readdirSync(JS)
+      .filter((f) => f.endsWith('.js'))
+      .flatMap((f) => sourcesOf(join(JS, f)));
+    assert.ok(all.some((s) => s.startsWith('/src/platform/chat_sdk/')));
   });
 
   it('imports the date library by function everywhere', () => {
@@ -85,6 +103,45 @@ describe('the web build in bundle files', () => {
         fetched.filter((u) => PAGE_BUNDLE.test(u)),
         [],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fetches nothing of the chat kit and no shared part before the sign-in, and the unread badge counts after it', async () => {
+    await resetDemo();
+    const app = await openPage();
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) fetched.push(r.url());
+    });
+    const start = startScripts();
+    // The files fetched after the start-up scripts that hold anything of the chat kit.
+    const chatFiles = (urls: string[]) =>
+      urls.filter((u) => !start.includes(exported(u)) && sourcesOf(exported(u)).some(isChatSource));
+    try {
+      await page.goto(demoUrl + '/');
+      // The consent, a code asked for, the form filled in: all before the sign-in.
+      await signIn(page, STAFF.mobile, {
+        beforeSubmit: async () => {
+          await page.waitForLoadState('networkidle');
+          assert.deepEqual(chatFiles(fetched), []);
+          assert.deepEqual(
+            fetched.filter((u) => SHARED_PART.test(u)),
+            [],
+          );
+        },
+      });
+      const reviewer = await reviewerPhone();
+      // The seeded conversations hold three unread messages for 张晓明.
+      await unreadBadge(page, '3');
+      assert.ok(chatFiles(fetched).length > 0, 'the chat kit came with the sign-in');
+      const created = await reviewer.createTextMessage({ text: '张老师，明天的教研会改到下午' });
+      const sent = await reviewer.sendMessage({ id: created.data!.id, receiver: STAFF.userID, groupID: '' });
+      assert.equal(sent.code, 0);
+      await unreadBadge(page, '4');
+      assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }
@@ -132,8 +189,8 @@ describe('the web build in bundle files', () => {
       assert.ok(fetched.filter((u) => mineBundle.test(u)).length >= 2);
       assert.equal(arrived.length, 1);
       assert.ok(
-        fetched.some((u) => /\/__common-\w+\.js$/.test(u)),
-        'the shared bundle file came with the page',
+        fetched.some((u) => SHARED_PART.test(u)),
+        'the parts the page shares with others came with it',
       );
     } finally {
       await app.close();

@@ -1,31 +1,34 @@
 // Builds the web app for the demo server: the API and web hosts are the page's own origin,
 // which the in-app web page then counts as the company's. The export keeps its source maps,
 // so that what each bundle holds can be read back by package (scripts/bundle_breakdown.mjs,
-// the start-up check of the browser tests, npm run bench:web).
+// the start-up check of the browser tests, npm run bench:web), and its page carries the list
+// of the shared bundle parts (scripts/metro_bundle_parts.js).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { withProjectMetroCache } from './metro_cache.mjs';
 
-/** Marks the page's link to the shared bundle file; src/platform/bundle_loader reads it. */
-export const SHARED_BUNDLE_ATTRIBUTE = 'data-shared-bundle';
+/** Marks the page's list of bundle parts; src/platform/bundle_loader reads it. */
+export const BUNDLE_PARTS_ATTRIBUTE = 'data-bundle-parts';
+/** Where the export's hook (scripts/metro_bundle_parts.js) writes that list. */
+const BUNDLE_PARTS_FILE = '_expo/static/js/web/bundle_parts.json';
 
 /**
- * The bundler puts the modules that two or more on-demand bundle files use
- * into one shared file and has the page run it at start, although start-up
- * never uses it. This takes it off the start-up scripts: the page only
- * names it, in a link that fetches nothing, and the app's bundle loader
- * fetches and runs it with the first on-demand file (the HTTP library, once
- * the first page is up). Not a prefetch: that would download the file while
- * the entry is still loading. Returns the page unchanged when there is no
- * shared file.
+ * Puts the list of bundle parts (which parts each on-demand file needs) into
+ * the page, where the app's bundle loader reads it before anything loads on
+ * demand; the page fetches no list of its own. Fails when the bundler's one
+ * shared file is still among the start-up scripts: the export's hook did not
+ * cut it into parts, and the first page would wait for all of it.
  */
-export function deferSharedBundle(html) {
-  const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
-  const m = tag.exec(html);
-  if (!m) return html;
-  return html.replace(tag, `<link href="${m[1]}" ${SHARED_BUNDLE_ATTRIBUTE}>`);
+export function withBundleParts(html, listText) {
+  if (/<script src="[^"]*\/__common-[^"]*\.js"/.test(html))
+    throw new Error('the shared bundle file was not cut into parts (scripts/metro_bundle_parts.js)');
+  if (listText === null) return html;
+  const list = JSON.stringify(JSON.parse(listText)).replace(/</g, '\\u003c');
+  const tag = `<script type="application/json" ${BUNDLE_PARTS_ATTRIBUTE}>${list}</script>`;
+  const first = html.indexOf('<script src=');
+  return first < 0 ? html.replace('</body>', tag + '</body>') : html.slice(0, first) + tag + html.slice(first);
 }
 
 /** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
@@ -43,7 +46,10 @@ export function exportWeb({ cwd = process.cwd(), outputDir, env = {}, quiet = fa
   if (r.status !== 0 && quiet) process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
   if (r.status !== 0) return r.status ?? 1;
   const page = resolve(cwd, outputDir, 'index.html');
-  writeFileSync(page, deferSharedBundle(readFileSync(page, 'utf8')));
+  const listFile = resolve(cwd, outputDir, BUNDLE_PARTS_FILE);
+  const listText = existsSync(listFile) ? readFileSync(listFile, 'utf8') : null;
+  writeFileSync(page, withBundleParts(readFileSync(page, 'utf8'), listText));
+  rmSync(listFile, { force: true });
   return 0;
 }
 

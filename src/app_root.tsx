@@ -9,7 +9,6 @@ import { LoginFormBloc, LoginFormBlocContext } from '@/manager/global_blocs';
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { Toast, ToastHost } from '@/manager/toast';
 import { WebHeaderColorContext, WebHeaderColorModel } from '@/manager/web_header_color_model';
-import { HttpManager } from '@/net/http_manager';
 import { Analytics } from '@/platform/analytics';
 import type { NavigatorObserver } from '@/platform/apm';
 import { AppLinks } from '@/platform/app_links';
@@ -116,13 +115,13 @@ export function showUpdateRequiredLazily(): void {
 }
 
 /**
- * Runs once the root is on screen: the HTTP library (loaded after the first
- * page), the views of the notices and of the update notice, the app links,
- * then (after consent) analytics and steps.
+ * Runs once the root is on screen: the views of the notices and of the
+ * update notice, the app links, then (after consent) analytics and steps.
+ * The HTTP library comes with the first request, not here: the first page
+ * fetches nothing it does not draw.
  */
 export function initRoot(): () => void {
   applyAppLocale();
-  HttpManager.warmUp();
   const stops = [
     Notices.attach(showNotice),
     JumpDispatcher.installUpdateRequiredView(showUpdateRequiredLazily),

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
-import { useLazyModule, type LazyModule } from '@/state/lazy_module';
+import type { LazyModule } from '@/state/lazy_module';
+import { useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 
 import { toastLibrary, type ToastLibrary } from './toast_library';
@@ -93,13 +94,18 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** The toast overlay; the app root mounts it once, above everything else. */
+/**
+ * The toast overlay; the app root mounts it once, above everything else. It
+ * draws nothing until the first message has brought the library (web build),
+ * so that the first page does not wait for it.
+ */
 export function ToastHost({
   service = Toast,
 }: {
   service?: ToastService;
 }): React.ReactElement | null {
-  const ToastView = useLazyModule(service.library).value;
+  useNotifier(service.library);
+  const ToastView = service.library.value;
   // After the library's view has mounted, so that it can show what waited.
   useEffect(() => {
     if (ToastView) service.showWaiting();

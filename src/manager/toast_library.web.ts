@@ -5,9 +5,8 @@ import type { ToastLibrary } from './toast_library';
 export type { ToastLibrary } from './toast_library';
 
 /**
- * The toast library comes as a bundle file of its own, fetched when the
- * toast overlay mounts with the first page; a message asked for before it
- * has arrived waits for it.
+ * The toast library comes as a bundle file of its own, fetched with the first
+ * message; that message waits for it.
  */
 export const toastLibrary = new LazyModule<ToastLibrary>(
   () => import('react-native-toast-message').then((m) => m.default),

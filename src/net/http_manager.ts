@@ -80,15 +80,6 @@ export class HttpManager {
     return HttpManager.instance_;
   }
 
-  /**
-   * Loads the HTTP library ahead of the first request: the app root asks once
-   * the first page is up, so that the web build's first request need not wait
-   * for its bundle file. A failure here is left for that request to meet.
-   */
-  static warmUp(): void {
-    loadAxios().catch(() => undefined);
-  }
-
   /** Tests: the next `instance` is a fresh client with an empty base URL. */
   static reset(): void {
     HttpManager.instance_ = null;

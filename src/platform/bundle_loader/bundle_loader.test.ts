@@ -1,9 +1,12 @@
 import { Monitor, type MonitorConfig } from '@/platform/apm';
 
-import { installSharedBundleLoader, loadOnDemand } from './index.web';
-import { SHARED_BUNDLE_ATTRIBUTE, sharedBundle } from './shared_bundle';
+import { bundlePartsLoader, readBundleParts, BUNDLE_PARTS_ATTRIBUTE } from './bundle_parts';
+import { installBundleLoader, loadOnDemand } from './index.web';
 
-const SHARED = '/_expo/static/js/web/__common-1.js';
+const PARTS = {
+  'mine_routes.js': ['__shared_ramda.js', '__shared_app.js'],
+  'study_routes.js': ['__shared_ramda.js'],
+};
 
 /** A bundler loader that records what it was asked for; paths in `failing` fail once each. */
 function fakeLoader(failing: string[] = []) {
@@ -19,76 +22,66 @@ function fakeLoader(failing: string[] = []) {
   return { load, asked };
 }
 
-/** A page that links the shared file at `href` (none when null), and the scripts appended to it. */
-function page(href: string | null) {
-  const appended: { src: string }[] = [];
-  const doc = {
+/** A page that carries `text` as its list of parts (none when null). */
+function page(text: string | null) {
+  return {
     querySelector: (sel: string) =>
-      sel === `link[${SHARED_BUNDLE_ATTRIBUTE}]` && href !== null
-        ? { getAttribute: () => href }
-        : null,
-    createElement: () => ({ src: '' }),
-    head: { appendChild: (s: { src: string }) => appended.push(s) },
+      sel === `script[${BUNDLE_PARTS_ATTRIBUTE}]` && text !== null ? { textContent: text } : null,
   } as unknown as Document;
-  return { doc, appended };
 }
 
-describe('the shared bundle file', () => {
-  it('comes with the first on-demand file only', async () => {
+describe('the bundle parts', () => {
+  it('come with the files that need them, each fetched once', async () => {
     const { load, asked } = fakeLoader();
-    const loader = sharedBundle(load, SHARED).loader;
+    const loader = bundlePartsLoader(load, PARTS);
     await loader('/mine_routes.js');
     await loader('/study_routes.js');
-    expect(asked).toEqual([SHARED, '/mine_routes.js', '/study_routes.js']);
+    await loader('/home_routes.js');
+    expect(asked).toEqual([
+      '/mine_routes.js',
+      '/__shared_ramda.js',
+      '/__shared_app.js',
+      '/study_routes.js',
+      '/home_routes.js',
+    ]);
   });
 
-  it('fails the file that needed it when it could not be fetched, and is fetched again with the next', async () => {
-    const { load, asked } = fakeLoader([SHARED]);
-    const loader = sharedBundle(load, SHARED).loader;
-    await expect(loader('/mine_routes.js')).rejects.toThrow('__common-1.js');
-    await loader('/mine_routes.js');
-    expect(asked).toEqual([SHARED, '/mine_routes.js', SHARED, '/mine_routes.js']);
-  });
-});
-
-describe('installSharedBundleLoader', () => {
-  it("wraps the bundler's loader when the page names a shared file", async () => {
-    const { load, asked } = fakeLoader();
-    const g: Record<string, unknown> = { __loadBundleAsync: load };
-    installSharedBundleLoader(page(SHARED).doc, g);
-    await (g.__loadBundleAsync as (p: string) => Promise<void>)('/home_routes.js');
-    expect(asked).toEqual([SHARED, '/home_routes.js']);
+  it('fail the file that needed them when one could not be fetched, and are fetched again with the next', async () => {
+    const { load, asked } = fakeLoader(['/__shared_ramda.js']);
+    const loader = bundlePartsLoader(load, PARTS);
+    await expect(loader('/mine_routes.js')).rejects.toThrow('__shared_ramda.js');
+    await loader('/study_routes.js');
+    expect(asked).toEqual([
+      '/mine_routes.js',
+      '/__shared_ramda.js',
+      '/__shared_app.js',
+      '/study_routes.js',
+      '/__shared_ramda.js',
+    ]);
   });
 
-  it('hands the loader each file alone when there is no shared file', async () => {
-    const { load, asked } = fakeLoader();
-    const g: Record<string, unknown> = { __loadBundleAsync: load };
-    installSharedBundleLoader(page(null).doc, g);
-    await (g.__loadBundleAsync as (p: string) => Promise<void>)('/home_routes.js');
-    expect(asked).toEqual(['/home_routes.js']);
-  });
-
-  it('runs the shared file at start when the bundler has no such loader', () => {
-    const p = page(SHARED);
-    installSharedBundleLoader(p.doc, {});
-    expect(p.appended.map((s) => s.src)).toEqual([SHARED]);
+  it.each([
+    ['no list', null, {}],
+    ['a broken list', '{"a.js": [', {}],
+    ['a list with odd entries', '{"a.js": ["p.js", 3], "b.js": "q.js"}', { 'a.js': ['p.js'] }],
+  ])('reads %s from the page', (_what, text, list) => {
+    expect(readBundleParts(page(text))).toEqual(list);
   });
 });
 
-describe('loadOnDemand', () => {
-  it('brings the shared file for an import whose module lives there, and tries that import once more', async () => {
+describe('installBundleLoader', () => {
+  it("wraps the bundler's loader with the page's list", async () => {
     const { load, asked } = fakeLoader();
-    installSharedBundleLoader(page(SHARED).doc, { __loadBundleAsync: load });
-    const inShared = () =>
-      asked.includes(SHARED)
-        ? Promise.resolve('module')
-        : Promise.reject(new Error('Requiring unknown module "812".'));
-    expect(await loadOnDemand(inShared)).toBe('module');
-    // Once the shared file has run, a failing import is a failure of its own.
-    await expect(
-      loadOnDemand(() => Promise.reject(new Error('Loading module x.js failed.'))),
-    ).rejects.toThrow('x.js');
-    expect(asked).toEqual([SHARED]);
+    const g: Record<string, unknown> = { __loadBundleAsync: load };
+    installBundleLoader(page(JSON.stringify(PARTS)), g);
+    await (g.__loadBundleAsync as (p: string) => Promise<void>)('/study_routes.js');
+    expect(asked).toEqual(['/study_routes.js', '/__shared_ramda.js']);
+  });
+
+  it('leaves a bundler without that loader as it is', () => {
+    const g: Record<string, unknown> = {};
+    installBundleLoader(page(JSON.stringify(PARTS)), g);
+    expect(g).toEqual({});
   });
 });
 
@@ -120,32 +113,31 @@ describe('the crash monitor and the bundle loader', () => {
       onError: (e: unknown) => void reported.push((e as Error).message),
     } as unknown as MonitorConfig;
     await Monitor.start(config, async () => undefined);
-    const { load, asked } = fakeLoader();
+    const { load } = fakeLoader();
     const g: Record<string, unknown> = { __loadBundleAsync: load };
-    installSharedBundleLoader(page(SHARED).doc, g);
+    installBundleLoader(page(JSON.stringify(PARTS)), g);
     const loader = g.__loadBundleAsync as (p: string) => Promise<void>;
     // As the bundler does on the web: it requires an imported module at once;
     // one it does not know is reported as a fatal error as it happens, and
     // then the module's file is fetched and the module required again (a
-    // module without a file of its own fails the import).
+    // module that no file holds fails the import).
     const importOf = (id: number, file: string | null) => {
       let known = false;
       return () => {
-        if (known || (file === null && asked.includes(SHARED) && id === 812))
-          return Promise.resolve(id);
+        if (known) return Promise.resolve(id);
         handler(new Error(`Requiring unknown module "${id}".`), true);
         if (file === null) return Promise.reject(new TypeError('importedAll of undefined'));
         return loader(file).then(() => ((known = true), id));
       };
     };
 
-    expect(await loadOnDemand(importOf(812, null))).toBe(812); // in the shared file, not yet run
     expect(await loadOnDemand(importOf(700, '/mine_routes.js'))).toBe(700);
+    expect(await loadOnDemand(() => Promise.resolve(701))).toBe(701); // in the start-up bundle
     expect(reported).toEqual([]);
     expect(previous).not.toHaveBeenCalled();
 
     handler(new Error('Requiring unknown module "813".'), true); // outside any load
-    // Once the shared file has run, a module without a file is a failure.
+    // A module whose file the bundler never asked for is a failure.
     await expect(loadOnDemand(importOf(814, null))).rejects.toThrow(TypeError);
     handler(new TypeError('x is undefined'), false);
     expect(reported).toEqual([

@@ -1,5 +1,5 @@
-/** The phone runs one bundle: there is no shared file to wait for (see index.web.ts). */
-export function installSharedBundleLoader(): void {
+/** The phone runs one bundle: there are no parts to bring (see index.web.ts). */
+export function installBundleLoader(): void {
   // nothing on native
 }
 
