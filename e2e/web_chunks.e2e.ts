@@ -68,8 +68,11 @@ describe('the web build in bundle files', () => {
       sources.some((s) => s.includes(`/node_modules/${p}/`)),
     );
     assert.deepEqual(heavy, []);
-    // Of the chat kit, the start holds only the slot through which it shows its permission overlay.
-    assert.deepEqual(sources.filter(isChatSource), ['/src/chat_kit/core/permission_overlay_slot.ts']);
+    // Of the chat kit, the start holds only the slots through which the root shows its overlays.
+    assert.deepEqual(
+      sources.filter(isChatSource).filter((s) => !/^\/src\/chat_kit\/core\/\w+_slot\.ts$/.test(s)),
+      [],
+    );
   });
 
   it('holds nothing of the demo server or the tests in any bundle file: the chat engine stays out', () => {

@@ -54,7 +54,13 @@ export function scheduleOrder(files, times) {
 /** The counts node's TAP reporter writes at the end of a run ("# pass 3"). */
 export function tapCounts(text) {
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
-  return { tests: count('tests'), pass: count('pass'), fail: count('fail') };
+  return {
+    tests: count('tests'),
+    pass: count('pass'),
+    fail: count('fail'),
+    skipped: count('skipped'),
+    todo: count('todo'),
+  };
 }
 
 function freePort() {
@@ -204,6 +210,8 @@ async function main() {
   const failed = results.filter((r) => r.code !== 0);
   const counts = results.map((r) => tapCounts(r.out));
   const sum = (k) => counts.reduce((n, c) => n + c[k], 0);
+  // The whole run's counts in the test runner's own closing form, which npm test reads.
+  for (const k of ['tests', 'pass', 'fail', 'skipped', 'todo']) console.log(`# ${k} ${sum(k)}`);
   console.log(
     `[e2e] ${sum('pass')}/${sum('tests')} tests passed in ${results.length} files, ` +
       `${failed.length} file${failed.length === 1 ? '' : 's'} failed, ${((Date.now() - began) / 1000).toFixed(1)} s`,
