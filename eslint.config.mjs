@@ -63,6 +63,14 @@ const REFRESH_WITHOUT_WEB_PULL = {
   importNames: ['RefreshControl'],
   message: 'Refresh lists with PullRefresh (src/common/pull_refresh.tsx): the web build pulls too.',
 };
+/**
+ * A QR code's logo from a local SVG asset would go through react-native-svg's CSS support,
+ * which the phone's bundle leaves out (metro.config.js answers it with a stand-in).
+ */
+const QR_LOGO_SVG = {
+  selector: 'JSXAttribute[name.name="logoSVG"]',
+  message: 'QR codes carry no SVG logo: the bundle leaves out the CSS support it needs (metro.config.js).',
+};
 /** Test and demo infrastructure: never part of the app. */
 const OUTSIDE_APP = ['test/**', 'devserver/**', 'e2e/**', 'scripts/**'];
 
@@ -228,7 +236,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', LOAD_ON_DEMAND] },
+    rules: { 'no-restricted-syntax': ['error', LOAD_ON_DEMAND, QR_LOGO_SVG] },
   },
   {
     // Colours come from the palette in src/theme/colors.ts, one name per role; the chat
@@ -238,14 +246,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/colors.ts', 'src/theme/svg_assets.gen.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', COLOUR_LITERAL, ACCESSIBILITY_STATE, LOAD_ON_DEMAND],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, ACCESSIBILITY_STATE, LOAD_ON_DEMAND, QR_LOGO_SVG],
     },
   },
   {
     // The chat kit's views keep their own accessibility props for now.
     files: ['src/chat_kit/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, LOAD_ON_DEMAND] },
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, LOAD_ON_DEMAND, QR_LOGO_SVG] },
   },
   {
     // Lines go through the tagged logger (src/utils/log.ts); the few texts the app

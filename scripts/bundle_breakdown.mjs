@@ -1,12 +1,15 @@
-// What a web bundle is made of: bytes of generated code by source module, read
+// What a bundle is made of: bytes of generated code by source module, read
 // from the bundle's source map, and summed by npm package (the app's own code
 // is "(app)"). Run alone on an export made with --source-maps:
 //   node scripts/bundle_breakdown.mjs <export dir> [--top N]
+// On a web export it reads the scripts the page loads at start; on an Android
+// export (npm run build:android) the Hermes bytecode bundle, whose string
+// table and headers belong to no module.
 // With --sources TEXT it reads every bundle file of the export instead (web
 // and Android alike, each with its .map) and lists the source files whose path
 // holds TEXT, for example whether anything of devserver/ was bundled:
 //   node scripts/bundle_breakdown.mjs <export dir> --sources devserver/
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -81,6 +84,42 @@ export function packageOf(source) {
   if (at < 0) return source.startsWith('(') ? source : '(app)';
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * Bytes of a Hermes bytecode bundle by source file. Its map has one line whose
+ * columns are offsets into the bytecode: a stretch belongs to the source of the
+ * mapping it starts at. What no mapping covers (the string table, the headers)
+ * is "(tables and headers)".
+ */
+export function bytecodeBySource(size, map) {
+  const totals = new Map();
+  const add = (key, n) => totals.set(key, (totals.get(key) ?? 0) + n);
+  const starts = [];
+  let column = 0;
+  let source = 0;
+  for (const s of decodeLine(map.mappings.split(';')[0] ?? '')) {
+    column += s[0];
+    if (s.length >= 4) source += s[1];
+    starts.push({ column, source: s.length >= 4 ? source : -1 });
+  }
+  starts.sort((a, b) => a.column - b.column);
+  let mapped = 0;
+  for (let k = 0; k + 1 < starts.length; k++) {
+    const n = starts[k + 1].column - starts[k].column;
+    if (n <= 0) continue;
+    add(starts[k].source < 0 ? '(unmapped)' : (map.sources[starts[k].source] ?? '(unknown)'), n);
+    mapped += n;
+  }
+  add('(tables and headers)', Math.max(0, size - mapped));
+  return totals;
+}
+
+/** The by-source table of an Android export's bytecode bundle; needs its .hbc.map. */
+export function androidBreakdown(dir) {
+  const bundle = bundleFiles(dir).find((f) => f.endsWith('.hbc'));
+  if (!bundle) throw new Error(`no .hbc bundle with its source map below ${dir}: export it with --source-maps`);
+  return bytecodeBySource(statSync(bundle).size, JSON.parse(readFileSync(bundle + '.map', 'utf8')));
 }
 
 /** Sums a by-source table by package, largest first. */
@@ -173,6 +212,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const found = bundles.reduce((n, b) => n + b.matching.length, 0);
     console.log(`${bundles.length} bundle files, ${sources} sources: ${found} holding "${text}"`);
   } else {
-    for (const line of formatPackages(byPackage(startBreakdown(dir)), top)) console.log(line);
+    const web = existsSync(join(dir, 'index.html'));
+    const table = web ? startBreakdown(dir) : androidBreakdown(dir);
+    for (const line of formatPackages(byPackage(table), top)) console.log(line);
   }
 }
