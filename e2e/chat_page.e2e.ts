@@ -91,6 +91,12 @@ describe('the chat page', () => {
         older = (await visible(a.getByText(OLDER)).count()) > 0;
       }
       assert.ok(older, 'an older page of the history loaded');
+      // The tongue shows two screens away from the newest: scroll on until then, as a reader would.
+      const tongue = visible(a.getByText('回到最新位置', { exact: true }));
+      for (let i = 0; i < 60 && (await tongue.count()) === 0; i++) {
+        await a.mouse.wheel(0, -300);
+        await a.waitForTimeout(120);
+      }
       await shown(a, '回到最新位置').waitFor({ timeout: 10000 });
 
       await send(phone, '收到请回复');

@@ -1,7 +1,8 @@
 import { MemoryStepPrefs } from '@test/pedometer';
 
 import { StepData } from '@/models/step_models';
-import { FakeStepCounter, type StepChannel } from '@/platform/step_channel';
+import type { StepChannel } from '@/platform/step_channel';
+import { FakeStepCounter } from '@/platform/step_channel/fake_step_counter';
 import { ZonedTime } from '@/utils/zoned_time';
 
 import {

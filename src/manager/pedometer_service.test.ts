@@ -1,7 +1,7 @@
 import { MemoryStepPrefs } from '@test/pedometer';
 
-import { FakeNotifier } from '@/platform/local_notifications';
-import { FakeStepCounter } from '@/platform/step_channel';
+import { FakeNotifier } from '@/platform/local_notifications/fake_notifier';
+import { FakeStepCounter } from '@/platform/step_channel/fake_step_counter';
 import { InProcessServiceHost, type ServiceKind } from '@/platform/step_service';
 
 import { DailyPedometer } from './daily_pedometer';

@@ -1,7 +1,7 @@
 import { MemoryStepPrefs } from '@test/pedometer';
 
 import { StepData } from '@/models/step_models';
-import { FakeStepCounter } from '@/platform/step_channel';
+import { FakeStepCounter } from '@/platform/step_channel/fake_step_counter';
 import { PermissionKind, RuntimePermissions } from '@/platform/runtime_permissions';
 import { FakePermissions } from '@/platform/runtime_permissions/fake_permissions';
 import { ZonedTime } from '@/utils/zoned_time';

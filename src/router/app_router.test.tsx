@@ -99,11 +99,11 @@ describe('choice of the root', () => {
     const demo = names(false, true);
     const release = names(false, false);
     expect(dev.filter((n) => !release.includes(n))).toEqual([
+      '/dev/kitChatPage',
       '/page/common/proxy_setting_page',
       '/page/common/location_demo_page',
       '/page/common/step_count_demo_page',
       '/page/common/bluetooth_demo_page',
-      '/dev/kitChatPage',
     ]);
     expect(demo).toEqual(dev);
     expect(release.every((n) => dev.includes(n))).toBe(true);

@@ -35,12 +35,19 @@ export const COMMON_ROUTE_ARGS = {
   '/page/home/common/photoView': { url: 'text' },
   '/page/common/pdf_preview_page': { filePath: 'text', title: 'text' },
   '/page/common/image_edit_page': { imagePath: 'text' },
-  '/page/common/proxy_setting_page': {},
   '/page/common/page/inapp_webview': { url: 'text', title: 'text?' },
   '/page/common/web_view_page': WEB_PAGE_ARGS,
   '/page/common/proxy_webview': { title: 'text?', url: 'text' },
   '/page/common/poster_change_code_webview': { title: 'text?', url: 'text' },
-  // the bridge's demo pages (development builds only)
+} as const satisfies Record<string, ArgTable>;
+
+/**
+ * The developer pages: the test proxy's settings and the bridge's three demo
+ * pages, in development builds and the demo's build only (release builds
+ * carry none of their code).
+ */
+export const DEVELOPER_ROUTE_ARGS = {
+  '/page/common/proxy_setting_page': {},
   '/page/common/location_demo_page': {},
   '/page/common/step_count_demo_page': {},
   '/page/common/bluetooth_demo_page': {},
@@ -167,6 +174,7 @@ export const FUNCTION_ROUTE_ARGS = {
 export const ROUTE_ARGS = {
   ...FIRST_PAGE_ROUTE_ARGS,
   ...COMMON_ROUTE_ARGS,
+  ...DEVELOPER_ROUTE_ARGS,
   ...HOME_ROUTE_ARGS,
   ...LOGIN_ROUTE_ARGS,
   ...MINE_ROUTE_ARGS,

@@ -12,11 +12,8 @@ jest.mock('@/platform/wechat', () => ({
 
 import { Loading } from '@/common/loading';
 import { LoginCodeChanged, LoginFormBloc, LoginMobileChanged } from '@/manager/global_blocs';
-import {
-  ALI_AUTH_CHANNEL,
-  InMemoryAliAuthHost,
-  OneClickLoginChannelImpl,
-} from '@/platform/one_click_login';
+import { ALI_AUTH_CHANNEL, OneClickLoginChannelImpl } from '@/platform/one_click_login';
+import { InMemoryAliAuthHost } from '@/platform/one_click_login/in_memory';
 import { AppRouter } from '@/router/app_router';
 import { Session } from '@/store/session';
 import { SessionService } from '@/store/session_service';

@@ -7,10 +7,10 @@ import { UserLoginModel } from '@/models/user_models';
 import {
   AbsentMethodChannel,
   ALI_AUTH_CHANNEL,
-  InMemoryAliAuthHost,
   OneClickLoginChannelImpl,
   PlatformException,
 } from '@/platform/one_click_login';
+import { InMemoryAliAuthHost } from '@/platform/one_click_login/in_memory';
 import { Session } from '@/store/session';
 import { type SessionEvent, SessionService } from '@/store/session_service';
 

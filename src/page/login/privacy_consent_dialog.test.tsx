@@ -4,7 +4,7 @@ import React from 'react';
 
 import { PedometerServiceHolder } from '@/manager/pedometer_service_holder';
 import { Analytics } from '@/platform/analytics';
-import { InMemoryMethodChannel } from '@/platform/one_click_login';
+import { InMemoryMethodChannel } from '@/platform/one_click_login/in_memory';
 import { ProxyPluginRegistrar } from '@/platform/proxy_plugin_registrar';
 import { Session } from '@/store/session';
 

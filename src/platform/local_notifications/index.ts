@@ -6,7 +6,6 @@
 import type { LocalNotification, LocalNotifier, NotificationImportance } from './types';
 
 export * from './types';
-export { FakeNotifier } from './fake_notifier';
 
 type ExpoNotifications = typeof import('expo-notifications');
 

@@ -4,7 +4,6 @@ import { FakeNotifier } from './fake_notifier';
 import type { LocalNotification, LocalNotifier, NotificationChannel } from './types';
 
 export * from './types';
-export { FakeNotifier } from './fake_notifier';
 
 /** Tells the demo server, which plays the phone's notification shade; a lost report loses nothing here. */
 function report(

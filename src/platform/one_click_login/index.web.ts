@@ -3,7 +3,6 @@ import { ALI_AUTH_CHANNEL, OneClickLoginChannelImpl } from './one_click_login_ch
 
 export * from './one_click_login_channel';
 export * from './method_channel';
-export { InMemoryAliAuthHost, InMemoryMethodChannel } from './in_memory';
 
 /** A browser has no native login page: the channel answers as an absent native method does. */
 export const OneClickLoginChannel = new OneClickLoginChannelImpl(

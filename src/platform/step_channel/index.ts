@@ -3,7 +3,6 @@ import { requireOptionalNativeModule } from 'expo';
 import { STEP_EVENT_CHANNEL, STEP_METHOD_CHANNEL, type StepChannel } from './types';
 
 export * from './types';
-export { FakeStepCounter } from './fake_step_counter';
 
 /**
  * The native side as modules/daily-pedometer gives it: the method channel's

@@ -4,7 +4,6 @@ import { FakeStepCounter } from './fake_step_counter';
 import type { StepChannel } from './types';
 
 export * from './types';
-export { FakeStepCounter } from './fake_step_counter';
 
 /** One step every this many milliseconds: the demo's phone walks slowly while the app runs. */
 const STEP_EVERY_MS = 3000;

@@ -1,14 +1,8 @@
-import {
-  BluetoothDemoPage,
-  LocationDemoPage,
-  StepCountDemoPage,
-} from '@/page/common/demo/bridge_demo_pages';
 import { ImageEditPage } from '@/page/common/image_edit_page';
 import { LotteryWebPageRoute } from '@/page/common/lottery_web_page';
 import { PdfPreviewPage } from '@/page/common/pdf_preview_page';
 import { PhotoViewPage } from '@/page/common/photo_view_page';
 import { PosterCodeWebPageRoute } from '@/page/common/poster_code_web_page';
-import { ProxySettingPage } from '@/page/common/proxy_setting_page';
 import { ProxyWebPageRoute } from '@/page/common/proxy_web_page';
 import { WebPageRoute } from '@/page/common/web_page';
 
@@ -19,12 +13,8 @@ export const pages: RoutePages<(typeof COMMON_PAGE_ROUTES)[number]> = {
   '/page/home/common/photoView': PhotoViewPage,
   '/page/common/pdf_preview_page': PdfPreviewPage,
   '/page/common/image_edit_page': ImageEditPage,
-  '/page/common/proxy_setting_page': ProxySettingPage,
   '/page/common/page/inapp_webview': LotteryWebPageRoute,
   '/page/common/web_view_page': WebPageRoute,
   '/page/common/proxy_webview': ProxyWebPageRoute,
   '/page/common/poster_change_code_webview': PosterCodeWebPageRoute,
-  '/page/common/location_demo_page': LocationDemoPage,
-  '/page/common/step_count_demo_page': StepCountDemoPage,
-  '/page/common/bluetooth_demo_page': BluetoothDemoPage,
 };

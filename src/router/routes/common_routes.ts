@@ -1,7 +1,7 @@
 import { LoginPage } from '@/page/login/login_page';
 
 import { CommonRoutes } from '../common_routes';
-import { ACCOUNT_HOME_ROUTES, COMMON_PAGE_ROUTES, RouteNames } from '../route_map';
+import { ACCOUNT_HOME_ROUTES, COMMON_PAGE_ROUTES } from '../route_map';
 import type { RouteGroup } from '../route_table';
 
 /**
@@ -16,13 +16,6 @@ export const CommonRouteGroup: RouteGroup = {
     table.define({ route: '/login', component: LoginPage });
     table.defineLazy(['/tabs'], () => import('./home_routes'));
     table.defineLazy(ACCOUNT_HOME_ROUTES, () => import('./account_home_routes'));
-    table.defineLazy(COMMON_PAGE_ROUTES, () => import('./common_pages'), {
-      devOnly: [
-        RouteNames.proxySetting,
-        RouteNames.locationDemo,
-        RouteNames.stepCountDemo,
-        RouteNames.bluetoothDemo,
-      ],
-    });
+    table.defineLazy(COMMON_PAGE_ROUTES, () => import('./common_pages'));
   },
 };

@@ -1,5 +1,6 @@
 import {
   CAMPUS_TRAINING_ROUTE_ARGS,
+  DEVELOPER_ROUTE_ARGS,
   DOWNLOAD_ROUTE_ARGS,
   FUNCTION_ROUTE_ARGS,
   HOME_ROUTE_ARGS,
@@ -31,5 +32,13 @@ export function allRouteGroups(): RouteGroup[] {
     lazyRouteGroup(CAMPUS_TRAINING_ROUTE_ARGS, () => import('./campus_training_routes')),
     lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes'), { devOnly: [RouteNames.kitChatPage] }),
     lazyRouteGroup(FUNCTION_ROUTE_ARGS, () => import('./function_routes')),
+    // Written out here so that a release build folds it away and bundles none of the pages.
+    ...(process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEMO_BUILD === '1'
+      ? [
+          lazyRouteGroup(DEVELOPER_ROUTE_ARGS, () => import('./developer_pages'), {
+            devOnly: Object.keys(DEVELOPER_ROUTE_ARGS) as (keyof typeof DEVELOPER_ROUTE_ARGS)[],
+          }),
+        ]
+      : []),
   ];
 }
