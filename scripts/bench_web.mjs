@@ -8,8 +8,10 @@
 //   npm run bench:web -- --no-build   measure the dist-web already built
 //
 // It prints the bytes and gzip bytes of the scripts each index.html loads at
-// start, the median time from navigation to the first text of each, the ratios
-// against the goals, and what the project's start-up scripts hold by package.
+// start, the gzip bytes of every file the browser fetched before the first
+// text (the page, its scripts and whatever they asked for meanwhile), the
+// median time from navigation to the first text of each, the ratios against
+// the goals, and what the project's start-up scripts hold by package.
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -31,8 +33,11 @@ import { byPackage, formatPackages, startBreakdown, startScripts } from './bundl
 import { exportWeb, projectWebEnv } from './build_web.mjs';
 import { findChromium } from './find_chromium.mjs';
 
-const GOAL_START = 2;
-const GOAL_GZIP = 3;
+/** The goals, as ratios to the blank app: the sign-in page's first text, the consent dialog's, the entry's gzip, the first screen's download. */
+const GOAL_SIGN_IN = 2;
+const GOAL_CONSENT = 2.5;
+const GOAL_ENTRY_GZIP = 2.5;
+const GOAL_FIRST_SCREEN_GZIP = 3;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 /** What a person sees first: the consent dialog in a new profile, the sign-in form once consent was given. */
 const CONSENT_TEXT = '温馨提示';
@@ -136,6 +141,24 @@ function startSize(dir) {
   return { scripts: scripts.length, bytes, gzip };
 }
 
+/**
+ * Gzip bytes of the fetched URLs that are files of the export in `dir` (the
+ * page for "/"); anything else (an answer of the demo server) is counted as a
+ * file without bytes, and listed.
+ */
+function downloadOf(dir, urls) {
+  let gzip = 0;
+  const other = [];
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    const file = join(dir, path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\//, ''));
+    if (existsSync(file) && statSync(file).isFile()) gzip += gzipSync(readFileSync(file)).length;
+    else other.push(path);
+  }
+  const names = urls.map((u) => new URL(u).pathname.split('/').pop() || '(the page)');
+  return { files: urls.length, gzip, other, names };
+}
+
 function freePort() {
   return new Promise((ok) => {
     const s = createServer();
@@ -185,6 +208,8 @@ function watchTexts(texts) {
       if (seen[t] !== undefined || !body.includes(t)) continue;
       void document.body.offsetHeight;
       seen[t] = performance.now();
+      // What had been fetched by then: the page and every resource that had arrived.
+      seen['files:' + t] = [location.href, ...performance.getEntriesByType('resource').map((e) => e.name)];
     }
   };
   new MutationObserver(check).observe(document, {
@@ -281,6 +306,7 @@ async function main() {
         run: () =>
           load(browser, blank.url + '/', [BLANK_TEXT], false).then((s) => ({
             first: s[BLANK_TEXT],
+            files: s['files:' + BLANK_TEXT],
           })),
       },
       {
@@ -288,6 +314,7 @@ async function main() {
         run: () =>
           load(browser, app.url + '/', [CONSENT_TEXT], false).then((s) => ({
             first: s[CONSENT_TEXT],
+            files: s['files:' + CONSENT_TEXT],
           })),
       },
       {
@@ -295,16 +322,22 @@ async function main() {
         run: () =>
           load(browser, app.url + '/', [SIGN_IN_TEXT], true).then((s) => ({
             first: s[SIGN_IN_TEXT],
+            files: s['files:' + SIGN_IN_TEXT],
           })),
       },
     ];
     const times = { blank: [], consent: [], signIn: [] };
+    /** The largest download before the first text seen in any round, by kind. */
+    const fetched = { blank: null, consent: null, signIn: null };
+    const dirs = { blank: join(blankDir, 'dist'), consent: resolve('dist-web'), signIn: resolve('dist-web') };
     for (let round = 0; round <= runs; round++) {
       // Rotate the order so that no kind always goes first (or after the same one).
       for (let k = 0; k < kinds.length; k++) {
         const kind = kinds[(k + round) % kinds.length];
-        const { first } = await kind.run();
+        const { first, files } = await kind.run();
         if (round > 0) times[kind.name].push(first);
+        const d = downloadOf(dirs[kind.name], files);
+        if (fetched[kind.name] === null || d.gzip > fetched[kind.name].gzip) fetched[kind.name] = d;
       }
       process.stdout.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`);
     }
@@ -326,6 +359,24 @@ async function main() {
         fmt(appSize.gzip),
         fmt(blankSize.gzip),
         ratio(appSize.gzip, blankSize.gzip),
+      ],
+      [
+        `fetched before "${SIGN_IN_TEXT}", files`,
+        `${fetched.signIn.files}`,
+        `${fetched.blank.files}`,
+        '',
+      ],
+      [
+        `fetched before "${SIGN_IN_TEXT}", gzip bytes`,
+        fmt(fetched.signIn.gzip),
+        fmt(fetched.blank.gzip),
+        ratio(fetched.signIn.gzip, fetched.blank.gzip),
+      ],
+      [
+        `fetched before "${CONSENT_TEXT}", gzip bytes`,
+        fmt(fetched.consent.gzip),
+        fmt(fetched.blank.gzip),
+        ratio(fetched.consent.gzip, fetched.blank.gzip),
       ],
       [
         `first text "${CONSENT_TEXT}" (new profile), ms`,
@@ -350,14 +401,23 @@ async function main() {
         r.map((v, c) => (c === 0 ? v.padEnd(widths[c]) : v.padStart(widths[c]))).join('   '),
       );
     console.log('');
-    const startMet = tSignIn <= GOAL_START * tBlank;
-    const gzipMet = appSize.gzip <= GOAL_GZIP * blankSize.gzip;
-    console.log(
-      `goal: sign-in page within ${GOAL_START}× the blank app's first text: ${ratio(tSignIn, tBlank)} — ${startMet ? 'met' : 'NOT met'}`,
-    );
-    console.log(
-      `goal: entry gzip within ${GOAL_GZIP}× the blank app's: ${ratio(appSize.gzip, blankSize.gzip)} — ${gzipMet ? 'met' : 'NOT met'}`,
-    );
+    const goals = [
+      [`"${SIGN_IN_TEXT}" within ${GOAL_SIGN_IN}× the blank app's first text`, tSignIn, tBlank, GOAL_SIGN_IN],
+      [`"${CONSENT_TEXT}" within ${GOAL_CONSENT}× the blank app's first text`, tConsent, tBlank, GOAL_CONSENT],
+      [`entry gzip within ${GOAL_ENTRY_GZIP}× the blank app's`, appSize.gzip, blankSize.gzip, GOAL_ENTRY_GZIP],
+      [
+        `fetched before the first text within ${GOAL_FIRST_SCREEN_GZIP}× the blank app's (gzip)`,
+        Math.max(fetched.signIn.gzip, fetched.consent.gzip),
+        fetched.blank.gzip,
+        GOAL_FIRST_SCREEN_GZIP,
+      ],
+    ];
+    for (const [what, app, base, goal] of goals)
+      console.log(`goal: ${what}: ${ratio(app, base)} — ${app <= goal * base ? 'met' : 'NOT met'}`);
+    for (const kind of ['consent', 'signIn']) {
+      const text = kind === 'consent' ? CONSENT_TEXT : SIGN_IN_TEXT;
+      console.log(`fetched before "${text}": ${fetched[kind].names.join(', ')}`);
+    }
     console.log('');
     console.log('what the start-up scripts hold, by package (from the source maps):');
     for (const line of formatPackages(byPackage(startBreakdown(resolve('dist-web'))), 15))

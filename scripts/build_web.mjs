@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { withProjectMetroCache } from './metro_cache.mjs';
+import { budgetLines, BUDGET_FILE, measureWeb, overBudget, readBudget } from './size_budget.mjs';
 
 /** Marks the page's list of bundle parts; src/platform/bundle_loader reads it. */
 export const BUNDLE_PARTS_ATTRIBUTE = 'data-bundle-parts';
@@ -23,12 +24,16 @@ const BUNDLE_PARTS_FILE = '_expo/static/js/web/bundle_parts.json';
  */
 export function withBundleParts(html, listText) {
   if (/<script src="[^"]*\/__common-[^"]*\.js"/.test(html))
-    throw new Error('the shared bundle file was not cut into parts (scripts/metro_bundle_parts.js)');
+    throw new Error(
+      'the shared bundle file was not cut into parts (scripts/metro_bundle_parts.js)',
+    );
   if (listText === null) return html;
   const list = JSON.stringify(JSON.parse(listText)).replace(/</g, '\\u003c');
   const tag = `<script type="application/json" ${BUNDLE_PARTS_ATTRIBUTE}>${list}</script>`;
   const first = html.indexOf('<script src=');
-  return first < 0 ? html.replace('</body>', tag + '</body>') : html.slice(0, first) + tag + html.slice(first);
+  return first < 0
+    ? html.replace('</body>', tag + '</body>')
+    : html.slice(0, first) + tag + html.slice(first);
 }
 
 /** `expo export` for the web of the project in `cwd`; the benchmark builds its blank app with it too. */
@@ -66,6 +71,21 @@ export function projectWebEnv() {
   };
 }
 
+/** Prints the export's figures beside the budget; false when one grew past it. */
+function withinBudget(dir) {
+  const measured = measureWeb(dir);
+  const budget = readBudget();
+  for (const line of budgetLines(measured, budget)) console.log(line);
+  const over = overBudget(measured, budget);
+  if (over.length > 0)
+    console.error(
+      `the web build is past its size budget (${over.join(', ')}): keep the start-up small ` +
+        `(load on demand what the first screen does not draw), or change ${BUDGET_FILE} on purpose`,
+    );
+  return over.length === 0;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exit(exportWeb({ outputDir: 'dist-web', env: projectWebEnv() }));
+  const code = exportWeb({ outputDir: 'dist-web', env: projectWebEnv() });
+  process.exit(code !== 0 ? code : withinBudget('dist-web') ? 0 : 1);
 }

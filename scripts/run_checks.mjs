@@ -7,6 +7,8 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rm
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { budgetLines, measureWeb, readBudget } from './size_budget.mjs';
+
 const LOGS = '.test-logs';
 const TAIL_LINES = 60;
 
@@ -80,7 +82,12 @@ const STEPS = [
     counts: () => jestCounts(`${LOGS}/jest.json`),
   },
   { name: 'build:android', args: ['run', '-s', 'build:android'], summary: () => exportSummary('dist-android', 'android') },
-  { name: 'build:web', args: ['run', '-s', 'build:web'], summary: () => exportSummary('dist-web', 'web') },
+  {
+    name: 'build:web',
+    args: ['run', '-s', 'build:web'],
+    // The export, and the two figures its size budget holds.
+    summary: () => [exportSummary('dist-web', 'web'), ...budgetLines(measureWeb('dist-web'), readBudget())].join('\n  '),
+  },
   { name: 'e2e', args: ['run', '-s', 'e2e'], counts: (log) => e2eCounts(log) },
 ];
 
