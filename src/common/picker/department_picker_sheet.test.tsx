@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { DepartmentListNode, DepartmentRef } from '@/models/org_models';
+import { sw } from '@/theme/screen_util';
 
 import {
   DepartmentPickerSheet,
@@ -9,6 +11,19 @@ import {
   buildNodes,
   filterNodes,
 } from './department_picker_sheet';
+
+/** A 600-high list of the sheet's rows (46 on the design's scale). */
+const VIEWPORT = 600;
+const ROW = 46;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@test/list_layout').measuredLayout({ width: 375, height: 600 }, 46),
+);
+
+/** Lets the list measure and draw. */
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 const dep = (id: number, parentId: number | null, name: string | null) => ({ id, parent_id: parentId, name, about: null });
 
@@ -127,14 +142,14 @@ describe('state', () => {
 });
 
 describe('the sheet', () => {
-  function open(selected: DepartmentRef | null = null) {
+  async function open(selected: DepartmentRef | null = null, departments = TREE) {
     const calls: string[] = [];
     const onConfirm = jest.fn((d: DepartmentRef | null) => calls.push('confirm:' + (d?.id ?? 'none')));
     const close = jest.fn(() => calls.push('close'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <DepartmentPickerSheet
-        departments={TREE}
+        departments={departments}
         selectedDepartment={selected}
         onClose={() => calls.push('onClose')}
         onConfirm={onConfirm}
@@ -142,34 +157,35 @@ describe('the sheet', () => {
         keyboard={noKeyboard}
       />,
     );
+    await settle();
     return { calls, onConfirm, close };
   }
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('"确定" runs onClose once, then onConfirm with the marked department, then closes', () => {
-    const { calls } = open();
+  it('"确定" runs onClose once, then onConfirm with the marked department, then closes', async () => {
+    const { calls } = await open();
     fireEvent.press(screen.getByLabelText('展开集团'));
     fireEvent.press(screen.getByText('华南'));
     fireEvent.press(screen.getByText('确定'));
     expect(calls).toEqual(['onClose', 'confirm:20', 'close']);
   });
 
-  it('"确定" without a mark hands none', () => {
-    const { calls } = open();
+  it('"确定" without a mark hands none', async () => {
+    const { calls } = await open();
     fireEvent.press(screen.getByText('确定'));
     expect(calls).toEqual(['onClose', 'confirm:none', 'close']);
   });
 
-  it.each([['取消'], ['关闭']])('%s runs onClose once and no onConfirm', (control) => {
-    const { calls } = open(ref(11, 10, 'AB 校区'));
+  it.each([['取消'], ['关闭']])('%s runs onClose once and no onConfirm', async (control) => {
+    const { calls } = await open(ref(11, 10, 'AB 校区'));
     if (control === '关闭') fireEvent.press(screen.getByLabelText('关闭'));
     else fireEvent.press(screen.getByText(control));
     expect(calls).toEqual(['onClose', 'close']);
   });
 
-  it('filters as the user types; a search that matches nothing says so and keeps the buttons', () => {
-    open();
+  it('filters as the user types; a search that matches nothing says so and keeps the buttons', async () => {
+    await open();
     fireEvent.changeText(screen.getByPlaceholderText('请输入搜索内容'), 'abc');
     expect(screen.getByText('abc 小组')).toBeTruthy();
     expect(screen.queryByText('AB 区')).toBeNull();
@@ -177,5 +193,92 @@ describe('the sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入搜索内容'), '不存在的部门');
     expect(screen.getByText('暂无数据，这里空空如也～')).toBeTruthy();
     expect(screen.getByText('确定')).toBeTruthy();
+  });
+});
+
+describe('the tree as a list that mounts only what shows', () => {
+  const noop = () => undefined;
+  /** One root, 总部, with `count` departments below it: 部门1 (id 1001) … */
+  const wide = (count: number) => [
+    DepartmentListNode.fromJson({
+      department: dep(1, null, '总部'),
+      children: Array.from({ length: count }, (_, i) => ({ department: dep(1001 + i, 1, `部门${i + 1}`) })),
+    }),
+  ];
+
+  async function show(departments: DepartmentListNode[], selected: DepartmentRef | null = null) {
+    jest.spyOn(console, 'log').mockImplementation(noop);
+    render(
+      <DepartmentPickerSheet
+        departments={departments}
+        selectedDepartment={selected}
+        onClose={noop}
+        onConfirm={noop}
+        close={noop}
+        keyboard={noKeyboard}
+      />,
+    );
+    await settle();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } } });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    return list;
+  }
+
+  /** What the phone's scroll view does when asked to scroll: the list hears it scrolled there. */
+  async function scrolledAsAsked(list: ReturnType<typeof screen.UNSAFE_getByType>) {
+    const { scrollTo } = list.instance as { scrollTo: jest.Mock };
+    const { y } = scrollTo.mock.lastCall![0] as { y: number };
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 1e6 },
+          layoutMeasurement: { width: 375, height: VIEWPORT },
+        },
+      });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    return y;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the children of a department opened right below it and hides them when it closes', async () => {
+    await show(TREE);
+    expect(screen.queryByText('华南')).toBeNull();
+    fireEvent.press(screen.getByLabelText('展开集团'));
+    await settle();
+    expect(screen.getByText('AB 区')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('展开华南'));
+    await settle();
+    expect(screen.getByText('深圳')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('收起集团'));
+    await settle();
+    for (const hidden of ['AB 区', '华南', '深圳']) expect(screen.queryByText(hidden)).toBeNull();
+    // Opened again, the branch comes back as the user left it.
+    fireEvent.press(screen.getByLabelText('展开集团'));
+    await settle();
+    expect(screen.getByText('深圳')).toBeTruthy();
+  });
+
+  it('brings the chosen department to the middle of the list as it opens', async () => {
+    const list = await show(wide(300), ref(1150, 1, '部门150'));
+    expect(screen.queryByText('部门150')).toBeNull();
+    // Row 150 (below 总部) at the middle of the 600-high list.
+    const row = sw(ROW);
+    expect(await scrolledAsAsked(list)).toBe(150 * row + row / 2 - VIEWPORT / 2);
+    expect(screen.getByText('部门150')).toBeTruthy();
+    expect(screen.queryByText('部门1')).toBeNull();
+  });
+
+  it('mounts a screenful of rows of a tree of ten thousand departments', async () => {
+    await show(wide(10000), ref(1001, 1, '部门1'));
+    const mounted = screen.queryAllByText(/^部门\d+$/).length;
+    // A screenful shows; the list draws a little beyond it.
+    expect(mounted).toBeGreaterThanOrEqual(Math.floor(VIEWPORT / sw(ROW)) - 1);
+    expect(mounted).toBeLessThan(40);
   });
 });

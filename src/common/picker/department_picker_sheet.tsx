@@ -1,22 +1,14 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { choiceProps } from '@/common/a11y';
 import { Notifier, useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
-import { animateScrollY, middleOffset } from '@/common/scroll_to_middle';
 import { EMPTY_STATE_TEXT } from '@/common/empty_state';
 import { SvgAsset } from '@/common/svg_asset';
 import { TouchTarget } from '@/common/touch_target';
+import { flattenTree, type TreeRow, TreeList } from '@/common/tree_list';
 import { TextStyleExt } from '@/theme/text_styles';
 import type { DepartmentListNode, DepartmentRef } from '@/models/org_models';
 import { type KeyboardVisibility, systemKeyboard } from '@/platform/keyboard';
@@ -71,11 +63,9 @@ export function filterNodes(nodes: readonly DepartmentPickerSheetNode[], query: 
 }
 
 /** One line of the shown list. */
-export interface DepartmentRow {
-  node: DepartmentPickerSheetNode;
+export interface DepartmentRow extends TreeRow<DepartmentPickerSheetNode> {
   /** Whether the expand icon is shown (no search, and the node has children). */
   expandable: boolean;
-  open: boolean;
 }
 
 export function rowIdOf(node: DepartmentPickerSheetNode): number {
@@ -163,18 +153,14 @@ export class DepartmentPickerSheetState extends Notifier {
 
   /** The rows as shown: each node, then its children when searching or open. */
   get rows(): DepartmentRow[] {
-    const rows: DepartmentRow[] = [];
     const searching = this.searchText !== '';
-    const walk = (nodes: readonly DepartmentPickerSheetNode[]) => {
-      for (const node of nodes) {
-        const hasChildren = node.children.length > 0;
-        const open = this.isOpen(node);
-        rows.push({ node, expandable: !searching && hasChildren, open });
-        if (hasChildren && (searching || open)) walk(node.children);
-      }
-    };
-    walk(this.shownNodes);
-    return rows;
+    const rows = flattenTree(this.shownNodes, {
+      keyOf: (node) => String(rowIdOf(node)),
+      childrenOf: (node) => node.children,
+      isOpen: (node) => searching || this.isOpen(node),
+    });
+    // A search shows every branch open; the icon shows whether the user opened the node.
+    return rows.map((row) => ({ ...row, expandable: !searching && row.hasChildren, open: this.isOpen(row.node) }));
   }
 
   override dispose(): void {
@@ -184,7 +170,7 @@ export class DepartmentPickerSheetState extends Notifier {
   }
 }
 
-const SCROLL_MS = 100;
+const ROW_HEIGHT = sw(46);
 
 export interface DepartmentPickerSheetProps {
   departments: readonly DepartmentListNode[] | null;
@@ -211,25 +197,6 @@ export function DepartmentPickerSheet(props: DepartmentPickerSheetProps) {
   }, [state]);
 
   const bottom = useBottomInset();
-  const scroll = useRef<ScrollView>(null);
-  const layouts = useRef(new Map<number, { y: number; height: number }>());
-  const viewport = useRef(0);
-  const content = useRef(0);
-  const scrolled = useRef(false);
-
-  const tryScroll = useCallback(() => {
-    if (scrolled.current || viewport.current <= 0 || content.current <= 0) return;
-    scrolled.current = true;
-    setTimeout(() => {
-      const selected = state.selected;
-      if (selected === null || selected.id === null) return;
-      const row = layouts.current.get(selected.id);
-      const view = scroll.current;
-      if (!row || !view) return;
-      const to = middleOffset(row.y, row.height, viewport.current, content.current);
-      if (to > 0) animateScrollY(view, 0, to, SCROLL_MS);
-    }, 0);
-  }, [state]);
 
   const finish = (confirm: boolean) => {
     onClose();
@@ -241,34 +208,22 @@ export function DepartmentPickerSheet(props: DepartmentPickerSheetProps) {
     <SheetBody style={{ marginBottom: bottom }}>
       <SheetHeader title={DEPARTMENT_PICKER_TITLE} onClose={() => finish(false)} />
       <SheetSearchField value={state.searchText} onChangeText={(t) => state.onSearchChanged(t)} />
-      <ScrollView
-        ref={scroll}
+      <TreeList
+        rows={state.rows}
+        rowHeight={ROW_HEIGHT}
         style={styles.list}
         keyboardShouldPersistTaps="handled"
-        onLayout={(e) => {
-          viewport.current = e.nativeEvent.layout.height;
-          tryScroll();
-        }}
-        onContentSizeChange={(_w, h) => {
-          content.current = h;
-          tryScroll();
-        }}
-      >
-        {state.rows.length === 0 ? <Text style={styles.empty}>{EMPTY_STATE_TEXT}</Text> : null}
-        {state.rows.map((row) => (
+        isMiddleRow={(row) => state.isSelected(row.node)}
+        empty={<Text style={styles.empty}>{EMPTY_STATE_TEXT}</Text>}
+        renderRow={(row) => (
           <DepartmentRowView
-            key={rowIdOf(row.node)}
-            row={row}
+            row={row as DepartmentRow}
             selected={state.isSelected(row.node)}
             onToggle={() => state.toggle(row.node)}
             onTap={() => state.tapRow(row.node)}
-            onLayout={(e) => {
-              const { y, height } = e.nativeEvent.layout;
-              layouts.current.set(rowIdOf(row.node), { y, height });
-            }}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       {state.buttonsVisible ? (
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => finish(false)}>
@@ -289,19 +244,17 @@ function DepartmentRowView({
   selected,
   onToggle,
   onTap,
-  onLayout,
 }: {
   row: DepartmentRow;
   selected: boolean;
   onToggle: () => void;
   onTap: () => void;
-  onLayout: (e: LayoutChangeEvent) => void;
 }) {
   const { node } = row;
   const name = node.department.name ?? '';
   return (
-    <View onLayout={onLayout} style={node.level === 0 ? styles.topRow : undefined}>
-      <View style={[styles.row, { paddingLeft: sw(16) + node.level * sw(20) }]}>
+    <View style={[styles.rowBox, row.depth === 0 ? styles.topRow : undefined]}>
+      <View style={[styles.row, { paddingLeft: sw(16) + row.depth * sw(20) }]}>
         <View style={styles.expandArea}>
           {row.expandable ? (
             <TouchTarget
@@ -332,7 +285,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { marginTop: sw(40), textAlign: 'center', color: AppColors.textPlaceholder, fontSize: sp(14) },
   topRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lineLight },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: sw(46), paddingRight: sw(16) },
+  rowBox: { height: ROW_HEIGHT },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: sw(16) },
   expandArea: { width: sw(24), alignItems: 'center', justifyContent: 'center' },
   expandIcon: { width: sw(14), height: sw(14) },
   rowLine: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: sw(4) },

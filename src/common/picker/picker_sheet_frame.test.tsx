@@ -149,7 +149,7 @@ describe('PickerSheetFrame', () => {
 describe('the department sheet in its frame', () => {
   const tree = [new DepartmentListNode(new DepartmentRef({ id: 1, name: '集团' }))];
 
-  function openDepartments() {
+  async function openDepartments() {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockDialogs.length = 0;
     const calls: string[] = [];
@@ -161,11 +161,15 @@ describe('the department sheet in its frame', () => {
     });
     const removed = jest.fn();
     render(<>{mockDialogs[0](removed)}</>);
+    // The list draws its rows once it has measured itself.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
     return { calls, removed };
   }
 
-  it('the back action runs onClose once and closes the sheet', () => {
-    const { calls, removed } = openDepartments();
+  it('the back action runs onClose once and closes the sheet', async () => {
+    const { calls, removed } = await openDepartments();
     act(() => {
       backHandlers[backHandlers.length - 1]();
     });
@@ -173,16 +177,16 @@ describe('the department sheet in its frame', () => {
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
-  it('"确定" runs onClose once, then onConfirm, and no second onClose as the sheet closes', () => {
-    const { calls, removed } = openDepartments();
+  it('"确定" runs onClose once, then onConfirm, and no second onClose as the sheet closes', async () => {
+    const { calls, removed } = await openDepartments();
     fireEvent.press(screen.getByText('集团'));
     fireEvent.press(screen.getByText('确定'));
     expect(calls).toEqual(['onClose', 'confirm:1']);
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
-  it('does not close when dragged down (taps outside still close it)', () => {
-    openDepartments();
+  it('does not close when dragged down (taps outside still close it)', async () => {
+    await openDepartments();
     expect(screen.getByTestId('sheet-70%-pan-false')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { SheetBody, useBottomInset } from '@/common/picker/sheet_parts';
 import { showPickerSheet } from '@/common/picker/picker_sheet_frame';
+import { flattenTree, type TreeRow, TreeList } from '@/common/tree_list';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -83,17 +84,29 @@ export function SheetCheckBox({
   );
 }
 
+/** Every row of the sheets is this high, so that the lists can place any row without measuring. */
+const ROW_HEIGHT = sw(48);
+
+/** A department of the sheet's tree: the owned departments hold their sub-departments, which hold none. */
+interface SheetNode {
+  department: Department;
+  children: readonly SheetNode[];
+}
+
+function sheetNodes(tree: readonly DepartmentTreeNode[]): SheetNode[] {
+  return tree.map((node) => ({
+    department: node.department,
+    children: node.children.map((child) => ({ department: child, children: [] })),
+  }));
+}
+
 /** One row of the department tree, indented by its level. */
-export function buildTreeRow(
-  model: DepartmentSheetModel,
-  department: Department,
-  level: number,
-  children: readonly Department[],
-) {
-  const hasChildren = children.length > 0;
-  const open = hasChildren && model.expandedIds.has(department.id);
+function TreeRowView({ model, row }: { model: DepartmentSheetModel; row: TreeRow<SheetNode> }) {
+  const { department } = row.node;
+  const { hasChildren, open } = row;
+  const level = row.depth;
   return (
-    <View key={`${level}-${department.id}`}>
+    <View>
       <Pressable
         accessibilityRole={hasChildren ? 'button' : undefined}
         aria-expanded={hasChildren ? open : undefined}
@@ -117,21 +130,34 @@ export function buildTreeRow(
 export function DepartmentSheet({ model }: { model: DepartmentSheetModel }) {
   useNotifier(model.sheetChanges);
   const bottom = useBottomInset();
+  const nodes = useMemo(() => sheetNodes(model.departmentTree), [model.departmentTree]);
+  const rows = flattenTree(nodes, {
+    keyOf: (node) => String(node.department.id),
+    childrenOf: (node) => node.children,
+    isOpen: (node) => model.expandedIds.has(node.department.id),
+  });
   return (
     <SheetBody>
       <Text style={styles.title}>{DEPARTMENT_SHEET_TITLE}</Text>
-      <ScrollView contentContainerStyle={{ paddingBottom: bottom + sh(12) }}>
-        {model.departmentTree.map((node) => (
-          <React.Fragment key={node.department.id}>
-            {buildTreeRow(model, node.department, 0, node.children)}
-            {node.children.length > 0 && model.expandedIds.has(node.department.id)
-              ? node.children.map((child) => buildTreeRow(model, child, 1, []))
-              : null}
-          </React.Fragment>
-        ))}
-      </ScrollView>
+      <TreeList
+        rows={rows}
+        rowHeight={ROW_HEIGHT}
+        contentContainerStyle={{ paddingBottom: bottom + sh(12) }}
+        renderRow={(row) => <TreeRowView model={model} row={row} />}
+      />
     </SheetBody>
   );
+}
+
+/** The roles as the sheet's list: a tree of roots alone. */
+function roleRows(roles: readonly RoleRef[]): TreeRow<RoleRef>[] {
+  return roles.map((role) => ({
+    node: role,
+    key: String(role.id),
+    depth: 0,
+    hasChildren: false,
+    open: false,
+  }));
 }
 
 export function RoleSheet({ model }: { model: RoleSheetModel }) {
@@ -149,12 +175,14 @@ export function RoleSheet({ model }: { model: RoleSheetModel }) {
           <Text style={styles.confirmText}>确认</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: bottom + sh(12) }}>
-        {model.roles.map((ref) => {
+      <TreeList
+        rows={roleRows(model.roles)}
+        rowHeight={ROW_HEIGHT}
+        contentContainerStyle={{ paddingBottom: bottom + sh(12) }}
+        renderRow={({ node: ref }) => {
           const checked = model.roleFilter?.id === ref.id;
           return (
             <Pressable
-              key={ref.id}
               accessibilityRole="checkbox"
               aria-checked={checked}
               accessibilityLabel={ref.role.name}
@@ -167,8 +195,8 @@ export function RoleSheet({ model }: { model: RoleSheetModel }) {
               <SheetCheckBox checked={checked} label={ref.role.name} />
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </SheetBody>
   );
 }
@@ -261,7 +289,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: sw(48),
+    height: ROW_HEIGHT,
     paddingRight: sw(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: RULE,
