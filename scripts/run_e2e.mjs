@@ -24,6 +24,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
+import { tapFailures } from './tap_failures.js';
 
 /** The marker of a file that must run with nothing beside it. */
 export const ALONE_MARKER = '@e2e-alone';
@@ -49,6 +50,36 @@ export function runsAlone(source) {
 export function scheduleOrder(files, times) {
   const t = (f) => times[f] ?? Number.POSITIVE_INFINITY;
   return [...files].sort((a, b) => t(b) - t(a) || a.localeCompare(b));
+}
+
+/** Lines of a failing test's error shown in the closing summary; the file's whole output is above it. */
+const ERROR_LINES = 12;
+/** Lines of output shown for a file that failed without naming a failing test (it crashed). */
+const CRASH_LINES = 20;
+
+/**
+ * The closing summary's account of the failed files: every failing test by
+ * file and name with its error, so that the end of a CI log says what failed;
+ * a file that failed without a failing test (it crashed or never started)
+ * with its exit code and its last lines.
+ */
+export function failureSummary(failed) {
+  const lines = [];
+  for (const r of failed) {
+    const tests = tapFailures(r.out);
+    if (tests.length === 0) {
+      lines.push(`✗ ${r.file}: exited with code ${r.code}, no failing test named; its last lines:`);
+      for (const l of r.out.trimEnd().split('\n').slice(-CRASH_LINES)) lines.push('    ' + l);
+      continue;
+    }
+    for (const t of tests) {
+      lines.push(`✗ ${r.file} › ${t.name}`);
+      const error = t.error.split('\n');
+      for (const l of error.slice(0, ERROR_LINES)) lines.push('    ' + l);
+      if (error.length > ERROR_LINES) lines.push(`    … (${error.length - ERROR_LINES} more lines in the file's output above)`);
+    }
+  }
+  return lines;
 }
 
 /** The counts node's TAP reporter writes at the end of a run ("# pass 3"). */
@@ -210,6 +241,12 @@ async function main() {
   const failed = results.filter((r) => r.code !== 0);
   const counts = results.map((r) => tapCounts(r.out));
   const sum = (k) => counts.reduce((n, c) => n + c[k], 0);
+  if (failed.length > 0) {
+    console.log('');
+    console.log('[e2e] failed:');
+    for (const line of failureSummary(failed)) console.log(line);
+    console.log('');
+  }
   // The whole run's counts in the test runner's own closing form, which npm test reads.
   for (const k of ['tests', 'pass', 'fail', 'skipped', 'todo']) console.log(`# ${k} ${sum(k)}`);
   console.log(
