@@ -315,6 +315,17 @@ describe('the benchmark control', () => {
     const { sdk: after } = await signedIn('demo-token-staff');
     expect((await after.getFriendList()).data!.length).toBe(3);
   });
+
+  it('fills a mixed history: every kind the message list draws, and a ten-minute pause after every 40th message', async () => {
+    const { peer } = (await bulk({ kind: 'messages', count: 81, mixed: true })).json.data;
+    const { sdk } = await signedIn('demo-token-staff');
+    const list = (await sdk.getHistoryMessageListV2({ getType: 1, userID: peer, count: 100 })).data!.messageList.reverse();
+    expect(new Set(list.map((m) => m.elemType))).toEqual(new Set([ElemType.text, ElemType.custom, ElemType.location, ElemType.face]));
+    const gaps = list.slice(1).map((m, i) => m.timestamp! - list[i].timestamp!);
+    expect(gaps.filter((g) => g !== 30)).toEqual([630, 630]);
+    expect([gaps[39], gaps[79]]).toEqual([630, 630]);
+    expect(Math.floor(Date.now() / 1000) - list[80].timestamp!).toBeLessThanOrEqual(61);
+  });
 });
 
 describe('user signatures', () => {

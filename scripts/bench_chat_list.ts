@@ -1,0 +1,156 @@
+// Message list benchmark: a conversation of 10,000 messages of mixed kinds
+// (POST /__demo/chat/bulk with "mixed"), opened in the web build at 375 x 812
+// and scrolled from the newest message up through the history by the mouse
+// wheel, as a reader would, while the page records every frame.
+//
+//   node --import tsx scripts/bench_chat_list.ts                 10,000 messages, at most 5 minutes of scrolling
+//   node --import tsx scripts/bench_chat_list.ts --count 2000 --seconds 60
+//
+// It prints the frame times (median, 95th and 99th percentile, the longest,
+// and how many frames took longer than 50 and 100 ms), the history pages the
+// list asked for, the numbered messages drawn on the way, and the most rows of
+// them in the page at once. Not part of npm test: it runs for minutes.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { findChromium } from './find_chromium.mjs';
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
+}
+const COUNT = option('--count', 10_000);
+const SECONDS = option('--seconds', 300);
+const WHEEL_PX = 500;
+
+function freePort(): Promise<number> {
+  return new Promise((ok) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const p = (s.address() as { port: number }).port;
+      s.close(() => ok(p));
+    });
+  });
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const server = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist-web'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ok, fail) => {
+    const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
+    server.stdout!.on('data', (d) => {
+      if (String(d).includes('listening on')) {
+        clearTimeout(t);
+        ok();
+      }
+    });
+    server.on('exit', (c) => fail(new Error('demo server exited ' + c)));
+  });
+  return server;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** What the page keeps while it is scrolled: frame times, numbered messages seen, rows at once. */
+interface PageRecord {
+  frames: number[];
+  seen: number;
+  oldestSeen: number;
+  mostAtOnce: number;
+}
+
+async function main(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('no Chromium found: set CHROMIUM_PATH');
+  if (!existsSync('dist-web/index.html')) {
+    const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
+    if (b.status !== 0) process.exit(b.status ?? 1);
+  }
+  const port = await freePort();
+  const server = await startServer(port);
+  process.env.DEMO_URL = `http://127.0.0.1:${port}`;
+  process.env.CHROMIUM_PATH = chromium;
+  const { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } = await import('../e2e/harness');
+  try {
+    await resetDemo();
+    const filled = await fetch(demoUrl + '/__demo/chat/bulk', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'messages', count: COUNT, mixed: true }),
+    });
+    const { data } = (await filled.json()) as { data: { peer: string } };
+    const app = await openApp('/');
+    const { page } = app;
+    let historyAsks = 0;
+    page.on('websocket', (ws) => {
+      ws.on('framesent', (f) => {
+        if (String(f.payload).includes('getHistoryMessageListV2')) historyAsks++;
+      });
+    });
+    await signIn(page, '13800000001');
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.goto(`${demoUrl}/page/im/messageDetailPage?conversationId=c2c_${data.peer}`);
+    await visible(page.getByText(`第 ${COUNT} 条消息`)).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    const asksAtOpen = historyAsks;
+
+    await page.evaluate(() => {
+      const record = { frames: [] as number[], numbers: new Set<number>(), mostAtOnce: 0, running: true };
+      (window as unknown as { __bench: typeof record }).__bench = record;
+      let last = performance.now();
+      const tick = (t: number) => {
+        record.frames.push(t - last);
+        last = t;
+        const found = (document.body.textContent ?? '').match(/第 (\d+) 条/g) ?? [];
+        record.mostAtOnce = Math.max(record.mostAtOnce, found.length);
+        for (const f of found) record.numbers.add(Number(f.slice(2, -2)));
+        if (record.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+    await page.mouse.move(187, 400);
+    const started = Date.now();
+    let reachedOldest = false;
+    for (let i = 0; !reachedOldest && Date.now() - started < SECONDS * 1000; i++) {
+      await page.mouse.wheel(0, -WHEEL_PX);
+      await page.waitForTimeout(16);
+      if (i % 25 === 0) reachedOldest = (await visible(page.getByText('第 1 条消息', { exact: true })).count()) > 0;
+    }
+    const scrollMs = Date.now() - started;
+    const record = await page.evaluate((): PageRecord => {
+      const r = (window as unknown as { __bench: { frames: number[]; numbers: Set<number>; mostAtOnce: number; running: boolean } }).__bench;
+      r.running = false;
+      const numbers = [...r.numbers];
+      return { frames: r.frames.slice(1), seen: numbers.length, oldestSeen: Math.min(...numbers), mostAtOnce: r.mostAtOnce };
+    });
+    await app.close();
+
+    const sorted = [...record.frames].sort((a, b) => a - b);
+    const fmt = (n: number) => n.toFixed(1);
+    console.log(`messages: ${COUNT} (mixed), scrolled for ${(scrollMs / 1000).toFixed(1)} s, reached the oldest: ${reachedOldest}`);
+    console.log(
+      `frames: ${sorted.length}, median ${fmt(percentile(sorted, 50))} ms, p95 ${fmt(percentile(sorted, 95))} ms, ` +
+        `p99 ${fmt(percentile(sorted, 99))} ms, longest ${fmt(sorted[sorted.length - 1] ?? 0)} ms, ` +
+        `over 50 ms: ${sorted.filter((f) => f > 50).length}, over 100 ms: ${sorted.filter((f) => f > 100).length}`,
+    );
+    console.log(`history pages asked for: ${asksAtOpen} at opening, ${historyAsks - asksAtOpen} while scrolling`);
+    console.log(
+      `numbered messages drawn: ${record.seen} (the oldest drawn: 第 ${record.oldestSeen} 条), ` +
+        `at most ${record.mostAtOnce} of them in the page at once`,
+    );
+  } finally {
+    await closeBrowser();
+    server.kill();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
