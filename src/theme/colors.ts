@@ -384,6 +384,21 @@ export const AppColors = {
   chatPopupBorderThemed: '#EDEDED',
   chatPopupHeader: '#F5F6F7',
   chatPopupDim: 'rgba(0, 0, 0, 0.5)',
+  /** The message list's tip lines: times, revokes, group tips. */
+  chatTip: '#9DA1A4',
+  /** The link that puts a revoked text back into the input. */
+  chatReedit: '#0054FF',
+  /** Text bubbles: the user's own, others', and one a jump went to. */
+  chatOwnTextBubble: '#3377FF',
+  chatOtherTextBubble: '#FFFFFF',
+  chatJumpHighlight: '#F5A623',
+  /** Web addresses in message texts. */
+  chatLink: '#015FFF',
+  /** A link preview card under a text (a grey at about 10 %). */
+  chatPreviewCard: 'rgba(105, 105, 105, 0.098)',
+  /** A row the list scrolled to, and the quick-action bar of a hovered message. */
+  chatRowHighlight: 'rgba(0, 0, 0, 0.1)',
+  chatHoverBorder: '#D9DDE0',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

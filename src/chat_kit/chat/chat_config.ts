@@ -162,4 +162,6 @@ export type CustomMessageBuilder = (message: ChatMessage, highlighted: boolean, 
 
 export interface MessageItemBuilder {
   readonly customMessageItemBuilder?: CustomMessageBuilder;
+  /** Whether a custom message is a call record, drawn with its sender's picture and name; none is without it. */
+  readonly isCallRecord?: (message: ChatMessage) => boolean;
 }

@@ -59,23 +59,10 @@ describe('history', () => {
     expect(vm.hasMoreHistory).toBe(false);
   });
 
-  it('jumps to an old message with a marker, then loads the newer ones in front and counts them', async () => {
+  it('jumps to an old message with the marker below it, then loads the newer ones in front and counts them', async () => {
     expect(await vm.loadAroundSeq(10)).toBe(false);
-    expect(texts(listed('u1'))).toEqual([
-      'm9',
-      'm8',
-      'm7',
-      'm6',
-      'm5',
-      'm4',
-      'm3',
-      'm2',
-      'm1',
-      'marker',
-      'm0',
-    ]);
-    const marker = listed('u1')[9];
-    expect(marker).toEqual({
+    expect(texts(listed('u1'))).toEqual(['marker', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1', 'm0']);
+    expect(listed('u1')[0]).toEqual({
       msgID: ids[9],
       seq: '10',
       timestamp: 9999,
@@ -83,29 +70,13 @@ describe('history', () => {
       elemType: 101,
       isSelf: false,
     });
-    expect([vm.hasMoreNewer, model().listPositionOf('u1')]).toEqual([
-      true,
-      HistoryMessagePosition.notShowLatest,
-    ]);
+    expect([vm.hasMoreNewer, model().listPositionOf('u1')]).toEqual([true, HistoryMessagePosition.notShowLatest]);
 
     model().arrivedCount = 2;
     expect(await vm.loadHistory(15, -1, ids[9], LoadDirection.latest)).toBe(false);
-    expect(texts(listed('u1')).slice(0, 16)).toEqual([
-      'm24',
-      'm23',
-      'm22',
-      'm21',
-      'm20',
-      'm19',
-      'm18',
-      'm17',
-      'm16',
-      'm15',
-      'm14',
-      'm13',
-      'm12',
-      'm11',
-      'm10',
+    expect(texts(listed('u1')).slice(0, 17)).toEqual([
+      ...Array.from({ length: 15 }, (_, i) => 'm' + (24 - i)),
+      'marker',
       'm9',
     ]);
     expect([vm.hasMoreNewer, model().arrivedCount, model().listPositionOf('u1')]).toEqual([
@@ -137,5 +108,21 @@ describe('history', () => {
     kit.device.script('getHistoryMessageListV2', { code: 6015, desc: 'network' });
     expect(await vm.loadHistory(20)).toBe(false);
     expect(listed('u1').map((m) => m.msgID)).toEqual(['kept']);
+  });
+});
+
+describe('the unread marker', () => {
+  it('stands under the last message read, with no divider beside it, and the unread ones load below it', async () => {
+    const ids = seedHistory(kit, 100);
+    vm.openConversation(ConvType.c2c, 'u1');
+    await vm.loadAroundSeq(80);
+    const seqs = () => model().displayMessages('u1').map((m) => (m.elemType === 101 ? 'marker' : m.elemType === 11 ? 'divider' : m.seq));
+    expect(seqs()).toEqual([...Array.from({ length: 20 }, (_, i) => String(61 + i)), 'marker']);
+    await vm.loadHistory(20, -1, ids[79], LoadDirection.latest);
+    expect(seqs()).toEqual([
+      ...Array.from({ length: 20 }, (_, i) => String(61 + i)),
+      'marker',
+      ...Array.from({ length: 20 }, (_, i) => String(81 + i)),
+    ]);
   });
 });

@@ -103,7 +103,11 @@ export class ChatHistory {
     }
   }
 
-  /** Jumps into the past: the 20 messages up to `seq`, with a marker at the one jumped to; newer ones load on demand. */
+  /**
+   * Jumps into the past: the 20 messages up to `seq`, and the unread marker
+   * below the newest of them (the last one read), so that the newer messages
+   * that load on demand come in under "以下为未读消息".
+   */
   async loadAroundSeq(seq: number): Promise<boolean> {
     const key = this.page.conversationId;
     const answer = await this.deps.messageService.loadHistory({
@@ -128,7 +132,7 @@ export class ChatHistory {
         elemType: LOCATE_MARKER_ELEM,
         isSelf: false,
       };
-      list.splice(list.length - 1, 0, marker);
+      list.unshift(marker);
     }
     this.deps.listModel.setMessageList(key, list);
     if (this.page.config.readReceipts && list.length > 0)

@@ -111,6 +111,8 @@ export class ChatViewModel extends KitNotifier {
   mentionList: GroupMemberFullInfo[] = [];
   readonly userNames = new Map<string, string>();
   groupOption = 0;
+  /** The message a jump went to: its row blinks until it clears this; empty when none. */
+  highlightedMessageId = '';
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -335,6 +337,15 @@ export class ChatViewModel extends KitNotifier {
 
   selectedIds(): string[] {
     return this.selectedMessages().map((m) => m.msgID!);
+  }
+
+  isSelected(msgID: string | undefined): boolean {
+    return msgID !== undefined && this.selection.get(msgID) === true;
+  }
+
+  setHighlightedMessageId(msgID: string): void {
+    this.highlightedMessageId = msgID;
+    this.notify();
   }
 
   setReplyTarget(message: ChatMessage | null): void {

@@ -97,6 +97,11 @@ export function replyData(r: ReplyRecord): string {
   });
 }
 
+/** The cloud data of a message as a JSON object, or none (empty or not JSON). */
+export function cloudDataOf(message: ChatMessage): Record<string, unknown> | null {
+  return parseObject(message.cloudCustomData);
+}
+
 /** The local data of a message as a JSON object (an empty one when it is empty or not JSON). */
 export function localDataOf(message: ChatMessage): Record<string, unknown> {
   return parseObject(message.localCustomData) ?? {};

@@ -125,16 +125,30 @@ export class MessageListModel extends KitNotifier {
   /**
    * The list as the message list shows it: oldest first, filtered and
    * rewritten by the chat's hooks, with a time divider before every message
-   * sent more than five minutes after the entry before it. Every entry is a
+   * sent more than five minutes after the message before it. Every entry is a
    * copy, so a view never holds the stored record.
    */
   displayMessages(key: string): ChatMessage[] {
-    let list = [...this.messagesOf(key)].reverse();
+    return this.displayOf(this.messagesOf(key)).map((m) => (m.elemType === TIME_DIVIDER_ELEM ? m : copyOf(m)));
+  }
+
+  /**
+   * `displayMessages` of a list as it is stored (newest first), without the
+   * copies: the message list reads its entries and never changes them. The
+   * unread marker stands where it is and is no message of its own: the
+   * messages on both sides of it decide the divider, never its timestamp.
+   */
+  displayOf(newestFirst: readonly ChatMessage[]): ChatMessage[] {
+    let list = [...newestFirst].reverse();
     const hooks = this.hooks;
     if (hooks) list = hooks.displayRewrite(list.filter((m) => hooks.displayFilter(m)));
     const out: ChatMessage[] = [];
+    let last: ChatMessage | null = null;
     for (const message of list) {
-      const last = out[out.length - 1];
+      if (message.elemType === LOCATE_MARKER_ELEM) {
+        out.push(message);
+        continue;
+      }
       const at = message.timestamp ?? 0;
       if (last && at - (last.timestamp ?? 0) > DIVIDER_GAP_SECONDS) {
         out.push({
@@ -145,7 +159,8 @@ export class MessageListModel extends KitNotifier {
           isSelf: false,
         });
       }
-      out.push(copyOf(message));
+      out.push(message);
+      last = message;
     }
     return out;
   }

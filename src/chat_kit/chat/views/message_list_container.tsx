@@ -7,10 +7,10 @@ import type { MessageItemBuilder } from '../chat_config';
 import type { ChatInputController } from '../chat_input_controller';
 import type { ChatScrollController } from '../chat_scroll_controller';
 import type { ChatViewModel } from '../chat_view_model';
-import { ConversationMessagesSelector } from './chat_scope';
+import { ConversationMessagesSelector, useScopeListModel } from './chat_scope';
 import { MessageItem } from './message_item';
 import { CHAT_ITEM_OPTIONS, loadMoreOf, MessageListContainerState } from './message_list_container_state';
-import { MessageListRenderer } from './message_list_renderer';
+import { MessageListRenderer, type MessageListRendererProps } from './message_list_renderer';
 
 export interface MessageListContainerProps {
   viewModel: ChatViewModel;
@@ -51,6 +51,7 @@ export function MessageListContainer(props: MessageListContainerProps) {
         inputController={inputController}
         selfMember={selfMember}
         options={CHAT_ITEM_OPTIONS}
+        isCallRecord={messageItemBuilder?.isCallRecord}
       />
     ),
     [controller, onTapAvatar, messageItemBuilder, onLongPressForAt, inputController, selfMember],
@@ -59,7 +60,7 @@ export function MessageListContainer(props: MessageListContainerProps) {
     <ConversationMessagesSelector
       conversationID={conversationID}
       builder={(messages) => (
-        <MessageListRenderer
+        <ShownMessages
           messages={messages}
           itemBuilder={itemBuilder}
           listController={controller}
@@ -72,4 +73,11 @@ export function MessageListContainer(props: MessageListContainerProps) {
       )}
     />
   );
+}
+
+/** The renderer of the conversation's messages as shown: through the chat's hooks, with time dividers, newest first. */
+function ShownMessages({ messages, ...rest }: MessageListRendererProps) {
+  const model = useScopeListModel();
+  const shown = useMemo(() => model.displayOf(messages).reverse(), [model, messages]);
+  return <MessageListRenderer messages={shown} {...rest} />;
 }

@@ -89,3 +89,14 @@ export function DoubleUpIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A failed send: a white "!" in a filled circle. */
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill={color} />
+      <Path d="M12 6.5v7" stroke={AppColors.white} strokeWidth={2.4} strokeLinecap="round" />
+      <Circle cx={12} cy={17.2} r={1.4} fill={AppColors.white} />
+    </Svg>
+  );
+}

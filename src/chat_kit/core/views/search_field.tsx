@@ -8,6 +8,7 @@ import { ChatErrorBoundary } from '../chat_error_boundary';
 import { DeviceType } from '../chat_kit_enums';
 import { deviceTypeOf } from '../device_type';
 import { ChatKitText } from '../i18n/chat_kit_text';
+import { debounce } from '../rate_limiters';
 import { ChevronRightIcon, ClearIcon, SearchIcon } from './kit_icons';
 
 /** The wait after the last change before a search box hands its text on. */
@@ -105,26 +106,12 @@ export function SearchField({ onChange, initialText, controller, focusRef, leadi
 /** `run` with the last value, once the calls have stopped for `ms`; a pending call dies with the view. */
 function useDebounced<T>(run: (v: T) => void, ms: number): (v: T) => void {
   const latest = useRef(run);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     latest.current = run;
   });
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return useMemo(
-    () => (v: T) => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        latest.current(v);
-      }, ms);
-    },
-    [ms],
-  );
+  const debounced = useMemo(() => debounce<T>((v) => latest.current(v), ms), [ms]);
+  useEffect(() => () => debounced.cancel(), [debounced]);
+  return debounced;
 }
 
 export interface KitSearchBoxProps {
