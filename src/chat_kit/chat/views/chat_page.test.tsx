@@ -10,11 +10,14 @@ import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { ChatInputController } from '../chat_input_controller';
 import { ChatScrollController } from '../chat_scroll_controller';
 import type { ChatViewModel } from '../chat_view_model';
+import { MessageListController } from '../message_list_controller';
 import { ChatAppBarTitleState } from './chat_app_bar_title_state';
 import { ChatPage, type ChatPageProps } from './chat_page';
 import { ChatPageState, TOPIC_CHECK_MS } from './chat_page_state';
 import { useScopeViewModel } from './chat_scope';
+import { MessageItemState } from './message_item_state';
 import { MessageListContainerState } from './message_list_container_state';
+import { MessageListRendererState } from './message_list_renderer_state';
 import { MessageListState } from './message_list_state';
 
 let kit: TestKit;
@@ -189,6 +192,15 @@ describe('set-up and tear-down', () => {
       screenHeight: 800,
     });
     new MessageListContainerState();
+    new MessageListRendererState({
+      listController: new MessageListController(),
+      loadMore: async () => true,
+      viewModel: page.viewModel,
+      conversation: withPeer(),
+      scrollController: new ChatScrollController(),
+      messageToLocate: { msgID: 'm1', elemType: 1 },
+    });
+    new MessageItemState();
     expect(kit.device.calls.length).toBe(calls);
     expect(listeners()).toEqual(before);
     expect(listModel().openConversations).toEqual([]);

@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 const model = messageListModel;
-const conversation: ChatConversation = { conversationID: 'c2c_u1', type: 1, userID: 'u1' };
+const conversation: ChatConversation = { conversationID: 'c2c_u1', type: 1, userID: 'u1', unreadCount: 0, orderKey: 0, isPinned: false };
 
 /** A history of 2,200 texts, one a minute, with a ten-minute pause before the 2,190th. */
 const HISTORY = 2200;
@@ -170,5 +170,20 @@ describe('jumps', () => {
     expect(r.state.newerLength).toBe(5);
     expect(r.state.markedTag).toBe(-10);
     expect(r.state.list[r.scrolled[0]].msgID).toBe('m2190');
+  });
+});
+
+describe('tear-down', () => {
+  it('leaves no timer and hears the list controller no more', async () => {
+    vm.hasMoreHistory = true;
+    const r = renderer();
+    r.state.rowBuilt(19);
+    r.state.jumpToSeq('2195');
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    r.state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    r.listController.scrollToMessage(msg(2185));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([r.scrolled.length, r.loadMore.mock.calls.length]).toEqual([1, 0]);
   });
 });
