@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
 import { nodeChatFiles } from '../test/node_chat_files';
-import { peers, reviewerPhone, unreadBadge } from './chat_peers';
+import { reviewerPhone, signOutPhones, unreadBadge } from './chat_peers';
 import { closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
 // Chat user ids are the decimal text of the people API's ids.
@@ -49,7 +49,7 @@ function picture(width: number, height: number): Buffer {
 describe('chat sign-in', () => {
   beforeEach(resetDemo);
   afterEach(async () => {
-    for (const sdk of peers.splice(0)) await sdk.logout();
+    await signOutPhones();
   });
   after(closeBrowser);
 

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
-import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
-import { nodeChatFiles } from '../test/node_chat_files';
+import { reviewerPhone, signOutPhones } from './chat_peers';
 import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = { mobile: '13800000001', userID: '1001' };
@@ -16,23 +14,6 @@ const REVIEWER_CHAT = '/page/im/messageDetailPage?conversationId=c2c_' + STAFF.u
 /** The newest and an older message of their seeded history of 360. */
 const NEWEST = '课件已经做完了，还在试讲（360）';
 const OLDER = '（330）';
-
-const phones: ChatSdk[] = [];
-
-/** 李主管's phone beside the browsers: a chat client signed in with the signature the people API gives him. */
-async function reviewerPhone(): Promise<ChatSdk> {
-  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
-  const { data } = (await r.json()) as { data: { uid: string; sig: string } };
-  const sdk = createSocketChatSdk({
-    url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    files: nodeChatFiles(),
-  });
-  phones.push(sdk);
-  await sdk.initSDK({ sdkAppID: 1600000000, logLevel: 'none', listener: {} });
-  assert.equal((await sdk.login({ userID: data.uid, userSig: data.sig })).code, 0);
-  return sdk;
-}
 
 async function send(sdk: ChatSdk, text: string): Promise<void> {
   const created = await sdk.createTextMessage({ text });
@@ -57,7 +38,7 @@ async function onScreen(page: Page, text: string): Promise<boolean> {
 describe('the chat page', () => {
   beforeEach(resetDemo);
   afterEach(async () => {
-    for (const sdk of phones.splice(0)) await sdk.logout();
+    await signOutPhones();
   });
   after(closeBrowser);
 
@@ -72,8 +53,8 @@ describe('the chat page', () => {
       await shown(a, NEWEST).waitFor({ timeout: 30000 });
       await shown(reviewer.page, '张晓明').waitFor({ timeout: 30000 });
       await shown(reviewer.page, NEWEST).waitFor({ timeout: 30000 });
-      // The newest page: the last 16 of the history and the four records after it.
-      assert.equal(await a.getByText('（344）').count(), 0);
+      // The newest messages at the bottom; older pages load above them, out of sight.
+      assert.equal(await onScreen(a, '（344）'), false);
       assert.ok(await onScreen(a, NEWEST));
 
       const phone = await reviewerPhone();
@@ -88,7 +69,7 @@ describe('the chat page', () => {
       for (let i = 0; i < 60 && !older; i++) {
         await a.mouse.wheel(0, -300);
         await a.waitForTimeout(120);
-        older = (await visible(a.getByText(OLDER)).count()) > 0;
+        older = await onScreen(a, OLDER);
       }
       assert.ok(older, 'an older page of the history loaded');
       // The tongue shows two screens away from the newest: scroll on until then, as a reader would.

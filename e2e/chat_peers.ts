@@ -33,3 +33,7 @@ export async function unreadBadge(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('unread-total-badge')).getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
 }
 
+/** Signs out every client a test started. */
+export async function signOutPhones(): Promise<void> {
+  for (const sdk of peers.splice(0)) await sdk.logout();
+}

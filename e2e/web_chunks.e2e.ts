@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { peers, reviewerPhone, unreadBadge } from './chat_peers';
+import { reviewerPhone, signOutPhones, unreadBadge } from './chat_peers';
 import { closeBrowser, demoUrl, openApp, openPage, resetDemo, signIn, visible } from './harness';
 
 const EXPORT = 'dist-web';
@@ -51,7 +51,7 @@ const exported = (url: string) => join(EXPORT, new URL(url).pathname);
 describe('the web build in bundle files', () => {
   before(resetDemo);
   afterEach(async () => {
-    for (const sdk of peers.splice(0)) await sdk.logout();
+    await signOutPhones();
   });
   after(closeBrowser);
 

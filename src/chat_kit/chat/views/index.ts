@@ -21,15 +21,29 @@ export {
   useScopeViewModel,
   type ScopeProvider,
 } from './chat_scope';
+export { chatTipTextStyle } from './chat_tip_text_style';
 export { ChatTitleText, type ChatTitleTextProps } from './chat_title_text';
+export { FaceMessageView } from './face_message_view';
+export { FileMessageView } from './file_message_view';
+export { groupTipsDisplayText, GroupTipsView } from './group_tips_view';
+export { ImageMessageView } from './image_message_view';
+export { LinkText, linkColor, linkMarker, linkPattern, openLink, UrlPreviewCard } from './link_text';
+export { MergedMessageItem } from './merged_message_item';
 export { MentionSuggestionList } from './mention_suggestion_list';
-export { MessageItem, type MessageItemProps } from './message_item';
+export { isRegularRow, MessageItem, notACallRecord, type MessageItemProps } from './message_item';
 export { MessageList } from './message_list';
 export { MessageListContainer } from './message_list_container';
 export { CHAT_ITEM_OPTIONS, loadMoreOf, type LoadMore, type MessageItemOptions } from './message_list_container_state';
 export { MessageListRenderer, type MessageListRendererProps } from './message_list_renderer';
+export { MessageListRendererState, rowKeyOf } from './message_list_renderer_state';
 export { MessageListState } from './message_list_state';
+export { MessageReadStatusIndicator } from './message_read_status_indicator';
 export { MessageTooltipMenu } from './message_tooltip_menu';
 export { MultiSelectBar } from './multi_select_bar';
 export { NewMessageTongue, NewMessageTongueSlot, tongueText } from './new_message_tongue';
+export { ReactionStrip } from './reaction_strip';
+export { ReplyMessageView } from './reply_message_view';
 export { SendToDropOverlay } from './send_to_drop_overlay';
+export { SoundMessageView } from './sound_message_view';
+export { PlainTextMessageView, TextMessageView } from './text_message_view';
+export { VideoMessageItem } from './video_message_item';

@@ -12,7 +12,8 @@ import { ChatInputController } from '../chat_input_controller';
 import { ChatViewModel } from '../chat_view_model';
 import { ChatScope } from './chat_scope';
 import { CHAT_ITEM_OPTIONS } from './message_list_container_state';
-import { MessageItem, SENDING_SPINNER_MS } from './message_item';
+import { MessageItem } from './message_item';
+import { SENDING_SPINNER_MS } from './message_status_column';
 
 const NOW = new Date('2026-05-06T10:00:00+08:00').getTime();
 const nowSeconds = NOW / 1000;

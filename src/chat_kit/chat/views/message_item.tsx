@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ElemType, MessageStatus, type ChatMessage, type GroupMemberFullInfo } from '@/platform/chat_sdk';
@@ -11,11 +11,8 @@ import { deviceTypeOf } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { TimeFormatter } from '../../core/time_formatter';
 import { ChatAvatar } from '../../core/views/chat_avatar';
-import { ErrorIcon } from '../../core/views/kit_icons';
 import { KitOptionRow } from '../../core/views/kit_option_row';
 import { KitStatelessView, useKitViewState } from '../../core/views/kit_view';
-import { LoadingSpinner } from '../../core/views/loading_placeholder';
-import { WidePopup } from '../../core/views/wide_popup';
 import type { MessageItemBuilder } from '../chat_config';
 import type { ChatInputController } from '../chat_input_controller';
 import type { ChatViewModel } from '../chat_view_model';
@@ -24,7 +21,7 @@ import { LOCATE_MARKER_ELEM, TIME_DIVIDER_ELEM } from '../message_list_model';
 import { MessageTextBuilder } from '../message_text_builder';
 import { AbstractBubble } from './abstract_bubble';
 import { chatTipTextStyle } from './chat_tip_text_style';
-import { useScopeListModel, useScopeViewModel } from './chat_scope';
+import { useScopeViewModel } from './chat_scope';
 import { FaceMessageView } from './face_message_view';
 import { FileMessageView } from './file_message_view';
 import { GroupTipsView } from './group_tips_view';
@@ -33,7 +30,7 @@ import { MergedMessageItem } from './merged_message_item';
 import { MessageItemState } from './message_item_state';
 import type { MessageItemOptions } from './message_list_container_state';
 import { rowKeyOf } from './message_list_renderer_state';
-import { MessageReadStatusIndicator } from './message_read_status_indicator';
+import { FileDownloadSpinner, HoverBar, OwnStatusColumn } from './message_status_column';
 import { MessageTooltipMenu } from './message_tooltip_menu';
 import { ReplyMessageView } from './reply_message_view';
 import { SoundMessageView } from './sound_message_view';
@@ -62,8 +59,6 @@ export const notACallRecord = (_message: ChatMessage): boolean => false;
 
 /** A text revoked this recently can be edited again. */
 export const REEDIT_SECONDS = 120;
-/** A message still sending shows its spinner only after this long. */
-export const SENDING_SPINNER_MS = 1000;
 /** Left for the bubble beside the avatar and the status column. */
 const BUBBLE_ROOM = 58;
 
@@ -376,83 +371,6 @@ function PlainElement({ text, own }: { text: string; own: boolean }) {
   );
 }
 
-interface OwnStatusColumnProps {
-  message: ChatMessage;
-  vm: ChatViewModel | null;
-  wide: boolean;
-  hovered: boolean;
-  options: MessageItemOptions;
-}
-
-/** Beside the user's own bubble: the quick actions while hovered (wide), then the send's state. */
-function OwnStatusColumn({ message, vm, wide, hovered, options }: OwnStatusColumnProps) {
-  const status = message.status;
-  const resend = () => {
-    WidePopup.confirm(
-      () => {
-        if (vm && !vm.isDisposed) void vm.resend(vm.conversationId, message);
-      },
-      t('您确定要重发这条消息么？'),
-      () => undefined,
-    );
-  };
-  const receipt =
-    status === MessageStatus.sent &&
-    options.showReadState &&
-    vm?.config.readReceipts === true &&
-    message.needReadReceipt === true &&
-    !vm.isPollMessage(message);
-  return (
-    <View style={styles.status}>
-      {wide && hovered ? <HoverBar /> : <View style={styles.statusGap} />}
-      {status === MessageStatus.failed ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('重发')} onPress={resend} hitSlop={13}>
-          <ErrorIcon size={18} color={AppColors.chatCaution} />
-        </Pressable>
-      ) : null}
-      {status === MessageStatus.sending && vm && !vm.sendFlagOf(message.id ?? message.msgID ?? '') ? <SendingSpinner /> : null}
-      {receipt ? <MessageReadStatusIndicator message={message} viewModel={vm} /> : null}
-    </View>
-  );
-}
-
-/** A send that takes longer than a second shows that it is on its way. */
-function SendingSpinner() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), SENDING_SPINNER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown ? <LoadingSpinner color={AppColors.chatWeakText} size={16} /> : null;
-}
-
-/** A file of this message is downloading through the chat's queue. */
-function FileDownloadSpinner({ msgID }: { msgID: string }) {
-  const model = useScopeListModel();
-  const read = () => msgID !== '' && model.downloading && model.waitingList[0]?.msgID === msgID;
-  const downloading = useSyncExternalStore(model.subscribe, read, read);
-  return downloading ? (
-    <View style={styles.fileSpinner}>
-      <LoadingSpinner color={AppColors.chatWeakText} size={20} />
-    </View>
-  ) : null;
-}
-
-const HOVER_ACTIONS = ['回复', '表情回应', '转发', '更多'];
-
-/** The wide layout's quick actions of a hovered message; they come with the menu's own work. */
-function HoverBar() {
-  return (
-    <View style={styles.hoverBar}>
-      {HOVER_ACTIONS.map((action) => (
-        <Pressable key={action} accessibilityRole="button" aria-disabled disabled style={styles.hoverAction}>
-          <Text style={styles.hoverText}>{t(action)}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tipLine: { textAlign: 'center', marginVertical: 20, marginHorizontal: 16 },
   reedit: TextStyleExt.pingFangMedium({ color: AppColors.chatReedit }),
@@ -476,19 +394,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, color: AppColors.chatWeakText, marginBottom: 4 },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   unplayed: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.chatCaution, marginLeft: 6, alignSelf: 'center' },
-  fileSpinner: { marginTop: 46, marginLeft: 6 },
-  status: { alignItems: 'center', marginRight: 6, minWidth: 18 },
-  statusGap: { height: 20 },
-  hoverBar: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: AppColors.chatHoverBorder,
-    borderRadius: 4,
-    backgroundColor: AppColors.white,
-    marginHorizontal: 6,
-  },
-  hoverAction: { paddingHorizontal: 6, paddingVertical: 2 },
-  hoverText: { fontSize: 12, color: AppColors.chatWeakText },
   plain: { borderRadius: 10, padding: 10 },
   plainText: { fontSize: 14, color: AppColors.chatBarText },
 });

@@ -4,7 +4,7 @@ import { ElemType, type ChatMessage } from '@/platform/chat_sdk';
 import { sp } from '@/theme/screen_util';
 
 import type { ChatViewModel } from '../chat_view_model';
-import { BLINK_TICK_MS, CLEAR_JUMP_MS, TextMessageView } from './text_message_view';
+import { BLINK_TICK_MS, CLEAR_JUMP_MS, PlainTextMessageView, TextMessageView } from './text_message_view';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,6 +41,16 @@ describe('the bubble', () => {
     draw(text(), { own, jump });
     expect(bubble()).toHaveStyle({ backgroundColor: background, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, ...corners });
     expect(screen.getByText('周三教研')).toHaveStyle({ color: colour, fontSize: sp(14), lineHeight: sp(14) * 1.3 });
+  });
+
+  it.each([
+    ['own', true, '#D1E3FF'],
+    ["another's", false, '#EDEDED'],
+  ])('inside a merged message, %s is pale and never blinks', (_case, own, background) => {
+    render(<PlainTextMessageView message={text()} isFromSelf={own} viewModel={jumpedTo('m1')} />);
+    act(() => void jest.advanceTimersByTime(500));
+    expect(bubble()).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('周三教研')).toHaveStyle({ fontSize: sp(16) });
   });
 
   it('a message without a text element gives an empty bubble', () => {
