@@ -3,8 +3,9 @@
 // and scrolled from the newest message up through the history by the mouse
 // wheel, as a reader would, while the page records every frame.
 //
-//   node --import tsx scripts/bench_chat_list.ts                 10,000 messages, at most 5 minutes of scrolling
-//   node --import tsx scripts/bench_chat_list.ts --count 2000 --seconds 60
+//   npm run bench:chat                                             10,000 messages, at most 5 minutes of scrolling
+//   npm run bench:chat -- --count 2000 --seconds 60
+//   npm run bench:chat -- --web /tmp/other/dist-web                another web build (an earlier list)
 //
 // It prints the frame times (median, 95th and 99th percentile, the longest,
 // and how many frames took longer than 50 and 100 ms), the history pages the
@@ -16,13 +17,18 @@ import { createServer } from 'node:net';
 
 import { findChromium } from './find_chromium.mjs';
 
-function option(name: string, fallback: number): number {
+function textOption(name: string): string | null {
   const i = process.argv.indexOf(name);
-  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : null;
+}
+function option(name: string, fallback: number): number {
+  const text = textOption(name);
+  return text === null ? fallback : Number(text);
 }
 const COUNT = option('--count', 10_000);
 const SECONDS = option('--seconds', 300);
 const WHEEL_PX = 500;
+const WEB = textOption('--web') ?? 'dist-web';
 
 function freePort(): Promise<number> {
   return new Promise((ok) => {
@@ -35,7 +41,7 @@ function freePort(): Promise<number> {
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist-web'], {
+  const server = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', WEB], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ok, fail) => {
@@ -67,7 +73,8 @@ interface PageRecord {
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found: set CHROMIUM_PATH');
-  if (!existsSync('dist-web/index.html')) {
+  if (!existsSync(WEB + '/index.html')) {
+    if (WEB !== 'dist-web') throw new Error('no web build in ' + WEB);
     const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
     if (b.status !== 0) process.exit(b.status ?? 1);
   }
