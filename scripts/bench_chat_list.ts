@@ -41,9 +41,13 @@ function freePort(): Promise<number> {
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', WEB], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    'node',
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', WEB],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise<void>((ok, fail) => {
     const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
     server.stdout!.on('data', (d) => {
@@ -82,7 +86,8 @@ async function main(): Promise<void> {
   const server = await startServer(port);
   process.env.DEMO_URL = `http://127.0.0.1:${port}`;
   process.env.CHROMIUM_PATH = chromium;
-  const { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } = await import('../e2e/harness');
+  const { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } =
+    await import('../e2e/harness');
   try {
     await resetDemo();
     const filled = await fetch(demoUrl + '/__demo/chat/bulk', {
@@ -102,12 +107,19 @@ async function main(): Promise<void> {
     await signIn(page, '13800000001');
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await page.goto(`${demoUrl}/page/im/messageDetailPage?conversationId=c2c_${data.peer}`);
-    await visible(page.getByText(`第 ${COUNT} 条消息`)).first().waitFor({ timeout: 60000 });
+    await visible(page.getByText(`第 ${COUNT} 条消息`))
+      .first()
+      .waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
     const asksAtOpen = historyAsks;
 
     await page.evaluate(() => {
-      const record = { frames: [] as number[], numbers: new Set<number>(), mostAtOnce: 0, running: true };
+      const record = {
+        frames: [] as number[],
+        numbers: new Set<number>(),
+        mostAtOnce: 0,
+        running: true,
+      };
       (window as unknown as { __bench: typeof record }).__bench = record;
       let last = performance.now();
       const tick = (t: number) => {
@@ -127,26 +139,40 @@ async function main(): Promise<void> {
     for (let i = 0; !reachedOldest && Date.now() - started < SECONDS * 1000; i++) {
       await page.mouse.wheel(0, -WHEEL_PX);
       await page.waitForTimeout(16);
-      if (i % 25 === 0) reachedOldest = (await visible(page.getByText('第 1 条消息', { exact: true })).count()) > 0;
+      if (i % 25 === 0)
+        reachedOldest = (await visible(page.getByText('第 1 条消息', { exact: true })).count()) > 0;
     }
     const scrollMs = Date.now() - started;
     const record = await page.evaluate((): PageRecord => {
-      const r = (window as unknown as { __bench: { frames: number[]; numbers: Set<number>; mostAtOnce: number; running: boolean } }).__bench;
+      const r = (
+        window as unknown as {
+          __bench: { frames: number[]; numbers: Set<number>; mostAtOnce: number; running: boolean };
+        }
+      ).__bench;
       r.running = false;
       const numbers = [...r.numbers];
-      return { frames: r.frames.slice(1), seen: numbers.length, oldestSeen: Math.min(...numbers), mostAtOnce: r.mostAtOnce };
+      return {
+        frames: r.frames.slice(1),
+        seen: numbers.length,
+        oldestSeen: Math.min(...numbers),
+        mostAtOnce: r.mostAtOnce,
+      };
     });
     await app.close();
 
     const sorted = [...record.frames].sort((a, b) => a - b);
     const fmt = (n: number) => n.toFixed(1);
-    console.log(`messages: ${COUNT} (mixed), scrolled for ${(scrollMs / 1000).toFixed(1)} s, reached the oldest: ${reachedOldest}`);
+    console.log(
+      `messages: ${COUNT} (mixed), scrolled for ${(scrollMs / 1000).toFixed(1)} s, reached the oldest: ${reachedOldest}`,
+    );
     console.log(
       `frames: ${sorted.length}, median ${fmt(percentile(sorted, 50))} ms, p95 ${fmt(percentile(sorted, 95))} ms, ` +
         `p99 ${fmt(percentile(sorted, 99))} ms, longest ${fmt(sorted[sorted.length - 1] ?? 0)} ms, ` +
         `over 50 ms: ${sorted.filter((f) => f > 50).length}, over 100 ms: ${sorted.filter((f) => f > 100).length}`,
     );
-    console.log(`history pages asked for: ${asksAtOpen} at opening, ${historyAsks - asksAtOpen} while scrolling`);
+    console.log(
+      `history pages asked for: ${asksAtOpen} at opening, ${historyAsks - asksAtOpen} while scrolling`,
+    );
     console.log(
       `numbered messages drawn: ${record.seen} (the oldest drawn: 第 ${record.oldestSeen} 条), ` +
         `at most ${record.mostAtOnce} of them in the page at once`,
