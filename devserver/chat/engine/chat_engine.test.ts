@@ -311,8 +311,8 @@ describe("the service's rules", () => {
     return (await p.sdk.findMessages({ messageIDList: [msgID] })).data![0];
   }
 
-  async function mentionEveryone(p: Phone) {
-    const created = await p.sdk.createTextAtMessage({ text: '@所有人 三点开会', atUserList: [MENTION_ALL_ID] });
+  async function mentionEveryone(p: Phone, also: string[] = []) {
+    const created = await p.sdk.createTextAtMessage({ text: '@所有人 三点开会', atUserList: [MENTION_ALL_ID, ...also] });
     return p.sdk.sendMessage({ id: created.data!.id, receiver: '', groupID: 'G1' });
   }
 
@@ -378,6 +378,19 @@ describe("the service's rules", () => {
           const conv = (await p.sdk.getConversation({ conversationID: 'group_G1' })).data!;
           expect(conv.groupAtInfoList?.map((a) => a.atType)).toEqual([GroupAtType.atAll]);
         }
+      },
+    ],
+    [
+      'a mention of everyone that also names a member by id is marked for that member as both',
+      async () => {
+        const admin = await phone('admin');
+        expect((await mentionEveryone(admin, ['member'])).code).toBe(0);
+        const atTypes = async (p: Phone) =>
+          (await p.sdk.getConversation({ conversationID: 'group_G1' })).data!.groupAtInfoList?.map((a) => a.atType);
+        expect([await atTypes(await phone('member')), await atTypes(await phone('owner'))]).toEqual([
+          [GroupAtType.atAllAtMe],
+          [GroupAtType.atAll],
+        ]);
       },
     ],
     [

@@ -750,8 +750,11 @@ export class ChatEngine {
       } else if (countUnread && !stored.msg.isExcludedFromUnreadCount) {
         conv.unreadCount += 1;
         const mentioned = stored.msg.groupAtUserList ?? [];
-        if (stored.msg.groupID && mentioned.includes(MENTION_ALL_ID)) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atAll });
-        else if (mentioned.includes(userID)) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atMe });
+        const all = stored.msg.groupID !== undefined && stored.msg.groupID !== '' && mentioned.includes(MENTION_ALL_ID);
+        const me = mentioned.includes(userID);
+        if (all && me) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atAllAtMe });
+        else if (all) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atAll });
+        else if (me) conv.atInfo.push({ seq: stored.msg.seq!, atType: GroupAtType.atMe });
       }
       if (opts.silent) continue;
       this.emitConversationChange(userID, conv, created);
