@@ -34,6 +34,12 @@ export interface ChatPeer {
   faceUrl?: string;
 }
 
+/** Where the wide screen's mention list shows: from the chat page's left and bottom edges. */
+export interface MentionPosition {
+  left: number;
+  bottom: number;
+}
+
 export const PEER_LOAD_DELAY_MS = 10;
 export const OPEN_MARK_READ_DELAY_MS = 300;
 /** The answer of a read mark for a group that is gone. */
@@ -109,6 +115,12 @@ export class ChatViewModel extends KitNotifier {
   selfMember: GroupMemberFullInfo | null = null;
   mentionCursor = -1;
   mentionList: GroupMemberFullInfo[] = [];
+  /** The wide screen's members to mention while "@" is typed; empty when no list is to show. */
+  mentionCandidates: readonly (GroupMemberFullInfo | null)[] = [];
+  /** The highlighted row of the candidates; -1 for none. */
+  mentionHighlight = -1;
+  /** Where the candidates show within the chat page: left and bottom offsets. */
+  mentionPosition: MentionPosition | null = null;
   readonly userNames = new Map<string, string>();
   groupOption = 0;
   /** The message a jump went to: its row blinks until it clears this; empty when none. */
@@ -360,6 +372,21 @@ export class ChatViewModel extends KitNotifier {
 
   setMentionCursor(position: number): void {
     this.mentionCursor = position;
+    this.notify();
+  }
+
+  setMentionCandidates(list: readonly (GroupMemberFullInfo | null)[]): void {
+    this.mentionCandidates = list;
+    this.notify();
+  }
+
+  setMentionHighlight(index: number): void {
+    this.mentionHighlight = index;
+    this.notify();
+  }
+
+  setMentionPosition(position: MentionPosition | null): void {
+    this.mentionPosition = position;
     this.notify();
   }
 

@@ -21,6 +21,7 @@ export {
   type ChatGroupType,
   type ChatPeer,
   type ChatViewModelDeps,
+  type MentionPosition,
 } from './chat_view_model';
 export { LinkPreviewInfo } from './link_preview_info';
 export { MessageAbstractText } from './message_abstract_text';

@@ -1,3 +1,5 @@
+import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
+
 import { ChatKitLogger } from './chat_kit_logger';
 
 /** What the group notice page is opened with. */
@@ -7,6 +9,15 @@ export interface GroupNoticeArgs {
   notice: string;
   /** The signed-in user may change it (the group's owner). */
   mayEdit: boolean;
+}
+
+/** What the mention picker of a group chat is opened with. */
+export interface MentionPickerArgs {
+  groupID: string;
+  memberList: readonly GroupMemberFullInfo[];
+  /** The picker offers "所有人" (the user is the group's owner or an administrator). */
+  showAtAll: boolean;
+  groupType: string;
 }
 
 /**
@@ -19,6 +30,11 @@ export interface ChatKitRoutes {
   back(): void;
   /** Opens the group notice page; resolves once the user has come back from it. */
   openGroupNotice(args: GroupNoticeArgs): Promise<void>;
+  /**
+   * Opens the mention picker; resolves with the members chosen, in the order
+   * chosen. Until the picker exists it is not given, and nobody is chosen.
+   */
+  openMentionPicker?(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]>;
 }
 
 const notInstalled: ChatKitRoutes = {
@@ -39,6 +55,10 @@ export const ChatKitNavigator = {
 
   openGroupNotice(args: GroupNoticeArgs): Promise<void> {
     return routes.openGroupNotice(args);
+  },
+
+  openMentionPicker(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]> {
+    return routes.openMentionPicker?.(args) ?? Promise.resolve([]);
   },
 
   /** Tests: back to no routes. */
