@@ -399,6 +399,11 @@ export const AppColors = {
   /** A row the list scrolled to, and the quick-action bar of a hovered message. */
   chatRowHighlight: 'rgba(0, 0, 0, 0.1)',
   chatHoverBorder: '#D9DDE0',
+  /** The chat input: the reply preview's text, the tool icons, the dim layer of the wide bar's file tool, the floating panel's shadow. */
+  chatReplyPreview: '#8F959E',
+  chatToolIcon: '#646A73',
+  chatFileDim: 'rgba(0, 0, 0, 0.5)',
+  chatPanelShadow: '#BEBEBE',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -180,12 +180,29 @@ export class ChatInputFieldState extends KitStatefulViewState {
     return this.args.viewModel;
   }
 
+  get conversation(): ChatConversation {
+    return this.args.conversation;
+  }
+
   get conversationID(): string {
     return this.args.conversationID;
   }
 
   get convType(): ConvType {
     return this.args.convType;
+  }
+
+  get inputController(): ChatInputController {
+    return this.args.inputController;
+  }
+
+  /** The emoji button shows (the chat's config may turn it off). */
+  get showEmoji(): boolean {
+    return this.args.config.inputOption;
+  }
+
+  isFocused(): boolean {
+    return this.box?.isFocused() ?? false;
   }
 
   get isWide(): boolean {
@@ -204,7 +221,7 @@ export class ChatInputFieldState extends KitStatefulViewState {
   }
 
   override dispose(): void {
-    void this.saveDraft(this.args.conversationID, this.args.convType, this.args.groupID);
+    this.keepDraft(this.args);
     this.stopController?.();
     this.stopController = null;
     for (const t of this.timers) clearTimeout(t);
@@ -603,13 +620,20 @@ export class ChatInputFieldState extends KitStatefulViewState {
     return this.deps.drafts.setDraft(this.sdkConversationID(conversationID, convType), text, isTopic, groupID);
   }
 
+  /** The conversation keeps the text as its draft, unless it is the draft it was opened with. */
+  private keepDraft(args: ChatInputFieldArgs): void {
+    const text = this.text.split(ZERO_WIDTH_MARK).join('');
+    if (text === (args.draftText ?? '')) return;
+    void this.saveDraft(args.conversationID, args.convType, args.groupID);
+  }
+
   /** The view now shows another conversation: the old one keeps its draft, the new one's comes in. */
   update(next: ChatInputFieldArgs): void {
     const before = this.args;
     this.args = next;
     if (before.conversationID === next.conversationID && before.convType === next.convType) return;
     this.mentionMap.clear();
-    void this.saveDraft(before.conversationID, before.convType, before.groupID);
+    this.keepDraft(before);
     const draft = next.draftText ?? '';
     if ((before.draftText ?? '') === draft) {
       this.setText('');

@@ -144,8 +144,10 @@ describe('the bottom bar', () => {
   ] as const)('%s', async (_case, picking, builder, shown, absent) => {
     await open({ conversation: withPeer(), appBar: { title: <Grab /> }, inputBarBuilder: builder });
     act(() => pageVm!.setMultiSelect(picking));
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    // The input's hint is its box's placeholder.
+    const find = (text: string) => screen.queryByText(text) ?? screen.queryByPlaceholderText(text);
+    for (const text of shown) expect(find(text)).toBeTruthy();
+    for (const text of absent) expect(find(text)).toBeNull();
     expect(screen.queryByTestId('multi-select-bar') !== null).toBe(picking);
   });
 });
@@ -217,7 +219,8 @@ describe('set-up and tear-down', () => {
 
   it.each([
     ['closed before the check', TOPIC_CHECK_MS - 1, [], []],
-    ['open for the check', TOPIC_CHECK_MS, [{ groupID: '@TGS#_G9', topicIDList: ['@TGS#_G9@TOPIC#_t1'] }], ['上次没写完']],
+    // Open for the check, the draft comes into the input; closing keeps the input's text as the topic's draft again.
+    ['open for the check', TOPIC_CHECK_MS, Array(2).fill({ groupID: '@TGS#_G9', topicIDList: ['@TGS#_G9@TOPIC#_t1'] }), ['上次没写完']],
   ])("a topic's page %s", async (_case, openFor, asked, filled) => {
     kit.device.script('getTopicInfoList', {
       code: 0,

@@ -1,0 +1,45 @@
+/**
+ * The chat's pickers on the phone: the system's document picker, the gallery
+ * (pictures and videos) and a video's first frame, made small as a JPEG in
+ * the temporary folder.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Gallery from 'expo-image-picker';
+import * as VideoThumbnails from 'expo-video-thumbnails';
+
+import { saveAsJpeg } from '../image_compressor/jpeg';
+import { MediaPickerHolder, type MediaPickerPort } from './types';
+
+export * from './types';
+
+export const platformMediaPicker: MediaPickerPort = {
+  async pickFile() {
+    const r = await DocumentPicker.getDocumentAsync({ copyToCacheDirectory: true, multiple: false });
+    const a = r.canceled ? undefined : r.assets[0];
+    return a ? { path: a.uri, name: a.name, size: a.size ?? 0 } : null;
+  },
+
+  async pickMedia() {
+    const r = await Gallery.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, quality: 1 });
+    if (r.canceled) return [];
+    return r.assets.map((a) => ({
+      kind: a.type === 'image' ? ('image' as const) : a.type === 'video' ? ('video' as const) : ('other' as const),
+      path: a.uri,
+      name: a.fileName ?? a.uri.split('/').pop() ?? '',
+      size: a.fileSize ?? 0,
+      durationSec: Math.round((a.duration ?? 0) / 1000),
+    }));
+  },
+
+  async videoThumbnail(videoPath, fileName, maxSide, quality) {
+    const frame = await VideoThumbnails.getThumbnailAsync(videoPath, { time: 0, quality: quality / 100 });
+    const saved = await saveAsJpeg(frame.uri, { maxWidth: maxSide, maxHeight: maxSide, quality, fileName });
+    const target = new File(Paths.cache, fileName);
+    if (target.exists) target.delete();
+    await new File(saved).move(target);
+    return target.uri;
+  },
+};
+
+if (!MediaPickerHolder.installed()) MediaPickerHolder.install(platformMediaPicker);
