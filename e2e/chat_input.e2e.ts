@@ -66,7 +66,7 @@ describe('the chat input', () => {
       await box(a).waitFor({ state: 'detached', timeout: 10000 });
       await a.goto(demoUrl + chatWith(REVIEWER.userID));
       await shown(a, '李主管').waitFor({ timeout: 30000 });
-      await a.waitForFunction(() => [...document.querySelectorAll('textarea')].some((t) => t.value === '周五再聊'), null, {
+      await a.waitForFunction(() => Array.from(document.querySelectorAll('textarea')).some((t) => t.value === '周五再聊'), null, {
         timeout: 15000,
       });
     } finally {
