@@ -108,7 +108,8 @@ describe('chat routes', () => {
       await page.goto(demoUrl + KIT_PAGE_WITH_HR);
       await shows(page, '王人事');
       await shows(page, '好的，周四给您');
-      await shows(page, '请输入');
+      // The input's hint is its box's placeholder.
+      await visible(page.getByPlaceholder('请输入', { exact: true })).first().waitFor({ timeout: 30000 });
       await page.reload();
       await shows(page, '好的，周四给您');
       assert.deepEqual(app.errors, []);
