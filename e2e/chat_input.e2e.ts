@@ -55,9 +55,10 @@ describe('the chat input', () => {
       await shown(b, '张晓明').waitFor({ timeout: 3000 });
       assert.equal(await shown(b, TYPING).count(), 0);
 
-      // A face code travels in the text.
+      // A face code travels in the text, and the peer sees its picture.
       await typeAndSend(a, 'hi[爱你]');
-      await visible(b.getByText('hi[爱你]')).first().waitFor({ timeout: 15000 });
+      await visible(b.getByRole('img', { name: '[爱你]', exact: true })).first().waitFor({ timeout: 15000 });
+      await visible(b.getByText(/^hi/)).first().waitFor({ timeout: 5000 });
 
       // Unsent text stays with the chat as its draft.
       await box(a).click();

@@ -5,6 +5,7 @@ import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 
 import { captureNotices } from '@test/notices';
 
+import { FACE_IMAGES } from '../../core/faces/face_images.gen';
 import { LinkPreviewInfo } from '../link_preview_info';
 import { LinkText, linkMarker, openLink, UrlPreviewCard } from './link_text';
 
@@ -53,6 +54,19 @@ describe('marking the links of a text', () => {
     expect(link).toHaveStyle({ color: '#015FFF' });
     await act(async () => fireEvent.press(link));
     expect(launcher.launched).toEqual(['http://www.abc.com']);
+  });
+});
+
+describe('faces in a text', () => {
+  it('draws known face codes as their pictures, beside links, and leaves other brackets as text', () => {
+    render(<LinkText text="hi[爱你] www.a.com [Emoji_Smile][abc]" />);
+    expect(screen.getByLabelText('[爱你]').props.source).toEqual([
+      FACE_IMAGES['assets/custom_face_resource/4349/loveYou.png'],
+    ]);
+    expect(screen.getByLabelText('[Emoji_Smile]')).toBeTruthy();
+    expect(screen.queryByLabelText('[abc]')).toBeNull();
+    expect(links()).toEqual(['www.a.com']);
+    expect(screen.getByText(/^hi.*\[abc\]$/)).toBeTruthy();
   });
 });
 

@@ -5,6 +5,8 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { AppColors } from '@/theme/colors';
 
 import { ChatKitSnackBar, SNACK_BAR_MS } from '../../core/chat_kit_snack_bar';
+import { EmojiCodeRegistry, splitFaceCodes } from '../../core/faces/emoji_code_registry';
+import { FaceImage } from '../../core/faces/face_views';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import type { LinkPreviewInfo } from '../link_preview_info';
 
@@ -73,7 +75,22 @@ export interface LinkTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A message text, selectable, with its web addresses in the link colour; a tap on one opens it. */
+/** The size of a face drawn in a text of 16 points. */
+const FACE_SIZE = 20;
+
+/** A stretch of text between links: its known face codes drawn as their pictures. */
+function withFaces(part: string, key: number) {
+  const pieces = splitFaceCodes(part, EmojiCodeRegistry.create());
+  if (pieces.length === 1 && 'text' in pieces[0]!) return part;
+  return pieces.map((p, j) =>
+    'code' in p ? <FaceImage key={key + '-' + j} path={p.path} size={FACE_SIZE} label={p.code} /> : p.text,
+  );
+}
+
+/**
+ * A message text, selectable, with its web addresses in the link colour (a
+ * tap on one opens it) and its known face codes as their pictures.
+ */
 export function LinkText({ text, style }: LinkTextProps) {
   const parts = LinkText.markLinks(text).split(linkMarker);
   return (
@@ -84,7 +101,7 @@ export function LinkText({ text, style }: LinkTextProps) {
             {part}
           </Text>
         ) : (
-          part
+          withFaces(part, i)
         ),
       )}
     </Text>

@@ -5,6 +5,7 @@ import { AppColors } from '@/theme/colors';
 import { argbToCss } from '@/utils/color';
 
 import { ChatErrorBoundary } from '../chat_error_boundary';
+import { ChatKitText } from '../i18n/chat_kit_text';
 
 /** One cycle of the two dots. */
 const CYCLE_MS = 900;
@@ -33,18 +34,50 @@ function Spinner({ color, size }: { color: string; size: number }) {
 
   const rest = size * REST_HEIGHT;
   const full = size * FULL_HEIGHT;
-  const up = progress.interpolate({ inputRange: [0, SPLIT, 1], outputRange: [0, -size * LIFT, -size * LIFT] });
+  const up = progress.interpolate({
+    inputRange: [0, SPLIT, 1],
+    outputRange: [0, -size * LIFT, -size * LIFT],
+  });
   const grow = progress.interpolate({ inputRange: [0, SPLIT, 1], outputRange: [rest, full, full] });
-  const down = progress.interpolate({ inputRange: [0, SPLIT, 1], outputRange: [-size * LIFT, -size * LIFT, 0] });
-  const shrink = progress.interpolate({ inputRange: [0, SPLIT, 1], outputRange: [full, full, rest] });
-  const firstShown = progress.interpolate({ inputRange: [0, SPLIT, SPLIT + 0.0001, 1], outputRange: [1, 1, 0, 0] });
-  const secondShown = progress.interpolate({ inputRange: [0, SPLIT, SPLIT + 0.0001, 1], outputRange: [0, 0, 1, 1] });
+  const down = progress.interpolate({
+    inputRange: [0, SPLIT, 1],
+    outputRange: [-size * LIFT, -size * LIFT, 0],
+  });
+  const shrink = progress.interpolate({
+    inputRange: [0, SPLIT, 1],
+    outputRange: [full, full, rest],
+  });
+  const firstShown = progress.interpolate({
+    inputRange: [0, SPLIT, SPLIT + 0.0001, 1],
+    outputRange: [1, 1, 0, 0],
+  });
+  const secondShown = progress.interpolate({
+    inputRange: [0, SPLIT, SPLIT + 0.0001, 1],
+    outputRange: [0, 0, 1, 1],
+  });
   const dot = { width: rest, borderRadius: rest / 2, backgroundColor: color };
 
   return (
-    <View testID="loading-spinner" accessibilityRole="progressbar" style={[styles.frame, { width: size, height: size }]}>
-      <Animated.View style={[styles.dot, dot, { height: grow, opacity: firstShown, transform: [{ translateY: up }] }]} />
-      <Animated.View style={[styles.dot, dot, { height: shrink, opacity: secondShown, transform: [{ translateY: down }] }]} />
+    <View
+      testID="loading-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel={ChatKitText.translate('加载中')}
+      style={[styles.frame, { width: size, height: size }]}
+    >
+      <Animated.View
+        style={[
+          styles.dot,
+          dot,
+          { height: grow, opacity: firstShown, transform: [{ translateY: up }] },
+        ]}
+      />
+      <Animated.View
+        style={[
+          styles.dot,
+          dot,
+          { height: shrink, opacity: secondShown, transform: [{ translateY: down }] },
+        ]}
+      />
     </View>
   );
 }
