@@ -344,10 +344,17 @@ export const AppColors = {
   /** A user's online and offline dot. */
   chatOnline: '#4CAF50',
   chatOffline: '#9E9E9E',
-  /** A conversation row's clear and delete actions, and a row chosen for forwarding. */
+  /** A conversation row's clear and delete actions, and a row chosen (for forwarding, or the current conversation). */
   chatClearAction: '#00449E',
   chatDeleteAction: '#F44336',
   chatChosenRow: '#E7F0FF',
+  /** A conversation row: plain and pinned, its name, the peer's departments, its time and its bottom line. */
+  chatConversationRow: '#F7F8FD',
+  chatPinnedRow: '#EFF2FF',
+  chatRowName: '#1D1C1F',
+  chatRowDepartment: '#5F7093',
+  chatRowTime: '#AAAAAA',
+  chatRowLine: 'rgba(229, 230, 233, 0.5)',
   /** The user's own messages. */
   chatOwnBubble: '#D1E3FF',
   /** The ring of a selection mark that is not chosen; a mark that cannot change, and its ring. */

@@ -13,6 +13,7 @@ export {
   type CustomMessageBuilder,
   type MessageItemBuilder,
 } from './chat_config';
+export { ChatController, type ChatControllerSendOptions } from './chat_controller';
 export { ChatInputController, ValueNotifier } from './chat_input_controller';
 export { ChatScrollController, cubicCurve, type ScrollHandle, type ScrollMetrics } from './chat_scroll_controller';
 export {
@@ -37,6 +38,7 @@ export {
   type VideoMessageParams,
 } from './message_service';
 export { MessageTextBuilder, type GroupAuthority } from './message_text_builder';
+export { readRevokeInfo, revokeActor, revokedText, type RevokeInfo } from './revoke_info';
 
 declare module '../core/chat_kit_service_locator' {
   interface ChatKitServices {

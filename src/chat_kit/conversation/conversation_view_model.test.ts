@@ -60,6 +60,15 @@ describe('paging', () => {
     ]);
   });
 
+  it('ends at a last page exactly as long as asked, whose marker is "0" again', async () => {
+    kit.device.script('getConversationList', page(ids(40), '40'), 1);
+    kit.device.script('getConversationList', page(ids(40, 40), '0'), 1);
+    await vm.loadPage(40);
+    await vm.loadMore();
+    expect([vm.conversations.length, vm.hasMore]).toEqual([80, false]);
+    expect(vm.loadMore()).toBeNull();
+  });
+
   it('lists a conversation reported by a page and by an event once, first place kept', async () => {
     kit.device.script('getConversationList', page(['c2c_a', 'c2c_b'], '0'), 1);
     await vm.loadPage(40);

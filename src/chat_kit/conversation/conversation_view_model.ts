@@ -108,7 +108,9 @@ export class ConversationViewModel extends KitNotifier {
     if (page) {
       this.nextSeq = page.nextSeq ?? '';
       const list = page.conversationList ?? [];
-      if (list.length === 0 || list.length < count) this.hasMore = false;
+      // The service also says when the list is over: a last page exactly `count` long
+      // hands back "0", which would otherwise load the first page again in place of the next.
+      if (list.length === 0 || list.length < count || page.isFinished) this.hasMore = false;
       this.conversations = uniqueById(first ? list : [...this.conversations, ...list]);
       this.status = 'ready';
     } else {

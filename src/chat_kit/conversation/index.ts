@@ -8,6 +8,16 @@ export {
   type ConversationFollowerDeps,
   type FollowStatus,
 } from './conversation_follower';
+export { ContactDirectory, departmentLabelOf } from './contact_directory';
+export {
+  draftMark,
+  isConversationMuted,
+  lastMessageAbstract,
+  mentionMark,
+  mutedCountMark,
+  rowTimeText,
+  type GroupGone,
+} from './conversation_texts';
 export { ConversationService } from './conversation_service';
 export { ConversationViewModel, type ConversationListStatus } from './conversation_view_model';
 

@@ -39,6 +39,9 @@ export class SearchViewModel extends KitNotifier {
   conversationMessages: ChatMessage[] = [];
   conversationMessageCount = 0;
   conversations: ChatConversation[] = [];
+  /** The keyword of the latest search inside a conversation, and which start-over it belongs to. */
+  private conversationKeyword = '';
+  private conversationSearch = 0;
 
   constructor(private readonly services: SearchServices) {
     super();
@@ -116,20 +119,29 @@ export class SearchViewModel extends KitNotifier {
     this.notify();
   }
 
-  /** A page of 30 hits in one conversation; page 0 starts over, and an empty keyword only clears. */
+  /**
+   * A page of 30 hits in one conversation; page 0 starts over, and an empty
+   * keyword only clears. Answers the service's code (0 without asking, for an
+   * empty keyword). Only the latest search counts: an answer that comes after
+   * another keyword was asked for, or after the search started over, changes
+   * nothing, so a slow page of an old keyword never joins the new one's hits.
+   */
   async searchConversationMessages(
     keyword: string,
     conversationID: string,
     pageIndex: number,
-  ): Promise<void> {
+  ): Promise<number> {
+    this.conversationKeyword = keyword;
     if (pageIndex === 0 || keyword === '') {
+      this.conversationSearch += 1;
       this.conversationMessages = [];
       this.conversationMessageCount = 0;
     }
     if (keyword === '') {
       this.notify();
-      return;
+      return 0;
     }
+    const search = this.conversationSearch;
     const r = await this.messageService.searchLocalMessages({
       keywordList: [keyword],
       pageIndex,
@@ -137,14 +149,12 @@ export class SearchViewModel extends KitNotifier {
       type: ANY_KEYWORD,
       conversationID,
     });
-    if (r.code === 0 && r.data) {
-      const item = r.data.messageSearchResultItems?.find(
-        (i) => i.conversationID === conversationID,
-      );
-      this.conversationMessageCount = item?.messageCount ?? 0;
-      this.conversationMessages = [...this.conversationMessages, ...(item?.messageList ?? [])];
-    }
+    if (r.code !== 0 || keyword !== this.conversationKeyword || search !== this.conversationSearch) return r.code;
+    const item = r.data?.messageSearchResultItems?.find((i) => i.conversationID === conversationID);
+    this.conversationMessageCount = item?.messageCount ?? 0;
+    this.conversationMessages = [...this.conversationMessages, ...(item?.messageList ?? [])];
     this.notify();
+    return r.code;
   }
 
   async loadConversations(): Promise<ChatConversation[]> {

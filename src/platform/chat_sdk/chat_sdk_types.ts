@@ -368,6 +368,25 @@ export interface ChatConversation {
   /** Larger first in the conversation list. */
   orderKey: number;
   isPinned: boolean;
+  /**
+   * The app's own record of a one-to-one peer, from the company's department
+   * tree (the service never sends it): empty until the conversation list
+   * fills it, and empty for a group.
+   */
+  contactExtras?: ContactExtras;
+}
+
+/** One department of a peer in the company's tree, with the peer's positions joined by ", ". */
+export interface ContactDepartment {
+  department: string;
+  roles: string;
+}
+
+/** The peer's guid and mobile, from the last department that lists the peer, and every department that does. */
+export interface ContactExtras {
+  guid?: string;
+  mobile?: string;
+  list?: ContactDepartment[];
 }
 
 export interface ConversationPage {

@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
+import { KitConversationListHostPage } from '@/page/im/kit_conversation_list_host_page';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
@@ -10,7 +11,7 @@ import type { RoutePages } from '../route_table';
 installChatKitRoutes();
 
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
-  '/page/im/messageListPage': PlaceholderPage,
+  '/page/im/messageListPage': KitConversationListHostPage,
   '/page/im/messageDetailPage': KitChatHostPage,
   '/page/im/messageSearchPage': PlaceholderPage,
   '/page/im/contactDetailPage': PlaceholderPage,

@@ -10,6 +10,7 @@ import type { SelfInfoNotifier } from '../../core/self_info_notifier';
 import { KitStatefulViewState } from '../../core/views/kit_view';
 import type { GroupListenerModel, GroupService, GroupUpdateNotice } from '../../group';
 import { ChatConfig, type ChatLifecycleHooks } from '../chat_config';
+import type { ChatController } from '../chat_controller';
 import { ChatInputController } from '../chat_input_controller';
 import { ChatScrollController } from '../chat_scroll_controller';
 import { ChatViewModel } from '../chat_view_model';
@@ -46,6 +47,8 @@ export interface ChatPageArgs {
   /** Runs once the user is back from the notice page. */
   onNoticeReturn?: () => void;
   inputBarBuilder?: InputBarBuilder | null;
+  /** The app's controller of this chat: the page binds its view model and its list's scrolling to it while open. */
+  controller?: ChatController | null;
 }
 
 export interface ChatPageDeps {
@@ -163,6 +166,7 @@ export class ChatPageState extends KitStatefulViewState {
       }, TOPIC_CHECK_MS);
     }
     this.openOnce();
+    this.args.controller?.bind(vm, this.listScrollController);
     this.stopGroupEvents = this.groupEvents.subscribe(() => this.onGroupEvent());
     this.onGroupEvent();
   }
@@ -216,6 +220,10 @@ export class ChatPageState extends KitStatefulViewState {
   update(next: ChatPageArgs): void {
     const before = this.args;
     this.args = next;
+    if (before.controller !== next.controller) {
+      before.controller?.unbind(this.viewModel);
+      next.controller?.bind(this.viewModel, this.listScrollController);
+    }
     let changed = false;
     if (before.inputBarBuilder && !next.inputBarBuilder) {
       this.inputController = new ChatInputController();
@@ -250,6 +258,7 @@ export class ChatPageState extends KitStatefulViewState {
     this.frameTimer = null;
     this.stopGroupEvents?.();
     this.stopGroupEvents = null;
+    this.args.controller?.unbind(this.viewModel);
     this.viewModel.dispose();
     this.listScroll?.dispose();
     this.inputScroll?.dispose();

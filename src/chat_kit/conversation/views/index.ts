@@ -1,2 +1,20 @@
 /** The conversation room's views. */
+export {
+  ConversationItem,
+  ConversationItemState,
+  type ConversationItemProps,
+} from './conversation_item';
+export { CONVERSATION_SLIDE_GROUP, ConversationListState } from './conversation_list_state';
+export {
+  ConversationListView,
+  type ConversationListViewProps,
+  type RefreshControlBuilder,
+} from './conversation_list_view';
+export {
+  ConversationRowBody,
+  ConversationSlideAction,
+  departmentLabel,
+  type ConversationRowBodyProps,
+  type ConversationSlideActionProps,
+} from './conversation_row_body';
 export { UnreadBadge, UnreadTotalBadge, unreadText, type UnreadBadgeProps } from './unread_badge';
