@@ -108,4 +108,30 @@ describe('SearchViewModel', () => {
       3,
     ]);
   });
+
+  it('keeps only the answers of the latest search in a conversation, and answers the code', async () => {
+    // The answer for "教" comes only after "教案" was asked for.
+    const oldHit = {
+      code: 0,
+      desc: '',
+      data: {
+        totalCount: 1,
+        messageSearchResultItems: [
+          { conversationID: 'c2c_u1', messageCount: 1, messageList: [{ elemType: ElemType.text, textElem: { text: '旧的' } }] },
+        ],
+      },
+    };
+    let late: () => void = () => undefined;
+    kit.device.script('searchLocalMessages', () => new Promise((ok) => (late = () => ok(oldHit))), 1);
+    const old = vm.searchConversationMessages('教', 'c2c_u1', 0);
+    await settle();
+    expect(await vm.searchConversationMessages('教案', 'c2c_u1', 0)).toBe(0);
+    late();
+    await old;
+    expect(vm.conversationMessages.map((m) => m.textElem?.text)).toEqual(['教案 3', '教案 2', '教案 1', '教案 0']);
+
+    kit.device.script('searchLocalMessages', { code: 6015, desc: 'network' }, 1);
+    expect(await vm.searchConversationMessages('教案', 'c2c_u1', 1)).toBe(6015);
+    expect([vm.conversationMessages.length, vm.conversationMessageCount]).toEqual([4, 4]);
+  });
 });
