@@ -1,7 +1,6 @@
 import type { ChatConversation, ConversationListener, SdkResult } from '@/platform/chat_sdk';
 
 import type { MessageListModel, MessageService } from '../chat';
-import { uniqueBy } from '../core/chat_kit_utils';
 import { KitNotifier } from '../core/kit_notifier';
 
 import type { ConversationService } from './conversation_service';
@@ -15,8 +14,10 @@ const C2C_TYPE = 1;
 /** Whether the list is loading a page, and whether its last load failed. */
 export type ConversationListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
+/** The first of each conversation id, in order: by a set of the ids seen, as the list holds thousands. */
 function uniqueById(list: ChatConversation[]): ChatConversation[] {
-  return uniqueBy(list, (a, b) => a.conversationID === b.conversationID);
+  const seen = new Set<string>();
+  return list.filter((c) => !seen.has(c.conversationID) && (seen.add(c.conversationID), true));
 }
 
 /**

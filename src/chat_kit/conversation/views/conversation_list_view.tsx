@@ -169,7 +169,10 @@ function ConversationRowView({
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === OPEN_ACTIONS) pane?.open();
       }}
-      onPress={() => state.tap(c, onTapItem)}
+      onPressIn={() => pane?.pressStarted()}
+      onPress={() => {
+        if (!pane?.wasDragged()) state.tap(c, onTapItem);
+      }}
       style={{ backgroundColor: background }}
       {...(desktop ? secondaryPressProps((x, y) => openSheet(state, c, pinLabel, x, y)) : {})}
     >

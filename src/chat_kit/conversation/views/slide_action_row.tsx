@@ -44,6 +44,10 @@ export interface SlideActionRowProps {
 export interface SlidePane {
   open(): void;
   isOpen: boolean;
+  /** The row's press began: a drag may follow. */
+  pressStarted(): void;
+  /** Whether the row was dragged since its press began; the browser still reports the press's click then. */
+  wasDragged(): boolean;
 }
 
 /**
@@ -118,12 +122,14 @@ export function SlideActionRow({
   );
 
   const grabbedAt = useRef(0);
+  const dragged = useRef(false);
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
           Math.abs(g.dx) > MOVE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => {
+          dragged.current = true;
           setShown(true);
           x.stopAnimation((v) => {
             at.current = v;
@@ -160,7 +166,12 @@ export function SlideActionRow({
         </View>
       ) : null}
       <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
-        {children({ open: () => openRef.current(), isOpen: open })}
+        {children({
+          open: () => openRef.current(),
+          isOpen: open,
+          pressStarted: () => (dragged.current = false),
+          wasDragged: () => dragged.current,
+        })}
         {open ? (
           <Pressable
             accessibilityRole="button"
