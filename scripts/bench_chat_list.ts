@@ -11,10 +11,10 @@
 // and how many frames took longer than 50 and 100 ms), the history pages the
 // list asked for, the numbered messages drawn on the way, and the most rows of
 // them in the page at once. Not part of npm test: it runs for minutes.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 
+import { startDemoServer } from './demo_server.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 function textOption(name: string): string | null {
@@ -29,37 +29,6 @@ const COUNT = option('--count', 10_000);
 const SECONDS = option('--seconds', 300);
 const WHEEL_PX = 500;
 const WEB = textOption('--web') ?? 'dist-web';
-
-function freePort(): Promise<number> {
-  return new Promise((ok) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port;
-      s.close(() => ok(p));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    'node',
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', WEB],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise<void>((ok, fail) => {
-    const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
-    server.stdout!.on('data', (d) => {
-      if (String(d).includes('listening on')) {
-        clearTimeout(t);
-        ok();
-      }
-    });
-    server.on('exit', (c) => fail(new Error('demo server exited ' + c)));
-  });
-  return server;
-}
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
@@ -82,9 +51,8 @@ async function main(): Promise<void> {
     const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
     if (b.status !== 0) process.exit(b.status ?? 1);
   }
-  const port = await freePort();
-  const server = await startServer(port);
-  process.env.DEMO_URL = `http://127.0.0.1:${port}`;
+  const server = await startDemoServer(WEB);
+  process.env.DEMO_URL = server.url;
   process.env.CHROMIUM_PATH = chromium;
   const { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } =
     await import('../e2e/harness');
@@ -179,7 +147,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await closeBrowser();
-    server.kill();
+    server.stop();
   }
 }
 

@@ -12,7 +12,6 @@
 // text (the page, its scripts and whatever they asked for meanwhile), the
 // median time from navigation to the first text of each, the ratios against
 // the goals, and what the project's start-up scripts hold by package.
-import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -23,7 +22,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +29,7 @@ import { chromium } from 'playwright-core';
 
 import { byPackage, formatPackages, startBreakdown, startScripts } from './bundle_breakdown.mjs';
 import { exportWeb, projectWebEnv } from './build_web.mjs';
+import { startDemoServer } from './demo_server.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 /** The goals, as ratios to the blank app: the sign-in page's first text, the consent dialog's, the entry's gzip, the first screen's download. */
@@ -159,39 +158,7 @@ function downloadOf(dir, urls) {
   return { files: urls.length, gzip, other, names };
 }
 
-function freePort() {
-  return new Promise((ok) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const p = s.address().port;
-      s.close(() => ok(p));
-    });
-  });
-}
-
-async function serve(staticDir) {
-  const port = await freePort();
-  const child = spawn(
-    'node',
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', staticDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((ok, fail) => {
-    const t = setTimeout(() => fail(new Error('demo server did not start')), 30000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('listening on')) {
-        clearTimeout(t);
-        ok();
-      }
-    });
-    child.on('exit', (c) => fail(new Error('demo server exited ' + c)));
-  });
-  child.stdout.resume();
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
-}
+const serve = (staticDir) => startDemoServer(staticDir, { cwd: root });
 
 /**
  * Records, in the page, when each text is first in the document and laid out

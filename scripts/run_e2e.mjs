@@ -19,10 +19,10 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { startDemoServer } from './demo_server.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { tapFailures } from './tap_failures.js';
 
@@ -94,42 +94,9 @@ export function tapCounts(text) {
   };
 }
 
-function freePort() {
-  return new Promise((ok) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const p = s.address().port;
-      s.close(() => ok(p));
-    });
-  });
-}
-
 /** A demo server over the web build with a data folder of its own; resolves once it listens. */
-async function startServer(dataDir) {
-  const port = await freePort();
-  const child = spawn(
-    'node',
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist-web'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DEMO_MEDIA_DIR: join(dataDir, 'media') },
-    },
-  );
-  let log = '';
-  child.stderr.on('data', (d) => (log += d));
-  await new Promise((ok, fail) => {
-    const t = setTimeout(() => fail(new Error('demo server did not start\n' + log)), 30000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('listening on')) {
-        clearTimeout(t);
-        ok();
-      }
-    });
-    child.on('exit', (c) => fail(new Error(`demo server exited ${c}\n${log}`)));
-  });
-  child.stdout.resume();
-  child.removeAllListeners('exit');
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill(), log: () => log };
+function startServer(dataDir) {
+  return startDemoServer('dist-web', { env: { DEMO_MEDIA_DIR: join(dataDir, 'media') } });
 }
 
 /** Runs one test file against one demo server; its output is kept, not printed as it comes. */
