@@ -8,16 +8,8 @@ export {
   type ConversationFollowerDeps,
   type FollowStatus,
 } from './conversation_follower';
-export { ContactDirectory, departmentLabelOf } from './contact_directory';
-export {
-  draftMark,
-  isConversationMuted,
-  lastMessageAbstract,
-  mentionMark,
-  mutedCountMark,
-  rowTimeText,
-  type GroupGone,
-} from './conversation_texts';
+// The rows' texts and department records stay behind the views: the row time needs the date library,
+// which the start-up scripts (the kit's registration imports this file) go without.
 export { ConversationService } from './conversation_service';
 export { ConversationViewModel, type ConversationListStatus } from './conversation_view_model';
 
