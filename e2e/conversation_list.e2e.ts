@@ -1,34 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
-import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
-import { createSocketChatSdk, type SocketLike } from '../src/platform/chat_sdk/socket_chat_sdk';
-import { nodeChatFiles } from '../test/node_chat_files';
+import { reviewerPhone, signOutPhones } from './chat_peers';
 import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = { mobile: '13800000001', userID: '1001' };
 const REVIEWER = { mobile: '13800000007', userID: '1007' };
 const LIST = '/page/im/messageListPage';
 const NEWS = '张老师，周五的教研会挪到三楼';
-
-const phones: ChatSdk[] = [];
-
-/** 李主管's phone beside the browsers: a chat client signed in with the signature the people API gives him. */
-async function reviewerPhone(): Promise<ChatSdk> {
-  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
-  const { data } = (await r.json()) as { data: { uid: string; sig: string } };
-  const sdk = createSocketChatSdk({
-    url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    files: nodeChatFiles(),
-  });
-  phones.push(sdk);
-  await sdk.initSDK({ sdkAppID: 1600000000, logLevel: 'none', listener: {} });
-  assert.equal((await sdk.login({ userID: data.uid, userSig: data.sig })).code, 0);
-  return sdk;
-}
 
 async function openList(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile);
@@ -71,9 +51,7 @@ async function slideOpen(page: Page, conversationID: string): Promise<void> {
 
 describe('the conversation list', () => {
   beforeEach(resetDemo);
-  afterEach(async () => {
-    for (const sdk of phones.splice(0)) await sdk.logout();
-  });
+  afterEach(signOutPhones);
   after(closeBrowser);
 
   it("brings a new message's conversation to the top with its badge, pins it, and clears the badge once read", async () => {
