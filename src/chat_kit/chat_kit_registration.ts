@@ -1,4 +1,11 @@
-import { MessageAbstractText, MessageListModel, MessageService } from './chat';
+import { LazyModule } from '@/state/lazy_module';
+
+import {
+  ChatHistorySearchSlot,
+  MessageAbstractText,
+  MessageListModel,
+  MessageService,
+} from './chat';
 import { FriendshipService, FriendshipViewModel } from './contact';
 import { ConversationService, ConversationViewModel } from './conversation';
 import { ChatKitCore } from './core/chat_kit_core';
@@ -83,6 +90,13 @@ export function registerAll(): void {
   locator.register(
     'GroupListenerModel',
     new GroupListenerModel(services, messages, () => core.loginUserId),
+  );
+  // The chat room's wide bar opens the search room's view, which loads when first opened.
+  ChatHistorySearchSlot.install(
+    new LazyModule(
+      () => import('./search/views').then((m) => m.ChatHistorySearchWindow),
+      'history search',
+    ),
   );
   locator.registered = true;
 }

@@ -15,7 +15,13 @@ export {
 } from './chat_config';
 export { ChatController, type ChatControllerSendOptions } from './chat_controller';
 export { ChatInputController, ValueNotifier } from './chat_input_controller';
-export { ChatScrollController, cubicCurve, type ScrollHandle, type ScrollMetrics } from './chat_scroll_controller';
+export { ChatHistorySearchSlot, type ChatHistorySearchProps } from './history_search_slot';
+export {
+  ChatScrollController,
+  cubicCurve,
+  type ScrollHandle,
+  type ScrollMetrics,
+} from './chat_scroll_controller';
 export {
   ChatViewModel,
   defaultChatViewModelDeps,

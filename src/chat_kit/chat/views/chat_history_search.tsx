@@ -1,32 +1,47 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ChatConversation, ChatMessage } from '@/platform/chat_sdk';
+import { useLazyModule, type LazyModule } from '@/state/lazy_module';
 import { AppColors } from '@/theme/colors';
 
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
+import { KitLoadFailedView } from '../../core/views/kit_load_failed_view';
+import { LoadingPlaceholder } from '../../core/views/loading_placeholder';
+import { ChatHistorySearchSlot, type ChatHistorySearchProps } from '../history_search_slot';
 
-export interface ChatHistorySearchProps {
-  conversation: ChatConversation;
-  /** The keyword the search opens with. */
-  keyword: string;
-  /** The messages shown before any search: the newest of the open chat, newest first. */
-  initMessages: readonly ChatMessage[];
-}
+export type { ChatHistorySearchProps } from '../history_search_slot';
 
 /**
  * The history of one chat with its search, as the wide bar's "消息历史" opens
- * it. The search comes with the conversation list's work; until then the
- * window shows how many messages it was given.
+ * it: the search room's view, which registration handed over. Without one
+ * (a kit not registered) the window says how many messages it was given.
  */
-export function ChatHistorySearch({ initMessages }: ChatHistorySearchProps) {
-  const text = ChatKitText.translateWithOptions('{{option1}}条消息', `${initMessages.length}条消息`)({
-    option1: String(initMessages.length),
+export function ChatHistorySearch(props: ChatHistorySearchProps) {
+  const view = ChatHistorySearchSlot.view;
+  if (view) return <LoadedHistorySearch view={view} {...props} />;
+  const count = String(props.initMessages.length);
+  const text = ChatKitText.translateWithOptions(
+    '{{option1}}条消息',
+    `${count}条消息`,
+  )({
+    option1: count,
   });
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
+}
+
+function LoadedHistorySearch({
+  view,
+  ...props
+}: ChatHistorySearchProps & { view: LazyModule<ComponentType<ChatHistorySearchProps>> }) {
+  const lazy = useLazyModule(view);
+  const Search = lazy.value;
+  if (Search) return <Search {...props} />;
+  if (lazy.status === 'failed') return <KitLoadFailedView onRetry={() => void lazy.load()} />;
+  return <View style={styles.box}>{LoadingPlaceholder.defaultSpinner()}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
 
 import { startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
 
+import { ChatHistorySearch as HistoryWindow } from '../../chat/views/chat_history_search';
 import { historyResultText } from '../history_result_text';
 import { ChatHistorySearch } from './chat_history_search';
 
@@ -116,6 +117,14 @@ describe('the search inside a conversation', () => {
         m.textElem?.text,
       ]),
     ).toEqual([['c2c_u1', '教案第3版']]);
+  });
+
+  it("is what the chat's wide bar opens: the window starts with the chat's messages and searches", async () => {
+    render(<HistoryWindow conversation={conversation} keyword="" initMessages={START} />);
+    await settleAll();
+    expect(screen.getByText('下午开会')).toBeTruthy();
+    await type('第3版');
+    expect(screen.getByText('教案第3版')).toBeTruthy();
   });
 });
 

@@ -8,6 +8,7 @@ import { AppColors } from '@/theme/colors';
 
 import { DeviceType } from '../../core/chat_kit_enums';
 import { deviceTypeOf } from '../../core/device_type';
+import type { ChatHistorySearchProps as HistoryWindowProps } from '../../chat';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { TimeFormatter } from '../../core/time_formatter';
 import { ChatAvatar } from '../../core/views/chat_avatar';
@@ -110,6 +111,17 @@ export function ChatHistorySearch({
         />
       </View>
     </View>
+  );
+}
+
+/** The search as the chat's wide input bar opens it, with the chat's newest messages to start with. */
+export function ChatHistorySearchWindow({
+  conversation,
+  keyword,
+  initMessages,
+}: HistoryWindowProps) {
+  return (
+    <ChatHistorySearch conversation={conversation} keyword={keyword} startMessages={initMessages} />
   );
 }
 
