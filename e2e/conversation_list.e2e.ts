@@ -9,6 +9,7 @@ const STAFF = { mobile: '13800000001', userID: '1001' };
 const REVIEWER = { mobile: '13800000007', userID: '1007' };
 const LIST = '/page/im/messageListPage';
 const NEWS = '张老师，周五的教研会挪到三楼';
+const DRAFT = '好的，我通知组里';
 
 async function openList(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile);
@@ -54,7 +55,7 @@ describe('the conversation list', () => {
   afterEach(signOutPhones);
   after(closeBrowser);
 
-  it("brings a new message's conversation to the top with its badge, pins it, and clears the badge once read", async () => {
+  it("brings a new message's conversation to the top with its badge, pins it, clears the badge once read and shows a draft left in the chat", async () => {
     const staff = await openApp('/');
     const reviewer = await openApp('/');
     try {
@@ -90,11 +91,15 @@ describe('the conversation list', () => {
       await rowOf(a, peer).click();
       await a.waitForURL(/messageDetailPage\?.*conversationId=c2c_1007/, { timeout: 15000 });
       await visible(a.getByText(NEWS, { exact: true })).first().waitFor({ timeout: 20000 });
+      // Text left unsent in the chat is the row's draft once back on the list.
+      await visible(a.getByPlaceholder('请输入', { exact: true })).first().fill(DRAFT);
+      await a.waitForTimeout(300);
       await a.goBack();
       await a.waitForURL(new RegExp(LIST + '$'), { timeout: 15000 });
       await rowOf(a, peer).waitFor({ timeout: 15000 });
       for (let i = 0; i < 50 && (await rowOf(a, peer).getByTestId('unread-badge').count()) > 0; i++) await a.waitForTimeout(200);
       assert.equal(await rowOf(a, peer).getByTestId('unread-badge').count(), 0, 'the badge is gone once the chat was read');
+      await rowOf(a, peer).getByText('[草稿]' + DRAFT).waitFor({ timeout: 10000 });
       assert.deepEqual([...staff.errors, ...reviewer.errors], []);
     } finally {
       await staff.close();
