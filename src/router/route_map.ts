@@ -159,6 +159,10 @@ export const IM_ROUTE_ARGS = {
   '/page/im/userProfilePage2': { con: 'record?', conversationId: 'id' },
   '/page/im/userProfilePage3': { userId: 'id' },
   '/page/im/group/add_group': { groupId: 'id?' },
+  /** A group chat's information page, opened by the chat's more button for members of the group. */
+  '/page/im/groupChatInfoPage': { groupId: 'id' },
+  /** The chat kit's page that sends a friend request to a group member. */
+  '/page/im/addFriendPage': { userId: 'id', user: 'record?' },
   /** The chat kit's page of a group's notice, opened from the notice bar of a group chat. */
   '/page/im/groupNoticePage': { groupId: 'id', notice: 'text?', mayEdit: 'bool?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */

@@ -411,6 +411,15 @@ export const AppColors = {
   chatToolIcon: '#646A73',
   chatFileDim: 'rgba(0, 0, 0, 0.5)',
   chatPanelShadow: '#BEBEBE',
+
+  // the app's messaging pages
+  /** The second line of a one-to-one chat's title: the peer's departments. */
+  imTitleDepartments: '#999999',
+  /** The complaint page's prompt above its reasons. */
+  complaintPrompt: '#6F7581',
+  complaintReason: '#181818',
+  /** The rule under each reason (#EBECF0 at 73 %). */
+  complaintRule: 'rgba(235, 236, 240, 0.73)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -48,6 +48,15 @@ export class GroupService {
     return dataOrNone(this.core, await this.sdk.getGroupMembersInfo({ groupID, memberList: userIds }));
   }
 
+  /**
+   * The service's whole answer for the members' records, refusals included
+   * and reported to no one: the caller reads the code and its description
+   * (a membership check treats "not a member" as an answer, not a fault).
+   */
+  async getGroupMembersInfoResult(groupID: string, userIds: string[]): Promise<SdkResult<GroupMemberFullInfo[]>> {
+    return this.sdk.getGroupMembersInfo({ groupID, memberList: userIds });
+  }
+
   async getGroupsInfo(groupIds: string[]): Promise<GroupInfoResult[] | null> {
     return dataOrNone(this.core, await this.sdk.getGroupsInfo({ groupIDList: groupIds }));
   }

@@ -6,7 +6,8 @@ import {
   RoleGroup,
 } from '@/models/org_models';
 import { UserWithRoles } from '@/models/user_models';
-import type { ApiResponse } from '@/net/api_response';
+import { ApiResponse } from '@/net/api_response';
+import { ResponseCacheStore } from '@/store/response_cache_store';
 
 import {
   type CacheCallbacks,
@@ -23,6 +24,9 @@ import {
 } from './common';
 
 const BASE = '/kvo-people/app';
+/** The department tree's answer is kept under this one key for every user; signing out empties the cache. */
+const CONTACTS_KEY = 'contacts_key';
+const contactTree = orNone(listOf('DepartmentNode list', DepartmentNode.fromJson));
 
 export type MemberStatus = 'normal' | 'frozen';
 
@@ -141,11 +145,26 @@ export const OrgApi = {
   fetchContactDepartments(callbacks: CacheCallbacks<DepartmentNode[] | null>): Promise<void> {
     return cachedGetAs(
       P.contactDepartments,
-      'contacts_key',
+      CONTACTS_KEY,
       null,
-      orNone(listOf('DepartmentNode list', DepartmentNode.fromJson)),
+      contactTree,
       callbacks,
     );
+  },
+
+  /**
+   * The department tree of the last good answer, read at once from the
+   * cache; none when nothing is kept or the kept copy no longer reads.
+   */
+  cachedContactDepartments(): DepartmentNode[] | null {
+    const kept = ResponseCacheStore.readJson(CONTACTS_KEY);
+    if (!kept) return null;
+    try {
+      const answer = ApiResponse.fromJson(kept);
+      return contactTree(answer.data, answer) ?? null;
+    } catch {
+      return null;
+    }
   },
 
   fetchContactMobile(userGuid: string): Promise<ApiResponse> {

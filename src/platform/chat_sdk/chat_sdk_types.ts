@@ -382,11 +382,13 @@ export interface ContactDepartment {
   roles: string;
 }
 
-/** The peer's guid and mobile, from the last department that lists the peer, and every department that does. */
+/** The peer's guid and mobile, from the last department that lists the peer, and every department that does (the third profile page also keeps the person's avatar and name). */
 export interface ContactExtras {
   guid?: string;
   mobile?: string;
   list?: ContactDepartment[];
+  avatar?: string;
+  name?: string;
 }
 
 export interface ConversationPage {

@@ -1,7 +1,11 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
+import { AddFriendRoutePage } from '@/page/im/add_friend_route_page';
+import { ComplaintPage } from '@/page/im/complaint_page';
+import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { KitConversationListHostPage } from '@/page/im/kit_conversation_list_host_page';
+import { MessageDetailPage } from '@/page/im/message_detail_page';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
@@ -12,14 +16,16 @@ installChatKitRoutes();
 
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageListPage': KitConversationListHostPage,
-  '/page/im/messageDetailPage': KitChatHostPage,
+  '/page/im/messageDetailPage': MessageDetailPage,
   '/page/im/messageSearchPage': PlaceholderPage,
   '/page/im/contactDetailPage': PlaceholderPage,
   '/page/im/userProfilePage': PlaceholderPage,
-  '/page/im/complaintPage': PlaceholderPage,
+  '/page/im/complaintPage': ComplaintPage,
   '/page/im/userProfilePage2': PlaceholderPage,
   '/page/im/userProfilePage3': PlaceholderPage,
   '/page/im/group/add_group': PlaceholderPage,
+  '/page/im/groupChatInfoPage': GroupChatInfoRoutePage,
+  '/page/im/addFriendPage': AddFriendRoutePage,
   '/page/im/groupNoticePage': GroupNoticeRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
 };

@@ -1,4 +1,5 @@
 /** The chat room's views: what its pages and the other rooms draw of it. */
+export { AbstractBubble } from './abstract_bubble';
 export { ChatAppBarTitle, type ChatAppBar, type ChatAppBarTitleProps } from './chat_app_bar_title';
 export { ChatInputBar, type ChatInputBarProps } from './chat_input_bar';
 export { ChatPage, type ChatPageProps } from './chat_page';

@@ -1,2 +1,2 @@
 /** The contact room's views: what its pages and the other rooms draw of it. */
-export {};
+export { AddFriendPage, type AddFriendPageProps, type AddFriendUser } from './add_friend_page';

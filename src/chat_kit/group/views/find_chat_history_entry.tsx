@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ChatConversation } from '@/platform/chat_sdk';
+import { AppColors } from '@/theme/colors';
+import { sp, sw } from '@/theme/screen_util';
+
+import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { ChatKitText } from '../../core/i18n/chat_kit_text';
+
+const ARROW = require('../../../../assets/png/arrow_right.png');
+
+export interface FindChatHistoryEntryProps {
+  groupID: string;
+  /** Given the group's conversation once the service has found it. */
+  onConversation: (conversation: ChatConversation) => void;
+}
+
+/**
+ * The row "查找聊天记录" of the group profile: a tap looks the group's
+ * conversation up and hands it on; one the service does not know opens
+ * nothing.
+ */
+export function FindChatHistoryEntry({ groupID, onConversation }: FindChatHistoryEntryProps) {
+  const label = ChatKitText.translate('查找聊天记录');
+  const open = async () => {
+    const found = await ChatKitServiceLocator.get('ConversationService').getConversation('group_' + groupID);
+    if (found) onConversation(found);
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void open()} style={[styles.row, { paddingHorizontal: sw(16) }]}>
+      <Text style={[styles.title, { fontSize: sp(14) }]}>{label}</Text>
+      <Image source={ARROW} style={styles.arrow} accessible={false} accessibilityLabel="" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.white,
+  },
+  title: { color: AppColors.black },
+  arrow: { width: 12, height: 12 },
+});
