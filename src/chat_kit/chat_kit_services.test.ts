@@ -206,6 +206,19 @@ describe('against the chat service', () => {
     expect(kit.device.callsOf('addFriend')).toEqual([{ userID, remark: '同事', friendGroup: '我的好友', addWording: '你好', addType: 2 }]);
   });
 
+  it("the members' whole answer says who is in the group, and a refusal reaches the caller unreported", async () => {
+    kit.service.engine.seedGroup({ groupID: 'G2', groupType: 'Work', groupName: '招生群' }, 'u2', [
+      { userID: 'u3', role: GroupMemberRole.member },
+    ]);
+    const { groups } = services();
+    const inGroup = await groups.getGroupMembersInfoResult('G1', ['u1']);
+    expect([inGroup.code, inGroup.data?.map((m) => m.userID)]).toEqual([0, ['u1']]);
+    const outside = await groups.getGroupMembersInfoResult('G2', ['u1']);
+    expect(outside.code).toBe(10007);
+    expect(outside.desc).not.toBe('');
+    expect(callbackLines(kit.device)).toEqual([]);
+  });
+
   it('adding a friend that the SDK refuses reports one API_ERROR and answers the refusal', async () => {
     kit.device.script('addFriend', REFUSED);
     expect(await services().friends.addFriend({ userID: 'u3', addType: 2 })).toEqual(REFUSED);

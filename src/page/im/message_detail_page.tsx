@@ -152,7 +152,7 @@ export function DepartmentLine({ text }: { text: string }) {
   const [width, setWidth] = useState<number | null>(null);
   const scrolls = room !== null && width !== null && width > room;
   return (
-    <View style={styles.line} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View testID="department-line-box" style={styles.line} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <View style={styles.measure} pointerEvents="none">
         <Text testID="department-line-measure" style={[lineStyle(), styles.natural]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
           {text}
