@@ -9,7 +9,7 @@ const REVIEWER = '13800000007';
 const chat = (conversationId: string) => `/page/im/messageDetailPage?conversationId=${conversationId}`;
 const REASONS = ['发布不适当内容对我造成骚扰', '存在侵权行为', '此账号可能被盗用了', '政治谣言', '其他违规'];
 const NOTICE = '每周三下午教研活动，请准时参加。';
-/** What the kit's input shows while it is empty. */
+/** The placeholder of the kit's input box. */
 const INPUT_HINT = '请输入';
 
 async function shows(page: Page, text: string): Promise<void> {
@@ -34,7 +34,7 @@ describe("the chat page's more button", () => {
     const { page } = app;
     try {
       await openChat(page, REVIEWER, 'c2c_1001', '张晓明');
-      await shows(page, INPUT_HINT);
+      await visible(page.getByPlaceholder(INPUT_HINT, { exact: true })).first().waitFor({ timeout: 30000 });
       await more(page).click();
       await visible(page.getByRole('heading', { name: '投诉' })).first().waitFor({ timeout: 30000 });
       await shows(page, '请选择投诉该账号的原因:');
@@ -110,7 +110,7 @@ describe("the chat page's more button", () => {
     try {
       await openChat(page, STAFF, 'c2c_qinghe_service', '青禾客服');
       await shows(page, '您好，我是青禾客服，工作中遇到问题可以随时联系我。');
-      assert.equal(await visible(page.getByText(INPUT_HINT, { exact: true })).count(), 0);
+      assert.equal(await page.getByPlaceholder(INPUT_HINT, { exact: true }).count(), 0);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -86,7 +86,7 @@ describe('the contacts', () => {
 });
 
 describe('what the group profile is given', () => {
-  const member = (userID: string): GroupMemberFullInfo => ({ userID, nickName: '钱运营', faceUrl: 'https://x/a.png', role: 200 });
+  const member = (userID: string): GroupMemberFullInfo => ({ userID, nickName: '钱运营', faceUrl: 'https://x/a.png', role: 200, muteUntil: 0 });
 
   it.each<[string, string, unknown[][]]>([
     ['oneself', '1001', []],

@@ -55,8 +55,14 @@ function fake(): Fake {
   let close: () => void = () => undefined;
   const router = { popUntilNamed: jest.fn(), pushAndRemoveAll: jest.fn(async () => undefined), stack: ['/tabs', '/page/im/messageDetailPage'] };
   const f: Fake = {
-    groupsInfo: jest.fn(async () => info('每周三下午教研活动，请准时参加。', 400)),
-    members: jest.fn(async () => ({ code: 0, desc: '', data: [{ userID: '1001', role: 400 } as GroupMemberFullInfo] })),
+    groupsInfo: jest.fn(async (_groupID: string): Promise<GroupInfoResult[] | null> => info('每周三下午教研活动，请准时参加。', 400)),
+    members: jest.fn(
+      async (_groupID: string, _users: string[]): Promise<SdkResult<GroupMemberFullInfo[]>> => ({
+        code: 0,
+        desc: '',
+        data: [{ userID: '1001', role: 400 } as GroupMemberFullInfo],
+      }),
+    ),
     pushes,
     openChatInfo: jest.fn(() => new Promise<void>((ok) => (close = ok))),
     closeChatInfo: () => close(),
