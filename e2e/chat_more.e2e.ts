@@ -29,11 +29,18 @@ describe("the chat page's more button", () => {
   beforeEach(resetDemo);
   after(closeBrowser);
 
-  it('a one-to-one chat opens the complaint page, whose reasons need WeChat and whose close icon returns to the chat', async () => {
+  it("a colleague's chat from the list shows his departments; more opens the complaint page, whose reasons need WeChat and whose close icon returns to the chat", async () => {
     const app = await openApp('/');
     const { page } = app;
     try {
-      await openChat(page, REVIEWER, 'c2c_1001', '张晓明');
+      await signIn(page, REVIEWER);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + '/page/im/messageListPage');
+      await visible(page.getByTestId('conversation-row-c2c_1001')).first().click();
+      await visible(page.getByRole('heading', { name: '张晓明', exact: true })).first().waitFor({ timeout: 30000 });
+      // He sits in two departments, both under his name.
+      const line = page.getByText(/^(杭州西湖校区 \| 集团运营中心|集团运营中心 \| 杭州西湖校区)$/);
+      await line.first().waitFor({ timeout: 30000 });
       await visible(page.getByPlaceholder(INPUT_HINT, { exact: true })).first().waitFor({ timeout: 30000 });
       await more(page).click();
       await visible(page.getByRole('heading', { name: '投诉' })).first().waitFor({ timeout: 30000 });
@@ -46,7 +53,7 @@ describe("the chat page's more button", () => {
       await visible(page.getByRole('heading', { name: '投诉' })).first().waitFor();
       await visible(page.getByRole('button', { name: '关闭' })).first().click();
       await visible(page.getByRole('heading', { name: '张晓明', exact: true })).first().waitFor({ timeout: 30000 });
-      assert.ok(page.url().endsWith(chat('c2c_1001')), page.url());
+      assert.ok(page.url().includes('/page/im/messageDetailPage?') && page.url().includes('conversationId=c2c_1001'), page.url());
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
