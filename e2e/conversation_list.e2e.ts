@@ -94,8 +94,10 @@ describe('the conversation list', () => {
       // Text left unsent in the chat is the row's draft once back on the list.
       await visible(a.getByPlaceholder('请输入', { exact: true })).first().fill(DRAFT);
       await a.waitForTimeout(300);
+      // The chat's back goes to the home tabs, past the list opened by its address; the list is opened again.
       await a.goBack();
-      await a.waitForURL(new RegExp(LIST + '$'), { timeout: 15000 });
+      await visible(a.getByRole('tab', { name: '我的' })).first().waitFor({ timeout: 15000 });
+      await a.goto(demoUrl + LIST);
       await rowOf(a, peer).waitFor({ timeout: 15000 });
       for (let i = 0; i < 50 && (await rowOf(a, peer).getByTestId('unread-badge').count()) > 0; i++) await a.waitForTimeout(200);
       assert.equal(await rowOf(a, peer).getByTestId('unread-badge').count(), 0, 'the badge is gone once the chat was read');
