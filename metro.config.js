@@ -29,7 +29,8 @@ config.resolver.resolveRequest = dedupingResolver(
   },
 );
 
-// The web export's shared modules come in parts, each with the pages that use it.
-installBundleParts();
+// The web export's shared modules come in parts, each with the pages that use it; the navigator,
+// which the start-up shell draws the sign-in page without, carries the navigation kit for every page.
+installBundleParts({ carriers: [path.join(__dirname, 'src/root_navigator.tsx')] });
 
 module.exports = config;

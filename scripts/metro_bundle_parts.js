@@ -11,7 +11,10 @@
 //   such as the step service's, fetch no part at all;
 // - the rest are grouped by the set of files that use them, one part each; a
 //   group too small for a request of its own is copied into its users, and a
-//   small part joins the smallest part that all of its users need anyway.
+//   small part joins the smallest part that all of its users need anyway;
+// - a carrier (a file that comes before the pages, such as the web build's
+//   navigator after the start-up shell) holds every shared module it needs
+//   itself, and the files that need any of them fetch it as their part.
 //
 // Which parts each file needs is written beside the export (BUNDLE_PARTS_FILE);
 // the web build puts that list into index.html, where the app's bundle loader
@@ -50,13 +53,25 @@ function sizeOf(module) {
 function planParts(files, size, limits = LIMITS) {
   const bytes = (modules) => [...modules].reduce((n, m) => n + size(m), 0);
   const copies = new Map(files.map((f) => [f, new Set()]));
+  /** The carrier of each module a carrier needs (the first carrier that needs it). */
+  const carriedBy = new Map();
+  for (const file of files) {
+    if (!file.carrier) continue;
+    for (const m of file.needs) {
+      if (carriedBy.has(m)) continue;
+      carriedBy.set(m, file);
+      copies.get(file).add(m);
+    }
+  }
   const users = new Map();
   for (const file of files) {
-    if (bytes(file.needs) < limits.ownNeeds) {
-      for (const m of file.needs) copies.get(file).add(m);
+    if (file.carrier) continue;
+    const needs = [...file.needs].filter((m) => !carriedBy.has(m));
+    if (bytes(needs) < limits.ownNeeds) {
+      for (const m of needs) copies.get(file).add(m);
       continue;
     }
-    for (const m of file.needs) {
+    for (const m of needs) {
       if (!users.has(m)) users.set(m, new Set());
       users.get(m).add(file);
     }
@@ -91,7 +106,7 @@ function planParts(files, size, limits = LIMITS) {
     g.modules.clear();
   }
   const parts = list.filter((g) => g.modules.size > 0).map((g) => ({ modules: g.modules, users: g.users }));
-  return { parts, copies };
+  return { parts, copies, carriedBy };
 }
 
 /** The modules a file's own modules require (not through `import()`), within `within`, stopping at `entry`. */
@@ -142,8 +157,12 @@ function importTargets(chunks, shared) {
   return targets;
 }
 
-/** Cuts the shared file of `chunks` into parts and copies; returns the parts, or null when there is no shared file. */
-function splitShared(chunks, chunksByPath) {
+/**
+ * Cuts the shared file of `chunks` into parts and copies; returns the parts
+ * and the carriers (the files of the modules named in `carrierPaths`, which
+ * the other files fetch like parts), or null when there is no shared file.
+ */
+function splitShared(chunks, chunksByPath, carrierPaths = []) {
   const shared = [...chunks].find((c) => c.isVendor && c.name === SHARED_NAME);
   if (!shared) return null;
   const entry = [...chunks].find((c) => c.isEntry);
@@ -164,7 +183,12 @@ function splitShared(chunks, chunksByPath) {
       const roots = new Set([...chunk.deps, ...chunk.entries]);
       const within = new Set([...roots, ...shared.deps]);
       const needs = [...roots, ...reachedFrom(roots, chunk.graph, within, entryModules)];
-      return { name: chunk.name, chunk, needs: new Set(needs.filter((m) => shared.deps.has(m))) };
+      return {
+        name: chunk.name,
+        chunk,
+        needs: new Set(needs.filter((m) => shared.deps.has(m))),
+        carrier: carrierPaths.includes(chunk.name),
+      };
     });
   const plan = planParts(files, sizeOf);
   const parts = plan.parts.map((p) => {
@@ -190,6 +214,11 @@ function splitShared(chunks, chunksByPath) {
   for (const [file, modules] of plan.copies) {
     for (const m of modules) {
       file.chunk.deps.add(m);
+      if (plan.carriedBy.get(m) === file) {
+        // The carrier's own: a part that requires it fetches the carrier rather than a copy.
+        chunksByPath.set(m.path, file.chunk);
+        continue;
+      }
       copiedAnywhere.add(m);
       if (chunksByPath.get(m.path) === shared) chunksByPath.set(m.path, file.chunk);
     }
@@ -205,16 +234,17 @@ function splitShared(chunks, chunksByPath) {
     for (const m of reachedFrom(part.deps, part.graph, within, entryModules))
       if (copiedAnywhere.has(m)) part.deps.add(m);
   }
-  return parts;
+  const carriers = files.filter((f) => f.carrier).map((f) => f.chunk);
+  return { parts, carriers };
 }
 
 /**
  * Which parts each on-demand file needs beside itself, by file name: every
  * bundle file lies in one folder, where the page's loader looks them up.
  */
-function partsNeeded(chunks, chunksByPath, parts, filenames) {
-  const partSet = new Set(parts);
-  const partModules = new Set(parts.flatMap((p) => [...p.deps]));
+function partsNeeded(chunks, chunksByPath, parts, carriers, filenames) {
+  const partSet = new Set([...parts, ...carriers]);
+  const partModules = new Set([...partSet].flatMap((p) => [...p.deps]));
   const entry = [...chunks].find((c) => c.isEntry);
   const entryModules = entry ? entry.deps : new Set();
   const name = (c) => filenames.get(c).split('/').pop();
@@ -258,16 +288,21 @@ function partsListChunk(list) {
 
 let installed = false;
 
-/** Installs the hook once per bundler process. */
-function installBundleParts() {
+/**
+ * Installs the hook once per bundler process. `carriers` are the paths of
+ * modules loaded on demand whose files come before every page's (see above).
+ */
+function installBundleParts({ carriers = [] } = {}) {
   if (installed) return;
   installed = true;
   const original = computeChunkFilenames.precomputeChunkFilenames;
   computeChunkFilenames.precomputeChunkFilenames = (args) => {
-    const parts = args.recomputeChunkNames ? splitShared(args.chunks, args.chunksByPath) : null;
+    const split = args.recomputeChunkNames ? splitShared(args.chunks, args.chunksByPath, carriers) : null;
     const filenames = original(args);
-    if (parts)
-      args.chunks.add(partsListChunk(partsNeeded(args.chunks, args.chunksByPath, parts, filenames)));
+    if (split)
+      args.chunks.add(
+        partsListChunk(partsNeeded(args.chunks, args.chunksByPath, split.parts, split.carriers, filenames)),
+      );
     return filenames;
   };
 }

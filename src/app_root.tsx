@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -15,12 +14,11 @@ import { AppLinks } from '@/platform/app_links';
 import { CallingKit } from '@/platform/calling_kit';
 import { applyAppLocale } from '@/platform/locale';
 import { Notices, type Notice } from '@/platform/notices';
-import { AppNavigator } from '@/router/app_navigator';
 import { AppRoutes } from '@/router/app_router';
 import { JumpDispatcher } from '@/router/jump_dispatcher';
-import { linking } from '@/router/linking';
 import { globalNavigatorKey } from '@/router/navigation_ref';
 import { allRouteGroups } from '@/router/routes';
+import { RootNavigation } from './start_up_shell';
 import { Session } from '@/store/session';
 import { LazyModule } from '@/state/lazy_module';
 import { SessionService } from '@/store/session_service';
@@ -29,20 +27,6 @@ import { AppColors } from '@/theme/colors';
 import { installSessionListeners } from './app_session';
 import { PermissionOverlay } from './permission_overlay';
 import { WidePopupOverlay } from './wide_popup_overlay';
-
-export const APP_TITLE = '青禾人';
-
-export const appTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.accent,
-    background: AppColors.white,
-    card: AppColors.white,
-    text: AppColors.black,
-  },
-};
 
 /** Header options every stack screen starts from: white bar, no shadow, black bold 18 title. */
 export const appBarOptions = {
@@ -203,15 +187,7 @@ export function AppRoot({ observer }: { observer: NavigatorObserver }) {
         <GestureRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
             <View style={styles.fill} onStartShouldSetResponder={unfocusOnTap}>
-              <NavigationContainer
-                ref={globalNavigatorKey}
-                theme={appTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onStateChange={onStateChange}
-              >
-                <AppNavigator />
-              </NavigationContainer>
+              <RootNavigation onStateChange={onStateChange} />
               <DialogHostView />
               <LoadingHost />
               <PermissionOverlay />

@@ -8,7 +8,7 @@ import { nav, renderApp, settle, stack } from '@test/router_testing';
 
 import { AppRouter, AppRoutes } from './app_router';
 import { CommonRoutes, type RootVariable } from './common_routes';
-import { ROUTE_NOT_OPENED_TEXT } from './not_found_page';
+import { ROUTE_NOT_OPENED_TEXT } from './route_not_opened_page';
 
 const staff = { id: 1 } as unknown as UserInfo;
 const old = { id: 2 } as unknown as OldUserInfo;

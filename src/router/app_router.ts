@@ -1,9 +1,10 @@
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
 import { CommonRoutes, resetCommonRoutes } from './common_routes';
 import { checkArgs } from './route_args';
 import type { ArgsParam, RouteName } from './route_map';
 import { NOT_FOUND_ROUTE, RouteTable, type RouteGroup } from './route_table';
+import { RootActions } from './navigation_actions';
 import { globalNavigatorKey } from './navigation_ref';
 import { createLogger } from '@/utils/log';
 
@@ -58,6 +59,9 @@ function resolveName(name: string): string {
  */
 function navigateAndAwait(action: () => void): Promise<unknown> {
   const state = rootState();
+  // While the start-up shell draws the first page the navigator is on its way: the navigation waits for it.
+  const arrival = state ? null : globalNavigatorKey.whenArrived();
+  if (arrival) return arrival.then(() => navigateAndAwait(action));
   if (!state) {
     logger.warn('navigator not ready; navigation dropped');
     return Promise.resolve(undefined);
@@ -110,7 +114,7 @@ export const AppRouter = {
   pushByName(name: string, args?: Params): Promise<unknown> {
     const target = resolveName(name);
     return navigateAndAwait(() =>
-      globalNavigatorKey.dispatch({ ...StackActions.push(target, args), target: rootTarget() }),
+      globalNavigatorKey.dispatch({ ...RootActions.push(target, args), target: rootTarget() }),
     );
   },
 
@@ -121,7 +125,7 @@ export const AppRouter = {
     const top = state.routes[state.index];
     const w = waiters.get(top.key);
     if (w) w.result = result;
-    globalNavigatorKey.dispatch({ ...StackActions.pop(1), target: state.key });
+    globalNavigatorKey.dispatch({ ...RootActions.pop(1), target: state.key });
   },
 
   /** Pops until the top page is `name`. An empty name, or one not on the stack, pops nothing. */
@@ -138,7 +142,7 @@ export const AppRouter = {
       }
     }
     if (at < 0 || at === routes.length - 1) return;
-    globalNavigatorKey.dispatch({ ...StackActions.pop(routes.length - 1 - at), target: state.key });
+    globalNavigatorKey.dispatch({ ...RootActions.pop(routes.length - 1 - at), target: state.key });
   },
 
   /** Replaces the whole stack with the page of `name`. */
@@ -146,7 +150,7 @@ export const AppRouter = {
     const target = resolveName(name);
     return navigateAndAwait(() =>
       globalNavigatorKey.dispatch({
-        ...CommonActions.reset({ index: 0, routes: [{ name: target, params: args[0] as Params | undefined }] }),
+        ...RootActions.reset([{ name: target, params: args[0] as Params | undefined }]),
         target: rootTarget(),
       }),
     );
@@ -157,7 +161,7 @@ export const AppRouter = {
     const target = resolveName(name);
     return navigateAndAwait(() =>
       globalNavigatorKey.dispatch({
-        ...StackActions.replace(target, args[0] as Params | undefined),
+        ...RootActions.replace(target, args[0] as Params | undefined),
         target: rootTarget(),
       }),
     );

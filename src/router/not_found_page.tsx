@@ -1,13 +1,6 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '@/theme/colors';
-
-import type { ArgCheck } from './route_args';
-
-export const ROUTE_NOT_OPENED_TEXT = '页面无法打开';
-export const BACK_HOME_TEXT = '返回首页';
+import { View } from 'react-native';
 
 /**
  * What an unknown route opens: it removes its own route at once and shows
@@ -26,73 +19,3 @@ export function NotFoundPage() {
   }, [navigation, route]);
   return <View testID="not-found-page" style={{ flex: 1, backgroundColor: 'transparent', opacity: 0 }} />;
 }
-
-/** Why a route's arguments are not usable, as the page says it. */
-function reasonOf(check: Extract<ArgCheck, { ok: false }>): string {
-  return check.problem === 'missing' ? `缺少参数 ${check.key}` : `参数 ${check.key} 有误`;
-}
-
-/**
- * What a route opened without a usable argument (a link, an app link or a
- * server jump that lacks one) shows: that the page cannot be opened, the
- * route's name and why, and a button back to the home tab. The back key and
- * the browser's back close it like any page.
- */
-export function RouteNotOpenedPage({
-  name,
-  check,
-}: {
-  name: string;
-  check: Extract<ArgCheck, { ok: false }>;
-}) {
-  const navigation = useNavigation();
-  const backHome = () => {
-    const onStack = navigation.getState()?.routes.some((r) => r.name === '/') ?? false;
-    navigation.dispatch(
-      onStack
-        ? StackActions.popTo('/')
-        : CommonActions.reset({ index: 0, routes: [{ name: '/' }] }),
-    );
-  };
-  return (
-    <View style={styles.page} testID="route-not-opened">
-      <Text style={styles.title} accessibilityRole="header">
-        {ROUTE_NOT_OPENED_TEXT}
-      </Text>
-      <Text style={styles.name} selectable>
-        {name}
-      </Text>
-      <Text style={styles.reason}>{reasonOf(check)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={BACK_HOME_TEXT}
-        onPress={backHome}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{BACK_HOME_TEXT}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: { color: AppColors.textTitle, fontSize: 16, fontWeight: '700' },
-  name: { marginTop: 12, color: AppColors.textGrey, fontSize: 13, textAlign: 'center' },
-  reason: { marginTop: 4, color: AppColors.textGrey, fontSize: 13, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-    borderRadius: 22,
-    backgroundColor: AppColors.accent,
-  },
-  buttonText: { color: AppColors.white, fontSize: 14 },
-});

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { LazyModule } from '@/state/lazy_module';
 import { clearLogLines, logTexts } from '@test/log_capture';
 
-import { BACK_HOME_TEXT, ROUTE_NOT_OPENED_TEXT } from './not_found_page';
+import { BACK_HOME_TEXT, ROUTE_NOT_OPENED_TEXT } from './route_not_opened_page';
 import { PAGE_LOAD_FAILED_TEXT, RETRY_TEXT, SPINNER_DELAY_MS } from './page_load_views';
 import { ROUTE_ARGS } from './route_map';
 import { makeLazyRouteScreen, type RoutePages } from './route_screen';

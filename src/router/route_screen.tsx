@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useLazyModule, type LazyModule } from '@/state/lazy_module';
 
-import { RouteNotOpenedPage } from './not_found_page';
+import { RouteNotOpenedPage, type ScreenNavigation } from './route_not_opened_page';
 import { PageLoadFailedView, PageLoadingView } from './page_load_views';
 import { type ArgCheck, checkArgs, type ArgTable } from './route_args';
 import { createLogger } from '@/utils/log';
@@ -11,6 +11,8 @@ const logger = createLogger('AppRouter');
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
+  /** The navigator's, on a screen it draws (the start-up shell draws its page without one). */
+  navigation?: ScreenNavigation;
 }
 
 // Pages take `{ route, navigation }` with their own param types.
@@ -20,12 +22,20 @@ export type PageComponent = ComponentType<any>;
 /** The pages of a lazy route group, by route. */
 export type RoutePages<R extends string> = { readonly [K in R]: PageComponent };
 
-function RejectedRoute({ name, check }: { name: string; check: Extract<ArgCheck, { ok: false }> }) {
+function RejectedRoute({
+  name,
+  check,
+  navigation,
+}: {
+  name: string;
+  check: Extract<ArgCheck, { ok: false }>;
+  navigation?: ScreenNavigation;
+}) {
   const detail = `argument "${check.key}" ${check.problem}`;
   useEffect(() => {
     logger.warn(`${name}: ${detail}; page not opened`);
   }, [name, detail]);
-  return <RouteNotOpenedPage name={name} check={check} />;
+  return <RouteNotOpenedPage name={name} check={check} navigation={navigation} />;
 }
 
 /**
@@ -40,7 +50,7 @@ export function makeRouteScreen(
 ): ComponentType<ScreenProps> {
   function RouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok) return <RejectedRoute name={name} check={check} />;
+    if (!check.ok) return <RejectedRoute name={name} check={check} navigation={props.navigation} />;
     return <Page {...props} />;
   }
   RouteScreen.displayName = `Route(${name})`;
@@ -77,7 +87,7 @@ export function makeLazyRouteScreen<R extends string>(
 ): ComponentType<ScreenProps> {
   function LazyRouteScreen(props: ScreenProps) {
     const check = checkArgs(args, props.route.params);
-    if (!check.ok) return <RejectedRoute name={name} check={check} />;
+    if (!check.ok) return <RejectedRoute name={name} check={check} navigation={props.navigation} />;
     return <LazyPage pages={pages} route={route} props={props} />;
   }
   LazyRouteScreen.displayName = `LazyRoute(${name})`;

@@ -37,6 +37,9 @@ const weChatLogin = require('../../../assets/png/login/wechat_login.png');
 
 const FADED_WHITE = AppColors.fadedWhite;
 
+/** The sign-in page is the start-up shell's page: its state carries on when the navigator draws it. */
+export const LOGIN_PAGE_HANDOVER = 'login';
+
 export interface LoginPageProps {
   route?: { params?: Record<string, unknown> };
   /** Tests: stand-ins for what the page talks to. */
@@ -48,6 +51,7 @@ export function LoginPage({ deps }: LoginPageProps): React.ReactElement {
   const formBloc = useLoginFormBloc();
   const state = usePageState(
     () => new LoginPageState({ formBloc }, { ...defaultLoginPageDeps(), ...deps }),
+    { handoverKey: LOGIN_PAGE_HANDOVER },
   );
   const form = useBlocState(formBloc);
 

@@ -162,6 +162,13 @@ export class LoginPageState extends Notifier {
     }
   }
 
+  /** Drawn anew (by the navigator after the start-up shell): the field that had the focus has it again. */
+  resumeAfterHandover(): void {
+    for (const field of [this.phoneFocus, this.codeFocus]) {
+      if (field.hasFocus) field.ref.current?.focus();
+    }
+  }
+
   override dispose(): void {
     this.loginStateSubscription?.();
     this.loginStateSubscription = null;
