@@ -5,9 +5,13 @@ const KB = 1024;
 const LIMITS = { ownNeeds: 48 * KB, copy: 12 * KB, part: 40 * KB };
 
 /** Shared modules by name with their sizes in KB, and files by name with the modules they need. */
-function plan(modules, files) {
+function plan(modules, files, carriers = []) {
   const size = new Map(Object.entries(modules).map(([m, kb]) => [m, kb * KB]));
-  const list = Object.entries(files).map(([name, needs]) => ({ name, needs: new Set(needs) }));
+  const list = Object.entries(files).map(([name, needs]) => ({
+    name,
+    needs: new Set(needs),
+    carrier: carriers.includes(name),
+  }));
   const out = planParts(list, (m) => size.get(m), LIMITS);
   const copies = {};
   for (const [file, ms] of out.copies) if (ms.size) copies[file.name] = [...ms].sort();
@@ -64,5 +68,18 @@ describe('the shared modules of the web build in parts', () => {
       { modules: ['image', 'svg'], users: ['a', 'b', 'c', 'd'] },
       { modules: ['list'], users: ['a', 'b', 'c', 'd', 'e', 'f'] },
     ]);
+  });
+
+  it('lets a carrier hold all it needs, which the other files then neither copy nor share in a part', () => {
+    expect(
+      plan(
+        { nav: 140, tiny: 3, list: 60 },
+        { navigator: ['nav', 'tiny'], home: ['nav', 'list'], mine: ['nav', 'list', 'tiny'], steps: ['tiny'] },
+        ['navigator'],
+      ),
+    ).toEqual({
+      parts: [{ modules: ['list'], users: ['home', 'mine'] }],
+      copies: { navigator: ['nav', 'tiny'] },
+    });
   });
 });

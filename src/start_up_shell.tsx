@@ -57,9 +57,13 @@ export function RootNavigation({ onStateChange }: { onStateChange: () => void })
   useEffect(() => {
     if (navigator || failed) return;
     let live = true;
-    // After the tasks the first page queued as it mounted (the consent dialog comes after its first
-    // frame): the navigator's file and its run do not go before them.
-    const start = setTimeout(() => {
+    // After the first page's next frame, which draws what it queued as it mounted (the consent
+    // dialog comes after the page's first frame): the navigator's file and its run wait for it.
+    let start: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      start = setTimeout(load, 0);
+    });
+    const load = () => {
       void rootNavigator.load().then((loaded) => {
         if (!live) return;
         if (!loaded) {
@@ -70,9 +74,10 @@ export function RootNavigation({ onStateChange }: { onStateChange: () => void })
         pageHandover.hold();
         setNavigator({ View: loaded.RootNavigator });
       });
-    }, 0);
+    };
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(start);
     };
   }, [navigator, failed]);
