@@ -30,6 +30,10 @@ const LATER_PACKAGES = [
   '@lottiefiles/dotlottie-web',
   // the step counter's time-zone library
   '@date-fns/tz',
+  // the navigation kit: the start-up shell draws the sign-in page without it
+  '@react-navigation/native',
+  '@react-navigation/core',
+  '@react-navigation/routers',
 ];
 
 /** The source files (by path below the project) a bundle file was built from, read from its source map. */
