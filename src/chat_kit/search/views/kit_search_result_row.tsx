@@ -1,25 +1,25 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 
 import { ChatErrorBoundary } from '../../core/chat_error_boundary';
+import { byDeviceType } from '../../core/device_type';
 import { ChatAvatar } from '../../core/views/chat_avatar';
+import { SearchResultItem, type KitSearchResultRowProps } from './search_result_item';
 
-export interface KitSearchResultRowProps {
-  /** The avatar's picture; the kit's default person without one. */
-  avatarUrl?: string | null;
-  title: string;
-  rightText?: string | null;
-  secondLine?: string | null;
-  onTap: () => void;
-}
+export type { KitSearchResultRowProps };
 
 /**
  * One search result: the avatar, the title with an optional text at its
- * right end, and an optional second line below. (A plain form until the
- * kit's search rows take it over with their phone and wide layouts.)
+ * right end, and an optional second line below. Wide screens get the same
+ * result as `SearchResultItem`.
  */
-export function KitSearchResultRow({
+export function KitSearchResultRow(props: KitSearchResultRowProps) {
+  const Row = byDeviceType(useWindowDimensions(), PhoneSearchResultRow, SearchResultItem);
+  return <Row {...props} />;
+}
+
+function PhoneSearchResultRow({
   avatarUrl,
   title,
   rightText,
@@ -29,7 +29,7 @@ export function KitSearchResultRow({
   return (
     <ChatErrorBoundary>
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
-        <View style={styles.avatar}>
+        <View testID="search-result-avatar" style={styles.avatar}>
           <ChatAvatar faceUrl={avatarUrl ?? ''} />
         </View>
         <View style={styles.column}>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40 },
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: 18, color: AppColors.chatDarkText },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: '400', color: AppColors.chatDarkText },
   right: { marginLeft: 8, fontSize: 12, color: AppColors.chatWeakText },
   second: { fontSize: 14, lineHeight: 21, color: AppColors.chatWeakText },
 });
