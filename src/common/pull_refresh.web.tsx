@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { PullRefreshProps, PullRefreshState } from '@/common/pull_refresh_state';
 import { RefreshHeader, type RefreshPhase } from '@/common/refresh_defaults';
 
 /** How far (in pixels of header shown) a pull must go before letting go refreshes. */
@@ -20,14 +21,26 @@ const UNANSWERED_MS = 400;
  * `refreshControl` around itself) and watches the pointer and the finger on
  * it: pulled down while the list is at its top, the header opens with "下拉刷新",
  * reads "释放刷新" past the threshold, and letting go there runs `onRefresh` and
- * shows "加载中..." until `refreshing` is over.
+ * shows "加载中..." until `refreshing` is over. A list with a `header` of its
+ * own gets the pull's mode, extent and nothing-more flag on every change and
+ * draws that instead, as high as the pull (the threshold while refreshing).
  */
-export function PullRefresh({ refreshing, onRefresh, enabled = true, style, children }: RefreshControlProps) {
+export function PullRefresh({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  style,
+  children,
+  header: customHeader,
+  nothingMore = false,
+}: PullRefreshProps) {
   const box = useRef<View>(null);
   const header = useRef<View>(null);
   const [pull, setPull] = useState(0);
   // From the release that ran onRefresh until `refreshing` has come and gone.
   const [waiting, setWaiting] = useState(false);
+  // A refresh has ended since the last pull began: the header's mode is "done".
+  const [ended, setEnded] = useState(false);
   const seenRefreshing = useRef(false);
   const latest = useRef({ onRefresh, enabled });
   latest.current = { onRefresh, enabled };
@@ -37,13 +50,16 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
     else if (seenRefreshing.current) {
       seenRefreshing.current = false;
       setWaiting(false);
+      setEnded(true);
     }
   }, [refreshing]);
 
   useEffect(() => {
     if (!waiting) return;
     const t = setTimeout(() => {
-      if (!seenRefreshing.current) setWaiting(false);
+      if (seenRefreshing.current) return;
+      setWaiting(false);
+      setEnded(true);
     }, UNANSWERED_MS);
     return () => clearTimeout(t);
   }, [waiting]);
@@ -83,6 +99,7 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
           return false;
         }
         pulling = true;
+        setEnded(false);
         // A mouse pull would otherwise select text, and the next press would drag it.
         document.getSelection()?.removeAllRanges();
       }
@@ -162,15 +179,26 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
 
   const loading = refreshing || waiting;
   const phase: RefreshPhase | null = loading ? 'loading' : pull > 0 ? (pull >= PULL_THRESHOLD ? 'armed' : 'pulling') : null;
+  let content;
+  let height: number | undefined = loading ? undefined : pull;
+  if (customHeader) {
+    const extent = loading ? PULL_THRESHOLD : pull;
+    const mode = loading ? 'refresh' : pull > 0 ? (pull >= PULL_THRESHOLD ? 'armed' : 'drag') : ended ? 'done' : 'inactive';
+    const state: PullRefreshState = { mode, extent, nothingMore };
+    content = customHeader(state);
+    height = extent;
+  } else {
+    content = <RefreshHeader phase={phase} />;
+  }
   return (
     <View ref={box} style={[styles.box, style]}>
       <View
         ref={header}
         testID="pull-refresh-header"
         accessibilityLiveRegion="polite"
-        style={loading ? styles.open : [styles.pulling, { height: pull }]}
+        style={height === undefined ? styles.open : [styles.pulling, { height }]}
       >
-        <RefreshHeader phase={phase} />
+        {content}
       </View>
       {children}
     </View>

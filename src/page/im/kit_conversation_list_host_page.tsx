@@ -26,8 +26,8 @@ export function KitConversationListHostPage({ deps }: Props) {
         contacts={state.contacts}
         onTapItem={(c) => state.open(c)}
         emptyBuilder={() => <EmptyState />}
-        refreshControl={({ refreshing, onRefresh }) => (
-          <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />
+        refreshControl={({ refreshing, onRefresh, header }) => (
+          <PullRefresh refreshing={refreshing} onRefresh={onRefresh} header={header} />
         )}
       />
     </View>

@@ -21,6 +21,8 @@ import { KitActionSheet } from '../../core/views/kit_action_sheet';
 import { KitLoadFailedView } from '../../core/views/kit_load_failed_view';
 import { useKitViewState } from '../../core/views/kit_view';
 import { LoadingPlaceholder } from '../../core/views/loading_placeholder';
+import { RefreshDotsIndicator } from '../../core/views/refresh_dots_indicator';
+import type { RefreshIndicatorState } from '../../core/views/refresh_dots_indicator_state';
 import { WidePopup } from '../../core/views/wide_popup';
 import type { ContactDirectory } from '../contact_directory';
 import type { GroupGone } from '../conversation_texts';
@@ -34,10 +36,15 @@ const SLIDE_ACTIONS = 3;
 /** The screen reader's way to the slide actions. */
 const OPEN_ACTIONS = 'openActions';
 
-/** The pull-to-refresh the list is given: the platform's by default; the app hands one that also pulls in the browser. */
+/**
+ * The pull-to-refresh the list is given: the platform's by default; the app
+ * hands one that also pulls in the browser and draws the list's `header` (the
+ * kit's dots) with the pull's state on every change.
+ */
 export type RefreshControlBuilder = (props: {
   refreshing: boolean;
   onRefresh: () => void;
+  header: (pull: RefreshIndicatorState) => ReactNode;
 }) => ReactElement<RefreshControlProps>;
 
 export interface ConversationListViewProps {
@@ -49,6 +56,8 @@ export interface ConversationListViewProps {
   emptyBuilder?: () => ReactNode;
   refreshControl?: RefreshControlBuilder;
 }
+
+const dotsHeader = (pull: RefreshIndicatorState) => <RefreshDotsIndicator refresh={pull} />;
 
 const defaultRefreshControl: RefreshControlBuilder = ({ refreshing, onRefresh }) => (
   <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -78,6 +87,7 @@ export function ConversationListView({
   const refresh = refreshControl({
     refreshing: state.refreshing,
     onRefresh: () => void state.refresh(),
+    header: dotsHeader,
   });
 
   if (rows.length === 0) {
