@@ -16,7 +16,12 @@ export const peers: ChatSdk[] = [];
 
 /** 李主管's phone, beside the browser: signed in to the demo chat service with the signature the people API gives. */
 export async function reviewerPhone(files: NodeChatFiles = nodeChatFiles()): Promise<ChatSdk> {
-  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer demo-token-reviewer' } });
+  return phoneSignedInWith('demo-token-reviewer', files);
+}
+
+/** The phone of whoever holds the people API's `token`, signed in to the demo chat service. */
+export async function phoneSignedInWith(token: string, files: NodeChatFiles = nodeChatFiles()): Promise<ChatSdk> {
+  const r = await fetch(demoUrl + '/kvo-people/app/im/get_user_sig', { headers: { Authorization: 'Bearer ' + token } });
   const { data } = (await r.json()) as { data: { uid: string; sig: string } };
   const sdk = createSocketChatSdk({
     url: demoUrl.replace('http://', 'ws://') + '/chat/ws',
