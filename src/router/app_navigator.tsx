@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppRouter, NOT_FOUND_ROUTE } from './app_router';
+import { OVERLAY_ROUTES } from './route_map';
 import { NotFoundPage } from './not_found_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -19,7 +20,12 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right', animationDuration: 250 }}
     >
       {routes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} />
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.screen}
+          options={OVERLAY_ROUTES.has(r.route) ? { presentation: 'transparentModal', animation: 'fade' } : undefined}
+        />
       ))}
       <Stack.Screen
         name={NOT_FOUND_ROUTE}

@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, NOT_FOUND_ROUTE } from './app_router';
+import { OVERLAY_ROUTES } from './route_map';
 import { NotFoundPage } from './not_found_page';
 
 /**
@@ -101,7 +102,12 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="/">
       {routes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} />
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.screen}
+          options={OVERLAY_ROUTES.has(r.route) ? { presentation: 'transparentModal' } : undefined}
+        />
       ))}
       <Stack.Screen
         name={NOT_FOUND_ROUTE}

@@ -9,5 +9,11 @@ export function installChatKitRoutes(): void {
     openGroupNotice: async ({ groupID, notice, mayEdit }) => {
       await AppRouter.push('/page/im/groupNoticePage', { groupId: groupID, notice, mayEdit });
     },
+    openImageViewer: ({ message, heroTag }) => {
+      void AppRouter.push('/page/im/imageViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
+    },
+    openVideoViewer: ({ message, heroTag }) => {
+      void AppRouter.push('/page/im/videoViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
+    },
   });
 }

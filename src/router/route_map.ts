@@ -165,6 +165,9 @@ export const IM_ROUTE_ARGS = {
   '/page/im/addFriendPage': { userId: 'id', user: 'record?' },
   /** The chat kit's page of a group's notice, opened from the notice bar of a group chat. */
   '/page/im/groupNoticePage': { groupId: 'id', notice: 'text?', mayEdit: 'bool?' },
+  /** A picture or video message full screen over the chat; opened by its address, the message is looked up by its id. */
+  '/page/im/imageViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
+  '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */
   '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
 } as const satisfies Record<string, ArgTable>;
@@ -188,6 +191,9 @@ export const ROUTE_ARGS = {
   ...IM_ROUTE_ARGS,
   ...FUNCTION_ROUTE_ARGS,
 } as const satisfies Record<string, ArgTable>;
+
+/** Pages drawn over the page beneath, which stays on screen behind them (the full-screen viewers). */
+export const OVERLAY_ROUTES: ReadonlySet<string> = new Set(['/page/im/imageViewerPage', '/page/im/videoViewerPage']);
 
 /** A page's own path. */
 export type RoutePath = keyof typeof ROUTE_ARGS;

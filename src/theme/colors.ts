@@ -399,6 +399,16 @@ export const AppColors = {
   chatOwnTextBubble: '#3377FF',
   chatOtherTextBubble: '#FFFFFF',
   chatJumpHighlight: '#F5A623',
+  /** Picture and video messages: the frame while a picture loads, a video's cover placeholder, the play mark's text. */
+  chatMediaFrame: '#E5E6E9',
+  chatMediaPlaceholderBorder: 'rgba(0, 0, 0, 0.12)',
+  chatMediaText: '#FFFFFF',
+  /** The full-screen viewers: their page, the busy box behind a spinner, the progress bar's tracks. */
+  chatViewerBackground: '#000000',
+  chatViewerBusy: 'rgba(43, 43, 43, 0.7)',
+  chatViewerTrack: 'rgba(255, 255, 255, 0.24)',
+  chatViewerBuffered: 'rgba(255, 255, 255, 0.38)',
+  chatViewerPlayed: '#FFFFFF',
   /** Web addresses in message texts. */
   chatLink: '#015FFF',
   /** A link preview card under a text (a grey at about 10 %). */

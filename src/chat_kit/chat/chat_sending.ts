@@ -54,6 +54,21 @@ function extensionOf(path: string): string {
   return dot < 0 ? '' : path.slice(dot + 1);
 }
 
+function fileNameOf(path: string): string {
+  return path.replace(/[?#].*$/, '').split(/[\\/]/).pop() ?? '';
+}
+
+/**
+ * The kit's own copy of a picked, captured, recorded or dropped file, in its
+ * send folder of the cache: the message names that copy, which the kit
+ * records as its own file. When no copy can be made the file goes as picked,
+ * and the kit does not vouch for it.
+ */
+async function sendCopyOf(path: string): Promise<{ path: string; own: boolean }> {
+  const copy = path === '' ? null : await LocalFiles.copyForSending(path, fileNameOf(path));
+  return copy ? { path: copy, own: true } : { path, own: false };
+}
+
 const pause = (ms: number) => new Promise<void>((wake) => setTimeout(wake, ms));
 
 /**
@@ -92,10 +107,12 @@ export class ChatSending {
     created: MsgCreateInfoResult | null,
     key: string,
     convType: ConvType,
-    o: { resetConfig?: boolean; adjust?: (message: ChatMessage) => void } = {},
+    o: { resetConfig?: boolean; adjust?: (message: ChatMessage) => void; ownFiles?: string[] } = {},
   ): Promise<SdkResult<ChatMessage> | null> {
     if (!created) return null;
     const { id } = created;
+    const ownFiles = o.ownFiles ?? [];
+    for (const f of ownFiles) this.deps.listModel.recordLocalFile(id, f);
     const message = this.deps.abstractText.fillLocalSender(created.messageInfo, id);
     message.status = MessageStatus.sending;
     o.adjust?.(message);
@@ -119,6 +136,8 @@ export class ChatSending {
       },
     );
     this.flags.delete(id);
+    const msgID = result.data?.msgID ?? '';
+    for (const f of ownFiles) this.deps.listModel.recordLocalFile(msgID, f);
     if (!this.isHidden(key)) this.deps.listModel.onSendResult(result, key, id);
     return result;
   }
@@ -211,10 +230,12 @@ export class ChatSending {
     duration: number,
     path: string,
   ): Promise<SdkResult<ChatMessage> | null> {
+    const sound = await sendCopyOf(path);
     return this.sendCreated(
-      await this.deps.messageService.createSoundMessage(duration, path),
+      await this.deps.messageService.createSoundMessage(duration, sound.path),
       key,
       convType,
+      { ownFiles: sound.own ? [sound.path] : [] },
     );
   }
 
@@ -226,13 +247,16 @@ export class ChatSending {
     snapshotPath?: string,
   ): Promise<SdkResult<ChatMessage> | null> {
     const type = path ? extensionOf(path) : 'mp4';
+    const video = await sendCopyOf(path);
+    const cover = await sendCopyOf(snapshotPath ?? '');
     const created = await this.deps.messageService.createVideoMessage({
-      videoFilePath: path,
+      videoFilePath: video.path,
       type,
       duration,
-      snapshotPath,
+      snapshotPath: snapshotPath === undefined ? undefined : cover.path,
     });
-    return this.sendCreated(created, key, convType, { resetConfig: true });
+    const ownFiles = [video, cover].filter((f) => f.own).map((f) => f.path);
+    return this.sendCreated(created, key, convType, { resetConfig: true, ownFiles });
   }
 
   /**
@@ -246,7 +270,7 @@ export class ChatSending {
     path: string,
   ): Promise<SdkResult<ChatMessage> | null> {
     if (!path) return null;
-    let toSend = path;
+    let compressedTo: string | null = null;
     try {
       const mb = ((await LocalFiles.lengthOf(path)) ?? 0) / 1048576;
       const kind = extensionOf(path).toLowerCase();
@@ -255,18 +279,20 @@ export class ChatSending {
           ...IMAGE_COMPRESSION,
           fileName: `${Date.now()}.jpeg`,
         });
-        if (compressed) toSend = compressed;
+        if (compressed) compressedTo = compressed;
       }
     } catch (e) {
       ChatKitLogger.log('image compression failed: ' + String(e));
-      toSend = path;
     }
+    // The compressed JPEG is the kit's own file already; a picture sent as picked is copied first.
+    const picture = compressedTo ? { path: compressedTo, own: true } : await sendCopyOf(path);
     return this.sendCreated(
-      await this.deps.messageService.createImageMessage(toSend),
+      await this.deps.messageService.createImageMessage(picture.path),
       key,
       convType,
       {
         resetConfig: true,
+        ownFiles: picture.own ? [picture.path] : [],
       },
     );
   }
@@ -284,9 +310,11 @@ export class ChatSending {
       return null;
     }
     const name = fileName ?? path.slice(path.lastIndexOf('/') + 1);
-    const created = await this.deps.messageService.createFileMessage(name, path);
+    const file = await sendCopyOf(path);
+    const created = await this.deps.messageService.createFileMessage(name, file.path);
     return this.sendCreated(created, key, convType, {
       resetConfig: true,
+      ownFiles: file.own ? [file.path] : [],
       adjust: (m) => {
         if (m.fileElem && size !== undefined) m.fileElem.fileSize = size;
       },

@@ -33,6 +33,8 @@ export class MessageDownloads {
   constructor(
     private readonly deps: { messageService: MessageService },
     private readonly host: DownloadsHost,
+    /** Every finished download's file, whatever its part (thumbnails and covers too). */
+    private readonly recordFile: (msgID: string, path: string) => void = () => {},
   ) {}
 
   progressOf(msgID: string): number {
@@ -122,6 +124,7 @@ export class MessageDownloads {
       if (queued) void this.downloadNext();
       return;
     }
+    if (p.isFinish && p.path) this.recordFile(p.msgID, p.path);
     if (p.isFinish && stored < 100) {
       const found = (await this.deps.messageService.findMessages([p.msgID]))?.[0] ?? null;
       this.finish(p, found, queued);

@@ -14,6 +14,7 @@ import type { GroupService } from '../group';
 import { ChatConfig, type ChatLifecycleHooks } from './chat_config';
 import { asksForTyping, conversationKeyOf, nowSecondsText, readTypingNotice } from './kit_message_data';
 import { ListSends, type SendMessageOptions, type SendPreparedOptions } from './list_sends';
+import { LocalFileRecord } from './local_file_record';
 import type { MessageAbstractText } from './message_abstract_text';
 import { MessageDownloads } from './message_downloads';
 import type { MessageService } from './message_service';
@@ -74,6 +75,7 @@ export class MessageListModel extends KitNotifier {
 
   private readonly markReadTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly downloads: MessageDownloads;
+  private readonly localFiles = new LocalFileRecord();
   private readonly typing: PeerTyping;
   private readonly sends: ListSends;
   /** Messages handed to the SDK and not yet answered, by conversation key. */
@@ -86,7 +88,7 @@ export class MessageListModel extends KitNotifier {
     this.messageService = deps.messageService;
     this.groupService = deps.groupService;
     this.abstractText = deps.abstractText;
-    this.downloads = new MessageDownloads(deps, this);
+    this.downloads = new MessageDownloads(deps, this, (msgID, path) => this.recordLocalFile(msgID, path));
     this.typing = new PeerTyping(deps, this);
     this.sends = new ListSends(deps, this);
     this.listener = {
@@ -443,6 +445,19 @@ export class MessageListModel extends KitNotifier {
     this.downloads.setLocalPath(msgID, path);
   }
 
+  /** A file the kit wrote for a message (a sent file's copy, a download), under its client id or msgID. */
+  recordLocalFile(key: string, path: string): void {
+    this.localFiles.record(key, path);
+  }
+
+  /**
+   * Whether a local path of a message may be shown, saved or opened: only a
+   * file recorded for its msgID or client id, inside the app's own folders.
+   */
+  trustsLocalFile(message: Pick<ChatMessage, 'msgID' | 'id'>, path: string | null | undefined): boolean {
+    return this.localFiles.trusts(message, path);
+  }
+
   /** Stores a download's progress; only the queued file that is downloading moves the queue. */
   setProgress(msgID: string, value: number): void {
     this.downloads.setProgress(msgID, value);
@@ -471,6 +486,7 @@ export class MessageListModel extends KitNotifier {
     this.positions.clear();
     this.pending.clear();
     this.downloads.clear();
+    this.localFiles.clear();
     this.typing.clear();
     this.hooks = null;
     this.config = ChatConfig.defaults;

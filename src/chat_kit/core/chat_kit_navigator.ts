@@ -1,4 +1,4 @@
-import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
+import type { ChatMessage, GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { ChatKitLogger } from './chat_kit_logger';
 
@@ -20,6 +20,14 @@ export interface MentionPickerArgs {
   groupType: string;
 }
 
+/** What a full-screen picture or video viewer is opened with. */
+export interface MediaViewerArgs {
+  /** The message whose picture or video is shown, as the chat shows it. */
+  message: ChatMessage;
+  /** The tag that the chat's picture and the viewer's share. */
+  heroTag: string;
+}
+
 /**
  * The pages the kit's views open and close. The kit sits below the router,
  * so the app hands its routes over (`ChatKitNavigator.install`) before a kit
@@ -35,6 +43,10 @@ export interface ChatKitRoutes {
    * chosen. Until the picker exists it is not given, and nobody is chosen.
    */
   openMentionPicker?(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]>;
+  /** Opens a picture message full screen over the chat. */
+  openImageViewer?(args: MediaViewerArgs): void;
+  /** Opens a video message full screen over the chat. */
+  openVideoViewer?(args: MediaViewerArgs): void;
 }
 
 const notInstalled: ChatKitRoutes = {
@@ -59,6 +71,16 @@ export const ChatKitNavigator = {
 
   openMentionPicker(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]> {
     return routes.openMentionPicker?.(args) ?? Promise.resolve([]);
+  },
+
+  openImageViewer(args: MediaViewerArgs): void {
+    if (routes.openImageViewer) routes.openImageViewer(args);
+    else ChatKitLogger.warn('no routes installed: image viewer not opened');
+  },
+
+  openVideoViewer(args: MediaViewerArgs): void {
+    if (routes.openVideoViewer) routes.openVideoViewer(args);
+    else ChatKitLogger.warn('no routes installed: video viewer not opened');
   },
 
   /** Tests: back to no routes. */

@@ -1,11 +1,14 @@
 /**
  * The phone's side of chat files: picked files read from their path or file
- * URI, downloads kept in the cache folder's "chat_media", and the streaming
+ * URI, downloads kept in the documents folder's "chat_media" (the folder the
+ * kit trusts beside the cache), and the streaming
  * fetch of Expo (React Native's own fetch does not stream an answer).
  * Written to the libraries' documentation; not run on a device here.
  */
 import { fetch as expoFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
+
+import { CHAT_DOWNLOAD_FOLDER } from '@/platform/local_files';
 
 import type { ChatMediaFiles, HttpAnswer } from './chat_media';
 
@@ -29,7 +32,7 @@ export const deviceChatFiles: ChatMediaFiles = {
     }
   },
   async save(bytes, fileName) {
-    const dir = new Directory(Paths.cache, 'chat_media');
+    const dir = new Directory(Paths.document, CHAT_DOWNLOAD_FOLDER);
     if (!dir.exists) dir.create({ intermediates: true });
     const f = new File(dir, safeName(fileName));
     f.create({ overwrite: true });

@@ -52,4 +52,14 @@ export const platformGallerySaver: GallerySaver = {
       if (encoded) removeQuietly(encoded);
     }
   },
+
+  async saveFile(request) {
+    try {
+      const uri = /^[a-z][a-z\d+.-]*:\/\//i.test(request.file) ? request.file : 'file://' + request.file;
+      const asset = await mediaLibrary().Asset.create(uri);
+      return { isSuccess: true, filePath: await asset.getUri() };
+    } catch (e) {
+      return { isSuccess: false, errorMessage: String(e) };
+    }
+  },
 };

@@ -29,4 +29,9 @@ export const platformGallerySaver: GallerySaver = {
       setTimeout(() => URL.revokeObjectURL(url), 0);
     }
   },
+
+  /** A browser has no gallery to put a file into. */
+  async saveFile() {
+    return { isSuccess: false, errorMessage: 'no gallery in the browser' };
+  },
 };

@@ -13,6 +13,15 @@ export interface GallerySaveResult {
   errorMessage?: string;
 }
 
+/** A file that goes into the gallery as it is ("saveFileToGallery"). */
+export interface GalleryFileRequest {
+  /** The file's path or URI. */
+  file: string;
+  /** The name the gallery shows; the file's own when none. */
+  name: string | null;
+  isReturnPathOfIOS: boolean;
+}
+
 export interface GallerySaver {
   /** Whether the app may add to the photo library now (nothing is asked). */
   permissionStatus(): Promise<'granted' | 'limited' | 'denied'>;
@@ -20,4 +29,6 @@ export interface GallerySaver {
   requestPermission(): Promise<'granted' | 'limited' | 'denied'>;
   /** Rejects only where the platform itself fails. */
   saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult>;
+  /** Stores a picture or video file as it is; none when the platform gave no answer. */
+  saveFile(request: GalleryFileRequest): Promise<GallerySaveResult | null>;
 }

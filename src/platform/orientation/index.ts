@@ -17,7 +17,12 @@ export const Orientation = {
   landscape(): void {
     lock(ScreenOrientation.OrientationLock.LANDSCAPE);
   },
+  /** What start-up allows: portrait, up and down. */
   portrait(): void {
     lock(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
+  /** Every orientation, for a full-screen picture or video. */
+  all(): void {
+    lock(ScreenOrientation.OrientationLock.ALL);
   },
 };

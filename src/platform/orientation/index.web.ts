@@ -2,4 +2,5 @@
 export const Orientation = {
   landscape(): void {},
   portrait(): void {},
+  all(): void {},
 };

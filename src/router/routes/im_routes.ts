@@ -5,6 +5,7 @@ import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { KitConversationListHostPage } from '@/page/im/kit_conversation_list_host_page';
+import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
@@ -27,5 +28,7 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/groupChatInfoPage': GroupChatInfoRoutePage,
   '/page/im/addFriendPage': AddFriendRoutePage,
   '/page/im/groupNoticePage': GroupNoticeRoutePage,
+  '/page/im/imageViewerPage': ImageViewerRoutePage,
+  '/page/im/videoViewerPage': VideoViewerRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
 };

@@ -21,7 +21,7 @@ import { MessageListRendererState } from './message_list_renderer_state';
 import { MessageListState } from './message_list_state';
 
 let kit: TestKit;
-const routes = { back: jest.fn(), openGroupNotice: jest.fn(async () => undefined) };
+const routes = { back: jest.fn(), openGroupNotice: jest.fn(async () => undefined), openImageViewer: jest.fn(), openVideoViewer: jest.fn() };
 
 beforeEach(async () => {
   jest.useFakeTimers();

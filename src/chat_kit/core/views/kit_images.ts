@@ -4,6 +4,10 @@ import type { PermissionIcon } from '../permission_helper';
 export const KitImages = {
   defaultC2cHead: require('../../../../assets/chat_kit/images/default_c2c_head.png'),
   defaultGroupHead: require('../../../../assets/chat_kit/images/default_group_head.png'),
+  /** The full-screen viewers' buttons and the video mark. */
+  close: require('../../../../assets/chat_kit/images/close.png'),
+  download: require('../../../../assets/chat_kit/images/download.png'),
+  play: require('../../../../assets/chat_kit/images/play.png'),
   permission: {
     camera: require('../../../../assets/chat_kit/images/chat_permission_icon_camera.png'),
     mic: require('../../../../assets/chat_kit/images/chat_permission_icon_mic.png'),
