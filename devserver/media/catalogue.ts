@@ -58,6 +58,11 @@ export function defineCatalogue(store: MediaStore): void {
   ].forEach(([width, height], i) => store.define('image', `photo-${i + 1}.png`, { type: 'photo', width, height, seed: i + 1 }));
   store.define('image', 'qr-demo.png', { type: 'qr', text: 'https://demo.qinghe.local/app' });
 
+  // What a chat client of the browser tests sends as a picture message and as a video message with its cover.
+  store.define('image', 'chat-photo.png', { type: 'photo', width: 480, height: 640, seed: 31 });
+  store.define('video', 'chat-clip.webm', { type: 'video', seconds: 3, width: 320, height: 240, pattern: 'motion', hz: 660 });
+  store.define('image', 'chat-clip-cover.png', { type: 'cover', width: 320, height: 240, color: '#00838f', seed: 32 });
+
   store.define('file', 'app-demo.apk', { type: 'app', version: '2.0.0', bytes: 3 * 1024 * 1024 });
   store.define('file', 'slides-1.pptx', { type: 'slides', title: '季度工作会议', slides: 5, seed: 1 });
 }

@@ -20,7 +20,7 @@ export function ImageHero({ tag, leaving, children }: { tag: string; leaving: bo
   }, [leaving, shown]);
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [FLIGHT_START_SCALE, 1] });
   return (
-    <Animated.View nativeID={tag} testID="image-hero" style={[StyleSheet.absoluteFill, { opacity: shown, transform: [{ scale }] }]}>
+    <Animated.View nativeID={tag} testID="image-hero" pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: shown, transform: [{ scale }] }]}>
       {children}
     </Animated.View>
   );
