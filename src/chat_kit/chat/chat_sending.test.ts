@@ -9,6 +9,7 @@ import type { ImageCompressor } from '@/platform/image_compressor';
 import { LocalFiles } from '@/platform/local_files';
 
 import { callbackLines, settle, type TestKit } from '@test/chat_kit';
+import { CACHE, installFakeLocalFiles } from '@test/fake_local_files';
 import {
   closeChatPage,
   listed,
@@ -181,6 +182,36 @@ describe('sending', () => {
       expect(kit.device.callsOf('createImageMessage')).toEqual([{ imagePath: sent }]);
       expect(sends()).toHaveLength(1);
     });
+  });
+
+  it('sends a picked picture and video as the kit’s copies, which it vouches for by client id and then msgID', async () => {
+    const files = installFakeLocalFiles();
+    files.files.add('file:///pick/p.jpg');
+    files.files.add('file:///pick/v.mp4');
+    files.files.add('file:///pick/v.jpg');
+    jest.spyOn(LocalFiles, 'lengthOf').mockResolvedValue(MB);
+    const picture = await vm.sendMediaFile('u1', ConvType.c2c, 'file:///pick/p.jpg');
+    const clip = await vm.sendVideo('u1', ConvType.c2c, 'file:///pick/v.mp4', 3, 'file:///pick/v.jpg');
+    const [image] = kit.device.callsOf('createImageMessage') as { imagePath: string }[];
+    const [made] = kit.device.callsOf('createVideoMessage') as { videoFilePath: string; snapshotPath: string }[];
+    expect([image.imagePath, made.videoFilePath, made.snapshotPath]).toEqual([CACHE + 'chat_send/1-p.jpg', CACHE + 'chat_send/2-v.mp4', CACHE + 'chat_send/3-v.jpg']);
+    const [clientImage, clientVideo] = sendsOf(kit).map((p) => p.id);
+    expect(model().trustsLocalFile({ id: clientImage }, image.imagePath)).toBe(true);
+    expect(model().trustsLocalFile({ msgID: picture!.data!.msgID }, image.imagePath)).toBe(true);
+    expect(model().trustsLocalFile({ msgID: clip!.data!.msgID, id: clientVideo }, made.snapshotPath)).toBe(true);
+    // Another message naming the same copy is not vouched for, nor is the picked file itself.
+    expect(model().trustsLocalFile({ msgID: clip!.data!.msgID }, image.imagePath)).toBe(false);
+    expect(model().trustsLocalFile({ id: clientImage }, 'file:///pick/p.jpg')).toBe(false);
+  });
+
+  it('sends a picture it cannot copy as picked, without vouching for it', async () => {
+    const files = installFakeLocalFiles();
+    files.files.add('file:///pick/p.jpg');
+    files.failNextCopy();
+    jest.spyOn(LocalFiles, 'lengthOf').mockResolvedValue(MB);
+    await vm.sendMediaFile('u1', ConvType.c2c, 'file:///pick/p.jpg');
+    expect(kit.device.callsOf('createImageMessage')).toEqual([{ imagePath: 'file:///pick/p.jpg' }]);
+    expect(model().trustsLocalFile({ id: sendsOf(kit)[0].id }, 'file:///pick/p.jpg')).toBe(false);
   });
 
   it('does not send an empty file and tells the user', async () => {

@@ -6,7 +6,7 @@ import { closeChatPage, messageListModel, openChatPage, type ChatPage } from '@t
 import { captureNotices } from '@test/notices';
 import { settle } from '@test/chat_kit';
 
-import { chooseImageSource, imageRatio, ImageType, pickImage, saveImageMessage } from './image_message_state';
+import { chooseImageSource, ImageMessageState, imageRatio, ImageType, pickImage, saveImageMessage } from './image_message_state';
 import { defaultMediaMessageDeps, type MediaMessageDeps } from './media_message_deps';
 
 const ORIGINAL: ImageItem = { type: 0, url: 'https://chat/o.png', uuid: 'uo', width: 800, height: 600 };
@@ -147,6 +147,16 @@ describe('where a thumbnail comes from', () => {
     ['a picture without addresses yet shows the loading frame', async () => received({}, []), { kind: 'loading' }],
   ])('%s', async (_what, fixture, source) => {
     expect(chooseImageSource(await fixture(), deps)).toEqual(source);
+  });
+
+  it('a thumbnail that failed to draw opens nothing when tapped', () => {
+    const state = new ImageMessageState({ message: received(), viewModel: null }, deps);
+    const openViewer = jest.fn();
+    state.open(openViewer);
+    state.onThumbnailError();
+    state.open(openViewer);
+    expect(openViewer.mock.calls).toEqual([[received(), 'm1']]);
+    state.dispose();
   });
 
   it('releases every recorded file at sign-out, and trusts none of them after it', async () => {
