@@ -108,7 +108,8 @@ describe('picture and video messages', () => {
       assert.match(new URL(a.url()).pathname, /imageViewerPage/);
       await slowDrag(a, 180);
       await viewer.waitFor({ state: 'detached', timeout: 10000 });
-      assert.match(new URL(a.url()).pathname, /messageDetailPage/);
+      // The address follows the closed page as the browser's history catches up.
+      await a.waitForURL(/messageDetailPage/, { timeout: 10000 });
       await visible(a.getByText('李主管', { exact: true })).first().waitFor({ timeout: 5000 });
 
       // The video full screen plays; the browser's back closes it as Android's back key does.
@@ -120,7 +121,7 @@ describe('picture and video messages', () => {
       await videoPlaying(a, 0.5);
       await a.goBack();
       await a.getByTestId('video-viewer').waitFor({ state: 'detached', timeout: 10000 });
-      assert.match(new URL(a.url()).pathname, /messageDetailPage/);
+      await a.waitForURL(/messageDetailPage/, { timeout: 10000 });
 
       assert.deepEqual(staff.errors, []);
       assert.deepEqual(reviewer.errors, []);
