@@ -15,5 +15,6 @@ export function installChatKitRoutes(): void {
     openVideoViewer: ({ message, heroTag }) => {
       void AppRouter.push('/page/im/videoViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
     },
+    openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
   });
 }

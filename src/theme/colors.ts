@@ -421,6 +421,19 @@ export const AppColors = {
   chatToolIcon: '#646A73',
   chatFileDim: 'rgba(0, 0, 0, 0.5)',
   chatPanelShadow: '#BEBEBE',
+  /** The group profile: its switches on a phone (track and knob, on and off), the half-clear rule between its rows. */
+  chatSwitchTrackOn: '#CFDFFF',
+  chatSwitchTrackOff: '#E6E7E9',
+  chatSwitchKnobOn: '#0054FF',
+  chatSwitchKnobOff: '#FFFFFF',
+  chatProfileRule: 'rgba(236, 234, 234, 0.5)',
+  /** The kit's bottom sheets: texts, the field's hint and frame, the cancel and confirm buttons. */
+  chatSheetText: '#333333',
+  chatSheetHint: '#777777',
+  chatSheetFieldBorder: '#979797',
+  chatSheetCancel: '#B3B3B3',
+  chatSheetCancelFill: '#ECECEC',
+  chatSheetConfirmFill: '#0054FF',
 
   // the app's messaging pages
   /** The second line of a one-to-one chat's title: the peer's departments. */

@@ -47,6 +47,8 @@ export interface ChatKitRoutes {
   openImageViewer?(args: MediaViewerArgs): void;
   /** Opens a video message full screen over the chat. */
   openVideoViewer?(args: MediaViewerArgs): void;
+  /** Opens the app's complaint page. */
+  openComplaint?(): void;
 }
 
 const notInstalled: ChatKitRoutes = {
@@ -81,6 +83,11 @@ export const ChatKitNavigator = {
   openVideoViewer(args: MediaViewerArgs): void {
     if (routes.openVideoViewer) routes.openVideoViewer(args);
     else ChatKitLogger.warn('no routes installed: video viewer not opened');
+  },
+
+  openComplaint(): void {
+    if (routes.openComplaint) routes.openComplaint();
+    else ChatKitLogger.warn('no routes installed: complaint page not opened');
   },
 
   /** Tests: back to no routes. */

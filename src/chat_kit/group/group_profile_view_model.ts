@@ -16,6 +16,7 @@ import type { ChatKitCore } from '../core/chat_kit_core';
 import { ChatKitLogger } from '../core/chat_kit_logger';
 import { ChatKitServiceLocator } from '../core/chat_kit_service_locator';
 import { KitNotifier } from '../core/kit_notifier';
+import type { GroupProfileHooks } from './group_profile_config';
 import type { GroupInfoChange, GroupService } from './group_service';
 
 /** A member's mute lasts ten years: until it is lifted. */
@@ -72,6 +73,12 @@ export class GroupProfileViewModel extends KitNotifier {
   memberNextSeq = '0';
   conversation: ChatConversation | null = null;
   private friends: FriendInfo[] | null = null;
+  /** The app's callbacks, written by the profile page as it builds. */
+  hooks: GroupProfileHooks = {};
+  /** Written by the profile page when it starts; the member lists call it with the tapped member. */
+  memberTapCallback: ((member: GroupMemberFullInfo) => void) | undefined;
+  /** Each load of the members from the start counts up; the pages of an older one are dropped. */
+  private memberLoad = 0;
 
   constructor(deps: GroupProfileDeps = defaultGroupProfileDeps()) {
     super();
@@ -92,27 +99,35 @@ export class GroupProfileViewModel extends KitNotifier {
 
   /** Starts the four loads of a group: info, members, conversation and friends. */
   loadGroup(groupID: string): Promise<void> {
+    if (groupID !== this.groupID) {
+      // Another group: nothing of the last one may show under its name.
+      this.groupInfo = null;
+      this.conversation = null;
+      this.memberList = null;
+      this.memberNextSeq = '0';
+    }
     this.groupID = groupID;
     return Promise.all([
-      this.loadInfo(),
+      this.loadGroupInfo(),
       this.loadMembers(),
       this.loadConversation(),
       this.loadFriends(),
     ]).then(() => undefined);
   }
 
-  private async loadInfo(): Promise<void> {
-    const first = (await this.groupService.getGroupsInfo([this.groupID]))?.[0];
-    if (first?.resultCode === 0 && first.groupInfo) {
-      this.groupInfo = first.groupInfo;
-      this.notify();
-    }
+  /** The group's info; listeners hear the answer whatever it was. */
+  async loadGroupInfo(groupID: string = this.groupID): Promise<void> {
+    const first = (await this.groupService.getGroupsInfo([groupID]))?.[0];
+    if (groupID !== this.groupID) return;
+    if (first?.resultCode === 0 && first.groupInfo) this.groupInfo = first.groupInfo;
+    this.notify();
   }
 
   private async loadConversation(): Promise<void> {
-    this.conversation = await this.conversationService.getConversation(
-      groupConversationId(this.groupID),
-    );
+    const groupID = this.groupID;
+    const found = await this.conversationService.getConversation(groupConversationId(groupID));
+    if (groupID !== this.groupID) return;
+    this.conversation = found;
     this.notify();
   }
 
@@ -121,15 +136,16 @@ export class GroupProfileViewModel extends KitNotifier {
     this.notify();
   }
 
-  /** Every member, 100 a page, from `memberNextSeq` ("0" starts over); listeners hear once, at the end. */
-  async loadMembers(): Promise<void> {
-    let seq = this.memberNextSeq;
-    if (!seq || seq === '0') {
-      this.memberList = [];
-      seq = '0';
-    }
+  /** Every member again, 100 a page; listeners hear once, at the end. */
+  async loadMembers(groupID: string = this.groupID): Promise<void> {
+    this.memberList = [];
+    this.memberNextSeq = '0';
+    let seq = '0';
+    // A reload (a member event) while pages still come in takes over: the older pages would double the list.
+    const load = ++this.memberLoad;
     for (;;) {
-      const r = await this.groupService.getGroupMemberList(this.groupID, seq);
+      const r = await this.groupService.getGroupMemberList(groupID, seq);
+      if (load !== this.memberLoad || groupID !== this.groupID) return;
       if (r.code !== 0 || !r.data) break;
       const page = r.data.memberInfoList ?? [];
       this.memberList = [...this.members, ...page];
@@ -275,22 +291,20 @@ export class GroupProfileViewModel extends KitNotifier {
   async setDoNotDisturb(on: boolean): Promise<SdkResult> {
     const option = on ? ReceiveMessageOpt.receiveNoNotify : ReceiveMessageOpt.receive;
     const r = await this.messageService.setGroupReceiveOption(this.groupID, option);
-    if (r.code === 0) {
-      if (this.conversation) this.conversation = { ...this.conversation, recvOpt: option };
-      this.notify();
-    }
+    if (r.code === 0 && this.conversation) this.conversation = { ...this.conversation, recvOpt: option };
+    // Heard either way: a refused change draws the switch back to the option that holds.
+    this.notify();
     return r;
   }
 
+  /** The switch follows only a pin the service took: a refused one must not show the group pinned. */
   async pinConversation(isPinned: boolean): Promise<SdkResult> {
     const r = await this.conversationService.pinConversation(
       groupConversationId(this.groupID),
       isPinned,
     );
-    if (r.code === 0) {
-      if (this.conversation) this.conversation = { ...this.conversation, isPinned };
-      this.notify();
-    }
+    if (r.code === 0 && this.conversation) this.conversation = { ...this.conversation, isPinned };
+    this.notify();
     return r;
   }
 

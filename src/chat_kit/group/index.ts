@@ -10,6 +10,7 @@ export {
   type GroupProfileDeps,
 } from './group_profile_view_model';
 export { GroupService, type GroupInfoChange } from './group_service';
+export { GroupProfileSectionKind } from './group_profile_sections';
 
 declare module '../core/chat_kit_service_locator' {
   interface ChatKitServices {

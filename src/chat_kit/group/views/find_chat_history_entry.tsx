@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ChatConversation } from '@/platform/chat_sdk';
+import { groupConversationId, type ChatConversation } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 
-const ARROW = require('../../../../assets/png/arrow_right.png');
+export const ARROW_RIGHT = require('../../../../assets/png/arrow_right.png');
 
 export interface FindChatHistoryEntryProps {
   groupID: string;
@@ -17,32 +17,36 @@ export interface FindChatHistoryEntryProps {
 }
 
 /**
- * The row "查找聊天记录" of the group profile: a tap looks the group's
+ * The card "查找聊天记录" of the group profile: a tap looks the group's
  * conversation up and hands it on; one the service does not know opens
  * nothing.
  */
 export function FindChatHistoryEntry({ groupID, onConversation }: FindChatHistoryEntryProps) {
   const label = ChatKitText.translate('查找聊天记录');
   const open = async () => {
-    const found = await ChatKitServiceLocator.get('ConversationService').getConversation('group_' + groupID);
+    const found = await ChatKitServiceLocator.get('ConversationService').getConversation(groupConversationId(groupID));
     if (found) onConversation(found);
   };
   return (
-    <Pressable accessibilityRole="button" onPress={() => void open()} style={[styles.row, { paddingHorizontal: sw(16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void open()}
+      style={[styles.card, { marginHorizontal: sw(8.5), padding: sw(16) }]}
+    >
       <Text style={[styles.title, { fontSize: sp(14) }]}>{label}</Text>
-      <Image source={ARROW} style={styles.arrow} accessible={false} accessibilityLabel="" />
+      <Image source={ARROW_RIGHT} style={[styles.arrow, { width: sw(10), height: sw(10) }]} accessible={false} accessibilityLabel="" contentFit="contain" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 48,
+  card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: AppColors.white,
+    borderRadius: 6,
   },
-  title: { color: AppColors.black },
-  arrow: { width: 12, height: 12 },
+  title: { color: AppColors.black, fontWeight: '500' },
+  arrow: {},
 });
