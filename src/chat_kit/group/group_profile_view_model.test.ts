@@ -149,6 +149,24 @@ describe('GroupProfileViewModel', () => {
     expect(vm.canManage).toBe(can);
   });
 
+  it('a reload of the members while pages still come in takes over, without doubling the list', async () => {
+    await vm.loadGroup('G1');
+    const first = vm.loadMembers();
+    const second = vm.loadMembers();
+    await Promise.all([first, second]);
+    expect([vm.members.length, new Set(vm.members.map((m) => m.userID)).size]).toEqual([250, 250]);
+  });
+
+  it("tells its listeners of a refused info load, and keeps the pin as the service has it", async () => {
+    await vm.loadGroup('G1');
+    kit.device.script('getGroupsInfo', { code: 10007, desc: 'refused' }, 1);
+    kit.device.script('pinConversation', { code: 10007, desc: 'refused' }, 1);
+    const listener = heard();
+    await vm.loadGroupInfo();
+    await vm.pinConversation(true);
+    expect([listener.mock.calls.length, vm.groupInfo?.groupName, vm.conversation?.isPinned]).toEqual([2, '教研群', false]);
+  });
+
   it('answers nothing to a change before the group is loaded', async () => {
     expect(await vm.setGroupName('新')).toBeNull();
     expect(kit.device.callsOf('setGroupInfo')).toEqual([]);

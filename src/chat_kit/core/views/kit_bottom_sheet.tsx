@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackKey } from '@/platform/back_key';
 import { AppColors } from '@/theme/colors';
@@ -47,7 +47,7 @@ export function KitBottomSheet({ visible, onClose, children }: KitBottomSheetPro
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View accessibilityViewIsModal>
+        <View testID="kit-bottom-sheet" accessibilityViewIsModal>
           <ChatErrorBoundary>{children}</ChatErrorBoundary>
         </View>
       </View>
@@ -69,7 +69,7 @@ export interface KitBottomActionSheetProps {
 
 /** A titled list of actions with "取消" under them; an action closes the sheet before it runs. */
 export function KitBottomActionSheet({ visible, title, actions, onClose }: KitBottomActionSheetProps) {
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <KitBottomSheet visible={visible} onClose={onClose}>
       <View style={[styles.actions, { paddingBottom: bottom }]}>

@@ -29,6 +29,7 @@ export function FindChatHistoryEntry({ groupID, onConversation }: FindChatHistor
   };
   return (
     <Pressable
+      testID="group-profile-search"
       accessibilityRole="button"
       onPress={() => void open()}
       style={[styles.card, { marginHorizontal: sw(8.5), padding: sw(16) }]}

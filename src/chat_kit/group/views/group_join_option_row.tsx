@@ -75,7 +75,7 @@ export function GroupJoinOptionRow() {
 
   const size = wide ? 14 : 16;
   return (
-    <View>
+    <View testID="group-profile-join-option">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title + ' ' + value}

@@ -22,6 +22,7 @@ export interface GroupSettingSwitchRowProps {
   value?: boolean;
   onChange: (value: boolean) => void;
   corners?: RowCorners;
+  testID?: string;
 }
 
 const SWITCH_SCALE = 0.8;
@@ -37,13 +38,15 @@ function cornerStyle(c: RowCorners = {}) {
 }
 
 /** A switch of the profile's cards: the title on the left and the switch on the right on a phone, the switch first on a wide screen. */
-export function GroupSettingSwitchRow({ title, value, onChange, corners }: GroupSettingSwitchRowProps) {
+export function GroupSettingSwitchRow({ title, value, onChange, corners, testID }: GroupSettingSwitchRowProps) {
   const wide = byDeviceType(useWindowDimensions(), false, true);
   const on = value ?? false;
   if (wide) {
     return (
-      <View style={[styles.box, styles.wideRow, cornerStyle(corners)]}>
+      <View testID={testID} style={[styles.box, styles.wideRow, cornerStyle(corners)]}>
         <Switch
+          accessibilityRole="switch"
+          aria-checked={on}
           accessibilityLabel={title}
           value={on}
           onValueChange={onChange}
@@ -56,6 +59,7 @@ export function GroupSettingSwitchRow({ title, value, onChange, corners }: Group
   }
   return (
     <View
+      testID={testID}
       style={[
         styles.box,
         styles.phoneRow,
@@ -65,6 +69,8 @@ export function GroupSettingSwitchRow({ title, value, onChange, corners }: Group
     >
       <Text style={[styles.phoneTitle, { fontSize: sp(14) }]}>{title}</Text>
       <Switch
+        accessibilityRole="switch"
+        aria-checked={on}
         accessibilityLabel={title}
         value={on}
         onValueChange={onChange}
@@ -88,6 +94,8 @@ export function DescribedSwitchRow({ title, description, value, onChange }: Desc
   return (
     <View style={[styles.box, styles.wideRow]}>
       <Switch
+        accessibilityRole="switch"
+        aria-checked={value ?? false}
         accessibilityLabel={title}
         value={value ?? false}
         onValueChange={onChange}
@@ -112,8 +120,9 @@ export function PinConversationRow() {
         value={vm.conversation?.isPinned ?? false}
         onChange={(v) => void vm.pinConversation(v)}
         corners={{ topLeft: 6, topRight: 6 }}
+        testID="group-profile-pin"
       />
-      <View style={[styles.lineStrip, { marginHorizontal: sw(CARD_INSET) }]}>
+      <View testID="group-profile-pin-line" style={[styles.lineStrip, { marginHorizontal: sw(CARD_INSET) }]}>
         <View style={[styles.line, { marginHorizontal: sw(16) }]} />
       </View>
     </View>
@@ -134,6 +143,7 @@ export function MuteGroupMessageRow() {
       value={on}
       onChange={(v) => void vm.setDoNotDisturb(v)}
       corners={{ bottomLeft: 6, bottomRight: 6 }}
+      testID="group-profile-mute"
     />
   );
 }

@@ -33,7 +33,7 @@ export function MyGroupNicknameSection() {
   const arrow = <Image source={ARROW_RIGHT} style={{ width: sw(10), height: sw(10) }} contentFit="contain" accessible={false} accessibilityLabel="" />;
 
   return (
-    <View style={[styles.card, { marginHorizontal: sw(8.5), paddingHorizontal: sw(16) }]}>
+    <View testID="group-profile-name-card" style={[styles.card, { marginHorizontal: sw(8.5), paddingHorizontal: sw(16) }]}>
       {wide ? (
         <View style={styles.top}>
           <Text style={[styles.label, { fontSize: 14 }]}>{label}</Text>
