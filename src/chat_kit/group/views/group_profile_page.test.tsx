@@ -92,7 +92,8 @@ function sections(): string[] {
 }
 
 const switchOf = (name: string) => screen.getByLabelText(name);
-const isOn = (name: string) => switchOf(name).props['aria-checked'] as boolean;
+/** The phone's switch holds its state in `on`. */
+const isOn = (name: string) => switchOf(name).props.on as boolean;
 const calls = (op: string) => kit!.device.callsOf(op);
 /** The chat service's operations asked for since `from`, without the log lines. */
 const opsSince = (from: number) => kit!.device.ops.slice(from).filter((op) => op !== 'kitTrace');

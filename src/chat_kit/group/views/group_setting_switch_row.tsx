@@ -26,6 +26,8 @@ export interface GroupSettingSwitchRowProps {
 }
 
 const SWITCH_SCALE = 0.8;
+/** The browser's switch draws its knob when on in a colour of its own. */
+const WEB_KNOB_ON: object = { activeThumbColor: AppColors.chatSwitchKnobOn };
 const CARD_INSET = 8.5;
 
 function cornerStyle(c: RowCorners = {}) {
@@ -45,8 +47,6 @@ export function GroupSettingSwitchRow({ title, value, onChange, corners, testID 
     return (
       <View testID={testID} style={[styles.box, styles.wideRow, cornerStyle(corners)]}>
         <Switch
-          accessibilityRole="switch"
-          aria-checked={on}
           accessibilityLabel={title}
           value={on}
           onValueChange={onChange}
@@ -69,13 +69,12 @@ export function GroupSettingSwitchRow({ title, value, onChange, corners, testID 
     >
       <Text style={[styles.phoneTitle, { fontSize: sp(14) }]}>{title}</Text>
       <Switch
-        accessibilityRole="switch"
-        aria-checked={on}
         accessibilityLabel={title}
         value={on}
         onValueChange={onChange}
         trackColor={{ true: AppColors.chatSwitchTrackOn, false: AppColors.chatSwitchTrackOff }}
         thumbColor={on ? AppColors.chatSwitchKnobOn : AppColors.chatSwitchKnobOff}
+        {...WEB_KNOB_ON}
         style={styles.scaled}
       />
     </View>
@@ -94,8 +93,6 @@ export function DescribedSwitchRow({ title, description, value, onChange }: Desc
   return (
     <View style={[styles.box, styles.wideRow]}>
       <Switch
-        accessibilityRole="switch"
-        aria-checked={value ?? false}
         accessibilityLabel={title}
         value={value ?? false}
         onValueChange={onChange}
