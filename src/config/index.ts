@@ -39,6 +39,9 @@
  * | EXPO_PUBLIC_COPYRIGHT_LINE        | Copyright © 2018- (the current year follows) |
  * | EXPO_PUBLIC_DEFAULT_AVATAR_URL    | (none: the bundled default picture)  |
  * | EXPO_PUBLIC_POSITION_REQUEST_DOC_URL | static web host + /doc/position_request.html |
+ * | EXPO_PUBLIC_CHAT_NOTICE_ACCOUNTS  | qinghe_notice (comma-separated chat user ids) |
+ * | EXPO_PUBLIC_CHAT_SERVICE_ACCOUNTS | qinghe_service (comma-separated chat user ids) |
+ * | EXPO_PUBLIC_CHAT_CARD_WEB_HOSTS   | the hosts of the three web hosts above, comma-separated |
  *
  * A host of "origin" is the address that served the page (the web demo build).
  *
@@ -71,6 +74,11 @@ const apiHost = host(process.env.EXPO_PUBLIC_API_HOST, 'https://people.kvo-edu.c
 const staticWebHost = host(process.env.EXPO_PUBLIC_STATIC_WEB_HOST, 'https://static.kvo-edu.com').replace(/\/+$/, '');
 const peopleH5Host = host(process.env.EXPO_PUBLIC_PEOPLE_H5_HOST, 'https://h5.kvo-edu.com').replace(/\/+$/, '');
 const makerH5Host = host(process.env.EXPO_PUBLIC_MAKER_H5_HOST, 'https://app.kvo-edu.com').replace(/\/+$/, '');
+
+/** The host name of an address ("https://h5.kvo-edu.com" -> "h5.kvo-edu.com"); "" when it has none. */
+function hostNameOf(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#:@]+)/i.exec(address)?.[1]?.toLowerCase() ?? '';
+}
 
 /** A comma-separated list setting; blanks dropped. */
 function list(value: string | undefined, fallback: readonly string[]): string[] {
@@ -157,6 +165,15 @@ export const Config = {
     process.env.EXPO_PUBLIC_POSITION_REQUEST_DOC_URL,
     staticWebHost + '/doc/position_request.html',
   ),
+  /** The chat accounts whose notice cards a chat shows (the company's notice accounts). */
+  chatNoticeAccounts: list(process.env.EXPO_PUBLIC_CHAT_NOTICE_ACCOUNTS, ['qinghe_notice']),
+  /** The chat accounts whose customer-service cards a chat shows. */
+  chatServiceAccounts: list(process.env.EXPO_PUBLIC_CHAT_SERVICE_ACCOUNTS, ['qinghe_service']),
+  /** The hosts whose https pages a chat's notice card may open. */
+  chatCardWebHosts: list(
+    process.env.EXPO_PUBLIC_CHAT_CARD_WEB_HOSTS,
+    [staticWebHost, peopleH5Host, makerH5Host].map(hostNameOf).filter((h) => h !== ''),
+  ).map((h) => h.toLowerCase()),
   /** Development builds print whole response bodies and run the chat SDK at debug level. */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

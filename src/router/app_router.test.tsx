@@ -100,6 +100,7 @@ describe('choice of the root', () => {
     const release = names(false, false);
     expect(dev.filter((n) => !release.includes(n))).toEqual([
       '/dev/kitChatPage',
+      '/dev/callPage',
       '/page/common/proxy_setting_page',
       '/page/common/location_demo_page',
       '/page/common/step_count_demo_page',

@@ -122,9 +122,15 @@ export const JumpDispatcher = {
   /**
    * Opens what the in-app jump entry names, after the style's version gate.
    * Resolves once the navigation has started; `onReturn` runs when a page it
-   * pushed (web, in-app or PDF) is closed.
+   * pushed (web, in-app or PDF) is closed. With `webBridge` false a web page
+   * opens as a plain one, without the user's data and the bridge.
    */
-  async dispatch(jumps?: readonly unknown[] | null, styles?: readonly unknown[] | null, onReturn?: () => void): Promise<void> {
+  async dispatch(
+    jumps?: readonly unknown[] | null,
+    styles?: readonly unknown[] | null,
+    onReturn?: () => void,
+    options: { webBridge?: boolean } = {},
+  ): Promise<void> {
     const key = JumpDispatcher.inAppKey;
     let jump: Json | null = null;
     for (const entry of jumps ?? []) {
@@ -177,7 +183,7 @@ export const JumpDispatcher = {
       case 'h5':
         // What the web page itself would load: https, and the demo's own origin in the demo build.
         if (!WebOrigins.policy().isLoadable(target)) break;
-        if (title === '海报换码') {
+        if (title === '海报换码' && options.webBridge !== false) {
           pushThenReturn(RouteNames.posterCodeWebview, { url: target, title }, onReturn);
         } else {
           pushThenReturn(
@@ -190,6 +196,7 @@ export const JumpDispatcher = {
               need_back_btn: boolOrAbsent(style.need_back_btn),
               enable_long_press: title === '增长码',
               keep_alive: false,
+              ...(options.webBridge === false ? { no_bridge: true } : {}),
             },
             onReturn,
           );

@@ -8,6 +8,7 @@ const WEB_PAGE_ARGS = {
   need_back_btn: 'bool?',
   enable_long_press: 'bool?',
   keep_alive: 'bool',
+  no_bridge: 'bool?',
 } as const;
 
 /**
@@ -170,6 +171,8 @@ export const IM_ROUTE_ARGS = {
   '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */
   '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
+  /** The stand-in call page of the stand-in calling service: the request it was given (development and demo builds only). */
+  '/dev/callPage': { type: 'text', userIDs: 'text', groupId: 'text?' },
 } as const satisfies Record<string, ArgTable>;
 
 export const FUNCTION_ROUTE_ARGS = {
@@ -260,6 +263,8 @@ export const RouteNames = {
   oldPersonInfo: '/old_person_info',
   /** The chat kit's chat page with its defaults: development and demo builds only. */
   kitChatPage: '/dev/kitChatPage',
+  /** The stand-in call page: development and demo builds only. */
+  devCallPage: '/dev/callPage',
 } as const satisfies Record<string, RoutePath>;
 
 export function isRoutePath(name: string): name is RoutePath {

@@ -443,6 +443,17 @@ export const AppColors = {
   complaintReason: '#181818',
   /** The rule under each reason (#EBECF0 at 73 %). */
   complaintRule: 'rgba(235, 236, 240, 0.73)',
+  /** The app's custom messages: the bubble's own and others' colour and its flash, a notice card's type, title and date, its picture while it loads. */
+  imOwnBubble: '#3377FF',
+  imOtherBubble: '#FFFFFF',
+  imBubbleFlash: '#F5A623',
+  imNoticeType: '#5F7093',
+  imNoticeTitle: '#000000',
+  imNoticeDate: '#AAAAAA',
+  imNoticeImageLoading: '#EEEEEE',
+  /** A call record's text: on the own blue bubble, and on others' white one (black at 90 %). */
+  imCallTextOwn: '#FFFFFF',
+  imCallTextOther: 'rgba(0, 0, 0, 0.9)',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

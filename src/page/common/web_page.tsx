@@ -36,6 +36,7 @@ function argsOf(p: WebPageProps): WebPageArgs {
     need_back_btn: p.need_back_btn,
     enable_long_press: p.enable_long_press,
     keep_alive: p.keep_alive,
+    no_bridge: p.no_bridge,
     headerGradient: p.headerGradient,
     document: p.document,
   };
@@ -144,6 +145,7 @@ function WebPageScreen({ route, navigation }: RouteProps) {
       need_back_btn={p.need_back_btn}
       enable_long_press={p.enable_long_press}
       keep_alive={p.keep_alive}
+      no_bridge={p.no_bridge}
     />
   );
 }

@@ -13,7 +13,7 @@ import {
   appDocumentOrigin,
   PlatformWebView,
   parseOrigin,
-  type WebOriginPolicy,
+  WebOriginPolicy,
   WebOrigins,
   type WebViewCallbacks,
   type WebViewComponent,
@@ -72,6 +72,12 @@ export interface WebPageArgs {
   enable_long_press?: boolean | null;
   /** Tab pages stay mounted in this app, so the page keeps its state either way. */
   keep_alive: boolean;
+  /**
+   * A page of a source the app does not vouch for (a chat's notice card):
+   * no origin counts as the company's, so the page gets neither the user's
+   * data nor the bridge.
+   */
+  no_bridge?: boolean | null;
   /** Painted behind a page without app bar, top to bottom (CSS colours). */
   headerGradient?: readonly string[] | null;
   /**
@@ -235,11 +241,14 @@ export class WebPageState extends Notifier {
     headerColorModel: null,
   };
 
+  private readonly deps: WebPageDeps;
+
   constructor(
     public args: WebPageArgs,
-    private readonly deps: WebPageDeps = defaultWebPageDeps(),
+    deps: WebPageDeps = defaultWebPageDeps(),
   ) {
     super();
+    this.deps = args.no_bridge ? { ...deps, origins: new WebOriginPolicy([], deps.origins.allowLoopbackHttp) } : deps;
     this.userFields = WebPageState.buildUserFields(deps.token(), deps.userInfo(), deps.now());
     this.pageAddress = this.addressOf(args.url);
     this.callbacks = {

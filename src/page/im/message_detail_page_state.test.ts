@@ -89,7 +89,7 @@ function fake(): Fake {
       stackNames: () => router.stack,
     },
     openChatInfo: f.openChatInfo,
-    readCallRecord: (m) => CallRecordMessage.fromMessage(m),
+    readCallRecord: (m) => CallRecordMessage.fromMessage(m, '1001'),
     toast: (t) => void toasts.push(t),
     print: (t) => void printed.push(t),
     newChatController: () => new ChatController({} as never),
@@ -133,17 +133,23 @@ describe('set-up', () => {
   });
 
   it('hands the kit a list without the hidden call records, in order', () => {
-    const f = fake();
-    const hiddenId = 'm-hidden';
-    f.deps.readCallRecord = (m) => new CallRecordMessage(m.elemType === 2, m.msgID === hiddenId);
-    const { state } = open(peer('1007'), f);
+    const excluded = { isExcludedFromUnreadCount: true, isExcludedFromLastMessage: true };
+    const call = (msgID: string, flags: Partial<ChatMessage> = {}): ChatMessage => ({
+      msgID,
+      elemType: 2,
+      customElem: { data: JSON.stringify({ actionType: 2, inviteeList: ['1007'], data: JSON.stringify({ businessID: 'av_call', call_type: 1 }) }) },
+      ...flags,
+    });
+    const { state } = open(peer('1007'));
     const list: ChatMessage[] = [
       { msgID: 'a', elemType: 1 },
-      { msgID: hiddenId, elemType: 2 },
-      { msgID: 'c', elemType: 2 },
+      call('hidden', excluded),
+      call('c'),
+      call('counted', { ...excluded, isExcludedFromUnreadCount: false }),
+      { msgID: 'other custom', elemType: 2, customElem: { data: 'hello' }, ...excluded },
       { msgID: 'd', elemType: 1 },
     ];
-    expect(state.hooks.displayRewrite(list).map((m) => m.msgID)).toEqual(['a', 'c', 'd']);
+    expect(state.hooks.displayRewrite(list).map((m) => m.msgID)).toEqual(['a', 'c', 'counted', 'other custom', 'd']);
     state.dispose();
   });
 });

@@ -286,7 +286,7 @@ export class MessageDetailPageState extends Notifier {
   private withoutHiddenCallRecords(messages: ChatMessage[]): ChatMessage[] {
     return messages.filter((m) => {
       const record = this.deps.readCallRecord(m);
-      return !(record.isCallRecord && record.isHidden);
+      return !(record.isCallRecord && record.hidden);
     });
   }
 

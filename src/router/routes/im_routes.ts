@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { AddFriendRoutePage } from '@/page/im/add_friend_route_page';
 import { ComplaintPage } from '@/page/im/complaint_page';
+import { DevCallPage, installDevCallingService } from '@/page/im/dev_call_page';
 import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
@@ -14,6 +15,8 @@ import type { RoutePages } from '../route_table';
 
 // The kit's pages load with this group; the routes they open and close come with them.
 installChatKitRoutes();
+// Development and demo builds answer calls with a page that shows the request.
+installDevCallingService();
 
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageListPage': KitConversationListHostPage,
@@ -31,4 +34,5 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/imageViewerPage': ImageViewerRoutePage,
   '/page/im/videoViewerPage': VideoViewerRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
+  '/dev/callPage': DevCallPage,
 };

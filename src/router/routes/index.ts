@@ -30,7 +30,7 @@ export function allRouteGroups(): RouteGroup[] {
     lazyRouteGroup(STUDY_ROUTE_ARGS, () => import('./study_routes')),
     lazyRouteGroup(DOWNLOAD_ROUTE_ARGS, () => import('./download_routes')),
     lazyRouteGroup(CAMPUS_TRAINING_ROUTE_ARGS, () => import('./campus_training_routes')),
-    lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes'), { devOnly: [RouteNames.kitChatPage] }),
+    lazyRouteGroup(IM_ROUTE_ARGS, () => import('./im_routes'), { devOnly: [RouteNames.kitChatPage, RouteNames.devCallPage] }),
     lazyRouteGroup(FUNCTION_ROUTE_ARGS, () => import('./function_routes')),
     // Written out here so that a release build folds it away and bundles none of the pages.
     ...(process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEMO_BUILD === '1'

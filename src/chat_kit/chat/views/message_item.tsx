@@ -179,7 +179,8 @@ function NormalRow(props: MessageItemProps) {
   const toggle = () => vm?.setSelected(message, !vm.isSelected(msgID));
 
   const avatar = regular && options.showAvatar;
-  const room = screen.width - 16 - (avatar ? 40 + 13 : 0) - (showSelect ? 38 : 0) - BUBBLE_ROOM;
+  // The app's own custom lines (no avatar, no name) may take the row's whole width, 16 from either side.
+  const room = screen.width - 16 - (avatar ? 40 + 13 : 0) - (showSelect ? 38 : 0) - (regular ? BUBBLE_ROOM : 16);
   const element = elementView(message, {
     own,
     highlighted: highlighted && !options.readOnlyCopy,
