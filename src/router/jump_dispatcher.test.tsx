@@ -106,6 +106,14 @@ describe('dispatch', () => {
   });
 
   it.each([
+    ['an ordinary title', 'h5@活动@https://a.cn/x'],
+    ['"海报换码", which would open the poster page with its bridge', 'h5@海报换码@https://a.cn/poster'],
+  ])('without the bridge, %s opens as a plain web page', async (_label, value) => {
+    await nav(() => JumpDispatcher.dispatch(jump(value), [], undefined, { webBridge: false }));
+    expect(top()).toMatchObject({ name: '/page/common/web_view_page', params: { url: value.split('@')[2], no_bridge: true } });
+  });
+
+  it.each([
     ['a plain http page', 'h5@t@http://a.cn/x'],
     ['a script address', 'h5@t@javascript:alert(1)'],
     ['a local pdf path', 'pdf@t@/data/user/0/com.kvo.person/files/a.pdf'],

@@ -296,6 +296,15 @@ describe('user data handed to the page', () => {
     expect(lines.filter((l) => l.includes('outside the allowed origins'))).toHaveLength(2);
   });
 
+  it('opened without the bridge, a listed page loads but gets no data, and its messages never reach the bridge', async () => {
+    const { state, web, bridged } = open({ url: `${LISTED}/a`, no_bridge: true });
+    expect(state.pageAddress).toBe(`${LISTED}/a`);
+    web.finishLoad();
+    web.post('{"action":"exit"}');
+    await flush();
+    expect([web.scripts, bridged]).toEqual([[], []]);
+  });
+
   it("hands the bridge the sender's origin, the screen's insets and the header model the view gave", async () => {
     const { state, web, bridged } = open({ url: `${LISTED}/a` });
     const model = new WebHeaderColorModel();
