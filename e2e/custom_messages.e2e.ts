@@ -57,7 +57,7 @@ describe("the chat's custom messages, cards and call records", () => {
         assert.equal((await reviewer.sendMessage({ id: created.data!.id, receiver: STAFF.userID, groupID: '' })).code, 0);
       }
       await page.waitForFunction(
-        () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
+        () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
         undefined,
         { timeout: 30000 },
       );
@@ -66,7 +66,7 @@ describe("the chat's custom messages, cards and call records", () => {
       // The sender's own window shows them as nothing more either.
       await openChat(b.page, 'c2c_' + STAFF.userID, '张晓明');
       await b.page.waitForFunction(
-        () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
+        () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
         undefined,
         { timeout: 30000 },
       );
