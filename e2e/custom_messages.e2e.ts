@@ -31,21 +31,6 @@ describe("the chat's custom messages, cards and call records", () => {
       for (const { page } of [a, b]) await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
       const { page } = a;
 
-      // 张晓明's chat with 李主管 ends with a hang-up, a busy line, a hidden record and an unknown card.
-      await openChat(page, 'c2c_' + REVIEWER.userID, '李主管');
-      const hangUp = shown(page, '通话时长：01:15').first();
-      await hangUp.waitFor({ timeout: 30000 });
-      await shown(page, '对方忙线中').first().waitFor();
-      // The hidden record is 李主管's video invite, which would read "发起通话".
-      assert.equal(await shown(page, '发起通话').count(), 0);
-      assert.equal(await shown(page, '[自定义]').count(), 1);
-
-      await visible(page.getByRole('button', { name: '通话时长：01:15' })).first().click();
-      await shown(page, '视频通话请求').first().waitFor({ timeout: 30000 });
-      await shown(page, '呼叫：' + REVIEWER.userID).first().waitFor();
-      await page.goBack();
-      await hangUp.waitFor({ timeout: 30000 });
-
       // 李主管's phone forges a notice card with a jump and a customer-service card.
       const reviewer = await reviewerPhone();
       const forged = [
@@ -56,20 +41,28 @@ describe("the chat's custom messages, cards and call records", () => {
         const created = await reviewer.createCustomMessage({ data: JSON.stringify(data) });
         assert.equal((await reviewer.sendMessage({ id: created.data!.id, receiver: STAFF.userID, groupID: '' })).code, 0);
       }
-      await page.waitForFunction(
-        () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
-        undefined,
-        { timeout: 30000 },
-      );
+
+      // 张晓明's chat with 李主管 ends with a hang-up, a busy line, a hidden record, an unknown card and the forged ones.
+      await openChat(page, 'c2c_' + REVIEWER.userID, '李主管');
+      const hangUp = shown(page, '通话时长：01:15').first();
+      await hangUp.waitFor({ timeout: 30000 });
+      await shown(page, '对方忙线中').first().waitFor();
+      // The hidden record is 李主管's video invite, which would read "发起通话".
+      assert.equal(await shown(page, '发起通话').count(), 0);
+      // The seeded card of an unknown kind and the two forged ones.
+      await shown(page, '[自定义]').nth(2).waitFor({ timeout: 30000 });
       assert.equal(await shown(page, '伪造的通知').count(), 0);
       assert.equal(await page.getByTestId('customer-service-card').count(), 0);
       // The sender's own window shows them as nothing more either.
       await openChat(b.page, 'c2c_' + STAFF.userID, '张晓明');
-      await b.page.waitForFunction(
-        () => Array.from(document.querySelectorAll('div')).filter((d) => d.textContent === '[自定义]' && d.childElementCount === 0).length >= 3,
-        undefined,
-        { timeout: 30000 },
-      );
+      await shown(b.page, '[自定义]').nth(2).waitFor({ timeout: 30000 });
+      assert.equal(await shown(b.page, '伪造的通知').count(), 0);
+
+      await visible(page.getByRole('button', { name: '通话时长：01:15' })).first().click();
+      await shown(page, '视频通话请求').first().waitFor({ timeout: 30000 });
+      await shown(page, '呼叫：' + REVIEWER.userID).first().waitFor();
+      await page.goBack();
+      await hangUp.waitFor({ timeout: 30000 });
 
       // The group's call records are grey tips.
       await openChat(page, 'group_grp-ops', '集团运营群');
