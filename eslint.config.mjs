@@ -119,6 +119,7 @@ const PAGE_AREA_LINKS = {
     // the home tabs mount the tab pages of other areas, the study tab the health ranking
     function: ['functions_tab.tsx'],
     mine: ['mine_tab_page.tsx'],
+    im: ['message_list_page.tsx'],
     health: ['health_rank_page.tsx'],
     // the home tab's two web tabs are the in-app web page
     common: ['web_page.tsx', 'web_page_state.ts'],

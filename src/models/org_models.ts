@@ -186,7 +186,8 @@ export class DepartmentNode {
   constructor(
     public children: DepartmentNode[],
     public department: Department,
-    public userCount: number,
+    /** The server's count of the people in and below the department; null when the answer left it out. */
+    public userCount: number | null,
     /** Raw user maps, read into contact users on demand. */
     public users: unknown[] | null = null,
   ) {}
@@ -198,7 +199,7 @@ export class DepartmentNode {
         new DepartmentNode(
           children,
           r.rec('department', Department.fromJson),
-          r.int('user_count'),
+          r.optInt('user_count'),
           r.optList('users'),
         ),
     });
@@ -217,7 +218,7 @@ export class DepartmentNode {
 
   /** Direct sub-departments that have users. */
   get childrenWithUsers(): DepartmentNode[] {
-    return this.children.filter((c) => c.userCount > 0);
+    return this.children.filter((c) => (c.userCount ?? 0) > 0);
   }
 
   /** Names of the direct sub-departments that list the user, once per listing. */

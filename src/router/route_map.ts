@@ -154,6 +154,8 @@ export const IM_ROUTE_ARGS = {
     messageId: 'id?',
   },
   '/page/im/messageSearchPage': { contacts: 'list?', con: 'record?', conversationId: 'id?' },
+  /** The company's address book, opened from the messages tab. */
+  '/page/im/contactsPage': {},
   '/page/im/contactDetailPage': { contacts: 'record?', departmentId: 'id' },
   '/page/im/userProfilePage': { contact: 'record?', departmentId: 'id', user: 'record?', userId: 'id' },
   '/page/im/complaintPage': {},

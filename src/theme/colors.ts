@@ -454,6 +454,25 @@ export const AppColors = {
   /** A call record's text: on the own blue bubble, and on others' white one (black at 90 %). */
   imCallTextOwn: '#FFFFFF',
   imCallTextOther: 'rgba(0, 0, 0, 0.9)',
+  /** The messages tab's and the contacts page's search hint, glyph and row arrows. */
+  imSearchHint: '#BABABA',
+  /** The grey runs of the messages tab's empty line. */
+  imEmptyText: '#B0B5BF',
+  /** The contacts page's tab label that is not chosen. */
+  imTabIdle: '#6A7282',
+  /** Department counts and the result rows' second and third lines. */
+  imCount: '#999999',
+  /** A department row's name. */
+  imRowText: '#1A1A1A',
+  /** The search text marked in a result row. */
+  imSearchMark: '#2196F3',
+  /** The department page's band, light blue fading to white. */
+  imDepartmentBand: '#D6E8FA',
+  /** The department page's introduction text. */
+  imAbout: '#777777',
+  /** The frequent services' titles and the tiles' texts. */
+  imServiceText: '#333333',
+  imServiceSubtitle: '#A5A5A5',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -4,9 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tabListProps } from '@/common/a11y';
+import { HOME_TAB_BAR_HEIGHT, HOME_TAB_BAR_HEIGHT_LANDSCAPE } from '@/common/home_tab_bar_metrics';
 import { usePageState } from '@/state/use_page_state';
 import { WebHeaderColorContext } from '@/manager/web_header_color_model';
 import { FunctionsTab } from '@/page/function/functions_tab';
+import { MessageListPage } from '@/page/im/message_list_page';
 import { MineTabPage } from '@/page/mine/mine_tab_page';
 import { BackKey } from '@/platform/back_key';
 import { AppColors } from '@/theme/colors';
@@ -15,12 +17,11 @@ import { HomeTabBarItem } from './home_tab_bar_item';
 import { defaultHomeTabsDeps, HomeTabsState, MINE_TAB, TABS, type HomeTabsDeps } from './home_tabs_page_state';
 import { HomeTab } from './home_tab_page';
 import { StudyTab } from './study/study_tab_page';
-import { MessageListPage } from './tab_placeholders';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-export const TAB_BAR_HEIGHT = 56;
-export const TAB_BAR_HEIGHT_LANDSCAPE = 72;
+const TAB_BAR_HEIGHT = HOME_TAB_BAR_HEIGHT;
+const TAB_BAR_HEIGHT_LANDSCAPE = HOME_TAB_BAR_HEIGHT_LANDSCAPE;
 
 interface HomeTabsProps {
   route: { params?: { index?: number | null } };

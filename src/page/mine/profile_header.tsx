@@ -7,6 +7,7 @@ import { sh, sp, sw } from '@/theme/screen_util';
 import { SvgAsset } from '@/common/svg_asset';
 import { TextStyleExt } from '@/theme/text_styles';
 import { avatarSource } from '@/common/avatar_source';
+import { RoleChip } from '@/common/role_chip';
 import type { DepartmentOption } from '@/models/user_models';
 import { usePageState } from '@/state/use_page_state';
 
@@ -38,9 +39,7 @@ function RoleChips({ roleNames }: { roleNames: readonly string[] }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
       {roleNames.map((r, i) => (
-        <View key={`${r}-${i}`} style={[styles.chip, i > 0 ? { marginLeft: sw(6) } : null]}>
-          <Text style={styles.chipText}>{r}</Text>
-        </View>
+        <RoleChip key={`${r}-${i}`} name={r} style={i > 0 ? { marginLeft: sw(6) } : null} />
       ))}
     </ScrollView>
   );
@@ -171,12 +170,4 @@ const styles = StyleSheet.create({
   },
   count: { ...TextStyleExt.pingFangRegular({ fontSize: sp(13), color: AppColors.text }) },
   chips: { marginLeft: sw(8), flexGrow: 1, flexShrink: 1 },
-  chip: {
-    backgroundColor: AppColors.chip,
-    borderRadius: 3,
-    paddingHorizontal: sw(5),
-    paddingVertical: sh(2),
-    justifyContent: 'center',
-  },
-  chipText: { ...TextStyleExt.pingFangRegular({ fontSize: sp(10), color: AppColors.white }) },
 });

@@ -1,13 +1,15 @@
 import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { AddFriendRoutePage } from '@/page/im/add_friend_route_page';
 import { ComplaintPage } from '@/page/im/complaint_page';
+import { ContactDetailPage } from '@/page/im/contact_detail_page';
+import { ContactsPage } from '@/page/im/contacts_page';
 import { DevCallPage, installDevCallingService } from '@/page/im/dev_call_page';
 import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
-import { KitConversationListHostPage } from '@/page/im/kit_conversation_list_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
+import { MessageListPage } from '@/page/im/message_list_page';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
@@ -19,10 +21,11 @@ installChatKitRoutes();
 installDevCallingService();
 
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
-  '/page/im/messageListPage': KitConversationListHostPage,
+  '/page/im/messageListPage': MessageListPage,
   '/page/im/messageDetailPage': MessageDetailPage,
   '/page/im/messageSearchPage': PlaceholderPage,
-  '/page/im/contactDetailPage': PlaceholderPage,
+  '/page/im/contactsPage': ContactsPage,
+  '/page/im/contactDetailPage': ContactDetailPage,
   '/page/im/userProfilePage': PlaceholderPage,
   '/page/im/complaintPage': ComplaintPage,
   '/page/im/userProfilePage2': PlaceholderPage,
