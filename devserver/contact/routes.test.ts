@@ -3,7 +3,7 @@ import { UserInfo, type UserIdentity } from '@/models/user_models';
 import type { ContactUser, DepartmentNode } from '@/models/org_models';
 import { ApiService } from '@/net/api_service';
 import { CHAT_USERS } from '@test/demo_chat';
-import { demoApiForTests } from '@test/demo_server';
+import { demoApiForTests, demoPost } from '@test/demo_server';
 
 import { register as account } from '../account/routes';
 import { register as chat } from '../chat/routes';
@@ -88,5 +88,21 @@ describe('the contact tree', () => {
       const r = await ApiService.fetchContactMobile(guid);
       expect([r.code, r.msg]).toEqual([1, '用户不存在']);
     }
+  });
+});
+
+describe('the generated contact tree', () => {
+  const bulk = (people: unknown) => demoPost(demo.url(), '/__demo/contact/bulk', { people });
+
+  it('answers one department of N people until the demo is reset, and refuses a size out of range', async () => {
+    demo.as('demo-token-staff');
+    expect((await bulk(3)).status).toBe(200);
+    const nodes = (await tree()).nodes!;
+    expect(nodes.map((n) => [n.department.name, n.userCount, n.usersWithMobile.map((u) => u.name)])).toEqual([
+      ['批量部门', 3, ['批量同事1', '批量同事2', '批量同事3']],
+    ]);
+    for (const wrong of [0, 10_001, 'many']) expect((await bulk(wrong)).status).toBe(400);
+    demo.reset();
+    expect((await tree()).nodes!.map((n) => n.department.name)).toContain('青禾教育集团');
   });
 });

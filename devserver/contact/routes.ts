@@ -7,12 +7,14 @@ import { isStaff, withAccount } from '../account/auth';
 import { accountStore } from '../account/store';
 import { fail, ok } from '../kit/replies';
 import type { DevApp } from '../server';
+import { bulkContactTree, registerContactBulk } from './bulk';
 import { contactPeople, contactTree } from './json';
 
 export function register(app: DevApp): void {
   app.get('/kvo-people/app/contact/departments', (req) =>
-    withAccount(req, (a) => (isStaff(a, 'normal') ? ok(contactTree()) : fail('没有权限'))),
+    withAccount(req, (a) => (isStaff(a, 'normal') ? ok(bulkContactTree() ?? contactTree()) : fail('没有权限'))),
   );
+  registerContactBulk(app);
 
   app.get('/kvo-people/app/contact/mobile', (req) =>
     withAccount(req, (a) => {

@@ -205,7 +205,7 @@ describe('contact tree', () => {
     });
 
     it.each<[string, () => unknown]>([
-      ['a contact tree', () => DepartmentNode.fromJson(chain(contactNode, ({ user_count: _u, ...rest }) => rest))],
+      ['a contact tree', () => DepartmentNode.fromJson(chain(contactNode, (n) => ({ ...n, user_count: 'x' })))],
       ['a department list', () => DepartmentListNode.fromJson(chain(listNode, (n) => ({ ...n, department: 'x' })))],
     ])('a fault at the bottom of %s is a RecordParseError with the whole path', (_case, read) => {
       let error: unknown;
@@ -221,10 +221,12 @@ describe('contact tree', () => {
     });
   });
 
-  it('fails on a child without user_count', () => {
+  it('reads a node without user_count as uncounted, which is no child with users; a count of another kind fails', () => {
     const child = node(2, 1);
     delete child.user_count;
-    expect(() => DepartmentNode.fromJson(node(1, 1, [], [child]))).toThrow(
+    const tree = DepartmentNode.fromJson(node(1, 1, [], [child, node(3, 2)]));
+    expect([tree.children[0].userCount, tree.childrenWithUsers.map((c) => c.department.id)]).toEqual([null, [3]]);
+    expect(() => DepartmentNode.fromJson(node(1, 1, [], [{ ...child, user_count: '2' }]))).toThrow(
       /DepartmentNode\.children\[0\]\.user_count/,
     );
   });

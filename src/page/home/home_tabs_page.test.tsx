@@ -38,6 +38,7 @@ jest.mock('@/net/api_service', () => {
       fetchCourseWatchRank: jest.fn(async () => undefined),
       fetchDepartmentWatchRank: jest.fn(async () => undefined),
       fetchDepartments: jest.fn(failed),
+      fetchContactDepartments: jest.fn(async () => undefined),
     },
   };
 });
@@ -107,11 +108,11 @@ describe('HomeTabs', () => {
     await settle();
     expect([0, 1, 2, 3, 4].map(displayed)).toEqual([false, false, true, false, false]);
     // The pages stay built: every page is still in the tree, only one is visible.
-    for (const t of ['增长榜', '小芽学院', '消息页面建设中', '关于我们']) {
+    for (const t of ['增长榜', '小芽学院', '还没有消息，请开始聊天吧～', '关于我们']) {
       expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByTestId('functions-tab', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('消息页面建设中')).toBeTruthy();
+    expect(screen.getByLabelText('通讯录')).toBeTruthy();
     expect(screen.queryByText('增长榜')).toBeNull();
     fireEvent.press(screen.getByLabelText('不可一日不学习'));
     await settle();
@@ -120,7 +121,7 @@ describe('HomeTabs', () => {
     // Every page leaves once when the tabs go, whichever of them was shown.
     await cleanupAsync();
     const leaving = quiet.lines.filter((l) => l.startsWith('=============== 离开'));
-    expect(leaving.sort()).toEqual(['=============== 离开功能页面', '=============== 离开小芽学院页面']);
+    expect(leaving.sort()).toEqual(['=============== 离开功能页面', '=============== 离开小芽学院页面', '=============== 离开消息页面']);
   });
 
   it('without an identity opens on the mine tab and answers other taps with a toast', async () => {

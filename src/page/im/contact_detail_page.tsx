@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '@/common/picker/sheet_parts';
 
 import { KitLoadFailedView } from '@/chat_kit/core/views/kit_load_failed_view';
 import { decorativeImageProps } from '@/common/a11y';
@@ -33,7 +33,7 @@ interface Props {
 /** One department: its introduction, its sub-departments with people and its people. */
 export function ContactDetailPage({ route, deps }: Props) {
   const state = usePageState(() => new ContactDetailPageState(route.params, deps));
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useBottomInset();
   const node = state.node;
   return (
     <View style={styles.page}>

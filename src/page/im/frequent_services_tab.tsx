@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '@/common/picker/sheet_parts';
 
 import { decorativeImageProps } from '@/common/a11y';
 import { AppColors } from '@/theme/colors';
@@ -30,7 +30,7 @@ const ROW_ARROW = require('../../../assets/png/im/arrow_right_has_bac.png');
 /** The contacts page's second tab: a banner, the campus tiles and the exam services, none open yet. */
 export function FrequentServicesTab({ deps }: { deps?: FrequentServicesDeps }) {
   const [state] = useState(() => new FrequentServicesTabState(deps));
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useBottomInset();
   return (
     <LinearGradient colors={[AppColors.white, AppColors.background]} style={styles.page}>
       <Pressable accessibilityRole="button" accessibilityLabel="活动横幅" onPress={() => state.onTap()} style={styles.banner}>

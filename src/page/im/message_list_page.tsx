@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chatKitCore } from '@/chat_kit/chat_kit_registration';
 import { ConversationListView } from '@/chat_kit/conversation/views';
 import { useTopInset } from '@/common/common_app_bar';
 import { HOME_TAB_BAR_HEIGHT } from '@/common/home_tab_bar_metrics';
@@ -29,6 +30,8 @@ interface Props {
  * department tree to name each colleague's departments.
  */
 export function MessageListPage({ deps }: Props) {
+  // The list's views take the kit's services when they are made.
+  chatKitCore();
   const state = usePageState(() => new MessageListPageState(deps));
   const top = useTopInset();
   return (
