@@ -15,16 +15,18 @@ const FROZEN = '13800000004';
  */
 async function shownPage(page: Page): Promise<string> {
   const note = visible(page.getByText(/页面建设中$/));
+  const messages = visible(page.getByRole('heading', { name: '消息' }));
   const home = visible(page.getByRole('tab', { name: '增长榜' }));
   const mine = visible(page.getByRole('button', { name: '关于我们' }));
   const study = visible(page.getByRole('tab', { name: '小芽学院' }));
   const functions = visible(page.getByRole('heading', { name: '功能' }));
-  await note.or(home).or(mine).or(study).or(functions).first().waitFor({ timeout: 10000 });
+  await note.or(home).or(mine).or(study).or(functions).or(messages).first().waitFor({ timeout: 10000 });
   const shown = [
     (await home.count()) > 0,
     (await mine.count()) > 0,
     (await study.count()) > 0,
     (await functions.count()) > 0,
+    (await messages.count()) > 0,
     (await note.count()) > 0,
   ];
   assert.equal(shown.filter(Boolean).length, 1, 'exactly one tab page is visible');
@@ -32,6 +34,7 @@ async function shownPage(page: Page): Promise<string> {
   if (shown[1]) return '我的';
   if (shown[2]) return '学习';
   if (shown[3]) return '功能';
+  if (shown[4]) return '消息';
   assert.equal(await note.count(), 1, 'exactly one tab page is visible');
   return (await note.first().textContent()) ?? '';
 }
@@ -54,7 +57,7 @@ describe('home tabs', () => {
       assert.equal(await shownPage(page), '首页');
       const tabs: [string, string][] = [
         ['不可一日不学习', '学习'],
-        ['消息', '消息页面建设中'],
+        ['消息', '消息'],
         ['功能', '功能'],
         ['我的', '我的'],
         ['首页', '首页'],

@@ -54,7 +54,7 @@ export function MessageListPage({ deps }: Props) {
         </Pressable>
       </View>
       <Pressable
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel="搜索"
         onPress={() => state.openSearch()}
         style={styles.searchStrip}
