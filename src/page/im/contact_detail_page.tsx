@@ -86,6 +86,7 @@ function MemberRow({ user, onPress }: { user: ContactUser; onPress: () => void }
       accessibilityLabel={[user.name, ...roles].join(' ')}
       onPress={onPress}
       style={styles.member}
+      testID="contact-person-row"
     >
       <Image source={avatarSource(user.avatar)} style={styles.avatar} testID="member-avatar" {...decorativeImageProps} />
       <Text style={styles.memberName} numberOfLines={1}>

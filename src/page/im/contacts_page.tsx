@@ -142,7 +142,7 @@ function ResultRow({
 }) {
   const department = firstDepartmentName(user);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={user.name} onPress={onPress} style={styles.result}>
+    <Pressable accessibilityRole="button" accessibilityLabel={user.name} onPress={onPress} style={styles.result} testID="contact-person-row">
       <Image source={avatarSource(user.avatar)} style={styles.avatar} {...decorativeImageProps} />
       <View style={styles.resultText}>
         <Marked text={user.name} query={query} state={state} style={styles.resultName} />
