@@ -156,7 +156,6 @@ async function main(): Promise<void> {
   } finally {
     await closeBrowser();
     server.stop();
-    // eslint-disable-next-line no-console -- the benchmark's report
     for (const line of lines) console.log(line);
   }
 }
