@@ -806,7 +806,7 @@ describe('typed answers', () => {
       0,
       () => settled((cb) => ApiService.fetchContactDepartments(cb)),
       [contactNode],
-      [{ ...contactNode, user_count: null }],
+      [{ ...contactNode, user_count: '3' }],
       'DepartmentNode list[0].user_count',
       (d) => Array.isArray(d) && d[0] instanceof DepartmentNode,
     ],
