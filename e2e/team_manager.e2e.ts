@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible, cardOf, closeBrowser, openApp, resetDemo, signIn, visible } from './harness';
 
@@ -135,16 +135,35 @@ describe('team manager', () => {
       assert.equal(await search.inputValue(), '');
 
       // Pull up until the footer says there is no more: 25 members, each once, in server order.
+      // As a person would: scroll on while the list moves, wait while a page is on its way, and
+      // give up only once nothing on the screen has changed for a while. A slow machine only
+      // makes each turn slower; a list that sits at its end without asking on stops moving.
       const seen: string[] = [];
+      const loadingMore = text(page, '加载中...');
+      const noMore = text(page, '没有更多');
       await page.mouse.move(187, 600);
-      // By time, not by turns: on a loaded machine a page of members can take a while to come.
-      for (const until = Date.now() + 45000; Date.now() < until; ) {
-        const shown = await cardNames(page);
-        assert.equal(new Set(shown).size, shown.length, `a card shown twice: ${shown}`);
+      let screen = '';
+      let changedAt = Date.now();
+      for (;;) {
+        const shown = await shownCards(page);
+        const names = shown.map((c) => c.name);
+        assert.equal(new Set(names).size, names.length, `a card shown twice: ${names}`);
         const before = seen.length;
-        for (const n of shown) if (!seen.includes(n)) seen.push(n);
-        // The footer is drawn below the last page before it scrolls into view.
-        if (seen.length === before && (await text(page, '没有更多').isVisible())) break;
+        for (const n of names) if (!seen.includes(n)) seen.push(n);
+        // A loaded machine may draw the footer before the last page's rows: done only once it has
+        // scrolled onto the screen, below every row.
+        if (seen.length === before && (await onScreen(page, noMore))) break;
+        if (await loadingMore.isVisible()) {
+          await loadingMore.waitFor({ state: 'hidden', timeout: 30000 });
+          changedAt = Date.now();
+          continue;
+        }
+        const now = shown.map((c) => `${c.name}@${c.top}`).join();
+        if (now !== screen) [screen, changedAt] = [now, Date.now()];
+        assert.ok(
+          Date.now() - changedAt < 30000,
+          `the list stopped moving without its footer after ${seen.length} members: ${seen}`,
+        );
         await page.mouse.wheel(0, 300);
         await page.waitForTimeout(250);
       }
@@ -180,12 +199,26 @@ describe('team manager', () => {
   });
 });
 
+/** Whether `l` is drawn and lies wholly within the screen. */
+async function onScreen(page: Page, l: Locator): Promise<boolean> {
+  if (!(await l.isVisible())) return false;
+  const box = await l.boundingBox({ timeout: 5000 });
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+/** The member cards drawn, in order: each one's name and how far down the screen it is. */
+async function shownCards(page: Page): Promise<{ name: string; top: number }[]> {
+  // One look at the screen, not one round trip per card: on a loaded machine those add up.
+  return visible(page.getByText(/ \| {3}1390012\d{4}$/)).evaluateAll((subtitles) =>
+    subtitles.map((s) => ({
+      name: (s.previousElementSibling as HTMLElement).innerText,
+      top: Math.round(s.getBoundingClientRect().top),
+    })),
+  );
+}
+
 /** The names of the member cards shown, in order. */
 async function cardNames(page: Page): Promise<string[]> {
-  const subtitles = visible(page.getByText(/ \| {3}1390012\d{4}$/));
-  const names: string[] = [];
-  for (const s of await subtitles.all()) {
-    names.push(await s.locator('xpath=preceding-sibling::*[1]').innerText());
-  }
-  return names;
+  return (await shownCards(page)).map((c) => c.name);
 }
