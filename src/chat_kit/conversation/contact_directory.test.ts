@@ -3,6 +3,7 @@ import type { ChatConversation, ContactExtras } from '@/platform/chat_sdk';
 import { startKit, stopKit } from '@test/chat_kit';
 import { contactNodeJson, contactPersonJson, contactTree } from '@test/factories/org';
 
+import { lookupContactExtras } from './contact_directory';
 import { ConversationListState } from './views/conversation_list_state';
 import { departmentLabel } from './views/conversation_row_body';
 
@@ -68,7 +69,7 @@ describe("a conversation's department record", () => {
     [
       'a person the tree does not hold, though a guid reads like the id',
       c2c('1002'),
-      { list: [] },
+      {},
       '@',
     ],
     ['a group', group, {}, '@'],
@@ -96,6 +97,48 @@ describe("a conversation's department record", () => {
     expect(departmentLabel(c)).toBe('@D9');
     state.setContacts([]);
     state.fillContactExtras(c);
-    expect(c.contactExtras).toEqual({ list: [] });
+    expect(c.contactExtras).toEqual({});
+  });
+});
+
+describe('lookupContactExtras', () => {
+  const small = () =>
+    contactTree(
+      contactNodeJson(
+        1,
+        'D1',
+        [person(42, ['教师'], '138****0042', 'guid-1')],
+        [contactNodeJson(2, 'D2', [person(42, ['客服'], '138****9042', 'guid-2')])],
+      ),
+      contactNodeJson(3, 'D3', [person(420, [], '138****0420')]),
+    );
+
+  it.each<[string, string | null, ContactExtras]>([
+    [
+      'two departments: two entries, the second one\'s guid and mobile',
+      '42',
+      {
+        guid: 'guid-2',
+        mobile: '138****9042',
+        list: [
+          { department: 'D1', roles: '教师' },
+          { department: 'D2', roles: '客服' },
+        ],
+      },
+    ],
+    ['420 is not 42', '420', { guid: 'guid-420', mobile: '138****0420', list: [{ department: 'D3', roles: '' }] }],
+    ['nobody', '4', {}],
+    ['no user id', null, {}],
+    ['an empty user id', '', {}],
+  ])('%s', (_case, userID, record) => {
+    expect(lookupContactExtras(userID, small())).toEqual(record);
+    // The conversation rows walk the tree the same way.
+    if (userID) {
+      const state = new ConversationListState();
+      state.setContacts(small());
+      const c = c2c(userID);
+      state.fillContactExtras(c);
+      expect(c.contactExtras).toEqual(record);
+    }
   });
 });

@@ -43,20 +43,51 @@ export class ContactDirectory {
   }
 
   /**
-   * The record of a one-to-one peer, a fresh one on every call: no "guid" or
-   * "mobile" and an empty "list" when the tree does not hold the peer; an
-   * empty record without a user id (a group).
+   * The record of a one-to-one peer, a fresh one on every call; an empty
+   * record when the tree does not hold the peer or without a user id (a group).
    */
   recordOf(userID: string | null | undefined): ContactExtras {
     if (!userID) return {};
     const listing = this.byUserId.get(userID);
-    if (!listing) return { list: [] };
+    if (!listing) return {};
     return {
       guid: listing.guid,
       mobile: listing.mobile,
       list: listing.departments.map((d) => ({ ...d })),
     };
   }
+}
+
+/**
+ * The directory of a tree, made again only when the tree changed: another
+ * list object, or the same list refilled in place (its nodes are new).
+ */
+export class ContactDirectoryCache {
+  private directory: ContactDirectory = ContactDirectory.empty;
+  /** The top-level nodes the directory was made from. */
+  private nodes: readonly DepartmentNode[] = [];
+
+  of(contacts: readonly DepartmentNode[]): ContactDirectory {
+    const before = this.nodes;
+    if (contacts.length !== before.length || contacts.some((node, i) => node !== before[i])) {
+      this.nodes = [...contacts];
+      this.directory = ContactDirectory.of(contacts);
+    }
+    return this.directory;
+  }
+}
+
+/**
+ * The record of one chat user id in the tree: one "list" entry per department
+ * that lists the person, the "guid" and "mobile" of the last; {} when the tree
+ * does not hold the person. The same walk as the conversation rows'.
+ */
+export function lookupContactExtras(
+  userID: string | null | undefined,
+  contacts: readonly DepartmentNode[],
+): ContactExtras {
+  if (!userID) return {};
+  return ContactDirectory.of(contacts).recordOf(userID);
 }
 
 /** "D1 | D2" of a peer's departments; "" without any. */

@@ -134,4 +134,51 @@ describe('SearchViewModel', () => {
     expect(await vm.searchConversationMessages('教案', 'c2c_u1', 1)).toBe(6015);
     expect([vm.conversationMessages.length, vm.conversationMessageCount]).toEqual([4, 4]);
   });
+
+  it('keeps only the answers of the current keyword in the global search', async () => {
+    const releases: (() => void)[] = [];
+    const held =
+      <T,>(answer: T) =>
+      () =>
+        new Promise<T>((ok) => releases.push(() => ok(answer)));
+    const ok = { code: 0, desc: '' };
+    kit.device.script('searchFriends', held({ ...ok, data: [{ resultCode: 0, relation: 3, friendInfo: { userID: 'u2' } }] }), 1);
+    kit.device.script('searchGroups', held({ ...ok, data: [{ groupID: 'OLD', groupType: 'Work' }] }), 1);
+    const oldPage = { totalCount: 9, messageSearchResultItems: [{ conversationID: 'c2c_old', messageCount: 9, messageList: [] }] };
+    kit.device.script('searchLocalMessages', held({ ...ok, data: oldPage }), 1);
+    vm.search('王');
+    await settle();
+    vm.search('老师');
+    await settle(30);
+    releases.splice(0).forEach((release) => release());
+    await settle(30);
+    expect([vm.friendResults.map((f) => f.friendInfo?.userID), vm.groupResults.map((g) => g.groupID)]).toEqual([
+      ['u1'],
+      ['G1'],
+    ]);
+    expect([vm.messageResults, vm.totalMessageCount]).toEqual([[], 0]);
+
+    // Cleared while a page was on its way: the page's answer finds nothing to join.
+    kit.device.script('searchLocalMessages', held({ ...ok, data: oldPage }), 1);
+    void vm.searchMessages('老师', true);
+    await settle();
+    vm.clear();
+    releases.splice(0).forEach((release) => release());
+    await settle(30);
+    expect([vm.keyword, vm.messageResults, vm.totalMessageCount]).toEqual(['', [], 0]);
+  });
+
+  it('moves the global pages on only with a good answer, one page at a time', async () => {
+    await vm.searchMessages('教案', true);
+    kit.device.script('searchLocalMessages', { code: 6015, desc: 'network' }, 1);
+    await vm.searchMessages('教案', false);
+    expect([vm.messageResults.length, vm.messagePage, vm.totalMessageCount]).toEqual([5, 1, 7]);
+    // Two taps while the page is on its way ask once; another keyword's next page asks nothing.
+    const first = vm.searchMessages('教案', false);
+    const second = vm.searchMessages('教案', false);
+    await vm.searchMessages('老师', false);
+    await Promise.all([first, second]);
+    expect(searchCalls().map((c) => c.searchParam.pageIndex)).toEqual([0, 1, 1]);
+    expect([vm.messageResults.length, vm.messagePage, vm.messagesAsking]).toEqual([7, 2, false]);
+  });
 });

@@ -39,6 +39,11 @@ export class SearchViewModel extends KitNotifier {
   conversationMessages: ChatMessage[] = [];
   conversationMessageCount = 0;
   conversations: ChatConversation[] = [];
+  /** A follow-up page of the global message search is on its way. */
+  messagesAsking = false;
+  /** The keyword of the global message search, and which first page its pages belong to. */
+  private messageKeyword = '';
+  private messageSearch = 0;
   /** The keyword of the latest search inside a conversation, and which start-over it belongs to. */
   private conversationKeyword = '';
   private conversationSearch = 0;
@@ -65,8 +70,7 @@ export class SearchViewModel extends KitNotifier {
     if (keyword === '') {
       this.friendResults = [];
       this.groupResults = [];
-      this.messageResults = [];
-      this.totalMessageCount = 0;
+      this.dropMessageSearch();
       this.notify();
       return;
     }
@@ -98,25 +102,47 @@ export class SearchViewModel extends KitNotifier {
     this.notify();
   }
 
-  /** The next page of conversations with hits (the first when `fromStart`). */
+  /**
+   * The next page of conversations with hits (the first when `fromStart`).
+   * Each answer belongs to the keyword and the first page that asked for it:
+   * one that comes after another search started, or after the results were
+   * cleared, changes nothing. The page moves on only with a good answer, and
+   * a next page is not asked for while one is on its way or for a keyword
+   * other than the one being paged.
+   */
   async searchMessages(keyword: string, fromStart: boolean): Promise<void> {
     if (fromStart) {
-      this.messagePage = 0;
-      this.messageResults = [];
-      this.totalMessageCount = 0;
+      this.dropMessageSearch();
+      this.messageKeyword = keyword;
+    } else if (this.messagesAsking || keyword !== this.messageKeyword) {
+      return;
     }
+    const search = this.messageSearch;
+    this.messagesAsking = true;
     const r = await this.messageService.searchLocalMessages({
       keywordList: [keyword],
       pageIndex: this.messagePage,
       pageSize: MESSAGE_SEARCH_PAGE,
       type: ANY_KEYWORD,
     });
+    if (search !== this.messageSearch) return;
+    this.messagesAsking = false;
     if (r.code === 0 && r.data) {
       this.messagePage += 1;
       this.messageResults = [...this.messageResults, ...(r.data.messageSearchResultItems ?? [])];
       this.totalMessageCount = r.data.totalCount ?? 0;
     }
     this.notify();
+  }
+
+  /** Empties the message results; an answer still on its way is dropped when it comes. */
+  private dropMessageSearch(): void {
+    this.messageSearch += 1;
+    this.messagesAsking = false;
+    this.messageKeyword = '';
+    this.messagePage = 0;
+    this.messageResults = [];
+    this.totalMessageCount = 0;
   }
 
   /**
@@ -170,8 +196,7 @@ export class SearchViewModel extends KitNotifier {
   clear(): void {
     this.friendResults = [];
     this.groupResults = [];
-    this.messageResults = [];
-    this.totalMessageCount = 0;
+    this.dropMessageSearch();
     this.keyword = '';
     this.notify();
   }

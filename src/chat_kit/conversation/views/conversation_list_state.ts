@@ -6,7 +6,7 @@ import { UpdateType } from '../../core/chat_kit_enums';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { KitStatefulViewState } from '../../core/views/kit_view';
 import type { GroupListenerModel } from '../../group';
-import { ContactDirectory } from '../contact_directory';
+import { ContactDirectoryCache, type ContactDirectory } from '../contact_directory';
 import type { ConversationViewModel } from '../conversation_view_model';
 import type { GroupGone } from '../conversation_texts';
 
@@ -34,9 +34,7 @@ export class ConversationListState extends KitStatefulViewState {
   selectedID = '';
   refreshing = false;
   private readonly goneGroups = new Map<string, GroupGone>();
-  private directoryCache: ContactDirectory = ContactDirectory.empty;
-  /** The top-level nodes the cache was made from: a refill of the same list replaces them. */
-  private directoryNodes: readonly DepartmentNode[] = [];
+  private readonly directoryCache = new ContactDirectoryCache();
   private stopGroupEvents: (() => void) | null = null;
 
   initState(): void {
@@ -53,13 +51,7 @@ export class ConversationListState extends KitStatefulViewState {
    * list, or the same list refilled (its nodes are new).
    */
   get directory(): ContactDirectory {
-    const now = this.contacts;
-    const before = this.directoryNodes;
-    if (now.length !== before.length || now.some((node, i) => node !== before[i])) {
-      this.directoryNodes = [...now];
-      this.directoryCache = ContactDirectory.of(now);
-    }
-    return this.directoryCache;
+    return this.directoryCache.of(this.contacts);
   }
 
   /** The rows: conversations with a peer or a group, in the view model's order. */

@@ -147,7 +147,7 @@ describe('rows', () => {
     expect(background()).toBe('#F7F8FD');
     fireEvent.press(screen.getByTestId('conversation-row-c2c_p1'));
     expect(tapped.map((c) => [c.conversationID, c.contactExtras])).toEqual([
-      ['c2c_p1', { list: [] }],
+      ['c2c_p1', {}],
     ]);
     expect(background()).toBe('#E7F0FF');
   });

@@ -18,3 +18,9 @@ export {
   type ConversationSlideActionProps,
 } from './conversation_row_body';
 export { UnreadBadge, UnreadTotalBadge, unreadText, type UnreadBadgeProps } from './unread_badge';
+export {
+  ContactDirectory,
+  ContactDirectoryCache,
+  departmentLabelOf,
+  lookupContactExtras,
+} from '../contact_directory';
