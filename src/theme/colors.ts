@@ -372,6 +372,8 @@ export const AppColors = {
   chatIcon: '#979797',
   /** The bottom line of a search section's row. */
   chatSectionLine: '#DBDBDB',
+  /** The same line at half strength, under the rows of the app's message search. */
+  chatSectionLineHalf: 'rgba(219, 219, 219, 0.5)',
   /** The permission explanation over a page, and the lines of the kit's dialogs. */
   chatOverlayPanel: 'rgba(0, 0, 0, 0.7)',
   chatDialogLine: '#E5E5E5',

@@ -10,6 +10,7 @@ import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 import { MessageListPage } from '@/page/im/message_list_page';
+import { MessageSearchPage } from '@/page/im/message_search/message_search_page';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
@@ -23,7 +24,7 @@ installDevCallingService();
 export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageListPage': MessageListPage,
   '/page/im/messageDetailPage': MessageDetailPage,
-  '/page/im/messageSearchPage': PlaceholderPage,
+  '/page/im/messageSearchPage': MessageSearchPage,
   '/page/im/contactsPage': ContactsPage,
   '/page/im/contactDetailPage': ContactDetailPage,
   '/page/im/userProfilePage': PlaceholderPage,
