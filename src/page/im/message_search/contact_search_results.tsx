@@ -17,7 +17,12 @@ export interface ContactSearchResultsProps {
 }
 
 /** "联系人": the found friends the user can open a chat with, three until "全部联系人". */
-export function ContactSearchResults({ friendResults, contacts, onTapItem, measureText }: ContactSearchResultsProps) {
+export function ContactSearchResults({
+  friendResults,
+  contacts,
+  onTapItem,
+  measureText,
+}: ContactSearchResultsProps) {
   const state = useKitViewState(() => new ContactSearchResultsState(contacts));
   useNotifier(state.searchViewModel);
   state.contacts.take(contacts);
@@ -36,7 +41,10 @@ export function ContactSearchResults({ friendResults, contacts, onTapItem, measu
         />
       ))}
       {state.offersAll(kept) ? (
-        <SearchSection text={ChatKitText.translate('全部联系人')} onTap={() => state.showAllContacts()} />
+        <SearchSection
+          text={ChatKitText.translate('全部联系人')}
+          onTap={() => state.showAllContacts()}
+        />
       ) : null}
     </SearchResultGroupItem>
   );

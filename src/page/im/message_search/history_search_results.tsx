@@ -36,8 +36,16 @@ const keyOf = (m: ChatMessage, i: number) => m.msgID || m.id || String(i);
  * each with its sender, the sender's departments and a line of the message;
  * "更多聊天记录" asks for the next page while more were found.
  */
-export function HistorySearchResults({ conversation, keyword, contacts, onTapItem, measureText }: HistorySearchResultsProps) {
-  const state = useKitViewState(() => new HistorySearchResultsState(conversation, keyword, contacts));
+export function HistorySearchResults({
+  conversation,
+  keyword,
+  contacts,
+  onTapItem,
+  measureText,
+}: HistorySearchResultsProps) {
+  const state = useKitViewState(
+    () => new HistorySearchResultsState(conversation, keyword, contacts),
+  );
   const vm = useNotifier(state.searchViewModel);
   state.contacts.take(contacts);
   const desktop = deviceTypeOf(useWindowDimensions()) === DeviceType.Desktop;
@@ -98,7 +106,10 @@ export function HistorySearchResults({ conversation, keyword, contacts, onTapIte
           ListFooterComponent={
             more ? (
               <View style={styles.more}>
-                <SearchSection text={ChatKitText.translate('更多聊天记录')} onTap={() => void state.search(null, false)} />
+                <SearchSection
+                  text={ChatKitText.translate('更多聊天记录')}
+                  onTap={() => void state.search(null, false)}
+                />
               </View>
             ) : null
           }

@@ -22,7 +22,10 @@ export interface HistorySearchSummaryProps {
 }
 
 export function matchCountText(count: number): string {
-  return ChatKitText.translateWithOptions('{{option1}}条相关聊天记录', count + '条相关聊天记录')({
+  return ChatKitText.translateWithOptions(
+    '{{option1}}条相关聊天记录',
+    count + '条相关聊天记录',
+  )({
     option1: String(count),
   });
 }

@@ -7,7 +7,11 @@ import { usePageState } from '@/state/use_page_state';
 import { AppColors } from '@/theme/colors';
 
 import { HistorySearchResults } from './history_search_results';
-import { MessageSearchPageState, type MessageSearchArgs, type MessageSearchPageDeps } from './message_search_page_state';
+import {
+  MessageSearchPageState,
+  type MessageSearchArgs,
+  type MessageSearchPageDeps,
+} from './message_search_page_state';
 import { MessageSearchPanes } from './message_search_panes';
 import { SEARCH_ICONS } from './search_filter_bar';
 import type { MeasureText } from './search_result_row';
@@ -24,7 +28,9 @@ export function MessageSearchPage({ route, deps, measureText }: Props) {
   return (
     <View style={styles.page}>
       <CommonAppBar title={state.title} />
-      {state.isConversationMode ? <ConversationBody state={state} measureText={measureText} /> : (
+      {state.isConversationMode ? (
+        <ConversationBody state={state} measureText={measureText} />
+      ) : (
         <MessageSearchPanes
           onOpenChat={(con, msg) => state.openChat(con, msg)}
           onOpenConversationSearch={(con, keyword) => state.openConversationSearch(con, keyword)}
@@ -38,10 +44,17 @@ export function MessageSearchPage({ route, deps, measureText }: Props) {
   );
 }
 
-function ConversationBody({ state, measureText }: { state: MessageSearchPageState; measureText?: MeasureText }) {
+function ConversationBody({
+  state,
+  measureText,
+}: {
+  state: MessageSearchPageState;
+  measureText?: MeasureText;
+}) {
   const conversation = state.conversation;
   if (state.status === 'failed') return <KitLoadFailedView onRetry={() => state.retry()} />;
-  if (!conversation) return <View style={styles.loading}>{LoadingPlaceholder.defaultSpinner()}</View>;
+  if (!conversation)
+    return <View style={styles.loading}>{LoadingPlaceholder.defaultSpinner()}</View>;
   return (
     <HistorySearchResults
       conversation={conversation}

@@ -80,7 +80,11 @@ export function MessageSearchPanes({
           </View>
         ) : null}
         {shown.filterBar ? (
-          <SearchFilterBar icons={icons} selected={state.selectedTypes} onToggle={(t) => state.toggle(t)} />
+          <SearchFilterBar
+            icons={icons}
+            selected={state.selectedTypes}
+            onToggle={(t) => state.toggle(t)}
+          />
         ) : null}
         {shown.contact ? (
           <ContactSearchResults
@@ -91,7 +95,10 @@ export function MessageSearchPanes({
           />
         ) : null}
         {shown.group ? (
-          <GroupSearchSection groupResults={vm.groupResults} onTapItem={(con) => state.onChatHit(con)} />
+          <GroupSearchSection
+            groupResults={vm.groupResults}
+            onTapItem={(con) => state.onChatHit(con)}
+          />
         ) : null}
         {shown.history ? (
           <HistorySearchSummary

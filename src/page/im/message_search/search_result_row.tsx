@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { ChatErrorBoundary } from '@/chat_kit/core/chat_error_boundary';
 import { byDeviceType } from '@/chat_kit/core/device_type';
@@ -35,9 +42,21 @@ export function SearchResultRow(props: SearchResultRowProps) {
   return <Row {...props} />;
 }
 
-function WideSearchResultRow({ avatarUrl, title, rightText, secondLine, onTap }: SearchResultRowProps) {
+function WideSearchResultRow({
+  avatarUrl,
+  title,
+  rightText,
+  secondLine,
+  onTap,
+}: SearchResultRowProps) {
   return (
-    <SearchResultItem avatarUrl={avatarUrl} title={title} rightText={rightText} secondLine={secondLine} onTap={onTap} />
+    <SearchResultItem
+      avatarUrl={avatarUrl}
+      title={title}
+      rightText={rightText}
+      secondLine={secondLine}
+      onTap={onTap}
+    />
   );
 }
 
@@ -74,7 +93,11 @@ function PhoneSearchResultRow({
 }
 
 function stripStyle(): TextStyle {
-  return TextStyleExt.pingFangMedium({ fontSize: 12, lineHeight: 12, color: AppColors.chatRowDepartment });
+  return TextStyleExt.pingFangMedium({
+    fontSize: 12,
+    lineHeight: 12,
+    color: AppColors.chatRowDepartment,
+  });
 }
 
 /**
@@ -82,7 +105,13 @@ function stripStyle(): TextStyle {
  * text fits its room, else scrolling sideways without end. Screen readers
  * read the text once, whichever way it is drawn.
  */
-export function DepartmentStrip({ text, measureText }: { text: string; measureText?: MeasureText }) {
+export function DepartmentStrip({
+  text,
+  measureText,
+}: {
+  text: string;
+  measureText?: MeasureText;
+}) {
   const [room, setRoom] = useState<number | null>(null);
   const [laidOut, setLaidOut] = useState<number | null>(null);
   const width = measureText ? measureText(text) : laidOut;
@@ -97,7 +126,10 @@ export function DepartmentStrip({ text, measureText }: { text: string; measureTe
     >
       {measureText ? null : (
         <View style={styles.measure} pointerEvents="none">
-          <Text style={[stripStyle(), styles.natural]} onLayout={(e) => setLaidOut(e.nativeEvent.layout.width)}>
+          <Text
+            style={[stripStyle(), styles.natural]}
+            onLayout={(e) => setLaidOut(e.nativeEvent.layout.width)}
+          >
             {text}
           </Text>
         </View>
@@ -127,7 +159,12 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40 },
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { maxWidth: TITLE_MAX_WIDTH, fontSize: 15, fontWeight: '400', color: AppColors.chatDarkText },
+  title: {
+    maxWidth: TITLE_MAX_WIDTH,
+    fontSize: 15,
+    fontWeight: '400',
+    color: AppColors.chatDarkText,
+  },
   fill: { flex: 1 },
   strip: { flex: 1, height: 12, marginLeft: 10, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },

@@ -8,7 +8,11 @@ export enum SearchType {
 }
 
 /** The order the chips and the sections keep, whatever order they were chosen in. */
-export const SEARCH_TYPES: readonly SearchType[] = [SearchType.contact, SearchType.group, SearchType.history];
+export const SEARCH_TYPES: readonly SearchType[] = [
+  SearchType.contact,
+  SearchType.group,
+  SearchType.history,
+];
 
 const LABELS: Readonly<Record<SearchType, string>> = {
   [SearchType.contact]: '联系人',
