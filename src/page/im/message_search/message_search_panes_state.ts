@@ -1,6 +1,7 @@
 import { ChatKitServiceLocator } from '@/chat_kit/core/chat_kit_service_locator';
 import { TextFieldController } from '@/chat_kit/core/views/search_field';
 import { KitStatefulViewState } from '@/chat_kit/core/views/kit_view';
+import { SIGN_IN_WAIT_MS } from '@/chat_kit/conversation/conversation_follower';
 import type { SearchViewModel } from '@/chat_kit/search';
 import type { ChatConversation, ChatMessage } from '@/platform/chat_sdk';
 
@@ -36,14 +37,41 @@ export class MessageSearchPanesState extends KitStatefulViewState {
   readonly textController = new TextFieldController();
   selectedTypes: SearchType[] = [SearchType.group, SearchType.contact, SearchType.history];
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWaiting: (() => void) | null = null;
 
   constructor(private readonly callbacks: MessageSearchPanesCallbacks) {
     super();
   }
 
+  /**
+   * Clears the shared search and loads the conversations it looks through;
+   * a page opened before the kit signed in (a reload) loads them once it
+   * has, at the latest 10 s after it opened.
+   */
   initState(): void {
     this.searchViewModel.clear();
-    void this.searchViewModel.loadConversations();
+    if (this.core.loggedIn) {
+      void this.searchViewModel.loadConversations();
+      return;
+    }
+    const selfInfo = ChatKitServiceLocator.get('SelfInfoNotifier');
+    const load = () => {
+      this.stopWaitingForSignIn();
+      if (!this.isDisposed) void this.searchViewModel.loadConversations();
+    };
+    const stop = selfInfo.subscribe(() => {
+      if (selfInfo.selfInfo) load();
+    });
+    const timer = setTimeout(load, SIGN_IN_WAIT_MS);
+    this.stopWaiting = () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }
+
+  private stopWaitingForSignIn(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 
   /** The field's text, trimmed. */
@@ -101,6 +129,7 @@ export class MessageSearchPanesState extends KitStatefulViewState {
   }
 
   override dispose(): void {
+    this.stopWaitingForSignIn();
     if (this.openTimer !== null) clearTimeout(this.openTimer);
     this.openTimer = null;
     this.textController.dispose();
