@@ -14,7 +14,7 @@ import {
   type SdkResult,
 } from '@/platform/chat_sdk';
 
-import { settle, startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
+import { startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
 import { contactNodeJson, contactPersonJson, contactTree } from '@test/factories/org';
 
 import { HistorySearchResults } from './history_search_results';
@@ -28,12 +28,18 @@ const WIDE = { width: 1280, height: 800, scale: 1, fontScale: 1 };
 let kit: TestKit;
 let vm: SearchViewModel;
 
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   cleanup();
-  jest.useRealTimers();
+  await jest.runOnlyPendingTimersAsync();
   await stopSignedInKit(kit);
+  jest.useRealTimers();
   resetDeviceType();
 });
+
+/** Lets the service's answers and the lists' scheduled work run, on the fake clock. */
+const settleAll = () => act(async () => void (await jest.advanceTimersByTimeAsync(20)));
 
 /** 1001 is in 校区 and 运营; 1002 in no department; 1003 to 1005 in 校区. */
 const tree = () =>
@@ -105,16 +111,16 @@ function renderPanes() {
 
 async function type(value: string) {
   fireEvent.changeText(screen.getByPlaceholderText('搜索'), value);
-  await act(() => settle(30));
+  await settleAll();
 }
 
 describe('the global search', () => {
   it('clears the shared search at set-up and loads the conversations', async () => {
     await signedIn(['1001']);
     vm.search('主管');
-    await settle(30);
+    await jest.advanceTimersByTimeAsync(20);
     renderPanes();
-    await act(() => settle(30));
+    await settleAll();
     expect([vm.keyword, vm.friendResults, vm.totalMessageCount]).toEqual(['', [], 0]);
     expect(vm.conversations.map((c) => c.conversationID)).toEqual(['c2c_1001']);
     expect(screen.getByText('搜索指定内容')).toBeTruthy();
@@ -123,7 +129,7 @@ describe('the global search', () => {
   it('searches nothing for blanks, shows the no-result line with every chip off, and nothing for friends without a conversation', async () => {
     await signedIn([]);
     renderPanes();
-    await act(() => settle(30));
+    await settleAll();
     await type('   ');
     expect(kit.device.callsOf('searchFriends')).toEqual([]);
     expect(screen.getByText('搜索指定内容')).toBeTruthy();
@@ -148,7 +154,7 @@ describe('the global search', () => {
   ])('contacts: %s', async (_case, loaded, rows, offersAll) => {
     await signedIn(loaded);
     renderPanes();
-    await act(() => settle(30));
+    await settleAll();
     await type('主管');
     expect(screen.getByText('联系人')).toBeTruthy();
     expect(screen.getAllByText(/^主管/)).toHaveLength(rows);
@@ -163,12 +169,11 @@ describe('the global search', () => {
   it("gives each person's departments and opens the chat 100 ms after the hit with them", async () => {
     await signedIn(['1001', '1002']);
     renderPanes();
-    await act(() => settle(30));
+    await settleAll();
     await type('主管');
     expect(
       screen.getAllByTestId('department-strip').map((s) => s.props.accessibilityLabel),
     ).toEqual(['@校区 | 运营']);
-    jest.useFakeTimers();
     fireEvent.press(screen.getByText('主管二'));
     fireEvent.press(screen.getByText('主管一'));
     act(() => jest.advanceTimersByTime(99));
@@ -217,12 +222,12 @@ describe('the global search', () => {
     );
     kit.device.script('searchLocalMessages', page([['c2c_1003', 2]], 3), 1);
     renderPanes();
-    await act(() => settle(30));
+    await settleAll();
     await type(' 主管 ');
     expect(screen.getByText('4条相关聊天记录')).toBeTruthy();
     expect(screen.queryByText('1条相关聊天记录')).toBeNull();
     fireEvent.press(screen.getByText('更多聊天记录'));
-    await act(() => settle(30));
+    await settleAll();
     const calls = kit.device.callsOf('searchLocalMessages') as {
       searchParam: Record<string, unknown>;
     }[];
@@ -274,7 +279,7 @@ describe('the search inside one conversation', () => {
   it('lists nothing for an empty keyword', async () => {
     await signedIn(['1001']);
     renderResults('');
-    await act(() => settle(30));
+    await settleAll();
     expect(kit.device.callsOf('searchLocalMessages')).toEqual([]);
     expect(screen.queryByText('更多聊天记录')).toBeNull();
     expect(screen.getByPlaceholderText('搜索').props.value).toBe('');
@@ -284,7 +289,7 @@ describe('the search inside one conversation', () => {
     await signedIn(['1001']);
     kit.device.script('searchLocalMessages', found(pageOf(0, 30), 65), 1);
     renderResults(' 课 ');
-    await act(() => settle(30));
+    await settleAll();
     expect(screen.getByPlaceholderText('搜索').props.value).toBe(' 课 ');
     expect(screen.getByText('更多聊天记录')).toBeTruthy();
     // The sender's departments, looked up in the tree.
@@ -294,13 +299,13 @@ describe('the search inside one conversation', () => {
 
     kit.device.script('searchLocalMessages', { code: 6015, desc: 'network' }, 1);
     fireEvent.press(screen.getByText('更多聊天记录'));
-    await act(() => settle(30));
+    await settleAll();
     kit.device.script('searchLocalMessages', found(pageOf(30, 30), 65), 1);
     fireEvent.press(screen.getByText('更多聊天记录'));
-    await act(() => settle(30));
+    await settleAll();
     kit.device.script('searchLocalMessages', found(pageOf(60, 5), 65), 1);
     fireEvent.press(screen.getByText('更多聊天记录'));
-    await act(() => settle(30));
+    await settleAll();
     expect(asked()).toEqual([
       [['课'], 0],
       [['课'], 1],
@@ -321,11 +326,11 @@ describe('the search inside one conversation', () => {
     );
     kit.device.script('searchLocalMessages', found([text('新的')], 1), 1);
     renderResults('旧');
-    await act(() => settle());
+    await settleAll();
     fireEvent.changeText(screen.getByPlaceholderText('搜索'), '新');
-    await act(() => settle(30));
+    await settleAll();
     late();
-    await act(() => settle(30));
+    await settleAll();
     expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('旧的')).toBeNull();
     expect(screen.queryByText(/2023/)).toBeNull();
@@ -333,11 +338,12 @@ describe('the search inside one conversation', () => {
     expect(hits.map((m) => m.textElem?.text)).toEqual(['新的']);
 
     cleanup();
+    await jest.runOnlyPendingTimersAsync();
     await stopSignedInKit(kit);
     await signedIn(['1001'], WIDE);
     kit.device.script('searchLocalMessages', found([text('新的')], 1), 1);
     renderResults('新');
-    await act(() => settle(30));
+    await settleAll();
     expect(screen.getByText('2023-11-15 06:13')).toBeTruthy();
   });
 });
