@@ -91,6 +91,11 @@ describe("the group's chat information", () => {
       await b.goBack();
       await visible(b.getByRole('heading', { name: '聊天信息' })).first().waitFor({ timeout: 15000 });
 
+      // The owner leaves the chat for the list before the member writes: a chat still open under its
+      // information page would take the message as read.
+      await a.goto(demoUrl + LIST);
+      await rowOf(a, GROUP).waitFor({ timeout: 20000 });
+
       // Back in the chat, the member writes.
       await b.goBack();
       await visible(b.getByRole('heading', { name: '西湖校区教研群', exact: true })).first().waitFor({ timeout: 15000 });
@@ -98,7 +103,6 @@ describe("the group's chat information", () => {
       await visible(b.getByRole('button', { name: '发送', exact: true })).first().click();
       await visible(b.getByText(NEWS, { exact: true })).first().waitFor({ timeout: 15000 });
 
-      await a.goto(demoUrl + LIST);
       await rowOf(a, GROUP).getByText(NEWS).waitFor({ timeout: 20000 });
       const badge = rowOf(a, GROUP).getByTestId('unread-badge');
       await badge.waitFor({ timeout: 10000 });
