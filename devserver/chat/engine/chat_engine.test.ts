@@ -173,11 +173,31 @@ describe('revokes and changes', () => {
     const a = await phone('owner');
     const b = await phone('member');
     const sent = await sendText(a, '周五聚餐', { receiver: 'member' });
-    const reaction = JSON.stringify({ messageReaction: { '👍': ['member'] } });
+    const reaction = JSON.stringify({ messageReaction: { '128077': ['member'] } });
     const r = await b.sdk.modifyMessage({ message: { ...sent.data!, cloudCustomData: reaction } });
     expect(r.code).toBe(0);
     await settle();
     expect(a.events).toEqual(['modified ' + reaction]);
+  });
+
+  it("take a peer's own reaction under an emoji key and refuse any other change of the sender's message", async () => {
+    const a = await phone('owner');
+    const b = await phone('member');
+    const sent = await sendText(a, '周五聚餐', { receiver: 'member' });
+    const modify = (cloud: object, text = '周五聚餐') =>
+      b.sdk.modifyMessage({ message: { ...sent.data!, textElem: { text }, cloudCustomData: JSON.stringify(cloud) } });
+    const own = { messageReaction: { '128077': ['member'] } };
+    expect((await modify(own)).code).toBe(0);
+    for (const [wanted, text] of [
+      [{ messageReaction: { '128077': ['member', 'u9'] } }, undefined],
+      [{ messageReaction: { '128077': ['member', 'member'] } }, undefined],
+      [{ messageReaction: { '128077': ['member'], '1': ['member'] } }, undefined],
+      [own, '改过的'],
+    ] as const) {
+      expect((await modify(wanted, text)).code).toBe(SdkCode.noPermission);
+    }
+    const kept = (await a.sdk.findMessages({ messageIDList: [sent.data!.msgID!] })).data![0];
+    expect([kept.textElem?.text, JSON.parse(kept.cloudCustomData!)]).toEqual(['周五聚餐', own]);
   });
 });
 

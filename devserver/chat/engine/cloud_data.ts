@@ -4,7 +4,8 @@
  * the service alone ("isRevoke", "revokeByAdmin"): it writes the second when
  * someone other than the sender revokes a message, and never keeps either
  * from what a client wrote. Reactions ("messageReaction": a reaction key to
- * the ids of who reacted, newest first) change only by the caller's own id.
+ * the ids of who reacted, newest first) change only by the caller's own id,
+ * under one of the clients' emoji keys.
  */
 
 type CloudRecord = Record<string, unknown>;
@@ -13,6 +14,14 @@ type CloudRecord = Record<string, unknown>;
 export const SERVICE_KEYS = ['isRevoke', 'revokeByAdmin'] as const;
 
 const REACTIONS = 'messageReaction';
+
+/** The emoji clients react with, by the decimal code point that is their key. */
+const REACTION_KEYS = new Set(
+  [
+    10084, 128076, 128077, 128170, 128079, 129309, 128591, 9994, 128078, 128526, 128513, 128522, 129392, 128525, 128514, 128563,
+    128517, 128531, 128557, 128534, 128538, 128541, 128542, 128544, 128545, 128546, 128548, 128552, 128554, 128581, 128582,
+  ].map(String),
+);
 
 function recordOf(text: string): CloudRecord | null {
   if (text.trim() === '') return {};
@@ -79,6 +88,8 @@ function ownReactionChange(stored: Reactions, wanted: Reactions | undefined, me:
     const others = before.filter((id) => id !== me);
     const had = before.includes(me);
     out[key] = mine === 1 ? (had ? before : [me, ...others]) : others;
+    // A change goes only under the clients' emoji keys; whatever else was stored stays as it is.
+    if (!REACTION_KEYS.has(key) && (!(key in stored) || out[key].join('\n') !== before.join('\n'))) return null;
   }
   return out;
 }
