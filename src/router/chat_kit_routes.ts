@@ -16,5 +16,11 @@ export function installChatKitRoutes(): void {
       void AppRouter.push('/page/im/videoViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
     },
     openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
+    openMergedDetail: ({ message }) => {
+      void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '', msg: message });
+    },
+    openReadDetail: ({ message, readCount, unreadCount }) => {
+      void AppRouter.push('/page/im/messageReadDetailPage', { messageId: message.msgID ?? '', msg: message, readCount, unreadCount });
+    },
   });
 }

@@ -171,6 +171,10 @@ export const IM_ROUTE_ARGS = {
   /** A picture or video message full screen over the chat; opened by its address, the message is looked up by its id. */
   '/page/im/imageViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
+  /** The messages a merged message carries; opened by its address, they are downloaded by the message's id. */
+  '/page/im/mergedMessageDetailPage': { messageId: 'id', msg: 'record?' },
+  /** Who has read a group message of the user's, with the counts its indicator showed. */
+  '/page/im/messageReadDetailPage': { messageId: 'id', msg: 'record?', readCount: 'int?', unreadCount: 'int?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */
   '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
   /** The stand-in call page of the stand-in calling service: the request it was given (development and demo builds only). */

@@ -436,6 +436,16 @@ export const AppColors = {
   chatSheetCancel: '#B3B3B3',
   chatSheetCancelFill: '#ECECEC',
   chatSheetConfirmFill: '#0054FF',
+  /** A reply's quote block (its bar and ground), a translation's done line. */
+  chatQuoteBar: 'rgba(68, 68, 68, 0.098)',
+  chatQuoteBackground: 'rgba(68, 68, 68, 0.047)',
+  chatTranslated: 'rgba(40, 44, 52, 0.447)',
+  /** Reactions: the emoji, a chip's pill and its names, a detail tab's pill and its other labels. */
+  chatReactionEmoji: '#F9453D',
+  chatReactionChip: 'rgba(114, 114, 113, 0.098)',
+  chatReactionName: '#616669',
+  chatReactionTab: 'rgba(138, 138, 138, 0.098)',
+  chatReactionTabText: '#62626B',
 
   // the app's messaging pages
   /** The second line of a one-to-one chat's title: the peer's departments. */

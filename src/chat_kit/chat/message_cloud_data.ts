@@ -4,7 +4,7 @@
  * data, so every reading is defensive: a text that is not a JSON record reads
  * as nothing, and reactions show only under the kit's own emoji keys.
  */
-import { ElemType, MessageStatus, type ChatMessage } from '@/platform/chat_sdk';
+import { MessageStatus, type ChatMessage } from '@/platform/chat_sdk';
 
 import { ChatKitLogger } from '../core/chat_kit_logger';
 import { cloudDataOf } from './kit_message_data';
@@ -71,7 +71,7 @@ export function isUsableSummary(s: RepliedMessageSummary | null): s is RepliedMe
 
 /** The message a usable summary stands for until the real one is known. */
 export function placeholderOf(s: RepliedMessageSummary): ChatMessage {
-  return { msgID: s.msgID, timestamp: s.timestamp ?? undefined, seq: s.seq, elemType: 0 as ElemType };
+  return { msgID: s.msgID, timestamp: s.timestamp ?? undefined, seq: s.seq, elemType: 0 as ChatMessage['elemType'] };
 }
 
 /** The quoted text while the quoted message is unknown: the summary, else the abstract, else "" (the caller's "[未知消息]"). */

@@ -49,6 +49,17 @@ export interface ChatKitRoutes {
   openVideoViewer?(args: MediaViewerArgs): void;
   /** Opens the app's complaint page. */
   openComplaint?(): void;
+  /** Opens the page of the messages a merged message carries. */
+  openMergedDetail?(args: { message: ChatMessage }): void;
+  /** Opens the page of who has read a group message of the user's. */
+  openReadDetail?(args: ReadDetailArgs): void;
+}
+
+/** What the read-receipt page is opened with: the message and the counts its indicator shows. */
+export interface ReadDetailArgs {
+  message: ChatMessage;
+  readCount: number;
+  unreadCount: number;
 }
 
 const notInstalled: ChatKitRoutes = {
@@ -88,6 +99,16 @@ export const ChatKitNavigator = {
   openComplaint(): void {
     if (routes.openComplaint) routes.openComplaint();
     else ChatKitLogger.warn('no routes installed: complaint page not opened');
+  },
+
+  openMergedDetail(args: { message: ChatMessage }): void {
+    if (routes.openMergedDetail) routes.openMergedDetail(args);
+    else ChatKitLogger.warn('no routes installed: merged message not opened');
+  },
+
+  openReadDetail(args: ReadDetailArgs): void {
+    if (routes.openReadDetail) routes.openReadDetail(args);
+    else ChatKitLogger.warn('no routes installed: read receipts not opened');
   },
 
   /** Tests: back to no routes. */

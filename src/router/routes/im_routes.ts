@@ -8,6 +8,7 @@ import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
+import { MergedMessageDetailRoutePage, MessageReadDetailRoutePage } from '@/page/im/message_record_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 import { MessageListPage } from '@/page/im/message_list_page';
 import { MessageSearchPage } from '@/page/im/message_search/message_search_page';
@@ -37,6 +38,8 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/groupNoticePage': GroupNoticeRoutePage,
   '/page/im/imageViewerPage': ImageViewerRoutePage,
   '/page/im/videoViewerPage': VideoViewerRoutePage,
+  '/page/im/mergedMessageDetailPage': MergedMessageDetailRoutePage,
+  '/page/im/messageReadDetailPage': MessageReadDetailRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
   '/dev/callPage': DevCallPage,
 };

@@ -33,6 +33,8 @@ export { MediaBubbleFrame, type MediaBubbleFrameProps } from './media_bubble_fra
 export { ImageViewerPage, VideoViewerPage, type MediaViewerPageArgs } from './media_viewer_pages';
 export { LinkText, linkColor, linkMarker, linkPattern, openLink, UrlPreviewCard } from './link_text';
 export { MergedMessageItem } from './merged_message_item';
+export { MergedMessageDetailPage, MergedMessageDetailRoutePage } from './merged_message_detail_page';
+export { MessageReadDetailPage, MessageReadDetailRoutePage } from './message_read_detail_page';
 export { MentionSuggestionList } from './mention_suggestion_list';
 export { isRegularRow, MessageItem, notACallRecord, type MessageItemProps } from './message_item';
 export { MessageList } from './message_list';
@@ -45,7 +47,9 @@ export { MessageReadStatusIndicator } from './message_read_status_indicator';
 export { MessageTooltipMenu } from './message_tooltip_menu';
 export { MultiSelectBar } from './multi_select_bar';
 export { NewMessageTongue, NewMessageTongueSlot, tongueText } from './new_message_tongue';
+export { ReactionPicker } from './reaction_picker';
 export { ReactionStrip } from './reaction_strip';
+export { TranslatedTextView } from './translated_text_view';
 export { ReplyMessageView } from './reply_message_view';
 export { SendToDropOverlay } from './send_to_drop_overlay';
 export { SoundMessageView } from './sound_message_view';

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
 
 import type { ChatViewModel } from '../chat_view_model';
+import { shownReactionsOf } from '../message_cloud_data';
+import { ReactionStrip } from './reaction_strip';
 import { useJumpBlink } from './text_message_view';
 
 export interface MediaBubbleFrameProps {
@@ -14,7 +16,7 @@ export interface MediaBubbleFrameProps {
   isShowJump: boolean;
   clearJump: () => void;
   isFromSelf: boolean;
-  /** Whether the reactions go under the element (they come with the reactions' own work). */
+  /** Whether the reactions go under the element. */
   showReactions: boolean;
   viewModel: ChatViewModel | null;
 }
@@ -23,16 +25,29 @@ export interface MediaBubbleFrameProps {
 export const MEDIA_ROW_ROOM = 16 + 40 + 13 + 58;
 
 /**
- * The frame of a picture or video in the message row: it blinks when a jump
- * goes to the message, as a text bubble does. The reactions under the
- * element are drawn here once they come.
+ * The frame of a picture, video, file or sticker in the message row: a jump's
+ * target blinks its border (and, with reactions, its bubble), the jump
+ * target cleared at once. With reactions the element sits in a bubble with
+ * the reactions under it; without, the element stands alone.
  */
-export function MediaBubbleFrame({ children, message, isShowJump, clearJump, viewModel }: MediaBubbleFrameProps) {
-  const highlight = useJumpBlink(message.msgID ?? '', isShowJump, clearJump, viewModel);
-  return (
+export function MediaBubbleFrame({ children, message, isShowJump, clearJump, isFromSelf, showReactions, viewModel }: MediaBubbleFrameProps) {
+  const highlight = useJumpBlink(message.msgID ?? '', isShowJump, clearJump, viewModel, 0);
+  const { width } = useWindowDimensions();
+  const framed = (
     <View style={styles.frame}>
       {children}
       {highlight ? <View testID="media-jump-highlight" pointerEvents="none" style={styles.highlight} /> : null}
+    </View>
+  );
+  if (!showReactions || Object.keys(shownReactionsOf(message)).length === 0) return framed;
+  const background = highlight ? AppColors.chatJumpHighlight : isFromSelf ? AppColors.chatOwnBubble : AppColors.chatWeakBackground;
+  return (
+    <View
+      testID="media-bubble"
+      style={[styles.bubble, isFromSelf ? styles.own : styles.other, { backgroundColor: background, maxWidth: 0.7 * width }]}
+    >
+      {framed}
+      <ReactionStrip message={message} viewModel={viewModel} />
     </View>
   );
 }
@@ -45,4 +60,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.chatJumpHighlight,
   },
+  bubble: { padding: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  own: { borderTopLeftRadius: 10, borderTopRightRadius: 2 },
+  other: { borderTopLeftRadius: 2, borderTopRightRadius: 10 },
 });

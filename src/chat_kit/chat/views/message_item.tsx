@@ -33,6 +33,7 @@ import { rowKeyOf } from './message_list_renderer_state';
 import { FileDownloadSpinner, HoverBar, OwnStatusColumn } from './message_status_column';
 import { MessageTooltipMenu } from './message_tooltip_menu';
 import { ReplyMessageView } from './reply_message_view';
+import { TranslatedTextView } from './translated_text_view';
 import { SoundMessageView } from './sound_message_view';
 import { TextMessageView } from './text_message_view';
 import { VideoMessageItem } from './video_message_item';
@@ -305,8 +306,8 @@ function elementView(message: ChatMessage, c: ElementContext): ReactNode {
   switch (message.elemType) {
     case ElemType.text: {
       const reply = cloudDataOf(message)?.messageReply;
-      if (reply && typeof reply === 'object') {
-        return (
+      const body =
+        reply && typeof reply === 'object' ? (
           <ReplyMessageView
             message={message}
             isFromSelf={own}
@@ -315,16 +316,30 @@ function elementView(message: ChatMessage, c: ElementContext): ReactNode {
             showReactions={showReactions}
             viewModel={viewModel}
           />
+        ) : (
+          <TextMessageView message={message} isFromSelf={own} {...jump} showReactions={showReactions} viewModel={viewModel} />
         );
-      }
-      return <TextMessageView message={message} isFromSelf={own} {...jump} showReactions={showReactions} viewModel={viewModel} />;
+      return (
+        <View style={own ? styles.ownTexts : styles.otherTexts}>
+          {body}
+          <TranslatedTextView message={message} isFromSelf={own} />
+        </View>
+      );
     }
     case ElemType.custom: {
       const custom = props.messageItemBuilder?.customMessageItemBuilder?.(message, highlighted, clearHighlight);
       return custom ?? <AbstractBubble message={message} isFromSelf={own} />;
     }
     case ElemType.image:
-      return <ImageMessageView key={`${message.seq ?? ''}_${message.timestamp ?? ''}`} message={message} {...jump} viewModel={viewModel} />;
+      return (
+        <ImageMessageView
+          key={`${message.seq ?? ''}_${message.timestamp ?? ''}`}
+          message={message}
+          {...jump}
+          viewModel={viewModel}
+          showReactions={showReactions}
+        />
+      );
     case ElemType.sound:
       return (
         <SoundMessageView
@@ -343,7 +358,16 @@ function elementView(message: ChatMessage, c: ElementContext): ReactNode {
     case ElemType.location:
       return <PlainElement text={t('[位置]')} own={own} />;
     case ElemType.face:
-      return <FaceMessageView message={message} isSelf={own} faceData={message.faceElem?.data ?? ''} {...jump} viewModel={viewModel} />;
+      return (
+        <FaceMessageView
+          message={message}
+          isSelf={own}
+          faceData={message.faceElem?.data ?? ''}
+          {...jump}
+          viewModel={viewModel}
+          showReactions={showReactions}
+        />
+      );
     case ElemType.groupTips:
       return <PlainElement text={t('[群系统消息]')} own={own} />;
     case ElemType.merger:
@@ -374,6 +398,8 @@ function PlainElement({ text, own }: { text: string; own: boolean }) {
 
 const styles = StyleSheet.create({
   tipLine: { textAlign: 'center', marginVertical: 20, marginHorizontal: 16 },
+  ownTexts: { alignItems: 'flex-end' },
+  otherTexts: { alignItems: 'flex-start' },
   reedit: TextStyleExt.pingFangMedium({ color: AppColors.chatReedit }),
   unread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   gradient: { width: 100, height: 1 },

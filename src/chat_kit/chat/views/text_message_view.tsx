@@ -32,7 +32,13 @@ export function previewOf(message: ChatMessage): LinkPreviewInfo | null {
  * on the odd counts) that ends unhighlighted at 0, 2.1 s after the start, or
  * as soon as the view goes. Answers whether the bubble is highlighted now.
  */
-export function useJumpBlink(msgID: string, isShowJump: boolean, clearJump: () => void, viewModel: ChatViewModel | null): boolean {
+export function useJumpBlink(
+  msgID: string,
+  isShowJump: boolean,
+  clearJump: () => void,
+  viewModel: ChatViewModel | null,
+  clearAfterMs = CLEAR_JUMP_MS,
+): boolean {
   const [highlight, setHighlight] = useState(false);
   const shining = useRef(false);
   const latestClear = useRef(clearJump);
@@ -62,7 +68,7 @@ export function useJumpBlink(msgID: string, isShowJump: boolean, clearJump: () =
     for (const stop of stops.current.splice(0)) stop();
     shining.current = true;
     setHighlight(true);
-    const clear = setTimeout(() => latestClear.current(), CLEAR_JUMP_MS);
+    const clear = setTimeout(() => latestClear.current(), clearAfterMs);
     let counter = BLINK_COUNT;
     const tick = setInterval(() => {
       setHighlight(counter % 2 === 1);
@@ -76,7 +82,7 @@ export function useJumpBlink(msgID: string, isShowJump: boolean, clearJump: () =
       () => clearTimeout(clear),
       () => clearInterval(tick),
     );
-  }, [msgID, isShowJump, target]);
+  }, [msgID, isShowJump, target, clearAfterMs]);
   return highlight;
 }
 
@@ -90,11 +96,11 @@ export interface TextMessageViewProps {
   viewModel: ChatViewModel | null;
 }
 
-function useWide(): boolean {
+export function useWide(): boolean {
   return deviceTypeOf(useWindowDimensions()) === DeviceType.Desktop;
 }
 
-function textStyleOf(own: boolean | null, wide: boolean, mobileSize: number): TextStyle {
+export function textStyleOf(own: boolean | null, wide: boolean, mobileSize: number): TextStyle {
   const size = wide ? 14 : sp(mobileSize);
   return TextStyleExt.pingFangRegular({
     fontSize: size,
