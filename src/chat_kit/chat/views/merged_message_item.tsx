@@ -109,10 +109,10 @@ export function MergedMessageItem({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderWidth: 1, borderRadius: 10, padding: 12 },
+  card: { backgroundColor: AppColors.white, borderWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, padding: 12 },
   // The square corner is the top one on the sender's side.
-  ownCard: { borderTopRightRadius: 0 },
-  otherCard: { borderTopLeftRadius: 0 },
+  ownCard: { borderTopLeftRadius: 10, borderTopRightRadius: 0 },
+  otherCard: { borderTopLeftRadius: 0, borderTopRightRadius: 10 },
   title: { fontSize: 16, color: AppColors.black },
   gap: { height: 4 },
   line: { fontSize: 12, color: AppColors.chatWeakText },
