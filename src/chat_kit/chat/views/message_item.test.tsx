@@ -172,3 +172,31 @@ describe('the status of an own message', () => {
     expect(screen.queryByTestId('unplayed-dot')).toBeNull();
   });
 });
+
+describe('the records a message carries', () => {
+  const reactions = JSON.stringify({ messageReaction: { '128077': ['u1'] } });
+
+  it.each([
+    ['a text', fromPeer({ cloudCustomData: reactions })],
+    ['a reply', fromPeer({ cloudCustomData: JSON.stringify({ messageReply: { messageID: 'x', messageAbstract: '原话' }, messageReaction: { '128077': ['u1'] } }) })],
+    ['a sticker, in the media bubble', fromPeer({ elemType: ElemType.face, faceElem: { index: 0, data: '[爱你]' }, textElem: undefined, cloudCustomData: reactions })],
+    ['a merged message', fromPeer({ elemType: ElemType.merger, mergerElem: { title: '聊天记录', abstractList: [] }, textElem: undefined, cloudCustomData: reactions })],
+  ])('%s shows its reactions once', async (_name, message) => {
+    jest.spyOn(vm, 'findMessage').mockResolvedValue(null);
+    draw(message);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('reaction-strip')).toHaveLength(1);
+  });
+
+  it('a sticker without reactions stands alone, without a bubble', () => {
+    draw(fromPeer({ elemType: ElemType.face, faceElem: { index: 0, data: '[爱你]' }, textElem: undefined }));
+    expect(screen.getByTestId('face-message')).toBeTruthy();
+    expect(screen.queryByTestId('media-bubble')).toBeNull();
+  });
+
+  it('a translated text shows its translation under the bubble', async () => {
+    draw(fromPeer({ localCustomData: JSON.stringify({ translatedText: 'Got it' }) }));
+    expect(screen.getByText('Got it')).toBeTruthy();
+    expect(screen.getByText('翻译完成')).toBeTruthy();
+  });
+});
