@@ -10,7 +10,7 @@
  * | EXPO_PUBLIC_SCHOOL_TARGET_HOST    | https://school-target.kvo-edu.com    |
  * | EXPO_PUBLIC_IM_SDK_APP_ID         | 1600000000                           |
  * | EXPO_PUBLIC_CHAT_SERVICE_URL      | API host as ws(s):// + /chat/ws      |
- * | EXPO_PUBLIC_CHAT_MEDIA_ORIGIN     | the API host's origin                |
+ * | EXPO_PUBLIC_CHAT_MEDIA_ORIGIN     | the API host's origin (chat_media.ts, read by the chat kit only) |
  * | EXPO_PUBLIC_ANALYTICS_ANDROID_KEY | 000000000000000000000000             |
  * | EXPO_PUBLIC_ANALYTICS_IOS_KEY     | 000000000000000000000000             |
  * | EXPO_PUBLIC_ANALYTICS_CHANNEL     | kvo_person                           |
@@ -81,15 +81,6 @@ function hostNameOf(address: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/([^/?#:@]+)/i.exec(address)?.[1]?.toLowerCase() ?? '';
 }
 
-/** The scheme, host and port of an address; "" for one that does not parse. */
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** A comma-separated list setting; blanks dropped. */
 function list(value: string | undefined, fallback: readonly string[]): string[] {
   const v = pick(value, '');
@@ -108,8 +99,6 @@ export const Config = {
   imSdkAppId: Number(pick(process.env.EXPO_PUBLIC_IM_SDK_APP_ID, '1600000000')),
   /** The chat service the chat layer connects to at sign-in. */
   chatServiceUrl: chatServiceUrl(process.env.EXPO_PUBLIC_CHAT_SERVICE_URL, apiHost),
-  /** Where the chat service's media lives (scheme, host and port): the only origin of network stickers the chat shows. */
-  chatMediaOrigin: originOf(host(process.env.EXPO_PUBLIC_CHAT_MEDIA_ORIGIN, apiHost)),
   analyticsAndroidKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
   analyticsIosKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '000000000000000000000000'),
   analyticsChannel: pick(process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL, 'kvo_person'),

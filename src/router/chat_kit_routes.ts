@@ -17,7 +17,7 @@ export function installChatKitRoutes(): void {
     },
     openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
     openMergedDetail: ({ message }) => {
-      void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '', msg: message });
+      void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '' });
     },
     openReadDetail: ({ message, readCount, unreadCount }) => {
       void AppRouter.push('/page/im/messageReadDetailPage', { messageId: message.msgID ?? '', msg: message, readCount, unreadCount });

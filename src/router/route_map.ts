@@ -172,7 +172,7 @@ export const IM_ROUTE_ARGS = {
   '/page/im/imageViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   /** The messages a merged message carries; opened by its address, they are downloaded by the message's id. */
-  '/page/im/mergedMessageDetailPage': { messageId: 'id', msg: 'record?' },
+  '/page/im/mergedMessageDetailPage': { messageId: 'id' },
   /** Who has read a group message of the user's, with the counts its indicator showed. */
   '/page/im/messageReadDetailPage': { messageId: 'id', msg: 'record?', readCount: 'int?', unreadCount: 'int?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */

@@ -437,14 +437,14 @@ export const AppColors = {
   chatSheetCancelFill: '#ECECEC',
   chatSheetConfirmFill: '#0054FF',
   /** A reply's quote block (its bar and ground), a translation's done line. */
-  chatQuoteBar: 'rgba(68, 68, 68, 0.098)',
-  chatQuoteBackground: 'rgba(68, 68, 68, 0.047)',
-  chatTranslated: 'rgba(40, 44, 52, 0.447)',
+  chatQuoteBar: '#44444419',
+  chatQuoteBackground: '#4444440C',
+  chatTranslated: '#282C3472',
   /** Reactions: the emoji, a chip's pill and its names, a detail tab's pill and its other labels. */
   chatReactionEmoji: '#F9453D',
-  chatReactionChip: 'rgba(114, 114, 113, 0.098)',
+  chatReactionChip: '#72727119',
   chatReactionName: '#616669',
-  chatReactionTab: 'rgba(138, 138, 138, 0.098)',
+  chatReactionTab: '#8A8A8A19',
   chatReactionTabText: '#62626B',
 
   // the app's messaging pages

@@ -40,6 +40,6 @@ describe('the translation under a text', () => {
   it('shows a translation with 翻译完成', () => {
     render(<TranslatedTextView message={text('{"translatedText":"你好"}')} isFromSelf={false} />);
     expect(screen.getByText('你好')).toBeTruthy();
-    expect(screen.getByText('翻译完成')).toHaveStyle({ color: 'rgba(40, 44, 52, 0.447)', fontSize: 10 });
+    expect(screen.getByText('翻译完成')).toHaveStyle({ color: '#282C3472', fontSize: 10 });
   });
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '@/config';
+import { chatMediaOrigin } from '@/config/chat_media';
 import type { ChatMessage } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
 
@@ -32,7 +33,7 @@ export interface FaceSourceRules {
   allowHttp: boolean;
 }
 
-const defaultRules = (): FaceSourceRules => ({ mediaOrigin: Config.chatMediaOrigin, allowHttp: Config.isDev || Config.isDemo });
+const defaultRules = (): FaceSourceRules => ({ mediaOrigin: chatMediaOrigin(), allowHttp: Config.isDev || Config.isDemo });
 
 export type FaceSource = { kind: 'asset'; path: string } | { kind: 'network'; url: string } | { kind: 'none' };
 
