@@ -14,8 +14,8 @@ export function MessageReadDetailRoutePage({ route }: { route: { params: RouteAr
     <ReadDetail
       messageId={p.messageId}
       message={(p.msg as ChatMessage | undefined) ?? undefined}
-      readCount={p.readCount ?? 0}
-      unreadCount={p.unreadCount ?? 0}
+      readCount={p.readCount ?? undefined}
+      unreadCount={p.unreadCount ?? undefined}
     />
   );
 }

@@ -11,6 +11,7 @@ import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { TimeFormatter } from '../../core/time_formatter';
 import { ChatAvatar } from '../../core/views/chat_avatar';
 import { KitStatefulViewState, useKitViewState } from '../../core/views/kit_view';
+import { KitLoadFailedView } from '../../core/views/kit_load_failed_view';
 import { KitPageFrame } from '../../core/views/kit_page_frame';
 import type { ChatViewModel } from '../chat_view_model';
 import { MessageTextBuilder } from '../message_text_builder';
@@ -18,6 +19,7 @@ import { FaceMessageView } from './face_message_view';
 import { FileMessageView } from './file_message_view';
 import { ImageMessageView } from './image_message_view';
 import { MergedMessageItem } from './merged_message_item';
+import { MediaViewerPageState } from './media_viewer_pages';
 import { HandOverState } from './merged_message_detail_page';
 import { SoundMessageView } from './sound_message_view';
 import { VideoMessageItem } from './video_message_item';
@@ -195,15 +197,24 @@ function readPageElement(m: ChatMessage, viewModel: ChatViewModel | null): React
   }
 }
 
-/** The read-receipt page as its route opens it: the message (looked up by its id when the route brings only that) and its counts. */
-export function MessageReadDetailRoutePage({ messageId, message, readCount, unreadCount }: { messageId: string; message?: ChatMessage; readCount: number; unreadCount: number }) {
+/**
+ * The read-receipt page as its route opens it: the message the chat handed
+ * over, else the service's record of its id (with 重试 when it has none), and
+ * the counts the indicator showed, else those the list keeps for it.
+ */
+export function MessageReadDetailRoutePage({ messageId, message, readCount, unreadCount }: { messageId: string; message?: ChatMessage; readCount?: number; unreadCount?: number }) {
   const handed = useKitViewState(() => new HandOverState('read', messageId)).handed;
-  const [shown] = useState<ChatMessage>(() => message ?? { msgID: messageId, elemType: ElemType.text });
+  const lookup = useKitViewState(() => new MediaViewerPageState({ messageId, message }));
+  const [receipt] = useState(() => ChatKitServiceLocator.get('MessageListModel').readReceiptOf(messageId));
+  if (lookup.status !== 'ready' || !lookup.message) {
+    const body = lookup.status === 'failed' ? <KitLoadFailedView onRetry={() => void lookup.load()} /> : null;
+    return <KitPageFrame title={t('消息详情')}>{body}</KitPageFrame>;
+  }
   return (
     <MessageReadDetailPage
-      message={shown}
-      readCount={readCount}
-      unreadCount={unreadCount}
+      message={lookup.message}
+      readCount={readCount ?? receipt?.readCount ?? 0}
+      unreadCount={unreadCount ?? receipt?.unreadCount ?? 0}
       viewModel={handed?.viewModel ?? null}
       onTapAvatar={handed?.onTapAvatar ?? null}
     />

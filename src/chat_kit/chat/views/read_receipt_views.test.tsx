@@ -9,7 +9,7 @@ import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { ConvType } from '../../core/chat_kit_enums';
 import { ChatViewModel } from '../chat_view_model';
 import { ChatScope } from './chat_scope';
-import { MessageReadDetailPage, MessageReadDetailState } from './message_read_detail_page';
+import { MessageReadDetailPage, MessageReadDetailRoutePage, MessageReadDetailState } from './message_read_detail_page';
 import { MessageReadStatusIndicator } from './message_read_status_indicator';
 
 let kit: TestKit;
@@ -152,5 +152,20 @@ describe('who has read a message', () => {
     fireEvent.press(screen.getByText('4人未读'));
     expect(screen.queryByText('成员6')).toBeNull();
     expect(screen.getByText('成员0')).toBeTruthy();
+  });
+});
+
+describe('the read page opened by its address', () => {
+  it('looks the message up by its id, with 重试 when the service has none', async () => {
+    const find = jest.spyOn(kit.device.sdk, 'findMessages').mockResolvedValue({ code: 0, desc: '', data: [] });
+    jest.spyOn(kit.device.sdk, 'getGroupMessageReadMemberList').mockResolvedValue({ code: 0, desc: '', data: { nextSeq: 0, isFinished: true, memberInfoList: [] } });
+    render(<MessageReadDetailRoutePage messageId="m1" readCount={2} unreadCount={1} />);
+    await act(() => settle());
+    expect(screen.getByText('重试')).toBeTruthy();
+    find.mockResolvedValue({ code: 0, desc: '', data: [sent()] });
+    fireEvent.press(screen.getByText('重试'));
+    await act(() => settle());
+    expect(screen.getByText('通知')).toBeTruthy();
+    expect(screen.getByText('2人已读')).toBeTruthy();
   });
 });
