@@ -45,7 +45,7 @@ export const PrefCodecs = {
   },
 };
 
-export interface PrefKeySpec<T> {
+export interface PrefKeyDeclaration<T> {
   /** The stored name, shared with earlier installs: never rename it. */
   key: string;
   codec: PrefCodec<T>;
@@ -70,12 +70,12 @@ export interface PrefKey<T, R = T | null> {
 }
 
 /** Declares a preference of an area: its key, codec and, when it has one, its default. */
-export function prefKey<T>(spec: PrefKeySpec<T>): PrefKey<T>;
-export function prefKey<T>(spec: PrefKeySpec<T> & { default: T }): PrefKey<T, T>;
-export function prefKey<T>(spec: PrefKeySpec<T> & { default?: T }): PrefKey<T, T | null> {
-  const { key, codec } = spec;
-  const backend = spec.secure ? PrefBackends.secure : PrefBackends.plain;
-  const fallback = spec.default ?? null;
+export function prefKey<T>(declaration: PrefKeyDeclaration<T>): PrefKey<T>;
+export function prefKey<T>(declaration: PrefKeyDeclaration<T> & { default: T }): PrefKey<T, T>;
+export function prefKey<T>(declaration: PrefKeyDeclaration<T> & { default?: T }): PrefKey<T, T | null> {
+  const { key, codec } = declaration;
+  const backend = declaration.secure ? PrefBackends.secure : PrefBackends.plain;
+  const fallback = declaration.default ?? null;
   const decode = (text: string | null) => (text === null ? null : codec.decode(text, key)) ?? fallback;
   const encode = (value: T): string | null => {
     if (!codec.accepts || codec.accepts(value)) return codec.encode(value);

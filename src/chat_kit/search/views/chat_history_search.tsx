@@ -61,16 +61,7 @@ export function ChatHistorySearch({
         return false;
       }}
     >
-      {desktop ? (
-        <View style={styles.header}>
-          <View style={styles.headerAvatar}>
-            <ChatAvatar faceUrl={conversation.faceUrl ?? ''} type={conversation.type} />
-          </View>
-          <Text style={styles.headerName} numberOfLines={1}>
-            {conversation.showName || conversation.userID || ''}
-          </Text>
-        </View>
-      ) : null}
+      {desktop ? <ConversationSearchHeader conversation={conversation} /> : null}
       <SearchField
         controller={state.textController}
         focusRef={field}
@@ -127,10 +118,27 @@ export function ChatHistorySearchWindow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  headerAvatar: { width: 30, height: 30, marginRight: 10 },
-  headerName: { flex: 1, fontSize: 16, color: AppColors.chatDarkText },
   list: { flex: 1 },
   rowMargin: { marginHorizontal: 16 },
   more: { backgroundColor: AppColors.white, paddingHorizontal: 16 },
+});
+
+/** The searched conversation's avatar and name above a search inside it, on wide screens. */
+export function ConversationSearchHeader({ conversation }: { conversation: ChatConversation }) {
+  return (
+    <View style={headerStyles.header}>
+      <View style={headerStyles.headerAvatar}>
+        <ChatAvatar faceUrl={conversation.faceUrl ?? ''} type={conversation.type} />
+      </View>
+      <Text style={headerStyles.headerName} numberOfLines={1}>
+        {conversation.showName || conversation.userID || ''}
+      </Text>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  headerAvatar: { width: 30, height: 30, marginRight: 10 },
+  headerName: { flex: 1, fontSize: 16, color: AppColors.chatDarkText },
 });

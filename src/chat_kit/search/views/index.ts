@@ -1,6 +1,7 @@
 /** The search room's views: what its pages and the other rooms draw of it. */
 export {
   ChatHistorySearch,
+  ConversationSearchHeader,
   ChatHistorySearchWindow,
   type ChatHistorySearchProps,
 } from './chat_history_search';

@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type TextInput } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { DeviceType } from '@/chat_kit/core/chat_kit_enums';
 import { deviceTypeOf } from '@/chat_kit/core/device_type';
 import { ChatKitText } from '@/chat_kit/core/i18n/chat_kit_text';
 import { TimeFormatter } from '@/chat_kit/core/time_formatter';
-import { ChatAvatar } from '@/chat_kit/core/views/chat_avatar';
 import { SearchIcon } from '@/chat_kit/core/views/kit_icons';
 import { useKitViewState } from '@/chat_kit/core/views/kit_view';
 import { SearchField, SearchSection } from '@/chat_kit/core/views/search_field';
 import { historyResultText, historyResultTitle } from '@/chat_kit/search';
+import { ConversationSearchHeader } from '@/chat_kit/search/views';
 import type { DepartmentNode } from '@/models/org_models';
 import type { ChatConversation, ChatMessage } from '@/platform/chat_sdk';
 import { useNotifier } from '@/state/notifier';
@@ -62,16 +62,7 @@ export function HistorySearchResults({
         return false;
       }}
     >
-      {desktop ? (
-        <View style={styles.header}>
-          <View style={styles.headerAvatar}>
-            <ChatAvatar faceUrl={conversation.faceUrl ?? ''} type={conversation.type} />
-          </View>
-          <Text style={styles.headerName} numberOfLines={1}>
-            {conversation.showName || conversation.userID || ''}
-          </Text>
-        </View>
-      ) : null}
+      {desktop ? <ConversationSearchHeader conversation={conversation} /> : null}
       <SearchField
         controller={state.textController}
         initialText={keyword}
@@ -121,9 +112,6 @@ export function HistorySearchResults({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  headerAvatar: { width: 30, height: 30, marginRight: 10 },
-  headerName: { flex: 1, fontSize: 16, color: AppColors.chatDarkText },
   list: { flex: 1 },
   rowMargin: { marginHorizontal: 16 },
   more: { backgroundColor: AppColors.white, marginHorizontal: 16 },
