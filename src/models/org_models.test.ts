@@ -247,7 +247,7 @@ describe('contact tree', () => {
     expect(tree.childrenWithUsers.map((c) => c.department.id)).toEqual([3]);
   });
 
-  it('departmentNamesOf looks only at direct children with users, once per listing', () => {
+  it('campusNamesOf looks only at direct children with users, once per listing', () => {
     const tree = DepartmentNode.fromJson(
       node(
         1,
@@ -261,7 +261,7 @@ describe('contact tree', () => {
         ],
       ),
     );
-    expect(tree.departmentNamesOf(9)).toEqual(['部门2', '部门2', '部门6']);
+    expect(tree.campusNamesOf(9)).toEqual(['部门2', '部门2', '部门6']);
   });
 
   it('ContactUser.roleNames walks the raw department roles and skips empty positions', () => {

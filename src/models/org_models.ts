@@ -221,8 +221,8 @@ export class DepartmentNode {
     return this.children.filter((c) => (c.userCount ?? 0) > 0);
   }
 
-  /** Names of the direct sub-departments that list the user, once per listing. */
-  departmentNamesOf(userId: number): string[] {
+  /** Names of the direct sub-departments (the campuses of a profile) that list the user, once per listing. */
+  campusNamesOf(userId: number): string[] {
     const names: string[] = [];
     for (const child of this.childrenWithUsers) {
       for (const user of child.usersWithMobile) {

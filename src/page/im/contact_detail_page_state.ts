@@ -4,7 +4,7 @@ import { ApiService } from '@/net/api_service';
 import { AppRouter } from '@/router/app_router';
 import { Notifier } from '@/state/notifier';
 
-import { findDepartmentById } from './contact_tree';
+import { fetchTreeOnce, findDepartmentById } from './contact_tree';
 
 /** A line of the department page: a sub-department or a person. */
 export type DepartmentItem = DepartmentNode | ContactUser;
@@ -101,21 +101,12 @@ export class ContactDetailPageState extends Notifier {
   }
 
   private fetch(): void {
-    let settled = false;
-    const settle = (tree: readonly DepartmentNode[] | null | undefined) => {
-      if (settled || this.isDisposed) return;
-      settled = true;
+    fetchTreeOnce((callbacks) => this.deps.fetchContactDepartments(callbacks), (tree) => {
+      if (this.isDisposed) return;
       const found = this.lookUp(tree);
       if (found) this.show(found);
       else this.fail();
-    };
-    void this.deps
-      .fetchContactDepartments({
-        onSuccess: (r) => settle(r.data ?? null),
-        onError: () => settle(null),
-        onOffline: () => settle(null),
-      })
-      .finally(() => settle(null));
+    });
   }
 
   private show(node: DepartmentNode): void {

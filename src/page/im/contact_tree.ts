@@ -1,4 +1,5 @@
 import type { DepartmentNode } from '@/models/org_models';
+import type { CacheCallbacks } from '@/net/api/common';
 
 /**
  * Clears `contacts` and refills it in place with the top-level departments of
@@ -30,4 +31,27 @@ export function findDepartmentById(roots: readonly DepartmentNode[], id: number)
     for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
   }
   return null;
+}
+
+/**
+ * Asks the server for the tree and hands `settle` the answer's tree exactly
+ * once: null after a refusal, offline or no answer at all. The kept copy the
+ * fetch may hand first is left out: a page that looks a record up has already
+ * read it.
+ */
+export function fetchTreeOnce(
+  fetch: (callbacks: CacheCallbacks<DepartmentNode[] | null>) => Promise<void>,
+  settle: (tree: readonly DepartmentNode[] | null) => void,
+): void {
+  let settled = false;
+  const once = (tree: readonly DepartmentNode[] | null | undefined) => {
+    if (settled) return;
+    settled = true;
+    settle(tree ?? null);
+  };
+  void fetch({
+    onSuccess: (r) => once(r.data ?? null),
+    onError: () => once(null),
+    onOffline: () => once(null),
+  }).finally(() => once(null));
 }

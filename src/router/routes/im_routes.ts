@@ -12,6 +12,9 @@ import { MergedMessageDetailRoutePage, MessageReadDetailRoutePage } from '@/page
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 import { MessageListPage } from '@/page/im/message_list_page';
 import { MessageSearchPage } from '@/page/im/message_search/message_search_page';
+import { UserProfilePage } from '@/page/im/user_profile/user_profile_page';
+import { UserProfilePage2 } from '@/page/im/user_profile/user_profile_page2';
+import { UserProfilePage3 } from '@/page/im/user_profile/user_profile_page3';
 
 import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
@@ -28,10 +31,10 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/messageSearchPage': MessageSearchPage,
   '/page/im/contactsPage': ContactsPage,
   '/page/im/contactDetailPage': ContactDetailPage,
-  '/page/im/userProfilePage': PlaceholderPage,
+  '/page/im/userProfilePage': UserProfilePage,
   '/page/im/complaintPage': ComplaintPage,
-  '/page/im/userProfilePage2': PlaceholderPage,
-  '/page/im/userProfilePage3': PlaceholderPage,
+  '/page/im/userProfilePage2': UserProfilePage2,
+  '/page/im/userProfilePage3': UserProfilePage3,
   '/page/im/group/add_group': PlaceholderPage,
   '/page/im/groupChatInfoPage': GroupChatInfoRoutePage,
   '/page/im/addFriendPage': AddFriendRoutePage,
