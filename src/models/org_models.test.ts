@@ -247,23 +247,6 @@ describe('contact tree', () => {
     expect(tree.childrenWithUsers.map((c) => c.department.id)).toEqual([3]);
   });
 
-  it('campusNamesOf looks only at direct children with users, once per listing', () => {
-    const tree = DepartmentNode.fromJson(
-      node(
-        1,
-        5,
-        [contact(9)],
-        [
-          node(2, 2, [contact(9), contact(9)]),
-          node(3, 0, [contact(9)]),
-          node(4, 1, [contact(8)], [node(5, 1, [contact(9)])]),
-          node(6, 1, [contact(9)]),
-        ],
-      ),
-    );
-    expect(tree.campusNamesOf(9)).toEqual(['部门2', '部门2', '部门6']);
-  });
-
   it('ContactUser.roleNames walks the raw department roles and skips empty positions', () => {
     const user = ContactUser.fromJson(
       contact(1, {

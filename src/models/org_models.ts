@@ -220,15 +220,4 @@ export class DepartmentNode {
   get childrenWithUsers(): DepartmentNode[] {
     return this.children.filter((c) => (c.userCount ?? 0) > 0);
   }
-
-  /** Names of the direct sub-departments (the campuses of a profile) that list the user, once per listing. */
-  campusNamesOf(userId: number): string[] {
-    const names: string[] = [];
-    for (const child of this.childrenWithUsers) {
-      for (const user of child.usersWithMobile) {
-        if (user.id === userId) names.push(child.department.name);
-      }
-    }
-    return names;
-  }
 }

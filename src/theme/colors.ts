@@ -485,13 +485,8 @@ export const AppColors = {
   /** The frequent services' titles and the tiles' texts. */
   imServiceText: '#333333',
   imServiceSubtitle: '#A5A5A5',
-  /** The profile pages: the page, the band fading into it, the mobile line before and after it is revealed, the actions and their divider. */
-  imProfileBackground: '#F7F8FD',
+  /** The profile pages' band, fading into the page's background. */
   imProfileBand: '#E9F0FE',
-  imProfileMobile: '#808080',
-  imProfileMobileRevealed: '#0054FF',
-  imProfileAction: '#0054FF',
-  imProfileDivider: '#E6E6E6',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -55,3 +55,19 @@ export function fetchTreeOnce(
     onOffline: () => once(null),
   }).finally(() => once(null));
 }
+
+/**
+ * The names of the node's direct sub-departments with people that list the
+ * person, once per listing, in order: the campuses a profile shows. Kept out
+ * of the node's class, which start-up loads, since only the address book's
+ * pages read it.
+ */
+export function campusNamesOf(node: DepartmentNode, userId: number): string[] {
+  const names: string[] = [];
+  for (const child of node.childrenWithUsers) {
+    for (const user of child.usersWithMobile) {
+      if (user.id === userId) names.push(child.department.name);
+    }
+  }
+  return names;
+}

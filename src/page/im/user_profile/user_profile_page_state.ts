@@ -3,7 +3,7 @@ import type { CacheCallbacks } from '@/net/api/common';
 import { ApiService } from '@/net/api_service';
 import type { RouteArgs } from '@/router/route_map';
 
-import { fetchTreeOnce, findDepartmentById } from '../contact_tree';
+import { campusNamesOf, fetchTreeOnce, findDepartmentById } from '../contact_tree';
 import { defaultProfileDeps, newPeerConversation, ProfileState, type ProfileDeps } from './profile_state';
 
 export type UserProfileArgs = RouteArgs<'/page/im/userProfilePage'>;
@@ -66,7 +66,7 @@ export class UserProfilePageState extends ProfileState<UserProfilePageDeps> {
   /** The sub-departments of that department that list the person, joined as the 校区 row shows them. */
   get campusText(): string {
     const { contact, user } = this;
-    return contact && user ? contact.campusNamesOf(user.id).join(',') : '';
+    return contact && user ? campusNamesOf(contact, user.id).join(',') : '';
   }
 
   protected get guid(): string | null {

@@ -139,7 +139,7 @@ const chips = (testID: string) =>
 describe('the mobile line', () => {
   it('a good answer shows the whole number in blue, underlined, with the open phone; the next tap dials it', async () => {
     const { seen, launcher } = await openPage1(xihu());
-    expect(styleOf('138****0007')).toMatchObject({ color: AppColors.imProfileMobile });
+    expect(styleOf('138****0007')).toMatchObject({ color: AppColors.textNote });
     expect(screen.getByTestId('phone-close')).toBeTruthy();
     fireEvent.press(mobileText());
     await flush();

@@ -31,7 +31,7 @@ export function ProfileFrame({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.page}>
       <LinearGradient
-        colors={[AppColors.imProfileBand, AppColors.imProfileBackground]}
+        colors={[AppColors.imProfileBand, AppColors.background]}
         style={styles.band}
         pointerEvents="none"
       />
@@ -172,7 +172,7 @@ export function ProfileActions({ state }: { state: ProfileState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.imProfileBackground },
+  page: { flex: 1, backgroundColor: AppColors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: sw(BAND_HEIGHT) },
   backdrop: { position: 'absolute', top: sw(16), left: 0, height: sw(BAND_HEIGHT) },
   content: { paddingHorizontal: sw(16), paddingTop: sw(8), gap: sw(12) },
@@ -182,16 +182,16 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: sw(14) },
   name: TextStyleExt.pingFangSemiBold({ fontSize: sp(18), color: AppColors.black }),
   mobileLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: sw(6), minHeight: sw(24) },
-  mobile: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.imProfileMobile }),
+  mobile: TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.textNote }),
   mobileRevealed: {
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.imProfileMobileRevealed }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.accent }),
     textDecorationLine: 'underline',
   },
   phoneIcon: { width: sw(13), height: sw(13), marginLeft: sw(4) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: sw(14) },
   label: { width: sw(44), ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.black }) },
   rowValue: { flex: 1 },
-  value: TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.imProfileMobile }),
+  value: TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.textNote }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sw(4) },
   chip: { marginRight: sw(5), marginTop: sw(4) },
   lines: { gap: sw(8) },
@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
   actions: { paddingHorizontal: 0 },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: sw(52) },
   actionIcon: { width: sw(12), height: sw(12), marginRight: sw(6) },
-  actionText: TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.imProfileAction }),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.imProfileDivider, marginHorizontal: sw(16) },
+  actionText: TextStyleExt.pingFangRegular({ fontSize: sp(15), color: AppColors.accent }),
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.optionLine, marginHorizontal: sw(16) },
 });
