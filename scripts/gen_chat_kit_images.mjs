@@ -1,6 +1,12 @@
-// Draws the chat kit's viewer pictures (our own simple shapes) into
-// assets/chat_kit/images/ with the system Chromium.
-// node scripts/gen_chat_kit_images.mjs
+// Draws the chat kit's pictures (our own simple shapes) into
+// assets/chat_kit/images/ with the system Chromium; the playing voice marks
+// are a few drawn frames put together as GIFs by the dev package's ffmpeg.
+// node scripts/gen_chat_kit_images.mjs [name ...]   (no name: all of them)
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
 
@@ -23,15 +29,79 @@ const pictures = {
     <path d="M52 40 L92 64 L52 88 Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
 };
 
+// A file-type icon: a sheet with a folded corner and the kind's mark on a coloured band.
+const sheet = (color, mark) => `
+    <path d="M28 8 H80 L104 32 V120 H28 Z" fill="#fff" stroke="${color}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M80 8 V32 H104" fill="none" stroke="${color}" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="16" y="62" width="80" height="40" rx="6" fill="${color}"/>
+    <text x="56" y="91" font-family="sans-serif" font-size="${mark.length > 2 ? 24 : 30}" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text>`;
+Object.assign(pictures, {
+  'word.png': sheet('#2b6cd4', 'W'),
+  'ppt.png': sheet('#d8562b', 'P'),
+  'excel.png': sheet('#1f8a4c', 'X'),
+  'pdf.png': sheet('#d63b3b', 'PDF'),
+  'zip.png': sheet('#8a5cc7', 'ZIP'),
+  'txt.png': sheet('#6b7685', 'TXT'),
+  'image_icon.png': `${sheet('#e0a419', '')}
+    <circle cx="42" cy="74" r="6" fill="#fff"/><path d="M24 98 L46 80 L60 92 L74 78 L90 98 Z" fill="#fff"/>`,
+  'video_icon.png': `${sheet('#2b9bb0', '')}<path d="M48 70 L72 82 L48 94 Z" fill="#fff"/>`,
+  'unknown.png': sheet('#9aa1ab', '?'),
+});
+
+// Voice marks: a speaker dot and up to three waves, facing right (own side) or left.
+const waves = (n, right) => {
+  const arcs = [26, 44, 62].slice(0, n).map((r) => `<path d="M${40 + r * 0.7} ${64 - r * 0.7} A${r} ${r} 0 0 1 ${40 + r * 0.7} ${64 + r * 0.7}" fill="none" stroke="#333" stroke-width="10" stroke-linecap="round"/>`);
+  const body = `<circle cx="40" cy="64" r="9" fill="#333"/>${arcs.join('')}`;
+  return right ? body : `<g transform="translate(128 0) scale(-1 1)">${body}</g>`;
+};
+Object.assign(pictures, {
+  'voice_send.png': waves(3, true),
+  'voice_receive.png': waves(3, false),
+  // The recording panel: a microphone, and the level's bars that the panel shows from the bottom up.
+  'record_mic.png': `
+    <rect x="44" y="10" width="40" height="70" rx="20" fill="#fff"/>
+    <path d="M30 62 A34 34 0 0 0 98 62" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+    <path d="M64 96 V118 M46 118 H82" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  'record_volume.png': [0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="24" y="${10 + i * 16}" width="${80 - i * 8}" height="9" rx="4" fill="#fff"/>`).join(''),
+});
+const animations = {
+  'play_voice_send.gif': [1, 2, 3].map((n) => waves(n, true)),
+  'play_voice_receive.gif': [1, 2, 3].map((n) => waves(n, false)),
+};
+
+function ffmpeg() {
+  const path = createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg').path;
+  if ((statSync(path).mode & 0o111) === 0) chmodSync(path, 0o755);
+  return path;
+}
+
+const wanted = process.argv.slice(2);
+const chosen = (name) => wanted.length === 0 || wanted.includes(name);
+const svgOf = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 128 128">${body}</svg>`;
+
 const browser = await chromium.launch({ executablePath: findChromium() });
+const frames = mkdtempSync(join(tmpdir(), 'kit-images-'));
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
+  const draw = async (body, path) => {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(body)}</body></html>`);
+    await page.screenshot({ path, omitBackground: true });
+  };
   for (const [name, body] of Object.entries(pictures)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 128 128">${body}</svg>`;
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.screenshot({ path: new URL(name, OUT).pathname, omitBackground: true });
+    if (!chosen(name)) continue;
+    await draw(body, new URL(name, OUT).pathname);
+    console.log('wrote assets/chat_kit/images/' + name);
+  }
+  for (const [name, list] of Object.entries(animations)) {
+    if (!chosen(name)) continue;
+    for (let i = 0; i < list.length; i++) await draw(list[i], join(frames, `f${i}.png`));
+    const out = new URL(name, OUT).pathname;
+    const filter = 'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse';
+    const run = spawnSync(ffmpeg(), ['-hide_banner', '-y', '-framerate', '3', '-i', join(frames, 'f%d.png'), '-filter_complex', filter, '-loop', '0', out]);
+    if (run.status !== 0) throw new Error(run.stderr.toString());
     console.log('wrote assets/chat_kit/images/' + name);
   }
 } finally {
   await browser.close();
+  rmSync(frames, { recursive: true, force: true });
 }

@@ -26,6 +26,7 @@ export { chatTipTextStyle } from './chat_tip_text_style';
 export { ChatTitleText, type ChatTitleTextProps } from './chat_title_text';
 export { FaceMessageView } from './face_message_view';
 export { FileMessageView } from './file_message_view';
+export { fileExtensionOf, fileIconOf, FileTypeIcon, type FileTypeIconProps } from './file_type_icon';
 export { groupTipsDisplayText, GroupTipsView } from './group_tips_view';
 export { ImageMessageView } from './image_message_view';
 export { ImageViewer } from './image_viewer';
@@ -34,6 +35,7 @@ export { ImageViewerPage, VideoViewerPage, type MediaViewerPageArgs } from './me
 export { LinkText, linkColor, linkMarker, linkPattern, openLink, UrlPreviewCard } from './link_text';
 export { MergedMessageItem } from './merged_message_item';
 export { MergedMessageDetailPage, MergedMessageDetailRoutePage } from './merged_message_detail_page';
+export { middleEllipsis, MiddleEllipsisText, type MiddleEllipsisTextProps } from './middle_ellipsis_text';
 export { MessageReadDetailPage, MessageReadDetailRoutePage } from './message_read_detail_page';
 export { MentionSuggestionList } from './mention_suggestion_list';
 export { isRegularRow, MessageItem, notACallRecord, type MessageItemProps } from './message_item';
