@@ -62,6 +62,10 @@ export function defineCatalogue(store: MediaStore): void {
   store.define('image', 'chat-photo.png', { type: 'photo', width: 480, height: 640, seed: 31 });
   store.define('video', 'chat-clip.webm', { type: 'video', seconds: 3, width: 320, height: 240, pattern: 'motion', hz: 660 });
   store.define('image', 'chat-clip-cover.png', { type: 'cover', width: 320, height: 240, color: '#00838f', seed: 32 });
+  // … and as a file message and two voice messages (their lengths are what the client says it recorded).
+  store.define('pdf', 'chat-report.pdf', { type: 'pdf', title: 'Quarterly Report', pages: 12, seed: 33 });
+  store.define('audio', 'chat-voice-1.mp3', { type: 'audio', seconds: 3, sound: 'tone', hz: 392, seed: 34 });
+  store.define('audio', 'chat-voice-2.mp3', { type: 'audio', seconds: 6, sound: 'tone', hz: 587.33, seed: 35 });
 
   store.define('file', 'app-demo.apk', { type: 'app', version: '2.0.0', bytes: 3 * 1024 * 1024 });
   store.define('file', 'slides-1.pptx', { type: 'slides', title: '季度工作会议', slides: 5, seed: 1 });

@@ -21,6 +21,7 @@ import { MessageActions } from './chat_message_actions';
 import { ChatReceipts } from './chat_receipts';
 import { ChatSending } from './chat_sending';
 import { customDataOf } from './kit_message_data';
+import { KitSoundPlayer } from './kit_sound_player';
 import type { MessageAbstractText } from './message_abstract_text';
 import type { MessageListModel } from './message_list_model';
 import type { MessageService } from './message_service';
@@ -222,6 +223,11 @@ export class ChatViewModel extends KitNotifier {
       this.listModel.leaveConversation();
     }
     this.opened = false;
+    // A voice message plays on while its row scrolls away, but not once the chat is left.
+    if (this.playingSoundId !== '') {
+      this.playingSoundId = '';
+      void KitSoundPlayer.stop();
+    }
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.receipts.dispose();

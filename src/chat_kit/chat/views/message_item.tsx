@@ -343,18 +343,31 @@ function elementView(message: ChatMessage, c: ElementContext): ReactNode {
     case ElemType.sound:
       return (
         <SoundMessageView
+          key={msgID}
           msgID={msgID}
           isSelf={own}
           localCustomInt={message.localCustomInt}
           {...jump}
           message={message}
           viewModel={viewModel}
+          showReactions={showReactions}
         />
       );
     case ElemType.video:
       return <VideoMessageItem message={message} {...jump} viewModel={viewModel} showReactions={showReactions} />;
     case ElemType.file:
-      return <FileMessageView viewModel={viewModel} msgID={msgID} fileElem={message.fileElem} isSelf={own} {...jump} message={message} />;
+      return (
+        <FileMessageView
+          key={msgID}
+          viewModel={viewModel}
+          msgID={msgID}
+          fileElem={message.fileElem}
+          isSelf={own}
+          {...jump}
+          message={message}
+          showReactions={showReactions}
+        />
+      );
     case ElemType.location:
       return <PlainElement text={t('[位置]')} own={own} />;
     case ElemType.face:

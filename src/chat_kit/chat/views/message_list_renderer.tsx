@@ -12,6 +12,7 @@ import type { ChatScrollController } from '../chat_scroll_controller';
 import type { ChatViewModel } from '../chat_view_model';
 import type { MessageListController } from '../message_list_controller';
 import { LOCATE_MARKER_ELEM, TIME_DIVIDER_ELEM } from '../message_list_model';
+import { KeepAliveRow, keepsAlive } from './keep_alive_row';
 import { MessageList } from './message_list';
 import type { LoadMore } from './message_list_container_state';
 import { isPseudo, MessageListRendererState, rowKeyOf, rowTag } from './message_list_renderer_state';
@@ -128,7 +129,7 @@ export function MessageListRenderer(props: MessageListRendererProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
       <TaggedRow state={state} index={count - 1 - index} oldest={index === 0} message={item} viewModel={viewModel}>
-        {itemBuilder(item)}
+        <KeepAliveRow keepAlive={keepsAlive(item)}>{itemBuilder(item)}</KeepAliveRow>
       </TaggedRow>
     ),
     [state, count, itemBuilder, viewModel],
