@@ -56,7 +56,9 @@ export function FileMessageView({ viewModel, msgID, fileElem, isSelf, isShowJump
         testID="file-message"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={done ? undefined : { min: 0, max: 100, now: state.progress }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={state.progress}
         onPress={() => void state.onTap()}
         onLayout={(e) => state.onLayout(e.nativeEvent.layout.height)}
         style={[styles.card, isSelf ? styles.own : styles.other]}
