@@ -411,8 +411,6 @@ export const AppColors = {
   chatViewerTrack: 'rgba(255, 255, 255, 0.24)',
   chatViewerBuffered: 'rgba(255, 255, 255, 0.38)',
   chatViewerPlayed: '#FFFFFF',
-  /** The floating panel of a voice recording. */
-  chatRecordPanel: 'rgba(119, 121, 122, 0.8)',
   /** Web addresses in message texts. */
   chatLink: '#015FFF',
   /** A link preview card under a text (a grey at about 10 %). */

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     width: PANEL,
     height: PANEL,
     borderRadius: 20,
-    backgroundColor: AppColors.chatRecordPanel,
+    backgroundColor: AppColors.chatOverlayPanel,
     alignItems: 'center',
     paddingTop: 20,
   },
