@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { ChatSdk } from '../src/platform/chat_sdk/chat_sdk_types';
 import { nodeChatFiles } from '../test/node_chat_files';
 import { reviewerPhone, signOutPhones } from './chat_peers';
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible } from './harness';
 
 const STAFF = { mobile: '13800000001', userID: '1001' };
 const REVIEWER = { userID: '1007' };
@@ -32,7 +32,7 @@ async function sendTo(sdk: ChatSdk, created: { data?: { id: string } }): Promise
   assert.equal(sent.code, 0, sent.desc);
 }
 
-const progressOf = async (card: Locator) => Number(await card.getAttribute('aria-valuenow'));
+const progressOf = async (card: Locator) => Number(await card.getByRole('progressbar').getAttribute('aria-valuenow'));
 
 /** Waits until the bubble shows the playing mark (or the still one). */
 async function shows(bubble: Locator, mark: 'voice-playing' | 'voice-still'): Promise<void> {
@@ -62,16 +62,17 @@ describe('file and voice messages', () => {
       await sendTo(phone, await phone.createSoundMessage({ soundPath: '/recordings/voice-1.mp3', duration: 3 }));
       await sendTo(phone, await phone.createSoundMessage({ soundPath: '/recordings/voice-2.mp3', duration: 6 }));
 
-      // The card names the file, its size and kind; nothing is on the phone yet.
+      // The card names the file (shortened in the middle, its extension kept), its size and kind; nothing is on the phone yet.
       const card = visible(a.getByTestId('file-message')).last();
       await card.waitFor({ timeout: 20000 });
-      assert.match((await card.getAttribute('aria-label')) ?? '', /^\[文件\] 季度报告-final\.pdf \d+\.\d\dKB$/);
+      await card.getByText(/^季\S*\.\.\.nal\.pdf$/).waitFor();
+      await card.getByText(/^\d+\.\d\dKB$/).waitFor();
       await card.getByTestId('images/pdf.png').waitFor();
       assert.equal(await progressOf(card), 0);
 
       // The first tap downloads it: the card fills to the end.
       await card.click();
-      await a.waitForFunction((el) => el?.getAttribute('aria-valuenow') === '100', await card.elementHandle(), { timeout: 20000 });
+      await a.waitForFunction((el) => el?.getAttribute('aria-valuenow') === '100', await card.getByRole('progressbar').elementHandle(), { timeout: 20000 });
       // The next one opens it in a new tab.
       const opened = a.context().waitForEvent('page', { timeout: 10000 });
       await card.click();
@@ -86,6 +87,7 @@ describe('file and voice messages', () => {
       await first.getByText(" 3''", { exact: true }).waitFor();
       await second.getByText(" 6''", { exact: true }).waitFor();
       assert.equal(await visible(a.getByTestId('unplayed-dot')).count(), 2);
+      await assertAccessible(a, 'the chat with a file and voice messages');
       await first.getByRole('button').click();
       await shows(first, 'voice-playing');
       await second.getByRole('button').click();

@@ -5,13 +5,12 @@ import { AppColors } from '@/theme/colors';
 import { argbToCss } from '@/utils/color';
 
 import { ChatKitTheme } from '../../core/chat_kit_theme';
-import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { useKitViewState } from '../../core/views/kit_view';
 import type { ChatViewModel } from '../chat_view_model';
 import { FileMessageState, type FileMessageDeps } from './file_message_state';
 import { FileTypeIcon } from './file_type_icon';
 import { MediaBubbleFrame } from './media_bubble_frame';
-import { MiddleEllipsisText } from './middle_ellipsis_text';
+import { MiddleEllipsisText, useMiddleEllipsis } from './middle_ellipsis_text';
 
 export interface FileMessageViewProps {
   viewModel: ChatViewModel | null;
@@ -42,7 +41,7 @@ export function FileMessageView({ viewModel, msgID, fileElem, isSelf, isShowJump
   const done = state.progress >= 100;
   const barHeight = (state.measuredHeight ?? CARD_MAX_HEIGHT) - 6;
   const size = state.sizeText;
-  const label = [ChatKitText.translate('[文件]'), state.fileName, size ?? ''].filter((t) => t !== '').join(' ');
+  const shownName = useMiddleEllipsis({ text: state.fileName, width: NAME_WIDTH, style: styles.name });
   return (
     <MediaBubbleFrame
       message={message}
@@ -55,16 +54,17 @@ export function FileMessageView({ viewModel, msgID, fileElem, isSelf, isShowJump
       <Pressable
         testID="file-message"
         accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={state.progress}
         onPress={() => void state.onTap()}
         onLayout={(e) => state.onLayout(e.nativeEvent.layout.height)}
         style={[styles.card, isSelf ? styles.own : styles.other]}
       >
         <View
           testID="file-progress"
+          accessibilityRole="progressbar"
+          aria-label={shownName}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={state.progress}
           style={[styles.track, { height: barHeight, backgroundColor: done ? AppColors.chatWeakBackground : AppColors.white }]}
           pointerEvents="none"
         >

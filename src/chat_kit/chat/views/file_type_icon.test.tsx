@@ -54,8 +54,8 @@ describe('a file name shortened in the middle', () => {
     expect(middleEllipsis(name, 100, fixed)).toBe(shown);
   });
 
-  it('draws the shortened name with the whole one as its label', () => {
+  it('draws the shortened name in one line', () => {
     render(<MiddleEllipsisText text="annual-report-final.docx" width={160} style={{ fontSize: 16 }} measure={(t) => fixed(t)} />);
-    expect(screen.getByLabelText('annual-report-final.docx')).toHaveTextContent(/\.\.\.nal\.docx$/);
+    expect(screen.getByText('annua...nal.docx')).toHaveProp('numberOfLines', 1);
   });
 });

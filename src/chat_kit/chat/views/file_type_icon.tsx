@@ -42,7 +42,7 @@ export function FileTypeIcon({ extension, size = 50 }: FileTypeIconProps) {
   const icon = fileIconOf(extension);
   return (
     <View testID="file-type-icon" style={{ width: size, height: size, padding: 4 }} accessible={false}>
-      <Image testID={icon} source={KitImages.fileTypes[icon]} style={{ flex: 1 }} contentFit="contain" accessible={false} />
+      <Image testID={icon} source={KitImages.fileTypes[icon]} style={{ flex: 1 }} contentFit="contain" accessible={false} accessibilityLabel="" />
     </View>
   );
 }

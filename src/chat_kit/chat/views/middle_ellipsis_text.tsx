@@ -50,17 +50,23 @@ export interface MiddleEllipsisTextProps {
   measure?: TextMeasure;
 }
 
-/** A file name in one line, shortened in the middle when it does not fit. */
-export function MiddleEllipsisText({ text, width, style, measure = measureText }: MiddleEllipsisTextProps) {
+/** The name as `MiddleEllipsisText` draws it. */
+export function useMiddleEllipsis({ text, width, style, measure = measureText }: MiddleEllipsisTextProps): string {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const weight = flat.fontWeight === undefined ? undefined : String(flat.fontWeight);
-  const shown = useMemo(
+  return useMemo(
     () => middleEllipsis(text, width, (t) => measure(t, fontSize, weight), fontSize),
     [text, width, fontSize, weight, measure],
   );
+}
+
+/** A file name in one line, shortened in the middle when it does not fit. */
+export function MiddleEllipsisText(props: MiddleEllipsisTextProps) {
+  const { style } = props;
+  const shown = useMiddleEllipsis(props);
   return (
-    <Text style={style} numberOfLines={1} accessibilityLabel={shown === text ? undefined : text}>
+    <Text style={style} numberOfLines={1}>
       {shown}
     </Text>
   );

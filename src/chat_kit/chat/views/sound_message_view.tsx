@@ -41,7 +41,7 @@ export function SoundMessageView(props: SoundMessageViewProps) {
   const highlight = useJumpBlink(msgID, isShowJump, clearJump, viewModel, 0);
   const duration = state.duration;
   const icon = isSelf ? (playing ? KitImages.voice.playSend : KitImages.voice.send) : playing ? KitImages.voice.playReceive : KitImages.voice.receive;
-  const mark = <Image testID={playing ? 'voice-playing' : 'voice-still'} source={icon} style={styles.icon} accessible={false} />;
+  const mark = <Image testID={playing ? 'voice-playing' : 'voice-still'} source={icon} style={styles.icon} accessible={false} accessibilityLabel="" />;
   const blank = <View style={{ width: bubbleWidth(duration) }} />;
   const background = highlight ? AppColors.chatJumpHighlight : isSelf ? AppColors.chatOwnBubble : AppColors.chatWeakBackground;
   return (

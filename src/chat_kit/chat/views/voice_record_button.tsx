@@ -62,10 +62,10 @@ export function VoiceRecordButton({ conversationID, convType, onSent, deps }: Vo
           ]}
         >
           <View style={styles.levels}>
-            <Image source={KitImages.recordMic} style={styles.mic} accessible={false} />
+            <Image source={KitImages.recordMic} style={styles.mic} accessible={false} accessibilityLabel="" />
             <View style={styles.volume}>
               <View style={[styles.volumeShown, { height: `${state.volumeLevel * 100}%` }]}>
-                <Image source={KitImages.recordVolume} style={styles.volumeImage} accessible={false} />
+                <Image source={KitImages.recordVolume} style={styles.volumeImage} accessible={false} accessibilityLabel="" />
               </View>
             </View>
           </View>
