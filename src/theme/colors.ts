@@ -411,6 +411,8 @@ export const AppColors = {
   chatViewerTrack: 'rgba(255, 255, 255, 0.24)',
   chatViewerBuffered: 'rgba(255, 255, 255, 0.38)',
   chatViewerPlayed: '#FFFFFF',
+  /** The floating panel of a voice recording. */
+  chatVoicePanel: '#77797ACC',
   /** Web addresses in message texts. */
   chatLink: '#015FFF',
   /** A link preview card under a text (a grey at about 10 %). */

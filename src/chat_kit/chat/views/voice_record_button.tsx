@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     width: PANEL,
     height: PANEL,
     borderRadius: 20,
-    backgroundColor: AppColors.chatOverlayPanel,
+    backgroundColor: AppColors.chatVoicePanel,
     alignItems: 'center',
     paddingTop: 20,
   },
