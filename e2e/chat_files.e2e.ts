@@ -72,7 +72,7 @@ describe('file and voice messages', () => {
 
       // The first tap downloads it: the card fills to the end.
       await card.click();
-      await a.waitForFunction((el) => el?.getAttribute('aria-valuenow') === '100', await card.getByRole('progressbar').elementHandle(), { timeout: 20000 });
+      await card.locator('[role="progressbar"][aria-valuenow="100"]').waitFor({ timeout: 20000 });
       // The next one opens it in a new tab.
       const opened = a.context().waitForEvent('page', { timeout: 10000 });
       await card.click();
