@@ -896,6 +896,7 @@ export class ChatEngine {
       return ok();
     },
     getLoginUser: (s) => ok(this.me(s)),
+    getServerTime: () => ok(this.nowSeconds()),
     getUsersInfo: (_s, p) =>
       ok(strList(p, 'userIDList').flatMap((id) => (this.users.has(id) ? [clone(this.user(id).profile)] : []))),
     setSelfInfo: (s, p) => {

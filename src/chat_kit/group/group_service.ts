@@ -74,6 +74,11 @@ export class GroupService {
     return checked(this.core, await this.sdk.muteGroupMember({ groupID, userID, seconds }));
   }
 
+  /** The chat service's clock in seconds, which its mute times follow; none on a failure. */
+  async getServerTime(): Promise<number | null> {
+    return dataOrNone(this.core, await this.sdk.getServerTime());
+  }
+
   async setMemberRole(groupID: string, role: number, userID: string): Promise<SdkResult> {
     return checked(this.core, await this.sdk.setGroupMemberRole({ groupID, userID, role }));
   }

@@ -714,6 +714,8 @@ export interface ChatSdkOps {
   getUsersInfo: [{ userIDList: string[] }, UserFullInfo[]];
   setSelfInfo: [{ userFullInfo: Partial<UserFullInfo> }, void];
   getUserStatus: [{ userIDList: string[] }, UserStatus[]];
+  /** The service's clock in whole seconds: the clock its mute times are on. */
+  getServerTime: [void, number];
 
   // creating messages
   createTextMessage: [{ text: string }, MsgCreateInfoResult];
@@ -838,6 +840,7 @@ const OP_TABLE: Record<OpName, true> = {
   getUsersInfo: true,
   setSelfInfo: true,
   getUserStatus: true,
+  getServerTime: true,
   createTextMessage: true,
   createTextAtMessage: true,
   createImageMessage: true,

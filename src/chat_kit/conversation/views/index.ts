@@ -17,6 +17,8 @@ export {
   type ConversationRowBodyProps,
   type ConversationSlideActionProps,
 } from './conversation_row_body';
+export { secondaryPressProps, type SecondaryPressHandler } from './secondary_press';
+export { SlideActionRow, type SlidePane } from './slide_action_row';
 export { UnreadBadge, UnreadTotalBadge, unreadText, type UnreadBadgeProps } from './unread_badge';
 export {
   ContactDirectory,

@@ -11,24 +11,39 @@ import { BackChevronIcon } from './kit_icons';
 
 export const KIT_EMPTY_TEXT = '暂无数据，这里空空如也～';
 
+export interface KitPageFrameProps {
+  title: string;
+  children: ReactNode;
+  /** In place of the back arrow (a "取消", say). */
+  leading?: ReactNode;
+  /** At the bar's right end. */
+  trailing?: ReactNode;
+  /** What the back arrow does; closing the page unless given. */
+  onBack?: () => void;
+  /** Behind the body; white unless given. */
+  bodyColor?: string;
+}
+
 /** A kit page on a phone: the grey bar with the back arrow and the title, over a white body. */
-export function KitPageFrame({ title, children }: { title: string; children: ReactNode }) {
+export function KitPageFrame({ title, children, leading, trailing, onBack, bodyColor }: KitPageFrameProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, bodyColor ? { backgroundColor: bodyColor } : null]}>
       <View style={[styles.bar, { paddingTop: top, height: Math.max(sh(88), top + 44) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ChatKitText.translate('返回')}
-          onPress={() => ChatKitNavigator.back()}
-          style={styles.back}
-        >
-          <BackChevronIcon size={17} color={AppColors.chatBarText} />
-        </Pressable>
+        {leading ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ChatKitText.translate('返回')}
+            onPress={onBack ?? (() => ChatKitNavigator.back())}
+            style={styles.back}
+          >
+            <BackChevronIcon size={17} color={AppColors.chatBarText} />
+          </Pressable>
+        )}
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <View style={styles.back} />
+        {trailing ?? <View style={styles.back} />}
       </View>
       <View style={styles.body}>{children}</View>
     </View>

@@ -1,6 +1,14 @@
 /** The group room's views: what its pages and the other rooms draw of it. */
 export { GroupNoticePage, type GroupNoticePageProps } from './group_notice_page';
 export { FindChatHistoryEntry, type FindChatHistoryEntryProps } from './find_chat_history_entry';
+export { GroupAdminPage } from './group_admin_page';
+export { GroupAdminState } from './group_admin_page_state';
+export { GroupManageEntry, GroupManageEntryState } from './group_manage_entry';
+export { GroupManagePage, GroupManageWideBody, type GroupManagePageProps } from './group_manage_page';
+export { GroupManageState } from './group_manage_page_state';
+export { GroupMemberTile, type MemberSlideAction } from './group_member_tile';
+export { MemberChooser, type MemberChooserProps } from './member_chooser';
+export { MemberChooserState, memberChooserKey, type MemberChooserArgs } from './member_chooser_state';
 export { GroupProfileBody } from './group_profile_body';
 export { GroupProfilePage, type GroupProfilePageProps } from './group_profile_page';
 export { GroupProfilePageState } from './group_profile_page_state';

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
+import { AppColors } from '@/theme/colors';
+
+import { ChatKitNavigator } from '../../core/chat_kit_navigator';
+import { WidePopup } from '../../core/views/wide_popup';
+import { MemberChooser } from './member_chooser';
+import { memberChooserKey } from './member_chooser_state';
+
+/** The add mark before "添加管理员" and "添加需要禁言的群成员". */
+function AddMark({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}
+
+/** A row that opens a member chooser: the blue add mark and the label, with the line under it unless told otherwise. */
+export function AddMembersRow({ label, onPress, line, testID }: { label: string; onPress: () => void; line: boolean; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.addRow, line ? styles.line : null]}>
+      <AddMark size={20} color={AppColors.chatPrimary} />
+      <Text style={styles.addLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A heading of the management lists: blue on a wide screen, grey on a band on a phone. */
+export function ManageHeading({ text, wide }: { text: string; wide: boolean }) {
+  return (
+    <View style={wide ? styles.wideHeading : styles.phoneHeading}>
+      <Text accessibilityRole="header" style={[styles.headingText, { color: wide ? AppColors.chatPrimary : AppColors.chatWeakText }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface ChooseMembersArgs {
+  wide: boolean;
+  screen: { width: number; height: number };
+  groupID: string;
+  title: string;
+  candidates: readonly GroupMemberFullInfo[];
+  /** Runs only when at least one member was chosen. */
+  onChosen: (chosen: GroupMemberFullInfo[]) => void;
+}
+
+/**
+ * Lets the user choose members: in a popup half the screen wide and 80 % of
+ * its height, whose tick submits the choice, on a wide screen; on a page of
+ * its own on a phone.
+ */
+export function chooseMembers({ wide, screen, groupID, title, candidates, onChosen }: ChooseMembersArgs): void {
+  const act = (chosen: GroupMemberFullInfo[]) => {
+    if (chosen.length > 0) onChosen(chosen);
+  };
+  if (wide) {
+    WidePopup.show(() => <MemberChooser candidates={candidates} title={title} onDone={act} />, {
+      title,
+      width: screen.width / 2,
+      height: screen.height * 0.8,
+      onConfirm: () => memberChooserKey.submit(),
+    });
+    return;
+  }
+  void ChatKitNavigator.openMemberChooser({ groupID, title, candidates }).then((chosen) => {
+    if (chosen) act(chosen);
+  });
+}
+
+const styles = StyleSheet.create({
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingVertical: 12,
+  },
+  line: { borderBottomWidth: 1, borderBottomColor: AppColors.chatWeakDivider },
+  addLabel: { marginLeft: 12, fontSize: 14, color: AppColors.black },
+  wideHeading: { paddingLeft: 16, paddingTop: 10, paddingBottom: 4 },
+  phoneHeading: { backgroundColor: AppColors.chatWeakDivider, paddingHorizontal: 16, paddingVertical: 6 },
+  headingText: { fontSize: 14 },
+});
