@@ -9,7 +9,9 @@
  *   faces, with a pause of ten minutes after every 40th message);
  * - conversations: N new colleagues, each with one message to the user;
  * - friends: N new colleagues, friends of the user;
- * - members: a new work group of N members, the user its owner.
+ * - members: a new work group of N members, the user its owner; with "muted": true
+ *   a public group instead, every second plain member muted for ten years (the
+ *   group management's long lists).
  *
  * N is 1 to 10,000; "user" is a chat user id, 张晓明's when left out. The new
  * people have integer ids from 100001 up. What is filled sends no events: a
@@ -30,6 +32,8 @@ type BulkKind = (typeof KINDS)[number];
 const PAUSE_EVERY = 40;
 const PAUSE_SECONDS = 600;
 const STEP_SECONDS = 30;
+/** A bulk member's mute: ten years, as the app's own. */
+const MUTE_SECONDS = 315360000;
 
 /** The i-th message of a mixed history: mostly texts, every kind the message list draws without files. */
 function mixedMessage(i: number): Partial<ChatMessage> {
@@ -104,8 +108,11 @@ export function registerBulkControl(app: DevApp, engine: ChatEngine): void {
       case 'members': {
         const groupID = `grp-bulk-${++groups}`;
         const members = Array.from({ length: count - 1 }, () => ({ userID: person(), role: GroupMemberRole.member }));
-        engine.seedGroup({ groupID, groupType: 'Work', groupName: `批量成员群${groups}`, groupAddOpt: GroupAddOpt.any }, user, members, now - 60);
-        return { code: 0, msg: 'success', data: { user, groupID, count } };
+        const muted = b.muted === true;
+        const groupType = muted ? 'Public' : 'Work';
+        engine.seedGroup({ groupID, groupType, groupName: `批量成员群${groups}`, groupAddOpt: GroupAddOpt.any }, user, members, now - 60);
+        if (muted) members.forEach((m, i) => i % 2 === 0 && engine.seedMute(groupID, m.userID, now + MUTE_SECONDS));
+        return { code: 0, msg: 'success', data: { user, groupID, count, groupType, muted: muted ? Math.ceil(members.length / 2) : 0 } };
       }
     }
   });
