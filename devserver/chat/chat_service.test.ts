@@ -316,6 +316,15 @@ describe('the benchmark control', () => {
     expect((await after.getFriendList()).data!.length).toBe(3);
   });
 
+  it('fills a public group whose every second plain member is muted, for the group management', async () => {
+    const group = (await bulk({ kind: 'members', count: 9, muted: true })).json.data;
+    const { sdk } = await signedIn('demo-token-staff');
+    const now = (await sdk.getServerTime()).data!;
+    const members = (await sdk.getGroupMemberList({ groupID: group.groupID, filter: 0, nextSeq: '0', count: 100, offset: 0 })).data!.memberInfoList;
+    const info = (await sdk.getGroupsInfo({ groupIDList: [group.groupID] })).data![0].groupInfo!;
+    expect([info.groupType, members.length, members.filter((m) => m.muteUntil > now).length]).toEqual(['Public', 9, 4]);
+  });
+
   it('fills a mixed history: every kind the message list draws, and a ten-minute pause after every 40th message', async () => {
     const { peer } = (await bulk({ kind: 'messages', count: 81, mixed: true })).json.data;
     const { sdk } = await signedIn('demo-token-staff');

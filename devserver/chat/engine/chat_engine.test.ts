@@ -320,6 +320,16 @@ describe("the service's rules", () => {
     makeService({ now: () => clock, friendAllowType: FriendAllowType.needConfirm });
   });
 
+  it("answers its clock in whole seconds, the clock a member's mute ends by", async () => {
+    later(0.75);
+    const owner = await phone('owner');
+    const time = await owner.sdk.getServerTime();
+    expect(time).toEqual({ code: 0, desc: '', data: Math.floor(clock / 1000) });
+    await owner.sdk.muteGroupMember({ groupID: 'G1', userID: 'member', seconds: 600 });
+    const [m] = (await owner.sdk.getGroupMembersInfo({ groupID: 'G1', memberList: ['member'] })).data!;
+    expect(m.muteUntil).toBe(time.data! + 600);
+  });
+
   async function revokeOwnAfter(seconds: number): Promise<number> {
     const member = await phone('member');
     const sent = await sendText(member, '发错了', { groupID: 'G1' });

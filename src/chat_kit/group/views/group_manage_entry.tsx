@@ -39,7 +39,11 @@ export function GroupManageEntry() {
   useEffect(() => GroupProfileHandoff.offer(groupID, vm), [groupID, vm]);
   const turn = useRef(new Animated.Value(0)).current;
   const expanded = wide && state.expanded;
+  const turned = useRef(false);
   useEffect(() => {
+    // The arrow starts straight: only a tap turns it.
+    if (!turned.current && !expanded) return;
+    turned.current = true;
     const run = Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: TURN_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
