@@ -1,5 +1,4 @@
 import { ChatKitNavigator } from '@/chat_kit/core/chat_kit_navigator';
-import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { AppRouter } from './app_router';
 
@@ -17,10 +16,6 @@ export function installChatKitRoutes(): void {
       void AppRouter.push('/page/im/videoViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
     },
     openGroupManage: ({ groupID }) => void AppRouter.push('/page/im/groupManagePage', { groupId: groupID }),
-    openMemberChooser: async ({ groupID, title, candidates }) => {
-      const chosen = await AppRouter.push('/page/im/groupMemberChooserPage', { groupId: groupID, title, candidates: [...candidates] });
-      return Array.isArray(chosen) ? (chosen as GroupMemberFullInfo[]) : null;
-    },
     openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
     openMergedDetail: ({ message }) => {
       void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '' });

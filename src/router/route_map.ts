@@ -177,8 +177,6 @@ export const IM_ROUTE_ARGS = {
   '/page/im/messageReadDetailPage': { messageId: 'id', msg: 'record?', readCount: 'int?', unreadCount: 'int?' },
   /** A group's management (muting), opened from its profile by the owner or an administrator. */
   '/page/im/groupManagePage': { groupId: 'id' },
-  /** A chooser of group members; opened by its address it has no one to answer and closes. */
-  '/page/im/groupMemberChooserPage': { groupId: 'id', title: 'text?', candidates: 'list?' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */
   '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
   /** The stand-in call page of the stand-in calling service: the request it was given (development and demo builds only). */

@@ -20,14 +20,6 @@ export interface MentionPickerArgs {
   groupType: string;
 }
 
-/** What a group's member chooser page is opened with. */
-export interface MemberChooserPageArgs {
-  groupID: string;
-  title: string;
-  /** The members offered, in order. */
-  candidates: readonly GroupMemberFullInfo[];
-}
-
 /** What a full-screen picture or video viewer is opened with. */
 export interface MediaViewerArgs {
   /** The message whose picture or video is shown, as the chat shows it. */
@@ -53,8 +45,6 @@ export interface ChatKitRoutes {
   openMentionPicker?(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]>;
   /** Opens the management page of a group. */
   openGroupManage?(args: { groupID: string }): void;
-  /** Opens a member chooser page; resolves with the members chosen by "完成", or none when it was left otherwise. */
-  openMemberChooser?(args: MemberChooserPageArgs): Promise<GroupMemberFullInfo[] | null>;
   /** Opens a picture message full screen over the chat. */
   openImageViewer?(args: MediaViewerArgs): void;
   /** Opens a video message full screen over the chat. */
@@ -101,12 +91,6 @@ export const ChatKitNavigator = {
   openGroupManage(args: { groupID: string }): void {
     if (routes.openGroupManage) routes.openGroupManage(args);
     else ChatKitLogger.warn('no routes installed: group management not opened');
-  },
-
-  openMemberChooser(args: MemberChooserPageArgs): Promise<GroupMemberFullInfo[] | null> {
-    if (routes.openMemberChooser) return routes.openMemberChooser(args);
-    ChatKitLogger.warn('no routes installed: member chooser not opened');
-    return Promise.resolve(null);
   },
 
   openImageViewer(args: MediaViewerArgs): void {

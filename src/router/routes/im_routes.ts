@@ -5,7 +5,7 @@ import { ContactDetailPage } from '@/page/im/contact_detail_page';
 import { ContactsPage } from '@/page/im/contacts_page';
 import { DevCallPage, installDevCallingService } from '@/page/im/dev_call_page';
 import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
-import { GroupManageRoutePage, GroupMemberChooserRoutePage } from '@/page/im/group_manage_route_pages';
+import { GroupManageRoutePage } from '@/page/im/group_manage_route_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
@@ -45,7 +45,6 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/mergedMessageDetailPage': MergedMessageDetailRoutePage,
   '/page/im/messageReadDetailPage': MessageReadDetailRoutePage,
   '/page/im/groupManagePage': GroupManageRoutePage,
-  '/page/im/groupMemberChooserPage': GroupMemberChooserRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
   '/dev/callPage': DevCallPage,
 };

@@ -47,7 +47,6 @@ export function GroupAdminPage({ viewModel }: { viewModel: GroupProfileViewModel
           chooseMembers({
             wide,
             screen,
-            groupID: viewModel.groupID,
             title: t('设置管理员'),
             candidates: state.candidates,
             onChosen: (chosen) => void state.appoint(chosen),

@@ -5,7 +5,7 @@ import { GroupMemberRole, SdkCode, type GroupMemberFullInfo } from '@/platform/c
 
 import { startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
 
-import { ChatKitNavigator, type MemberChooserPageArgs } from '../../core/chat_kit_navigator';
+import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { resetDeviceType } from '../../core/device_type';
 import { WidePopupHost } from '../../core/views/wide_popup';
 import { WidePopupSlot } from '../../core/wide_popup_slot';
@@ -26,16 +26,10 @@ const { member, admin } = GroupMemberRole;
 const NOTE = '全员禁言开启后，只允许群主和管理员发言。';
 
 let kit: TestKit | undefined;
-let chooserAnswer: string[] | null = null;
-const chooserCalls: MemberChooserPageArgs[] = [];
 const routes = {
   back: jest.fn(),
   openGroupNotice: jest.fn(async () => undefined),
   openGroupManage: jest.fn(),
-  openMemberChooser: jest.fn(async (args: MemberChooserPageArgs) => {
-    chooserCalls.push(args);
-    return chooserAnswer && args.candidates.filter((m) => chooserAnswer!.includes(m.userID));
-  }),
 };
 
 function useScreen(size: typeof PHONE): void {
@@ -62,7 +56,12 @@ async function startIn(groupType = 'Public', admins = ['u1']): Promise<GroupProf
 }
 
 async function showPhone(vm: GroupProfileViewModel) {
-  const view = render(<GroupManagePage groupID="G" viewModel={vm} />);
+  const view = render(
+    <>
+      <GroupManagePage groupID="G" viewModel={vm} />
+      <WidePopupHost />
+    </>,
+  );
   await settleAll();
   return view;
 }
@@ -76,8 +75,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   useScreen(PHONE);
   jest.clearAllMocks();
-  chooserCalls.length = 0;
-  chooserAnswer = null;
   ChatKitNavigator.install(routes);
 });
 
@@ -115,14 +112,26 @@ describe('the phone management page', () => {
   it('offers the plain members not muted; the chosen ones join the list, and an empty choice asks nothing', async () => {
     current = await startIn();
     await showPhone(vm());
-    chooserAnswer = [];
+    const choose = async (names: string[]) => {
+      fireEvent.press(screen.getByRole('button', { name: '添加需要禁言的群成员' }));
+      await settleAll();
+      for (const name of names) fireEvent.press(screen.getByRole('checkbox', { name }));
+      fireEvent.press(screen.getByRole('button', { name: '完成' }));
+      await settleAll();
+    };
     fireEvent.press(screen.getByRole('button', { name: '添加需要禁言的群成员' }));
     await settleAll();
-    expect(chooserCalls.map((c) => [c.title, c.candidates.map((m) => m.userID)])).toEqual([['设置禁言', ['u2', 'u3']]]);
-    expect(kit!.device.callsOf('muteGroupMember')).toEqual([]);
-    chooserAnswer = ['u3', 'u2'];
-    fireEvent.press(screen.getByRole('button', { name: '添加需要禁言的群成员' }));
+    // The chooser covers the page, with the plain members who are not muted.
+    expect(WidePopupSlot.entry?.options).toMatchObject({ offset: { left: 0, top: 0 }, width: 375, height: 812 });
+    expect(screen.getByRole('header', { name: '设置禁言' })).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['王老师', '赵老师']);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await settleAll();
+    expect(WidePopupSlot.entry).toBeNull();
+    await choose([]);
+    expect([kit!.device.callsOf('muteGroupMember'), WidePopupSlot.entry]).toEqual([[], null]);
+    await choose(['赵老师', '王老师']);
+    expect(kit!.device.callsOf('muteGroupMember').map((c) => (c as { userID: string }).userID)).toEqual(['u3', 'u2']);
     expect([byId('u2').muteUntil, byId('u3').muteUntil]).toEqual([NOW + MUTE_SECONDS, NOW + MUTE_SECONDS]);
     expect(['王老师', '赵老师', '钱老师'].map((n) => memberRow(n) !== null)).toEqual([true, true, true]);
   });
@@ -251,7 +260,12 @@ describe('群管理 in the group profile', () => {
 describe('the administrators page on a phone', () => {
   it('with no administrators shows the count 0 right above the add row, under its own bar', async () => {
     current = await startIn('Public', []);
-    render(<GroupAdminPage viewModel={vm()} />);
+    render(
+      <>
+        <GroupAdminPage viewModel={vm()} />
+        <WidePopupHost />
+      </>,
+    );
     await settleAll();
     expect(screen.getByRole('header', { name: '设置管理员' })).toBeTruthy();
     const texts = within(screen.getByTestId('group-admin-section'))
@@ -260,6 +274,7 @@ describe('the administrators page on a phone', () => {
     expect(texts.slice(-2)).toEqual(['管理员 (0/10)', '添加管理员']);
     fireEvent.press(screen.getByRole('button', { name: '添加管理员' }));
     await settleAll();
-    expect(chooserCalls.map((c) => c.title)).toEqual(['设置管理员']);
+    expect(screen.getAllByRole('header', { name: '设置管理员' })).toHaveLength(2);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['李老师', '王老师', '赵老师', '钱老师']);
   });
 });

@@ -56,7 +56,6 @@ function muteChosen(state: GroupManageState, wide: boolean, screen: { width: num
   chooseMembers({
     wide,
     screen,
-    groupID: state.viewModel.groupID,
     title: t('设置禁言'),
     candidates: state.candidates,
     onChosen: (chosen) => void state.mute(chosen),

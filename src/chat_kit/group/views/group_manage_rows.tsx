@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
 
-import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { WidePopup } from '../../core/views/wide_popup';
 import { MemberChooser } from './member_chooser';
 import { memberChooserKey } from './member_chooser_state';
@@ -42,7 +41,6 @@ export function ManageHeading({ text, wide }: { text: string; wide: boolean }) {
 export interface ChooseMembersArgs {
   wide: boolean;
   screen: { width: number; height: number };
-  groupID: string;
   title: string;
   candidates: readonly GroupMemberFullInfo[];
   /** Runs only when at least one member was chosen. */
@@ -51,10 +49,11 @@ export interface ChooseMembersArgs {
 
 /**
  * Lets the user choose members: in a popup half the screen wide and 80 % of
- * its height, whose tick submits the choice, on a wide screen; on a page of
- * its own on a phone.
+ * its height, whose tick submits the choice, on a wide screen; on a phone as
+ * a page over the whole screen, which the back key closes as it closes a
+ * page. (A route of its own could not carry the answer back over a reload.)
  */
-export function chooseMembers({ wide, screen, groupID, title, candidates, onChosen }: ChooseMembersArgs): void {
+export function chooseMembers({ wide, screen, title, candidates, onChosen }: ChooseMembersArgs): void {
   const act = (chosen: GroupMemberFullInfo[]) => {
     if (chosen.length > 0) onChosen(chosen);
   };
@@ -67,8 +66,12 @@ export function chooseMembers({ wide, screen, groupID, title, candidates, onChos
     });
     return;
   }
-  void ChatKitNavigator.openMemberChooser({ groupID, title, candidates }).then((chosen) => {
-    if (chosen) act(chosen);
+  WidePopup.show((close) => <MemberChooser candidates={candidates} title={title} onDone={act} onClose={close} />, {
+    offset: { left: 0, top: 0 },
+    width: screen.width,
+    height: screen.height,
+    borderRadius: 0,
+    isDarkBackground: false,
   });
 }
 
