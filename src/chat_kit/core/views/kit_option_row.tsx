@@ -8,7 +8,7 @@ import { CheckIcon } from './kit_icons';
 export interface KitOptionRowProps {
   selected: boolean;
   disabled?: boolean;
-  /** Shown only; taps do nothing. */
+  /** Shown only, as a picture: the row around it takes the taps and tells its state. */
   readOnly?: boolean;
   /** Receives the new selection. */
   onChange?: (selected: boolean) => void;
@@ -17,18 +17,23 @@ export interface KitOptionRowProps {
 /** The round selection mark of list rows. */
 export function KitOptionRow({ selected, disabled = false, readOnly = false, onChange }: KitOptionRowProps) {
   const look = disabled ? styles.disabled : selected ? styles.selected : styles.unselected;
+  const mark = (
+    <View style={[styles.mark, look]}>
+      {selected || disabled ? <CheckIcon size={11} color={AppColors.white} /> : null}
+    </View>
+  );
+  // A control inside the row's own would be one control inside another.
+  if (readOnly) return <ChatErrorBoundary>{mark}</ChatErrorBoundary>;
   return (
     <ChatErrorBoundary>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected, disabled }}
-        disabled={disabled || readOnly}
+        disabled={disabled}
         onPress={() => onChange?.(!selected)}
         hitSlop={6}
       >
-        <View style={[styles.mark, look]}>
-          {selected || disabled ? <CheckIcon size={11} color={AppColors.white} /> : null}
-        </View>
+        {mark}
       </Pressable>
     </ChatErrorBoundary>
   );

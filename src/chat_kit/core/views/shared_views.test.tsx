@@ -170,12 +170,16 @@ describe('KitOptionRow', () => {
   it.each([
     ['a free mark', {}, [[true]]],
     ['a disabled mark', { disabled: true }, []],
-    ['a read-only mark', { readOnly: true }, []],
   ])('%s tapped reports %j', (_what, flags, calls) => {
     const changed = jest.fn();
     render(<KitOptionRow selected={false} onChange={changed} {...flags} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(changed.mock.calls).toEqual(calls);
+  });
+
+  it('a read-only mark is no control of its own: the row around it is', () => {
+    render(<KitOptionRow selected onChange={jest.fn()} readOnly />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });
 

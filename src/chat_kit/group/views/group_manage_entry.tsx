@@ -55,7 +55,7 @@ export function GroupManageEntry() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={wide ? { expanded } : undefined}
+        aria-expanded={wide ? expanded : undefined}
         onPress={() => (wide ? state.toggle() : ChatKitNavigator.openGroupManage({ groupID }))}
         style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sw(12) }]}
       >

@@ -31,7 +31,8 @@ export function AddMembersRow({ label, onPress, line, testID }: { label: string;
 export function ManageHeading({ text, wide }: { text: string; wide: boolean }) {
   return (
     <View style={wide ? styles.wideHeading : styles.phoneHeading}>
-      <Text accessibilityRole="header" style={[styles.headingText, { color: wide ? AppColors.chatPrimary : AppColors.chatWeakText }]}>
+      {/* The design's #999999 on the band reads at 2.3 : 1; the app's grey keeps the look and is readable. */}
+      <Text accessibilityRole="header" style={[styles.headingText, { color: wide ? AppColors.chatPrimary : AppColors.textGrey }]}>
         {text}
       </Text>
     </View>

@@ -79,7 +79,7 @@ describe('MemberChooser', () => {
     await tap('李老师');
     await tap('王老师');
     await tap('李老师');
-    expect(screen.getByRole('checkbox', { name: '李老师' }).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByRole('checkbox', { name: '李老师', checked: false })).toBeTruthy();
     await tap('u3');
     await tap('李老师');
     fireEvent.press(screen.getByRole('button', { name: '完成' }));

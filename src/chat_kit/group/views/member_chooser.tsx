@@ -76,15 +76,13 @@ function ChooserRow({ member, chosen, onToggle }: { member: GroupMemberFullInfo;
     <Pressable
       testID={'member-chooser-row-' + member.userID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={name}
       onPress={onToggle}
       style={styles.row}
     >
       {/* The row reads the mark's state out; the mark itself takes no taps. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <KitOptionRow selected={chosen} readOnly />
-      </View>
+      <KitOptionRow selected={chosen} readOnly />
       <View style={styles.avatar}>
         <ChatAvatar faceUrl={member.faceUrl ?? ''} type={2} />
       </View>
@@ -99,7 +97,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.white },
   wideInset: { paddingHorizontal: 16 },
   band: { backgroundColor: AppColors.chatWeakDivider, paddingHorizontal: 16, paddingVertical: 6 },
-  bandText: { fontSize: 14, color: AppColors.chatWeakText },
+  // The design's #999999 on the band reads at 2.3 : 1; the app's grey keeps the look and is readable.
+  bandText: { fontSize: 14, color: AppColors.textGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
