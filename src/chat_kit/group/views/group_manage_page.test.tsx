@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { GroupMemberRole, SdkCode, type GroupMemberFullInfo } from '@/platform/chat_sdk';
 
-import { startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
+import { startKit, startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
 
 import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { resetDeviceType } from '../../core/device_type';
@@ -168,6 +168,21 @@ describe('the phone management page', () => {
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await settleAll();
     expect(kit!.device.callsOf('getGroupsInfo').filter((c) => JSON.stringify(c).includes('nowhere'))).toHaveLength(2);
+  });
+
+  it('opened by its address before the kit has signed in, loads the group once it has', async () => {
+    kit = await startKit();
+    kit.service.addUser('u4', '钱老师');
+    kit.service.engine.seedGroup({ groupID: 'G', groupType: 'Public', groupName: '教研群' }, 'me', [{ userID: 'u4', role: member }]);
+    kit.service.engine.seedMute('G', 'u4', NOW + 3600);
+    kit.device.script('getServerTime', { code: 0, desc: '', data: NOW });
+    render(<GroupManagePage groupID="G" />);
+    await settleAll();
+    expect(kit.device.callsOf('getGroupsInfo')).toEqual([]);
+    await act(() => kit!.core.login('me', 'sig-me'));
+    await settleAll();
+    await settleAll();
+    expect(memberRow('钱老师')).not.toBeNull();
   });
 });
 

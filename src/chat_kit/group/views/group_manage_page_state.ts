@@ -105,12 +105,17 @@ export class GroupManageState extends KitStatefulViewState {
   }
 }
 
+/** A page opened before the kit signed in loads the group at the latest this long after. */
+export const SIGN_IN_WAIT_MS = 10000;
+
 /**
  * The management page opened by its address (a reload, a link): no profile
- * shows under it, so it loads the group into a view model of its own.
+ * shows under it, so it loads the group into a view model of its own, once
+ * the kit has signed in.
  */
 export class GroupManageLoader extends KitStatefulViewState {
   status: 'loading' | 'ready' | 'failed' = 'loading';
+  private stopWaiting: (() => void) | null = null;
 
   constructor(
     readonly groupID: string,
@@ -120,6 +125,25 @@ export class GroupManageLoader extends KitStatefulViewState {
   }
 
   initState(): void {
+    if (this.core.loggedIn) {
+      void this.load();
+      return;
+    }
+    const selfInfo = ChatKitServiceLocator.get('SelfInfoNotifier');
+    const timer = setTimeout(() => this.loadOnce(), SIGN_IN_WAIT_MS);
+    const off = selfInfo.subscribe(() => {
+      if (selfInfo.selfInfo) this.loadOnce();
+    });
+    this.stopWaiting = () => {
+      clearTimeout(timer);
+      off();
+    };
+  }
+
+  private loadOnce(): void {
+    if (!this.stopWaiting) return;
+    this.stopWaiting();
+    this.stopWaiting = null;
     void this.load();
   }
 
@@ -133,6 +157,8 @@ export class GroupManageLoader extends KitStatefulViewState {
   }
 
   override dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.viewModel.dispose();
     super.dispose();
   }
