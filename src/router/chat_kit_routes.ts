@@ -23,5 +23,8 @@ export function installChatKitRoutes(): void {
     openReadDetail: ({ message, readCount, unreadCount }) => {
       void AppRouter.push('/page/im/messageReadDetailPage', { messageId: message.msgID ?? '', msg: message, readCount, unreadCount });
     },
+    openAddGroupMembers: ({ groupID, members }) => {
+      void AppRouter.push('/page/im/group/add_group', { groupId: groupID, members: [...members] });
+    },
   });
 }

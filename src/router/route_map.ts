@@ -161,7 +161,11 @@ export const IM_ROUTE_ARGS = {
   '/page/im/complaintPage': {},
   '/page/im/userProfilePage2': { con: 'record?', conversationId: 'id' },
   '/page/im/userProfilePage3': { userId: 'id' },
-  '/page/im/group/add_group': { groupId: 'id?' },
+  /**
+   * Picks colleagues from the department tree: without a group id it opens a chat or makes a group; with one it
+   * invites into that group, "members" (the member grid's list) shown as already in.
+   */
+  '/page/im/group/add_group': { groupId: 'id?', members: 'list?' },
   /** A group chat's information page, opened by the chat's more button for members of the group. */
   '/page/im/groupChatInfoPage': { groupId: 'id' },
   /** The chat kit's page that sends a friend request to a group member. */

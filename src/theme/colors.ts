@@ -489,6 +489,12 @@ export const AppColors = {
   imServiceSubtitle: '#A5A5A5',
   /** The profile pages' band, fading into the page's background. */
   imProfileBand: '#E9F0FE',
+  /** The group creation page: the search box, a colleague's name, the selection bar, its remove badge and 确定. */
+  addGroupSearchBox: '#F7F8FD',
+  addGroupName: '#181818',
+  addGroupBar: '#F2F3F5',
+  addGroupBadgeIcon: '#3377FF',
+  addGroupConfirm: '#0054FF',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

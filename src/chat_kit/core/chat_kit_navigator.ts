@@ -55,6 +55,15 @@ export interface ChatKitRoutes {
   openMergedDetail?(args: { message: ChatMessage }): void;
   /** Opens the page of who has read a group message of the user's. */
   openReadDetail?(args: ReadDetailArgs): void;
+  /** Opens the app's page that invites colleagues into a group (the phones' add tile of the member grid). */
+  openAddGroupMembers?(args: AddGroupMembersArgs): void;
+}
+
+/** What the page inviting colleagues into a group is opened with. */
+export interface AddGroupMembersArgs {
+  groupID: string;
+  /** The members as the grid has them: shown as already in, never picked. */
+  members: readonly GroupMemberFullInfo[];
 }
 
 /** What the read-receipt page is opened with: the message and the counts its indicator shows. */
@@ -116,6 +125,11 @@ export const ChatKitNavigator = {
   openReadDetail(args: ReadDetailArgs): void {
     if (routes.openReadDetail) routes.openReadDetail(args);
     else ChatKitLogger.warn('no routes installed: read receipts not opened');
+  },
+
+  openAddGroupMembers(args: AddGroupMembersArgs): void {
+    if (routes.openAddGroupMembers) routes.openAddGroupMembers(args);
+    else ChatKitLogger.warn('no routes installed: add group members not opened');
   },
 
   /** Tests: back to no routes. */

@@ -24,6 +24,15 @@ export const MEMBER_PAGE = 100;
 /** A change of group information: the group, its type and the fields to change. */
 export type GroupInfoChange = Partial<ChatGroupInfo> & Pick<ChatGroupInfo, 'groupID' | 'groupType'>;
 
+/** What a new group is made with; the owner is the signed-in user. */
+export interface NewGroup {
+  groupType: string;
+  groupName: string;
+  addOpt: number;
+  approveOpt: number;
+  memberList: { userID: string; role: number }[];
+}
+
 /** The kit's group calls on the chat SDK; failures are reported as API_ERROR callbacks. */
 export class GroupService {
   /** `sdk` is the app's chat SDK; a test gives another device's to act as a second person. */
@@ -34,6 +43,11 @@ export class GroupService {
 
   private get sdk() {
     return this.sdkOf();
+  }
+
+  /** The new group's id on success; the refusal's description otherwise. */
+  async createGroup(group: NewGroup): Promise<SdkResult<string>> {
+    return checked(this.core, await this.sdk.createGroup(group));
   }
 
   async getGroupMemberList(groupID: string, nextSeq: string): Promise<SdkResult<GroupMemberPage>> {

@@ -9,7 +9,7 @@ export {
   defaultGroupProfileDeps,
   type GroupProfileDeps,
 } from './group_profile_view_model';
-export { GroupService, type GroupInfoChange } from './group_service';
+export { GroupService, type GroupInfoChange, type NewGroup } from './group_service';
 export { GroupProfileSectionKind } from './group_profile_sections';
 
 declare module '../core/chat_kit_service_locator' {

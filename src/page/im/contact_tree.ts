@@ -1,4 +1,4 @@
-import type { DepartmentNode } from '@/models/org_models';
+import type { ContactUser, DepartmentNode } from '@/models/org_models';
 import type { CacheCallbacks } from '@/net/api/common';
 
 /**
@@ -70,4 +70,48 @@ export function campusNamesOf(node: DepartmentNode, userId: number): string[] {
     }
   }
   return names;
+}
+
+/**
+ * Appends what a node and everything below it contribute to a search of the
+ * people, each node before its children: a department whose name holds the
+ * text gives all its people (none of its own: the people of each direct
+ * child); another gives the people whose names hold it. Matching minds case;
+ * a person may be appended more than once.
+ */
+export function collectContactMatches(root: DepartmentNode, text: string, out: ContactUser[]): void {
+  const stack = [root];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    const people = node.usersWithMobile;
+    if (!node.department.name.includes(text)) {
+      for (const user of people) if (user.name.includes(text)) out.push(user);
+    } else if (people.length > 0) {
+      out.push(...people);
+    } else {
+      for (const child of node.children) out.push(...child.usersWithMobile);
+    }
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+  }
+}
+
+/** One stretch of a text, marked where it holds the search text. */
+export interface TextSpan {
+  text: string;
+  marked: boolean;
+}
+
+/** The text in runs, the stretches that hold the query (in any case) marked. */
+export function highlightSpans(text: string, query: string): TextSpan[] {
+  if (query === '') return [{ text, marked: false }];
+  const lower = text.toLowerCase();
+  const needle = query.toLowerCase();
+  const spans: TextSpan[] = [];
+  let p = 0;
+  for (let at = lower.indexOf(needle, p); at >= 0; at = lower.indexOf(needle, p)) {
+    if (at > p) spans.push({ text: text.slice(p, at), marked: false });
+    spans.push({ text: text.slice(at, at + query.length), marked: true });
+    p = at + query.length;
+  }
+  if (p < text.length) spans.push({ text: text.slice(p), marked: false });
+  return spans;
 }

@@ -16,6 +16,7 @@ import { sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
 
 import { ContactsPageState, firstDepartmentName, firstRoleName, type ContactsPageDeps } from './contacts_page_state';
+import { highlightSpans } from './contact_tree';
 import { CONTACT_ROW_HEIGHT, DepartmentRow, RowArrow } from './department_row';
 import { FrequentServicesTab } from './frequent_services_tab';
 
@@ -111,16 +112,17 @@ function DepartmentContent({ state }: { state: ContactsPageState }) {
       keyExtractor={(_user, index) => String(index)}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => (
-        <ResultRow user={item} query={state.searchText} state={state} onPress={() => state.openResult(item)} />
+        <ResultRow user={item} query={state.searchText} onPress={() => state.openResult(item)} />
       )}
     />
   );
 }
 
-function Marked({ text, query, state, style }: { text: string; query: string; state: ContactsPageState; style: object }) {
+/** One line of text with the stretches that hold the search text marked, as the address book's search marks them. */
+export function MarkedText({ text, query, style }: { text: string; query: string; style: object }) {
   return (
     <Text style={style} numberOfLines={1}>
-      {state.highlightSpans(text, query).map((s, i) => (
+      {highlightSpans(text, query).map((s, i) => (
         <Text key={i} style={s.marked ? styles.mark : null}>
           {s.text}
         </Text>
@@ -129,27 +131,17 @@ function Marked({ text, query, state, style }: { text: string; query: string; st
   );
 }
 
-function ResultRow({
-  user,
-  query,
-  state,
-  onPress,
-}: {
-  user: ContactUser;
-  query: string;
-  state: ContactsPageState;
-  onPress: () => void;
-}) {
+function ResultRow({ user, query, onPress }: { user: ContactUser; query: string; onPress: () => void }) {
   const department = firstDepartmentName(user);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={user.name} onPress={onPress} style={styles.result} testID="contact-person-row">
       <Image source={avatarSource(user.avatar)} style={styles.avatar} {...decorativeImageProps} />
       <View style={styles.resultText}>
-        <Marked text={user.name} query={query} state={state} style={styles.resultName} />
+        <MarkedText text={user.name} query={query} style={styles.resultName} />
         <Text style={styles.resultNote} numberOfLines={1}>
           {firstRoleName(user)}
         </Text>
-        <Marked text={'部门：' + department} query={query} state={state} style={styles.resultNote} />
+        <MarkedText text={'部门：' + department} query={query} style={styles.resultNote} />
       </View>
       <RowArrow />
     </Pressable>

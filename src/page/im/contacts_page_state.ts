@@ -8,15 +8,11 @@ import { AppRouter } from '@/router/app_router';
 import { FocusNode } from '@/state/focus_node';
 import { Notifier } from '@/state/notifier';
 
-import { findDepartmentNamed, refillContacts } from './contact_tree';
+import { collectContactMatches, findDepartmentNamed, highlightSpans, refillContacts, type TextSpan } from './contact_tree';
+
+export type { TextSpan } from './contact_tree';
 
 export const CONTACT_TABS = ['部门/校区', '常办事项'] as const;
-
-/** One stretch of a text, marked where it holds the search text. */
-export interface TextSpan {
-  text: string;
-  marked: boolean;
-}
 
 /** The pager of the two tabs, as the page hands it over. */
 export interface ContactsPager {
@@ -204,42 +200,14 @@ export class ContactsPageState extends Notifier {
     return users;
   }
 
-  /**
-   * Appends what a node and everything below it contribute, each node before
-   * its children: a department whose name holds the text gives all its people
-   * (none of its own: the people of each direct child); another gives the
-   * people whose names hold it. Matching minds case; a person may be appended
-   * more than once.
-   */
+  /** Appends what a node and everything below it contribute to the search (`collectContactMatches`). */
   collectMatches(root: DepartmentNode, text: string, out: ContactUser[]): void {
-    const stack = [root];
-    for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-      const people = node.usersWithMobile;
-      if (!node.department.name.includes(text)) {
-        for (const user of people) if (user.name.includes(text)) out.push(user);
-      } else if (people.length > 0) {
-        out.push(...people);
-      } else {
-        for (const child of node.children) out.push(...child.usersWithMobile);
-      }
-      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
-    }
+    collectContactMatches(root, text, out);
   }
 
   /** The text in runs, the stretches that hold the query (in any case) marked. */
   highlightSpans(text: string, query: string): TextSpan[] {
-    if (query === '') return [{ text, marked: false }];
-    const lower = text.toLowerCase();
-    const needle = query.toLowerCase();
-    const spans: TextSpan[] = [];
-    let p = 0;
-    for (let at = lower.indexOf(needle, p); at >= 0; at = lower.indexOf(needle, p)) {
-      if (at > p) spans.push({ text: text.slice(p, at), marked: false });
-      spans.push({ text: text.slice(at, at + query.length), marked: true });
-      p = at + query.length;
-    }
-    if (p < text.length) spans.push({ text: text.slice(p), marked: false });
-    return spans;
+    return highlightSpans(text, query);
   }
 
   /** The department a result opens with: the first node named as the person's first department. */

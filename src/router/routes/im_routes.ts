@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/page/common/placeholder_page';
 import { AddFriendRoutePage } from '@/page/im/add_friend_route_page';
+import { AddGroupPage } from '@/page/im/add_group_page';
 import { ComplaintPage } from '@/page/im/complaint_page';
 import { ContactDetailPage } from '@/page/im/contact_detail_page';
 import { ContactsPage } from '@/page/im/contacts_page';
@@ -36,7 +36,7 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/complaintPage': ComplaintPage,
   '/page/im/userProfilePage2': UserProfilePage2,
   '/page/im/userProfilePage3': UserProfilePage3,
-  '/page/im/group/add_group': PlaceholderPage,
+  '/page/im/group/add_group': AddGroupPage,
   '/page/im/groupChatInfoPage': GroupChatInfoRoutePage,
   '/page/im/addFriendPage': AddFriendRoutePage,
   '/page/im/groupNoticePage': GroupNoticeRoutePage,
