@@ -454,7 +454,8 @@ export const AppColors = {
   imTitleDepartments: '#999999',
   /** The complaint page's prompt above its reasons. */
   complaintPrompt: '#6F7581',
-  complaintReason: '#181818',
+  /** The complaint page's reasons and the colleagues' names of the group creation page. */
+  listText: '#181818',
   /** The rule under each reason (#EBECF0 at 73 %). */
   complaintRule: 'rgba(235, 236, 240, 0.73)',
   /** The app's custom messages: the bubble's own and others' colour and its flash, a notice card's type, title and date, its picture while it loads. */
@@ -489,12 +490,6 @@ export const AppColors = {
   imServiceSubtitle: '#A5A5A5',
   /** The profile pages' band, fading into the page's background. */
   imProfileBand: '#E9F0FE',
-  /** The group creation page: the search box, a colleague's name, the selection bar, its remove badge and 确定. */
-  addGroupSearchBox: '#F7F8FD',
-  addGroupName: '#181818',
-  addGroupBar: '#F2F3F5',
-  addGroupBadgeIcon: '#3377FF',
-  addGroupConfirm: '#0054FF',
 } as const;
 
 /** The same colours as 32-bit ARGB numbers, for the system bars. */

@@ -120,6 +120,7 @@ function CheckRow({ user, state, children }: { user: ContactUser; state: AddGrou
     <Pressable
       {...checkboxProps(mark !== 'unselected', user.name)}
       aria-disabled={mark === 'existing'}
+      disabled={mark === 'existing'}
       onPress={() => state.toggle(user)}
       style={styles.row}
       testID="add-group-row"
@@ -186,7 +187,7 @@ function SelectionBar({ state }: { state: AddGroupPageState }) {
                 onPress={() => state.unselect(item)}
                 style={styles.badge}
               >
-                <CloseIcon size={sw(10)} color={AppColors.addGroupBadgeIcon} />
+                <CloseIcon size={sw(10)} color={AppColors.chip} />
               </Pressable>
             </View>
             <Text style={styles.chosenName} numberOfLines={1} ellipsizeMode="tail">
@@ -198,6 +199,7 @@ function SelectionBar({ state }: { state: AddGroupPageState }) {
       <Pressable
         accessibilityRole="button"
         aria-disabled={state.pending}
+        disabled={state.pending}
         onPress={() => void state.confirm()}
         style={styles.confirm}
       >
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   searchBox: {
     height: sw(36),
     borderRadius: sw(18),
-    backgroundColor: AppColors.addGroupSearchBox,
+    backgroundColor: AppColors.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sw(12),
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     marginLeft: sw(6),
     paddingVertical: 0,
     borderWidth: 0,
-    ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.addGroupName }),
+    ...TextStyleExt.pingFangRegular({ fontSize: sp(14), color: AppColors.listText }),
   },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), paddingVertical: sw(10), minHeight: sw(60) },
@@ -231,13 +233,13 @@ const styles = StyleSheet.create({
   listAvatar: { width: sw(37), height: sw(37), borderRadius: sw(8), marginLeft: sw(12), backgroundColor: AppColors.lineLight },
   resultAvatar: { width: sw(40), height: sw(40), borderRadius: sw(8), marginLeft: sw(12), backgroundColor: AppColors.lineLight },
   rowText: { flex: 1, marginLeft: sw(12), justifyContent: 'center' },
-  name: TextStyleExt.pingFangRegular({ fontSize: sp(16), color: AppColors.addGroupName }),
+  name: TextStyleExt.pingFangRegular({ fontSize: sp(16), color: AppColors.listText }),
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sw(5), marginTop: sw(4) },
   note: TextStyleExt.pingFangRegular({ fontSize: sp(11), color: AppColors.imCount }),
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.addGroupBar,
+    backgroundColor: AppColors.chatBar,
     paddingHorizontal: sw(12),
     paddingVertical: sw(8),
   },
@@ -255,13 +257,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosenName: { marginTop: sw(4), maxWidth: sw(50), ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.addGroupName }) },
+  chosenName: { marginTop: sw(4), maxWidth: sw(50), ...TextStyleExt.pingFangRegular({ fontSize: sp(12), color: AppColors.listText }) },
   confirm: {
     marginLeft: sw(8),
     paddingHorizontal: sw(12),
     height: sw(32),
     borderRadius: sw(6),
-    backgroundColor: AppColors.addGroupConfirm,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.complaintRule,
     paddingHorizontal: sw(16),
   },
-  reason: TextStyleExt.pingFangMedium({ color: AppColors.complaintReason, fontSize: sp(14), lineHeight: sp(28) }),
+  reason: TextStyleExt.pingFangMedium({ color: AppColors.listText, fontSize: sp(14), lineHeight: sp(28) }),
   arrow: { width: 12, height: 12 },
 });
