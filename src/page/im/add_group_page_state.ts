@@ -16,6 +16,7 @@ import { Notifier } from '@/state/notifier';
 import { Session } from '@/store/session';
 
 import { collectContactMatches, refillContacts } from './contact_tree';
+import { newPeerConversation } from './user_profile/profile_state';
 
 /** Colleagues per local page of the list. */
 export const ADD_GROUP_PAGE_SIZE = 20;
@@ -130,21 +131,11 @@ function departmentNames(user: ContactUser): string[] {
 
 /** The one-to-one chat with a colleague, carrying the colleague's departments and positions for its title. */
 export function personConversation(user: ContactUser): ChatConversation {
-  const userID = String(user.id);
-  return {
-    conversationID: 'c2c_' + userID,
-    type: 1,
-    userID,
-    showName: user.name,
-    unreadCount: 0,
-    orderKey: 0,
-    isPinned: false,
-    contactExtras: {
-      guid: user.guid,
-      mobile: user.mobile,
-      list: [{ department: departmentNames(user).join(','), roles: user.roleNames.join(', ') }],
-    },
-  };
+  return newPeerConversation(String(user.id), user.name, {
+    guid: user.guid,
+    mobile: user.mobile,
+    list: [{ department: departmentNames(user).join(','), roles: user.roleNames.join(', ') }],
+  });
 }
 
 /** The record a new group's chat opens with when the service has no conversation for it yet. */
