@@ -1,4 +1,6 @@
 import { ChatKitNavigator } from '@/chat_kit/core/chat_kit_navigator';
+import { GroupPages } from '@/chat_kit/group';
+import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { AppRouter } from './app_router';
 
@@ -16,6 +18,15 @@ export function installChatKitRoutes(): void {
       void AppRouter.push('/page/im/videoViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });
     },
     openGroupManage: ({ groupID }) => void AppRouter.push('/page/im/groupManagePage', { groupId: groupID }),
+    openMentionPicker: async (args) => {
+      const release = GroupPages.holdMention(args);
+      try {
+        const chosen = await AppRouter.push('/page/im/mentionPicker', { groupId: args.groupID });
+        return Array.isArray(chosen) ? (chosen as GroupMemberFullInfo[]) : [];
+      } finally {
+        release();
+      }
+    },
     openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
     openMergedDetail: ({ message }) => {
       void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '' });
@@ -25,6 +36,26 @@ export function installChatKitRoutes(): void {
     },
     openAddGroupMembers: ({ groupID, members }) => {
       void AppRouter.push('/page/im/group/add_group', { groupId: groupID, members: [...members] });
+    },
+  });
+  // The member pages take the opener's view model from the hand-over while they are open.
+  GroupPages.install({
+    openMemberList: async (args) => {
+      const release = GroupPages.hold(args);
+      try {
+        await AppRouter.push('/page/im/groupMembers', { groupId: args.viewModel.groupID });
+      } finally {
+        release();
+      }
+    },
+    openTransferOwner: async (viewModel) => {
+      const release = GroupPages.hold({ viewModel, members: viewModel.members });
+      try {
+        const chosen = await AppRouter.push('/page/im/transferOwner', { groupId: viewModel.groupID });
+        return Array.isArray(chosen) ? (chosen as GroupMemberFullInfo[]) : undefined;
+      } finally {
+        release();
+      }
     },
   });
 }

@@ -181,6 +181,12 @@ export const IM_ROUTE_ARGS = {
   '/page/im/messageReadDetailPage': { messageId: 'id', msg: 'record?', readCount: 'int?', unreadCount: 'int?' },
   /** A group's management (muting), opened from its profile by the owner or an administrator. */
   '/page/im/groupManagePage': { groupId: 'id' },
+  /** A group's full member list; opened by its address, the group is looked up by its id. */
+  '/page/im/groupMembers': { groupId: 'id' },
+  /** The group owner's choice of the next owner, handed back to the page that opened it. */
+  '/page/im/transferOwner': { groupId: 'id' },
+  /** Whom a group message mentions, chosen among the members the chat's input hands over. */
+  '/page/im/mentionPicker': { groupId: 'id' },
   /** The kit's own chat page with the kit's defaults (development and demo builds only). */
   '/dev/kitChatPage': { con: 'record?', conversationId: 'id' },
   /** The stand-in call page of the stand-in calling service: the request it was given (development and demo builds only). */

@@ -448,6 +448,9 @@ export const AppColors = {
   chatReactionName: '#616669',
   chatReactionTab: '#8A8A8A19',
   chatReactionTabText: '#62626B',
+  /** The member lists: the app list's section header text, the app search box's frame. */
+  chatMemberHeaderText: '#80848A',
+  chatMemberSearchBorder: '#E9E9E9',
 
   // the app's messaging pages
   /** The second line of a one-to-one chat's title: the peer's departments. */

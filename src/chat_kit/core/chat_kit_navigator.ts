@@ -40,7 +40,7 @@ export interface ChatKitRoutes {
   openGroupNotice(args: GroupNoticeArgs): Promise<void>;
   /**
    * Opens the mention picker; resolves with the members chosen, in the order
-   * chosen. Until the picker exists it is not given, and nobody is chosen.
+   * chosen (none when it was left by its back arrow, or where no picker is installed).
    */
   openMentionPicker?(args: MentionPickerArgs): Promise<GroupMemberFullInfo[]>;
   /** Opens the management page of a group. */

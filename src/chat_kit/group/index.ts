@@ -10,7 +10,23 @@ export {
   type GroupProfileDeps,
 } from './group_profile_view_model';
 export { GroupService, type GroupInfoChange, type NewGroup } from './group_service';
+export { GroupPages, type GroupMemberPageArgs, type GroupPageRoutes } from './group_pages';
+export { MemberSearch, memberHitsOf, memberSearchParam } from './member_search';
 export { GroupProfileSectionKind } from './group_profile_sections';
+export {
+  MENTION_ALL_MEMBER,
+  MENTION_ALL_TAG,
+  OTHER_TAG,
+  ROLE_TAG,
+  azTagOf,
+  memberDisplayName,
+  offersMentionAll,
+  tagItems,
+  tagMembers,
+  type MemberTagOptions,
+  type TaggedItem,
+  type TaggedMember,
+} from './member_tags';
 
 declare module '../core/chat_kit_service_locator' {
   interface ChatKitServices {

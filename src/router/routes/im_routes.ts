@@ -6,13 +6,16 @@ import { ContactsPage } from '@/page/im/contacts_page';
 import { DevCallPage, installDevCallingService } from '@/page/im/dev_call_page';
 import { GroupChatInfoRoutePage } from '@/page/im/group_chat_info_page';
 import { GroupManageRoutePage } from '@/page/im/group_manage_route_page';
+import { GroupMemberListRoutePage } from '@/page/im/group_member_list_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
 import { MergedMessageDetailRoutePage, MessageReadDetailRoutePage } from '@/page/im/message_record_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 import { MessageListPage } from '@/page/im/message_list_page';
+import { MentionMemberPickerPage } from '@/page/im/mention_member_picker_page';
 import { MessageSearchPage } from '@/page/im/message_search/message_search_page';
+import { TransferOwnerRoutePage } from '@/page/im/transfer_owner_page';
 import { UserProfilePage } from '@/page/im/user_profile/user_profile_page';
 import { UserProfilePage2 } from '@/page/im/user_profile/user_profile_page2';
 import { UserProfilePage3 } from '@/page/im/user_profile/user_profile_page3';
@@ -45,6 +48,9 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/mergedMessageDetailPage': MergedMessageDetailRoutePage,
   '/page/im/messageReadDetailPage': MessageReadDetailRoutePage,
   '/page/im/groupManagePage': GroupManageRoutePage,
+  '/page/im/groupMembers': GroupMemberListRoutePage,
+  '/page/im/transferOwner': TransferOwnerRoutePage,
+  '/page/im/mentionPicker': MentionMemberPickerPage,
   '/dev/kitChatPage': KitChatHostPage,
   '/dev/callPage': DevCallPage,
 };

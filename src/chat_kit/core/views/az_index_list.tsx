@@ -26,6 +26,10 @@ export interface AzIndexListProps<R extends AzIndexRow> {
   /** The side index of letters (phones only). */
   showIndexBar?: boolean;
   keyOf?: (row: R, index: number) => string;
+  /** The list's scroll notifications: the position and the largest position. */
+  onScroll?: (offset: number, maxOffset: number) => void;
+  /** Whatever else the rows draw from: a change draws them again. */
+  extraData?: unknown;
 }
 
 /**
@@ -38,10 +42,10 @@ function markHeaders(rows: AzIndexRow[]): void {
   });
 }
 
-/** The tags of the side index, each once, in list order; pinned rows have none. */
+/** The tags of the side index, each once, in list order; pinned and untagged rows have none. */
 function indexTags(rows: AzIndexRow[]): string[] {
   const tags: string[] = [];
-  for (const r of rows) if (r.tagIndex !== PINNED_TAG && !tags.includes(r.tagIndex)) tags.push(r.tagIndex);
+  for (const r of rows) if (r.tagIndex !== PINNED_TAG && r.tagIndex !== '' && !tags.includes(r.tagIndex)) tags.push(r.tagIndex);
   return tags;
 }
 
@@ -54,7 +58,15 @@ function DefaultHeader({ tag }: { tag: string }) {
 }
 
 /** A long list in sections by index tag, with a side index that jumps to a section. */
-export function AzIndexList<R extends AzIndexRow>({ rows, renderRow, renderHeader, showIndexBar = false, keyOf }: AzIndexListProps<R>) {
+export function AzIndexList<R extends AzIndexRow>({
+  rows,
+  renderRow,
+  renderHeader,
+  showIndexBar = false,
+  keyOf,
+  onScroll,
+  extraData,
+}: AzIndexListProps<R>) {
   const screen = useWindowDimensions();
   const list = useRef<FlashListRef<R>>(null);
   // New rows from the caller are marked before they are drawn.
@@ -77,10 +89,25 @@ export function AzIndexList<R extends AzIndexRow>({ rows, renderRow, renderHeade
           ref={list}
           data={marked}
           keyExtractor={keyOf ?? ((_r, i) => String(i))}
+          extraData={extraData}
+          onScroll={
+            onScroll
+              ? (e) => {
+                  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+                  onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+                }
+              : undefined
+          }
+          scrollEventThrottle={onScroll ? 16 : undefined}
           renderItem={({ item, index }) => (
             <View>
-              {item.showHeader && item.tagIndex !== PINNED_TAG ? (
-                renderHeader ? renderHeader(item.tagIndex) : <DefaultHeader tag={item.tagIndex} />
+              {/* A caller's header builder draws every section's header; the default leaves the pinned rows without. */}
+              {item.showHeader ? (
+                renderHeader ? (
+                  renderHeader(item.tagIndex)
+                ) : item.tagIndex !== PINNED_TAG ? (
+                  <DefaultHeader tag={item.tagIndex} />
+                ) : null
               ) : null}
               {renderRow(item, index)}
             </View>

@@ -4,6 +4,8 @@ import type { PermissionIcon } from '../permission_helper';
 export const KitImages = {
   defaultC2cHead: require('../../../../assets/chat_kit/images/default_c2c_head.png'),
   defaultGroupHead: require('../../../../assets/chat_kit/images/default_group_head.png'),
+  /** The back arrow of the kit's pickers. */
+  arrowBack: require('../../../../assets/chat_kit/images/arrow_back.png'),
   /** The full-screen viewers' buttons and the video mark. */
   close: require('../../../../assets/chat_kit/images/close.png'),
   download: require('../../../../assets/chat_kit/images/download.png'),

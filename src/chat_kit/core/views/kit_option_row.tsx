@@ -12,10 +12,12 @@ export interface KitOptionRowProps {
   readOnly?: boolean;
   /** Receives the new selection. */
   onChange?: (selected: boolean) => void;
+  /** What a screen reader names the mark by (the row's name). */
+  label?: string;
 }
 
 /** The round selection mark of list rows. */
-export function KitOptionRow({ selected, disabled = false, readOnly = false, onChange }: KitOptionRowProps) {
+export function KitOptionRow({ selected, disabled = false, readOnly = false, onChange, label }: KitOptionRowProps) {
   const look = disabled ? styles.disabled : selected ? styles.selected : styles.unselected;
   const mark = (
     <View style={[styles.mark, look]}>
@@ -28,7 +30,9 @@ export function KitOptionRow({ selected, disabled = false, readOnly = false, onC
     <ChatErrorBoundary>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected, disabled }}
+        aria-checked={selected}
+        aria-disabled={disabled}
+        accessibilityLabel={label}
         disabled={disabled}
         onPress={() => onChange?.(!selected)}
         hitSlop={6}

@@ -19,3 +19,11 @@ export {
   PinConversationRow,
 } from './group_setting_switch_row';
 export { useGroupListenerModel, useGroupProfileViewModel } from './group_profile_scope';
+export { AppMemberListView, AppMemberListViewState, type AppMemberListViewProps } from './app_member_list_view';
+export { GroupMemberListView, GroupMemberListViewState, type GroupMemberListViewProps } from './group_member_list_view';
+export { KitGroupMemberListPage, type KitGroupMemberListPageProps } from './kit_group_member_list_page';
+export { MemberSearchBox, type MemberSearchBoxProps } from './member_search_box';
+export { GroupMemberListState, TransferOwnerState, memberListTitle } from './member_page_states';
+export { MentionMemberPicker, type MentionMemberPickerProps } from './mention_member_picker';
+export { MentionMemberPickerState, type MentionMemberPickerDeps } from './mention_member_picker_state';
+export { TransferOwnerPanel, TransferOwnerPanelState, type TransferOwnerPanelProps } from './transfer_owner_panel';
