@@ -10,6 +10,7 @@ import { ChatAvatar } from '../../core/views/chat_avatar';
 import { KitActionSheet } from '../../core/views/kit_action_sheet';
 import { WidePopup } from '../../core/views/wide_popup';
 import { ConversationSlideAction, SlideActionRow, secondaryPressProps } from '../../conversation/views';
+import { memberDisplayName } from '../member_tags';
 
 /** The names a member row reads, the first one present showing. */
 export type MemberNames = Pick<GroupMemberFullInfo, 'userID' | 'friendRemark' | 'nameCard' | 'nickName' | 'faceUrl'>;
@@ -48,11 +49,9 @@ export function openMemberMenu(actions: readonly MemberSlideAction[], x: number,
 
 /** The row of one member in the muted, owner and administrator lists. */
 export const GroupMemberTile = {
+  /** The member lists' one naming rule; a member without an id has no name. */
   displayNameOf(member: Partial<MemberNames>): string {
-    for (const name of [member.friendRemark, member.nameCard, member.nickName, member.userID]) {
-      if (name) return name;
-    }
-    return '';
+    return memberDisplayName({ ...member, userID: member.userID ?? '' });
   },
 
   build(member: MemberNames, slideActions?: readonly MemberSlideAction[]): ReactNode {
