@@ -27,6 +27,47 @@ const pictures = {
   'play.png': `
     <circle cx="64" cy="64" r="58" fill="rgba(0,0,0,0.4)" stroke="#fff" stroke-width="6"/>
     <path d="M52 40 L92 64 L52 88 Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+  // The long-press menu's actions: white line drawings, shown on the menu's dark bubble.
+  'copy_message.png': `
+    <rect x="34" y="26" width="52" height="64" rx="8" fill="none" stroke="#fff" stroke-width="8"/>
+    <path d="M48 40 L48 102 L94 102" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" transform="translate(-8 0)"/>`,
+  'forward_message.png': `
+    <path d="M24 96 C28 64 50 50 80 50 L80 30 L108 62 L80 94 L80 74 C56 74 38 80 24 96 Z" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>`,
+  'reply_message.png': `
+    <path d="M104 96 C100 64 78 50 48 50 L48 30 L20 62 L48 94 L48 74 C72 74 90 80 104 96 Z" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>`,
+  'multi_message.png': `
+    <rect x="22" y="22" width="84" height="84" rx="12" fill="none" stroke="#fff" stroke-width="8"/>
+    <path d="M42 64 L58 80 L88 46" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'delete_message.png': `
+    <path d="M30 40 L98 40 M52 40 L52 28 L76 28 L76 40 M38 40 L44 104 L84 104 L90 40" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'translate.png': `
+    <path d="M22 34 L70 34 M46 24 L46 34 M30 34 C34 56 48 70 66 78 M62 34 C58 56 44 70 26 80" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>
+    <path d="M70 106 L88 58 L106 106 M76 90 L100 90" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'revoke_message.png': `
+    <path d="M40 44 L84 44 C98 44 106 56 106 70 C106 84 98 96 84 96 L44 96" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+    <path d="M54 26 L34 44 L54 62" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // The multi-select bar's actions: grey line drawings on its light band.
+  'forward.png': `
+    <path d="M24 96 C28 64 50 50 80 50 L80 30 L108 62 L80 94 L80 74 C56 74 38 80 24 96 Z" fill="none" stroke="#37393F" stroke-width="7" stroke-linejoin="round"/>`,
+  'merge_forward.png': `
+    <rect x="20" y="26" width="60" height="46" rx="8" fill="none" stroke="#37393F" stroke-width="7"/>
+    <rect x="48" y="56" width="60" height="46" rx="8" fill="#F9F9FA" stroke="#37393F" stroke-width="7"/>`,
+  'delete.png': `
+    <path d="M30 40 L98 40 M52 40 L52 28 L76 28 L76 40 M38 40 L44 104 L84 104 L90 40" fill="none" stroke="#37393F" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // The more panel's actions: grey drawings in the panel's white boxes.
+  'im_photo.png': `
+    <rect x="18" y="38" width="92" height="66" rx="10" fill="none" stroke="#606266" stroke-width="7"/>
+    <path d="M44 38 L52 24 L76 24 L84 38" fill="none" stroke="#606266" stroke-width="7" stroke-linejoin="round"/>
+    <circle cx="64" cy="70" r="18" fill="none" stroke="#606266" stroke-width="7"/>`,
+  'im_gallery.png': `
+    <rect x="18" y="24" width="92" height="80" rx="10" fill="none" stroke="#606266" stroke-width="7"/>
+    <path d="M26 94 L54 62 L72 80 L84 68 L104 92" fill="none" stroke="#606266" stroke-width="7" stroke-linejoin="round"/>
+    <circle cx="86" cy="46" r="8" fill="#606266"/>`,
+  'im_file.png': `
+    <path d="M32 18 L76 18 L100 42 L100 110 L32 110 Z M76 18 L76 42 L100 42" fill="none" stroke="#606266" stroke-width="7" stroke-linejoin="round"/>
+    <path d="M46 66 L86 66 M46 84 L86 84" stroke="#606266" stroke-width="7" stroke-linecap="round"/>`,
+  'im_voice_call.png': `
+    <path d="M40 22 L54 22 L62 46 L50 56 C56 72 64 80 78 86 L88 74 L110 82 L110 98 C110 104 104 110 98 110 C56 106 22 72 18 32 C18 26 24 22 30 22 Z" fill="none" stroke="#606266" stroke-width="7" stroke-linejoin="round"/>`,
 };
 
 // A file-type icon: a sheet with a folded corner and the kind's mark on a coloured band.

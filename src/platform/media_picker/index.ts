@@ -9,9 +9,19 @@ import * as Gallery from 'expo-image-picker';
 import * as VideoThumbnails from 'expo-video-thumbnails';
 
 import { saveAsJpeg } from '../image_compressor/jpeg';
-import { MediaPickerHolder, type MediaPickerPort } from './types';
+import { MediaPickerHolder, type MediaPickerPort, type PickedMedia } from './types';
 
 export * from './types';
+
+function pickedOf(a: Gallery.ImagePickerAsset): PickedMedia {
+  return {
+    kind: a.type === 'image' ? 'image' : a.type === 'video' ? 'video' : 'other',
+    path: a.uri,
+    name: a.fileName ?? a.uri.split('/').pop() ?? '',
+    size: a.fileSize ?? 0,
+    durationSec: Math.round((a.duration ?? 0) / 1000),
+  };
+}
 
 export const platformMediaPicker: MediaPickerPort = {
   async pickFile() {
@@ -22,14 +32,20 @@ export const platformMediaPicker: MediaPickerPort = {
 
   async pickMedia() {
     const r = await Gallery.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, quality: 1 });
-    if (r.canceled) return [];
-    return r.assets.map((a) => ({
-      kind: a.type === 'image' ? ('image' as const) : a.type === 'video' ? ('video' as const) : ('other' as const),
-      path: a.uri,
-      name: a.fileName ?? a.uri.split('/').pop() ?? '',
-      size: a.fileSize ?? 0,
-      durationSec: Math.round((a.duration ?? 0) / 1000),
-    }));
+    return r.canceled ? [] : r.assets.map(pickedOf);
+  },
+
+  // The system camera draws its own buttons: the texts are the chat's offer, which it does not take.
+  async capture({ maxVideoSeconds }) {
+    const r = await Gallery.launchCameraAsync({ mediaTypes: ['images', 'videos'], videoMaxDuration: maxVideoSeconds, quality: 1 });
+    const a = r.canceled ? undefined : r.assets[0];
+    return a ? pickedOf(a) : null;
+  },
+
+  async pickOne(kind) {
+    const r = await Gallery.launchImageLibraryAsync({ mediaTypes: [kind === 'image' ? 'images' : 'videos'], allowsMultipleSelection: false, quality: 1 });
+    const a = r.canceled ? undefined : r.assets[0];
+    return a ? pickedOf(a) : null;
   },
 
   async videoThumbnail(videoPath, fileName, maxSide, quality) {

@@ -5,7 +5,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Gallery from 'expo-image-picker';
 
-import { MediaPickerHolder, type MediaPickerPort } from './types';
+import { MediaPickerHolder, type MediaPickerPort, type PickedMedia } from './types';
 
 export * from './types';
 
@@ -27,6 +27,16 @@ function firstFrame(src: string, maxSide: number, quality: number): Promise<stri
   });
 }
 
+function pickedOf(a: Gallery.ImagePickerAsset): PickedMedia {
+  return {
+    kind: a.type === 'image' ? 'image' : a.type === 'video' ? 'video' : 'other',
+    path: a.uri,
+    name: a.fileName ?? a.file?.name ?? '',
+    size: a.fileSize ?? a.file?.size ?? 0,
+    durationSec: Math.round((a.duration ?? 0) / 1000),
+  };
+}
+
 export const platformMediaPicker: MediaPickerPort = {
   async pickFile() {
     const r = await DocumentPicker.getDocumentAsync({ multiple: false });
@@ -36,14 +46,20 @@ export const platformMediaPicker: MediaPickerPort = {
 
   async pickMedia() {
     const r = await Gallery.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true });
-    if (r.canceled) return [];
-    return r.assets.map((a) => ({
-      kind: a.type === 'image' ? ('image' as const) : a.type === 'video' ? ('video' as const) : ('other' as const),
-      path: a.uri,
-      name: a.fileName ?? a.file?.name ?? '',
-      size: a.fileSize ?? a.file?.size ?? 0,
-      durationSec: Math.round((a.duration ?? 0) / 1000),
-    }));
+    return r.canceled ? [] : r.assets.map(pickedOf);
+  },
+
+  // The browser's file input, which offers the device's camera where it has one.
+  async capture({ maxVideoSeconds }) {
+    const r = await Gallery.launchCameraAsync({ mediaTypes: ['images', 'videos'], videoMaxDuration: maxVideoSeconds });
+    const a = r.canceled ? undefined : r.assets[0];
+    return a ? pickedOf(a) : null;
+  },
+
+  async pickOne(kind) {
+    const r = await Gallery.launchImageLibraryAsync({ mediaTypes: [kind === 'image' ? 'images' : 'videos'], allowsMultipleSelection: false });
+    const a = r.canceled ? undefined : r.assets[0];
+    return a ? pickedOf(a) : null;
   },
 
   videoThumbnail: (videoPath, _fileName, maxSide, quality) => firstFrame(videoPath, maxSide, quality),

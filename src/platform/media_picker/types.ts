@@ -12,12 +12,28 @@ export interface PickedMedia extends PickedFile {
   durationSec: number;
 }
 
-/** The chat's file and gallery pickers and the thumbnail of a video. */
+/** The texts a camera may show on its lens and flash buttons, by their place in its own order. */
+export interface CaptureTexts {
+  lensName(position: number): string;
+  flashModeLabel(mode: number): string;
+}
+
+/** What the chat asks of the camera: pictures and videos, a video's longest length, and the texts of its buttons. */
+export interface CaptureOptions {
+  maxVideoSeconds: number;
+  texts: CaptureTexts;
+}
+
+/** The chat's file and gallery pickers, the camera and the thumbnail of a video. */
 export interface MediaPickerPort {
   /** One file; none when the user cancels. */
   pickFile(): Promise<PickedFile | null>;
   /** Pictures and videos of the gallery; empty when the user cancels. */
   pickMedia(): Promise<PickedMedia[]>;
+  /** A picture or video taken with the camera; none when the user cancels. */
+  capture(options: CaptureOptions): Promise<PickedMedia | null>;
+  /** One picture, or one video, of the gallery; none when the user cancels. */
+  pickOne(kind: 'image' | 'video'): Promise<PickedMedia | null>;
   /** A JPEG of the video's first frame of at most `maxSide` x `maxSide` at `quality`, written as `fileName` in the temporary folder; its path. */
   videoThumbnail(videoPath: string, fileName: string, maxSide: number, quality: number): Promise<string>;
 }

@@ -229,7 +229,12 @@ function PhoneInputBar({ field, hintText }: { field: ChatInputFieldState; hintTe
           </View>
         ) : bar.moreShown ? (
           <View style={{ height: 248 }}>
-            <MoreActionsPanel conversationID={field.conversationID} convType={field.convType} viewModel={field.viewModel} />
+            <MoreActionsPanel
+              conversationID={field.conversationID}
+              convType={field.convType}
+              viewModel={field.viewModel}
+              unfocusInput={() => field.unfocus()}
+            />
           </View>
         ) : null}
       </Animated.View>

@@ -129,6 +129,8 @@ describe('the wide bar', () => {
   const picker = (over: Partial<MediaPickerPort> = {}): MediaPickerPort => ({
     pickFile: async () => null,
     pickMedia: async () => [],
+    capture: async () => null,
+    pickOne: async () => null,
     videoThumbnail: jest.fn(async (_p: string, name: string) => '/tmp/' + name),
     ...over,
   });

@@ -27,3 +27,4 @@ export { GroupMemberListState, TransferOwnerState, memberListTitle } from './mem
 export { MentionMemberPicker, type MentionMemberPickerProps } from './mention_member_picker';
 export { MentionMemberPickerState, type MentionMemberPickerDeps } from './mention_member_picker_state';
 export { TransferOwnerPanel, TransferOwnerPanelState, type TransferOwnerPanelProps } from './transfer_owner_panel';
+export { MemberPickerPanel, pickCallMembers, type MemberPickerPanelProps } from './member_picker_panel';
