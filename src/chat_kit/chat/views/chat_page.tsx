@@ -1,19 +1,25 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '@/platform/chat_sdk';
 import { useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';
 
+import { DeviceType } from '../../core/chat_kit_enums';
+import { deviceTypeOf } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
+import { WidePopup } from '../../core/views/wide_popup';
 import { useKitViewState } from '../../core/views/kit_view';
 import type { MessageItemBuilder } from '../chat_config';
 import { ChatAppBarTitle, type ChatAppBar } from './chat_app_bar_title';
 import { CHAT_INPUT_HINT, ChatPageState, type ChatPageArgs } from './chat_page_state';
 import { ChatScope, optionalConfigProvider } from './chat_scope';
 import { ChatInputBar } from './chat_input_bar';
+import { DropFilesDialog } from './drop_files_dialog';
+import type { DroppedFilesScreen } from './dropped_files';
+import { FileDropZone } from './file_drop_zone';
 import { MentionSuggestionList } from './mention_suggestion_list';
 import { MessageListContainer } from './message_list_container';
 import { MultiSelectBar } from './multi_select_bar';
@@ -71,6 +77,25 @@ export function ChatPage(props: ChatPageProps) {
     [state, inputController, props.itemBuilder, props.onTapAvatar, props.messageToLocate, conversation.conversationID, selfMember],
   );
 
+  const wide = deviceTypeOf(useWindowDimensions()) === DeviceType.Desktop;
+  const dropScreen: DroppedFilesScreen = {
+    showInfo: (text) => void WidePopup.confirm(() => undefined, text),
+    showSendDialog: (files, title, size) =>
+      void WidePopup.show(
+        (close) => (
+          <DropFilesDialog
+            files={files}
+            onCancel={close}
+            onSend={() => {
+              close();
+              void state.droppedFiles.send(files);
+            }}
+          />
+        ),
+        { title, ...size },
+      ),
+  };
+
   const multiSelect = vm.multiSelect;
   const groupType = vm.groupType;
   const bottomBar = useMemo(() => {
@@ -109,7 +134,12 @@ export function ChatPage(props: ChatPageProps) {
           }}
         >
           <ChatAppBarTitle appBar={props.appBar} title={state.title} receiverId={receiverId} viewModel={viewModel!} />
-          <View style={styles.body}>
+          <FileDropZone
+            style={styles.body}
+            enabled={wide}
+            onHover={(on) => state.setDropHover(on)}
+            onDrop={(items) => state.droppedFiles.onDrop(items, dropScreen)}
+          >
             <View style={styles.column}>
               {state.joinRequests.length > 0 ? <JoinRequestBar count={state.joinRequests.length} /> : null}
               {state.groupNotice !== '' ? <GroupNoticeBar notice={state.groupNotice} onPress={() => void state.openGroupNotice()} /> : null}
@@ -121,7 +151,7 @@ export function ChatPage(props: ChatPageProps) {
               scrollController={state.inputScrollController}
               onSelect={(member) => inputController.handleAtMember(member)}
             />
-          </View>
+          </FileDropZone>
         </View>
       )}
     />

@@ -14,6 +14,7 @@ import type { ChatController } from '../chat_controller';
 import { ChatInputController } from '../chat_input_controller';
 import { ChatScrollController } from '../chat_scroll_controller';
 import { ChatViewModel } from '../chat_view_model';
+import { DroppedFiles } from './dropped_files';
 import type { MessageListModel } from '../message_list_model';
 import { HISTORY_PAGE } from './message_list_container_state';
 
@@ -78,6 +79,8 @@ export class ChatPageState extends KitStatefulViewState {
   readonly listModel: MessageListModel = ChatKitServiceLocator.get('MessageListModel');
   readonly viewModel: ChatViewModel;
   inputController = new ChatInputController();
+  /** Files dropped onto the chat on a wide screen. */
+  readonly droppedFiles: DroppedFiles;
   builtOnce = false;
   dropHover = false;
   groupNotice: string;
@@ -101,6 +104,7 @@ export class ChatPageState extends KitStatefulViewState {
     super();
     this.args = args;
     this.viewModel = deps.newViewModel();
+    this.droppedFiles = new DroppedFiles(this.viewModel, () => this.args.conversation);
     this.groupService = deps.groupService;
     this.groupEvents = deps.groupEvents;
     this.groupNotice = args.groupNotice ?? '';

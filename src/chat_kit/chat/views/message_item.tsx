@@ -271,7 +271,16 @@ function NormalRow(props: MessageItemProps) {
       ) : (
         <View style={styles.fill}>{content}</View>
       )}
-      {state.menuAt ? <MessageTooltipMenu message={message} position={state.menuAt} onClose={() => state.closeMenu()} /> : null}
+      {state.menuAt ? (
+        <MessageTooltipMenu
+          message={message}
+          position={state.menuAt}
+          onClose={() => state.closeMenu()}
+          viewModel={vm}
+          isCallRecord={props.isCallRecord}
+          showReactions={options.showReactions}
+        />
+      ) : null}
     </View>
   );
 }

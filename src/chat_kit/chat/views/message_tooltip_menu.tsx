@@ -1,17 +1,124 @@
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import type { ChatMessage } from '@/platform/chat_sdk';
+import { FileOpener } from '@/platform/file_opener';
+import { AppColors } from '@/theme/colors';
+
+import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { DeviceType } from '../../core/chat_kit_enums';
+import { deviceTypeOf } from '../../core/device_type';
+import { ChatKitText } from '../../core/i18n/chat_kit_text';
+import { useKitViewState } from '../../core/views/kit_view';
+import type { ChatViewModel } from '../chat_view_model';
+import { useScopeViewModel } from './chat_scope';
+import { startForward } from './forward_flow';
+import { MessageTooltipMenuState, defaultMessageTooltipMenuDeps, type MessageTooltipMenuDeps } from './message_tooltip_menu_state';
+import { openForwardPicker } from './multi_select_bar';
+import { ReactionPicker } from './reaction_picker';
 
 export interface MessageTooltipMenuProps {
   message: ChatMessage;
   /** Where the long press was, in the window. */
   position: { x: number; y: number };
   onClose: () => void;
+  /** The chat's view model; the scope's unless given. */
+  viewModel?: ChatViewModel | null;
+  isCallRecord?: (message: ChatMessage) => boolean;
+  showReactions?: boolean;
+  deps?: MessageTooltipMenuDeps;
 }
 
-/**
- * The long-press menu of a message (copy, forward, reply, revoke, reactions).
- * Its body comes with the menu's own work; until then a long press opens
- * nothing here.
- */
-export function MessageTooltipMenu(_props: MessageTooltipMenuProps) {
-  return null;
+const ICONS: Record<string, number> = {
+  copy_message: require('../../../../assets/chat_kit/images/copy_message.png'),
+  forward_message: require('../../../../assets/chat_kit/images/forward_message.png'),
+  reply_message: require('../../../../assets/chat_kit/images/reply_message.png'),
+  multi_message: require('../../../../assets/chat_kit/images/multi_message.png'),
+  delete_message: require('../../../../assets/chat_kit/images/delete_message.png'),
+  translate: require('../../../../assets/chat_kit/images/translate.png'),
+  revoke_message: require('../../../../assets/chat_kit/images/revoke_message.png'),
+};
+
+const MENU_WIDTH = 300;
+/** The menu keeps this far from the tap and from the screen's edges. */
+const GAP = 12;
+
+function menuDeps(vm: ChatViewModel, wide: boolean): MessageTooltipMenuDeps {
+  const core = ChatKitServiceLocator.get('ChatKitCore');
+  const listModel = ChatKitServiceLocator.get('MessageListModel');
+  return defaultMessageTooltipMenuDeps(
+    core,
+    (chat) =>
+      startForward(chat, false, {
+        reportInfo: (text) => core.reportInfo(text),
+        // One message is never too many.
+        showTooMany: () => undefined,
+        openPicker: (isMerge) => openForwardPicker(chat, chat.convType, isMerge, wide),
+      }),
+    (message, folder) => {
+      const path = message.fileElem?.localUrl || message.fileElem?.path || '';
+      if (!listModel.trustsLocalFile(message, path)) return;
+      const name = message.fileElem?.fileName ?? '';
+      void (folder ? FileOpener.open(path.slice(0, path.lastIndexOf('/')), '') : FileOpener.open(path, name));
+    },
+  );
 }
+
+/** The long-press menu beside the bubble, at the last tap: the actions, and the reaction picker. */
+export function MessageTooltipMenu(props: MessageTooltipMenuProps) {
+  const scopeVm = useScopeViewModel();
+  const vm = props.viewModel ?? scopeVm;
+  if (!vm) return null;
+  return <MenuBody {...props} viewModel={vm} />;
+}
+
+function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel }) {
+  const screen = useWindowDimensions();
+  const wide = deviceTypeOf(screen) === DeviceType.Desktop;
+  const state = useKitViewState(
+    () =>
+      new MessageTooltipMenuState(
+        {
+          message: props.message,
+          position: props.position,
+          viewModel: props.viewModel,
+          onClose: props.onClose,
+          isCallRecord: props.isCallRecord,
+          showReactions: props.showReactions,
+        },
+        props.deps ?? menuDeps(props.viewModel, wide),
+      ),
+  );
+  const upwards = state.opensUpwards(screen.height);
+  const width = Math.min(MENU_WIDTH, screen.width - 2 * GAP);
+  const left = Math.min(Math.max(GAP, props.position.x - width / 2), screen.width - width - GAP);
+  const place = upwards ? { bottom: screen.height - props.position.y + GAP } : { top: props.position.y + GAP };
+  const picker = props.showReactions ? (
+    <ReactionPicker onSelect={(c) => state.pickReaction(c)} isExpanded={state.reactionsExpanded} onToggleExpand={(on) => state.setReactionsExpanded(on)} />
+  ) : null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} style={StyleSheet.absoluteFill} onPress={props.onClose} />
+      <View style={[styles.menu, { left, width }, place]} testID="message-tooltip-menu" accessibilityRole="menu">
+        {upwards ? picker : null}
+        <View style={styles.actions}>
+          {state.actions.map((a) => (
+            <Pressable key={a.id} accessibilityRole="menuitem" accessibilityLabel={a.label} style={styles.action} onPress={() => void state.run(a.id)}>
+              <Image source={ICONS[a.icon]} style={styles.icon} accessible={false} />
+              <Text style={styles.label}>{a.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {upwards ? null : picker}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.chatTooltipMenu },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8, paddingHorizontal: 4 },
+  action: { width: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
+  icon: { width: 22, height: 22, marginBottom: 4 },
+  label: { fontSize: 12, color: AppColors.chatTooltipMenuText },
+});

@@ -58,6 +58,8 @@ export function KitBottomSheet({ visible, onClose, children }: KitBottomSheetPro
 export interface KitBottomAction {
   label: string;
   onTap: () => void;
+  /** The label's colour, where it is not the kit's primary one. */
+  color?: string;
 }
 
 export interface KitBottomActionSheetProps {
@@ -86,7 +88,7 @@ export function KitBottomActionSheet({ visible, title, actions, onClose }: KitBo
               a.onTap();
             }}
           >
-            <Text style={styles.actionText}>{a.label}</Text>
+            <Text style={[styles.actionText, a.color ? { color: a.color } : null]}>{a.label}</Text>
           </Pressable>
         ))}
         <View style={styles.gap} />

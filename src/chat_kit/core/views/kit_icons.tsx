@@ -100,3 +100,13 @@ export function ErrorIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** Files to send: an arrow up out of a tray. */
+export function UploadIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 15V4M7.5 8.5L12 4l4.5 4.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d="M4 14v5a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+}
