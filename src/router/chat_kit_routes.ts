@@ -31,7 +31,6 @@ export function installChatKitRoutes(): void {
     openMergedDetail: ({ message }) => {
       void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '' });
     },
-    openForwardPicker: ({ conversationID }) => void AppRouter.push('/page/im/forwardTargetPage', { conversationId: conversationID }),
     openReadDetail: ({ message, readCount, unreadCount }) => {
       void AppRouter.push('/page/im/messageReadDetailPage', { messageId: message.msgID ?? '', msg: message, readCount, unreadCount });
     },

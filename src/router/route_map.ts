@@ -177,8 +177,6 @@ export const IM_ROUTE_ARGS = {
   '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   /** The messages a merged message carries; opened by its address, they are downloaded by the message's id. */
   '/page/im/mergedMessageDetailPage': { messageId: 'id' },
-  /** The conversations a chat's picked messages are forwarded to; opened by its address alone it closes. */
-  '/page/im/forwardTargetPage': { conversationId: 'id' },
   /** Who has read a group message of the user's, with the counts its indicator showed. */
   '/page/im/messageReadDetailPage': { messageId: 'id', msg: 'record?', readCount: 'int?', unreadCount: 'int?' },
   /** A group's management (muting), opened from its profile by the owner or an administrator. */

@@ -451,19 +451,6 @@ export const AppColors = {
   /** The member lists: the app list's section header text, the app search box's frame. */
   chatMemberHeaderText: '#80848A',
   chatMemberSearchBorder: '#E9E9E9',
-  /** The long-press menu's bubble and its labels. */
-  chatTooltipMenu: '#2B2D31',
-  chatTooltipMenuText: '#FFFFFF',
-  /** The multi-select bar's top line, the forward picker's heading band and its text, a row's name and line, a caution action. */
-  chatSelectBarLine: '#E5E6E9',
-  chatForwardHeading: '#999999',
-  chatForwardName: '#111111',
-  chatForwardRowLine: '#DBDBDB',
-  chatCautionAction: '#FF584C',
-  /** The drop overlay's frame and its text, a dropped file's name, the more panel's labels. */
-  chatDropFrame: '#147AFF',
-  chatDropText: '#444444',
-  chatMorePanelLabel: '#606266',
 
   // the app's messaging pages
   /** The second line of a one-to-one chat's title: the peer's departments. */

@@ -55,8 +55,6 @@ export interface ChatKitRoutes {
   openMergedDetail?(args: { message: ChatMessage }): void;
   /** Opens the page of who has read a group message of the user's. */
   openReadDetail?(args: ReadDetailArgs): void;
-  /** Opens the page of the forward's target conversations for the chat of `conversationID`. */
-  openForwardPicker?(args: { conversationID: string }): void;
   /** Opens the app's page that invites colleagues into a group (the phones' add tile of the member grid). */
   openAddGroupMembers?(args: AddGroupMembersArgs): void;
 }
@@ -122,11 +120,6 @@ export const ChatKitNavigator = {
   openMergedDetail(args: { message: ChatMessage }): void {
     if (routes.openMergedDetail) routes.openMergedDetail(args);
     else ChatKitLogger.warn('no routes installed: merged message not opened');
-  },
-
-  openForwardPicker(args: { conversationID: string }): void {
-    if (routes.openForwardPicker) routes.openForwardPicker(args);
-    else ChatKitLogger.warn('no routes installed: forward picker not opened');
   },
 
   openReadDetail(args: ReadDetailArgs): void {

@@ -1,9 +1,5 @@
 import type { ChatMessage } from '@/platform/chat_sdk';
-import {
-  ForwardTargetRoutePage as ForwardTargets,
-  MergedMessageDetailRoutePage as MergedDetail,
-  MessageReadDetailRoutePage as ReadDetail,
-} from '@/chat_kit/chat/views';
+import { MergedMessageDetailRoutePage as MergedDetail, MessageReadDetailRoutePage as ReadDetail } from '@/chat_kit/chat/views';
 import type { RouteArgs } from '@/router/route_map';
 
 /** The messages a merged message carries, for the message the route names. */
@@ -22,9 +18,4 @@ export function MessageReadDetailRoutePage({ route }: { route: { params: RouteAr
       unreadCount={p.unreadCount ?? undefined}
     />
   );
-}
-
-/** The conversations to forward a chat's picked messages to. */
-export function ForwardTargetRoutePage({ route }: { route: { params: RouteArgs<'/page/im/forwardTargetPage'> } }) {
-  return <ForwardTargets conversationId={route.params.conversationId} />;
 }

@@ -10,7 +10,7 @@ import { GroupMemberListRoutePage } from '@/page/im/group_member_list_page';
 import { GroupNoticeRoutePage } from '@/page/im/group_notice_route_page';
 import { KitChatHostPage } from '@/page/im/kit_chat_host_page';
 import { ImageViewerRoutePage, VideoViewerRoutePage } from '@/page/im/media_viewer_route_pages';
-import { ForwardTargetRoutePage, MergedMessageDetailRoutePage, MessageReadDetailRoutePage } from '@/page/im/message_record_route_pages';
+import { MergedMessageDetailRoutePage, MessageReadDetailRoutePage } from '@/page/im/message_record_route_pages';
 import { MessageDetailPage } from '@/page/im/message_detail_page';
 import { MessageListPage } from '@/page/im/message_list_page';
 import { MentionMemberPickerPage } from '@/page/im/mention_member_picker_page';
@@ -51,7 +51,6 @@ export const pages: RoutePages<keyof typeof IM_ROUTE_ARGS> = {
   '/page/im/groupMembers': GroupMemberListRoutePage,
   '/page/im/transferOwner': TransferOwnerRoutePage,
   '/page/im/mentionPicker': MentionMemberPickerPage,
-  '/page/im/forwardTargetPage': ForwardTargetRoutePage,
   '/dev/kitChatPage': KitChatHostPage,
   '/dev/callPage': DevCallPage,
 };

@@ -20,6 +20,7 @@ import { ChatInputBar } from './chat_input_bar';
 import { DropFilesDialog } from './drop_files_dialog';
 import type { DroppedFilesScreen } from './dropped_files';
 import { FileDropZone } from './file_drop_zone';
+import { ForwardPickerHost } from './forward_target_picker';
 import { MentionSuggestionList } from './mention_suggestion_list';
 import { MessageListContainer } from './message_list_container';
 import { MultiSelectBar } from './multi_select_bar';
@@ -151,6 +152,7 @@ export function ChatPage(props: ChatPageProps) {
               scrollController={state.inputScrollController}
               onSelect={(member) => inputController.handleAtMember(member)}
             />
+            <ForwardPickerHost viewModel={state.viewModel} />
           </FileDropZone>
         </View>
       )}

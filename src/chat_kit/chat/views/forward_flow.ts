@@ -1,4 +1,5 @@
 import { MessageStatus } from '@/platform/chat_sdk';
+import { Notifier } from '@/state/notifier';
 
 import type { ConvType } from '../../core/chat_kit_enums';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
@@ -46,27 +47,33 @@ export function startForward(vm: ChatViewModel, isMerge: boolean, screen: Forwar
   return true;
 }
 
-/** What the picker's page takes from the chat that opened it, by the chat's key. */
-export interface ForwardHandOver {
+/** The picker's page over a chat: what it forwards, and from which chat. */
+export interface ForwardPickerEntry {
   isMerge: boolean;
   conversationType: ConvType;
   chatViewModel: ChatViewModel;
 }
 
-const handed = new Map<string, ForwardHandOver>();
-
 /**
- * The picker's page is a route, which carries only the conversation's id; the
- * chat's view model rides along here. A page opened by its address alone
- * finds nothing and closes.
+ * The forward picker's page over the chat that opened it (one at a time):
+ * the chat page's `ForwardPickerHost` draws it full screen; the back key and
+ * the browser's back close it like a page. A reload shows the chat again,
+ * whose picked messages are gone with it.
  */
-export const ForwardPickerHandOver = {
-  put(conversationID: string, value: ForwardHandOver): void {
-    handed.set(conversationID, value);
-  },
-  take(conversationID: string): ForwardHandOver | null {
-    const value = handed.get(conversationID) ?? null;
-    handed.delete(conversationID);
-    return value;
-  },
-};
+class ForwardPickerSlotImpl extends Notifier {
+  entry: ForwardPickerEntry | null = null;
+
+  open(entry: ForwardPickerEntry): void {
+    this.entry = entry;
+    this.notify();
+  }
+
+  /** Closes the page; only the chat whose picker it is may (none given: whichever). */
+  close(of?: ChatViewModel): void {
+    if (!this.entry || (of && this.entry.chatViewModel !== of)) return;
+    this.entry = null;
+    this.notify();
+  }
+}
+
+export const ForwardPickerSlot = new ForwardPickerSlotImpl();

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BackKey } from '@/platform/back_key';
 import type { ChatConversation } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
 
 import { DeviceType } from '../../core/chat_kit_enums';
-import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { deviceTypeOf } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
@@ -15,7 +15,8 @@ import { ChatAvatar } from '../../core/views/chat_avatar';
 import { KitConfirmDialog } from '../../core/views/kit_confirm_dialog';
 import { KitOptionRow } from '../../core/views/kit_option_row';
 import { useKitViewState } from '../../core/views/kit_view';
-import { ForwardPickerHandOver } from './forward_flow';
+import type { ChatViewModel } from '../chat_view_model';
+import { ForwardPickerSlot } from './forward_flow';
 import { ForwardTargetPickerState, type ForwardTargetPickerArgs, type ForwardTargetPickerDeps } from './forward_target_picker_state';
 
 /** What the list reads of the conversation list. */
@@ -150,31 +151,41 @@ const styles = StyleSheet.create({
   barText: { fontSize: 16, color: AppColors.chatBarText },
   barAction: { textAlign: 'right', color: AppColors.chatPrimary },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: AppColors.chatBarText },
-  heading: { height: 40, justifyContent: 'center', paddingLeft: 16, backgroundColor: AppColors.chatSelectBarLine },
-  headingText: { fontSize: 14, color: AppColors.chatForwardHeading },
+  heading: { height: 40, justifyContent: 'center', paddingLeft: 16, backgroundColor: AppColors.chatWeakDivider },
+  headingText: { fontSize: 14, color: AppColors.chatWeakText },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: AppColors.white },
-  rowLine: { borderBottomWidth: 1, borderBottomColor: AppColors.chatForwardRowLine },
+  rowLine: { borderBottomWidth: 1, borderBottomColor: AppColors.chatSectionLine },
   check: { marginRight: 12 },
   avatar: { width: 40, height: 40, marginRight: 12 },
   avatarWide: { width: 30, height: 30, marginRight: 10 },
-  name: { flex: 1, color: AppColors.chatForwardName },
+  name: { flex: 1, color: AppColors.textStrong },
 });
 
-/**
- * The picker's page for the chat of `conversationId`: it takes what the
- * chat handed over; opened by its address alone (a reload) there is no
- * selection to forward, and it closes.
- */
-export function ForwardTargetRoutePage({ conversationId }: { conversationId: string }) {
-  const [handed] = useState(() => ForwardPickerHandOver.take(conversationId));
+/** The forward picker's page over the chat of `viewModel`, while that chat has one open. */
+export function ForwardPickerHost({ viewModel }: { viewModel: ChatViewModel }) {
+  const slot = ForwardPickerSlot;
+  useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
+  const entry = slot.entry?.chatViewModel === viewModel ? slot.entry : null;
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  useEffect(() => () => slot.close(viewModel), [slot, viewModel]);
   useEffect(() => {
-    if (!handed) ChatKitNavigator.back();
-  }, [handed]);
-  const insets = useSafeAreaInsets();
-  if (!handed) return <View style={styles.page} />;
+    if (!entry) return;
+    return BackKey.listen(() => {
+      slot.close(viewModel);
+      return true;
+    });
+  }, [slot, entry, viewModel]);
+  if (!entry) return null;
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ForwardTargetPicker isMerge={handed.isMerge} conversationType={handed.conversationType} chatViewModel={handed.chatViewModel} />
-    </View>
+    <Modal visible animationType="slide" onRequestClose={() => slot.close(viewModel)}>
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+        <ForwardTargetPicker
+          isMerge={entry.isMerge}
+          conversationType={entry.conversationType}
+          chatViewModel={entry.chatViewModel}
+          deps={{ closePage: () => slot.close(viewModel) }}
+        />
+      </View>
+    </Modal>
   );
 }

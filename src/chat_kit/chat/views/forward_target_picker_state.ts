@@ -1,7 +1,6 @@
 import type { ChatConversation } from '@/platform/chat_sdk';
 
 import { ConvType } from '../../core/chat_kit_enums';
-import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import type { SelfInfoNotifier } from '../../core/self_info_notifier';
@@ -9,6 +8,7 @@ import { ConfirmQuestion } from '../../core/views/kit_confirm_dialog';
 import { KitStatefulViewState } from '../../core/views/kit_view';
 import type { ChatViewModel } from '../chat_view_model';
 import { MessageTextBuilder } from '../message_text_builder';
+import { ForwardPickerSlot } from './forward_flow';
 
 export const FORWARD_CONFIRM_TEXT = '您确定进行转发吗？';
 
@@ -38,7 +38,7 @@ export interface ForwardTargetPickerDeps {
 export function defaultForwardTargetPickerDeps(): ForwardTargetPickerDeps {
   return {
     selfInfo: ChatKitServiceLocator.get('SelfInfoNotifier'),
-    closePage: () => ChatKitNavigator.back(),
+    closePage: () => ForwardPickerSlot.close(),
   };
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BackKey } from '@/platform/back_key';
+import { FakeBackKey } from '@/platform/back_key/fake_back_key';
 import { ConversationType, ElemType, MessageStatus, type ChatConversation, type ChatMessage } from '@/platform/chat_sdk';
 
 import { closeChatPage, listed, messageListModel, openChatPage, seedHistory, sendsOf, type ChatPage } from '@test/chat_page';
@@ -7,9 +9,10 @@ import { captureNotices } from '@test/notices';
 
 import { ConvType } from '../../core/chat_kit_enums';
 import { ChatScope } from './chat_scope';
-import { FORWARD_EACH_LIMIT, startForward, TOO_MANY_TEXT, type ForwardScreen } from './forward_flow';
+import { FORWARD_EACH_LIMIT, ForwardPickerSlot, startForward, TOO_MANY_TEXT, type ForwardScreen } from './forward_flow';
+import { ForwardPickerHost } from './forward_target_picker';
 import { ForwardTargetPickerState, type ForwardTargetPickerDeps } from './forward_target_picker_state';
-import { MultiSelectBar } from './multi_select_bar';
+import { MultiSelectBar, openForwardPicker } from './multi_select_bar';
 
 let page: ChatPage;
 
@@ -219,6 +222,28 @@ describe('the forward picker', () => {
     expect(sendsOf(kit).map((s) => s.receiver || s.groupID)).toEqual(['u2', 'u2', 'u2', 'G1', 'G1', 'G1']);
     expect([vm.multiSelect, closePage.mock.calls.length]).toEqual([false, 1]);
     state.dispose();
+  });
+});
+
+describe("the picker's page over the chat", () => {
+  it('opens with 选择一个会话 and 最近联系人, and the back key closes it and ends multi-select', () => {
+    const back = new FakeBackKey();
+    BackKey.use(back);
+    try {
+      selectListed(2);
+      render(<ForwardPickerHost viewModel={page.vm} />);
+      act(() => openForwardPicker(page.vm, ConvType.c2c, true, false));
+      expect(screen.getByText('选择一个会话')).toBeTruthy();
+      expect(screen.getByText('最近联系人')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '多选' }));
+      expect(screen.getByText('选择多个会话')).toBeTruthy();
+      act(() => void back.press());
+      expect(screen.queryByText('选择多个会话')).toBeNull();
+      expect(ForwardPickerSlot.entry).toBeNull();
+      expect([page.vm.multiSelect, page.vm.selectedMessages().length]).toEqual([false, 0]);
+    } finally {
+      BackKey.use();
+    }
   });
 });
 

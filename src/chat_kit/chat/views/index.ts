@@ -46,7 +46,7 @@ export { MessageListRenderer, type MessageListRendererProps } from './message_li
 export { MessageListRendererState, rowKeyOf } from './message_list_renderer_state';
 export { MessageListState } from './message_list_state';
 export { MessageReadStatusIndicator } from './message_read_status_indicator';
-export { ForwardTargetPicker, ForwardTargetRoutePage, RecentConversationList } from './forward_target_picker';
+export { ForwardPickerHost, ForwardTargetPicker, RecentConversationList } from './forward_target_picker';
 export { MessageTooltipMenu } from './message_tooltip_menu';
 export { MultiSelectBar } from './multi_select_bar';
 export { NewMessageTongue, NewMessageTongueSlot, tongueText } from './new_message_tongue';

@@ -116,9 +116,9 @@ function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel })
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.chatTooltipMenu },
+  menu: { position: 'absolute', borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.darkMenu },
   actions: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8, paddingHorizontal: 4 },
   action: { width: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
   icon: { width: 22, height: 22, marginBottom: 4 },
-  label: { fontSize: 12, color: AppColors.chatTooltipMenuText },
+  label: { fontSize: 12, color: AppColors.white },
 });

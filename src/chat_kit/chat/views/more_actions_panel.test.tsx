@@ -154,7 +154,7 @@ describe('the more panel', () => {
   });
 
   it('refuses a single video that is not an mp4', async () => {
-    const picker = fakePicker({ pickOne: jest.fn(async () => ({ kind: 'video', path: '/dcim/clip.mov', name: 'clip.mov', size: 10, durationSec: 3 })) });
+    const picker = fakePicker({ pickOne: jest.fn(async (): Promise<PickedMedia> => ({ kind: 'video', path: '/dcim/clip.mov', name: 'clip.mov', size: 10, durationSec: 3 })) });
     const { state, vm, reportInfo } = panel({ picker });
     await state.run('video');
     expect(reportInfo).toHaveBeenCalledWith('视频消息仅限 mp4 格式');

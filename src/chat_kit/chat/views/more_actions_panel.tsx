@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   action: { width: 64, height: 94, alignItems: 'center' },
   iconBox: { width: 64, height: 64, borderRadius: 5, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 64, height: 64 },
-  label: { marginTop: 4, fontSize: 12, color: AppColors.chatMorePanelLabel },
+  label: { marginTop: 4, fontSize: 12, color: AppColors.textSecondary },
 });

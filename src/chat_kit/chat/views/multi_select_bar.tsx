@@ -6,7 +6,6 @@ import { AppColors } from '@/theme/colors';
 import { sw } from '@/theme/screen_util';
 
 import { DeviceType, type ConvType } from '../../core/chat_kit_enums';
-import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { deviceTypeOf } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
@@ -18,7 +17,7 @@ import { WidePopup } from '../../core/views/wide_popup';
 import { WidePopupSlot } from '../../core/wide_popup_slot';
 import type { ChatViewModel } from '../chat_view_model';
 import { useScopeViewModel } from './chat_scope';
-import { ForwardPickerHandOver, startForward, type ForwardScreen } from './forward_flow';
+import { ForwardPickerSlot, startForward, type ForwardScreen } from './forward_flow';
 import { ForwardTargetPicker } from './forward_target_picker';
 import { ForwardPickerKey } from './forward_target_picker_state';
 
@@ -56,11 +55,10 @@ function askInPopup(text: string): Promise<boolean> {
   });
 }
 
-/** Opens the phone picker as a page, or the wide popup "转发" with the picker always of several. */
+/** Opens the phone picker as a page over the chat, or the wide popup "转发" with the picker always of several. */
 export function openForwardPicker(vm: ChatViewModel, convType: ConvType, isMerge: boolean, wide: boolean): void {
   if (!wide) {
-    ForwardPickerHandOver.put(vm.conversationId, { isMerge, conversationType: convType, chatViewModel: vm });
-    ChatKitNavigator.openForwardPicker({ conversationID: vm.conversationId });
+    ForwardPickerSlot.open({ isMerge, conversationType: convType, chatViewModel: vm });
     return;
   }
   const key = new ForwardPickerKey();
@@ -135,14 +133,14 @@ export function MultiSelectBar({ convType }: MultiSelectBarProps) {
           ))}
           {wide ? (
             <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} onPress={() => vm.setMultiSelect(false)} style={styles.action}>
-              <CloseIcon size={30} color={AppColors.chatDropText} />
+              <CloseIcon size={30} color={AppColors.chatDarkText} />
             </Pressable>
           ) : null}
           <KitConfirmDialog question={question} />
           <KitBottomActionSheet
             visible={deleteSheet}
             title={ChatKitText.translate(DELETE_TEXT)}
-            actions={[{ label: ChatKitText.translate('删除'), color: AppColors.chatCautionAction, onTap: () => void deleteSelected() }]}
+            actions={[{ label: ChatKitText.translate('删除'), color: AppColors.chatCaution, onTap: () => void deleteSelected() }]}
             onClose={() => setDeleteSheet(false)}
           />
         </View>
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     columnGap: 20,
     backgroundColor: AppColors.chatSelectPanel,
     borderTopWidth: 1,
-    borderTopColor: AppColors.chatSelectBarLine,
+    borderTopColor: AppColors.chatWeakDivider,
   },
   phoneBar: { paddingTop: 12, paddingBottom: 48 },
   wideBar: { paddingVertical: 32 },

@@ -21,7 +21,7 @@ export function SendToDropOverlay({ conversation }: SendToDropOverlayProps) {
   return (
     <View style={styles.cover} pointerEvents="none" testID="send-to-drop-overlay">
       <View style={styles.frame}>
-        <UploadIcon size={60} color={AppColors.chatDropFrame} />
+        <UploadIcon size={60} color={AppColors.chatPrimary} />
         <View style={styles.gap} />
         <Text style={styles.text}>{dropOverlayText(conversation)}</Text>
       </View>
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: AppColors.chatDropFrame,
+    borderColor: AppColors.chatPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { height: 40 },
-  text: { fontSize: 16, fontWeight: '600', color: AppColors.chatDropText },
+  text: { fontSize: 16, fontWeight: '600', color: AppColors.chatDarkText },
 });
