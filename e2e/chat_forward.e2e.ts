@@ -24,8 +24,21 @@ async function type(page: Page, text: string): Promise<void> {
   await visible(page.getByRole('button', { name: '发送', exact: true })).first().click();
 }
 
+/** Waits until the list has stopped moving (a message that arrived scrolls it down), as a reader would. */
+async function listAtRest(page: Page, text: string): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = await shown(page, text).boundingBox();
+    const now = JSON.stringify(box);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Holds the mouse on a message's text as a long press and waits for the menu. */
 async function longPress(page: Page, text: string): Promise<void> {
+  await listAtRest(page, text);
   const box = await shown(page, text).boundingBox();
   assert.ok(box, 'the message is on screen: ' + text);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -35,7 +48,8 @@ async function longPress(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('message-tooltip-menu')).waitFor({ timeout: 10000 });
 }
 
-const menuItem = (page: Page, name: string) => visible(page.getByRole('menuitem', { name, exact: true })).first();
+const ACTIONS = ['复制', '转发', '回复', '多选', '删除', '翻译', '撤回'];
+const menuItem = (page: Page, name: string) => visible(page.getByTestId('message-tooltip-menu').getByRole('button', { name, exact: true })).first();
 
 describe('the long-press menu, multi-select and the more panel', () => {
   beforeEach(resetDemo);
@@ -57,11 +71,13 @@ describe('the long-press menu, multi-select and the more panel', () => {
       await type(b, '下周的公开课谁来上？');
       await shown(a, '下周的公开课谁来上？').waitFor({ timeout: 20000 });
       await longPress(a, '下周的公开课谁来上？');
+      const labels = await visible(a.getByTestId('message-tooltip-menu').getByRole('button')).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
       assert.deepEqual(
-        await visible(a.getByRole('menuitem')).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+        labels.filter((l) => ACTIONS.includes(l ?? '')),
         ['复制', '转发', '回复', '多选', '删除', '翻译'],
         "someone else's message offers no 撤回",
       );
+      assert.equal(labels[0], '展开', 'the menu opens upwards from the foot of the list, with the reaction picker first');
       await assertAccessible(a, 'the long-press menu');
       await menuItem(a, '回复').click();
       await visible(a.getByRole('button', { name: '取消回复', exact: true })).first().waitFor({ timeout: 10000 });
@@ -74,7 +90,14 @@ describe('the long-press menu, multi-select and the more panel', () => {
       await longPress(a, '我来上，周三第二节');
       await menuItem(a, '多选').click();
       await visible(a.getByTestId('multi-select-bar')).waitFor({ timeout: 10000 });
-      await shown(a, '下周的公开课谁来上？').click();
+      const picked = visible(a.getByRole('checkbox', { checked: true }));
+      await picked.first().waitFor({ timeout: 5000 });
+      assert.equal(await picked.count(), 1, '多选 starts with the pressed message picked');
+      // A tap on the row picks 李主管's question too (the first of its text: the quote of it comes later).
+      await listAtRest(a, '我来上，周三第二节');
+      const question = await visible(a.getByText('下周的公开课谁来上？', { exact: true })).first().boundingBox();
+      await a.mouse.click(question!.x + 10, question!.y + question!.height / 2);
+      await picked.nth(1).waitFor({ timeout: 5000 });
       await visible(a.getByRole('button', { name: '合并转发', exact: true })).click();
       await visible(a.getByText('选择一个会话', { exact: true })).waitFor({ timeout: 20000 });
       await visible(a.getByText('最近联系人', { exact: true })).first().waitFor({ timeout: 10000 });
@@ -98,10 +121,11 @@ describe('the long-press menu, multi-select and the more panel', () => {
       await visible(b.getByPlaceholder('请输入', { exact: true })).first().waitFor({ timeout: 30000 });
 
       // A file through the more panel's 文件, which is the browser's file input here.
-      await visible(a.getByRole('button', { name: '更多', exact: true })).first().click();
+      // The input bar's 更多, after the chat bar's of the same name.
+      await visible(a.getByRole('button', { name: '更多', exact: true })).last().click();
       await visible(a.getByTestId('more-actions-panel')).waitFor({ timeout: 10000 });
-      const labels = await visible(a.getByTestId('more-actions-panel').getByRole('button')).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
-      assert.deepEqual(labels, ['拍摄', '照片', '文件', '语音通话'], "the demo's calling service offers 语音通话");
+      const tools = await visible(a.getByTestId('more-actions-panel').getByRole('button')).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+      assert.deepEqual(tools, ['拍摄', '照片', '文件', '语音通话'], "the demo's calling service offers 语音通话");
       const chooser = a.waitForEvent('filechooser');
       await visible(a.getByRole('button', { name: '文件', exact: true })).first().click();
       await (await chooser).setFiles({ name: '公开课教案.txt', mimeType: 'text/plain', buffer: Buffer.from('第一课时：作文教学\n') });

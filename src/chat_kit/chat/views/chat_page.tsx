@@ -152,8 +152,8 @@ export function ChatPage(props: ChatPageProps) {
               scrollController={state.inputScrollController}
               onSelect={(member) => inputController.handleAtMember(member)}
             />
-            <ForwardPickerHost viewModel={state.viewModel} />
           </FileDropZone>
+          <ForwardPickerHost viewModel={state.viewModel} />
         </View>
       )}
     />

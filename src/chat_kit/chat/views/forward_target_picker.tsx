@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackKey } from '@/platform/back_key';
@@ -88,6 +88,7 @@ export function RecentConversationList({ isMultiSelect, onChange, conversations 
           <Pressable
             accessibilityRole={isMultiSelect ? 'checkbox' : 'button'}
             accessibilityState={isMultiSelect ? { checked: on } : undefined}
+            aria-checked={isMultiSelect ? on : undefined}
             accessibilityLabel={name}
             onPress={() => tap(c)}
             style={[styles.row, wide ? null : styles.rowLine]}
@@ -145,11 +146,12 @@ export function ForwardTargetPicker({ deps, conversations, ...args }: ForwardTar
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   wideBody: { flex: 1, paddingHorizontal: 10 },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.chatBar },
   barButton: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   barText: { fontSize: 16, color: AppColors.chatBarText },
-  barAction: { textAlign: 'right', color: AppColors.chatPrimary },
+  barAction: { textAlign: 'right' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: AppColors.chatBarText },
   heading: { height: 40, justifyContent: 'center', paddingLeft: 16, backgroundColor: AppColors.chatWeakDivider },
   headingText: { fontSize: 14, color: AppColors.chatWeakText },
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: AppColors.textStrong },
 });
 
-/** The forward picker's page over the chat of `viewModel`, while that chat has one open. */
+/** The forward picker's page over the chat of `viewModel` (the whole of it, bar included), while that chat has one open. */
 export function ForwardPickerHost({ viewModel }: { viewModel: ChatViewModel }) {
   const slot = ForwardPickerSlot;
   useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
@@ -177,15 +179,13 @@ export function ForwardPickerHost({ viewModel }: { viewModel: ChatViewModel }) {
   }, [slot, entry, viewModel]);
   if (!entry) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={() => slot.close(viewModel)}>
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
-        <ForwardTargetPicker
-          isMerge={entry.isMerge}
-          conversationType={entry.conversationType}
-          chatViewModel={entry.chatViewModel}
-          deps={{ closePage: () => slot.close(viewModel) }}
-        />
-      </View>
-    </Modal>
+    <View style={[styles.cover, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal testID="forward-picker-page">
+      <ForwardTargetPicker
+        isMerge={entry.isMerge}
+        conversationType={entry.conversationType}
+        chatViewModel={entry.chatViewModel}
+        deps={{ closePage: () => slot.close(viewModel) }}
+      />
+    </View>
   );
 }

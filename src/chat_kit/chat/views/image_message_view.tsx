@@ -13,6 +13,7 @@ import { LoadingPlaceholder } from '../../core/views/loading_placeholder';
 import type { ChatViewModel } from '../chat_view_model';
 import { IMAGE_FRAME_SIZE, ImageMessageState, ImageType, imageBox, pickImage } from './image_message_state';
 import { MEDIA_ROW_ROOM, MediaBubbleFrame } from './media_bubble_frame';
+import { useBubbleLongPress } from './bubble_long_press';
 
 export interface ImageMessageViewProps {
   message: ChatMessage;
@@ -36,6 +37,7 @@ export function ImageMessageView({ message, isShowJump, clearJump, viewModel, he
   const state = useKitViewState(() => new ImageMessageState({ message, heroTagSuffix, viewModel }));
   state.takeMessage(message);
   const screen = useWindowDimensions();
+  const longPress = useBubbleLongPress();
   const desktop = deviceTypeOf(screen) === DeviceType.Desktop;
   const own = message.isSelf !== false;
   const source = state.source;
@@ -63,6 +65,7 @@ export function ImageMessageView({ message, isShowJump, clearJump, viewModel, he
     content = (
       <Pressable
         testID="image-message-thumbnail"
+        {...longPress}
         accessibilityRole="imagebutton"
         accessibilityLabel={label}
         onPress={() => state.open(openViewer)}

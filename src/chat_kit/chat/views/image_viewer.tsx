@@ -96,7 +96,7 @@ export function ImageViewer({ source, heroTag, onDownload }: ImageViewerProps) {
         </ImageHero>
       </ViewerStage>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close} style={[styles.button, styles.left]}>
-        <Image source={KitImages.close} style={styles.icon} accessible={false} />
+        <Image source={KitImages.close} style={styles.icon} accessible={false} accessibilityLabel="" />
       </Pressable>
       {state.canDownload ? (
         <Pressable
@@ -106,7 +106,7 @@ export function ImageViewer({ source, heroTag, onDownload }: ImageViewerProps) {
           onPress={() => void state.download()}
           style={[styles.button, styles.right]}
         >
-          <Image source={KitImages.download} style={styles.icon} accessible={false} />
+          <Image source={KitImages.download} style={styles.icon} accessible={false} accessibilityLabel="" />
         </Pressable>
       ) : null}
       {state.busy ? <ViewerBusy /> : null}

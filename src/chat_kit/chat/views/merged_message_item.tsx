@@ -16,6 +16,7 @@ import { MergedDetailSlot } from './merged_detail_slot';
 import { PageHandOver } from './page_hand_over';
 import { ReactionStrip } from './reaction_strip';
 import { useJumpBlink } from './text_message_view';
+import { useBubbleLongPress } from './bubble_long_press';
 
 const t = (text: string) => ChatKitText.translate(text);
 
@@ -77,11 +78,13 @@ export function MergedMessageItem({
 }: MergedMessageItemProps) {
   const highlight = useJumpBlink(msgID, isShowJump, clearJump, viewModel);
   const screen = useWindowDimensions();
+  const longPress = useBubbleLongPress();
   const wide = deviceTypeOf(screen) === DeviceType.Desktop;
   const lines = (mergerElem?.abstractList ?? []).slice(0, MERGED_ABSTRACT_LINES);
   return (
     <Pressable
       testID="merged-card"
+      {...longPress}
       accessibilityRole="button"
       accessibilityHint={t('聊天记录')}
       onPress={() => openMergedDetail({ ...message, msgID }, viewModel, messageItemBuilder, screen)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ElemType, GroupTipsType, MessageStatus, type ChatMessage } from '@/platform/chat_sdk';
 
@@ -198,5 +198,25 @@ describe('the records a message carries', () => {
     draw(fromPeer({ localCustomData: JSON.stringify({ translatedText: 'Got it' }) }));
     expect(screen.getByText('Got it')).toBeTruthy();
     expect(screen.getByText('翻译完成')).toBeTruthy();
+  });
+});
+
+describe('the long press on a bubble', () => {
+  it('opens the menu where the touch went down, and a tap beside it closes it', () => {
+    draw(own({}));
+    const bubble = screen.getByText('收到');
+    fireEvent(bubble, 'pressIn', { nativeEvent: { pageX: 120, pageY: 300 } });
+    fireEvent(bubble, 'longPress');
+    expect(screen.getByTestId('message-tooltip-menu')).toBeTruthy();
+    const actions = within(screen.getByTestId('message-tooltip-menu')).getAllByRole('button').map((i) => i.props.accessibilityLabel);
+    expect(actions).toEqual(['复制', '多选', '删除', '翻译', '展开']);
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('message-tooltip-menu')).toBeNull();
+  });
+
+  it('opens it from a bubble that takes taps of its own, such as a reply', () => {
+    draw(fromPeer({ msgID: 'r1', cloudCustomData: JSON.stringify({ messageReply: { messageID: 'x', messageAbstract: '原话' } }) }));
+    fireEvent(screen.getByTestId('reply-bubble'), 'longPress');
+    expect(screen.getByTestId('message-tooltip-menu')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { ElemType, MessageStatus, type ChatMessage, type GroupMemberFullInfo } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
@@ -20,6 +20,7 @@ import { cloudDataOf, customDataOf } from '../kit_message_data';
 import { LOCATE_MARKER_ELEM, TIME_DIVIDER_ELEM } from '../message_list_model';
 import { MessageTextBuilder } from '../message_text_builder';
 import { AbstractBubble } from './abstract_bubble';
+import { BubbleLongPressContext } from './bubble_long_press';
 import { chatTipTextStyle } from './chat_tip_text_style';
 import { useScopeViewModel } from './chat_scope';
 import { FaceMessageView } from './face_message_view';
@@ -192,16 +193,15 @@ function NormalRow(props: MessageItemProps) {
   const sender = message.sender ?? '';
   const name = MessageTextBuilder.senderShowName(message);
 
+  const longPress = {
+    onPressIn: (e: GestureResponderEvent) => state.tapDown({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }),
+    onLongPress: () => state.openMenu(),
+  };
   const bubble = (
     <View style={{ maxWidth: room }} pointerEvents={picking ? 'none' : 'auto'}>
       {options.allowLongPress && !wide && !picking ? (
-        <Pressable
-          accessible={false}
-          focusable={false}
-          onPressIn={(e) => state.tapDown({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
-          onLongPress={() => state.openMenu()}
-        >
-          {element}
+        <Pressable accessible={false} focusable={false} onPressIn={longPress.onPressIn} onLongPress={longPress.onLongPress}>
+          <BubbleLongPressContext.Provider value={longPress}>{element}</BubbleLongPressContext.Provider>
         </Pressable>
       ) : (
         element
@@ -261,7 +261,11 @@ function NormalRow(props: MessageItemProps) {
     >
       {showSelect ? (
         <View style={styles.select}>
-          <KitOptionRow selected={vm!.isSelected(msgID)} onChange={(on) => vm!.setSelected(message, on)} />
+          <KitOptionRow
+            selected={vm!.isSelected(msgID)}
+            onChange={(on) => vm!.setSelected(message, on)}
+            label={name + ' ' + MessageTextBuilder.abstractOf(message)}
+          />
         </View>
       ) : null}
       {picking ? (

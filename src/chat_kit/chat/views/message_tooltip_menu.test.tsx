@@ -116,7 +116,7 @@ describe('the long-press menu', () => {
     );
     const parts = screen
       .getByTestId('message-tooltip-menu')
-      .findAll((n) => n.props.testID === 'reaction-picker' || n.props.accessibilityRole === 'menuitem', { deep: false })
+      .findAll((n) => n.props.testID === 'reaction-picker' || n.props.accessibilityRole === 'button', { deep: false })
       .map((n) => (n.props.testID === 'reaction-picker' ? 'picker' : 'action'));
     expect(parts.at(at)).toBe('picker');
     expect(parts.filter((p) => p === 'picker')).toHaveLength(1);

@@ -97,14 +97,14 @@ function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel })
     <ReactionPicker onSelect={(c) => state.pickReaction(c)} isExpanded={state.reactionsExpanded} onToggleExpand={(on) => state.setReactionsExpanded(on)} />
   ) : null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={props.onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose} aria-label={ChatKitText.translate('消息操作')}>
       <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} style={StyleSheet.absoluteFill} onPress={props.onClose} />
-      <View style={[styles.menu, { left, width }, place]} testID="message-tooltip-menu" accessibilityRole="menu">
+      <View style={[styles.menu, { left, width }, place]} testID="message-tooltip-menu">
         {upwards ? picker : null}
         <View style={styles.actions}>
           {state.actions.map((a) => (
-            <Pressable key={a.id} accessibilityRole="menuitem" accessibilityLabel={a.label} style={styles.action} onPress={() => void state.run(a.id)}>
-              <Image source={ICONS[a.icon]} style={styles.icon} accessible={false} />
+            <Pressable key={a.id} accessibilityRole="button" accessibilityLabel={a.label} style={styles.action} onPress={() => void state.run(a.id)}>
+              <Image source={ICONS[a.icon]} style={styles.icon} accessible={false} accessibilityLabel="" />
               <Text style={styles.label}>{a.label}</Text>
             </Pressable>
           ))}

@@ -36,7 +36,7 @@ export function MoreActionsPanel(props: MoreActionsPanelProps) {
         {state.actions.map((a) => (
           <Pressable key={a.id} accessibilityRole="button" accessibilityLabel={a.label} style={styles.action} onPress={() => void state.run(a.id)}>
             <View style={styles.iconBox}>
-              <Image source={ICONS[a.icon]} style={styles.icon} accessible={false} />
+              <Image source={ICONS[a.icon]} style={styles.icon} accessible={false} accessibilityLabel="" />
             </View>
             <Text style={styles.label}>{a.label}</Text>
           </Pressable>

@@ -127,7 +127,7 @@ export function MultiSelectBar({ convType }: MultiSelectBarProps) {
               onPress={a.onPress}
               style={[styles.action, wide ? null : { width: sw(95), height: sw(60) }]}
             >
-              <Image source={a.icon} style={wide ? styles.wideIcon : styles.icon} accessible={false} />
+              <Image source={a.icon} style={wide ? styles.wideIcon : styles.icon} accessible={false} accessibilityLabel="" />
               <Text style={styles.text}>{a.label}</Text>
             </Pressable>
           ))}

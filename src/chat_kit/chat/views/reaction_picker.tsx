@@ -54,6 +54,7 @@ export function ReactionPicker({ onSelect, isExpanded, onToggleExpand }: Reactio
 const styles = StyleSheet.create({
   picker: { backgroundColor: AppColors.white },
   toggle: { height: 34, alignItems: 'center', justifyContent: 'center' },
-  cell: { overflow: 'hidden' },
+  // At least a fingertip's target, however narrow the emoji draws.
+  cell: { overflow: 'hidden', minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   cellText: { color: AppColors.chatReactionEmoji, fontSize: 20 },
 });

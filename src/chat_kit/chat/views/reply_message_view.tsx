@@ -26,6 +26,7 @@ import { MergedMessageItem } from './merged_message_item';
 import { ReactionStrip } from './reaction_strip';
 import { previewOf, textStyleOf, useJumpBlink, useWide } from './text_message_view';
 import { VideoMessageItem } from './video_message_item';
+import { useBubbleLongPress } from './bubble_long_press';
 
 const t = (text: string) => ChatKitText.translate(text);
 const noop = () => undefined;
@@ -74,6 +75,7 @@ export async function loadQuoted(reply: ChatMessage, info: ReplyInfo, viewModel:
 export function ReplyMessageView({ message, isFromSelf, isShowJump, clearJump, scrollToMessage, showReactions, viewModel }: ReplyMessageViewProps) {
   const highlight = useJumpBlink(message.msgID ?? '', isShowJump, clearJump, viewModel, 0);
   const wide = useWide();
+  const longPress = useBubbleLongPress();
   const { width } = useWindowDimensions();
   const cloud = message.cloudCustomData ?? '';
   const [info, setInfo] = useState<ReplyInfo | null>(() => replyInfoOf(message));
@@ -108,6 +110,7 @@ export function ReplyMessageView({ message, isFromSelf, isShowJump, clearJump, s
   return (
     <Pressable
       testID="reply-bubble"
+      {...longPress}
       accessibilityRole="button"
       accessibilityHint={t('回复')}
       onPress={onPress}

@@ -13,6 +13,7 @@ import type { ChatViewModel } from '../chat_view_model';
 import { MessageTextBuilder } from '../message_text_builder';
 import { MEDIA_ROW_ROOM, MediaBubbleFrame } from './media_bubble_frame';
 import { VideoMessageState, videoBox } from './video_message_state';
+import { useBubbleLongPress } from './bubble_long_press';
 
 export interface VideoMessageItemProps {
   message: ChatMessage;
@@ -32,6 +33,7 @@ export function VideoMessageItem({ message, isShowJump, clearJump, heroTagSuffix
   const state = useKitViewState(() => new VideoMessageState({ message, heroTagSuffix, viewModel }));
   state.takeMessage(message);
   const screen = useWindowDimensions();
+  const longPress = useBubbleLongPress();
   const elem = state.elem;
   const box = videoBox({ width: screen.width - MEDIA_ROW_ROOM, height: screen.height }, elem);
   const cover = state.cover;
@@ -71,6 +73,7 @@ export function VideoMessageItem({ message, isShowJump, clearJump, heroTagSuffix
     >
       <Pressable
         testID="video-message"
+        {...longPress}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => ChatKitNavigator.openVideoViewer({ message: state.messageForViewer, heroTag: state.heroTag })}

@@ -36,7 +36,7 @@ export function VideoPlayButton({ visible, onPress }: { visible: boolean; onPres
   return (
     <Animated.View style={{ opacity }} pointerEvents={visible ? 'auto' : 'none'}>
       <Pressable testID="video-play-button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.bigPlay}>
-        <Image source={KitImages.play} style={styles.bigPlay} accessible={false} />
+        <Image source={KitImages.play} style={styles.bigPlay} accessible={false} accessibilityLabel="" />
       </Pressable>
     </Animated.View>
   );
@@ -152,7 +152,7 @@ export function VideoViewerControls({ controller, onSave, onClose }: { controlle
         </View>
         <View style={styles.buttonRow}>
           <Pressable testID="video-viewer-close" accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => state.close()} style={styles.rowButton}>
-            <Image source={KitImages.close} style={styles.icon} accessible={false} />
+            <Image source={KitImages.close} style={styles.icon} accessible={false} accessibilityLabel="" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -161,7 +161,7 @@ export function VideoViewerControls({ controller, onSave, onClose }: { controlle
             onPress={() => void state.save()}
             style={styles.rowButton}
           >
-            <Image source={KitImages.download} style={styles.icon} accessible={false} />
+            <Image source={KitImages.download} style={styles.icon} accessible={false} accessibilityLabel="" />
           </Pressable>
         </View>
       </Animated.View>

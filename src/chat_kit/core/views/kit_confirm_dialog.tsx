@@ -48,10 +48,10 @@ export function KitConfirmDialog({ question }: { question: ConfirmQuestion }) {
   const asked = question.asked;
   if (!asked) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => asked.answer(false)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => asked.answer(false)} aria-label={asked.text}>
       <View style={styles.barrier}>
         <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('取消')} style={StyleSheet.absoluteFill} onPress={() => asked.answer(false)} />
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.dialog}>
           <Text style={styles.text}>{asked.text}</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => asked.answer(false)}>
