@@ -129,7 +129,8 @@ describe('the long-press menu, multi-select and the more panel', () => {
       const chooser = a.waitForEvent('filechooser');
       await visible(a.getByRole('button', { name: '文件', exact: true })).first().click();
       await (await chooser).setFiles({ name: '公开课教案.txt', mimeType: 'text/plain', buffer: Buffer.from('第一课时：作文教学\n') });
-      await visible(b.getByText(/公开课教案\.txt/)).first().waitFor({ timeout: 30000 });
+      // The card shortens a long name in the middle; its extension stays.
+      await visible(b.getByTestId('file-message').filter({ hasText: /公.*\.txt/ })).last().waitFor({ timeout: 30000 });
 
       // A message sent moments before is revoked, and 李主管 sees the line of it.
       await type(a, '发错群了');
