@@ -234,6 +234,13 @@ export class GroupProfileViewModel extends KitNotifier {
     return r;
   }
 
+  /** A picture the service has already taken for the group: shown at once by a profile that stays open. */
+  takeFaceUrl(faceUrl: string): void {
+    if (!this.groupInfo) return;
+    this.groupInfo = { ...this.groupInfo, faceUrl };
+    this.notify();
+  }
+
   /** Mutes for ten years, or lifts the mute; `now` is in seconds. */
   async muteMember(
     userID: string,

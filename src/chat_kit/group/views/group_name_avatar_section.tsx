@@ -1,11 +1,27 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
-import type { ChatGroupInfo } from '@/platform/chat_sdk';
+import type { ApiResponse } from '@/net/api_response';
+import { ApiService } from '@/net/api_service';
+import type { ChatGroupInfo, GroupMemberFullInfo, SdkResult } from '@/platform/chat_sdk';
+import { AvatarCropper } from '@/platform/image_picker/avatar_cropper';
+import { Notices } from '@/platform/notices';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 
+import { ChatKitNavigator } from '../../core/chat_kit_navigator';
+import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { byDeviceType } from '../../core/device_type';
+import { ChatKitText } from '../../core/i18n/chat_kit_text';
+import { ChatAvatar } from '../../core/views/chat_avatar';
+import type { GroupProfileViewModel } from '../group_profile_view_model';
+import type { GroupService } from '../group_service';
+import { AvatarPhotoPicker } from './avatar_photo_picker';
 import { ARROW_RIGHT } from './find_chat_history_entry';
+import { GroupNameActionSheet, GroupRenameSheet } from './group_rename_sheet';
+import { showGroupNameEditDialog } from './group_name_edit_dialog';
+import { useGroupProfileViewModel } from './group_profile_scope';
 
 export interface GroupNameAvatarSectionProps {
   groupInfo: ChatGroupInfo;
@@ -14,30 +30,206 @@ export interface GroupNameAvatarSectionProps {
   onGroupNameChanged?: (name: string) => void;
 }
 
+export const CROP_FAILED_TEXT = '头像裁剪失败';
+export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
+export const SET_FAILED_TEXT = '头像设置失败，请重试';
+
+/** The card's name line: the name (the id without one) and the members loaded, in brackets. */
+export function shownGroupName(info: Pick<ChatGroupInfo, 'groupName' | 'groupID'>): string {
+  return info.groupName || info.groupID;
+}
+
+/** The owner's group nickname, else the nickname; "" when the owner is not among the loaded members. */
+export function ownerName(info: Pick<ChatGroupInfo, 'owner'>, members: readonly GroupMemberFullInfo[]): string {
+  const owner = members.find((m) => m.userID === info.owner);
+  if (!owner) return '';
+  return (owner.nameCard ? owner.nameCard : owner.nickName) ?? '';
+}
+
+export interface AvatarChangeDeps {
+  cropAvatarImage(path: string): Promise<string>;
+  uploadAvatar(path: string): Promise<ApiResponse<string> | null>;
+  groupService: Pick<GroupService, 'setGroupInfo'>;
+  toast(text: string): void;
+  overlay: { show(): void; hide(): void };
+}
+
+export function defaultAvatarChangeDeps(): AvatarChangeDeps {
+  return {
+    cropAvatarImage: (path) => AvatarCropper.cropAvatarImage(path),
+    uploadAvatar: (path) => ApiService.uploadAvatar(path),
+    groupService: ChatKitServiceLocator.get('GroupService'),
+    toast: (text) => Notices.toast(text),
+    overlay: { show: () => Notices.busy(), hide: () => Notices.idle() },
+  };
+}
+
+export type AvatarChangeOutcome = 'cropFailed' | 'uploadFailed' | 'setFailed' | 'changed';
+
 /**
- * The group's name card at the top of the profile. For now it shows the name
- * and id, with the arrow of an editable card; renaming and the picture come
- * with their own work.
+ * Renames the group through the view model; the app hears the trimmed name
+ * only once the service took it, so a refused name leaves its title alone.
  */
-export function GroupNameAvatarSection({ groupInfo, mayEdit }: GroupNameAvatarSectionProps) {
-  return (
-    <View testID="group-profile-detail-card" style={[styles.card, { marginHorizontal: sw(8.5), padding: sw(16) }]}>
-      <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
-          {groupInfo.groupName || groupInfo.groupID}
+async function renameGroup(
+  vm: Pick<GroupProfileViewModel, 'setGroupName'>,
+  text: string,
+  onGroupNameChanged?: (name: string) => void,
+): Promise<SdkResult | null> {
+  const name = text.trim();
+  const r = await vm.setGroupName(name);
+  if (r?.code === 0) onGroupNameChanged?.(name);
+  return r;
+}
+
+/**
+ * The picture's steps: the square crop, the upload to the people API (which
+ * stores the file and changes nothing of the uploader), then the group's
+ * "faceUrl" with the group's own type. `leave` runs once on success: it
+ * closes the page the choice came from.
+ */
+async function applyAvatar(
+  path: string,
+  vm: Pick<GroupProfileViewModel, 'groupInfo' | 'takeFaceUrl'>,
+  leave: () => void,
+  deps: AvatarChangeDeps = defaultAvatarChangeDeps(),
+): Promise<AvatarChangeOutcome> {
+  const cropped = await deps.cropAvatarImage(path);
+  if (cropped === '') {
+    deps.toast(CROP_FAILED_TEXT);
+    return 'cropFailed';
+  }
+  deps.overlay.show();
+  let upload: ApiResponse<string> | null;
+  try {
+    upload = await deps.uploadAvatar(cropped);
+  } catch {
+    upload = null;
+  }
+  const url = upload?.code === 0 && typeof upload.data === 'string' ? upload.data : '';
+  const info = vm.groupInfo;
+  if (url === '' || !info) {
+    deps.overlay.hide();
+    deps.toast(UPLOAD_FAILED_TEXT);
+    return 'uploadFailed';
+  }
+  let r: SdkResult | null;
+  try {
+    r = await deps.groupService.setGroupInfo({ groupID: info.groupID, groupType: info.groupType, faceUrl: url });
+  } catch {
+    r = null;
+  }
+  deps.overlay.hide();
+  if (r?.code !== 0) {
+    deps.toast(SET_FAILED_TEXT);
+    return 'setFailed';
+  }
+  vm.takeFaceUrl(url);
+  leave();
+  return 'changed';
+}
+
+/**
+ * The group's first card: its picture, its name with the members loaded and
+ * its owner. The owner and the administrators rename the group from it, and
+ * on a phone change its picture.
+ */
+function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged }: GroupNameAvatarSectionProps) {
+  const vm = useGroupProfileViewModel();
+  const screen = useWindowDimensions();
+  const wide = byDeviceType(screen, false, true);
+  const [open, setOpen] = useState<'none' | 'actions' | 'rename' | 'picker'>('none');
+  const close = () => setOpen('none');
+  const members = vm.members;
+  const name = shownGroupName(groupInfo) + ' (' + members.length + ')';
+  const owner = '群主: ' + ownerName(groupInfo, members);
+
+  const onTap = (e: GestureResponderEvent) => {
+    if (!mayEdit) return;
+    if (!wide) {
+      setOpen('actions');
+      return;
+    }
+    showGroupNameEditDialog({
+      title: ChatKitText.translate('修改群名称'),
+      text: shownGroupName(groupInfo),
+      position: groupNameDialogOffset(e.nativeEvent.pageX, e.nativeEvent.pageY, screen),
+      onSave: (text) => void renameGroup(vm, text, onGroupNameChanged),
+    });
+  };
+
+  const content = (
+    <>
+      <View style={styles.avatar}>
+        <ChatAvatar faceUrl={groupInfo.faceUrl ?? ''} type={2} />
+      </View>
+      <View style={[styles.texts, { marginLeft: 16 }]}>
+        <Text style={[styles.name, { fontSize: wide ? 15 : sp(15), lineHeight: (wide ? 15 : sp(15)) * (24 / 15) }]} numberOfLines={1}>
+          {name}
         </Text>
-        <Text style={[styles.id, { fontSize: sp(12) }]}>群聊ID：{groupInfo.groupID}</Text>
+        <Text style={[styles.owner, { fontSize: wide ? 13 : sp(12) }]} numberOfLines={1}>
+          {owner}
+        </Text>
       </View>
       {mayEdit ? (
         <Image testID="group-profile-detail-arrow" source={ARROW_RIGHT} style={{ width: sw(10), height: sw(10) }} contentFit="contain" accessible={false} accessibilityLabel="" />
+      ) : null}
+    </>
+  );
+  const frame = [styles.card, { marginHorizontal: sw(8.5), padding: sw(16) }];
+  return (
+    <View testID="group-profile-detail-card">
+      {mayEdit ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={name + ' ' + owner} onPress={onTap} style={frame}>
+          {content}
+        </Pressable>
+      ) : (
+        <View accessible accessibilityLabel={name + ' ' + owner} style={frame}>
+          {content}
+        </View>
+      )}
+      {mayEdit && !wide ? (
+        <>
+          <GroupNameActionSheet
+            visible={open === 'actions'}
+            onClose={close}
+            onRename={() => setOpen('rename')}
+            onAvatar={() => setOpen('picker')}
+          />
+          <GroupRenameSheet
+            visible={open === 'rename'}
+            initialText={groupInfo.groupName ?? ''}
+            onSubmit={(text) => void renameGroup(vm, text, onGroupNameChanged)}
+            onClose={close}
+          />
+          <AvatarPhotoPicker
+            visible={open === 'picker'}
+            onClose={close}
+            // From the album the picker has closed: success leaves the profile, back to the chat.
+            onChosen={(path) => void applyAvatar(path, vm, () => ChatKitNavigator.back())}
+            // From the camera the picker stays open: success closes only the picker.
+            onTaken={(path) => void applyAvatar(path, vm, close)}
+          />
+        </>
       ) : null}
     </View>
   );
 }
 
+/** Where the wide rename dialog goes for a tap at (x, y): beside the tap, kept on the screen. */
+export function groupNameDialogOffset(
+  tapX: number,
+  tapY: number,
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  return { left: Math.min(tapX, screen.width - 350), top: Math.min(tapY + 20, screen.height - 470) };
+}
+
+export const GroupNameAvatarSection = Object.assign(GroupNameAvatarSectionView, { renameGroup, applyAvatar });
+
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 6 },
+  avatar: { width: 40, height: 40 },
   texts: { flex: 1 },
   name: { color: AppColors.black, fontWeight: '500' },
-  id: { marginTop: 4, color: AppColors.chatWeakText },
+  owner: { color: AppColors.chatGroupSubText },
 });
