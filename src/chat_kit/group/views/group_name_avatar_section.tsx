@@ -28,6 +28,8 @@ export interface GroupNameAvatarSectionProps {
   /** The owner and the administrators may rename the group and change its picture. */
   mayEdit: boolean;
   onGroupNameChanged?: (name: string) => void;
+  /** The picture's steps; the app's upload, cropper and notices unless a test gives others. */
+  avatarDeps?: AvatarChangeDeps;
 }
 
 export const CROP_FAILED_TEXT = '头像裁剪失败';
@@ -133,7 +135,7 @@ async function applyAvatar(
  * its owner. The owner and the administrators rename the group from it, and
  * on a phone change its picture.
  */
-function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged }: GroupNameAvatarSectionProps) {
+function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged, avatarDeps }: GroupNameAvatarSectionProps) {
   const vm = useGroupProfileViewModel();
   const screen = useWindowDimensions();
   const wide = byDeviceType(screen, false, true);
@@ -205,9 +207,9 @@ function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged }: 
             visible={open === 'picker'}
             onClose={close}
             // From the album the picker has closed: success leaves the profile, back to the chat.
-            onChosen={(path) => void applyAvatar(path, vm, () => ChatKitNavigator.back())}
+            onChosen={(path) => void applyAvatar(path, vm, () => ChatKitNavigator.back(), avatarDeps)}
             // From the camera the picker stays open: success closes only the picker.
-            onTaken={(path) => void applyAvatar(path, vm, close)}
+            onTaken={(path) => void applyAvatar(path, vm, close, avatarDeps)}
           />
         </>
       ) : null}

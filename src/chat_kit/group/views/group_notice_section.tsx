@@ -68,7 +68,11 @@ export function GroupNoticeSection({ mayEdit }: GroupNoticeSectionProps) {
   const editing = wide && state.editing;
 
   const turn = useRef(new Animated.Value(0)).current;
+  const turned = useRef(false);
   useEffect(() => {
+    // Only a change of editing turns the arrow; a card that never edits starts no animation.
+    if (turned.current === editing) return;
+    turned.current = editing;
     const a = Animated.timing(turn, { toValue: editing ? 1 : 0, duration: NOTICE_ARROW_TURN_MS, useNativeDriver: false });
     a.start();
     return () => a.stop();

@@ -205,7 +205,7 @@ describe('loading', () => {
     await act(() => settle(30));
     expect(calls('getGroupsInfo')).toHaveLength(1);
     view.rerender(<GroupProfilePage {...props({ groupID: 'H' })} />);
-    await screen.findByText('群聊ID：H');
+    await screen.findByText('家长群 (2)');
     expect(calls('getGroupsInfo')).toEqual([{ groupIDList: ['G'] }, { groupIDList: ['H'] }]);
   });
 
