@@ -8,8 +8,8 @@ import { AppRouter } from './app_router';
 export function installChatKitRoutes(): void {
   ChatKitNavigator.install({
     back: () => AppRouter.pop(),
-    openGroupNotice: async ({ groupID, notice, mayEdit, viewModel }) => {
-      await AppRouter.push('/page/im/groupNoticePage', { groupId: groupID, notice, mayEdit, viewModel });
+    openGroupNotice: async ({ groupID, notice, mayEdit }) => {
+      await AppRouter.push('/page/im/groupNoticePage', { groupId: groupID, notice, mayEdit });
     },
     openImageViewer: ({ message, heroTag }) => {
       void AppRouter.push('/page/im/imageViewerPage', { messageId: message.msgID || message.id || '', msg: message, heroTag });

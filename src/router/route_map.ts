@@ -170,8 +170,8 @@ export const IM_ROUTE_ARGS = {
   '/page/im/groupChatInfoPage': { groupId: 'id' },
   /** The chat kit's page that sends a friend request to a group member. */
   '/page/im/addFriendPage': { userId: 'id', user: 'record?' },
-  /** The chat kit's page of a group's notice, opened from the notice bar of a group chat or the group's profile (with its view model). */
-  '/page/im/groupNoticePage': { groupId: 'id', notice: 'text?', mayEdit: 'bool?', viewModel: 'record?' },
+  /** The chat kit's page of a group's notice, opened from the notice bar of a group chat. */
+  '/page/im/groupNoticePage': { groupId: 'id', notice: 'text?', mayEdit: 'bool?' },
   /** A picture or video message full screen over the chat; opened by its address, the message is looked up by its id. */
   '/page/im/imageViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },
   '/page/im/videoViewerPage': { messageId: 'id', msg: 'record?', heroTag: 'text?' },

@@ -438,11 +438,6 @@ export const AppColors = {
   chatSheetCancel: '#B3B3B3',
   chatSheetCancelFill: '#ECECEC',
   chatSheetConfirmFill: '#0054FF',
-  /** The group card's owner line and the notice; a sheet's red 取消; the notice page's 发布; the line under the notice card. */
-  chatGroupSubText: '#81848B',
-  chatSheetDestructive: '#FA4141',
-  chatNoticePublish: '#1458F5',
-  chatNoticeLine: '#ECEAEA80',
   /** A reply's quote block (its bar and ground), a translation's done line. */
   chatQuoteBar: '#44444419',
   chatQuoteBackground: '#4444440C',

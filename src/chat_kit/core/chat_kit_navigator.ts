@@ -1,4 +1,4 @@
-import type { ChatMessage, GroupMemberFullInfo, SdkResult } from '@/platform/chat_sdk';
+import type { ChatMessage, GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { ChatKitLogger } from './chat_kit_logger';
 
@@ -9,14 +9,6 @@ export interface GroupNoticeArgs {
   notice: string;
   /** The signed-in user may change it (the group's owner). */
   mayEdit: boolean;
-  /** The group profile's view model when the profile opens the page; the page then publishes through it. */
-  viewModel?: GroupNoticePublisher;
-}
-
-/** What the notice page publishes through when the group profile opens it. */
-export interface GroupNoticePublisher {
-  /** The service's answer; none without the group's info. */
-  setNotification(text: string): Promise<SdkResult | null>;
 }
 
 /** What the mention picker of a group chat is opened with. */

@@ -11,6 +11,7 @@ import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { resetDeviceType } from '../../core/device_type';
 import { GroupProfileViewModel } from '../group_profile_view_model';
 import { GroupNoticePage } from './group_notice_page';
+import { GroupNoticeRelay } from './group_notice_relay';
 import { GroupNoticeSection, NOTICE_ARROW_TURN_MS } from './group_notice_section';
 import { GroupProfileScope } from './group_profile_scope';
 
@@ -21,7 +22,15 @@ let kit: TestKit | undefined;
 let vm: GroupProfileViewModel | undefined;
 let notices: ReturnType<typeof captureNotices>;
 const opened: GroupNoticeArgs[] = [];
-const routes = { back: jest.fn(), openGroupNotice: jest.fn(async (a: GroupNoticeArgs) => void opened.push(a)) };
+/** Comes back from the notice page the card opened. */
+let comeBack: () => void = () => undefined;
+const routes = {
+  back: jest.fn(),
+  openGroupNotice: jest.fn((a: GroupNoticeArgs) => {
+    opened.push(a);
+    return new Promise<void>((done) => (comeBack = done));
+  }),
+};
 
 function useScreen(size: typeof PHONE): void {
   resetDeviceType();
@@ -37,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  comeBack();
   cleanup();
   vm?.dispose();
   vm = undefined;
@@ -81,10 +91,14 @@ describe('the notice card', () => {
     await act(async () => fireEvent.press(card().getByRole('button')));
     expect([card().getByText('暂无群公告'), opened]).toEqual([
       expect.anything(),
-      [{ groupID: 'G', notice: '', mayEdit: true, viewModel: vm }],
+      [{ groupID: 'G', notice: '', mayEdit: true }],
     ]);
-    render(<GroupNoticePage mayEdit text={opened[0].notice} groupID="G" viewModel={opened[0].viewModel} />);
+    // The page on its route finds the profile's view model under the group's id.
+    expect(GroupNoticeRelay.of('G')).toBe(vm);
+    render(<GroupNoticePage mayEdit text={opened[0].notice} groupID="G" viewModel={GroupNoticeRelay.of('G')} />);
     expect([field().props.value, field().props.placeholder]).toEqual(['', '暂无群公告']);
+    await act(async () => comeBack());
+    expect(GroupNoticeRelay.of('G')).toBeUndefined();
   });
 
   it("a plain member's card has no arrow and ignores taps", async () => {

@@ -3,15 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Notices } from '@/platform/notices';
+import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';
 
-import { ChatKitNavigator, type GroupNoticePublisher } from '../../core/chat_kit_navigator';
+import { ChatKitNavigator } from '../../core/chat_kit_navigator';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { BackChevronIcon } from '../../core/views/kit_icons';
 import { KitStatefulViewState, KitStatelessView, useKitViewState } from '../../core/views/kit_view';
 import type { GroupService } from '../group_service';
+import type { GroupNoticePublisher } from './group_notice_relay';
 
 /** The hint of an empty notice: never the notice itself. */
 export const NO_NOTICE_TEXT = '暂无群公告';
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   back: { minWidth: 56, height: 44, paddingLeft: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: AppColors.chatBarText },
   action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '600', color: AppColors.chatNoticePublish },
+  actionText: { fontSize: 15, fontWeight: '600', color: ChatGroupColors.publish },
   panel: { flex: 1, backgroundColor: AppColors.white },
   panelContent: { flexGrow: 1, paddingVertical: 12 },
   text: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.chatSheetText, textAlignVertical: 'top', borderWidth: 0 },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 
@@ -11,6 +12,7 @@ import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import type { GroupProfileViewModel } from '../group_profile_view_model';
 import { ARROW_RIGHT } from './find_chat_history_entry';
 import { NO_NOTICE_TEXT } from './group_notice_page';
+import { GroupNoticeRelay } from './group_notice_relay';
 import { useGroupProfileViewModel } from './group_profile_scope';
 
 export interface GroupNoticeSectionProps {
@@ -82,7 +84,10 @@ export function GroupNoticeSection({ mayEdit }: GroupNoticeSectionProps) {
   const onTap = () => {
     if (!mayEdit) return;
     if (wide) state.toggle(notice);
-    else void ChatKitNavigator.openGroupNotice({ groupID: vm.groupID, notice, mayEdit, viewModel: vm });
+    else {
+      // The page is opened with the notice itself: without one its field starts empty under the hint.
+      void GroupNoticeRelay.holdWhile(vm.groupID, vm, ChatKitNavigator.openGroupNotice({ groupID: vm.groupID, notice, mayEdit }));
+    }
   };
 
   const title = ChatKitText.translate('群公告');
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
   joined: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: AppColors.black, fontWeight: '500' },
-  notice: { color: AppColors.chatGroupSubText },
+  notice: { color: ChatGroupColors.subText },
   editor: {
     marginTop: 8,
     minHeight: 80,
@@ -163,5 +168,5 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'flex-end', minHeight: 32, paddingHorizontal: 8, justifyContent: 'center' },
   saveText: { fontSize: 13, color: AppColors.chatPrimary },
   lineStrip: { backgroundColor: AppColors.white },
-  line: { height: 1, backgroundColor: AppColors.chatNoticeLine },
+  line: { height: 1, backgroundColor: ChatGroupColors.noticeLine },
 });

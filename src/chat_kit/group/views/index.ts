@@ -1,5 +1,6 @@
 /** The group room's views: what its pages and the other rooms draw of it. */
 export { GroupNoticePage, type GroupNoticePageProps } from './group_notice_page';
+export { GroupNoticeRelay } from './group_notice_relay';
 export { FindChatHistoryEntry, type FindChatHistoryEntryProps } from './find_chat_history_entry';
 export { GroupAdminPage } from './group_admin_page';
 export { GroupAdminState } from './group_admin_page_state';
