@@ -69,7 +69,7 @@ describe("the chat page's more button", () => {
       await assertAccessible(page, "the app's group chat");
       await more(page).click();
       await visible(page.getByRole('heading', { name: '聊天信息' })).first().waitFor({ timeout: 30000 });
-      await shows(page, '群聊ID：grp-xihu-teaching');
+      await shows(page, '群主: 张晓明');
       await assertAccessible(page, 'the chat information of a group');
       await page.goBack();
       await visible(page.getByRole('heading', { name: '西湖校区教研群', exact: true })).first().waitFor({ timeout: 30000 });
