@@ -125,7 +125,7 @@ describe("the group's name, picture and notice", () => {
       // The member's row shows the new picture.
       await b.waitForFunction(
         (id) =>
-          [...document.querySelectorAll(`[data-testid="conversation-row-${id}"] img`)].some((img) =>
+          Array.from(document.querySelectorAll(`[data-testid="conversation-row-${id}"] img`)).some((img) =>
             (img.getAttribute('src') ?? '').includes('/uploads/avatar/'),
           ),
         GROUP,
