@@ -438,6 +438,14 @@ export const AppColors = {
   chatSheetCancel: '#B3B3B3',
   chatSheetCancelFill: '#ECECEC',
   chatSheetConfirmFill: '#0054FF',
+  /** The group card's owner line and the notice under its title. */
+  chatGroupSubText: '#81848B',
+  /** The red 取消 of the group card's action sheet. */
+  chatSheetDestructive: '#FA4141',
+  /** 发布 and 编辑 of the group notice page. */
+  chatNoticePublish: '#1458F5',
+  /** The line under the group notice card, at half opacity. */
+  chatNoticeLine: '#ECEAEA80',
   /** A reply's quote block (its bar and ground), a translation's done line. */
   chatQuoteBar: '#44444419',
   chatQuoteBackground: '#4444440C',

@@ -7,7 +7,6 @@ import { ApiService } from '@/net/api_service';
 import type { ChatGroupInfo, GroupMemberFullInfo, SdkResult } from '@/platform/chat_sdk';
 import { AvatarCropper } from '@/platform/image_picker/avatar_cropper';
 import { Notices } from '@/platform/notices';
-import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 
@@ -234,5 +233,5 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40 },
   texts: { flex: 1 },
   name: { color: AppColors.black, fontWeight: '500' },
-  owner: { color: ChatGroupColors.subText },
+  owner: { color: AppColors.chatGroupSubText },
 });

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Notices } from '@/platform/notices';
-import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sh, sw } from '@/theme/screen_util';
 
@@ -163,7 +162,7 @@ const styles = StyleSheet.create({
   back: { minWidth: 56, height: 44, paddingLeft: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: AppColors.chatBarText },
   action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '600', color: ChatGroupColors.publish },
+  actionText: { fontSize: 15, fontWeight: '600', color: AppColors.chatNoticePublish },
   panel: { flex: 1, backgroundColor: AppColors.white },
   panelContent: { flexGrow: 1, paddingVertical: 12 },
   text: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.chatSheetText, textAlignVertical: 'top', borderWidth: 0 },

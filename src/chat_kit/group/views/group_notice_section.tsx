@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
   joined: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: AppColors.black, fontWeight: '500' },
-  notice: { color: ChatGroupColors.subText },
+  notice: { color: AppColors.chatGroupSubText },
   editor: {
     marginTop: 8,
     minHeight: 80,
@@ -168,5 +167,5 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'flex-end', minHeight: 32, paddingHorizontal: 8, justifyContent: 'center' },
   saveText: { fontSize: 13, color: AppColors.chatPrimary },
   lineStrip: { backgroundColor: AppColors.white },
-  line: { height: 1, backgroundColor: ChatGroupColors.noticeLine },
+  line: { height: 1, backgroundColor: AppColors.chatNoticeLine },
 });

@@ -2,7 +2,6 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ChatGroupColors } from '@/theme/chat_group_colors';
 import { AppColors } from '@/theme/colors';
 import { sh, sp, sw } from '@/theme/screen_util';
 
@@ -108,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.chatWeakDivider,
   },
   actionText: { color: AppColors.chatPrimary, fontWeight: '500' },
-  cancelAction: { color: ChatGroupColors.destructive },
+  cancelAction: { color: AppColors.chatSheetDestructive },
   gap: { height: 8, backgroundColor: AppColors.chatPageBackground },
   box: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   title: { color: AppColors.chatSheetText, fontWeight: '500', textAlign: 'center' },
