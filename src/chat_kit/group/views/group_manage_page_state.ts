@@ -1,6 +1,7 @@
 import { GroupMemberRole, type GroupMemberFullInfo, type SdkResult } from '@/platform/chat_sdk';
 
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { whenKitSignedIn } from '../../core/kit_sign_in';
 import { KitStatefulViewState } from '../../core/views/kit_view';
 import type { GroupProfileViewModel } from '../group_profile_view_model';
 import type { GroupService } from '../group_service';
@@ -105,9 +106,6 @@ export class GroupManageState extends KitStatefulViewState {
   }
 }
 
-/** A page opened before the kit signed in loads the group at the latest this long after. */
-export const SIGN_IN_WAIT_MS = 10000;
-
 /**
  * The management page opened by its address (a reload, a link): no profile
  * shows under it, so it loads the group into a view model of its own, once
@@ -125,26 +123,7 @@ export class GroupManageLoader extends KitStatefulViewState {
   }
 
   initState(): void {
-    if (this.core.loggedIn) {
-      void this.load();
-      return;
-    }
-    const selfInfo = ChatKitServiceLocator.get('SelfInfoNotifier');
-    const timer = setTimeout(() => this.loadOnce(), SIGN_IN_WAIT_MS);
-    const off = selfInfo.subscribe(() => {
-      if (selfInfo.selfInfo) this.loadOnce();
-    });
-    this.stopWaiting = () => {
-      clearTimeout(timer);
-      off();
-    };
-  }
-
-  private loadOnce(): void {
-    if (!this.stopWaiting) return;
-    this.stopWaiting();
-    this.stopWaiting = null;
-    void this.load();
+    this.stopWaiting = whenKitSignedIn(() => void this.load());
   }
 
   /** The group's info and members; without the info the page cannot draw. */

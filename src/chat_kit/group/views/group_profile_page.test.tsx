@@ -173,13 +173,18 @@ describe('loading', () => {
     expect([screen.queryByTestId('loading-spinner'), screen.queryByText('我的群昵称') !== null]).toEqual([null, true]);
   });
 
-  it('keeps the spinner after a refused "getGroupsInfo", whose failure goes to the kit log only', async () => {
+  it('offers "重试" after a refused "getGroupsInfo" instead of spinning, and shows the group once it is answered', async () => {
     await startIn('Public', GroupMemberRole.member);
-    kit!.device.script('getGroupsInfo', { code: 10007, desc: 'not a member' });
+    kit!.device.script('getGroupsInfo', { code: 10007, desc: 'not a member' }, 1);
     render(<GroupProfilePage {...props()} />);
     await act(() => settle(30));
     expect(callbackLines(kit!.device)).toContain(API_ERROR);
-    expect([screen.getByTestId('loading-spinner').props.accessibilityLabel, screen.queryByText('我的群昵称')]).toEqual(['加载中', null]);
+    expect([screen.queryByTestId('loading-spinner'), screen.queryByText('我的群昵称')]).toEqual([null, null]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settle(30);
+    });
+    expect([screen.queryByRole('button', { name: '重试' }), screen.queryByText('我的群昵称') !== null]).toEqual([null, true]);
   });
 
   it('takes no group event before the info has come', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/theme/colors';
 
 import { KitStatelessView, useKitViewState } from '../../core/views/kit_view';
+import { KitLoadFailedView } from '../../core/views/kit_load_failed_view';
 import { LoadingPlaceholder } from '../../core/views/loading_placeholder';
 import { GroupProfileSectionKind, groupProfileRole, sectionShown } from '../group_profile_sections';
 import { GroupManageEntry } from './group_manage_entry';
@@ -20,7 +21,7 @@ const K = GroupProfileSectionKind;
 /**
  * The kit's profile page of one group: its cards in one scrolling column,
  * shown by the signed-in user's role, with a spinner until the group's info
- * has come (also when it does not come: the failure is in the kit log).
+ * has come, and "重试" when a load ended without it (the failure is in the kit log).
  */
 export function GroupProfilePage(props: GroupProfilePageProps) {
   const state = useKitViewState(() => new GroupProfilePageState(props));
@@ -35,7 +36,9 @@ export function GroupProfilePage(props: GroupProfilePageProps) {
   const info = vm.groupInfo;
 
   let content: ReactNode;
-  if (!info) {
+  if (!info && state.loadStatus === 'failed') {
+    content = <KitLoadFailedView onRetry={() => void state.load()} />;
+  } else if (!info) {
     content = <View style={styles.centre}>{LoadingPlaceholder.spinner(0xff999999, 48)}</View>;
   } else {
     const { mayEdit } = groupProfileRole(info);

@@ -2,6 +2,7 @@ import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { UpdateType } from '../../core/chat_kit_enums';
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { whenKitSignedIn } from '../../core/kit_sign_in';
 import { KitStatefulViewState } from '../../core/views/kit_view';
 import type { GroupListenerModel, GroupUpdateNotice } from '../group_listener_model';
 import type { ChatGroupProfileConfig, GroupProfileHooks } from '../group_profile_config';
@@ -32,6 +33,10 @@ export class GroupProfilePageState extends KitStatefulViewState {
   /** The last event taken, kept until the listener model has cleared it on its next turn. */
   private handled: GroupUpdateNotice | null = null;
   private readonly unsubscribes: (() => void)[] = [];
+  /** "failed" once a load has ended without the group's info: the page offers "重试" instead of spinning. */
+  loadStatus: 'loading' | 'ready' | 'failed' = 'loading';
+  /** Each load takes a number; only the latest one's ending counts. */
+  private loadNumber = 0;
 
   constructor(args: GroupProfilePageArgs, viewModel: GroupProfileViewModel = new GroupProfileViewModel()) {
     super();
@@ -45,7 +50,8 @@ export class GroupProfilePageState extends KitStatefulViewState {
   }
 
   initState(): void {
-    void this.viewModel.loadGroup(this.args.groupID);
+    // Opened by its address the page can come before the kit has signed in, when the service knows no group yet.
+    this.unsubscribes.push(whenKitSignedIn(() => void this.load()));
     this.viewModel.memberTapCallback = this.args.onMemberTap;
     const changed = () => {
       this.takeGroupEvent();
@@ -61,8 +67,19 @@ export class GroupProfilePageState extends KitStatefulViewState {
     this.args = args;
     if (args.groupID !== before) {
       this.handled = null;
-      void this.viewModel.loadGroup(args.groupID);
+      void this.load();
     }
+  }
+
+  /** Loads the page's group; "重试" asks again. */
+  async load(): Promise<void> {
+    const n = ++this.loadNumber;
+    this.loadStatus = 'loading';
+    this.notify();
+    await this.viewModel.loadGroup(this.args.groupID);
+    if (this.isDisposed || n !== this.loadNumber) return;
+    this.loadStatus = this.viewModel.groupInfo ? 'ready' : 'failed';
+    this.notify();
   }
 
   /** The hooks go to the view model on every build, so the group actions run the app's latest ones. */
