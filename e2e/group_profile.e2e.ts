@@ -126,4 +126,21 @@ describe("the group's chat information", () => {
       await member.close();
     }
   });
+  it('opened by its address loads once the chat service has signed in, and offers 重试 for a group it cannot find', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await signIn(page, MEMBER);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+      // A fresh load of the address: the page comes before the chat service has signed in again.
+      await page.goto(demoUrl + '/page/im/groupChatInfoPage?groupId=grp-xihu-teaching');
+      await visible(page.getByText('我的群昵称', { exact: true })).first().waitFor({ timeout: 30000 });
+      await page.goto(demoUrl + '/page/im/groupChatInfoPage?groupId=grp-none');
+      await visible(page.getByRole('button', { name: '重试', exact: true })).first().waitFor({ timeout: 30000 });
+      assert.equal(await visible(page.getByTestId('loading-spinner')).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
