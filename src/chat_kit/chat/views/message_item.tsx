@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type BlurEvent, type GestureResponderEvent } from 'react-native';
 
 import { ElemType, MessageStatus, type ChatMessage, type GroupMemberFullInfo } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
@@ -32,7 +32,7 @@ import { MessageItemState } from './message_item_state';
 import type { MessageItemOptions } from './message_list_container_state';
 import { rowKeyOf } from './message_list_renderer_state';
 import { FileDownloadSpinner, HoverBar, OwnStatusColumn } from './message_status_column';
-import { MessageTooltipMenu } from './message_tooltip_menu';
+import { MessageReactionPopup, MessageTooltipMenu } from './message_tooltip_menu';
 import { ReplyMessageView } from './reply_message_view';
 import { TranslatedTextView } from './translated_text_view';
 import { SoundMessageView } from './sound_message_view';
@@ -182,7 +182,9 @@ function NormalRow(props: MessageItemProps) {
 
   const avatar = regular && options.showAvatar;
   // The app's own custom lines (no avatar, no name) may take the row's whole width, 16 from either side.
-  const room = screen.width - 16 - (avatar ? 40 + 13 : 0) - (showSelect ? 38 : 0) - (regular ? BUBBLE_ROOM : 16);
+  // An own row's selection mark keeps the inset of the others' (16 from the left edge) rather than touching the edge.
+  const markInset = showSelect && own ? 16 : 0;
+  const room = screen.width - 16 - markInset - (avatar ? 40 + 13 : 0) - (showSelect ? 38 : 0) - (regular ? BUBBLE_ROOM : 16);
   const element = elementView(message, {
     own,
     highlighted: highlighted && !options.readOnlyCopy,
@@ -209,9 +211,20 @@ function NormalRow(props: MessageItemProps) {
     </View>
   );
 
+  const hoverBar =
+    wide && state.showsHoverBar && !picking ? (
+      <HoverBar
+        message={message}
+        vm={vm}
+        options={options}
+        isCallRecord={props.isCallRecord}
+        onMore={(at) => state.openMenuAt(at)}
+        onReact={(at) => state.openReactions(at)}
+      />
+    ) : null;
   const bubbleRow = own ? (
     <View style={styles.bubbleRow}>
-      {options.showMessageState ? <OwnStatusColumn message={message} vm={vm} wide={wide} hovered={state.hovered} options={options} /> : null}
+      {options.showMessageState ? <OwnStatusColumn message={message} vm={vm} hoverBar={hoverBar} options={options} /> : null}
       {bubble}
     </View>
   ) : (
@@ -219,7 +232,7 @@ function NormalRow(props: MessageItemProps) {
       {bubble}
       {isUnplayedVoice(message) ? <View testID="unplayed-dot" style={styles.unplayed} /> : null}
       {message.elemType === ElemType.file ? <FileDownloadSpinner msgID={msgID} /> : null}
-      {wide && state.hovered ? <HoverBar /> : null}
+      {hoverBar}
     </View>
   );
 
@@ -257,7 +270,9 @@ function NormalRow(props: MessageItemProps) {
     <View
       onPointerEnter={wide ? () => state.setHovered(true) : undefined}
       onPointerLeave={wide ? () => state.setHovered(false) : undefined}
-      style={[styles.row, own ? styles.ownRow : styles.otherRow]}
+      onFocus={wide ? () => state.setFocused(true) : undefined}
+      onBlur={wide ? (e) => state.setFocused(focusStaysIn(e)) : undefined}
+      style={[styles.row, own ? styles.ownRow : styles.otherRow, markInset ? { marginLeft: markInset } : null]}
     >
       {showSelect ? (
         <View style={styles.select}>
@@ -285,8 +300,18 @@ function NormalRow(props: MessageItemProps) {
           showReactions={options.showReactions}
         />
       ) : null}
+      {state.reactionsAt ? (
+        <MessageReactionPopup message={message} position={state.reactionsAt} onClose={() => state.closeReactions()} viewModel={vm} />
+      ) : null}
     </View>
   );
+}
+
+/** On the web a focus that moves between two controls of the row stays in it. */
+function focusStaysIn(e: BlurEvent): boolean {
+  const next = (e.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  const row = e.currentTarget as unknown as { contains?: (node: unknown) => boolean };
+  return next != null && typeof row.contains === 'function' && row.contains(next);
 }
 
 const noSubscription = () => () => undefined;

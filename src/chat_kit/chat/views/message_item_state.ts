@@ -18,7 +18,11 @@ export interface Point {
 export class MessageItemState extends KitStatefulViewState {
   lastTap: Point | null = null;
   menuAt: Point | null = null;
+  /** The reaction picker of the wide layout's hover bar, while it is open. */
+  reactionsAt: Point | null = null;
   hovered = false;
+  /** Keyboard focus is inside the row: its hover bar stays for the keys. */
+  focused = false;
   private shownKey = '';
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
   private clearing: (() => void) | null = null;
@@ -28,10 +32,12 @@ export class MessageItemState extends KitStatefulViewState {
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.flushClear();
-    const open = this.menuAt !== null || this.hovered;
+    const open = this.menuAt !== null || this.reactionsAt !== null || this.hovered || this.focused;
     this.lastTap = null;
     this.menuAt = null;
+    this.reactionsAt = null;
     this.hovered = false;
+    this.focused = false;
     if (open) this.notify();
   }
 
@@ -41,6 +47,34 @@ export class MessageItemState extends KitStatefulViewState {
 
   openMenu(): void {
     this.menuAt = this.lastTap ?? { x: 0, y: 0 };
+    this.notify();
+  }
+
+  /** The menu from the hover bar's 更多, at the button. */
+  openMenuAt(at: Point): void {
+    this.lastTap = at;
+    this.openMenu();
+  }
+
+  openReactions(at: Point): void {
+    this.reactionsAt = at;
+    this.notify();
+  }
+
+  closeReactions(): void {
+    if (this.reactionsAt === null) return;
+    this.reactionsAt = null;
+    this.notify();
+  }
+
+  /** Whether the wide layout shows the row's hover bar: under the pointer, or holding the keyboard's focus. */
+  get showsHoverBar(): boolean {
+    return this.hovered || this.focused;
+  }
+
+  setFocused(on: boolean): void {
+    if (this.focused === on) return;
+    this.focused = on;
     this.notify();
   }
 
@@ -88,6 +122,7 @@ export class MessageItemState extends KitStatefulViewState {
   override dispose(): void {
     this.flushClear();
     this.menuAt = null;
+    this.reactionsAt = null;
     super.dispose();
   }
 }

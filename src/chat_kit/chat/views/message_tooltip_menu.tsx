@@ -43,7 +43,8 @@ const MENU_WIDTH = 300;
 /** The menu keeps this far from the tap and from the screen's edges. */
 const GAP = 12;
 
-function menuDeps(vm: ChatViewModel, wide: boolean): MessageTooltipMenuDeps {
+/** What the menu's actions reach: the kit's snack bar, the forward flow, the clipboard, reactions and the file opener. */
+export function menuDeps(vm: ChatViewModel, wide: boolean): MessageTooltipMenuDeps {
   const core = ChatKitServiceLocator.get('ChatKitCore');
   const listModel = ChatKitServiceLocator.get('MessageListModel');
   return defaultMessageTooltipMenuDeps(
@@ -108,6 +109,11 @@ function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel })
               <Text style={styles.label}>{a.label}</Text>
             </Pressable>
           ))}
+          {state.wideFileActions(wide).map((a) => (
+            <Pressable key={a.id} accessibilityRole="button" accessibilityLabel={a.label} style={styles.action} onPress={() => state.runWideAction(a.id)}>
+              <Text style={styles.label}>{a.label}</Text>
+            </Pressable>
+          ))}
         </View>
         {upwards ? null : picker}
       </View>
@@ -115,7 +121,48 @@ function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel })
   );
 }
 
+export interface MessageReactionPopupProps {
+  message: ChatMessage;
+  /** The hover bar's 表情回应 button, in the window. */
+  position: { x: number; y: number };
+  onClose: () => void;
+  viewModel?: ChatViewModel | null;
+  deps?: MessageTooltipMenuDeps;
+}
+
+/** The reaction picker on its own, from a wide screen's hover bar; a pick toggles the reaction as the menu's does. */
+export function MessageReactionPopup(props: MessageReactionPopupProps) {
+  const scopeVm = useScopeViewModel();
+  const vm = props.viewModel ?? scopeVm;
+  if (!vm) return null;
+  return <ReactionPopupBody {...props} viewModel={vm} />;
+}
+
+function ReactionPopupBody(props: MessageReactionPopupProps & { viewModel: ChatViewModel }) {
+  const screen = useWindowDimensions();
+  const state = useKitViewState(
+    () =>
+      new MessageTooltipMenuState(
+        { message: props.message, position: props.position, viewModel: props.viewModel, onClose: props.onClose, showReactions: true },
+        props.deps ?? menuDeps(props.viewModel, deviceTypeOf(screen) === DeviceType.Desktop),
+      ),
+  );
+  const width = Math.min(MENU_WIDTH, screen.width - 2 * GAP);
+  const left = Math.min(Math.max(GAP, props.position.x - width / 2), screen.width - width - GAP);
+  const place = state.opensUpwards(screen.height) ? { bottom: screen.height - props.position.y + GAP } : { top: props.position.y + GAP };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose} aria-label={ChatKitText.translate('表情回应')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} style={StyleSheet.absoluteFill} onPress={props.onClose} />
+      <View style={[styles.menu, styles.reactions, { left, width }, place]} testID="message-reaction-popup">
+        {/* A wide screen has no toggle for the picker's further lines: they are all open here. */}
+        <ReactionPicker onSelect={(c) => state.pickReaction(c)} isExpanded onToggleExpand={() => undefined} />
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  reactions: { backgroundColor: AppColors.white, padding: 8 },
   menu: { position: 'absolute', borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.darkMenu },
   actions: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8, paddingHorizontal: 4 },
   action: { width: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginVertical: 2 },

@@ -17,6 +17,15 @@ export const REACTION_DELAY_MS = 50;
 
 export type MenuActionId = 'copyMessage' | 'forwardMessage' | 'replyMessage' | 'multiSelect' | 'delete' | 'translate' | 'revoke';
 
+/** The wide layout's quick actions of a hovered message, in the bar's order. */
+export type HoverActionId = 'replyMessage' | 'reaction' | 'forwardMessage' | 'more';
+
+/** A wide screen's action on a file message, in the menu beside the others. */
+export interface WideFileAction {
+  id: 'open' | 'finder';
+  label: string;
+}
+
 export interface MenuAction {
   id: MenuActionId;
   label: string;
@@ -100,6 +109,29 @@ export class MessageTooltipMenuState extends KitStatefulViewState {
       revoke: m.isSelf !== false && m.status === MessageStatus.sent,
     };
     return ACTIONS.filter((a) => offered[a.id]).map((a) => ({ ...a, label: ChatKitText.translate(a.label) }));
+  }
+
+  /**
+   * What the hover bar of a wide screen offers: reply and forward where the
+   * menu has them, the reaction picker where the menu shows it, and the menu itself.
+   */
+  get hoverActions(): HoverActionId[] {
+    const offered = new Set(this.actions.map((a) => a.id));
+    const shown: HoverActionId[] = [];
+    if (offered.has('replyMessage')) shown.push('replyMessage');
+    if (this.args.showReactions === true) shown.push('reaction');
+    if (offered.has('forwardMessage')) shown.push('forwardMessage');
+    shown.push('more');
+    return shown;
+  }
+
+  /** On a wide screen a file message's menu also opens the file or its folder. */
+  wideFileActions(wide: boolean): WideFileAction[] {
+    if (!wide || this.message.elemType !== ElemType.file) return [];
+    return [
+      { id: 'open', label: ChatKitText.translate('打开') },
+      { id: 'finder', label: ChatKitText.translate('查看文件夹') },
+    ];
   }
 
   /** The menu opens upwards from a tap in the lower half of the screen; the picker then stands first, else last. */
