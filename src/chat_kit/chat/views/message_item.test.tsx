@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ElemType, GroupTipsType, MessageStatus, type ChatMessage } from '@/platform/chat_sdk';
 
 import { startKit, stopKit } from '@test/chat_kit';
 
 import { ConvType } from '../../core/chat_kit_enums';
+import { resetDeviceType } from '../../core/device_type';
 import { TimeFormatter } from '../../core/time_formatter';
 import { WidePopupHost } from '../../core/views/wide_popup';
 import { WidePopupSlot } from '../../core/wide_popup_slot';
 import { ChatInputController } from '../chat_input_controller';
 import { ChatViewModel } from '../chat_view_model';
+import { MessageReactions } from '../message_reactions';
 import { ChatScope } from './chat_scope';
 import { CHAT_ITEM_OPTIONS } from './message_list_container_state';
 import { MessageItem } from './message_item';
 import { SENDING_SPINNER_MS } from './message_status_column';
+import { ReactionPicker } from './reaction_picker';
 
 const NOW = new Date('2026-05-06T10:00:00+08:00').getTime();
 const nowSeconds = NOW / 1000;
@@ -218,5 +222,99 @@ describe('the long press on a bubble', () => {
     draw(fromPeer({ msgID: 'r1', cloudCustomData: JSON.stringify({ messageReply: { messageID: 'x', messageAbstract: '原话' } }) }));
     fireEvent(screen.getByTestId('reply-bubble'), 'longPress');
     expect(screen.getByTestId('message-tooltip-menu')).toBeTruthy();
+  });
+});
+
+function atWindow(width: number, height: number): void {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  resetDeviceType();
+}
+
+describe('the hover bar of a wide screen', () => {
+  const phone = Dimensions.get('window');
+  beforeEach(() => atWindow(1280, 800));
+  afterEach(() => {
+    screen.unmount();
+    atWindow(phone.width, phone.height);
+  });
+
+  const hoverRow = (message: ChatMessage) => {
+    draw(message);
+    fireEvent(screen.getByTestId('message-row'), 'pointerEnter');
+    return within(screen.getByTestId('message-hover-bar'));
+  };
+  const at = { nativeEvent: { pageX: 900, pageY: 600 } };
+
+  it('shows while the pointer is over the row, or the keys are in it, and not while messages are picked', () => {
+    draw(fromPeer({ status: MessageStatus.sent }));
+    const row = screen.getByTestId('message-row');
+    expect(screen.queryByTestId('message-hover-bar')).toBeNull();
+    fireEvent(row, 'pointerEnter');
+    expect(screen.getByTestId('message-hover-bar')).toBeTruthy();
+    fireEvent(row, 'focus');
+    fireEvent(row, 'pointerLeave');
+    expect(screen.getByTestId('message-hover-bar')).toBeTruthy();
+    fireEvent(row, 'blur', { nativeEvent: { relatedTarget: null }, currentTarget: {} });
+    expect(screen.queryByTestId('message-hover-bar')).toBeNull();
+    fireEvent(row, 'pointerEnter');
+    act(() => vm.setMultiSelect(true));
+    expect(screen.queryByTestId('message-hover-bar')).toBeNull();
+  });
+
+  it("回复 makes another's message the reply and 转发 picks it for the forward", () => {
+    const message = fromPeer({ status: MessageStatus.sent });
+    const bar = hoverRow(message);
+    expect(bar.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['回复', '表情回应', '转发', '更多']);
+    fireEvent.press(bar.getByRole('button', { name: '回复' }), at);
+    expect(vm.replyTarget).toBe(message);
+    fireEvent.press(bar.getByRole('button', { name: '转发' }), at);
+    expect(vm.isSelected('m1')).toBe(true);
+  });
+
+  it('更多 opens the menu at the button, with the file actions for a file', () => {
+    const bar = hoverRow(own({ status: MessageStatus.sent, elemType: ElemType.file, textElem: undefined, fileElem: { fileName: '教案.pdf' } }));
+    fireEvent.press(bar.getByRole('button', { name: '更多' }), at);
+    const menu = screen.getByTestId('message-tooltip-menu');
+    const actions = within(menu).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(actions.filter((a) => a !== '展开')).toEqual(['转发', '回复', '多选', '删除', '撤回', '打开', '查看文件夹']);
+    // Opened from the lower half, the menu stands above the button.
+    expect(StyleSheet.flatten(menu.props.style).bottom).toBeGreaterThan(800 - 600);
+  });
+
+  it('表情回应 opens the picker, whose pick toggles the reaction as the menu does', () => {
+    const toggle = jest.spyOn(MessageReactions, 'toggle').mockResolvedValue(null as never);
+    const bar = hoverRow(own({ status: MessageStatus.sent }));
+    fireEvent.press(bar.getByRole('button', { name: '表情回应' }), at);
+    expect(screen.getByTestId('message-reaction-popup')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(ReactionPicker).props.onSelect(0x1f600));
+    expect(screen.queryByTestId('message-reaction-popup')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ msgID: 'm1' }), 0x1f600);
+    toggle.mockRestore();
+  });
+});
+
+describe('the selection marks of a phone', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => {
+    screen.unmount();
+    atWindow(phone.width, phone.height);
+  });
+
+  const LONG = '这条消息写得足够长，好让它的气泡占满一行能给的全部宽度，看看选择标记是否还在屏幕里';
+  it.each([320, 375, 430])('own and others\' marks stand 16 from the left edge, their rows within %i', (width) => {
+    atWindow(width, 812);
+    vm.setMultiSelect(true);
+    for (const message of [own({ textElem: { text: LONG } }), fromPeer({ textElem: { text: LONG } })]) {
+      draw(message);
+      const row = StyleSheet.flatten(screen.getByTestId('message-row').props.style);
+      const bubble = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.maxWidth !== undefined)[0];
+      const left = row.marginLeft ?? 0;
+      expect(left).toBe(16);
+      // Mark, avatar and its gap, the bubble at its widest, and the status column all fit.
+      expect(left + 38 + 53 + StyleSheet.flatten(bubble.props.style).maxWidth + 24 + (row.marginRight ?? 0)).toBeLessThanOrEqual(width);
+      screen.unmount();
+    }
   });
 });

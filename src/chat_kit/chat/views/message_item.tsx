@@ -273,6 +273,7 @@ function NormalRow(props: MessageItemProps) {
       onFocus={wide ? () => state.setFocused(true) : undefined}
       onBlur={wide ? (e) => state.setFocused(focusStaysIn(e)) : undefined}
       style={[styles.row, own ? styles.ownRow : styles.otherRow, markInset ? { marginLeft: markInset } : null]}
+      testID="message-row"
     >
       {showSelect ? (
         <View style={styles.select}>

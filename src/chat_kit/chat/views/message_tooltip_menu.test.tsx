@@ -95,6 +95,34 @@ describe('the long-press menu', () => {
     expect([vm.multiSelect, vm.isSelected('m1')]).toEqual([true, true]);
   });
 
+  const file = (over: Partial<ChatMessage> = {}) => text({ elemType: ElemType.file, textElem: undefined, fileElem: { fileName: '教案.pdf' }, ...over });
+  const hover = (message: ChatMessage, o: { showReactions?: boolean; isCallRecord?: (m: ChatMessage) => boolean } = {}) =>
+    new MessageTooltipMenuState(
+      { message, position: { x: 0, y: 0 }, viewModel: vm, onClose: jest.fn(), showReactions: o.showReactions ?? true, isCallRecord: o.isCallRecord },
+      fakeDeps(),
+    ).hoverActions;
+
+  it.each<[string, ChatMessage, { showReactions?: boolean; isCallRecord?: (m: ChatMessage) => boolean }, string[]]>([
+    ['an own sent text', text(), {}, ['replyMessage', 'reaction', 'forwardMessage', 'more']],
+    ['a received image', text({ isSelf: false, sender: 'u1', elemType: ElemType.image, textElem: undefined }), {}, ['replyMessage', 'reaction', 'forwardMessage', 'more']],
+    ['an own file', file(), {}, ['replyMessage', 'reaction', 'forwardMessage', 'more']],
+    ['a failed own text', text({ status: MessageStatus.failed }), {}, ['reaction', 'more']],
+    ['a received text while still sending', text({ isSelf: false, status: MessageStatus.sending }), {}, ['reaction', 'more']],
+    ['a poll', text({ elemType: ElemType.custom, textElem: undefined, customElem: { data: JSON.stringify({ businessID: 'group_poll' }) } }), {}, ['reaction', 'more']],
+    ['a call record', text({ elemType: ElemType.custom, textElem: undefined, customElem: { data: '{}' } }), { isCallRecord: () => true }, ['reaction', 'more']],
+    ['a sent text in a chat without reactions', text(), { showReactions: false }, ['replyMessage', 'forwardMessage', 'more']],
+  ])('the hover bar of %s offers what the menu does', (_name, message, o, expected) => {
+    expect(hover(message, o)).toEqual(expected);
+  });
+
+  it.each<[string, ChatMessage, boolean, string[]]>([
+    ['a file on a wide screen', file(), true, ['open', 'finder']],
+    ['a file on a phone', file(), false, []],
+    ['a text on a wide screen', text(), true, []],
+  ])('the file actions of %s', (_name, message, wide, expected) => {
+    expect(menu(message).wideFileActions(wide).map((a) => a.id)).toEqual(expected);
+  });
+
   it('says 暂未实现 for a wide file action it does not know', () => {
     const deps = fakeDeps();
     menu(text(), deps).runWideAction('share');
