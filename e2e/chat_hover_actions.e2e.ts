@@ -62,12 +62,18 @@ describe('the wide hover bar and the phone selection marks', () => {
       await hoverBar(page).getByRole('button', { name: '回复', exact: true }).click();
       await visible(page.getByRole('button', { name: '取消回复', exact: true })).first().waitFor({ timeout: 10000 });
 
-      // The keys reach the bar's buttons in turn while it shows.
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await hoverBar(page).getByRole('button', { name: '转发', exact: true }).focus();
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-      assert.equal(focused, '更多', 'Tab moves from 转发 to 更多');
+      // Without the pointer, the keys reach the row, which shows its bar, and then the bar's buttons in turn.
+      await visible(page.getByPlaceholder('请输入', { exact: true })).first().click();
+      await page.mouse.move(5, 5);
+      await hoverBar(page).waitFor({ state: 'detached', timeout: 10000 });
+      await visible(page.getByRole('group', { name: /宽屏上的悬停操作/ })).last().focus();
+      await hoverBar(page).waitFor({ timeout: 10000 });
+      const order: (string | null | undefined)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+      }
+      assert.deepEqual(order, ['回复', '表情回应', '转发', '更多'], 'Tab goes through the quick actions');
       await page.keyboard.press('Enter');
       const menu = visible(page.getByTestId('message-tooltip-menu'));
       await menu.waitFor({ timeout: 10000 });

@@ -274,6 +274,10 @@ function NormalRow(props: MessageItemProps) {
       onBlur={wide ? (e) => state.setFocused(focusStaysIn(e)) : undefined}
       style={[styles.row, own ? styles.ownRow : styles.otherRow, markInset ? { marginLeft: markInset } : null]}
       testID="message-row"
+      // On a wide screen the keys reach a row, whose focus shows its quick actions.
+      focusable={wide && !picking}
+      role={wide && !picking ? 'group' : undefined}
+      aria-label={wide && !picking ? name + ' ' + MessageTextBuilder.abstractOf(message) : undefined}
     >
       {showSelect ? (
         <View style={styles.select}>
