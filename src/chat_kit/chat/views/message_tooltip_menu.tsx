@@ -65,6 +65,13 @@ export function menuDeps(vm: ChatViewModel, wide: boolean): MessageTooltipMenuDe
   );
 }
 
+/** A popup's box centred on the point, kept off the screen's edges, above it or below. */
+function placeBeside(at: { x: number; y: number }, screen: { width: number; height: number }, upwards: boolean) {
+  const width = Math.min(MENU_WIDTH, screen.width - 2 * GAP);
+  const left = Math.min(Math.max(GAP, at.x - width / 2), screen.width - width - GAP);
+  return upwards ? { left, width, bottom: screen.height - at.y + GAP } : { left, width, top: at.y + GAP };
+}
+
 /** The long-press menu beside the bubble, at the last tap: the actions, and the reaction picker. */
 export function MessageTooltipMenu(props: MessageTooltipMenuProps) {
   const scopeVm = useScopeViewModel();
@@ -91,16 +98,14 @@ function MenuBody(props: MessageTooltipMenuProps & { viewModel: ChatViewModel })
       ),
   );
   const upwards = state.opensUpwards(screen.height);
-  const width = Math.min(MENU_WIDTH, screen.width - 2 * GAP);
-  const left = Math.min(Math.max(GAP, props.position.x - width / 2), screen.width - width - GAP);
-  const place = upwards ? { bottom: screen.height - props.position.y + GAP } : { top: props.position.y + GAP };
+  const box = placeBeside(props.position, screen, upwards);
   const picker = props.showReactions ? (
     <ReactionPicker onSelect={(c) => state.pickReaction(c)} isExpanded={state.reactionsExpanded} onToggleExpand={(on) => state.setReactionsExpanded(on)} />
   ) : null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={props.onClose} aria-label={ChatKitText.translate('消息操作')}>
       <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} style={StyleSheet.absoluteFill} onPress={props.onClose} />
-      <View style={[styles.menu, { left, width }, place]} testID="message-tooltip-menu">
+      <View style={[styles.menu, box]} testID="message-tooltip-menu">
         {upwards ? picker : null}
         <View style={styles.actions}>
           {state.actions.map((a) => (
@@ -147,13 +152,11 @@ function ReactionPopupBody(props: MessageReactionPopupProps & { viewModel: ChatV
         props.deps ?? menuDeps(props.viewModel, deviceTypeOf(screen) === DeviceType.Desktop),
       ),
   );
-  const width = Math.min(MENU_WIDTH, screen.width - 2 * GAP);
-  const left = Math.min(Math.max(GAP, props.position.x - width / 2), screen.width - width - GAP);
-  const place = state.opensUpwards(screen.height) ? { bottom: screen.height - props.position.y + GAP } : { top: props.position.y + GAP };
+  const box = placeBeside(props.position, screen, state.opensUpwards(screen.height));
   return (
     <Modal transparent visible animationType="none" onRequestClose={props.onClose} aria-label={ChatKitText.translate('表情回应')}>
       <Pressable accessibilityRole="button" accessibilityLabel={ChatKitText.translate('关闭')} style={StyleSheet.absoluteFill} onPress={props.onClose} />
-      <View style={[styles.menu, styles.reactions, { left, width }, place]} testID="message-reaction-popup">
+      <View style={[styles.menu, styles.reactions, box]} testID="message-reaction-popup">
         {/* A wide screen has no toggle for the picker's further lines: they are all open here. */}
         <ReactionPicker onSelect={(c) => state.pickReaction(c)} isExpanded onToggleExpand={() => undefined} />
       </View>
