@@ -109,12 +109,11 @@ describe("the group's name, picture and notice", () => {
       // The owner changes the picture through the browser's file chooser and the square crop;
       // the profile closes back to the chat.
       await card(a).getByRole('button').click();
-      await visible(a.getByRole('button', { name: '修改群头像', exact: true })).first().click();
-      await a.getByTestId('avatar-photo-picker').waitFor({ timeout: 10000 });
       const [chooser] = await Promise.all([
         a.waitForEvent('filechooser', { timeout: 10000 }),
-        visible(a.getByRole('button', { name: '相册', exact: true })).first().click(),
+        visible(a.getByRole('button', { name: '修改群头像', exact: true })).first().click(),
       ]);
+      assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
       await chooser.setFiles({ name: 'group.png', mimeType: 'image/png', buffer: photoPng() });
       const cropper = a.getByTestId('image-cropper');
       await cropper.waitFor({ timeout: 10000 });

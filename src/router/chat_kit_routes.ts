@@ -1,12 +1,16 @@
-import { ChatKitNavigator } from '@/chat_kit/core/chat_kit_navigator';
+import { ChatKitNavigator, type ChatKitRoutes } from '@/chat_kit/core/chat_kit_navigator';
 import { GroupPages } from '@/chat_kit/group';
 import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { AppRouter } from './app_router';
 
-/** Hands the chat kit the app's routes for the pages its views open and close. */
-export function installChatKitRoutes(): void {
+/**
+ * Hands the chat kit the app's routes for the pages its views open and close,
+ * and the pickers of the shared views (a floor above this one) that the route group gives.
+ */
+export function installChatKitRoutes(pickers: Pick<ChatKitRoutes, 'pickAvatarPhoto'> = {}): void {
   ChatKitNavigator.install({
+    ...pickers,
     back: () => AppRouter.pop(),
     openGroupNotice: async ({ groupID, notice, mayEdit }) => {
       await AppRouter.push('/page/im/groupNoticePage', { groupId: groupID, notice, mayEdit });

@@ -57,6 +57,16 @@ export interface ChatKitRoutes {
   openReadDetail?(args: ReadDetailArgs): void;
   /** Opens the app's page that invites colleagues into a group (the phones' add tile of the member grid). */
   openAddGroupMembers?(args: AddGroupMembersArgs): void;
+  /** Lets the user pick one photo for a group's picture; none when they leave the picker. */
+  pickAvatarPhoto?(): Promise<AvatarPhoto | null>;
+}
+
+/** The photo picked for a group's picture. */
+export interface AvatarPhoto {
+  /** Its local file; "" when the chosen photo has no file the app can read. */
+  path: string;
+  /** Taken with the picker's camera tile, which closed the picker at once. */
+  fromCamera: boolean;
 }
 
 /** What the page inviting colleagues into a group is opened with. */
@@ -130,6 +140,12 @@ export const ChatKitNavigator = {
   openAddGroupMembers(args: AddGroupMembersArgs): void {
     if (routes.openAddGroupMembers) routes.openAddGroupMembers(args);
     else ChatKitLogger.warn('no routes installed: add group members not opened');
+  },
+
+  pickAvatarPhoto(): Promise<AvatarPhoto | null> {
+    if (routes.pickAvatarPhoto) return routes.pickAvatarPhoto();
+    ChatKitLogger.warn('no routes installed: no photo picker');
+    return Promise.resolve(null);
   },
 
   /** Tests: back to no routes. */

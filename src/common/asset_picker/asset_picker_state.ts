@@ -18,6 +18,8 @@ export interface AssetPickerArgs {
   maxCount: number;
   /** Chosen when the picker opens (the choice of last time). */
   selected: readonly MediaAsset[];
+  /** The grid shows photos only. */
+  imagesOnly?: boolean;
 }
 
 /** The grid of the app's own asset picker: albums, their assets page by page, and the choice. */
@@ -94,6 +96,7 @@ export class AssetPickerState extends Notifier {
         this.album.id,
         this.next,
         ASSET_PAGE_SIZE,
+        { imagesOnly: this.args.imagesOnly === true },
       ));
     } catch {
       // No access, or the library failed: the grid shows what it has.

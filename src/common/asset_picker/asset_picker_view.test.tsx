@@ -20,7 +20,7 @@ function library(): FakeMediaLibrary {
     .add(photo('p2'), { albums: ['截图'] });
 }
 
-function open(selected: MediaAsset[] = [], lib = library()) {
+function open(selected: MediaAsset[] = [], lib = library(), imagesOnly?: boolean) {
   const onDone = jest.fn();
   const onCamera = jest.fn();
   const onCancel = jest.fn();
@@ -29,6 +29,7 @@ function open(selected: MediaAsset[] = [], lib = library()) {
       library={lib}
       maxCount={1}
       selected={selected}
+      imagesOnly={imagesOnly}
       onDone={onDone}
       onCamera={onCamera}
       onCancel={onCancel}
@@ -74,6 +75,17 @@ describe('AssetPickerView', () => {
     expect(f.onCancel).toHaveBeenCalledTimes(1);
   });
 
+  it('pictures only: no video in "全部" or in the album that holds one', async () => {
+    open([], library(), true);
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    expect(screen.getByLabelText(CAMERA_TILE_LABEL)).toBeTruthy();
+    expect(screen.queryByText('1:05')).toBeNull();
+    fireEvent.press(screen.getByText('全部 ▾'));
+    await act(async () => fireEvent.press(screen.getByText('相机')));
+    await waitFor(() => expect(screen.queryByLabelText(CAMERA_TILE_LABEL)).toBeNull());
+    expect(cells().map((c) => c.props.accessibilityLabel)).toEqual(['照片']);
+  });
+
   it('the state loads an album page by page, one page at a time, and stops after the last', async () => {
     const lib = new FakeMediaLibrary();
     for (let i = 0; i < ASSET_PAGE_SIZE + 5; i++) lib.add(photo(`x${i}`));
@@ -85,8 +97,8 @@ describe('AssetPickerView', () => {
     await state.loadMore();
     expect(state.assets).toHaveLength(ASSET_PAGE_SIZE + 5);
     expect(asked.mock.calls).toEqual([
-      [null, null, ASSET_PAGE_SIZE],
-      [null, String(ASSET_PAGE_SIZE), ASSET_PAGE_SIZE],
+      [null, null, ASSET_PAGE_SIZE, { imagesOnly: false }],
+      [null, String(ASSET_PAGE_SIZE), ASSET_PAGE_SIZE, { imagesOnly: false }],
     ]);
   });
 

@@ -13,7 +13,7 @@ export type { AssetPickOptions } from './types';
 
 /** A photo the camera tile took: chosen at once, with its file known. */
 export function takenPhotoAsset(path: string): MediaAsset {
-  return { id: path, uri: path, kind: 'photo', duration: 0, file: path };
+  return { id: path, uri: path, kind: 'photo', duration: 0, file: path, fromCamera: true };
 }
 
 /** Settles the pick once however the picker goes (back key included). */
@@ -52,6 +52,7 @@ export function pickAssets(options: AssetPickOptions): Promise<MediaAsset[] | nu
             library={MediaLibrary}
             maxCount={options.maxCount}
             selected={options.selected}
+            imagesOnly={options.imagesOnly}
             onDone={(assets) => settle(assets)}
             onCancel={() => settle(null)}
             onCamera={() => void takePhoto()}

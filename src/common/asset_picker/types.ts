@@ -5,4 +5,6 @@ export interface AssetPickOptions {
   maxCount: number;
   /** Chosen when the picker opens: the choice of last time. */
   selected: readonly MediaAsset[];
+  /** Pictures only: the grid leaves the videos out and the web chooser offers pictures alone. */
+  imagesOnly?: boolean;
 }

@@ -1,4 +1,4 @@
-import type { AssetPage, MediaAlbum, MediaAsset, MediaLibraryPort } from './types';
+import type { AssetPage, AssetQuery, MediaAlbum, MediaAsset, MediaLibraryPort } from './types';
 
 /** A media library in memory: albums of assets, and the files the assets resolve to. */
 export class FakeMediaLibrary implements MediaLibraryPort {
@@ -23,9 +23,10 @@ export class FakeMediaLibrary implements MediaLibraryPort {
     return this.albumList.map((a) => ({ ...a }));
   }
 
-  async assets(albumId: string | null, after: string | null, count: number): Promise<AssetPage> {
+  async assets(albumId: string | null, after: string | null, count: number, options?: AssetQuery): Promise<AssetPage> {
     const all = this.entries
       .filter((e) => albumId === null || e.albums.includes(albumId))
+      .filter((e) => options?.imagesOnly !== true || e.asset.kind === 'photo')
       .map((e) => e.asset);
     const start = after === null ? 0 : Number(after);
     const end = start + count;

@@ -23,13 +23,13 @@ export const platformMediaLibrary: MediaLibraryPort = {
       .map((a) => ({ id: a.id, title: a.title, count: a.assetCount }));
   },
 
-  async assets(albumId, after, count) {
+  async assets(albumId, after, count, options) {
     const lib = legacy();
     const page = await lib.getAssetsAsync({
       first: count,
       after: after ?? undefined,
       album: albumId ?? undefined,
-      mediaType: [lib.MediaType.photo, lib.MediaType.video],
+      mediaType: options?.imagesOnly === true ? [lib.MediaType.photo] : [lib.MediaType.photo, lib.MediaType.video],
       sortBy: [[lib.SortBy.creationTime, false]],
     });
     return {

@@ -10,6 +10,8 @@ export interface MediaAsset {
   duration: number;
   /** A file the app holds already (a photo just taken, a file the browser handed over). */
   file?: string;
+  /** Taken with the picker's camera tile just now, not chosen from an album. */
+  fromCamera?: boolean;
 }
 
 export interface MediaAlbum {
@@ -24,11 +26,16 @@ export interface AssetPage {
   next: string | null;
 }
 
+export interface AssetQuery {
+  /** Leaves the videos out. */
+  imagesOnly?: boolean;
+}
+
 export interface MediaLibraryPort {
   /** The albums that hold photos or videos, by their own names. */
   albums(): Promise<MediaAlbum[]>;
-  /** Photos and videos, newest first: of one album, or of all (`albumId` none). */
-  assets(albumId: string | null, after: string | null, count: number): Promise<AssetPage>;
+  /** Photos and videos (photos only with `imagesOnly`), newest first: of one album, or of all (`albumId` none). */
+  assets(albumId: string | null, after: string | null, count: number, options?: AssetQuery): Promise<AssetPage>;
   /** The asset's local file; none when it has none (an asset not on the phone, or gone). */
   fileOf(asset: MediaAsset): Promise<string | null>;
 }

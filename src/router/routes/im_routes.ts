@@ -1,3 +1,4 @@
+import { pickOnePhoto } from '@/common/asset_picker/pick_one_photo';
 import { AddFriendRoutePage } from '@/page/im/add_friend_route_page';
 import { AddGroupPage } from '@/page/im/add_group_page';
 import { ComplaintPage } from '@/page/im/complaint_page';
@@ -24,8 +25,9 @@ import { installChatKitRoutes } from '../chat_kit_routes';
 import type { IM_ROUTE_ARGS } from '../route_map';
 import type { RoutePages } from '../route_table';
 
-// The kit's pages load with this group; the routes they open and close come with them.
-installChatKitRoutes();
+// The kit's pages load with this group; the routes they open and close come with them,
+// and the app's asset picker for a group's picture.
+installChatKitRoutes({ pickAvatarPhoto: pickOnePhoto });
 // Development and demo builds answer calls with a page that shows the request.
 installDevCallingService();
 

@@ -2,8 +2,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Dimensions } from 'react-native';
 
 import { GroupMemberRole, type GroupMemberFullInfo } from '@/platform/chat_sdk';
-import { ImagePicker } from '@/platform/image_picker';
-import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
 
 import { settle, startSignedInKit, stopSignedInKit, type TestKit } from '@test/chat_kit';
 
@@ -41,7 +39,6 @@ afterEach(async () => {
   kit = undefined;
   WidePopupSlot.reset();
   ChatKitNavigator.reset();
-  ImagePicker.setBackend();
   useScreen(PHONE);
 });
 
@@ -202,33 +199,39 @@ describe('renaming', () => {
 });
 
 describe('the picture from the phone', () => {
-  function fakes(): AvatarChangeDeps {
-    return {
-      cropAvatarImage: async (path) => path + '.square',
-      uploadAvatar: async () => ({ code: 0, msg: '', data: 'https://files.example/g.png' }) as never,
-      groupService: ChatKitServiceLocator.get('GroupService'),
-      toast: jest.fn(),
-      overlay: { show: jest.fn(), hide: jest.fn() },
-    };
-  }
+  const URL_ = 'https://files.example/g.png';
 
   it.each([
-    ['the album leaves the profile', '相册', 'gallery', 1],
-    ['the camera closes only the picker', '拍照', 'camera', 0],
-  ] as const)('%s', async (_case, tile, source, backs) => {
-    const picker = new FakeImagePicker();
-    picker[source === 'gallery' ? 'gallery' : 'camera'].push('/photos/p.jpg');
-    ImagePicker.setBackend(picker);
+    ['a grid photo leaves the profile', { path: '/photos/p.jpg', fromCamera: false }, [], 1, URL_],
+    ['a camera photo leaves the profile open', { path: '/photos/p.jpg', fromCamera: true }, [], 0, URL_],
+    ['leaving the picker changes nothing', null, [], 0, 'old.png'],
+    ['a photo without a file is not cropped', { path: '', fromCamera: false }, ['头像裁剪失败'], 0, 'old.png'],
+  ] as const)('%s', async (_case, photo, toasts, backs, faceUrl) => {
+    const pickAvatarPhoto = jest.fn(async () => photo);
+    ChatKitNavigator.install({ ...routes, pickAvatarPhoto });
     await open();
-    draw(jest.fn(), fakes());
+    await act(() => vm!.takeFaceUrl('old.png'));
+    const crops: string[] = [];
+    const shown: string[] = [];
+    draw(jest.fn(), {
+      cropAvatarImage: async (path) => (crops.push(path), path + '.square'),
+      uploadAvatar: async () => ({ code: 0, msg: '', data: URL_ }) as never,
+      groupService: ChatKitServiceLocator.get('GroupService'),
+      toast: (t) => shown.push(t),
+      overlay: { show: jest.fn(), hide: jest.fn() },
+    });
     await act(async () => fireEvent.press(card().getByRole('button')));
-    await act(async () => fireEvent.press(sheet().getByText('修改群头像')));
-    await act(async () => fireEvent.press(screen.getByLabelText(tile)));
+    fireEvent.press(sheet().getByText('修改群头像'));
+    // Asked within the tap: the web build's file chooser opens only there.
+    expect(pickAvatarPhoto).toHaveBeenCalledTimes(1);
     await act(() => settle(30));
-    expect([routes.back.mock.calls.length, screen.queryByTestId('avatar-photo-picker'), vm!.groupInfo!.faceUrl]).toEqual([
+    const sent = photo !== null && photo.path !== '';
+    expect([crops, shown, calls('setGroupInfo').length, routes.back.mock.calls.length, vm!.groupInfo!.faceUrl]).toEqual([
+      sent ? ['/photos/p.jpg'] : [],
+      toasts,
+      sent ? 1 : 0,
       backs,
-      null,
-      'https://files.example/g.png',
+      faceUrl,
     ]);
   });
 });

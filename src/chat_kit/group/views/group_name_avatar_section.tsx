@@ -17,7 +17,6 @@ import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { ChatAvatar } from '../../core/views/chat_avatar';
 import type { GroupProfileViewModel } from '../group_profile_view_model';
 import type { GroupService } from '../group_service';
-import { AvatarPhotoPicker } from './avatar_photo_picker';
 import { ARROW_RIGHT } from './find_chat_history_entry';
 import { GroupNameActionSheet, GroupRenameSheet } from './group_rename_sheet';
 import { showGroupNameEditDialog } from './group_name_edit_dialog';
@@ -95,7 +94,7 @@ async function applyAvatar(
   leave: () => void,
   deps: AvatarChangeDeps = defaultAvatarChangeDeps(),
 ): Promise<AvatarChangeOutcome> {
-  const cropped = await deps.cropAvatarImage(path);
+  const cropped = path === '' ? '' : await deps.cropAvatarImage(path);
   if (cropped === '') {
     deps.toast(CROP_FAILED_TEXT);
     return 'cropFailed';
@@ -131,6 +130,22 @@ async function applyAvatar(
 }
 
 /**
+ * "修改群头像": one photo from the app's asset picker, then its steps. A photo
+ * chosen in the grid leaves the profile on success, back to the chat; one
+ * from the camera tile has closed the picker already, so the profile stays.
+ * Runs inside the tap: the web build's file chooser opens only there.
+ */
+async function pickAvatar(
+  vm: Pick<GroupProfileViewModel, 'groupInfo' | 'takeFaceUrl'>,
+  deps?: AvatarChangeDeps,
+): Promise<AvatarChangeOutcome | null> {
+  const photo = await ChatKitNavigator.pickAvatarPhoto();
+  if (photo === null) return null;
+  const leave = photo.fromCamera ? () => undefined : () => ChatKitNavigator.back();
+  return applyAvatar(photo.path, vm, leave, deps);
+}
+
+/**
  * The group's first card: its picture, its name with the members loaded and
  * its owner. The owner and the administrators rename the group from it, and
  * on a phone change its picture.
@@ -139,7 +154,7 @@ function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged, av
   const vm = useGroupProfileViewModel();
   const screen = useWindowDimensions();
   const wide = byDeviceType(screen, false, true);
-  const [open, setOpen] = useState<'none' | 'actions' | 'rename' | 'picker'>('none');
+  const [open, setOpen] = useState<'none' | 'actions' | 'rename'>('none');
   const close = () => setOpen('none');
   const members = vm.members;
   const name = shownGroupName(groupInfo) + ' (' + members.length + ')';
@@ -195,21 +210,13 @@ function GroupNameAvatarSectionView({ groupInfo, mayEdit, onGroupNameChanged, av
             visible={open === 'actions'}
             onClose={close}
             onRename={() => setOpen('rename')}
-            onAvatar={() => setOpen('picker')}
+            onAvatar={() => void pickAvatar(vm, avatarDeps)}
           />
           <GroupRenameSheet
             visible={open === 'rename'}
             initialText={groupInfo.groupName ?? ''}
             onSubmit={(text) => void renameGroup(vm, text, onGroupNameChanged)}
             onClose={close}
-          />
-          <AvatarPhotoPicker
-            visible={open === 'picker'}
-            onClose={close}
-            // From the album the picker has closed: success leaves the profile, back to the chat.
-            onChosen={(path) => void applyAvatar(path, vm, () => ChatKitNavigator.back(), avatarDeps)}
-            // From the camera the picker stays open: success closes only the picker.
-            onTaken={(path) => void applyAvatar(path, vm, close, avatarDeps)}
           />
         </>
       ) : null}
@@ -226,7 +233,7 @@ export function groupNameDialogOffset(
   return { left: Math.min(tapX, screen.width - 350), top: Math.min(tapY + 20, screen.height - 470) };
 }
 
-export const GroupNameAvatarSection = Object.assign(GroupNameAvatarSectionView, { renameGroup, applyAvatar });
+export const GroupNameAvatarSection = Object.assign(GroupNameAvatarSectionView, { renameGroup, applyAvatar, pickAvatar });
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 6 },
