@@ -1,6 +1,7 @@
 import { LazyModule } from '@/state/lazy_module';
 
 import {
+  ChatController,
   ChatHistorySearchSlot,
   MessageAbstractText,
   MessageListModel,
@@ -13,7 +14,7 @@ import { ChatKitServiceLocator } from './core/chat_kit_service_locator';
 import { ChatKitThemeHolder } from './core/chat_kit_theme_holder';
 import { KeyboardHeightStore } from './core/keyboard_height_store';
 import { SelfInfoNotifier } from './core/self_info_notifier';
-import { GroupListenerModel, GroupService } from './group';
+import { GroupChatControllers, GroupListenerModel, GroupService } from './group';
 import { SearchViewModel } from './search';
 
 /**
@@ -91,6 +92,8 @@ export function registerAll(): void {
     'GroupListenerModel',
     new GroupListenerModel(services, messages, () => core.loginUserId),
   );
+  // The group actions clear a group's history through a chat controller of their own over the one list model.
+  GroupChatControllers.install(() => new ChatController(messages));
   // The chat room's wide bar opens the search room's view, which loads when first opened.
   ChatHistorySearchSlot.install(
     new LazyModule(

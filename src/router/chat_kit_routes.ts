@@ -3,6 +3,7 @@ import { GroupPages } from '@/chat_kit/group';
 import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { AppRouter } from './app_router';
+import { CommonRoutes } from './common_routes';
 
 /**
  * Hands the chat kit the app's routes for the pages its views open and close,
@@ -44,6 +45,11 @@ export function installChatKitRoutes(pickers: Pick<ChatKitRoutes, 'pickAvatarPho
   });
   // The member pages take the opener's view model from the hand-over while they are open.
   GroupPages.install({
+    popToHomeTabs: () => {
+      const tabs = CommonRoutes.tabsRoute;
+      if (AppRouter.stackNames().includes(tabs)) AppRouter.popUntilNamed(tabs);
+      else void AppRouter.pushAndRemoveAll(tabs);
+    },
     openMemberList: async (args) => {
       const release = GroupPages.hold(args);
       try {

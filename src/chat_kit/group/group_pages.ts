@@ -17,6 +17,8 @@ export interface GroupMemberPageArgs {
  */
 export interface GroupPageRoutes {
   openMemberList(args: GroupMemberPageArgs): Promise<void>;
+  /** Closes every page above the home tabs (the chat-info page and the chat under it). */
+  popToHomeTabs(): void;
   /** Resolves with the chosen member (a list of one), or undefined when the page was left by its back button. */
   openTransferOwner(viewModel: GroupProfileViewModel): Promise<GroupMemberFullInfo[] | undefined>;
 }
@@ -57,6 +59,11 @@ export const GroupPages = {
       return Promise.resolve();
     }
     return routes.openMemberList(args);
+  },
+
+  popToHomeTabs(): void {
+    if (routes) routes.popToHomeTabs();
+    else ChatKitLogger.warn('no routes installed: nothing popped');
   },
 
   openTransferOwner(viewModel: GroupProfileViewModel): Promise<GroupMemberFullInfo[] | undefined> {

@@ -101,6 +101,18 @@ export class GroupService {
     return checked(this.core, await this.sdk.kickGroupMember({ groupID, memberList: userIds }));
   }
 
+  async quitGroup(groupID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.quitGroup({ groupID }));
+  }
+
+  async dismissGroup(groupID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.dismissGroup({ groupID }));
+  }
+
+  async transferGroupOwner(groupID: string, userID: string): Promise<SdkResult> {
+    return checked(this.core, await this.sdk.transferGroupOwner({ groupID, userID }));
+  }
+
   async inviteMembers(groupID: string, userIds: string[]): Promise<SdkResult<GroupMemberOperationResult[]>> {
     return checked(this.core, await this.sdk.inviteUserToGroup({ groupID, userList: userIds }));
   }

@@ -2,6 +2,7 @@
 import type { GroupListenerModel } from './group_listener_model';
 import type { GroupService } from './group_service';
 
+export { GroupChatControllers, type GroupHistoryController } from './group_chat_controllers';
 export { GroupListenerModel, type GroupUpdateNotice } from './group_listener_model';
 export type { ChatGroupProfileConfig, GroupProfileHooks } from './group_profile_config';
 export {
