@@ -19,6 +19,8 @@ export interface WidePopupOptions {
   onCancel?: () => void;
   /** The header's right button: a tick (or `confirmButton`) that calls this, else a cross. */
   onConfirm?: () => void;
+  /** The tick leaves the window open: `onConfirm` closes it when its work is done. */
+  confirmKeepsOpen?: boolean;
   confirmButton?: ReactNode;
   /** A send action in the header, before its right button. */
   sendLabel?: string;

@@ -21,7 +21,7 @@ export interface AzIndexListProps<R extends AzIndexRow> {
   /** Grouped by tag in the given order. */
   rows: R[];
   renderRow: (row: R, index: number) => ReactNode;
-  /** Replaces the default header of a section. */
+  /** Replaces the default header of a section, the pinned one's included (which has none by default). */
   renderHeader?: (tag: string) => ReactNode;
   /** The side index of letters (phones only). */
   showIndexBar?: boolean;

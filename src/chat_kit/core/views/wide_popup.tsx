@@ -126,7 +126,7 @@ function Window({ entry, overlay }: { entry: WidePopupEntry; overlay: boolean })
     callback?.();
   };
   return (
-    <View accessibilityViewIsModal style={[styles.window, { borderRadius: radius }, frame, sized]}>
+    <View role="dialog" accessibilityViewIsModal style={[styles.window, { borderRadius: radius }, frame, sized]}>
       {o.title !== undefined ? (
         <>
           <View style={styles.header}>
@@ -143,7 +143,7 @@ function Window({ entry, overlay }: { entry: WidePopupEntry; overlay: boolean })
               accessibilityLabel={ChatKitText.translate(o.onConfirm ? '确定' : '关闭')}
               onPress={() => {
                 o.onConfirm?.();
-                entry.close();
+                if (!o.confirmKeepsOpen) entry.close();
               }}
               style={styles.headerButton}
             >

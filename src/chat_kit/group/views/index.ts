@@ -28,4 +28,7 @@ export { GroupMemberListState, TransferOwnerState, memberListTitle } from './mem
 export { MentionMemberPicker, type MentionMemberPickerProps } from './mention_member_picker';
 export { MentionMemberPickerState, type MentionMemberPickerDeps } from './mention_member_picker_state';
 export { TransferOwnerPanel, TransferOwnerPanelState, type TransferOwnerPanelProps } from './transfer_owner_panel';
+export { MemberPicker, type MemberPickerProps } from './member_picker';
 export { MemberPickerPanel, pickCallMembers, type MemberPickerPanelProps } from './member_picker_panel';
+export { RemoveMembersPage, openRemoveMembers, type RemoveMembersPageProps } from './remove_members_page';
+export { RemoveMembersPageState } from './remove_members_page_state';
