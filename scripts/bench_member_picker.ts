@@ -87,6 +87,10 @@ async function scrollList(page: Page): Promise<ScrollRecord> {
         last = now;
       };
       const rowHeight = row.getBoundingClientRect().height;
+      // From the top: the cleared filter may leave the list anywhere.
+      list.scrollTop = 0;
+      for (let i = 0; i < 10; i++) await tick();
+      frames.length = 0;
       const started = performance.now();
       while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
         await tick();
@@ -157,6 +161,8 @@ async function main(): Promise<void> {
           }
       }).observe(document, { childList: true, subtree: true });
     }, ROW);
+    // A call asks for the microphone first.
+    await page.context().grantPermissions(['microphone'], { origin: demoUrl });
     await signIn(page, '13800000001');
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 60000 });
     // The picker opens from the group chat's more panel, as a person opens it.
