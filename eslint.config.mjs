@@ -245,7 +245,7 @@ export default tseslint.config(
     // props. The same rule's load-on-demand selector is repeated here, since a later
     // block's options replace an earlier one's.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/colors.ts', 'src/theme/chat_member_colors.ts', 'src/theme/svg_assets.gen.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/theme/colors.ts', 'src/theme/svg_assets.gen.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', COLOUR_LITERAL, ACCESSIBILITY_STATE, LOAD_ON_DEMAND, QR_LOGO_SVG],
     },

@@ -438,9 +438,9 @@ export const AppColors = {
   chatSheetCancel: '#B3B3B3',
   chatSheetCancelFill: '#ECECEC',
   chatSheetConfirmFill: '#0054FF',
-  /** The group card's owner line and the notice under its title. */
+  /** The group card's owner line and the notice under its title; the group actions' questions. */
   chatGroupSubText: '#81848B',
-  /** The red 取消 of the group card's action sheet. */
+  /** The red 取消 of the group card's action sheet; the group actions and their 确定. */
   chatSheetDestructive: '#FA4141',
   /** 发布 and 编辑 of the group notice page. */
   chatNoticePublish: '#1458F5',

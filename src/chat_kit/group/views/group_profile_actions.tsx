@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useNotifier } from '@/state/notifier';
-import { ChatMemberColors } from '@/theme/chat_member_colors';
 import { AppColors } from '@/theme/colors';
 import { sp, sw } from '@/theme/screen_util';
 import { TextStyleExt } from '@/theme/text_styles';
@@ -186,13 +185,13 @@ const styles = StyleSheet.create({
   row: { backgroundColor: AppColors.white, paddingVertical: 14, alignItems: 'center' },
   topCorners: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
   bottomCorners: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
-  rowText: TextStyleExt.pingFangMedium({ color: ChatMemberColors.action, fontSize: sp(14) }),
+  rowText: TextStyleExt.pingFangMedium({ color: AppColors.chatSheetDestructive, fontSize: sp(14) }),
   rule: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: AppColors.chatProfileRule },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: 8, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white },
   wideButton: { minHeight: 36, justifyContent: 'center' },
   wideText: { color: AppColors.chatCaution, fontSize: 14 },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: ChatMemberColors.sheetTitle },
+  sheetTitle: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: AppColors.chatGroupSubText },
   sheetTitlePlain: { textAlign: 'center', paddingVertical: 14, fontSize: 13, color: AppColors.chatWeakText },
   sheetButton: {
     minHeight: 52,
@@ -201,7 +200,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.chatWeakDivider,
   },
-  confirmText: { fontSize: 16, color: ChatMemberColors.action },
+  confirmText: { fontSize: 16, color: AppColors.chatSheetDestructive },
   cancelText: TextStyleExt.pingFangMedium({ fontSize: 16, color: AppColors.accent }),
   dismissText: { fontSize: 17, color: AppColors.chatCaution },
   plainText: { fontSize: 17, color: AppColors.chatPrimary },
