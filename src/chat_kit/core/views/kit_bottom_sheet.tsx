@@ -47,7 +47,7 @@ export function KitBottomSheet({ visible, onClose, children }: KitBottomSheetPro
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View testID="kit-bottom-sheet" role="dialog" accessibilityViewIsModal>
+        <View testID="kit-bottom-sheet" accessibilityViewIsModal>
           <ChatErrorBoundary>{children}</ChatErrorBoundary>
         </View>
       </View>

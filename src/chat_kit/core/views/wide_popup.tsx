@@ -126,7 +126,7 @@ function Window({ entry, overlay }: { entry: WidePopupEntry; overlay: boolean })
     callback?.();
   };
   return (
-    <View role="dialog" accessibilityViewIsModal style={[styles.window, { borderRadius: radius }, frame, sized]}>
+    <View accessibilityViewIsModal style={[styles.window, { borderRadius: radius }, frame, sized]}>
       {o.title !== undefined ? (
         <>
           <View style={styles.header}>
