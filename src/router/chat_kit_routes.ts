@@ -33,6 +33,7 @@ export function installChatKitRoutes(pickers: Pick<ChatKitRoutes, 'pickAvatarPho
       }
     },
     openComplaint: () => void AppRouter.push('/page/im/complaintPage'),
+    openUserProfile: (userID) => void AppRouter.push('/page/im/userProfilePage3', { userId: userID }),
     openMergedDetail: ({ message }) => {
       void AppRouter.push('/page/im/mergedMessageDetailPage', { messageId: message.msgID ?? '' });
     },

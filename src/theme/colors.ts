@@ -370,6 +370,8 @@ export const AppColors = {
   chatFieldDesktop: '#F3F3F4',
   /** Search and clear icons, a section's arrow. */
   chatIcon: '#979797',
+  /** The names under the member grid's faces. */
+  chatMemberTileName: '#81848B',
   /** The bottom line of a search section's row. */
   chatSectionLine: '#DBDBDB',
   /** The same line at half strength, under the rows of the app's message search. */

@@ -55,6 +55,8 @@ export interface ChatKitRoutes {
   openMergedDetail?(args: { message: ChatMessage }): void;
   /** Opens the page of who has read a group message of the user's. */
   openReadDetail?(args: ReadDetailArgs): void;
+  /** Opens the app's profile page of a colleague by chat id (a member tile of the member grid). */
+  openUserProfile?(userID: string): void;
   /** Opens the app's page that invites colleagues into a group (the phones' add tile of the member grid). */
   openAddGroupMembers?(args: AddGroupMembersArgs): void;
   /** Lets the user pick one photo for a group's picture; none when they leave the picker. */
@@ -135,6 +137,11 @@ export const ChatKitNavigator = {
   openReadDetail(args: ReadDetailArgs): void {
     if (routes.openReadDetail) routes.openReadDetail(args);
     else ChatKitLogger.warn('no routes installed: read receipts not opened');
+  },
+
+  openUserProfile(userID: string): void {
+    if (routes.openUserProfile) routes.openUserProfile(userID);
+    else ChatKitLogger.warn('no routes installed: user profile not opened');
   },
 
   openAddGroupMembers(args: AddGroupMembersArgs): void {

@@ -335,6 +335,11 @@ export class GroupProfileViewModel extends KitNotifier {
     }
   }
 
+  /** The member grid's remove tile: the same rule as managing, under the name the grid asks by. */
+  get canRemoveMembers(): boolean {
+    return this.canManage;
+  }
+
   get isWorkGroup(): boolean {
     const type = this.groupInfo?.groupType;
     return type === 'Work' || type === 'Private';

@@ -32,3 +32,8 @@ export { MemberPicker, type MemberPickerProps } from './member_picker';
 export { MemberPickerPanel, pickCallMembers, type MemberPickerPanelProps } from './member_picker_panel';
 export { RemoveMembersPage, openRemoveMembers, type RemoveMembersPageProps } from './remove_members_page';
 export { RemoveMembersPageState } from './remove_members_page_state';
+export { AddGroupMembersView, type AddGroupMembersViewProps } from './add_group_members_view';
+export { AddGroupMembersViewState } from './add_group_members_view_state';
+export { ContactList, type ContactListProps } from './contact_list';
+export { ContactListState, friendDisplayName } from './contact_list_state';
+export { addMembersViewKey, removeMembersViewKey } from './member_grid_keys';
