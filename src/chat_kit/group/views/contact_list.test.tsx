@@ -10,7 +10,7 @@ import { GroupProfileViewModel } from '../group_profile_view_model';
 import { AddGroupMembersView } from './add_group_members_view';
 import { AddGroupMembersViewState } from './add_group_members_view_state';
 import { ContactList } from './contact_list';
-import { tagFriends } from './contact_list_state';
+import { tagFriends } from './contact_list_items';
 
 const PHONE = { width: 375, height: 812, scale: 1, fontScale: 1 };
 

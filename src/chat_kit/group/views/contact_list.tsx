@@ -11,7 +11,8 @@ import { KitOptionRow } from '../../core/views/kit_option_row';
 import { useKitViewState } from '../../core/views/kit_view';
 import { useNotifier } from '@/state/notifier';
 import type { TaggedItem } from '../member_tags';
-import { ContactListState, friendDisplayName, tagFriends } from './contact_list_state';
+import { friendDisplayName, tagFriends } from './contact_list_items';
+import { ContactListState } from './contact_list_state';
 
 export interface ContactListProps {
   contacts: readonly FriendInfo[];

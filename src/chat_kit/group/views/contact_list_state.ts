@@ -1,17 +1,6 @@
 import type { FriendInfo, GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { KitStatefulViewState } from '../../core/views/kit_view';
-import { tagItems, type TaggedItem } from '../member_tags';
-
-/** How the contact list names a friend: the remark, else the profile's nickname, else the user id. */
-export function friendDisplayName(friend: FriendInfo): string {
-  return friend.friendRemark || friend.userProfile?.nickName || friend.userID;
-}
-
-/** The rows of a contact list: every friend under its name's letter, "#" last. */
-export function tagFriends(friends: readonly FriendInfo[]): TaggedItem<FriendInfo>[] {
-  return tagItems(friends, friendDisplayName);
-}
 
 /**
  * The friends chosen in a contact list. A friend who is in the group

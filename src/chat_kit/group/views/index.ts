@@ -35,5 +35,6 @@ export { RemoveMembersPageState } from './remove_members_page_state';
 export { AddGroupMembersView, type AddGroupMembersViewProps } from './add_group_members_view';
 export { AddGroupMembersViewState } from './add_group_members_view_state';
 export { ContactList, type ContactListProps } from './contact_list';
-export { ContactListState, friendDisplayName } from './contact_list_state';
+export { ContactListState } from './contact_list_state';
+export { friendDisplayName, tagFriends } from './contact_list_items';
 export { addMembersViewKey, removeMembersViewKey } from './member_grid_keys';
