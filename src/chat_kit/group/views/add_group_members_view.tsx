@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useNotifier } from '@/state/notifier';
 import { AppColors } from '@/theme/colors';
 
 import { byDeviceType } from '../../core/device_type';
@@ -24,6 +25,8 @@ export interface AddGroupMembersViewProps {
  */
 export function AddGroupMembersView({ viewModel, viewKey }: AddGroupMembersViewProps) {
   const state = useKitViewState(() => new AddGroupMembersViewState(viewModel));
+  // A popup lies outside the profile's scope: the friends and members that come later are heard here.
+  useNotifier(viewModel);
   useViewKey(viewKey, state);
   const wide = byDeviceType(useWindowDimensions(), false, true);
   const list = (

@@ -148,6 +148,21 @@ describe('adding members', () => {
     expect(r?.data?.map((x) => x.memberID)).toEqual(['f1', 'f3']);
   });
 
+  it('shows the friends and members that load after it was opened', async () => {
+    const vm = viewModel();
+    Object.assign(vm, { friends: null, memberList: null });
+    render(<AddGroupMembersView viewModel={vm} />);
+    await settleAll();
+    expect(screen.queryAllByTestId('contact-list-row')).toHaveLength(0);
+    await act(async () => {
+      Object.assign(vm, { friends, memberList: [groupMember('me'), groupMember('f2')] });
+      vm.notifyListeners();
+    });
+    await settleAll();
+    expect(screen.getAllByTestId('contact-list-row')).toHaveLength(3);
+    expect(stateOf('钱运营', 'disabled')).toBe(true);
+  });
+
   it('on a page of its own: 确定 invites the ticked friends, members never among them', async () => {
     render(<AddGroupMembersView viewModel={viewModel()} />);
     await settleAll();
