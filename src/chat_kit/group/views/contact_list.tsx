@@ -45,20 +45,15 @@ function ContactRow({ friend, state, choosing, wide, background, members }: RowP
   return (
     <Pressable
       testID="contact-list-row"
-      // With the marks shown the mark is the row's control; the row's tap does what the mark does.
-      accessible={!choosing}
-      accessibilityRole={choosing ? undefined : 'button'}
+      // While choosing, the row is the check box: the mark inside only shows its state.
+      {...(choosing ? { accessibilityRole: 'checkbox' as const, 'aria-checked': chosen, 'aria-disabled': member } : { accessibilityRole: 'button' as const })}
+      accessibilityLabel={name}
       onPress={() => state.toggle(friend, members)}
       style={[styles.row, wide && background ? { backgroundColor: background } : null]}
     >
       {choosing ? (
         <View style={styles.mark}>
-          <KitOptionRow
-            selected={chosen}
-            disabled={member}
-            label={name}
-            onChange={(ticked) => state.setTicked(friend, ticked, members)}
-          />
+          <KitOptionRow selected={chosen} disabled={member} readOnly />
         </View>
       ) : null}
       <View style={{ width: avatar, height: avatar }}>

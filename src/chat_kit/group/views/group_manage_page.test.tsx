@@ -246,7 +246,9 @@ describe('群管理 in the group profile', () => {
     await settleAll();
     expect(screen.getByText('管理员 (2/10)')).toBeTruthy();
 
-    fireEvent(screen.getByLabelText('李老师'), 'longPress', { nativeEvent: { pageX: 1250, pageY: 300 } });
+    // The administrator's row inside the management card (the member grid above shows his face too).
+    const card = within(screen.getByTestId('group-manage-wide-body'));
+    fireEvent(card.getByLabelText('李老师'), 'longPress', { nativeEvent: { pageX: 1250, pageY: 300 } });
     await settleAll();
     expect(WidePopupSlot.entry?.options.offset).toEqual({ left: 1200, top: 300 });
     fireEvent.press(within(screen.getByTestId('kit-action-sheet')).getByRole('button', { name: '删除' }));
