@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '@/state/notifier';
@@ -10,7 +11,7 @@ import { useKitViewState } from '../../core/views/kit_view';
 import type { GroupProfileViewModel } from '../group_profile_view_model';
 import { AddGroupMembersViewState } from './add_group_members_view_state';
 import { ContactList } from './contact_list';
-import { useViewKey, type ViewKey } from './member_grid_keys';
+import type { ViewKey } from './view_key';
 
 export interface AddGroupMembersViewProps {
   viewModel: GroupProfileViewModel;
@@ -27,7 +28,7 @@ export function AddGroupMembersView({ viewModel, viewKey }: AddGroupMembersViewP
   const state = useKitViewState(() => new AddGroupMembersViewState(viewModel));
   // A popup lies outside the profile's scope: the friends and members that come later are heard here.
   useNotifier(viewModel);
-  useViewKey(viewKey, state);
+  useEffect(() => viewKey?.attach(state), [viewKey, state]);
   const wide = byDeviceType(useWindowDimensions(), false, true);
   const list = (
     <ContactList

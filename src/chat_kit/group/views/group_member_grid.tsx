@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ScaledSize } from 'react-native';
 
 import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
@@ -14,10 +15,11 @@ import { GroupPages } from '../group_pages';
 import type { GroupProfileViewModel } from '../group_profile_view_model';
 import { AddGroupMembersView } from './add_group_members_view';
 import { KitGroupMemberListPage } from './kit_group_member_list_page';
-import { addMembersViewKey, removeMembersViewKey, useViewKey, type ViewKey } from './member_grid_keys';
+import { addMembersViewKey, removeMembersViewKey } from './member_grid_keys';
 import { openRemoveMembers, RemoveMembersPage } from './remove_members_page';
 import { RemoveMembersPageState } from './remove_members_page_state';
 import { useGroupProfileViewModel } from './group_profile_scope';
+import type { ViewKey } from './view_key';
 
 const ADD_FRAME = require('../../../../assets/png/im/im_group_add_boarder.png');
 const ADD_MARK = require('../../../../assets/png/im/im_group_add.png');
@@ -95,7 +97,7 @@ function openRemove(vm: GroupProfileViewModel, wide: boolean, screen: Screen): v
 }
 
 function KeyedRemoval({ viewKey, state }: { viewKey: ViewKey<RemoveMembersPageState>; state: RemoveMembersPageState }) {
-  useViewKey(viewKey, state);
+  useEffect(() => viewKey.attach(state), [viewKey, state]);
   return <RemoveMembersPage state={state} />;
 }
 

@@ -1,6 +1,7 @@
 import type { GroupMemberFullInfo } from '@/platform/chat_sdk';
 
 import { KitStatefulViewState } from '../../core/views/kit_view';
+import { ViewKey } from './view_key';
 
 /** What a member chooser is opened with. */
 export interface MemberChooserArgs {
@@ -51,24 +52,14 @@ export class MemberChooserState extends KitStatefulViewState {
  * The one handle every chooser registers with while it shows, so that a
  * popup's confirm button reaches the chooser inside it.
  */
-export class MemberChooserKey {
-  private state: MemberChooserState | null = null;
-
+export class MemberChooserKey extends ViewKey<MemberChooserState> {
   get currentState(): MemberChooserState | null {
-    return this.state;
-  }
-
-  /** Returns the undoing of the attachment. */
-  attach(state: MemberChooserState): () => void {
-    this.state = state;
-    return () => {
-      if (this.state === state) this.state = null;
-    };
+    return this.current;
   }
 
   /** Submits the chooser that shows, if any. */
   submit(): void {
-    this.state?.submit();
+    this.current?.submit();
   }
 }
 
