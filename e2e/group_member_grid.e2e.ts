@@ -30,7 +30,8 @@ async function openInfo(page: Page): Promise<void> {
 }
 
 const grid = (page: Page) => visible(page.getByTestId('group-profile-member-grid')).first();
-const groupRow = (page: Page) => page.getByTestId('conversation-row-' + GROUP);
+/** The group's row in the conversation list a person sees (the home tabs' list stays mounted, hidden, under the page). */
+const groupRow = (page: Page) => visible(page.getByTestId('conversation-row-' + GROUP));
 
 describe("the group's member grid", () => {
   beforeEach(resetDemo);
@@ -46,7 +47,7 @@ describe("the group's member grid", () => {
       const b = outsider.page;
       await b.goto(demoUrl + LIST);
       await visible(b.getByRole('heading', { name: '消息' })).first().waitFor({ timeout: 30000 });
-      assert.equal(await visible(groupRow(b)).count(), 0);
+      assert.equal(await groupRow(b).count(), 0);
 
       await openInfo(a);
       assert.equal(await grid(a).getByTestId('member-grid-tile').count(), 8);
@@ -79,7 +80,10 @@ describe("the group's member grid", () => {
       await row.waitFor({ timeout: 10000 });
       await row.click();
       await visible(a.getByRole('button', { name: '确定(1)' })).first().click();
-      await groupRow(b).first().waitFor({ state: 'detached', timeout: 30000 });
+      for (let i = 0; (await groupRow(b).count()) > 0; i++) {
+        assert.ok(i < 300, "the group stays in her list");
+        await b.waitForTimeout(100);
+      }
     } finally {
       for (const app of opened) await app.close();
     }

@@ -48,6 +48,8 @@ function ContactRow({ friend, state, choosing, wide, background, members }: RowP
       // While choosing, the row is the check box: the mark inside only shows its state.
       {...(choosing ? { accessibilityRole: 'checkbox' as const, 'aria-checked': chosen, 'aria-disabled': member } : { accessibilityRole: 'button' as const })}
       accessibilityLabel={name}
+      // A member's row is closed to taps, and says so.
+      disabled={choosing && member}
       onPress={() => state.toggle(friend, members)}
       style={[styles.row, wide && background ? { backgroundColor: background } : null]}
     >
