@@ -225,7 +225,8 @@ describe('the popups of a wide screen', () => {
     await settleAll();
     expect(WidePopupSlot.entry?.options).toMatchObject({ title: '添加群成员', width: 350, height: 460 });
     fireEvent.press(screen.getByRole('checkbox', { name: '李主管' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: '钱运营' }));
+    // 钱运营 is a member: his row is closed.
+    expect(screen.getByRole('checkbox', { name: '钱运营' }).props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('确定'));
     await settleAll();
     await act(() => settle());
