@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, type OpenedApp } from './harness';
+import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, type OpenedApp } from './harness';
 
 /** 王人事 owns 青禾全体教职工 (250 members); 林可 is in no group and signs in to the home tabs. */
 const OWNER = '13800000010';
@@ -53,6 +53,7 @@ describe("the group's member grid", () => {
       assert.equal(await grid(a).getByTestId('member-grid-tile').count(), 8);
       await grid(a).getByRole('button', { name: '添加群成员', exact: true }).waitFor({ timeout: 10000 });
       await grid(a).getByRole('button', { name: '删除群成员', exact: true }).waitFor({ timeout: 10000 });
+      await assertAccessible(a, "the owner's member grid");
 
       // The link opens every member; the browser's back comes back to the grid.
       await visible(a.getByText('查看更多群成员', { exact: true })).first().click();
@@ -100,11 +101,13 @@ describe("the group's member grid", () => {
       const rows = visible(a.getByTestId('contact-list-row'));
       await rows.first().waitFor({ timeout: 30000 });
       assert.equal(await rows.count(), 4);
+      await assertAccessible(a, 'the 添加群成员 popup');
       const friend = visible(a.getByRole('checkbox', { name: '李主管', exact: true })).first();
       await friend.waitFor({ timeout: 30000 });
       assert.equal(await friend.getAttribute('aria-disabled'), 'true');
-      await friend.click({ force: true });
-      await rows.filter({ hasText: '李主管' }).first().click();
+      // The mark at the row's start, then the name: neither ticks him.
+      await friend.locator('div').first().click({ force: true });
+      await friend.getByText('李主管', { exact: true }).click({ force: true });
       assert.equal(await friend.getAttribute('aria-checked'), 'false');
       assert.equal(await visible(a.getByRole('checkbox', { checked: true })).count(), 0);
     } finally {
