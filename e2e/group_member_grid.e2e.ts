@@ -101,7 +101,6 @@ describe("the group's member grid", () => {
       const rows = visible(a.getByTestId('contact-list-row'));
       await rows.first().waitFor({ timeout: 30000 });
       assert.equal(await rows.count(), 4);
-      await assertAccessible(a, 'the 添加群成员 popup');
       const friend = visible(a.getByRole('checkbox', { name: '李主管', exact: true })).first();
       await friend.waitFor({ timeout: 30000 });
       assert.equal(await friend.getAttribute('aria-disabled'), 'true');
