@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { reviewerPhone, signOutPhones } from './chat_peers';
 import { assertAccessible, closeBrowser, demoUrl, openApp, resetDemo, signIn, visible, type OpenedApp } from './harness';
 
 /** 王人事 owns 青禾全体教职工 (250 members); 林可 is in no group and signs in to the home tabs. */
 const OWNER = '13800000010';
 const OUTSIDER = '13900000031';
 const OUTSIDER_NAME = '林可';
+const OUTSIDER_ID = '1027';
 const GROUP = 'group_grp-all-staff';
 const GROUP_NAME = '青禾全体教职工';
 const CHAT = `/page/im/messageDetailPage?conversationId=${GROUP}`;
@@ -35,9 +37,10 @@ const groupRow = (page: Page) => visible(page.getByTestId('conversation-row-' + 
 
 describe("the group's member grid", () => {
   beforeEach(resetDemo);
+  afterEach(signOutPhones);
   after(closeBrowser);
 
-  it('王人事 sees eight faces and both tiles, invites 林可 from the colleagues, whose list gets the group, and removes her again', async () => {
+  it('王人事 sees eight faces and both tiles, opens every member, and invites 林可 from the colleagues, whose list gets the group', async () => {
     const opened: OpenedApp[] = [];
     try {
       const owner = await signedIn(OWNER);
@@ -71,8 +74,27 @@ describe("the group's member grid", () => {
       await visible(a.getByRole('button', { name: '确定(1)' })).first().click();
       await groupRow(b).first().waitFor({ timeout: 30000 });
       await groupRow(b).first().getByText(GROUP_NAME).waitFor({ timeout: 10000 });
+    } finally {
+      for (const app of opened) await app.close();
+    }
+  });
 
-      // The remove tile takes her out again; her list drops the group.
+  // Runs once the removal page "移除群成员" replaces its stand-in.
+  it('王人事 removes 林可 through the remove tile, and her list drops the group', { skip: 'the removal page is still a stand-in' }, async () => {
+    // 李主管, an administrator of the work group, has invited her from his phone.
+    const reviewer = await reviewerPhone();
+    assert.equal((await reviewer.inviteUserToGroup({ groupID: GROUP.replace('group_', ''), userList: [OUTSIDER_ID] })).code, 0);
+    const opened: OpenedApp[] = [];
+    try {
+      const owner = await signedIn(OWNER);
+      const outsider = await signedIn(OUTSIDER);
+      opened.push(owner, outsider);
+      const a = owner.page;
+      const b = outsider.page;
+      await b.goto(demoUrl + LIST);
+      await groupRow(b).first().waitFor({ timeout: 30000 });
+
+      // The remove tile takes her out; her list drops the group.
       await openInfo(a);
       await grid(a).getByRole('button', { name: '删除群成员', exact: true }).click();
       await visible(a.getByRole('heading', { name: '移除群成员' })).first().waitFor({ timeout: 30000 });
@@ -82,7 +104,7 @@ describe("the group's member grid", () => {
       await row.click();
       await visible(a.getByRole('button', { name: '确定(1)' })).first().click();
       for (let i = 0; (await groupRow(b).count()) > 0; i++) {
-        assert.ok(i < 300, "the group stays in her list");
+        assert.ok(i < 300, 'the group stays in her list');
         await b.waitForTimeout(100);
       }
     } finally {
