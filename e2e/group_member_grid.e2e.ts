@@ -79,8 +79,7 @@ describe("the group's member grid", () => {
     }
   });
 
-  // Runs once the removal page "移除群成员" replaces its stand-in.
-  it('王人事 removes 林可 through the remove tile, and her list drops the group', { skip: 'the removal page is still a stand-in' }, async () => {
+  it('王人事 removes 林可 through the remove tile, and her list drops the group', async () => {
     // 李主管, an administrator of the work group, has invited her from his phone.
     const reviewer = await reviewerPhone();
     assert.equal((await reviewer.inviteUserToGroup({ groupID: GROUP.replace('group_', ''), userList: [OUTSIDER_ID] })).code, 0);
