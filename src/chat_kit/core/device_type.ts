@@ -1,3 +1,5 @@
+import { sp, sw } from '@/theme/screen_util';
+
 import { DeviceType } from './chat_kit_enums';
 
 export interface ScreenSize {
@@ -30,3 +32,14 @@ export function byDeviceType<T>(screen: ScreenSize | null | undefined, mobileVie
 export function resetDeviceType(): void {
   decided = null;
 }
+
+/**
+ * The app's screen-scaled units on phones and plain ones on wide screens:
+ * scaled by a 1280-wide window the phone design's sizes would be three
+ * times too large.
+ */
+export function kitUnits(wide: boolean): { sp: (n: number) => number; sw: (n: number) => number } {
+  return wide ? { sp: plain, sw: plain } : { sp, sw };
+}
+
+const plain = (n: number) => n;

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { groupConversationId, type ChatConversation } from '@/platform/chat_sdk';
 import { AppColors } from '@/theme/colors';
-import { sp, sw } from '@/theme/screen_util';
 
 import { ChatKitServiceLocator } from '../../core/chat_kit_service_locator';
+import { byDeviceType, kitUnits } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 
 export const ARROW_RIGHT = require('../../../../assets/png/arrow_right.png');
@@ -23,6 +23,7 @@ export interface FindChatHistoryEntryProps {
  */
 export function FindChatHistoryEntry({ groupID, onConversation }: FindChatHistoryEntryProps) {
   const label = ChatKitText.translate('查找聊天记录');
+  const { sp, sw } = kitUnits(byDeviceType(useWindowDimensions(), false, true));
   const open = async () => {
     const found = await ChatKitServiceLocator.get('ConversationService').getConversation(groupConversationId(groupID));
     if (found) onConversation(found);

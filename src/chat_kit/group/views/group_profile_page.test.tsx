@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { GroupMemberRole, ReceiveMessageOpt, type ChatConversation } from '@/platform/chat_sdk';
 
@@ -142,6 +142,14 @@ describe('the sections by role and group type', () => {
     await startIn('Work', GroupMemberRole.member);
     await show();
     expect(new Set(screen.getAllByTestId('group-profile-divider').map((b) => b.props.style.height))).toEqual(new Set([1]));
+  });
+
+  it('keeps the rows at their own sizes on a wide screen, not scaled up by its width', async () => {
+    useScreen(WIDE);
+    await startIn('Work', GroupMemberRole.member);
+    await show();
+    const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect([sizeOf('查找聊天记录'), sizeOf('投诉')]).toEqual([14, 14]);
   });
 });
 

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
-import { sp, sw } from '@/theme/screen_util';
 
 import { ChatKitNavigator } from '../../core/chat_kit_navigator';
-import { byDeviceType } from '../../core/device_type';
+import { byDeviceType, kitUnits } from '../../core/device_type';
 import { ChatKitText } from '../../core/i18n/chat_kit_text';
 import { ARROW_RIGHT } from './find_chat_history_entry';
 import { useGroupProfileViewModel } from './group_profile_scope';
@@ -22,6 +21,7 @@ export const NAME_CARD_RULE = '仅限中文、字母、数字和下划线，2-20
 export function MyGroupNicknameSection() {
   const vm = useGroupProfileViewModel();
   const wide = byDeviceType(useWindowDimensions(), false, true);
+  const { sp, sw } = kitUnits(wide);
   const [sheetOpen, setSheetOpen] = useState(false);
   const nameCard = vm.myNameCard;
   /** Resolves with the name card that holds once the service has answered. */
