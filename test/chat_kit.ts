@@ -71,6 +71,19 @@ export function callbackLines(device: InMemoryDevice): string[] {
 }
 
 export function stopKit(): void {
+  endKitSession();
   ChatSdkHolder.reset();
   ChatKitServiceLocator.reset();
 }
+
+/**
+ * The kit's core counts as signed out from here on, so that a retry still
+ * waiting on the real clock gives up instead of reaching for a chat layer of
+ * a later test (or of the next file, whose modules it does not share).
+ */
+function endKitSession(): void {
+  if (ChatKitServiceLocator.isRegistered('ChatKitCore')) ChatKitServiceLocator.get('ChatKitCore').loggedIn = false;
+}
+
+// A kit a file leaves running ends with the file.
+afterAll(endKitSession);

@@ -106,6 +106,17 @@ describe('retries', () => {
     expect(kit.device.callsOf('cleanConversationUnreadMessageCount')).toHaveLength(2);
     expect(callbackLines(kit.device)).toEqual([]);
   });
+
+  it('tries no more once the kit has signed out: the next try would act on whoever signs in next', async () => {
+    await kit.core.login('u9', 'sig-u9');
+    kit.device.script('cleanConversationUnreadMessageCount', { code: 6015, desc: 'down' });
+    const answer = services().messages.markC2CRead('u1');
+    await jest.advanceTimersByTimeAsync(0);
+    await kit.core.logout();
+    await jest.advanceTimersByTimeAsync(RETRY_GAP_MS * 10);
+    expect((await answer).code).toBe(6015);
+    expect(kit.device.callsOf('cleanConversationUnreadMessageCount')).toHaveLength(1);
+  });
 });
 
 describe('what reaches the SDK', () => {

@@ -27,10 +27,16 @@ export function dataOrNone<T>(core: ChatKitCallbackReporter, result: SdkResult<T
  * `RETRY_GAP_MS` between the calls; only the last failure is reported, and
  * its result is the answer.
  */
-export async function withRetries<T>(core: ChatKitCallbackReporter, call: () => Promise<SdkResult<T>>): Promise<SdkResult<T>> {
+export async function withRetries<T>(
+  core: ChatKitCallbackReporter & { readonly loggedIn?: boolean },
+  call: () => Promise<SdkResult<T>>,
+): Promise<SdkResult<T>> {
+  const signedIn = core.loggedIn;
   let result = await call();
   for (let tries = 1; result.code !== 0 && tries < RETRY_TRIES; tries++) {
     await new Promise<void>((wake) => setTimeout(wake, RETRY_GAP_MS));
+    // Signed out meanwhile: another try would act on whoever signs in next.
+    if (signedIn === true && core.loggedIn !== true) return result;
     result = await call();
   }
   return checked(core, result);
