@@ -96,7 +96,7 @@ async function main(): Promise<void> {
       `${FRIENDS} more friends: the popup showed its first rows ${many.toFixed(0)} ms after the tap ` +
         `(tagging and sorting the longer list: about ${(many - few).toFixed(0)} ms)`,
     );
-    report('contact list in the popup', await scrollList(page, ROW, STEP), STEP);
+    report('contact list in the popup', await scrollList(page, ROW, STEP), STEP, 'contact');
     await app.close();
   } finally {
     await closeBrowser();

@@ -28,7 +28,7 @@ const KIT_ROW = '[data-testid="group-member-row"]';
 
 function report(name: string, firstRowsMs: number, r: ScrollRecord): void {
   print(`${name}: first rows ${firstRowsMs.toFixed(0)} ms after the tap`);
-  reportScroll('  ' + name, r, STEP);
+  reportScroll('  ' + name, r, STEP, 'member');
 }
 
 async function main(): Promise<void> {

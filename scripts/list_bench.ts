@@ -35,7 +35,7 @@ export interface ScrollRecord {
 export const benchLines: string[] = [];
 export const print = (line: string) => void benchLines.push(line);
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -113,7 +113,8 @@ export async function scrollList(page: Page, selector: string, step: number, set
   );
 }
 
-export function report(name: string, r: ScrollRecord, step: number): void {
+/** The report lines of one scrolled list; `rowsName` says what its rows are. */
+export function report(name: string, r: ScrollRecord, step: number, rowsName = 'person'): void {
   const sorted = [...r.frames].sort((a, b) => a - b);
   const over = (ms: number) => r.frames.filter((f) => f > ms).length;
   const fmt = (n: number) => n.toFixed(1);
@@ -123,5 +124,5 @@ export function report(name: string, r: ScrollRecord, step: number): void {
       `p99 ${fmt(percentile(sorted, 99))} ms, max ${fmt(sorted[sorted.length - 1] ?? 0)} ms; ` +
       `over 33 ms: ${over(33)}, over 50 ms: ${over(50)}, over 100 ms: ${over(100)}`,
   );
-  print(`  person rows built while scrolling: ${r.rowsBuilt}; in the page at the end: ${r.rowsInDom}`);
+  print(`  ${rowsName} rows built while scrolling: ${r.rowsBuilt}; in the page at the end: ${r.rowsInDom}`);
 }
