@@ -13,31 +13,16 @@
 // and how many frames took longer than 50 and 100 ms), the search pages asked
 // for, the numbered results drawn on the way and the most of them in the page
 // at once. Not part of npm test: it runs for minutes.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { startDemoServer } from './demo_server.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { ensureWebBuild, numberOption, percentile, textOption } from './list_bench';
 
-function textOption(name: string): string | null {
-  const i = process.argv.indexOf(name);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : null;
-}
-function option(name: string, fallback: number): number {
-  const text = textOption(name);
-  return text === null ? fallback : Number(text);
-}
-const COUNT = option('--count', 10_000);
-const SECONDS = option('--seconds', 300);
+const COUNT = numberOption('--count', 10_000);
+const SECONDS = numberOption('--seconds', 300);
 const WHEEL_PX = 500;
 const WEB = textOption('--web') ?? 'dist-web';
 /** Every bulk message reads "第 N 条消息". */
 const WORD = '消息';
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 interface PageRecord {
   frames: number[];
@@ -49,11 +34,7 @@ interface PageRecord {
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found: set CHROMIUM_PATH');
-  if (!existsSync(WEB + '/index.html')) {
-    if (WEB !== 'dist-web') throw new Error('no web build in ' + WEB);
-    const b = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
-    if (b.status !== 0) process.exit(b.status ?? 1);
-  }
+  ensureWebBuild(WEB);
   const server = await startDemoServer(WEB);
   process.env.DEMO_URL = server.url;
   process.env.CHROMIUM_PATH = chromium;
